@@ -1,0 +1,5 @@
+export { ChangeNotifier, ValueNotifier } from './foundation/change-notifier';
+export type { Listenable, Listener } from './foundation/change-notifier';
+export { useListenable } from './foundation/use-listenable';
+export { SectionLabel } from './widgets/section-label';
+export type { SectionLabelProps } from './widgets/section-label';

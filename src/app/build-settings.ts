@@ -1,0 +1,38 @@
+// Build-time settings, fixed when the app is built. Only public values belong here: the
+// authentication key is the publishable one, and nothing secret is ever built in.
+
+export interface BuildSettings {
+  /** Base of every API request; empty means the page's own origin. */
+  apiBaseUrl: string;
+  webAppOrigin: string;
+  mediaHost: string;
+  authUrl: string;
+  authPublishableKey: string;
+  edition: string;
+  surface: string;
+  version: string;
+}
+
+type Env = Partial<Record<string, string | boolean | undefined>>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export function readBuildSettings(env: Env, origin: string): BuildSettings {
+  return {
+    apiBaseUrl: text(env, 'VITE_API_BASE_URL', ''),
+    webAppOrigin: text(env, 'VITE_WEB_APP_ORIGIN', origin),
+    mediaHost: text(env, 'VITE_MEDIA_HOST', origin),
+    authUrl: text(env, 'VITE_AUTH_URL', `${origin}/auth/v1`),
+    authPublishableKey: text(env, 'VITE_AUTH_PUBLISHABLE_KEY', ''),
+    edition: text(env, 'VITE_EDITION', 'tiluma'),
+    surface: text(env, 'VITE_SURFACE', 'android'),
+    version: text(env, 'VITE_VERSION', '1.0.1+2'),
+  };
+}
+
+const pageOrigin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+
+export const buildSettings: BuildSettings = readBuildSettings(import.meta.env, pageOrigin);
