@@ -11,3 +11,8 @@ export type { SoundCue } from './sounds/sound-cues';
 export type { CueAudio, CuePlayer, SoundPreferences } from './sounds/audio-port';
 export { renderWav } from './sounds/render-wav';
 export type { SoundVoice } from './sounds/sound-voice';
+export { AppErrorKind, appErrorKinds, classifyError, isUserMessage } from './errors/app-error-kind';
+export { ProblemReport, screenPath } from './errors/problem-report';
+export type { ProblemReportFields } from './errors/problem-report';
+export type { ErrorUiStrings } from './errors/error-ui-strings';
+export { shownRequestId } from './errors/request-id-display';
