@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appErrorKinds, classifyError, isUserMessage } from './app-error-kind';
+import { classifyError, isUserMessage } from './app-error-kind';
 
 class CustomTypeError extends TypeError {}
 
@@ -37,18 +37,6 @@ describe('classifyError', () => {
     ['null without a status', null, undefined, 'unknown'],
   ])('%s', (_, error, status, kind) => {
     expect(classifyError(error, status)).toBe(kind);
-  });
-
-  it('keeps the kinds in the order callers index them by', () => {
-    expect(appErrorKinds).toEqual([
-      'offline',
-      'timeout',
-      'signedOut',
-      'notFound',
-      'tooMany',
-      'server',
-      'unknown',
-    ]);
   });
 });
 

@@ -1,0 +1,27 @@
+import { createContext } from 'react';
+import { ToastHostController } from '../feedback/toast-host-controller';
+import { SheetStackController } from './sheet-stack-controller';
+
+/** The toasts and sheets of one overlay host. */
+export class OverlayController {
+  readonly toasts = new ToastHostController();
+  readonly sheets = new SheetStackController();
+
+  dispose(): void {
+    this.sheets.dispose();
+    this.toasts.dispose();
+  }
+}
+
+/**
+ * What the imperative toast and sheet functions are called with: the host to show in, the
+ * toast inset where the caller sits, and whether the caller is still on screen.
+ */
+export interface UiContext {
+  readonly overlay: OverlayController;
+  readonly toastInset: number;
+  readonly mounted: boolean;
+}
+
+export const OverlayReactContext = createContext<OverlayController | null>(null);
+export const ToastInsetContext = createContext(0);
