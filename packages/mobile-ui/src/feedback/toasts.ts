@@ -12,7 +12,11 @@ export interface AppToastOptions {
 }
 
 /** Shows a toast in place of the one on screen. */
-export function showAppToast(context: UiContext, message: string, options: AppToastOptions = {}): ToastHandle {
+export function showAppToast(
+  context: UiContext,
+  message: string,
+  options: AppToastOptions = {},
+): ToastHandle {
   const error = options.error ?? false;
   if (error) Haptics.phaseEnd();
   else Haptics.start();
@@ -27,7 +31,11 @@ export function showAppToast(context: UiContext, message: string, options: AppTo
 }
 
 /** Resolves true only when the undo action was pressed; timing out, swiping or a newer toast give false. */
-export async function showUndoToast(context: UiContext, message: string, undoLabel: string): Promise<boolean> {
+export async function showUndoToast(
+  context: UiContext,
+  message: string,
+  undoLabel: string,
+): Promise<boolean> {
   const toast = showAppToast(context, message, { actionLabel: undoLabel, durationMs: 5000 });
   const undone = (await toast.closed) === 'action';
   Sounds.play(undone ? 'undo' : 'delete');

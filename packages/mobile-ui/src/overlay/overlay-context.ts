@@ -7,9 +7,10 @@ export class OverlayController {
   readonly toasts = new ToastHostController();
   readonly sheets = new SheetStackController();
 
-  dispose(): void {
-    this.sheets.dispose();
-    this.toasts.dispose();
+  /** Dismisses whatever is on screen, as when the host goes away. */
+  closeAll(): void {
+    for (const sheet of this.sheets.sheets) sheet.close(null);
+    this.toasts.current?.close('hidden');
   }
 }
 

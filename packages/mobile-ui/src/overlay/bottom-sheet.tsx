@@ -1,0 +1,123 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import { PopupRouteScope } from '../theme/popup-scope';
+import { cssColor } from '../theme/color';
+import { useAppTheme } from '../theme/theme-context';
+import styles from './bottom-sheet.module.css';
+import type { OpenSheet } from './sheet-stack-controller';
+
+// A drag of the handle past this distance, or a quick flick down, dismisses the sheet.
+const dismissDragPx = 96;
+const dismissFlickPxPerMs = 0.6;
+
+const focusableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector));
+}
+
+/** A modal sheet rising from the bottom edge, with a drag handle; dismissal closes it with null. */
+export function BottomSheet({ sheet, topmost }: { sheet: OpenSheet; topmost: boolean }) {
+  const theme = useAppTheme();
+  const panel = useRef<HTMLDivElement>(null);
+  const [dragY, setDragY] = useState(0);
+  const drag = useRef<{ pointer: number; startY: number; startAt: number } | null>(null);
+
+  // Focus moves into the sheet and back to where it was once the sheet goes.
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
+  }, []);
+
+  const dismiss = () => sheet.close(null);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!topmost) return;
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      dismiss();
+      return;
+    }
+    if (event.key !== 'Tab' || !panel.current) return;
+    const items = focusablesIn(panel.current);
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      return;
+    }
+    if (event.shiftKey && (document.activeElement === first || document.activeElement === panel.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { pointer: event.pointerId, startY: event.clientY, startAt: event.timeStamp };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onHandleMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer === event.pointerId) setDragY(Math.max(0, event.clientY - drag.current.startY));
+  };
+  const onHandleUp = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (start?.pointer !== event.pointerId) return;
+    drag.current = null;
+    const moved = event.clientY - start.startY;
+    const speed = moved / Math.max(1, event.timeStamp - start.startAt);
+    if (moved >= dismissDragPx || (moved > 16 && speed >= dismissFlickPxPerMs)) dismiss();
+    else setDragY(0);
+  };
+
+  const look = theme.components.bottomSheet;
+  const style = {
+    '--sheet-bg': cssColor(look.background),
+    '--sheet-radius': `${look.radius}px`,
+    '--sheet-edge': cssColor(look.edge.color),
+    transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
+  } as CSSProperties;
+
+  return (
+    <div className={styles.root} data-sheet="">
+      <div className={styles.backdrop} onClick={dismiss} aria-hidden />
+      <div
+        ref={panel}
+        className={styles.panel}
+        data-full-height={sheet.options.fullHeight ? '' : undefined}
+        role="dialog"
+        aria-modal="true"
+        aria-label={sheet.options.label}
+        tabIndex={-1}
+        style={style}
+        onKeyDown={onKeyDown}
+      >
+        <div
+          className={styles.handleArea}
+          onPointerDown={onHandleDown}
+          onPointerMove={onHandleMove}
+          onPointerUp={onHandleUp}
+          onPointerCancel={onHandleUp}
+          aria-hidden
+        >
+          <span className={styles.handle} />
+        </div>
+        <div className={styles.content}>
+          <PopupRouteScope>{sheet.render((result) => sheet.close(result))}</PopupRouteScope>
+        </div>
+      </div>
+    </div>
+  );
+}
