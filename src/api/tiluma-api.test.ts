@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTimeZone } from '../test-support/use-time-zone';
 import { TilumaApi, type FetchLike, type RequestOptions } from './tiluma-api';
@@ -225,6 +226,22 @@ describe('failed replies', () => {
     const failure = await failureOf(client(fakeFetch(make).fetch)._request('/api/x'));
     expect(failure).toMatchObject(expected);
     expect(failure.cause).toBeNull();
+  });
+
+  it('makes a sound exception of any JSON body', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 300, max: 599 }),
+        fc.jsonValue(),
+        fc.option(fc.string()),
+        (status, body, id) => {
+          const failure = TilumaApiException.fromFailedResponse(status, body, id, SENT_ID);
+          expect(typeof failure.message).toBe('string');
+          expect(failure.body).toBe(body);
+          expect(failure.requestId?.trim()).toBeTruthy();
+        },
+      ),
+    );
   });
 
   it('builds the same exception from a body without a reply', () => {
