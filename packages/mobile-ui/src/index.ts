@@ -33,3 +33,5 @@ export {
   showProblemReportSheet,
 } from './widgets/problem-report-form';
 export type { ProblemReportSender } from './widgets/problem-report-form';
+export { newRequestId } from './errors/request-id';
+export type { RandomBytes } from './errors/request-id';
