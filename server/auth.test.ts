@@ -90,9 +90,23 @@ describe('sign-up and password sign-in', () => {
     expect(weak.error?.code).toBe('weak_password');
   });
 
-  it('never keeps the password itself', async () => {
+  it('prints neither the password nor the tokens to the console', async () => {
+    await control(shared.server, '/auth-settings', { confirmEmail: true });
     await authClient(shared.server).signUp({ email: 'ada@example.test', password: 'correct horse' });
-    expect(shared.server.mail.join('\n')).not.toContain('correct horse');
+    const link = (await json(await fetch(`${shared.server.url}/__test/mail?email=ada%40example.test`))) as {
+      link: string;
+    };
+    await fetch(link.link, { redirect: 'manual' });
+    const { data } = await authClient(shared.server).signInWithPassword({
+      email: 'ada@example.test',
+      password: 'correct horse',
+    });
+    const printed = shared.server.printed.join('\n');
+    expect(printed).toContain(link.link);
+    for (const secret of ['correct horse', data.session?.access_token, data.session?.refresh_token]) {
+      expect(secret).toBeTruthy();
+      expect(printed).not.toContain(secret);
+    }
   });
 });
 
@@ -166,6 +180,37 @@ describe('PKCE', () => {
     }
   });
 
+  it.each([
+    [
+      'an unknown provider',
+      { provider: 'myspace', code_challenge: 'x'.repeat(43), code_challenge_method: 's256' },
+    ],
+    ['no code challenge (the implicit flow)', { provider: 'google' }],
+  ])('the browser sign-in refuses %s', async (_name, query) => {
+    const reply = await fetch(`${shared.server.url}/auth/v1/authorize?${new URLSearchParams(query)}`);
+    expect(reply.status).toBe(400);
+    expect(await json(reply)).toMatchObject({ code: 'validation_failed' });
+  });
+
+  it('a cancelled browser sign-in goes back with an error and no code', async () => {
+    const query = new URLSearchParams({
+      provider: 'apple',
+      redirect_to: 'http://127.0.0.1:5173/login-callback',
+      code_challenge: pkcePair().challenge,
+      code_challenge_method: 's256',
+    });
+    const page = await (await fetch(`${shared.server.url}/auth/v1/authorize?${query}`)).text();
+    const flowId = /name="flow_id" value="([^"]+)"/.exec(page)?.[1] ?? '';
+    const form = new URLSearchParams({ flow_id: flowId, decision: 'cancel' });
+    const post = () =>
+      fetch(`${shared.server.url}/auth/v1/authorize`, { method: 'POST', redirect: 'manual', body: form });
+    const location = new URL((await post()).headers.get('location') ?? '');
+    expect(location.searchParams.get('error')).toBe('access_denied');
+    expect(location.searchParams.has('code')).toBe(false);
+    // The form works once.
+    expect((await post()).status).toBe(400);
+  });
+
   it('the client exchanges a code from the browser sign-in for a session', async () => {
     const client = authClient(shared.server);
     const { data } = await client.signInWithOAuth({
@@ -208,7 +253,7 @@ describe('e-mailed links', () => {
     expect(early.error?.code).toBe('email_not_confirmed');
 
     const link = await lastLink('ada@example.test');
-    expect(shared.server.mail.some((line) => line.includes(link.toString()))).toBe(true);
+    expect(shared.server.printed.some((line) => line.includes(link.toString()))).toBe(true);
     const opened = await fetch(link, { redirect: 'manual' });
     expect(opened.status).toBe(303);
     const code = new URL(opened.headers.get('location') ?? '').searchParams.get('code') ?? '';
@@ -258,6 +303,36 @@ describe('e-mailed links', () => {
         })
       ).error,
     ).toBeNull();
+  });
+
+  it('verifyOtp with the link code gives a session once', async () => {
+    await authClient(shared.server).signUp({ email: 'ada@example.test', password: 'correct horse' });
+    await authClient(shared.server).resetPasswordForEmail('ada@example.test');
+    const tokenHash = (await lastLink('ada@example.test')).searchParams.get('token') ?? '';
+    const first = await authClient(shared.server).verifyOtp({ token_hash: tokenHash, type: 'recovery' });
+    expect(first.error).toBeNull();
+    expect(first.data.session?.user.email).toBe('ada@example.test');
+    const second = await authClient(shared.server).verifyOtp({ token_hash: tokenHash, type: 'recovery' });
+    expect(second.error?.code).toBe('otp_expired');
+  });
+
+  it('a link opened after its hour is refused', async () => {
+    let now = Date.now();
+    const timed = await startTestServer({ now: () => now });
+    try {
+      await authClient(timed).signUp({ email: 'ada@example.test', password: 'correct horse' });
+      await authClient(timed).resetPasswordForEmail('ada@example.test');
+      const mail = (await json(await fetch(`${timed.url}/__test/mail?email=ada%40example.test`))) as {
+        link: string;
+      };
+      now += 61 * 60_000;
+      const opened = await fetch(mail.link, { redirect: 'manual' });
+      expect(new URL(opened.headers.get('location') ?? '').searchParams.get('error_code')).toBe(
+        'otp_expired',
+      );
+    } finally {
+      await timed.close();
+    }
   });
 
   it('recovery for an unknown address answers alike and sends nothing', async () => {

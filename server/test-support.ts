@@ -6,12 +6,13 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer, type StartOptions } from './start-server';
 
 export interface TestServer extends RunningServer {
-  mail: string[];
+  /** Every line the server printed. */
+  printed: string[];
 }
 
 /** Starts the server on a free loopback port; an in-memory database unless a data folder is given. */
 export async function startTestServer(overrides: Partial<StartOptions> = {}): Promise<TestServer> {
-  const mail: string[] = [];
+  const printed: string[] = [];
   const server = await startServer({
     port: 0,
     dataDir: overrides.dataDir ?? '',
@@ -19,10 +20,10 @@ export async function startTestServer(overrides: Partial<StartOptions> = {}): Pr
     testControls: true,
     distDir: resolve('dist'),
     confirmEmail: false,
-    log: (line) => mail.push(line),
+    log: (line) => printed.push(line),
     ...overrides,
   });
-  return { ...server, mail };
+  return { ...server, printed };
 }
 
 export function tempDataDir(): { path: string; remove(): void } {

@@ -232,16 +232,18 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
     if (!row || row.kind !== type || auth.now() - row.created_at > auth.emailLinkMs) {
       return fail('Email link is invalid or has expired');
     }
-    if (row.used_at !== null || !auth.store.useEmailToken(token))
-      return fail('Email link has already been used');
-    auth.store.confirmEmail(row.user_id);
+    const flowStateId = row.flow_state_id;
+    // Using the link, confirming the address and issuing the code stand or fall together.
+    const outcome = auth.store.transaction(() => {
+      if (row.used_at !== null || !auth.store.useEmailToken(token)) return null;
+      auth.store.confirmEmail(row.user_id);
+      return { code: flowStateId === null ? null : auth.store.issueAuthCode(flowStateId, row.user_id) };
+    });
+    if (!outcome) return fail('Email link has already been used');
     const target = row.redirect_to ?? fallback;
-    if (row.flow_state_id === null) {
-      // Without PKCE there is no code to hand over; the confirmed user signs in with the password.
-      return c.redirect(withParams(target, { type: row.kind }, true), 303);
-    }
-    const code = auth.store.issueAuthCode(row.flow_state_id, row.user_id);
-    return c.redirect(withParams(target, { code }, false), 303);
+    // Without PKCE there is no code to hand over; the confirmed user signs in with the password.
+    if (outcome.code === null) return c.redirect(withParams(target, { type: row.kind }, true), 303);
+    return c.redirect(withParams(target, { code: outcome.code }, false), 303);
   });
 
   // verifyOtp with the link's code as token_hash: the session comes back in the reply body.
@@ -257,9 +259,11 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
       const owner = auth.store.userById(row.user_id);
       if (!owner || owner.email.toLowerCase() !== String(input.email).trim().toLowerCase()) throw expired();
     }
-    if (!auth.store.useEmailToken(token)) throw expired();
-    auth.store.confirmEmail(row.user_id);
-    const user = auth.store.userById(row.user_id);
+    const user = auth.store.transaction(() => {
+      if (!auth.store.useEmailToken(token)) return null;
+      auth.store.confirmEmail(row.user_id);
+      return auth.store.userById(row.user_id);
+    });
     if (!user) throw expired();
     return c.json(auth.startSession(user, row.kind === 'recovery' ? 'recovery' : 'otp'));
   });
