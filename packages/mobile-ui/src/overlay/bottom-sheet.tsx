@@ -23,9 +23,29 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector));
 }
 
+/** The height the on-screen keyboard covers at the bottom of the page, where the browser tells. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
 /** A modal sheet rising from the bottom edge, with a drag handle; dismissal closes it with null. */
 export function BottomSheet({ sheet, topmost }: { sheet: OpenSheet; topmost: boolean }) {
   const theme = useAppTheme();
+  const keyboardInset = useKeyboardInset();
   const panel = useRef<HTMLDivElement>(null);
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ pointer: number; startY: number; startAt: number } | null>(null);
@@ -91,7 +111,7 @@ export function BottomSheet({ sheet, topmost }: { sheet: OpenSheet; topmost: boo
   } as CSSProperties;
 
   return (
-    <div className={styles.root} data-sheet="">
+    <div className={styles.root} data-sheet="" style={{ paddingBottom: keyboardInset || undefined }}>
       <div className={styles.backdrop} onClick={dismiss} aria-hidden />
       <div
         ref={panel}

@@ -23,6 +23,16 @@ function ToastLayer({ controller }: { controller: OverlayController }) {
   return toast ? <ToastView key={toast.id} toast={toast} /> : null;
 }
 
+/** While a sheet is open, the page behind it can be neither focused nor read by a screen reader. */
+function PageLayer({ controller, children }: { controller: OverlayController; children: ReactNode }) {
+  const covered = useListenable(controller.sheets).sheets.length > 0;
+  return (
+    <div style={{ display: 'contents' }} inert={covered}>
+      {children}
+    </div>
+  );
+}
+
 /**
  * Where toasts and modal sheets appear. Put it inside the theme scope, so they take its look;
  * toasts come above sheets so a confirmation from inside a sheet is seen.
@@ -32,7 +42,7 @@ export function OverlayHost({ controller, children }: OverlayHostProps) {
   useEffect(() => () => own.closeAll(), [own]);
   return (
     <OverlayReactContext value={own}>
-      {children}
+      <PageLayer controller={own}>{children}</PageLayer>
       <SheetLayer controller={own} />
       <ToastLayer controller={own} />
     </OverlayReactContext>
