@@ -52,6 +52,14 @@ test('an error toast with an id leads to its details, copies the id and sends a 
   await details.getByRole('button', { name: 'Copy Error ID' }).click();
   await expect(page.getByRole('status')).toHaveText('Copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(requestId);
+  // The confirmation floats above the open sheet instead of covering its buttons.
+  await expect
+    .poll(async () => {
+      const toastBox = await page.getByRole('status').boundingBox();
+      const sheetBox = await details.boundingBox();
+      return toastBox && sheetBox ? sheetBox.y - (toastBox.y + toastBox.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
   await page.screenshot({ path: testInfo.outputPath('error-details.png') });
 
   await details.getByRole('button', { name: 'Report this problem' }).click();
@@ -82,4 +90,13 @@ test('an error toast with an id leads to its details, copies the id and sends a 
   await expect(form).toBeHidden();
   await expect(page.getByRole('status')).toHaveText('Thanks. We got your report.');
   await page.screenshot({ path: testInfo.outputPath('report-sent.png') });
+});
+
+test('a cue rendered in memory decodes as audio in the browser', async ({ page }) => {
+  await page.goto('/');
+  await page.addScriptTag({ path: FEEDBACK_HARNESS, type: 'module' });
+  await page.waitForFunction(() => 'tilumaFeedbackHarness' in window);
+  const toggle = await page.evaluate(() => window.tilumaFeedbackHarness.playCue('toggle'));
+  expect(toggle?.channels).toBe(1);
+  expect(toggle?.seconds).toBeCloseTo(0.06, 3);
 });

@@ -8,6 +8,7 @@ import {
   isUserMessage,
   OverlayHost,
   ProblemReport,
+  SoundCues,
   showAppToast,
   showErrorToastWithId,
   showProblemReportSheet,
@@ -28,6 +29,7 @@ import {
   lookupAppLocalizations,
 } from '../../src/l10n/lookup-app-localizations';
 import { BrowserClipboard } from '../../src/platform/clipboard';
+import { WebAudioPort, type AudioContextLike } from '../../src/platform/audio';
 import { BrowserHaptics } from '../../src/platform/haptics';
 
 function stringsOf(l: AppLocalizations): ErrorUiStrings {
@@ -118,6 +120,32 @@ function TasksScreen({ api, email, doneDays }: { api: TilumaApi; email: string; 
 }
 
 const harness = {
+  /** Plays a cue through the browser's Web Audio and tells what the browser decoded. */
+  async playCue(cue: string) {
+    const context = new AudioContext();
+    const decoded: AudioBuffer[] = [];
+    const watched: AudioContextLike = {
+      get state() {
+        return context.state;
+      },
+      destination: context.destination,
+      resume: () => context.resume(),
+      decodeAudioData: async (data) => {
+        const buffer = await context.decodeAudioData(data);
+        decoded.push(buffer);
+        return buffer;
+      },
+      createBufferSource: () => context.createBufferSource(),
+      createGain: () => context.createGain(),
+    };
+    new SoundCues({ audio: new WebAudioPort(() => watched), underTest: false }).play(cue);
+    for (let wait = 0; decoded.length === 0 && wait < 100; wait += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const buffer = decoded[0];
+    return buffer ? { channels: buffer.numberOfChannels, seconds: buffer.duration } : null;
+  },
+
   async mount(email: string, password: string, doneDays: number) {
     await loadAppLocalizations(englishLocale);
     const reply = await fetch('/auth/v1/token?grant_type=password', {

@@ -7,7 +7,8 @@ import styles from './toast-view.module.css';
 const swipeDismissPx = 72;
 
 /** The floating message bar of one toast. */
-export function ToastView({ toast }: { toast: ShownToast }) {
+/** `sheetCover` is the height an open sheet covers at the bottom; the toast then floats above it. */
+export function ToastView({ toast, sheetCover = 0 }: { toast: ShownToast; sheetCover?: number }) {
   const { message, actionLabel, error, bottomMargin } = toast.request;
   const radius = useAppTheme().components.snackBar.radius;
   const [dragX, setDragX] = useState(0);
@@ -35,6 +36,7 @@ export function ToastView({ toast }: { toast: ShownToast }) {
 
   const style = {
     '--toast-bottom': `${bottomMargin}px`,
+    ...(sheetCover > 0 ? { '--toast-lift': `${sheetCover + 12}px` } : {}),
     '--tl-snack-radius': `${radius}px`,
     transform: dragX === 0 ? undefined : `translateX(${dragX}px)`,
     opacity: dragX === 0 ? undefined : Math.max(0.2, 1 - Math.abs(dragX) / 240),

@@ -43,7 +43,14 @@ function useKeyboardInset(): number {
 }
 
 /** A modal sheet rising from the bottom edge, with a drag handle; dismissal closes it with null. */
-export function BottomSheet({ sheet, topmost }: { sheet: OpenSheet; topmost: boolean }) {
+interface BottomSheetProps {
+  sheet: OpenSheet;
+  topmost: boolean;
+  /** Told the covered height while this sheet is the topmost one. */
+  onCover: (height: number) => void;
+}
+
+export function BottomSheet({ sheet, topmost, onCover }: BottomSheetProps) {
   const theme = useAppTheme();
   const keyboardInset = useKeyboardInset();
   const panel = useRef<HTMLDivElement>(null);
@@ -58,6 +65,20 @@ export function BottomSheet({ sheet, topmost }: { sheet: OpenSheet; topmost: boo
       if (before?.isConnected) before.focus();
     };
   }, []);
+
+  // A toast shown while the sheet is open floats above it instead of hiding the sheet's buttons.
+  useEffect(() => {
+    const element = panel.current;
+    if (!topmost || !element || typeof ResizeObserver === 'undefined') return;
+    const report = () => onCover(Math.round(element.getBoundingClientRect().height + keyboardInset));
+    report();
+    const observer = new ResizeObserver(report);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      onCover(0);
+    };
+  }, [topmost, onCover, keyboardInset]);
 
   const dismiss = () => sheet.close(null);
 

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { ValueNotifier } from '../foundation/change-notifier';
 import { ToastHostController } from '../feedback/toast-host-controller';
 import { SheetStackController } from './sheet-stack-controller';
 
@@ -6,6 +7,12 @@ import { SheetStackController } from './sheet-stack-controller';
 export class OverlayController {
   readonly toasts = new ToastHostController();
   readonly sheets = new SheetStackController();
+  /** How much of the page's bottom the topmost sheet covers, so toasts can float above it. */
+  readonly sheetCover = new ValueNotifier(0);
+
+  readonly setSheetCover = (height: number): void => {
+    this.sheetCover.value = height;
+  };
 
   /** Dismisses whatever is on screen, as when the host goes away. */
   closeAll(): void {

@@ -14,13 +14,19 @@ interface OverlayHostProps {
 function SheetLayer({ controller }: { controller: OverlayController }) {
   const sheets = useListenable(controller.sheets).sheets;
   return sheets.map((sheet, index) => (
-    <BottomSheet key={sheet.id} sheet={sheet} topmost={index === sheets.length - 1} />
+    <BottomSheet
+      key={sheet.id}
+      sheet={sheet}
+      topmost={index === sheets.length - 1}
+      onCover={controller.setSheetCover}
+    />
   ));
 }
 
 function ToastLayer({ controller }: { controller: OverlayController }) {
   const toast = useListenable(controller.toasts).current;
-  return toast ? <ToastView key={toast.id} toast={toast} /> : null;
+  const cover = useListenable(controller.sheetCover).value;
+  return toast ? <ToastView key={toast.id} toast={toast} sheetCover={cover} /> : null;
 }
 
 /** While a sheet is open, the page behind it can be neither focused nor read by a screen reader. */
