@@ -3,3 +3,5 @@ export type { Listenable, Listener } from './foundation/change-notifier';
 export { useListenable } from './foundation/use-listenable';
 export { SectionLabel } from './widgets/section-label';
 export type { SectionLabelProps } from './widgets/section-label';
+export { newRequestId } from './errors/request-id';
+export type { RandomBytes } from './errors/request-id';

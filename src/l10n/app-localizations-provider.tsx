@@ -1,0 +1,50 @@
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { localeText, type AppLocale } from './app-locale';
+import type { AppLocalizations } from './app-localizations';
+import { setFormatLocale } from './format-locale';
+import {
+  englishLocale,
+  isLocaleLoaded,
+  isSupportedLocale,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  subscribeToLanguageLoads,
+} from './lookup-app-localizations';
+
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+interface AppLocalizationsProviderProps {
+  /** The language the user chose; an unsupported one shows English. */
+  readonly locale: AppLocale;
+  readonly children: ReactNode;
+}
+
+/**
+ * Installs the catalogue of the app's locale. Start-up loads that language first; a language
+ * chosen later is loaded here, with English shown until it arrives.
+ */
+export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
+  const wanted = isSupportedLocale(locale) ? locale : englishLocale;
+  const wantedLoaded = useSyncExternalStore(subscribeToLanguageLoads, () => isLocaleLoaded(wanted));
+  const englishLoaded = useSyncExternalStore(subscribeToLanguageLoads, () => isLocaleLoaded(englishLocale));
+
+  useEffect(() => {
+    if (!wantedLoaded) void loadAppLocalizations(wanted).catch(() => undefined);
+  }, [wanted, wantedLoaded]);
+
+  const shown = wantedLoaded ? wanted : englishLoaded ? englishLocale : null;
+  const shownKey = shown ? localeText(shown) : '';
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the locale's text, not its identity
+  const localizations = useMemo(() => (shown ? lookupAppLocalizations(shown) : null), [shownKey]);
+  if (!shown || !localizations) return null;
+  // Set while rendering, so everything below this render already formats in the shown language.
+  setFormatLocale(shown);
+  return <AppLocalizationsContext value={localizations}>{children}</AppLocalizationsContext>;
+}
+
+/** The catalogue of the current locale; throws when no provider is above the component. */
+export function useAppLocalizations(): AppLocalizations {
+  const localizations = useContext(AppLocalizationsContext);
+  if (!localizations) throw new Error('useAppLocalizations needs an AppLocalizationsProvider above it.');
+  return localizations;
+}

@@ -1,0 +1,7 @@
+import type { AppLocalizationsClass } from './app-localizations';
+import type { LocaleName } from './locale-name';
+
+/** Each language is its own chunk, loaded before the app shows it. */
+export const languageLoaders: Readonly<Partial<Record<LocaleName, () => Promise<AppLocalizationsClass>>>> = {
+  en: () => import('./en/app-localizations-en').then((m) => m.AppLocalizationsEn),
+};
