@@ -39,7 +39,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['*.config.ts', '*.config.js'],
+    // Tools that load these files want a default export.
+    files: ['*.config.ts', '*.config.js', 'e2e/global-setup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
 );

@@ -5,6 +5,10 @@ import react from '@vitejs/plugin-react';
 // care about daylight saving switch zones themselves.
 process.env.TZ = 'Europe/Berlin';
 
+// `npm run dev` hands the API and the authentication stand-in to the local server
+// (`npm run server`), so the page talks to one origin as it does when built.
+const localServer = process.env.TILUMA_SERVER_URL ?? 'http://127.0.0.1:8080';
+
 export default defineConfig({
   plugins: [react()],
   build: {
@@ -13,6 +17,10 @@ export default defineConfig({
   },
   server: {
     port: 5173,
+    proxy: {
+      '/api': { target: localServer },
+      '/auth/v1': { target: localServer },
+    },
   },
   test: {
     setupFiles: ['./vitest.setup.ts'],
