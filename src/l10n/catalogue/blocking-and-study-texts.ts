@@ -3,7 +3,7 @@ export interface BlockingAndStudyTexts {
   readonly communityHandleDigit: string;
   readonly communityHandleLong: string;
   readonly communityHandleShort: string;
-  communityHandleAvailable(text: string): string;
+  communityHandleAvailable(handle: string): string;
   readonly communityHandleChecking: string;
   readonly communityHandleHint: string;
   readonly communityHandle: string;
