@@ -38,6 +38,23 @@ describe('AppLocalizationsProvider', () => {
     expect(formatLocale).toEqual({ languageCode: 'en' });
   });
 
+  it('renders nothing until English has loaded, then its children', async () => {
+    vi.resetModules();
+    const fresh = await import('./app-localizations-provider');
+    const lookup = await import('./lookup-app-localizations');
+    function FreshTitle() {
+      return <h1>{fresh.useAppLocalizations().timelineTitle}</h1>;
+    }
+    render(
+      <fresh.AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+        <FreshTitle />
+      </fresh.AppLocalizationsProvider>,
+    );
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(await screen.findByRole('heading')).toHaveTextContent('Timeline');
+    expect(lookup.isLocaleLoaded({ languageCode: 'en' })).toBe(true);
+  });
+
   it('makes useAppLocalizations fail without a provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Title />)).toThrow(/AppLocalizationsProvider/);

@@ -69,6 +69,26 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
+describe('a language chunk that fails to arrive', () => {
+  it('rejects the load and lets the next one try again', async () => {
+    const { AppLocalizationsEn } = await import('./en/app-localizations-en');
+    const loader = vi
+      .fn<() => Promise<typeof AppLocalizationsEn>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(AppLocalizationsEn);
+    vi.resetModules();
+    vi.doMock('./languages', () => ({ languageLoaders: { en: loader } }));
+    const fresh = await import('./lookup-app-localizations');
+
+    await expect(fresh.loadAppLocalizations({ languageCode: 'en' })).rejects.toThrow('chunk failed');
+    expect(fresh.isLocaleLoaded({ languageCode: 'en' })).toBe(false);
+    await fresh.loadAppLocalizations({ languageCode: 'en' });
+    expect(fresh.lookupAppLocalizations({ languageCode: 'en' }).goalTime).toBe('Time');
+    expect(loader).toHaveBeenCalledTimes(2);
+    vi.doUnmock('./languages');
+  });
+});
+
 describe('formatStrings', () => {
   it('follows formatLocale, which starts as English', async () => {
     await lookup.loadAppLocalizations({ languageCode: 'en' });
