@@ -1,4 +1,7 @@
-/** Texts of community handles, blocking, imports, companies, motivation, study material, quizzes and routines. */
+/**
+ * The texts of community handles, blocking, imports, companies, motivation, study material, quizzes
+ * and routines.
+ */
 export interface BlockingAndStudyTexts {
   readonly communityHandleDigit: string;
   readonly communityHandleLong: string;

@@ -1,4 +1,7 @@
-/** Texts of community, spotlight, goals, notes, habits, shell, share, settings, connectors, sign-in, Today, tasks and capture. */
+/**
+ * The texts of the community, spotlight, goals, notes, habits, the shell, sharing, settings,
+ * connectors, sign-in, Today, tasks and capture.
+ */
 export interface CommunityAndShellTexts {
   shareLinkAdded(text: string): string;
   shareAlreadyAttached(text: string): string;

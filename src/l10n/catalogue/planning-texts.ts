@@ -1,4 +1,7 @@
-/** Texts of goal sheet plan, timeline, charts, notes search, daily note, notes list, notifications, nudges, reminders, routine and focus. */
+/**
+ * The texts of the goal sheet's plan, the timeline, the goal charts, notes search, the daily note, the
+ * notes list, notifications, nudges, reminders, the routine and the focus card.
+ */
 export interface PlanningTexts {
   readonly goalTime: string;
   readonly goalHorizon: string;

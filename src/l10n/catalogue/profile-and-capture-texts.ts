@@ -1,4 +1,4 @@
-/** Texts of community profiles, posts, follows and shares, capture and task sheets, settings. */
+/** The texts of community profiles, posts, follows and shares, capture and task sheets, settings. */
 export interface ProfileAndCaptureTexts {
   readonly settingsLight: string;
   readonly settingsDark: string;

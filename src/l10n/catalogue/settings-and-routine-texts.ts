@@ -1,4 +1,4 @@
-/** Texts of sun times, workspaces, settings, routine, roadmaps, reminders, progress and notes. */
+/** The texts of sun times, workspaces, settings, the routine, roadmaps, reminders, progress and notes. */
 export interface SettingsAndRoutineTexts {
   readonly sunSetLocationFirst: string;
   readonly sunChange: string;
