@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addDays, daysBetween, isoWeekday, startOfDay, startOfWeek } from './calendar-days';
+import { useTimeZone } from '../test-support/use-time-zone';
 
 const zones = ['Europe/Berlin', 'America/New_York'];
 
 describe.each(zones)('calendar days in %s', (zone) => {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = saved;
-  });
+  useTimeZone(zone);
 
   // 2026-03-28 precedes Europe's spring change; 2026-10-24 precedes its autumn change.
   // New York changes on other dates, so the same table also covers ordinary days there.
