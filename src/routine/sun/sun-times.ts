@@ -1,3 +1,4 @@
+import { dayKey as localDayKey } from '../../models/json';
 import { TimeAnchor } from './time-anchor';
 import type { SunLocation, SunPoint } from './sun-point';
 
@@ -88,12 +89,6 @@ function eventAt(midnightMs: number, point: SunPoint, anchor: TimeAnchor): Date 
 export function sunEventUtc(dayKey: string, point: SunPoint, anchor: TimeAnchor): Date | null {
   const midnightMs = utcMidnight(dayKey);
   return midnightMs === null ? null : eventAt(midnightMs, point, anchor);
-}
-
-function localDayKey(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
 }
 
 function clampOffset(offsetMinutes: number): number {
