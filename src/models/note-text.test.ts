@@ -117,7 +117,22 @@ const reference = {
 };
 
 const pieces = ['[', '[[', ']', ']]', '|', '-', '*', '**', ' ', '  ', '\t', '\n', '\r', 'x', 'X', '#', '##'];
-const moreText = ['^task:', '^task:T1', 'a', 'B7', '_', ':', 'é', '\u00a0', '\u2028', '- [ ] ', '* [x]'];
+const moreText = [
+  '^task:',
+  '^task:T1',
+  'a',
+  'B7',
+  '_',
+  ':',
+  'é',
+  '\u00a0',
+  '\u2028',
+  '\u3000',
+  '\ufeff',
+  '\v',
+  '- [ ] ',
+  '* [x]',
+];
 const noteBody = fc
   .array(fc.constantFrom(...pieces, ...moreText), { maxLength: 40 })
   .map((parts) => parts.join(''));

@@ -17,10 +17,22 @@ const WORD = /[A-Za-z0-9\u00C0-\uFFFF]+/g;
 const CHECKBOX_LINE = /^(\s*)[-*] \[( |x|X)\] ?(.*)$/;
 const HEADING_MARK = /^#{1,6}\s+/gm;
 const TASK_MARKER = '^task:';
-const SPACE = /\s/;
-
+/** The white space of a regular expression's \s, tested by code unit. */
 function isSpace(text: string, at: number): boolean {
-  return at < text.length && SPACE.test(text.charAt(at));
+  const code = text.charCodeAt(at); // NaN past the end
+  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
+  if (code < 160) return false;
+  return (
+    code === 160 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
 }
 
 function isTaskIdChar(text: string, at: number): boolean {
