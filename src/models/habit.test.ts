@@ -65,6 +65,12 @@ describe('Habit schedule', () => {
     expect(habit.weekdays).toEqual(weekdays);
     expect(habit.scheduleLabel(strings)).toBe(label);
   });
+
+  it('names its period by the schedule', () => {
+    const periods = { habitThisMonth: 'This month', habitThisWeek: 'This week' };
+    expect(new Habit({ scheduleKind: 'MONTHLY_COUNT' }).periodLabel(periods)).toBe('This month');
+    expect(new Habit({ scheduleKind: 'WEEKLY_COUNT' }).periodLabel(periods)).toBe('This week');
+  });
 });
 
 describe('Habit writes', () => {

@@ -210,6 +210,11 @@ export class Habit {
       .join(' · ');
   }
 
+  /** The name of the habit's counting period. */
+  periodLabel(strings: { readonly habitThisMonth: string; readonly habitThisWeek: string }): string {
+    return this.isMonthly ? strings.habitThisMonth : strings.habitThisWeek;
+  }
+
   /** The 30-day completion rate as a whole percentage, halves away from zero. */
   get ratePercent(): number {
     return roundHalfAwayFromZero(this.completionRate30 * 100);
