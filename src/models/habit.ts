@@ -41,13 +41,12 @@ export class HabitOutcome extends WireEnum {
   }
 }
 
-/** The catalogue texts and weekday names a schedule label is built from. */
+/** The catalogue texts a schedule label is built from. */
 export interface HabitScheduleStrings {
   habitTimesPerWeek(count: number): string;
   habitTimesPerMonth(count: number): string;
   readonly routineEveryDay: string;
   readonly routineWeekdays: string;
-  weekdayShortName(weekday: number): string;
 }
 
 /** A habit, over the server's object; the server computes every figure, the record only reads them. */
@@ -195,7 +194,8 @@ export class Habit {
     return days.size === 5 && !days.has(6) && !days.has(7);
   }
 
-  scheduleLabel(strings: HabitScheduleStrings): string {
+  /** "3× / week", "Every day", "Weekdays" or the short names of the days ("Mon · Wed"). */
+  scheduleLabel(strings: HabitScheduleStrings, weekdayShortName: (weekday: number) => string): string {
     if (this.scheduleKind === HabitScheduleKind.weeklyCount)
       return strings.habitTimesPerWeek(this.weeklyCount ?? 0);
     if (this.scheduleKind === HabitScheduleKind.monthlyCount)
@@ -206,7 +206,7 @@ export class Habit {
     return [...days]
       .filter((day) => day >= 1 && day <= 7)
       .sort((a, b) => a - b)
-      .map((day) => strings.weekdayShortName(day))
+      .map(weekdayShortName)
       .join(' · ');
   }
 

@@ -416,7 +416,7 @@ export class NoteFolder {
 /** The catalogue texts of the folder-delete summary. */
 export interface FolderDeleteStrings {
   notesCountFolders(count: number): string;
-  notesCountNotes(count: number): string;
+  notesCaptionNotes(count: number): string;
   notesCountBookmarks(count: number): string;
   readonly listSeparator: string;
 }
@@ -444,7 +444,7 @@ export class FolderDeleteCounts {
   label(strings: FolderDeleteStrings): string {
     const parts: string[] = [];
     if (this.folders > 1) parts.push(strings.notesCountFolders(this.folders - 1));
-    if (this.notes > 0) parts.push(strings.notesCountNotes(this.notes));
+    if (this.notes > 0) parts.push(strings.notesCaptionNotes(this.notes));
     if (this.bookmarks > 0) parts.push(strings.notesCountBookmarks(this.bookmarks));
     return parts.join(strings.listSeparator);
   }
