@@ -136,6 +136,12 @@ export function calendarDaysFromToday(day: Date): number {
 
 const MARKDOWN_LINK = /\[([^\]]*)\]\((https?:\/\/[^)\s]+)\)/g;
 
+export interface DueTextStrings {
+  readonly shellToday: string;
+  readonly dueOverdue: string;
+  readonly dueTomorrow: string;
+}
+
 export interface TaskLink {
   readonly title: string;
   readonly url: string;
@@ -196,6 +202,20 @@ export class GoalTask {
     if (days < 0) return 'Overdue';
     if (days === 1) return 'Tomorrow';
     return `${due.getMonth() + 1}/${due.getDate()}`;
+  }
+
+  /**
+   * The due label in the catalogue's words; `formatDueDay` writes a later due day (in English
+   * as the label does, "3/5").
+   */
+  dueText(strings: DueTextStrings, formatDueDay: (day: Date) => string): string | null {
+    const label = this.dueLabel;
+    const due = localDayOf(this.dueDate);
+    if (label === null || due === null) return null;
+    if (label === 'Today') return strings.shellToday;
+    if (label === 'Overdue') return strings.dueOverdue;
+    if (label === 'Tomorrow') return strings.dueTomorrow;
+    return formatDueDay(due);
   }
 
   /** Resources first, then markdown links of the description; each address once, the first one winning. */

@@ -230,6 +230,23 @@ export class Project {
     return `Due ${MONTHS[due.getMonth()] ?? ''} ${due.getDate()}`;
   }
 
+  /** The due label in the catalogue's words, with the month named by `monthShortName`. */
+  dueText(
+    strings: {
+      readonly projectDueToday: string;
+      readonly dueOverdue: string;
+      projectDueOn(text: string): string;
+    },
+    monthShortName: (month: number) => string,
+  ): string | null {
+    const label = this.dueLabel;
+    const due = localDayOf(jsonDay(this.json.dueDate));
+    if (label === null || due === null) return null;
+    if (label === 'Due today') return strings.projectDueToday;
+    if (label === 'Overdue') return strings.dueOverdue;
+    return strings.projectDueOn(`${monthShortName(due.getMonth() + 1)} ${due.getDate()}`);
+  }
+
   /** The tasks in the bands 1 to 3 of "projectPriority" (3 when missing), every band present. */
   get tasksByPriority(): Map<number, GoalTask[]> {
     const bands = new Map<number, GoalTask[]>([
