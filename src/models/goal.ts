@@ -2,6 +2,7 @@ import { daysBetween, startOfDay } from './calendar-days';
 import { jsonDate, jsonStrings, type JsonMap } from './json';
 import { optionalNumber, optionalString, requireObject, requiredString } from './strict-json';
 import { WireEnum, requireWire } from './wire-enum';
+import { MapRecord } from './map-record';
 
 export class GoalStatus extends WireEnum {
   static readonly notStarted = new GoalStatus('notStarted', 'NOT_STARTED');
@@ -148,15 +149,9 @@ export interface TaskLink {
 }
 
 /** A task of a goal or a project, over the server's object. */
-export class GoalTask {
-  constructor(readonly json: JsonMap) {}
-
+export class GoalTask extends MapRecord {
   static fromJson(value: unknown): GoalTask {
     return new GoalTask(requireObject(value, 'A task'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {
@@ -269,15 +264,9 @@ export class GoalTask {
 }
 
 /** A goal, over the server's object; keys the app does not model survive a save. */
-export class Goal {
-  constructor(readonly json: JsonMap) {}
-
+export class Goal extends MapRecord {
   static fromJson(value: unknown): Goal {
     return new Goal(requireObject(value, 'A goal'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {

@@ -4,6 +4,7 @@ import { jsonBool, jsonDay, jsonDouble, jsonInt, jsonMap, jsonMaps, jsonStr, typ
 import { roundHalfAwayFromZero } from './rounding';
 import { requireObject } from './strict-json';
 import { WireEnum, findByWire } from './wire-enum';
+import { MapRecord } from './map-record';
 
 export class HabitScheduleKind extends WireEnum {
   static readonly weekdays = new HabitScheduleKind('weekdays', 'WEEKDAYS');
@@ -50,15 +51,9 @@ export interface HabitScheduleStrings {
 }
 
 /** A habit, over the server's object; the server computes every figure, the record only reads them. */
-export class Habit {
-  constructor(readonly json: JsonMap) {}
-
+export class Habit extends MapRecord {
   static fromJson(value: unknown): Habit {
     return new Habit(requireObject(value, 'A habit'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {

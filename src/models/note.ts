@@ -3,6 +3,7 @@ import { jsonDate, jsonDay, jsonInt, jsonMap, jsonMaps, jsonStr, jsonStrings, ty
 import { NoteText, type ChecklistLine } from './note-text';
 import { requireObject } from './strict-json';
 import { WireEnum, findByWire } from './wire-enum';
+import { MapRecord } from './map-record';
 
 export class NoteKind extends WireEnum {
   static readonly text = new NoteKind('text', 'TEXT');
@@ -69,15 +70,9 @@ function firstStr(json: JsonMap | null, keys: readonly string[]): string | null 
 }
 
 /** A note, over the server's object. */
-export class Note {
-  constructor(readonly json: JsonMap) {}
-
+export class Note extends MapRecord {
   static fromJson(value: unknown): Note {
     return new Note(requireObject(value, 'A note'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {

@@ -12,6 +12,7 @@ import {
 } from './json';
 import type { DateTime } from './date-time';
 import { requireObject } from './strict-json';
+import { MapRecord } from './map-record';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MS_PER_MINUTE = 60_000;
@@ -100,15 +101,9 @@ export class ProjectParent {
 }
 
 /** A project, over the server's object; every read is lenient. */
-export class Project {
-  constructor(readonly json: JsonMap) {}
-
+export class Project extends MapRecord {
   static fromJson(value: unknown): Project {
     return new Project(requireObject(value, 'A project'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {
