@@ -26,6 +26,19 @@ export default tseslint.config(
     },
   },
   {
+    // The app reaches the browser's storage and device APIs only through its ports.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the preferences port.' },
+        { name: 'sessionStorage', message: 'Use the preferences port.' },
+        { name: 'navigator', message: 'Use a platform port.' },
+      ],
+    },
+  },
+  {
     // Tools that load these files want a default export.
     files: ['*.config.ts', '*.config.js', 'e2e/global-setup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
