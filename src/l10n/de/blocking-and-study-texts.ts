@@ -119,7 +119,7 @@ export const blockingAndStudyTextsDe = (f: MessageForms): BlockingAndStudyTexts 
   companyCountProjects: (count) => f.plural(count, { one: `${count} Projekt`, other: `${count} Projekte` }),
   companyMoveEverythingTo: 'Alles verschieben nach',
   companyNothingInsideIsDeleted: (text1, text2) =>
-    `Nichts darin wird gelöscht: ${text1} wandern nach ${text2}.`,
+    `Nichts darin wird gelöscht: Alles wandert nach ${text2} (${text1}).`,
   companyItIsEmpty: 'Sie ist leer. Nur die Firma selbst wird gelöscht.',
   companyCheckingWhatIsInIt: 'Inhalt wird geprüft…',
   companyDeleteCompany: 'Firma löschen',

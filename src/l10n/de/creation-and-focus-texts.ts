@@ -88,7 +88,7 @@ export const creationAndFocusTextsDe = (f: MessageForms): CreationAndFocusTexts 
   jiraSelectEvery: (count) => `Alle ${count} auswählen`,
   jiraDeleteBody:
     'Damit werden nur die Tiluma-Aufgaben entfernt. Die Vorgänge bleiben in Jira und können erneut importiert werden.',
-  jiraDeleteTitle: (count) => `${count} importierte Vorgänge löschen?`,
+  jiraDeleteTitle: (count) => `Importierte Vorgänge löschen (${count})?`,
   jiraSelectedCount: (count) => `${count} ausgewählt`,
   jiraNoImported: 'Noch nichts importiert. Hol Jira-Vorgänge mit „Vorgänge importieren“ als Aufgaben herein.',
   jiraImportIssues: 'Vorgänge importieren',

@@ -205,7 +205,7 @@ export const profileAndCaptureTextsDe = (f: MessageForms): ProfileAndCaptureText
   communityDeckHint:
     'Ein Stapel: Die verteilte Wiederholung beginnt für dich von vorn, sobald du sie einschaltest.',
   communityPreviewTargetRole: (text) => `Für: ${text}`,
-  communityPreviewRoadmapCounts: (count1, count2) => `${count1} Themen · ${count2} Links`,
+  communityPreviewRoadmapCounts: (count1, count2) => `Themen: ${count1} · Links: ${count2}`,
   communityPreviewHasLink: 'Link',
   communityPreviewCards: (count) => f.plural(count, { one: `${count} Karte`, other: `${count} Karten` }),
   communityPreviewStepsTitle: 'Schritte',

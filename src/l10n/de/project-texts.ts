@@ -16,7 +16,7 @@ export const projectTextsDe = (f: MessageForms): ProjectTexts => ({
   companiesRenameCompany: 'Firma umbenennen',
   companiesSelected: 'ausgewählt',
   companiesShowOnToday: (name) => `${name} in Heute anzeigen`,
-  orgSwitcherProjects: (count) => `${count} Projekte`,
+  orgSwitcherProjects: (count) => `Projekte: ${count}`,
   orgSwitcherShowOnToday: 'In Heute anzeigen',
   projectCardNext: (task) => `Als Nächstes: ${task}`,
   projectCardNoOpen: 'Keine offenen Aufgaben',

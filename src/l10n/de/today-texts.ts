@@ -112,7 +112,7 @@ export const todayTextsDe = (f: MessageForms): TodayTexts => ({
   todaySignalNoGoal: (finished) =>
     `Keine der ${finished} heute erledigten Aufgaben gehört zu einem Ziel. Lohnt es sich, einer davon ein Ziel zu geben?`,
   todaySlipped: 'verrutscht',
-  todaySortCaptured: (count) => `${count} Erfasste sortieren`,
+  todaySortCaptured: (count) => `Erfasstes sortieren (${count})`,
   todayStartHere: 'Hier starten',
   todayStartTwoMin: '2 Min. starten',
   todayStripFocus: (duration) => `Focus today ${duration}`,

@@ -84,7 +84,8 @@ export const blockingAndStudyTextsFr = (f: MessageForms): BlockingAndStudyTexts 
   connectorConnectJira: 'Connecter Jira',
   connectorImport: 'Importer',
   connectorImportFailed: (text) => `Échec de l'importation\u202F: ${text}`,
-  connectorImported: (count1, count2) => `${count1} importés. ${count2} déjà importés ignorés.`,
+  connectorImported: (count1, count2) =>
+    `Importés\u202F: ${count1}. Déjà importés, ignorés\u202F: ${count2}.`,
   connectorImportCount: (count) => f.plural(count, { zero: 'Importer', other: `Importer ${count}` }),
   connectorImporting: 'Importation…',
   connectorNoItems: 'Rien à importer ici.',
@@ -120,7 +121,7 @@ export const blockingAndStudyTextsFr = (f: MessageForms): BlockingAndStudyTexts 
   companyCountProjects: (count) => f.plural(count, { one: `${count} projet`, other: `${count} projets` }),
   companyMoveEverythingTo: 'Tout déplacer vers',
   companyNothingInsideIsDeleted: (text1, text2) =>
-    `Rien à l'intérieur n'est supprimé\u202F: ${text1} passent dans ${text2}.`,
+    `Rien à l'intérieur n'est supprimé\u202F: tout passe dans ${text2} (${text1}).`,
   companyItIsEmpty: "Elle est vide. Seule l'entreprise elle-même est supprimée.",
   companyCheckingWhatIsInIt: 'Vérification du contenu…',
   companyDeleteCompany: "Supprimer l'entreprise",

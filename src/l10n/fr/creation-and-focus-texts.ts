@@ -46,8 +46,8 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   markDoneFine: 'Correct',
   markDoneEvidenceLinkOptional: 'Lien de preuve (facultatif)',
   markDoneEasy: 'Facile',
-  manageGoalsOpenOpen: (count) => ` · ${f.number(count)} ouvertes`,
-  manageGoalsLengthShown: (text) => `${text} affichés`,
+  manageGoalsOpenOpen: (count) => ` · ${f.number(count)} à faire`,
+  manageGoalsLengthShown: (text) => `Affichés\u202F: ${text}`,
   manageGoalsFindAGoal: 'Trouver un objectif',
   manageGoalsClearSearch: 'Effacer la recherche',
   manageGoalsClearFilters: 'Effacer les filtres',
@@ -71,7 +71,7 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   journeysHttps: 'https://…',
   journeysHoldTheHandleToReorderSteps:
     "Maintenez la poignée pour réorganiser. Les étapes datées s'affichent aussi dans Aujourd'hui.",
-  journeysDoneOfTotalSteps: (text1, text2) => `${text1} étapes sur ${text2}`,
+  journeysDoneOfTotalSteps: (text1, text2) => `${text1} sur ${text2} étapes`,
   journeysDeleteJourney: 'Supprimer le parcours',
   journeysCouldNotCreateTheJourneyE: (text) => `Impossible de créer le parcours\u202F: ${text}`,
   journeysAddTheFirstThingToDo: 'Ajoutez la première chose à faire, à lire ou à étudier.',
@@ -88,8 +88,8 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   jiraSelectEvery: (count) => `Tout sélectionner (${count})`,
   jiraDeleteBody:
     'Seules les tâches Tiluma sont supprimées. Les tickets restent dans Jira et peuvent être importés à nouveau.',
-  jiraDeleteTitle: (count) => `Supprimer ${count} tickets importés\u202F?`,
-  jiraSelectedCount: (count) => `${count} sélectionnés`,
+  jiraDeleteTitle: (count) => `Supprimer les tickets importés (${count})\u202F?`,
+  jiraSelectedCount: (count) => `Sélection\u202F: ${count}`,
   jiraNoImported:
     "Rien d'importé pour l'instant. Utilisez «\u00A0Importer des tickets\u00A0» pour ajouter des tickets Jira comme tâches.",
   jiraImportIssues: 'Importer des tickets',
@@ -159,7 +159,7 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   goalsNoGoalsMatchTheseFilters: 'Aucun objectif ne correspond à ces filtres.',
   goalsNoDatedTasksThisMonthGive:
     'Aucune tâche datée ce mois-ci. Donnez une échéance à une tâche pour la voir ici.',
-  goalsFormatminutesOpen: (text) => `${text} restant`,
+  goalsFormatminutesOpen: (text) => `reste ${text}`,
   goalsDoneLength: (count1, count2) => `${f.number(count1)}/${f.number(count2)}`,
   goalTrackThisGoalAsANumber:
     "Suivez cet objectif sous forme de nombre plutôt que de tâches\u202F: «\u00A038 / 120 heures\u00A0». Laissez l'unité vide pour suivre par tâches.",
@@ -183,7 +183,7 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   goalDetailNoTasksYet: "Aucune tâche pour l'instant.",
   goalDetailNoProjectsProveThisGoalYet: 'Aucun projet ne concrétise encore cet objectif.',
   goalDetailEditGoal: "Modifier l'objectif",
-  goalDetailDoneOfLengthTasks: (text1, text2) => `${text1} tâches sur ${text2}`,
+  goalDetailDoneOfLengthTasks: (text1, text2) => `${text1} sur ${text2} tâches`,
   goalDetailCouldNotRemoveE: (text) => `Impossible de retirer\u202F: ${text}`,
   goalDetailCollectionCollection: (text) => `Collection · ${text}`,
   goalDetailBlockTimeForThisGoal: 'Réserver du temps pour cet objectif',
@@ -226,7 +226,7 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   flashcardsOptionsOnePerLineOptionalMultiple: 'Options, une par ligne (facultatif — choix multiple)',
   flashcardsNoDecksYet: "Aucun paquet pour l'instant",
   flashcardsNoCardsYet: "Aucune carte pour l'instant",
-  flashcardsNewSuffix: (count) => `${count} nouvelles`,
+  flashcardsNewSuffix: (count) => `${count} à découvrir`,
   flashcardsMakeADeckAndAddCards:
     'Créez un paquet et ajoutez des cartes, ou importez depuis Anki sur le web.',
   flashcardsItsCardsAndReviewHistoryGo: 'Ses cartes et son historique de révision disparaissent avec lui.',
@@ -243,5 +243,5 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   flashcardsACardIsAPromptAnd:
     "Une carte, c'est une question et une réponse\u202F; ajoutez des options pour un choix multiple.",
   finishModeTextDuedate: (text1, text2) => `${text2} · ${text1}`,
-  finishModeLengthOverdueResolvedResolved: (text1, text2) => `${text1} en retard · ${text2} réglées`,
+  finishModeLengthOverdueResolvedResolved: (text1, text2) => `${text1} en retard · résolues\u202F: ${text2}`,
 });

@@ -24,12 +24,13 @@ export const habitTextsFr = (f: MessageForms): HabitTexts => ({
   habitUsualTimeSection: 'Moment habituel',
   habitsBest: (days) => `Record\u202F: ${days} j`,
   habitsBestStreakChip: (days, name) => `Série de ${days} j · ${name}`,
-  habitsCaption: (dayCaption, due, done) => `${dayCaption} · ${due} à faire aujourd'hui · ${done} faites`,
+  habitsCaption: (dayCaption, due, done) =>
+    `${dayCaption} · ${due} à faire aujourd'hui · faites\u202F: ${done}`,
   habitsDoneToday: "Faites aujourd'hui",
   habitsEditInRoutine: 'Modifier le planning dans Routine',
-  habitsFilterAll: (count) => `Toutes ${count}`,
-  habitsFilterLinked: (count) => `Liées ${count}`,
-  habitsFilterToday: (count) => `Aujourd'hui ${count}`,
+  habitsFilterAll: (count) => `Toutes (${count})`,
+  habitsFilterLinked: (count) => `Liées (${count})`,
+  habitsFilterToday: (count) => `Aujourd'hui (${count})`,
   habitsInsightAllDone: 'Toutes les habitudes du jour sont faites. Les séries sont sauves.',
   habitsInsightDue: (count) =>
     `${f.plural(count, { one: `${count} habitude encore à faire.`, other: `${count} habitudes encore à faire.` })} Sauter garde une série en vie\u202F; manquer la rompt.`,

@@ -50,11 +50,11 @@ export const linkTextsFr = (f: MessageForms): LinkTexts => ({
   varnookAddedTo: (goal) => `Ajouté à ${goal}`,
   varnookAddGoalFirst:
     "Ajoutez d'abord un objectif\u202F; vos enregistrements pourront alors devenir ses tâches.",
-  varnookAllCount: (count) => `Tout ${count}`,
+  varnookAllCount: (count) => `Tout (${count})`,
   varnookChecking: 'Vérification de la connexion…',
   varnookCouldNotOpenLink: "Impossible d'ouvrir le lien",
   varnookDaysAgo: (days) => `il y a ${days} j`,
-  varnookInboxCount: (count) => `Boîte de réception ${count}`,
+  varnookInboxCount: (count) => `Boîte de réception (${count})`,
   varnookLibrary: 'Bibliothèque',
   varnookMakeTaskFrom: (title) => `Créer une tâche à partir de ${title}`,
   varnookNoMatch: 'Aucun enregistrement ne correspond',

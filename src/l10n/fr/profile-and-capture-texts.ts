@@ -145,7 +145,7 @@ export const profileAndCaptureTextsFr = (f: MessageForms): ProfileAndCaptureText
     `Ne plus suivre @${text}\u202F? Vous ne verrez plus ses partages et publications réservés aux abonnés.`,
   communityUnfollow: 'Ne plus suivre',
   communityFollow: 'Suivre',
-  communityFollowingCount: (count) => `${count} abonnements`,
+  communityFollowingCount: (count) => `Abonnements\u202F: ${count}`,
   communityFollowersCount: (count) => f.plural(count, { one: `${count} abonné`, other: `${count} abonnés` }),
   communityActivityWeek: (count) =>
     f.plural(count, { zero: 'Aucun jour actif', one: `${count} jour actif`, other: `${count} jours actifs` }),
@@ -200,7 +200,7 @@ export const profileAndCaptureTextsFr = (f: MessageForms): ProfileAndCaptureText
   communityDeckHint:
     "Un paquet\u202F: la répétition espacée repart de zéro pour vous dès que vous l'activez.",
   communityPreviewTargetRole: (text) => `Pour\u202F: ${text}`,
-  communityPreviewRoadmapCounts: (count1, count2) => `${count1} sujets · ${count2} liens`,
+  communityPreviewRoadmapCounts: (count1, count2) => `Sujets\u202F: ${count1} · liens\u202F: ${count2}`,
   communityPreviewHasLink: 'lien',
   communityPreviewCards: (count) => f.plural(count, { one: `${count} carte`, other: `${count} cartes` }),
   communityPreviewStepsTitle: 'Étapes',

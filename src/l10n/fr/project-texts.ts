@@ -17,7 +17,7 @@ export const projectTextsFr = (f: MessageForms): ProjectTexts => ({
   companiesRenameCompany: "Renommer l'entreprise",
   companiesSelected: 'sélectionnée',
   companiesShowOnToday: (name) => `Afficher ${name} dans Aujourd'hui`,
-  orgSwitcherProjects: (count) => `${count} projets`,
+  orgSwitcherProjects: (count) => `Projets\u202F: ${count}`,
   orgSwitcherShowOnToday: "Afficher dans Aujourd'hui",
   projectCardNext: (task) => `Ensuite\u202F: ${task}`,
   projectCardNoOpen: 'Aucune tâche ouverte',

@@ -147,7 +147,7 @@ export const settingsAndRoutineTextsFr = (f: MessageForms): SettingsAndRoutineTe
   roadmapsItsTopicsGoWithItJourneys:
     'Ses sujets disparaissent avec elle\u202F; les parcours restent, sans lien.',
   roadmapsDonecountOfNodecountTopicsDoneTap: (text1, text2) =>
-    `${text1} sujets terminés sur ${text2} · touchez un statut pour le faire avancer`,
+    `Sujets terminés\u202F: ${text1} sur ${text2} · touchez un statut pour le faire avancer`,
   roadmapsDeleteRoadmap: 'Supprimer la feuille de route',
   roadmapsDeleteName: (text) => `Supprimer «\u00A0${text}\u00A0»\u202F?`,
   roadmapsCouldNotCreateTheRoadmapE: (text) => `Impossible de créer la feuille de route\u202F: ${text}`,

@@ -3,7 +3,7 @@ import type { MessageForms } from '../message-forms';
 
 export const todayTextsFr = (f: MessageForms): TodayTexts => ({
   dailyNoteAddLogLine: 'Ajouter une ligne au journal',
-  dailyNoteLengthOpen: (items) => `${items} ouverts`,
+  dailyNoteLengthOpen: (items) => `${items} à faire`,
   dailyNoteLogWhatJustHappened: 'Notez ce qui vient de se passer…',
   dailyNoteWordcountWords: (words) => `${words} mots`,
   finishLineGoal1:
@@ -39,8 +39,8 @@ export const todayTextsFr = (f: MessageForms): TodayTexts => ({
   inboxFileIt: 'Ranger',
   inboxFiling: 'Rangement…',
   inboxNothingLeft: 'Plus rien pour cette fois.',
-  inboxSkipped: (count) => `${count} mis de côté pour plus tard.`,
-  inboxSortedJustNow: (count) => ` · ${count} triés à l'instant`,
+  inboxSkipped: (count) => `Mis de côté pour plus tard\u202F: ${count}.`,
+  inboxSortedJustNow: (count) => ` · triés à l'instant\u202F: ${count}`,
   inboxStatus: (count, suffix) => `${count} à trier${suffix}. Rangez chaque capture en trois touches.`,
   markDoneTitle: 'Marquer comme fait',
   periodTimesAfternoon: 'Après-midi',
@@ -95,7 +95,7 @@ export const todayTextsFr = (f: MessageForms): TodayTexts => ({
   todayPickReasonAsked: 'vous en avez demandé une autre',
   todayPlanned: (duration) => `Prévu\u202F: ${duration}`,
   todayPlanThisWeek: 'Planifier cette semaine',
-  todayProgressLabel: (done, total) => `Progrès du jour\u202F: ${done} sur ${total} terminées`,
+  todayProgressLabel: (done, total) => `Progrès du jour\u202F: ${done} sur ${total}`,
   todayRailActiveDays: (days) => f.plural(days, { one: `${days} jour actif`, other: `${days} jours actifs` }),
   todayRailDay: 'Jour',
   todayRailDone: 'faites',
@@ -115,7 +115,7 @@ export const todayTextsFr = (f: MessageForms): TodayTexts => ({
   todaySignalNoGoal: (finished) =>
     `Aucune des ${finished} tâches terminées aujourd'hui n'appartient à un objectif. Pourquoi ne pas en rattacher une à un objectif\u202F?`,
   todaySlipped: 'décalée',
-  todaySortCaptured: (count) => `Trier ${count} captures`,
+  todaySortCaptured: (count) => `Trier les captures (${count})`,
   todayStartHere: 'Commencer ici',
   todayStartTwoMin: 'Démarrer 2 min',
   todayStripFocus: (duration) => `Focus today ${duration}`,
@@ -123,7 +123,7 @@ export const todayTextsFr = (f: MessageForms): TodayTexts => ({
   todayStripPlanned: (duration) => `Planned ${duration}`,
   todayStripStreak: (days) => `Streak ${days} days`,
   todaySummary: (date, total, duration, done) =>
-    `${date} · ${total} prévues · ${duration} · ${done} faites jusqu'ici`,
+    `${date} · ${total} au programme · ${duration} · déjà faites\u202F: ${done}`,
   todayThisWeekProgress: (done, total) => `Cette semaine ${done}/${total}`,
   todayTimeLeft: (duration) => `encore ${duration}`,
   todayTrim: 'Alléger',
