@@ -97,7 +97,7 @@ export const todayTextsDe = (f: MessageForms): TodayTexts => ({
   todayRailDay: 'Tag',
   todayRailDone: 'erledigt',
   todayRailFocusOf: (duration) => `von ${duration} Fokus`,
-  todayRailLast7: (days) => `Erledigte Schritte pro Tag, letzte 7 Tage; längste Serie ${days} Tage`,
+  todayRailLast7: (days) => `Erledigte Schritte pro Tag, letzte 7 Tage; längste Serie: ${days} T.`,
   todayRailPlanned: 'geplant',
   todayRailPlannedOf: (duration) => `geplant von ${duration}`,
   todayRailPlannedOver: (duration) => `geplant, ${duration} drüber`,

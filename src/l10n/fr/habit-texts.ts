@@ -52,7 +52,7 @@ export const habitTextsFr = (f: MessageForms): HabitTexts => ({
   progressByGoal: 'Par objectif',
   progressCaption: 'Une semaine à la fois\u202F: fait, concentré, tenu.',
   progressDaysActiveLabel: (active, days) =>
-    `${active} jours actifs sur ${days} ces quatre dernières semaines`,
+    `Jours actifs\u202F: ${active} sur ${days} ces quatre dernières semaines`,
   progressDaysWaiting: (days) =>
     f.plural(days, { one: `En attente depuis ${days} jour`, other: `En attente depuis ${days} jours` }),
   progressEstimates: 'Estimations',
@@ -75,7 +75,7 @@ export const habitTextsFr = (f: MessageForms): HabitTexts => ({
     `Le plus de choses faites entre ${fromHour} h et ${toHour} h`,
   progressMovedAGoal: 'A fait avancer un objectif',
   progressMovedGoalLine: (moved, finished) =>
-    `Ont fait avancer un objectif\u202F: ${moved} de vos ${f.plural(finished, { one: `${finished} tâche terminée`, other: `${finished} tâches terminées` })}.`,
+    `Objectif avancé grâce à ${moved} de vos ${f.plural(finished, { one: `${finished} tâche terminée`, other: `${finished} tâches terminées` })}.`,
   progressNeedsAttention: 'À surveiller',
   progressNoTasksYet: "Aucune tâche terminée cette semaine pour l'instant.",
   progressNothingDoneFor: (days) => `Rien de fait depuis ${days} jours`,

@@ -64,7 +64,7 @@ export const learningTextsFr = (f: MessageForms): LearningTexts => ({
   roadmapsNoTopics: "Aucun sujet pour l'instant",
   roadmapsTopicName: 'Nom du sujet',
   roadmapsTopicsDone: (topics, done) =>
-    `${f.plural(topics, { one: `${topics} sujet`, other: `${topics} sujets` })} · ${done} terminés`,
+    `${f.plural(topics, { one: `${topics} sujet`, other: `${topics} sujets` })} · terminés\u202F: ${done}`,
   roadmapsTopicsInOrder: "Sujets dans l'ordre",
   roadmapsYours: 'Vos feuilles de route',
 });

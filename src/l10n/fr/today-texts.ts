@@ -100,7 +100,8 @@ export const todayTextsFr = (f: MessageForms): TodayTexts => ({
   todayRailDay: 'Jour',
   todayRailDone: 'faites',
   todayRailFocusOf: (duration) => `sur ${duration} de concentration`,
-  todayRailLast7: (days) => `Actions faites par jour, 7 derniers jours\u202F; meilleure série ${days} jours`,
+  todayRailLast7: (days) =>
+    `Actions faites par jour, 7 derniers jours\u202F; meilleure série\u202F: ${days} j`,
   todayRailPlanned: 'prévu',
   todayRailPlannedOf: (duration) => `prévu sur ${duration}`,
   todayRailPlannedOver: (duration) => `prévu, ${duration} de trop`,
