@@ -243,7 +243,7 @@ export const profileAndCaptureTextsDe = (f: MessageForms): ProfileAndCaptureText
   communityApproveFollowers: 'Follower bestätigen',
   communityFollowersSection: 'Follower',
   communityShowHint: 'Alles ist aus, bis du es einschaltest.',
-  communityShowFollowCounts: 'Anzahl Follower und Gefolgt',
+  communityShowFollowCounts: 'Zahl der Follower und gefolgten Personen',
   communityShowActivity: 'Aktivitätsleiste',
   communityShowCardsReviewed: 'Wiederholte Karten (letzte 30 Tage)',
   communityShowGoalsDone: 'Erreichte Ziele',
