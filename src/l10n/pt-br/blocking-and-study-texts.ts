@@ -111,5 +111,5 @@ export const blockingAndStudyTextsPtBr = (f: MessageForms): Partial<BlockingAndS
   noteEditorPreview: 'Pré-visualização',
   slashLinkToNote: 'Vincular a uma nota',
   slashBulletList: 'Lista com marcadores',
-  sunLocationDenied: 'A localização está bloqueada para o Tiluma. Pesquise sua cidade.',
+  sunLocationDenied: 'A localização está bloqueada para o Tiluma. Busque sua cidade.',
 });

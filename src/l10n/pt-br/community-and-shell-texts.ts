@@ -57,7 +57,7 @@ export const communityAndShellTextsPtBr = (f: MessageForms): Partial<CommunityAn
   communityTabShares: 'Compartilhamentos',
   communityRegenerateInvite: 'Novo link de convite',
   attachAttaching: 'Anexando…',
-  sunLocationFailed: 'Não foi possível obter sua localização. Pesquise sua cidade.',
+  sunLocationFailed: 'Não foi possível obter sua localização. Busque sua cidade.',
   connectorConnectFailed: (text) => `Não foi possível conectar: ${text}`,
   shareSavedTo: (text) => `Salvo em ${text}`,
   goalDetailBookmark: 'Favorito do Varnook',

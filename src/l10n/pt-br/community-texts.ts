@@ -42,12 +42,14 @@ export const communityTextsPtBr: Partial<CommunityTexts> = {
   communityLeftCircle: 'Você saiu do círculo',
   communityMakeOwnerConfirm: (handle) => `Passar o círculo para @${handle}? Você continua como membro.`,
   communityManageCircle: 'Gerenciar círculo',
+  communityMetricCardsReviewed: 'Cartões revisados',
   communityNoHandleHint:
     'Você pode explorar sem identificador. É preciso um para publicar, seguir ou ser visto.',
   communityNoReplies: 'Nenhuma resposta ainda.',
   communityPostNoAiHint:
     'Escrito por você, com suas palavras. O Tiluma nunca transforma sua atividade em publicações.',
   communityPostingTo: (audience) => `Publicando para ${audience}`,
+  communityRankNotYet: 'Você — ainda sem posição nesta semana',
   communityRegenerateInviteConfirmBody:
     'O link antigo para de funcionar. Quem tiver o link vai precisar do novo.',
   communityRegenerateInviteConfirmTitle: 'Substituir o link de convite?',

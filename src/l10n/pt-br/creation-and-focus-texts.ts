@@ -82,6 +82,7 @@ export const creationAndFocusTextsPtBr: Partial<CreationAndFocusTexts> = {
   goalDetailNoProjectsProveThisGoalYet: 'Nenhum projeto comprova esta meta ainda.',
   goalDetailEditGoal: 'Editar meta',
   goalDetailBlockTimeForThisGoal: 'Reservar tempo para esta meta',
+  focusSoundsStopForNow: 'Parar por enquanto',
   focusSoundsSomethingToDealWithLater: 'Algo para resolver depois…',
   focusSoundsResetTimer: 'Zerar timer',
   focusSoundsParkingLot: 'Estacionamento de ideias',

@@ -11,6 +11,7 @@ export const errorAndRoutineTextsPtBr: Partial<ErrorAndRoutineTexts> = {
   errorServer: 'Algo deu errado do nosso lado. Tente novamente em instantes.',
   errorSignedOut: 'Você foi desconectado. Entre novamente para continuar.',
   errorTimeout: 'Demorou demais. Tente novamente.',
+  errorTooMany: 'Muitas tentativas seguidas. Espere um momento e tente novamente.',
   errorUnknown: 'Algo deu errado. Tente novamente.',
   errorWhatDoing: 'O que você estava fazendo? (opcional)',
   errorWhatDoingHint: 'Por exemplo: salvei uma tarefa e ela sumiu.',

@@ -4,6 +4,7 @@ import type { MessageForms } from '../message-forms';
 export const habitTextsPtBr = (f: MessageForms): Partial<HabitTexts> => ({
   habitInsightWeek: 'Uma sequência de uma semana. Proteja-a nos dias corridos pulando em vez de falhar.',
   habitNotLinked: 'Não vinculado a uma meta',
+  habitOutcomeMissed: 'Perdido',
   habitRecentLog: 'Registro recente',
   habitSkip: 'Pular',
   habitsFilterLinked: (count) => `Vinculados ${count}`,

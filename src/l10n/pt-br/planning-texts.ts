@@ -54,10 +54,12 @@ export const planningTextsPtBr = (f: MessageForms): Partial<PlanningTexts> => ({
   remindersSnoozed: ' (soneca)',
   quietHoursOn: (start, end) =>
     `${String(start)} – ${String(end)}: os lembretes esperam até as ${String(end)}; os alarmes continuam tocando.`,
+  quietHoursOff: 'Desativado — os lembretes tocam no horário marcado.',
   nudgeWeeklyHint: 'Sua semana em uma linha',
   nudgeEveningHint: 'O que falta e depois descanso',
   nudgeEvening: 'Encerramento do dia',
   nudgeMiddayHint: 'Só se nada tiver começado ainda',
+  reminderDoneForNow: 'Feito por enquanto',
   reminderSnoozeMin: (count) => `Soneca de ${count} min`,
   reminderSummaryAlarmLinked: (schedule, label) => `${schedule}, como alarme, vinculado a ${label}.`,
   reminderSummaryReminderLinked: (schedule, label) => `${schedule}, como lembrete, vinculado a ${label}.`,

@@ -70,6 +70,7 @@ export const profileAndCaptureTextsPtBr = (f: MessageForms): Partial<ProfileAndC
   communityStatGoalsDone: 'Metas concluídas',
   communityViewingAsFollowerNote: 'Sua página do jeito que um seguidor aceito a vê.',
   communityViewingAsPublicNote: 'Sua página como a vê alguém conectado que não segue você.',
+  communityViewAsYou: 'Você',
   communityReportThanksHidden: 'Obrigado, vamos analisar. Agora está em análise.',
   communityReportReason: 'Por que você está denunciando isto?',
   communityNoCopiesHint: 'Copie um compartilhamento em Explorar e ele aparece aqui.',

@@ -34,6 +34,7 @@ export const projectTextsPtBr: Partial<ProjectTexts> = {
   wsShortTerm: 'Metas de curto prazo',
   wsStudio: 'Estúdio de metas',
   wsStudioBoundarySub: 'Escolha o que esta meta não vai incluir',
+  wsStudioFirstAction: 'Nomeie a primeira ação',
   wsStudioOutcomeSub: 'Descreva como fica quando estiver concluída',
   wsStudioSub: 'Dê forma a uma meta antes que ela entre na sua lista ativa.',
 };

@@ -59,6 +59,8 @@ export const settingsAndRoutineTextsPtBr = (f: MessageForms): Partial<SettingsAn
     'Toque em um espaço livre para adicionar um bloco. Toque e segure um bloco e arraste para movê-lo neste dia; segure perto da borda inferior para mudar a duração.',
   roadmapsStartOneAndAddTheTopics: 'Crie um e adicione os tópicos na ordem em que você quer aprendê-los.',
   roadmapsItsTopicsGoWithItJourneys: 'Os tópicos vão junto; as jornadas ficam, desvinculadas.',
+  roadmapsDonecountOfNodecountTopicsDoneTap: (text1, text2) =>
+    `${text1} de ${text2} tópicos concluídos · toque em um status para avançar`,
   roadmapsDeleteRoadmap: 'Excluir roteiro',
   roadmapsDeleteName: (text) => `Excluir “${text}”?`,
   roadmapsAMapOfTopicsToLearn:

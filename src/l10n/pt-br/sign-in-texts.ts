@@ -35,6 +35,7 @@ export const signInTextsPtBr: Partial<SignInTexts> = {
     'Ele foi aberto em um dispositivo ou navegador diferente daquele em que você o pediu. Peça um novo neste celular.',
   authLinkUsed: 'Ele já foi usado. Cada link funciona uma vez.',
   authPasswordSaved: 'Senha salva. Você está conectado.',
+  authRateLimited: 'Muitas tentativas. Espere alguns minutos e tente novamente.',
   onboardingCouldNotLoad: 'Não foi possível carregar os pontos de partida. Você pode começar vazio.',
   onboardingSettingUp: 'Preparando…',
   sampleOfferAdding: 'Adicionando dados de exemplo…',

@@ -15,6 +15,7 @@ export const taskTextsPtBr = (f: MessageForms): Partial<TaskTexts> => ({
   quickNoteHint: 'Anote algo… #tag, [[link]]',
   taskContextPhone: 'Ligação telefônica',
   taskContextPhoneShort: 'Ligar',
+  taskSheetBookmarkSet: 'Um favorito',
   taskSheetEstimateRange: 'A estimativa precisa ser de 1 a 1440 minutos.',
   tasksBucketOverdue: 'Atrasadas',
   tasksColInProgress: 'Em andamento',

@@ -17,8 +17,9 @@ export const todayTextsPtBr = (f: MessageForms): Partial<TodayTexts> => ({
   finishModeOverdue: 'Atrasadas',
   finishModeSkip: 'Pular',
   inboxClearHint:
-    'O que você captura em Hoje, na planilha de compartilhamento ou na extensão espera aqui até você organizar.',
+    'O que você captura em Hoje, no menu de compartilhamento ou na extensão espera aqui até você organizar.',
   inboxFiling: 'Arquivando…',
+  inboxNothingLeft: 'Não resta nada nesta rodada.',
   inboxSkipped: (count) => `${count} puladas para depois.`,
   planWeekDue: (date) => `vence ${date}`,
   planWeekSaveEmpty: 'Salvar semana vazia',
@@ -29,6 +30,7 @@ export const todayTextsPtBr = (f: MessageForms): Partial<TodayTexts> => ({
   todayFiltersSomeOn: 'Filtros, alguns ativos',
   todayFinishOverdue: (count) => `Terminar ${count} atrasadas`,
   todayLooksGood: 'Parece bom',
+  todayNothingElse: 'Nada mais por enquanto.',
   todayPartHead: (part, open, total, duration) =>
     `${part}: ${open} de ${total} em aberto, ${duration} planejado`,
   todayPickReasonAsked: 'você pediu outra',

@@ -114,7 +114,7 @@ export const creationAndFocusTextsPt = (f: MessageForms): CreationAndFocusTexts 
   companyLookLetters: 'Iniciais',
   companyLookIcon: 'ÍCONE',
   companyLookHint:
-    'As imagens quadradas funcionam melhor. É redimensionada para 128 × 128 neste telemóvel, e só você a pode alterar.',
+    'As imagens quadradas funcionam melhor. É redimensionada para 128 × 128 neste telemóvel, e só pode ser alterada por si.',
   companyLookReplace: 'Substituir logótipo',
   companyLookUpload: 'Carregar logótipo',
   companyLookTitle: (text) => `${text}: logótipo e ícone`,

@@ -8,7 +8,7 @@ export const habitTextsPt = (f: MessageForms): HabitTexts => ({
   habitImpact: 'Impacto',
   habitInsightShort:
     'Sequências curtas são normais — a taxa de 30 dias mede a consistência ao longo das semanas.',
-  habitInsightWeek: 'Uma sequência de uma semana. Proteja-a nos dias ocupados saltando em vez de falhar.',
+  habitInsightWeek: 'Uma sequência de uma semana. Proteja-a nos dias ocupados: salte em vez de falhar.',
   habitLast8Weeks: 'Últimas 8 semanas',
   habitNotLinked: 'Não ligado a um objetivo',
   habitOutcomeMissed: 'Falhado',

@@ -89,7 +89,7 @@ export const profileAndCaptureTextsPt = (f: MessageForms): ProfileAndCaptureText
   goalRoadAddMilestone: 'Adicionar um marco',
   communityMinutesAgo: (minutes) => `há ${minutes} min`,
   communityJustNow: 'agora mesmo',
-  communityPostHidden: 'Esta publicação está oculta enquanto é analisada; só você a vê.',
+  communityPostHidden: 'Esta publicação está oculta enquanto é analisada; só é visível para si.',
   communityGoalChip: (title) => `Objetivo: ${title}`,
   communityLeaveBody: (host) =>
     `Isto abre ${host} no seu navegador. O Tiluma nunca pré-visualiza ligações em publicações.`,
@@ -130,7 +130,7 @@ export const profileAndCaptureTextsPt = (f: MessageForms): ProfileAndCaptureText
   communityTabPosts: 'Publicações',
   communityBlockedMember: (text) => `@${text} bloqueado.`,
   communityBlockConfirmBody:
-    'Nenhum de vocês volta a ver o perfil, as partilhas, as publicações ou os aplausos do outro, e os seguimentos entre vocês são removidos. Só você pode ver a sua lista de bloqueios.',
+    'Nenhum dos dois volta a ver o perfil, as partilhas, as publicações ou os aplausos do outro, e os seguimentos entre ambos são removidos. A sua lista de bloqueios só é visível para si.',
   communityBlockConfirmTitle: (text) => `Bloquear @${text}?`,
   communityBlocked: 'Bloqueado',
   communityNowFollowing: (text) => `Agora segue @${text}.`,
@@ -153,7 +153,7 @@ export const profileAndCaptureTextsPt = (f: MessageForms): ProfileAndCaptureText
   communityViewingAsPublicNote: 'A sua página como a vê alguém com sessão iniciada que não o segue.',
   communityViewAsFollower: 'Seguidor',
   communityViewAsPublic: 'Público',
-  communityViewAsYou: 'Você',
+  communityViewAsYou: 'Eu',
   communityViewAs: 'Ver como',
   communityProfileTitle: 'Perfil',
   communityReportPrivate: 'As denúncias são privadas: o autor nunca vê quem denunciou.',
