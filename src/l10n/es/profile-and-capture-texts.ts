@@ -139,7 +139,7 @@ export const profileAndCaptureTextsEs = (f: MessageForms): ProfileAndCaptureText
     `¿Dejar de seguir a @${text}? Dejarás de ver sus compartidos y publicaciones solo para seguidores.`,
   communityUnfollow: 'Dejar de seguir',
   communityFollow: 'Seguir',
-  communityFollowingCount: (count) => `${count} seguidos`,
+  communityFollowingCount: (count) => `${count} siguiendo`,
   communityFollowersCount: (count) =>
     f.plural(count, { one: `${count} seguidor`, other: `${count} seguidores` }),
   communityActivityWeek: (count) =>

@@ -3,6 +3,7 @@ import type { MessageForms } from '../message-forms';
 
 export const todayTextsPtBr = (f: MessageForms): Partial<TodayTexts> => ({
   dailyNoteAddLogLine: 'Adicionar linha ao registro',
+  dailyNoteLogWhatJustHappened: 'Registre o que acabou de acontecer…',
   finishLineGoal1:
     'Dica: nomeie a linha de chegada. “Resolver três exercícios de prática” é melhor do que “Estudar matemática”.',
   finishLineGoal2:

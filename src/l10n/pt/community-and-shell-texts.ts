@@ -210,7 +210,7 @@ export const communityAndShellTextsPt = (f: MessageForms): CommunityAndShellText
   communitySteps: (count) => f.plural(count, { one: `${count} passo`, other: `${count} passos` }),
   communityNoCirclesHint:
     'Um círculo é um grupo de estudo até 50 pessoas. Partilhe a ligação de convite; os membros veem as partilhas e publicações com público de círculo uns dos outros, e uma tabela semanal a que cada um adere por métrica.',
-  communityEditCircle: 'Editar nome e objetivo',
+  communityEditCircle: 'Editar nome e finalidade',
   jiraDisconnect: 'Desligar',
   blockingRedirectHintAndroid:
     'Cole um endereço. Uma app bloqueada abre-o no navegador em vez de mostrar o ecrã de bloqueio.',

@@ -31,7 +31,7 @@ export const communityTextsPt = (f: MessageForms): CommunityTexts => ({
   communityCircleNameShort: (minLength) => `Pelo menos ${minLength} caracteres`,
   communityCircleNotFound: 'Círculo não encontrado',
   communityCircleNotFoundHint: 'Pode ter saído dele, pode ter sido eliminado, ou a ligação está errada.',
-  communityCirclePurpose: 'Objetivo',
+  communityCirclePurpose: 'Finalidade',
   communityCirclePurposeHint: 'Uma linha sobre para que serve o círculo (opcional)',
   communityCircleSharesEmpty: 'Ainda sem partilhas neste círculo',
   communityCircleSharesEmptyHint:
