@@ -194,7 +194,7 @@ export const blockingAndStudyTextsEs = (f: MessageForms): BlockingAndStudyTexts 
   routineTplRead: 'Leer',
   routineTplScreensOff: 'Pantallas apagadas',
   routineTplEveningDesc: 'Pantallas apagadas, lectura y a dormir a tu hora.',
-  routineTplEvening: 'Cierre de la tarde',
+  routineTplEvening: 'Cierre del día',
   routineTplShutdown: 'Cierre: planifica mañana',
   routineTplLunch: 'Comer lejos de la pantalla',
   routineTplWorkdayDesc: 'Dos bloques de trabajo profundo y una comida de verdad, de lunes a viernes.',

@@ -67,7 +67,7 @@ export const profileAndCaptureTextsEs = (f: MessageForms): ProfileAndCaptureText
   authWeakPassword: 'Esa contraseña es demasiado débil. Elige una más larga.',
   blockingAddApp: 'Añadir una app',
   communityMyCopies: 'Mis copias',
-  nudgeEveningTitle: (text) => `Hola${text}, aquí tienes tu tarde 🌙`,
+  nudgeEveningTitle: (text) => `Hola${text}, aquí tienes tu noche 🌙`,
   communityMyShares: 'Mis compartidos',
   blockingHours: 'Horas de bloqueo',
   blockingHoursHint:
