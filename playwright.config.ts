@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { appPort, galleryPort } from './e2e/ports';
 
 // Always the machine's own Chromium: a downloaded browser cannot be fetched here.
 function chromiumPath(): string {
@@ -15,7 +16,7 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4319);
+const port = appPort;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,10 +46,19 @@ export default defineConfig({
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true } },
   ],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The development gallery, built in its own mode so the production build stays without it.
+      command: `npx vite build --mode gallery --logLevel warn && npx vite preview --mode gallery --host 127.0.0.1 --port ${galleryPort} --strictPort`,
+      url: `http://127.0.0.1:${galleryPort}/gallery.html`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

@@ -5,11 +5,21 @@ import react from '@vitejs/plugin-react';
 // care about daylight saving switch zones themselves.
 process.env.TZ = 'Europe/Berlin';
 
-export default defineConfig({
+// The component gallery is a development page: `vite` serves it, and only the "gallery"
+// build mode (used by the browser tests) bundles it; the production build never does.
+function galleryInput(mode: string): Record<string, string> {
+  return mode === 'gallery' ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     target: 'es2022',
     sourcemap: true,
+    outDir: mode === 'gallery' ? 'dist-gallery' : 'dist',
+    rollupOptions: {
+      input: galleryInput(mode),
+    },
   },
   server: {
     port: 5173,
@@ -36,4 +46,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));
