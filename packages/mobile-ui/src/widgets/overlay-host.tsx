@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 type Entry = { id: number; node: ReactNode };
 
@@ -19,7 +20,8 @@ export function openOverlay<T>(build: (close: (result: T) => void) => ReactNode)
       if (done) return;
       done = true;
       entries = entries.filter((e) => e.id !== id);
-      emit();
+      // Gone from the screen before whatever the caller does next.
+      flushSync(emit);
       resolve(result);
     };
     entries = [...entries, { id, node: build(close) }];
