@@ -43,3 +43,25 @@ test('choosing a face in the appearance block restyles the page', async ({ page 
   await page.getByRole('button', { name: 'Dark' }).click();
   await expect(page.locator('html')).toHaveCSS('background-color', 'rgb(18, 14, 12)');
 });
+
+test('the large title collapses into the inline title as its list scrolls', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${galleryUrl}?appearance=light`);
+  const box = page.getByTestId('large-title-scroll');
+  await box.scrollIntoViewIfNeeded();
+  const big = box.locator('h1', { hasText: 'Tasks' });
+  await expect(big).toBeVisible();
+  const expanded = await box
+    .locator('[class*="bar_"]')
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().height);
+  await box.evaluate((el) => el.scrollTo(0, 200));
+  await expect(big).toHaveAttribute('aria-hidden', 'true');
+  const collapsed = await box
+    .locator('[class*="bar_"]')
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().height);
+  expect(expanded).toBeGreaterThan(collapsed);
+  expect(collapsed).toBe(52);
+  await box.screenshot({ path: test.info().outputPath('large-title-collapsed.png') });
+});
