@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppThemeProvider, OverlayHost, wallpaperImage } from 'ostrel-mobile-ui';
+import { AppThemeProvider, OverlayHost, loadFallbackFonts, wallpaperImage } from 'ostrel-mobile-ui';
 import 'ostrel-mobile-ui/theme/fonts.css';
 import './app/global.css';
 import { PlaceholderPage } from './app/placeholder-page';
@@ -22,3 +22,5 @@ createRoot(container).render(
     </AppThemeProvider>
   </StrictMode>,
 );
+
+void loadFallbackFonts();

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadFallbackFonts } from 'ostrel-mobile-ui';
 import 'ostrel-mobile-ui/theme/fonts.css';
 import '../app/global.css';
 import { GalleryApp } from './gallery-app';
@@ -12,3 +13,5 @@ createRoot(container).render(
     <GalleryApp />
   </StrictMode>,
 );
+
+void loadFallbackFonts();

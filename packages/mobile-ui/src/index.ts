@@ -9,6 +9,7 @@ export * from './theme/appearance';
 export * from './theme/wallpapers';
 export * from './theme/app-theme';
 export * from './theme/theme-css';
+export * from './theme/fonts';
 export * from './theme/theme-context';
 export * from './theme/media-hooks';
 export * from './theme/text-scale';
