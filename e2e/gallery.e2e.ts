@@ -21,12 +21,16 @@ for (const look of looks) {
   });
 }
 
-test('the More sheet opens from the tab bar, traps focus and closes on Escape', async ({ page }) => {
+test('the More sheet opens from the tab bar, traps focus and closes on Escape', async ({
+  page,
+}, testInfo) => {
   await page.goto(`${galleryUrl}?appearance=light`);
   await page.getByRole('button', { name: 'More, 3 new' }).click();
   const sheet = page.getByRole('dialog', { name: 'More' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Inbox, 3' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Habits' })).toBeFocused();
+  await page.screenshot({ path: testInfo.outputPath('more-sheet.png') });
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: 'More, 3 new' }).click();
@@ -49,14 +53,15 @@ test('the large title collapses into the inline title as its list scrolls', asyn
   await page.goto(`${galleryUrl}?appearance=light`);
   const box = page.getByTestId('large-title-scroll');
   await box.scrollIntoViewIfNeeded();
-  const big = box.locator('h1', { hasText: 'Tasks' });
+  const big = box.getByRole('heading', { level: 1, name: 'Tasks' });
   await expect(big).toBeVisible();
+  await expect(box.locator('[class*="inline_"]')).toHaveCSS('opacity', '0');
   const expanded = await box
     .locator('[class*="bar_"]')
     .first()
     .evaluate((el) => el.getBoundingClientRect().height);
   await box.evaluate((el) => el.scrollTo(0, 200));
-  await expect(big).toHaveAttribute('aria-hidden', 'true');
+  await expect(box.locator('[class*="inline_"]')).toHaveCSS('opacity', '1');
   const collapsed = await box
     .locator('[class*="bar_"]')
     .first()

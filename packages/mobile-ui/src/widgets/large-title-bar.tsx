@@ -85,7 +85,7 @@ export function LargeTitleBar({ title, subtitle, actions = [], leading, trailing
         <div className={styles.background} aria-hidden />
         <div ref={box} className={styles.foreground}>
           <div className={styles.block}>
-            <h1 className={styles.title} aria-hidden={e < 0.5 || undefined}>
+            <h1 className={styles.title}>
               <FitText text={title} />
             </h1>
             {subtitle !== undefined ? (
