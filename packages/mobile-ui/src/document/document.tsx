@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AppTokens } from '../theme/app-tokens';
 import { cssColor, withOpacity } from '../theme/color';
 import { useAppTokens } from '../theme/theme-context';
+import { DISPLAY_SERIF_FONT } from '../theme/theme-css';
 import { AppIcon, type AppIconGlyph } from '../widgets/icon-pack';
 import { paddingCss, type Padding } from '../widgets/glass';
 import styles from './document.module.css';
@@ -170,21 +171,24 @@ function DisplayText({
   size,
   spacing,
   height,
-  className,
 }: {
   text: string;
   size: number;
   spacing: number;
   height: number;
-  className?: string;
 }) {
+  const d = useAppTokens().display(size, height, spacing);
   return (
     <span
-      className={`${styles.display} ${className ?? ''}`}
+      className={styles.display}
       style={{
-        fontSize: `calc(${size}px * var(--tl-text-scale, 1))`,
-        letterSpacing: spacing,
-        lineHeight: height,
+        fontSize: `calc(${d.fontSize}px * var(--tl-text-scale, 1))`,
+        letterSpacing: d.letterSpacing,
+        lineHeight: d.lineHeight,
+        color: cssColor(d.color),
+        fontFamily: d.fontFamily ? DISPLAY_SERIF_FONT : undefined,
+        fontWeight: d.fontWeight,
+        fontVariationSettings: d.fontVariationSettings ?? undefined,
       }}
     >
       {text}
