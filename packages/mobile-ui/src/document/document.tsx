@@ -5,6 +5,7 @@ import { useAppTokens } from '../theme/theme-context';
 import { DISPLAY_SERIF_FONT } from '../theme/theme-css';
 import { AppIcon, type AppIconGlyph } from '../widgets/icon-pack';
 import { paddingCss, type Padding } from '../widgets/glass';
+import { pressableProps } from '../widgets/pressable';
 import styles from './document.module.css';
 
 export interface SheetDecoration {
@@ -75,28 +76,7 @@ export function DocSheet({
       <div
         className={tappable ? `${styles.sheet} ${styles.tappable}` : styles.sheet}
         style={{ ...deco, padding: paddingCss(padding) } as CSSProperties}
-        role={tappable ? 'button' : undefined}
-        tabIndex={tappable ? 0 : undefined}
-        aria-label={label}
-        onClick={onTap}
-        onKeyDown={
-          tappable
-            ? (e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  onTap?.();
-                }
-              }
-            : undefined
-        }
-        onContextMenu={
-          onLongPress
-            ? (e) => {
-                e.preventDefault();
-                onLongPress();
-              }
-            : undefined
-        }
+        {...pressableProps(onTap, onLongPress, label)}
       >
         {ribbonColor !== undefined ? (
           <span

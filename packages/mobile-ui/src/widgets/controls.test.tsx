@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { goBack } from './back-navigation';
+import { GlassCard } from './glass';
 import { segmentedPick } from './adaptive-segmented';
 import { MinTapTarget } from './min-tap-target';
 import { PillButton, SegmentedPills } from './pill-button';
@@ -107,5 +108,28 @@ describe('document pieces', () => {
     expect(later).toHaveAttribute('data-future');
     await user.click(later);
     expect(select).toHaveBeenCalledWith('2025-03-05');
+  });
+});
+
+describe('tappable surfaces', () => {
+  it('a card answers Enter and a long press, and a plain card is no button', async () => {
+    const user = userEvent.setup();
+    const tap = vi.fn();
+    const hold = vi.fn();
+    render(
+      <>
+        <GlassCard onTap={tap} onLongPress={hold} label="Open goal">
+          Goal
+        </GlassCard>
+        <GlassCard>Plain</GlassCard>
+      </>,
+    );
+    const card = screen.getByRole('button', { name: 'Open goal' });
+    card.focus();
+    await user.keyboard('{Enter}');
+    fireEvent.contextMenu(card);
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, withOpacity, type Color } from '../theme/color';
 import { useInPopupRoute } from '../theme/popup-scope';
 import { useAppTokens } from '../theme/theme-context';
 import { backdropGlows, panelLook } from './glass-style';
+import { pressableProps } from './pressable';
 import styles from './glass.module.css';
 
 export type Padding = number | readonly [top: number, right: number, bottom: number, left: number];
@@ -100,29 +101,11 @@ export function GlassCard({
     </GlassPanel>
   );
   if (!onTap && !onLongPress) return panel;
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap?.();
-    }
-  };
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
       className={styles.tappable}
       style={{ borderRadius: tokens.radiusCard }}
-      onClick={onTap}
-      onKeyDown={onKey}
-      onContextMenu={
-        onLongPress
-          ? (e) => {
-              e.preventDefault();
-              onLongPress();
-            }
-          : undefined
-      }
+      {...pressableProps(onTap, onLongPress, label)}
     >
       {panel}
     </div>
