@@ -81,7 +81,7 @@ describe('showErrorDetailsSheet', () => {
     [
       'a tap outside',
       async (user: ReturnType<typeof userEvent.setup>) => {
-        const backdrop = document.querySelector('[data-sheet] > [aria-hidden]');
+        const backdrop = screen.getByRole('dialog').previousElementSibling;
         if (!(backdrop instanceof HTMLElement)) throw new Error('no backdrop');
         await user.click(backdrop);
       },
@@ -92,7 +92,7 @@ describe('showErrorDetailsSheet', () => {
     const { context } = renderOverlay();
     let done: Promise<void> = Promise.resolve();
     act(() => void (done = showErrorDetailsSheet(context(), longId, 'Not found.', onReport, strings)));
-    expect(screen.getByRole('dialog')).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Copy Error ID' })).toHaveFocus();
     await dismiss(user);
     await done;
     expect(onReport).not.toHaveBeenCalled();
