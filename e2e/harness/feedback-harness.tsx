@@ -29,9 +29,8 @@ import {
   loadAppLocalizations,
   lookupAppLocalizations,
 } from '../../src/l10n/lookup-app-localizations';
-import { BrowserClipboard } from '../../src/platform/clipboard';
 import { WebAudioPort, type AudioContextLike } from '../../src/platform/audio';
-import { BrowserHaptics } from '../../src/platform/haptics';
+import { createBrowserPorts } from '../../src/platform/ports';
 
 function stringsOf(l: AppLocalizations): ErrorUiStrings {
   return {
@@ -156,9 +155,8 @@ const harness = {
     });
     const session = (await reply.json()) as { access_token?: string };
     const api = new TilumaApi('', session.access_token ?? '');
-    Haptics.install(
-      new BrowserHaptics(typeof navigator.vibrate === 'function' ? (p) => navigator.vibrate(p) : undefined),
-    );
+    const ports = createBrowserPorts();
+    Haptics.install(ports.haptics);
     const accent = accentChoices[0];
     if (!accent) throw new Error('No accent choice is defined.');
     const theme = tilumaThemeFor(accent, 'light', 'light', 'glass', wallpaperImage('none', 'light'));
@@ -167,7 +165,7 @@ const harness = {
     document.body.append(container);
     createRoot(container).render(
       <ThemeScope theme={theme}>
-        <ClipboardScope clipboard={new BrowserClipboard(navigator.clipboard)}>
+        <ClipboardScope clipboard={ports.clipboard}>
           <TasksScreen api={api} email={email} doneDays={doneDays} />
           <OverlayHost />
         </ClipboardScope>

@@ -1,6 +1,8 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { useListenable } from '../foundation/use-listenable';
+import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
+import { readableToastAction } from './toast-colors';
 import type { ShownToast } from './toast-host-controller';
 import styles from './toast-view.module.css';
 import { sheetCover } from './ui-context';
@@ -12,7 +14,9 @@ const swipeDismissPx = 72;
 export function ToastView({ toast }: { toast: ShownToast }) {
   const cover = useListenable(sheetCover).value;
   const { message, actionLabel, error, bottomMargin } = toast.request;
-  const radius = useAppTheme().components.snackBar.radius;
+  const theme = useAppTheme();
+  const bar = theme.components.snackBar;
+  const actionColor = readableToastAction(bar.action, bar.background, theme.tokens.page, bar.text);
   const [dragX, setDragX] = useState(0);
   const drag = useRef<{ pointer: number; startX: number } | null>(null);
 
@@ -39,7 +43,8 @@ export function ToastView({ toast }: { toast: ShownToast }) {
   const style = {
     '--toast-bottom': `${bottomMargin}px`,
     ...(cover > 0 ? { '--toast-lift': `${cover + 12}px` } : {}),
-    '--tl-snack-radius': `${radius}px`,
+    '--tl-snack-radius': `${bar.radius}px`,
+    '--tl-snack-action': cssColor(actionColor),
     transform: dragX === 0 ? undefined : `translateX(${dragX}px)`,
     opacity: dragX === 0 ? undefined : Math.max(0.2, 1 - Math.abs(dragX) / 240),
   } as CSSProperties;
