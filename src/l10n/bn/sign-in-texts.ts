@@ -1,0 +1,57 @@
+import type { SignInTexts } from '../catalogue/sign-in-texts';
+import type { MessageForms } from '../message-forms';
+
+export const signInTextsBn = (f: MessageForms): SignInTexts => ({
+  loginBackToSignIn: 'সাইন ইনে ফিরে যান',
+  loginCheckEmailSignUp: (email) =>
+    `আমরা ${email}-এ একটি নিশ্চিতকরণ লিংক পাঠিয়েছি। অ্যাকাউন্ট তৈরি শেষ করতে সেটি খুলুন, তারপর এখানে সাইন ইন করুন।`,
+  loginConfirmPassword: 'পাসওয়ার্ড নিশ্চিত করুন',
+  loginCreateAccount: 'অ্যাকাউন্ট তৈরি করুন',
+  loginCreatingAccount: 'অ্যাকাউন্ট তৈরি হচ্ছে...',
+  loginHaveAccount: 'আগেই অ্যাকাউন্ট আছে?',
+  loginInvalidEmail: 'অনুগ্রহ করে একটি সঠিক ইমেল ঠিকানা লিখুন',
+  loginJoinSubtitle: 'আপনার লক্ষ্য, অভ্যাস ও Jira-র জন্য একটি শান্ত তালিকা। শুরু করতে কোনো খরচ নেই।',
+  loginJoinTitle: (app) => `আজই ${app}-এ যোগ দিন`,
+  loginNameTooShort: 'পূর্ণ নাম কমপক্ষে ২ অক্ষরের হতে হবে',
+  loginNoAccount: 'অ্যাকাউন্ট নেই?',
+  loginPassword: 'পাসওয়ার্ড',
+  loginPasswordTooShort: (minLength) => `পাসওয়ার্ড কমপক্ষে ${minLength} অক্ষরের হতে হবে`,
+  loginPasswordsDontMatch: 'পাসওয়ার্ড মিলছে না',
+  loginResetSent: (email) =>
+    `${email}-এর জন্য কোনো অ্যাকাউন্ট থাকলে একটি রিসেট লিংক পাঠানো হচ্ছে। এক মিনিট লাগতে পারে; স্প্যাম ফোল্ডারও দেখুন।`,
+  loginResetSubtitle: 'নতুন পাসওয়ার্ড বেছে নেওয়ার জন্য আমরা আপনাকে একটি লিংক ইমেল করব। এই ফোনেই সেটি খুলুন।',
+  loginResetTitle: 'আপনার পাসওয়ার্ড রিসেট করুন',
+  loginSendResetLink: 'রিসেট লিংক পাঠান',
+  loginSignIn: 'সাইন ইন',
+  loginSignInLink: 'সাইন ইন করুন',
+  loginSignInSubtitle: 'আবার স্বাগতম। আজ আপনার অপেক্ষায়।',
+  loginSignInTitle: (app) => `${app}-এ সাইন ইন করুন`,
+  loginSignUpFree: 'বিনামূল্যে সাইন আপ করুন',
+  loginSigningIn: 'সাইন ইন হচ্ছে...',
+  authCouldNotSavePassword: 'পাসওয়ার্ড সংরক্ষণ করা যায়নি। আপনার সংযোগ দেখে আবার চেষ্টা করুন।',
+  authCouldNotSendReset: 'রিসেট লিংক পাঠানো যায়নি। আপনার সংযোগ দেখে আবার চেষ্টা করুন।',
+  authLinkDidntWork: 'লিংকটি কাজ করেনি। আবার চেষ্টা করুন।',
+  authLinkOtherDevice:
+    'যে ডিভাইস বা ব্রাউজার থেকে চেয়েছিলেন, এটি তার বদলে অন্য একটিতে খোলা হয়েছে। এই ফোনে নতুন একটি চেয়ে নিন।',
+  authLinkUsed: 'এটি আগেই ব্যবহার হয়েছে। প্রতিটি লিংক একবারই কাজ করে।',
+  authPasswordSaved: 'পাসওয়ার্ড সংরক্ষিত হয়েছে। আপনি সাইন ইন করেছেন।',
+  authRateLimited: 'অনেকবার চেষ্টা করা হয়েছে। কয়েক মিনিট অপেক্ষা করে আবার চেষ্টা করুন।',
+  onboardingCouldNotLoad: 'শুরুর জায়গাগুলো লোড করা যায়নি। আপনি খালি অবস্থা থেকে শুরু করতে পারেন।',
+  onboardingCouldNotSetUp: 'নমুনা তৈরি করা যায়নি। আবার চেষ্টা করুন বা খালি অবস্থা থেকে শুরু করুন।',
+  onboardingPickTemplate: 'একটি টেমপ্লেট বেছে নিন',
+  onboardingSettingUp: 'তৈরি করা হচ্ছে…',
+  onboardingStartAs: (persona) => `${persona} হিসেবে শুরু করুন`,
+  onboardingStartEmpty: 'খালি অবস্থা থেকে শুরু করুন',
+  personaRoutineItems: (count) =>
+    f.plural(count, { one: `${count}টি রুটিন আইটেম`, other: `${count}টি রুটিন আইটেম` }),
+  personaTasks: (count) => f.plural(count, { one: `${count}টি কাজ`, other: `${count}টি কাজ` }),
+  sampleOfferASampleWeek: 'একটি নমুনা সপ্তাহ',
+  sampleOfferAdding: 'নমুনা ডেটা যোগ করা হচ্ছে…',
+  sampleOfferFill: (app, sample) =>
+    `শুধু ঘুরে দেখছেন? ${app}-কে ${sample} দিয়ে ভরে দিন, তারিখ আজ থেকে। যেকোনো সময় সেটিংস থেকে সরাতে পারবেন।`,
+  sampleOfferInSettings: 'সেটিংসে নমুনা ডেটা',
+  sampleOfferLoad: 'নমুনা ডেটা লোড করুন',
+  sampleOfferUsed: 'শুধু ঘুরে দেখছেন? পুরো একটি নমুনা সপ্তাহ দিয়ে ঘুরে দেখুন, তারপর এক ট্যাপে সরিয়ে দিন।',
+  sampleOnlySampleRows: 'শুধু নমুনার সারিগুলো সরবে; আপনার তৈরি সব কিছু থাকবে।',
+  sampleRemoveSampleData: 'নমুনা ডেটা সরান',
+});
