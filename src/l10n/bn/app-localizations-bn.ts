@@ -48,9 +48,9 @@ defineLanguageTexts(AppLocalizationsBn, {
   ...projectTextsBn,
   ...repeatedTextsBn,
   ...settingsAndRoutineTextsBn(forms),
-  ...settingsTextsBn,
+  ...settingsTextsBn(forms),
   ...shellTextsBn,
-  ...signInTextsBn(forms),
+  ...signInTextsBn,
   ...taskTextsBn(forms),
   ...todayTextsBn(forms),
 });

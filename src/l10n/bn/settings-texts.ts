@@ -1,7 +1,8 @@
 import type { SettingsTexts } from '../catalogue/settings-texts';
+import type { MessageForms } from '../message-forms';
 
-export const settingsTextsBn: SettingsTexts = {
-  settingsAbout: 'পরিচিতি',
+export const settingsTextsBn = (f: MessageForms): SettingsTexts => ({
+  settingsAbout: 'অ্যাপ সম্পর্কে',
   settingsAccount: 'অ্যাকাউন্ট',
   settingsAppearance: 'চেহারা',
   settingsCaption: 'যে সীমাগুলো Tiluma-তে ফিরে আসা সহজ করে।',
@@ -12,7 +13,10 @@ export const settingsTextsBn: SettingsTexts = {
   settingsDisconnect: 'সংযোগ বিচ্ছিন্ন করুন',
   settingsDisconnectVarnook: 'Varnook-এর সংযোগ বিচ্ছিন্ন করবেন?',
   settingsDisconnectVarnookWhat: (count) =>
-    `Tiluma থেকে সরানো হবে: আপনার লক্ষ্য, প্রজেক্ট, কোম্পানি ও কাজে থাকা ${count}টি ফোল্ডার ও ট্যাগের লিংক, আর ক্যাশে রাখা কপি। থাকবে: Varnook-এর সব কিছু; কোনো ফোল্ডার, বুকমার্ক বা নোট মোছা হবে না।`,
+    f.plural(count, {
+      one: `Tiluma থেকে সরানো হবে: আপনার লক্ষ্য, প্রজেক্ট, কোম্পানি ও কাজে থাকা ${count}টি ফোল্ডার বা ট্যাগের লিংক, আর ক্যাশে রাখা কপি। থাকবে: Varnook-এর সব কিছু; কোনো ফোল্ডার, বুকমার্ক বা নোট মোছা হবে না।`,
+      other: `Tiluma থেকে সরানো হবে: আপনার লক্ষ্য, প্রজেক্ট, কোম্পানি ও কাজে থাকা ${count}টি ফোল্ডার ও ট্যাগের লিংক, আর ক্যাশে রাখা কপি। থাকবে: Varnook-এর সব কিছু; কোনো ফোল্ডার, বুকমার্ক বা নোট মোছা হবে না।`,
+    }),
   settingsDisplaySection: 'Display',
   settingsDownloadData: 'আপনার ডেটা ডাউনলোড করুন',
   settingsGlassAlwaysOnPrism: 'প্রিজমে সবসময় চালু।',
@@ -92,4 +96,4 @@ export const settingsTextsBn: SettingsTexts = {
   feedbackWhatHappenedOrWhatWouldHelp: 'কী হয়েছিল, বা কী হলে সুবিধা হতো?',
   settingsProgressRow: 'অগ্রগতি',
   settingsRemoveAction: 'সরান',
-};
+});

@@ -1,10 +1,9 @@
 import type { SignInTexts } from '../catalogue/sign-in-texts';
-import type { MessageForms } from '../message-forms';
 
-export const signInTextsBn = (f: MessageForms): SignInTexts => ({
+export const signInTextsBn: SignInTexts = {
   loginBackToSignIn: 'সাইন ইনে ফিরে যান',
   loginCheckEmailSignUp: (email) =>
-    `আমরা ${email}-এ একটি নিশ্চিতকরণ লিংক পাঠিয়েছি। অ্যাকাউন্ট তৈরি শেষ করতে সেটি খুলুন, তারপর এখানে সাইন ইন করুন।`,
+    `${email}-এ আমরা একটি নিশ্চিতকরণ লিংক পাঠিয়েছি। অ্যাকাউন্ট তৈরি শেষ করতে সেটি খুলুন, তারপর এখানে সাইন ইন করুন।`,
   loginConfirmPassword: 'পাসওয়ার্ড নিশ্চিত করুন',
   loginCreateAccount: 'অ্যাকাউন্ট তৈরি করুন',
   loginCreatingAccount: 'অ্যাকাউন্ট তৈরি হচ্ছে...',
@@ -42,9 +41,8 @@ export const signInTextsBn = (f: MessageForms): SignInTexts => ({
   onboardingSettingUp: 'তৈরি করা হচ্ছে…',
   onboardingStartAs: (persona) => `${persona} হিসেবে শুরু করুন`,
   onboardingStartEmpty: 'খালি অবস্থা থেকে শুরু করুন',
-  personaRoutineItems: (count) =>
-    f.plural(count, { one: `${count}টি রুটিন আইটেম`, other: `${count}টি রুটিন আইটেম` }),
-  personaTasks: (count) => f.plural(count, { one: `${count}টি কাজ`, other: `${count}টি কাজ` }),
+  personaRoutineItems: (count) => `${count}টি রুটিন আইটেম`,
+  personaTasks: (count) => `${count}টি কাজ`,
   sampleOfferASampleWeek: 'একটি নমুনা সপ্তাহ',
   sampleOfferAdding: 'নমুনা ডেটা যোগ করা হচ্ছে…',
   sampleOfferFill: (app, sample) =>
@@ -54,4 +52,4 @@ export const signInTextsBn = (f: MessageForms): SignInTexts => ({
   sampleOfferUsed: 'শুধু ঘুরে দেখছেন? পুরো একটি নমুনা সপ্তাহ দিয়ে ঘুরে দেখুন, তারপর এক ট্যাপে সরিয়ে দিন।',
   sampleOnlySampleRows: 'শুধু নমুনার সারিগুলো সরবে; আপনার তৈরি সব কিছু থাকবে।',
   sampleRemoveSampleData: 'নমুনা ডেটা সরান',
-});
+};

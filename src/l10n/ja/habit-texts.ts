@@ -25,9 +25,9 @@ export const habitTextsJa: HabitTexts = {
   habitsCaption: (dayCaption, due, done) => `${dayCaption}・今日の予定${due}件・完了${done}件`,
   habitsDoneToday: '今日完了',
   habitsEditInRoutine: 'スケジュールを「ルーティン」で編集',
-  habitsFilterAll: (count) => `すべて ${count}`,
-  habitsFilterLinked: (count) => `リンク済み ${count}`,
-  habitsFilterToday: (count) => `今日 ${count}`,
+  habitsFilterAll: (count) => `すべて（${count}）`,
+  habitsFilterLinked: (count) => `リンク済み（${count}）`,
+  habitsFilterToday: (count) => `今日（${count}）`,
   habitsInsightAllDone: '今日の習慣はすべて完了しました。連続記録は守られています。',
   habitsInsightDue: (count) =>
     `まだ${count}件の習慣が残っています。スキップなら連続記録は続きますが、未達だと途切れます。`,

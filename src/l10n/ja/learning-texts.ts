@@ -27,7 +27,7 @@ export const learningTextsJa: LearningTexts = {
   flashcardsToSeeAgain: (count) => `もう一度${count}枚`,
   flashcardsYouChose: (answer) => `選んだ答え：「${answer}」`,
   journeyAddStep: 'ステップを追加',
-  journeyDue: (date) => `期限 ${date}`,
+  journeyDue: (date) => `期限：${date}`,
   journeyPassMark: (percent) => `合格ライン${percent}%`,
   journeyRoadmapChip: (topic) => `ロードマップ・${topic}`,
   journeyStepRemoved: 'ステップを削除しました',

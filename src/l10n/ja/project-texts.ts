@@ -32,7 +32,7 @@ export const projectTextsJa: ProjectTexts = {
   projectDetailPace: (need, doing) => `必要：${need}/日・実績：${doing}/日`,
   projectDetailProves: (goal) => `裏付ける目標：${goal}`,
   projectDetailReopenOnWeb: '完了したプロジェクトのタスクは、今のところウェブ版で再開できます。',
-  projectDueOn: (date) => `期限 ${date}`,
+  projectDueOn: (date) => `期限：${date}`,
   projectDueToday: '今日が期限',
   projectPaceAhead: '先行',
   projectPaceAtRisk: '要注意',

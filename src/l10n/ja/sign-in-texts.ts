@@ -47,7 +47,7 @@ export const signInTextsJa: SignInTexts = {
   sampleOfferASampleWeek: 'サンプルの1週間',
   sampleOfferAdding: 'サンプルデータを追加しています…',
   sampleOfferFill: (app, sample) =>
-    `まずは試してみたい方へ。今日からの日付で、${app}に${sample}を入れてみましょう。いつでも「設定」から削除できます。`,
+    `まずは試してみたい方へ。${sample}を今日からの日付で${app}に入れてみましょう。いつでも「設定」から削除できます。`,
   sampleOfferInSettings: '「設定」のサンプルデータ',
   sampleOfferLoad: 'サンプルデータを読み込む',
   sampleOfferUsed: 'まずは試してみたい方へ。サンプルの1週間で試してから、ワンタップで削除できます。',
