@@ -21,9 +21,16 @@ describe('Bengali texts', () => {
     ],
     ['flashcardsIndexOfTotal names the total first', bn.flashcardsIndexOfTotal('2', '9'), '9-এর মধ্যে 2'],
     ['a fixed figure is written in Bengali digits', bn.goalNewRingLabel, 'এখনও শুরু হয়নি, ০%'],
+    ['pendingDeletionOn opens with the date', bn.pendingDeletionOn('D').slice(0, 1), 'D'],
     ['listSeparator is a comma and a blank', bn.listSeparator, ', '],
     ['todayRowS is a single letter', bn.todayRowS, 'ব'],
   ])('%s', (_rule, text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it('gives settingsDisconnectVarnookWhat its one form for 0 and 1, with the count', () => {
+    expect(bn.settingsDisconnectVarnookWhat(0)).toContain('0টি ফোল্ডার বা ট্যাগের লিংক');
+    expect(bn.settingsDisconnectVarnookWhat(1)).toContain('1টি ফোল্ডার বা ট্যাগের লিংক');
+    expect(bn.settingsDisconnectVarnookWhat(2)).toContain('2টি ফোল্ডার ও ট্যাগের লিংক');
   });
 });

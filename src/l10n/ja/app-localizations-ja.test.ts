@@ -36,6 +36,14 @@ describe('Japanese texts', () => {
     ['captureSheetAtTime is the bare time', ja.captureSheetAtTime('9:00'), '9:00'],
     ['loginSigningIn ends in three full stops', ja.loginSigningIn.slice(-3), '...'],
     ['todayRowS is a single letter', ja.todayRowS, 'ス'],
+    [
+      'sampleOfferFill names the sample before the app',
+      ja
+        .sampleOfferFill('APP', 'SAMPLE')
+        .replace(/[^A-Z]+/g, ' ')
+        .trim(),
+      'SAMPLE APP',
+    ],
   ])('%s', (_rule, text, expected) => {
     expect(text).toBe(expected);
   });
