@@ -30,7 +30,7 @@ export const blockingAndStudyTextsJa = (f: MessageForms): BlockingAndStudyTexts 
   communityTabMe: '自分',
   communityTabBrowse: '見つける',
   inboxHowLong: '所要時間は？',
-  inboxWhen: 'いつやる？',
+  inboxWhen: 'いつやりますか？',
   inboxTiny2m: 'ささっと・2分',
   settingsBlockingHint: '集中ラウンド中はSNSを遠ざけます',
   blockingPrivacy:

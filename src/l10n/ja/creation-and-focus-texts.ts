@@ -199,7 +199,7 @@ export const creationAndFocusTextsJa = (f: MessageForms): CreationAndFocusTexts 
   focusSoundsStopForNow: '今日はここまで',
   focusSoundsSomethingToDealWithLater: 'あとで片付けること…',
   focusSoundsResetTimer: 'タイマーをリセット',
-  focusSoundsParkingLot: 'あとで置き場',
+  focusSoundsParkingLot: 'あとでリスト',
   focusSoundsParkedInTodaySNoteBack: '今日のノートに置いておきました。集中に戻りましょう。',
   focusSoundsNoTaskPickedFocusOnAnything:
     'タスクが選ばれていません。何に集中してもかまいませんし、「今日」から始めることもできます。',

@@ -75,7 +75,7 @@ export const habitTextsJa: HabitTexts = {
   progressNothingLastWeek: '先週完了したものはありません。',
   progressNothingYet: 'まだありません',
   progressOfDays: (days) => `／${days}日`,
-  progressOneThingNextWeek: '来週のひとつ',
+  progressOneThingNextWeek: '来週に向けた1つのこと',
   progressOnTarget: '目標どおり',
   progressPlusThisWeek: (count) => `今週+${count}`,
   progressRecentEvidence: '最近の成果',

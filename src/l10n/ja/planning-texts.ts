@@ -179,7 +179,7 @@ export const planningTextsJa: PlanningTexts = {
   focusMute: '消音',
   focusUnmute: '消音を解除',
   focusPark: '置いておく',
-  focusParking: '置いています…',
+  focusParking: '保存中…',
   focusParkSaved: '今日のノートに保存しました。',
   focusParkHint: '浮かんだ考えは置いておきましょう。今日のノートに保存されるので、今は手放して大丈夫です。',
   focusSkipToFocus: '集中へスキップ',

@@ -84,7 +84,7 @@ export const todayTextsJa = (f: MessageForms): TodayTexts => ({
   todayModeEssentials: '3 things',
   todayModeLabel: 'How much of today to show',
   todayNothingElse: '今はほかにありません。',
-  todayNotThisOne: 'これは今度',
+  todayNotThisOne: 'ほかのにする',
   todayOver: (duration) => `${duration}超過`,
   todayPartAnytime: 'いつでも',
   todayPartHead: (part, open, total, duration) => `${part}：${total}件中${open}件が未完了、予定${duration}`,
