@@ -10,12 +10,14 @@ import type { LocaleName } from './locale-name';
 const languageNames = Object.keys(languageLoaders) as LocaleName[];
 const catalogues = new Map<LocaleName, AppLocalizations>();
 
+// Every language is a large module to transform; under a full parallel run that can outlast the
+// default hook timeout.
 beforeAll(async () => {
   for (const name of languageNames) {
     const loader = languageLoaders[name];
     if (loader) catalogues.set(name, new (await loader())());
   }
-});
+}, 60_000);
 
 function catalogue(name: LocaleName): AppLocalizations {
   const found = catalogues.get(name);
