@@ -14,6 +14,11 @@ export class RecordStore {
     private readonly now: () => number,
   ) {}
 
+  /** Runs several reads and writes as one transaction (nested calls join it). */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
   list(userId: string, collection: string): StoredRecord[] {
     const rows = this.db
       .prepare('SELECT id, doc FROM records WHERE user_id = ? AND collection = ? ORDER BY id')
