@@ -89,3 +89,10 @@ export function textOf(value: unknown, fallback = ''): string {
 export function numberOf(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
+
+/** A path parameter; routes are declared with it, so a missing one is a route fault (404). */
+export function param(c: Context<AppEnv>, name: string): string {
+  const value = c.req.param(name) as string | undefined;
+  if (value === undefined || value === '') throw notFound();
+  return value;
+}

@@ -1,10 +1,21 @@
 import type { Hono } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import type { FamilyDeps } from './collection';
+import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
+import { habitRoutes } from './habits';
+import { organizationRoutes } from './organizations';
+import { projectRoutes } from './projects';
 import { taskRoutes } from './tasks';
 
 /** Every endpoint family, one route module each. */
 export function familyRoutes(deps: FamilyDeps): Hono<AppEnv>[] {
-  return [taskRoutes(deps), goalRoutes(deps)];
+  return [
+    taskRoutes(deps),
+    goalRoutes(deps),
+    goalBlockRoutes(deps),
+    projectRoutes(deps),
+    organizationRoutes(deps),
+    habitRoutes(deps),
+  ];
 }
