@@ -6,6 +6,8 @@ import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
 import { organizationRoutes } from './organizations';
 import { projectRoutes } from './projects';
+import { reminderRoutes } from './reminders';
+import { routineRoutes } from './routine';
 import { taskRoutes } from './tasks';
 
 /** Every endpoint family, one route module each. */
@@ -17,5 +19,7 @@ export function familyRoutes(deps: FamilyDeps): Hono<AppEnv>[] {
     projectRoutes(deps),
     organizationRoutes(deps),
     habitRoutes(deps),
+    reminderRoutes(deps),
+    routineRoutes(deps),
   ];
 }
