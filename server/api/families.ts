@@ -4,6 +4,7 @@ import type { FamilyDeps } from './collection';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
+import { noteRoutes } from './notes';
 import { organizationRoutes } from './organizations';
 import { projectRoutes } from './projects';
 import { reminderRoutes } from './reminders';
@@ -21,5 +22,6 @@ export function familyRoutes(deps: FamilyDeps): Hono<AppEnv>[] {
     habitRoutes(deps),
     reminderRoutes(deps),
     routineRoutes(deps),
+    noteRoutes(deps),
   ];
 }
