@@ -4,10 +4,13 @@ import type { FamilyDeps } from './collection';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
+import { journeyRoutes } from './journeys';
 import { noteRoutes } from './notes';
 import { organizationRoutes } from './organizations';
 import { projectRoutes } from './projects';
+import { questionBankRoutes } from './question-banks';
 import { reminderRoutes } from './reminders';
+import { roadmapRoutes } from './roadmaps';
 import { routineRoutes } from './routine';
 import { taskRoutes } from './tasks';
 
@@ -23,5 +26,8 @@ export function familyRoutes(deps: FamilyDeps): Hono<AppEnv>[] {
     reminderRoutes(deps),
     routineRoutes(deps),
     noteRoutes(deps),
+    questionBankRoutes(deps),
+    journeyRoutes(deps),
+    roadmapRoutes(deps),
   ];
 }

@@ -7,6 +7,7 @@ import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, textOf, type FamilyDeps } from './collection';
 import { checkItems, checkShape, oneOf } from './shape';
 import { TASK_STATUSES } from './goals';
+import { changeStep } from './journeys';
 import { allTasks, changeTask, taskRow, withStatus } from './task-places';
 
 const DAY_MS = 86_400_000;
@@ -42,7 +43,8 @@ function matchesTag(header: string | undefined, tag: string): boolean {
 }
 
 /** The task list over loose, goal and project tasks, with status, rank and quiz submissions. */
-export function taskRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
+export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const { records, now } = deps;
   const app = new Hono<AppEnv>();
 
   app.get('/tasks', (c) => {
@@ -85,7 +87,16 @@ export function taskRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     const taskId = c.req.param('taskId');
     const userId = c.get('userId');
     records.transaction(() => {
-      changeTask(records, userId, taskId, (task) => ({ ...task, lastScore: body.score }));
+      // A quiz step of a journey is handed in as a task too; passing it marks it done.
+      const score = Number(body.score);
+      const passed = (step: JsonObject) =>
+        typeof step.passingScore !== 'number' || score >= step.passingScore;
+      const isStep = changeStep(c, deps, taskId, (step) => ({
+        ...step,
+        lastScore: score,
+        done: step.done === true || passed(step),
+      }));
+      if (!isStep) changeTask(records, userId, taskId, (task) => ({ ...task, lastScore: score }));
       collectionOf(c, records, 'task-submissions').add({ taskId, ...body, submittedAt: isoAt(now()) });
     });
     return c.body(null, 204);
