@@ -62,7 +62,9 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
     requireSession(deps.auth, (method, path) => PUBLIC_API.has(`${method} ${path}`)),
   );
   api.route('/', appConfigRoutes());
-  for (const routes of familyRoutes({ records: deps.records, now: deps.now })) api.route('/', routes);
+  for (const routes of familyRoutes({ records: deps.records, now: deps.now }, deps.auth, deps.log)) {
+    api.route('/', routes);
+  }
   api.all('*', () => {
     throw notFound();
   });
