@@ -2,10 +2,12 @@ import type { Hono } from 'hono';
 import type { AuthService } from '../auth/auth-service';
 import type { AppEnv } from '../protocol/app-env';
 import { accountRoutes } from './account';
+import { calendarAndBookmarkRoutes } from './calendar-and-bookmarks';
 import type { FamilyDeps } from './collection';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
+import { integrationRoutes } from './integrations';
 import { journeyRoutes } from './journeys';
 import { noteRoutes } from './notes';
 import { onboardingRoutes } from './onboarding';
@@ -46,5 +48,7 @@ export function familyRoutes(
     reviewRoutes(deps),
     resourceLinkRoutes(deps),
     personalRoutes(deps, log),
+    integrationRoutes(deps),
+    calendarAndBookmarkRoutes(deps),
   ];
 }
