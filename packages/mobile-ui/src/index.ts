@@ -5,3 +5,5 @@ export { SectionLabel } from './widgets/section-label';
 export type { SectionLabelProps } from './widgets/section-label';
 export { newRequestId } from './errors/request-id';
 export type { RandomBytes } from './errors/request-id';
+export { LinkRef, linkKindFromWire, linkKindWire } from './links/linked-items';
+export type { FolderRef, LinkKind, TagRef } from './links/linked-items';
