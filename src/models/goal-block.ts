@@ -14,6 +14,13 @@ function requiredLocalTime(json: JsonMap, key: string): Date {
   return parsed.toDate();
 }
 
+/** The formatting helpers a block's time label uses, so it follows the locale and clock setting. */
+export interface GoalBlockFormat {
+  weekdayShortName(weekday: number): string;
+  monthShortName(month: number): string;
+  formatDateTimeClock(time: Date): string;
+}
+
 /** Time booked in the calendar for a goal. */
 export class GoalBlock {
   private constructor(
@@ -37,6 +44,22 @@ export class GoalBlock {
       requiredLocalTime(json, 'endAt'),
       jsonStr(json.note),
     );
+  }
+
+  /** "Today 14:00–15:30", "Thu 14:00–15:30" or "5 Mar 14:00–15:30". */
+  timeLabel(
+    strings: { readonly shellToday: string },
+    format: GoalBlockFormat,
+    now: Date = new Date(),
+  ): string {
+    const day = this.dayAt(now);
+    const dayText =
+      day.kind === 'today'
+        ? strings.shellToday
+        : day.kind === 'weekday'
+          ? format.weekdayShortName(day.weekday)
+          : `${day.day} ${format.monthShortName(day.month)}`;
+    return `${dayText} ${format.formatDateTimeClock(this.startAt)}–${format.formatDateTimeClock(this.endAt)}`;
   }
 
   /** The day part of the block's time label, counted in calendar days from `now`. */

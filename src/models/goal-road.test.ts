@@ -83,4 +83,16 @@ describe('GoalBlock', () => {
   ])('seen on %s reads its day as %o', (now, day) => {
     expect(block({}).dayAt(now)).toEqual(day);
   });
+
+  it('writes its time label with the clock format it is given', () => {
+    const format = {
+      weekdayShortName: (day: number) => ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'][day - 1] ?? '?',
+      monthShortName: (month: number) => ['Jan', 'Feb', 'Mar'][month - 1] ?? '?',
+      formatDateTimeClock: (time: Date) => `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`,
+    };
+    const strings = { shellToday: 'Today' };
+    expect(block({}).timeLabel(strings, format, new Date(2026, 2, 5, 9))).toBe('Today 14:00–15:30');
+    expect(block({}).timeLabel(strings, format, new Date(2026, 2, 2, 9))).toBe('Thu 14:00–15:30');
+    expect(block({}).timeLabel(strings, format, new Date(2026, 2, 11, 9))).toBe('5 Mar 14:00–15:30');
+  });
 });

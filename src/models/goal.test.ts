@@ -146,6 +146,26 @@ describe('GoalTask.dueLabel', () => {
   });
 });
 
+describe('GoalTask.dueText', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+  const strings = { shellToday: 'Heute', dueOverdue: 'Überfällig', dueTomorrow: 'Morgen' };
+  const formatDueDay = (day: Date) => `${day.getDate()}.${day.getMonth() + 1}.`;
+
+  it.each([
+    ['2026-03-05', 'Heute'],
+    ['2026-03-01', 'Überfällig'],
+    ['2026-03-06', 'Morgen'],
+    ['2026-04-09', '9.4.'],
+    [undefined, null],
+  ])('of a task due %o is %o', (dueDate, text) => {
+    expect(new GoalTask(task('t', 'TODO', { dueDate })).dueText(strings, formatDueDay)).toBe(text);
+  });
+});
+
 describe('GoalTask.links', () => {
   it('lists resources first, then description links, each address once', () => {
     const links = new GoalTask(

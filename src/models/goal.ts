@@ -2,6 +2,7 @@ import { daysBetween, startOfDay } from './calendar-days';
 import { jsonDate, jsonStrings, type JsonMap } from './json';
 import { optionalNumber, optionalString, requireObject, requiredString } from './strict-json';
 import { WireEnum, requireWire } from './wire-enum';
+import { MapRecord } from './map-record';
 
 export class GoalStatus extends WireEnum {
   static readonly notStarted = new GoalStatus('notStarted', 'NOT_STARTED');
@@ -136,21 +137,21 @@ export function calendarDaysFromToday(day: Date): number {
 
 const MARKDOWN_LINK = /\[([^\]]*)\]\((https?:\/\/[^)\s]+)\)/g;
 
+export interface DueTextStrings {
+  readonly shellToday: string;
+  readonly dueOverdue: string;
+  readonly dueTomorrow: string;
+}
+
 export interface TaskLink {
   readonly title: string;
   readonly url: string;
 }
 
 /** A task of a goal or a project, over the server's object. */
-export class GoalTask {
-  constructor(readonly json: JsonMap) {}
-
+export class GoalTask extends MapRecord {
   static fromJson(value: unknown): GoalTask {
     return new GoalTask(requireObject(value, 'A task'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {
@@ -196,6 +197,20 @@ export class GoalTask {
     if (days < 0) return 'Overdue';
     if (days === 1) return 'Tomorrow';
     return `${due.getMonth() + 1}/${due.getDate()}`;
+  }
+
+  /**
+   * The due label in the catalogue's words; `formatDueDay` writes a later due day (in English
+   * as the label does, "3/5").
+   */
+  dueText(strings: DueTextStrings, formatDueDay: (day: Date) => string): string | null {
+    const label = this.dueLabel;
+    const due = localDayOf(this.dueDate);
+    if (label === null || due === null) return null;
+    if (label === 'Today') return strings.shellToday;
+    if (label === 'Overdue') return strings.dueOverdue;
+    if (label === 'Tomorrow') return strings.dueTomorrow;
+    return formatDueDay(due);
   }
 
   /** Resources first, then markdown links of the description; each address once, the first one winning. */
@@ -249,15 +264,9 @@ export class GoalTask {
 }
 
 /** A goal, over the server's object; keys the app does not model survive a save. */
-export class Goal {
-  constructor(readonly json: JsonMap) {}
-
+export class Goal extends MapRecord {
   static fromJson(value: unknown): Goal {
     return new Goal(requireObject(value, 'A goal'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {

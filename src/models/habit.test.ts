@@ -8,8 +8,8 @@ const strings = {
   habitTimesPerMonth: (n: number) => `${n}× / month`,
   routineEveryDay: 'Every day',
   routineWeekdays: 'Weekdays',
-  weekdayShortName: (day: number) => names[day - 1] ?? '?',
 };
+const weekdayShortName = (day: number) => names[day - 1] ?? '?';
 
 describe('Habit defaults', () => {
   it('reads an empty object', () => {
@@ -32,7 +32,7 @@ describe('Habit defaults', () => {
       timeAnchor: TimeAnchor.clock,
       timeOffset: 0,
     });
-    expect(habit.scheduleLabel(strings)).toBe('');
+    expect(habit.scheduleLabel(strings, weekdayShortName)).toBe('');
   });
 
   it.each([
@@ -63,7 +63,13 @@ describe('Habit schedule', () => {
   ])('%o has weekdays %o and reads %s', (json, weekdays, label) => {
     const habit = new Habit(json);
     expect(habit.weekdays).toEqual(weekdays);
-    expect(habit.scheduleLabel(strings)).toBe(label);
+    expect(habit.scheduleLabel(strings, weekdayShortName)).toBe(label);
+  });
+
+  it('names its period by the schedule', () => {
+    const periods = { habitThisMonth: 'This month', habitThisWeek: 'This week' };
+    expect(new Habit({ scheduleKind: 'MONTHLY_COUNT' }).periodLabel(periods)).toBe('This month');
+    expect(new Habit({ scheduleKind: 'WEEKLY_COUNT' }).periodLabel(periods)).toBe('This week');
   });
 });
 

@@ -4,6 +4,7 @@ import { jsonBool, jsonDay, jsonDouble, jsonInt, jsonMap, jsonMaps, jsonStr, typ
 import { roundHalfAwayFromZero } from './rounding';
 import { requireObject } from './strict-json';
 import { WireEnum, findByWire } from './wire-enum';
+import { MapRecord } from './map-record';
 
 export class HabitScheduleKind extends WireEnum {
   static readonly weekdays = new HabitScheduleKind('weekdays', 'WEEKDAYS');
@@ -41,25 +42,18 @@ export class HabitOutcome extends WireEnum {
   }
 }
 
-/** The catalogue texts and weekday names a schedule label is built from. */
+/** The catalogue texts a schedule label is built from. */
 export interface HabitScheduleStrings {
   habitTimesPerWeek(count: number): string;
   habitTimesPerMonth(count: number): string;
   readonly routineEveryDay: string;
   readonly routineWeekdays: string;
-  weekdayShortName(weekday: number): string;
 }
 
 /** A habit, over the server's object; the server computes every figure, the record only reads them. */
-export class Habit {
-  constructor(readonly json: JsonMap) {}
-
+export class Habit extends MapRecord {
   static fromJson(value: unknown): Habit {
     return new Habit(requireObject(value, 'A habit'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {
@@ -195,7 +189,8 @@ export class Habit {
     return days.size === 5 && !days.has(6) && !days.has(7);
   }
 
-  scheduleLabel(strings: HabitScheduleStrings): string {
+  /** "3× / week", "Every day", "Weekdays" or the short names of the days ("Mon · Wed"). */
+  scheduleLabel(strings: HabitScheduleStrings, weekdayShortName: (weekday: number) => string): string {
     if (this.scheduleKind === HabitScheduleKind.weeklyCount)
       return strings.habitTimesPerWeek(this.weeklyCount ?? 0);
     if (this.scheduleKind === HabitScheduleKind.monthlyCount)
@@ -206,8 +201,13 @@ export class Habit {
     return [...days]
       .filter((day) => day >= 1 && day <= 7)
       .sort((a, b) => a - b)
-      .map((day) => strings.weekdayShortName(day))
+      .map(weekdayShortName)
       .join(' · ');
+  }
+
+  /** The name of the habit's counting period. */
+  periodLabel(strings: { readonly habitThisMonth: string; readonly habitThisWeek: string }): string {
+    return this.isMonthly ? strings.habitThisMonth : strings.habitThisWeek;
   }
 
   /** The 30-day completion rate as a whole percentage, halves away from zero. */

@@ -181,7 +181,7 @@ describe('journeys', () => {
       learningKindTask: 'Task',
       learningKindResource: 'Read / watch',
       learningKindQuiz: 'Quiz',
-      learningKindFlashcard: 'Flashcards',
+      learningKindFlashcards: 'Flashcards',
     };
     expect(
       ['TASK', 'RESOURCE', 'QUIZ', 'FLASHCARD', 'VIDEO'].map((k) => JourneyStep.kindLabel(kinds, k)),

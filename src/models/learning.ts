@@ -225,7 +225,7 @@ export interface StepKindStrings {
   readonly learningKindTask: string;
   readonly learningKindResource: string;
   readonly learningKindQuiz: string;
-  readonly learningKindFlashcard: string;
+  readonly learningKindFlashcards: string;
 }
 
 export class JourneyStep {
@@ -274,7 +274,7 @@ export class JourneyStep {
       case 'QUIZ':
         return strings.learningKindQuiz;
       case 'FLASHCARD':
-        return strings.learningKindFlashcard;
+        return strings.learningKindFlashcards;
       default:
         return kind;
     }

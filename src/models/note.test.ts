@@ -175,7 +175,7 @@ describe('NotesListResponse', () => {
 describe('FolderDeleteCounts.label', () => {
   const strings = {
     notesCountFolders: (n: number) => (n === 1 ? '1 folder' : `${n} folders`),
-    notesCountNotes: (n: number) => `${n} notes`,
+    notesCaptionNotes: (n: number) => `${n} notes`,
     notesCountBookmarks: (n: number) => `${n} Varnook bookmarks`,
     listSeparator: ', ',
   };

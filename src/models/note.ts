@@ -3,6 +3,7 @@ import { jsonDate, jsonDay, jsonInt, jsonMap, jsonMaps, jsonStr, jsonStrings, ty
 import { NoteText, type ChecklistLine } from './note-text';
 import { requireObject } from './strict-json';
 import { WireEnum, findByWire } from './wire-enum';
+import { MapRecord } from './map-record';
 
 export class NoteKind extends WireEnum {
   static readonly text = new NoteKind('text', 'TEXT');
@@ -69,15 +70,9 @@ function firstStr(json: JsonMap | null, keys: readonly string[]): string | null 
 }
 
 /** A note, over the server's object. */
-export class Note {
-  constructor(readonly json: JsonMap) {}
-
+export class Note extends MapRecord {
   static fromJson(value: unknown): Note {
     return new Note(requireObject(value, 'A note'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {
@@ -416,7 +411,7 @@ export class NoteFolder {
 /** The catalogue texts of the folder-delete summary. */
 export interface FolderDeleteStrings {
   notesCountFolders(count: number): string;
-  notesCountNotes(count: number): string;
+  notesCaptionNotes(count: number): string;
   notesCountBookmarks(count: number): string;
   readonly listSeparator: string;
 }
@@ -444,7 +439,7 @@ export class FolderDeleteCounts {
   label(strings: FolderDeleteStrings): string {
     const parts: string[] = [];
     if (this.folders > 1) parts.push(strings.notesCountFolders(this.folders - 1));
-    if (this.notes > 0) parts.push(strings.notesCountNotes(this.notes));
+    if (this.notes > 0) parts.push(strings.notesCaptionNotes(this.notes));
     if (this.bookmarks > 0) parts.push(strings.notesCountBookmarks(this.bookmarks));
     return parts.join(strings.listSeparator);
   }

@@ -1,4 +1,3 @@
-import type { JsonMap } from './json';
 import {
   optionalList,
   optionalNumber,
@@ -7,6 +6,7 @@ import {
   requireObject,
   requiredString,
 } from './strict-json';
+import { MapRecord } from './map-record';
 
 /** The catalogue texts of a persona's counts line. */
 export interface PersonaStrings {
@@ -19,15 +19,9 @@ export interface PersonaStrings {
 }
 
 /** A starting profile offered during onboarding, over the server's object; keys are read strictly. */
-export class PersonaSummary {
-  constructor(readonly json: JsonMap) {}
-
+export class PersonaSummary extends MapRecord {
   static fromJson(value: unknown): PersonaSummary {
     return new PersonaSummary(requireObject(value, 'A persona'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get name(): string {

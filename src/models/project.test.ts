@@ -67,6 +67,21 @@ describe('Project against the clock', () => {
   ])('due %s reads %o', (dueDate, label) => {
     expect(new Project({ dueDate }).dueLabel).toBe(label);
   });
+
+  it.each([
+    ['2026-03-28', 'Heute fällig'],
+    ['2026-03-27', 'Überfällig'],
+    ['2026-04-09', 'Fällig Apr. 9'],
+    [undefined, null],
+  ])('due %o reads %o in the catalogue', (dueDate, text) => {
+    const strings = {
+      projectDueToday: 'Heute fällig',
+      dueOverdue: 'Überfällig',
+      projectDueOn: (t: string) => `Fällig ${t}`,
+    };
+    const months = ['Jan.', 'Feb.', 'März', 'Apr.'];
+    expect(new Project({ dueDate }).dueText(strings, (m) => months[m - 1] ?? '?')).toBe(text);
+  });
 });
 
 describe('Project tasks', () => {

@@ -12,6 +12,7 @@ import {
 } from './json';
 import type { DateTime } from './date-time';
 import { requireObject } from './strict-json';
+import { MapRecord } from './map-record';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MS_PER_MINUTE = 60_000;
@@ -100,15 +101,9 @@ export class ProjectParent {
 }
 
 /** A project, over the server's object; every read is lenient. */
-export class Project {
-  constructor(readonly json: JsonMap) {}
-
+export class Project extends MapRecord {
   static fromJson(value: unknown): Project {
     return new Project(requireObject(value, 'A project'));
-  }
-
-  toJson(): JsonMap {
-    return this.json;
   }
 
   get id(): string {
@@ -228,6 +223,23 @@ export class Project {
     if (days === 0) return 'Due today';
     if (days < 0) return 'Overdue';
     return `Due ${MONTHS[due.getMonth()] ?? ''} ${due.getDate()}`;
+  }
+
+  /** The due label in the catalogue's words, with the month named by `monthShortName`. */
+  dueText(
+    strings: {
+      readonly projectDueToday: string;
+      readonly dueOverdue: string;
+      projectDueOn(text: string): string;
+    },
+    monthShortName: (month: number) => string,
+  ): string | null {
+    const label = this.dueLabel;
+    const due = localDayOf(jsonDay(this.json.dueDate));
+    if (label === null || due === null) return null;
+    if (label === 'Due today') return strings.projectDueToday;
+    if (label === 'Overdue') return strings.dueOverdue;
+    return strings.projectDueOn(`${monthShortName(due.getMonth() + 1)} ${due.getDate()}`);
   }
 
   /** The tasks in the bands 1 to 3 of "projectPriority" (3 when missing), every band present. */

@@ -27,7 +27,7 @@ const strings: ReminderStrings = {
     `${n === 1 ? 'Every hour' : `Every ${n} hours`} from ${time}${until}`,
   reminderDaysAt: (days, time, until) => `${days} at ${time}${until}`,
   reminderNow: 'now',
-  reminderMinutesAgo: (n) => `${n} min ago`,
+  reminderMinAgo: (n) => `${n} min ago`,
   reminderInMin: (n) => `in ${n} min`,
   reminderTodayAt: (clock) => `today ${clock}`,
   reminderTomorrowAt: (clock) => `tomorrow ${clock}`,

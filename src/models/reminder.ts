@@ -35,7 +35,7 @@ export interface ReminderStrings {
   reminderEveryHoursFrom(count: number, time: string, until: string): string;
   reminderDaysAt(days: string, time: string, until: string): string;
   readonly reminderNow: string;
-  reminderMinutesAgo(minutes: number): string;
+  reminderMinAgo(minutes: number): string;
   reminderInMin(minutes: number): string;
   reminderTodayAt(clock: string): string;
   reminderTomorrowAt(clock: string): string;
@@ -229,7 +229,7 @@ export class Reminder {
     const ms = time.getTime() - now.getTime();
     const seconds = Math.trunc(ms / 1000);
     if (seconds > -60 && seconds < 60) return strings.reminderNow;
-    if (ms < 0) return strings.reminderMinutesAgo(roundHalfAwayFromZero(-seconds / 60));
+    if (ms < 0) return strings.reminderMinAgo(roundHalfAwayFromZero(-seconds / 60));
     const minutes = Math.trunc(ms / 60_000);
     if (minutes < 60) return strings.reminderInMin(minutes);
     const clock = format.formatDateTimeClock(time);

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SunLocation, SunPoint } from './sun-point';
 import { sunDateTime, sunEventUtc, sunTimeFor } from './sun-times';
@@ -94,6 +95,34 @@ describe('sunDateTime', () => {
       }
     }
   });
+
+  it.each(['Pacific/Apia', 'Pacific/Kiritimati', 'America/Adak', 'Asia/Kolkata', 'Europe/Berlin'])(
+    'in %s keeps every plain answer and never gives a time outside the day',
+    (zone) => {
+      inZone(zone);
+      const dayKeys = fc
+        .integer({ min: 0, max: 730 })
+        .map((n) => new Date(Date.UTC(2024, 0, 1 + n)).toISOString().slice(0, 10));
+      fc.assert(
+        fc.property(
+          fc.double({ min: -65, max: 65, noNaN: true }),
+          fc.double({ min: -180, max: 180, noNaN: true }),
+          dayKeys,
+          fc.constantFrom(sunrise, sunset, dawn, dusk),
+          fc.integer({ min: -180, max: 180 }),
+          (lat, lng, key, anchor, offset) => {
+            const point = new SunPoint(lat, lng);
+            const at = sunDateTime(key, point, anchor, offset);
+            if (at !== null) expect(localText(at)?.slice(0, 10)).toBe(key);
+            const event = sunEventUtc(key, point, anchor);
+            const plain = event === null ? null : new Date(event.getTime() + offset * 60_000);
+            if (plain !== null && localText(plain)?.slice(0, 10) === key) expect(at).toEqual(plain);
+          },
+        ),
+        { numRuns: 300 },
+      );
+    },
+  );
 
   it.each([
     [-240, '2024-06-21 01:43'],

@@ -110,9 +110,8 @@ export function sunDateTime(
   const shiftMs = clampOffset(offsetMinutes) * MS_PER_MINUTE;
 
   const plain = eventAt(midnightMs, point, anchor);
-  if (plain === null) return null;
-  const plainAt = new Date(plain.getTime() + shiftMs);
-  if (localDayKey(plainAt) === dayKey) return plainAt;
+  const plainAt = plain === null ? null : new Date(plain.getTime() + shiftMs);
+  if (plainAt !== null && localDayKey(plainAt) === dayKey) return plainAt;
 
   // Where the device's zone runs a day apart from the place's solar day (Samoa, Tonga, Kiribati),
   // the event that happens on the local day belongs to a neighbouring UTC day.
