@@ -1,7 +1,7 @@
 // A table runner for the endpoint methods of the API client: each case calls one method against a
 // fake fetch and checks what was sent (method, path with query, body text) and what came back.
 
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApi, type FetchLike } from '../api/tiluma-api';
 
 export const TEST_BASE = 'https://api.tiluma.test';
@@ -30,6 +30,11 @@ export interface EndpointCase {
   readonly fails?: { kind: new (...args: never[]) => Error; message?: string };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A client whose fetch answers every request with `reply()` and records what was sent. */
 export function fakeServer(reply: () => Response): { api: TilumaApi; sent: SentRequest[] } {
   const sent: SentRequest[] = [];
   const timeouts: number[] = [];
@@ -73,7 +78,6 @@ export function describeEndpoints(title: string, cases: readonly EndpointCase[])
     it.each(cases)('$name', async (testCase) => {
       const { api, sent } = fakeServer(() => jsonReply(testCase.reply, testCase.status));
       const { value, error } = await outcome(testCase.call(api));
-      vi.restoreAllMocks();
 
       if (testCase.sent === null) expect(sent).toEqual([]);
       else if (testCase.sent !== undefined) {
