@@ -121,6 +121,12 @@ describeEndpoints('notes, daily notes, folders and attachments', [
       expect(reminders[0]?.remindAt.getTime()).toBe(Date.UTC(2026, 2, 29, 6, 30));
     },
   },
+  {
+    name: 'a note reminder without its time fails',
+    call: (api) => api.fetchNoteReminders(),
+    reply: [{ id: 'n1', remindAt: 'soon' }],
+    fails: { kind: TypeError },
+  },
   { name: 'no note reminders at all', call: (api) => api.fetchNoteReminders(), reply: undefined, result: [] },
   {
     name: 'note reminders that are not a list fail',

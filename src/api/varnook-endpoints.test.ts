@@ -55,6 +55,7 @@ describeEndpoints('Varnook and resource links', [
     call: (api) => api.fetchVarnookBookmarks(),
     reply: { error: 'Varnook is down' },
     status: 503,
+    sent: { method: 'GET', path: BOOKMARKS },
     fails: { kind: TilumaApiException, message: 'Varnook is down' },
   },
   {
