@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+import { AUTH_HARNESS } from './global-setup';
+
+test('signs up through @supabase/auth-js in the page and reads the session back', async ({
+  page,
+}, testInfo) => {
+  const email = `e2e-${testInfo.project.name}-${Date.now()}@example.test`;
+  await page.goto('/');
+  await page.addScriptTag({ path: AUTH_HARNESS, type: 'module' });
+  await page.waitForFunction(() => 'tilumaAuthHarness' in window);
+
+  const signUp = await page.evaluate(([e, p]) => window.tilumaAuthHarness.signUp(e, p), [
+    email,
+    'correct horse',
+  ] as const);
+  expect(signUp).toEqual({ error: null, email });
+
+  // After a reload only the page's storage remembers the session.
+  await page.reload();
+  await page.addScriptTag({ path: AUTH_HARNESS, type: 'module' });
+  await page.waitForFunction(() => 'tilumaAuthHarness' in window);
+  const back = await page.evaluate(() => window.tilumaAuthHarness.readSessionBack());
+  expect(back).toEqual({ sessionEmail: email, serverEmail: email, fullName: 'E2E', tasksStatus: 200 });
+});

@@ -1,0 +1,77 @@
+import { Hono } from 'hono';
+import { appConfigRoutes } from './api/app-config';
+import { taskRoutes } from './api/tasks';
+import { authRoutes } from './auth/auth-routes';
+import type { AuthService } from './auth/auth-service';
+import type { AppEnv } from './protocol/app-env';
+import { ApiError, notFound, replyError } from './protocol/errors';
+import { requestId } from './protocol/request-id';
+import { requireSession } from './protocol/require-session';
+import { staticFiles } from './static-files';
+import type { Db } from './storage/database';
+import type { RecordStore } from './storage/record-store';
+import { ForcedReplies } from './test-controls/forced-replies';
+import { testControlRoutes } from './test-controls/test-control-routes';
+
+export interface AppDeps {
+  db: Db;
+  auth: AuthService;
+  records: RecordStore;
+  now: () => number;
+  distDir: string;
+  testControls: boolean;
+  /** The server's own address, for links when a request does not come through loopback. */
+  ownOrigin: () => string;
+  log: (line: string) => void;
+}
+
+/** Routes that answer without a session. */
+const PUBLIC_API = new Set(['GET /api/app-config']);
+
+/** The whole server: protocol middleware, the API, the authentication stand-in, test controls, the app. */
+export function createApp(deps: AppDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const forced = new ForcedReplies();
+
+  app.use('*', requestId);
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return replyError(c, error);
+    // Only the message's first line and the route; never headers or bodies (they may hold tokens).
+    deps.log(`[error] ${c.req.method} ${c.req.path}: ${String(error).split('\n')[0]}`);
+    return replyError(c, new ApiError(500, 'INTERNAL', 'The local server failed on this request.'));
+  });
+  app.notFound((c) => replyError(c, notFound()));
+
+  if (deps.testControls) {
+    app.route(
+      '/__test',
+      testControlRoutes({
+        db: deps.db,
+        auth: deps.auth,
+        records: deps.records,
+        forced,
+        defaultConfirmEmail: deps.auth.settings.confirmEmail,
+      }),
+    );
+    app.use('*', forced.middleware());
+  }
+
+  const api = new Hono<AppEnv>();
+  api.use(
+    '*',
+    requireSession(deps.auth, (method, path) => PUBLIC_API.has(`${method} ${path}`)),
+  );
+  api.route('/', appConfigRoutes());
+  api.route('/', taskRoutes(deps.records, deps.now));
+  api.all('*', () => {
+    throw notFound();
+  });
+  app.route('/api', api);
+
+  app.route('/auth/v1', authRoutes(deps.auth, deps.ownOrigin, deps.log));
+  app.all('/__test/*', () => {
+    throw notFound();
+  });
+  app.use('*', staticFiles(deps.distDir));
+  return app;
+}

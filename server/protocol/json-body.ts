@@ -1,0 +1,79 @@
+import type { Context } from 'hono';
+import { ApiError } from './errors';
+
+export const MIB = 1024 * 1024;
+export const DEFAULT_BODY_LIMIT = MIB;
+
+/** Reads the raw body, refusing it with 413 as soon as it grows past the limit. */
+export async function readBodyBytes(c: Context, limit = DEFAULT_BODY_LIMIT): Promise<Uint8Array> {
+  const declared = Number(c.req.header('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > limit) throw tooLarge(limit);
+  const stream = c.req.raw.body;
+  if (!stream) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = stream.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      throw tooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+function tooLarge(limit: number): ApiError {
+  // The rest of the body is never read, so the connection cannot carry another request.
+  return new ApiError(
+    413,
+    'PAYLOAD_TOO_LARGE',
+    `The body is larger than ${limit / MIB} MiB.`,
+    {},
+    { connection: 'close' },
+  );
+}
+
+/**
+ * The decoded JSON body; `undefined` when there is none. A body that is not JSON is a 400.
+ * The shape is each route's own check.
+ */
+export async function readJson(c: Context, limit = DEFAULT_BODY_LIMIT): Promise<unknown> {
+  const bytes = await readBodyBytes(c, limit);
+  if (bytes.byteLength === 0) return undefined;
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new ApiError(400, 'BAD_JSON', 'The body is not valid UTF-8 text.');
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiError(400, 'BAD_JSON', 'The body is not valid JSON.');
+  }
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as a JSON object, else 400; a missing body counts as an empty object when allowed. */
+export async function readJsonObject(
+  c: Context,
+  options: { limit?: number; allowEmpty?: boolean } = {},
+): Promise<Record<string, unknown>> {
+  const value = await readJson(c, options.limit);
+  if (value === undefined && options.allowEmpty) return {};
+  if (!isObject(value)) throw new ApiError(400, 'VALIDATION_FAILED', 'The body must be a JSON object.');
+  return value;
+}

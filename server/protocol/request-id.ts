@@ -1,0 +1,20 @@
+import { randomBytes } from 'node:crypto';
+import type { MiddlewareHandler } from 'hono';
+import type { AppEnv } from './app-env';
+
+// The client sends 32 hex characters; anything printable and short is echoed, the rest replaced,
+// so the header can never carry a line break or a long payload back out.
+const ACCEPTABLE = /^[A-Za-z0-9._:-]{1,128}$/;
+
+export function newRequestId(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/** Every reply carries an x-request-id: the client's own one, else a fresh one. */
+export const requestId: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const sent = c.req.header('x-request-id')?.trim() ?? '';
+  const id = ACCEPTABLE.test(sent) ? sent : newRequestId();
+  c.set('requestId', id);
+  await next();
+  c.res.headers.set('x-request-id', id);
+};

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { api, authClient, control, json, startTestServer, sharedTestServer } from './test-support';
+
+const shared = sharedTestServer({ signedIn: true });
+
+describe('forced replies', () => {
+  it('a forced 200 "text/html" reply reaches the caller as forced, once', async () => {
+    const forced = await control(shared.server, '/forced-replies', {
+      method: 'GET',
+      path: '/api/tasks',
+      status: 200,
+      contentType: 'text/html',
+      body: '<h1>Gateway page</h1>',
+    });
+    expect(forced.status).toBe(204);
+    const reply = await api(shared.server, '/api/tasks', shared.token, {
+      headers: { 'x-request-id': 'abc123' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html');
+    expect(reply.headers.get('x-request-id')).toBe('abc123');
+    expect(await reply.text()).toBe('<h1>Gateway page</h1>');
+
+    const next = await api(shared.server, '/api/tasks', shared.token);
+    expect(next.headers.get('content-type')).toContain('application/json');
+  });
+
+  it('a forced delay holds the reply back, then the route answers as usual', async () => {
+    await control(shared.server, '/forced-replies', { method: 'GET', path: '/api/tasks', delayMs: 300 });
+    const started = performance.now();
+    const reply = await api(shared.server, '/api/tasks', shared.token);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await json(reply)).toEqual({ tasks: [], done: [], truncated: false });
+  });
+
+  it('a forced JSON status stays until cleared, and matches the query when given one', async () => {
+    await control(shared.server, '/forced-replies', {
+      method: 'GET',
+      path: '/api/tasks?doneDays=90',
+      status: 500,
+      body: ['a', 'list'],
+      once: false,
+    });
+    for (let i = 0; i < 2; i += 1) {
+      const reply = await api(shared.server, '/api/tasks?doneDays=90', shared.token);
+      expect(reply.status).toBe(500);
+      expect(await json(reply)).toEqual(['a', 'list']);
+    }
+    expect((await api(shared.server, '/api/tasks', shared.token)).status).toBe(200);
+    await control(shared.server, '/forced-replies', undefined, 'DELETE');
+    expect((await api(shared.server, '/api/tasks?doneDays=90', shared.token)).status).toBe(200);
+  });
+
+  it('reaches the authentication stand-in too', async () => {
+    await control(shared.server, '/forced-replies', {
+      method: 'POST',
+      path: '/auth/v1/token',
+      status: 429,
+      body: { code: 'over_request_rate_limit', message: 'Rate limit' },
+      headers: { 'x-supabase-api-version': '2024-01-01' },
+    });
+    const { error } = await authClient(shared.server).signInWithPassword({
+      email: 'ada@example.test',
+      password: 'correct horse',
+    });
+    expect(error?.code).toBe('over_request_rate_limit');
+    expect(error?.status).toBe(429);
+  });
+
+  it.each([
+    [{ path: '/api/tasks', status: 200 }],
+    [{ method: 'GET', path: 'api/tasks', status: 200 }],
+    [{ method: 'GET', path: '/api/tasks', status: 99 }],
+    [{ method: 'GET', path: '/api/tasks' }],
+    [{ method: 'GET', path: '/__test/reset', status: 500 }],
+  ])('refuses a malformed request to force %j', async (body) => {
+    expect((await control(shared.server, '/forced-replies', body)).status).toBe(400);
+    expect((await api(shared.server, '/api/tasks', shared.token)).status).toBe(200);
+  });
+});
+
+describe('reset, seed and records', () => {
+  it('reset removes accounts, sessions and records', async () => {
+    await control(shared.server, '/seed', {
+      email: 'ada@example.test',
+      collection: 'tasks',
+      records: [{ id: 't1' }],
+    });
+    await control(shared.server, '/reset');
+    expect((await api(shared.server, '/api/tasks', shared.token)).status).toBe(401);
+    expect(
+      (await control(shared.server, '/seed', { email: 'ada@example.test', collection: 'tasks', records: [] }))
+        .status,
+    ).toBe(404);
+  });
+
+  it('seeds records for a user, giving ids to records without one', async () => {
+    const created = await control(shared.server, '/users', {
+      email: 'bea@example.test',
+      password: 'bea password',
+    });
+    expect(created.status).toBe(201);
+    const seeded = (await json(
+      await control(shared.server, '/seed', {
+        email: 'bea@example.test',
+        collection: 'notes',
+        records: [{ title: 'One' }, { id: 'n2', title: 'Two' }],
+      }),
+    )) as { ids: string[] };
+    expect(seeded.ids).toHaveLength(2);
+    expect(seeded.ids[1]).toBe('n2');
+    const listed = await json(
+      await fetch(`${shared.server.url}/__test/records?email=bea%40example.test&collection=notes`),
+    );
+    expect(listed).toMatchObject({ records: expect.arrayContaining([{ id: 'n2', title: 'Two' }]) });
+    const { error } = await authClient(shared.server).signInWithPassword({
+      email: 'bea@example.test',
+      password: 'bea password',
+    });
+    expect(error).toBeNull();
+  });
+
+  it('refuses a seed of the wrong shape without writing anything', async () => {
+    const reply = await control(shared.server, '/seed', {
+      email: 'ada@example.test',
+      collection: 'tasks',
+      records: [{ id: 't1' }, 'not an object'],
+    });
+    expect(reply.status).toBe(400);
+    expect(await json(await api(shared.server, '/api/tasks', shared.token))).toMatchObject({ tasks: [] });
+  });
+});
+
+describe('mail', () => {
+  it('reads the last e-mail link for an address, and 404 when none was sent', async () => {
+    expect((await fetch(`${shared.server.url}/__test/mail?email=ada%40example.test`)).status).toBe(404);
+    await authClient(shared.server).resetPasswordForEmail('ada@example.test');
+    const mail = (await json(
+      await fetch(`${shared.server.url}/__test/mail?email=ADA%40example.test`),
+    )) as Record<string, string>;
+    expect(mail).toMatchObject({ email: 'ada@example.test', kind: 'recovery' });
+    expect(mail.link).toMatch(
+      new RegExp(`^${shared.server.url}/auth/v1/verify\\?token=[\\w-]+&type=recovery`),
+    );
+  });
+});
+
+describe('without TILUMA_TEST_CONTROLS', () => {
+  it('there are no test controls', async () => {
+    const plain = await startTestServer({ testControls: false });
+    try {
+      const reply = await fetch(`${plain.url}/__test/reset`, { method: 'POST' });
+      expect(reply.status).toBe(404);
+      expect(await json(reply)).toMatchObject({ code: 'NOT_FOUND' });
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,167 @@
+import { Hono } from 'hono';
+import type { AuthService } from '../auth/auth-service';
+import { hashPassword } from '../auth/passwords';
+import type { AppEnv } from '../protocol/app-env';
+import { badRequest, notFound } from '../protocol/errors';
+import { isObject, readJsonObject } from '../protocol/json-body';
+import { clearDatabase, type Db } from '../storage/database';
+import type { RecordStore, StoredRecord } from '../storage/record-store';
+import type { ForcedReplies, ForcedReply } from './forced-replies';
+
+const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
+const COLLECTION = /^[a-z][a-z0-9-]{0,63}$/;
+
+interface Deps {
+  db: Db;
+  auth: AuthService;
+  records: RecordStore;
+  forced: ForcedReplies;
+  defaultConfirmEmail: boolean;
+}
+
+function requireText(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.trim() === '')
+    throw badRequest(`"${key}" must be a non-empty text.`);
+  return value.trim();
+}
+
+function optionalTextOrNull(body: Record<string, unknown>, key: string): string | null | undefined {
+  const value = body[key];
+  if (value === undefined || value === null || typeof value === 'string') return value;
+  throw badRequest(`"${key}" must be a text or null.`);
+}
+
+function readForcedReply(body: Record<string, unknown>): ForcedReply {
+  const method = requireText(body, 'method').toUpperCase();
+  if (!METHODS.has(method)) throw badRequest('"method" must be an HTTP method.');
+  const path = requireText(body, 'path');
+  if (!path.startsWith('/') || path.startsWith('/__test'))
+    throw badRequest('"path" must begin with "/" and not be a test control.');
+  const status = body.status ?? null;
+  if (
+    status !== null &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
+    throw badRequest('"status" must be a whole number from 200 to 599.');
+  }
+  const contentType = body.contentType ?? null;
+  if (contentType !== null && typeof contentType !== 'string')
+    throw badRequest('"contentType" must be a text.');
+  const headers = body.headers ?? {};
+  if (!isObject(headers) || Object.values(headers).some((value) => typeof value !== 'string')) {
+    throw badRequest('"headers" must be an object of texts.');
+  }
+  const delayMs = body.delayMs ?? 0;
+  if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 120_000) {
+    throw badRequest('"delayMs" must be a whole number of milliseconds up to 120000.');
+  }
+  const once = body.once ?? true;
+  if (typeof once !== 'boolean') throw badRequest('"once" must be true or false.');
+  if (status === null && delayMs === 0) throw badRequest('Force a status, a delay or both.');
+  return {
+    method,
+    path,
+    status,
+    body: body.body,
+    contentType,
+    headers: headers as Record<string, string>,
+    delayMs,
+    once,
+  };
+}
+
+/** Test controls; mounted only when the server starts with TILUMA_TEST_CONTROLS=1. */
+export function testControlRoutes(deps: Deps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const { auth, records } = deps;
+
+  const userByEmail = (email: string) => {
+    const user = auth.store.userByEmail(email);
+    if (!user) throw notFound(`No account for ${email}.`);
+    return user;
+  };
+
+  app.post('/reset', (c) => {
+    clearDatabase(deps.db);
+    deps.forced.clear();
+    auth.mailbox.clear();
+    auth.settings.confirmEmail = deps.defaultConfirmEmail;
+    return c.body(null, 204);
+  });
+
+  app.post('/users', async (c) => {
+    const body = await readJsonObject(c);
+    const email = requireText(body, 'email');
+    const password = requireText(body, 'password');
+    if (auth.store.userByEmail(email)) throw badRequest('That account exists already.', 'CONFLICT');
+    const metadata = isObject(body.data) ? body.data : {};
+    const user = auth.store.createUser({
+      email,
+      passwordHash: await hashPassword(password),
+      metadata,
+      confirmed: body.confirmed !== false,
+      provider: 'email',
+    });
+    return c.json({ id: user.id, email: user.email }, 201);
+  });
+
+  app.post('/seed', async (c) => {
+    const body = await readJsonObject(c);
+    const user = userByEmail(requireText(body, 'email'));
+    const collection = requireText(body, 'collection');
+    if (!COLLECTION.test(collection)) throw badRequest('"collection" must be a lower-case word.');
+    if (!Array.isArray(body.records) || !body.records.every(isObject))
+      throw badRequest('"records" must be a list of objects.');
+    const seeded: StoredRecord[] = body.records.map((doc) => {
+      const id = doc.id;
+      if (id !== undefined && (typeof id !== 'string' || id === ''))
+        throw badRequest('A record "id" must be a non-empty text.');
+      const recordId = typeof id === 'string' ? id : crypto.randomUUID();
+      return { id: recordId, doc: { ...doc, id: recordId } };
+    });
+    records.putMany(user.id, collection, seeded);
+    return c.json({ ids: seeded.map((record) => record.id) }, 201);
+  });
+
+  app.get('/records', (c) => {
+    const user = userByEmail(c.req.query('email') ?? '');
+    const collection = c.req.query('collection') ?? '';
+    return c.json({ records: records.list(user.id, collection).map((record) => record.doc) });
+  });
+
+  app.post('/account-state', async (c) => {
+    const body = await readJsonObject(c);
+    const user = userByEmail(requireText(body, 'email'));
+    auth.store.setAccountState(user.id, {
+      deletionScheduledFor: optionalTextOrNull(body, 'deletionScheduledFor'),
+      disabledMessage: optionalTextOrNull(body, 'disabledMessage'),
+    });
+    return c.body(null, 204);
+  });
+
+  app.post('/auth-settings', async (c) => {
+    const body = await readJsonObject(c);
+    if (typeof body.confirmEmail !== 'boolean') throw badRequest('"confirmEmail" must be true or false.');
+    auth.settings.confirmEmail = body.confirmEmail;
+    return c.body(null, 204);
+  });
+
+  app.post('/forced-replies', async (c) => {
+    deps.forced.add(readForcedReply(await readJsonObject(c)));
+    return c.body(null, 204);
+  });
+
+  app.delete('/forced-replies', (c) => {
+    deps.forced.clear();
+    return c.body(null, 204);
+  });
+
+  app.get('/mail', (c) => {
+    const mail = auth.mailbox.lastFor(c.req.query('email') ?? '');
+    if (!mail) throw notFound('No e-mail was sent to that address.');
+    return c.json(mail);
+  });
+
+  return app;
+}

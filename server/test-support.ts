@@ -1,0 +1,119 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { GoTrueClient } from '@supabase/auth-js';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startServer, type RunningServer, type StartOptions } from './start-server';
+
+export interface TestServer extends RunningServer {
+  /** Every line the server printed. */
+  printed: string[];
+}
+
+/** Starts the server on a free loopback port; an in-memory database unless a data folder is given. */
+export async function startTestServer(overrides: Partial<StartOptions> = {}): Promise<TestServer> {
+  const printed: string[] = [];
+  const server = await startServer({
+    port: 0,
+    dataDir: overrides.dataDir ?? '',
+    inMemory: overrides.dataDir === undefined,
+    testControls: true,
+    distDir: resolve('dist'),
+    confirmEmail: false,
+    log: (line) => printed.push(line),
+    ...overrides,
+  });
+  return { ...server, printed };
+}
+
+export function tempDataDir(): { path: string; remove(): void } {
+  const path = mkdtempSync(join(tmpdir(), 'tiluma-server-'));
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+/** The real client the app uses, with a memory store, talking to the server. */
+export function authClient(server: RunningServer): GoTrueClient {
+  const items = new Map<string, string>();
+  return new GoTrueClient({
+    url: `${server.url}/auth/v1`,
+    autoRefreshToken: false,
+    persistSession: true,
+    detectSessionInUrl: false,
+    flowType: 'pkce',
+    storage: {
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => void items.set(key, value),
+      removeItem: (key) => void items.delete(key),
+    },
+  });
+}
+
+export async function json(response: Response): Promise<unknown> {
+  return JSON.parse(await response.text()) as unknown;
+}
+
+/** Signs a new account up through the server and yields its access token. */
+export async function signUp(
+  server: RunningServer,
+  email: string,
+  password = 'correct horse',
+): Promise<string> {
+  const { data, error } = await authClient(server).signUp({ email, password });
+  if (error || !data.session) throw error ?? new Error('No session came back.');
+  return data.session.access_token;
+}
+
+export function api(
+  server: RunningServer,
+  path: string,
+  token: string | null,
+  init: RequestInit = {},
+): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set('content-type', 'application/json');
+  if (token !== null) headers.set('authorization', `Bearer ${token}`);
+  return fetch(`${server.url}${path}`, { ...init, headers });
+}
+
+export function control(
+  server: RunningServer,
+  path: string,
+  body?: unknown,
+  method = 'POST',
+): Promise<Response> {
+  return fetch(`${server.url}/__test${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/**
+ * One in-memory server for a test file, emptied before each test. With `signedIn`, `token` is
+ * the access token of a fresh account, ada@example.test.
+ */
+export function sharedTestServer(options: { signedIn?: boolean } = {}): {
+  server: TestServer;
+  token: string;
+} {
+  let running: TestServer | null = null;
+  let token = '';
+  beforeAll(async () => {
+    running = await startTestServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await control(shared.server, '/reset');
+    if (options.signedIn) token = await signUp(shared.server, 'ada@example.test');
+  });
+  const shared = {
+    get server(): TestServer {
+      if (!running) throw new Error('The shared server is not running yet.');
+      return running;
+    },
+    get token(): string {
+      return token;
+    },
+  };
+  return shared;
+}
