@@ -1,9 +1,12 @@
-/** Texts of community handles, blocking, imports, companies, motivation, study material, quizzes and routines. */
+/**
+ * The texts of community handles, blocking, imports, companies, motivation, study material, quizzes
+ * and routines.
+ */
 export interface BlockingAndStudyTexts {
   readonly communityHandleDigit: string;
   readonly communityHandleLong: string;
   readonly communityHandleShort: string;
-  communityHandleAvailable(text: string): string;
+  communityHandleAvailable(handle: string): string;
   readonly communityHandleChecking: string;
   readonly communityHandleHint: string;
   readonly communityHandle: string;

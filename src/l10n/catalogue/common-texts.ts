@@ -1,4 +1,4 @@
-/** Texts of shared button words, failure messages and the note editor. */
+/** The texts of shared button words, failure messages and the note editor. */
 export interface CommonTexts {
   readonly commonAdd: string;
   commonAndList(list: string, last: string): string;

@@ -1,4 +1,7 @@
-/** Texts of community, spotlight, goals, notes, habits, shell, share, settings, connectors, sign-in, Today, tasks and capture. */
+/**
+ * The texts of the community, spotlight, goals, notes, habits, the shell, sharing, settings,
+ * connectors, sign-in, Today, tasks and capture.
+ */
 export interface CommunityAndShellTexts {
   shareLinkAdded(text: string): string;
   shareAlreadyAttached(text: string): string;
@@ -48,9 +51,9 @@ export interface CommunityAndShellTexts {
   readonly lifeAreaSocial: string;
   readonly newHabitAnyTime: string;
   readonly newHabitNameIt: string;
-  shellTimerPillLabel(text: string): string;
-  shellTimerPillBreak(text: string): string;
-  shellTimerPill(text: string): string;
+  shellTimerPillLabel(remaining: string): string;
+  shellTimerPillBreak(remaining: string): string;
+  shellTimerPill(remaining: string): string;
   readonly newHabitEditHabit: string;
   readonly newHabitPickDays: string;
   readonly newHabitTimesAWeek: string;
@@ -84,11 +87,11 @@ export interface CommunityAndShellTexts {
   readonly spotlightTaskAdded: string;
   spotlightCreateNote(text: string): string;
   spotlightCreateTask(text: string): string;
-  spotlightGoTo(text: string): string;
+  spotlightGoTo(label: string): string;
   readonly spotlightHideLogo: string;
-  spotlightThemeAction(text: string): string;
-  spotlightModeAction(text: string): string;
-  spotlightStartFocusOn(text: string): string;
+  spotlightThemeAction(name: string): string;
+  spotlightModeAction(name: string): string;
+  spotlightStartFocusOn(title: string): string;
   readonly spotlightStartFocus: string;
   readonly spotlightDailyNote: string;
   readonly spotlightAddTask: string;
@@ -97,7 +100,7 @@ export interface CommunityAndShellTexts {
   readonly spotlightGroupProjects: string;
   readonly spotlightUpdated: string;
   readonly shellGroupKnowledge: string;
-  communitySuspendedUntil(text: string): string;
+  communitySuspendedUntil(date: string): string;
   readonly goalsAllDoneSuffix: string;
   readonly integrationsJiraInsight: string;
   readonly goalsNextPrefix: string;
@@ -187,9 +190,9 @@ export interface CommunityAndShellTexts {
   readonly communityProfileSettings: string;
   readonly focusYourMix: string;
   readonly captureWriteFirst: string;
-  communityFrom(text: string): string;
+  communityFrom(author: string): string;
   readonly varnookCollection: string;
-  communityCopies(count: number): string;
+  communityCopies(copyCount: number): string;
   communitySteps(count: number): string;
   readonly communityNoCirclesHint: string;
   readonly communityEditCircle: string;
@@ -229,7 +232,7 @@ export interface CommunityAndShellTexts {
   readonly settingsColourPrism: string;
   readonly todayFilterFilters: string;
   readonly authInvalidCredentials: string;
-  communityAudienceCircleNamed(text: string): string;
+  communityAudienceCircleNamed(name: string): string;
   readonly authEmailNotConfirmed: string;
   readonly focusNoSound: string;
   readonly todayEnergyPrompt: string;

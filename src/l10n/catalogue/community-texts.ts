@@ -1,4 +1,4 @@
-/** Texts of circles, leaderboards, posts, replies and handles. */
+/** The texts of circles, leaderboards, posts, replies, handles and profiles. */
 export interface CommunityTexts {
   readonly attachLinkType: string;
   communityAgoDays(days: number): string;

@@ -1,4 +1,4 @@
-/** Texts of creation sheets, habits, goals, journeys, Jira, links, focus and flashcards. */
+/** The texts of creation sheets, habits, goals, journeys, Jira, links, focus and flashcards. */
 export interface CreationAndFocusTexts {
   readonly newProjectAddAMilestone: string;
   readonly newOrgPersonal: string;

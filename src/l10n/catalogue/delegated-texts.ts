@@ -27,7 +27,7 @@ export interface DelegatedTexts {
   readonly communityOpen: string;
   readonly communityOpenLink: string;
   readonly communityPostAttachNone: string;
-  communityPostMinutesAgo(count: number): string;
+  communityPostMinutesAgo(minutes: number): string;
   readonly communityProfileEdit: string;
   readonly communityReportSend: string;
   readonly communityRequested: string;
@@ -147,7 +147,7 @@ export interface DelegatedTexts {
   readonly notesFolderCancel: string;
   readonly notesFolderDelete: string;
   readonly notesFolderDeleteConfirm: string;
-  notesFolderDeleteNotes(count: number): string;
+  notesFolderDeleteNotes(notes: number): string;
   readonly notesFolderName: string;
   readonly notesFolderRename: string;
   readonly notesFolderSave: string;
@@ -193,7 +193,7 @@ export interface DelegatedTexts {
   readonly sampleCardKeep: string;
   readonly sampleCardRemove: string;
   readonly sampleOfferAddingNow: string;
-  sampleOfferNotes(count: number): string;
+  sampleOfferNotes(notes: number): string;
   readonly searchFieldClearSearch: string;
   readonly settingsBackLabel: string;
   readonly settingsBlocking: string;

@@ -1,4 +1,7 @@
-/** Texts of friendly errors, the error sheet and problem report, the list separator, routine and sun texts. */
+/**
+ * The texts of friendly errors, the error sheet and problem report, the list separator, routine and
+ * sun texts.
+ */
 export interface ErrorAndRoutineTexts {
   readonly errorCopied: string;
   readonly errorCopyId: string;

@@ -1,4 +1,4 @@
-/** Texts of focus sessions, sounds, blocking and time blocks. */
+/** The texts of focus sessions, sounds, blocking and time blocks. */
 export interface FocusTexts {
   readonly blockTimeBlockIt: string;
   readonly blockTimeBlockTime: string;

@@ -1,4 +1,7 @@
-/** Texts of the goals tab, goal detail, the goal road, new goals, bulk editing, projects and companies created from goals. */
+/**
+ * The texts of the goals tab, goal detail, the goal road, new goals, bulk editing, projects and
+ * companies created from goals.
+ */
 export interface GoalTexts {
   readonly goalCategoryBusiness: string;
   readonly goalCategoryCareer: string;

@@ -1,4 +1,4 @@
-/** Texts of habits and the weekly progress review. */
+/** The texts of habits and the weekly progress review. */
 export interface HabitTexts {
   readonly habitAnyTime: string;
   readonly habitClear: string;

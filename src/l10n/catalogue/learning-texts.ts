@@ -1,4 +1,4 @@
-/** Texts of flashcards, journeys and roadmaps. */
+/** The texts of flashcards, journeys and roadmaps. */
 export interface LearningTexts {
   readonly flashcardsAddCardAction: string;
   readonly flashcardsAddCardsToStart: string;

@@ -1,4 +1,4 @@
-/** Texts of integrations, Varnook bookmarks and item sources. */
+/** The texts of integrations, Varnook bookmarks and item sources. */
 export interface LinkTexts {
   readonly integrationCalendar: string;
   readonly integrationsAskForIt: string;

@@ -1,4 +1,7 @@
-/** Texts of goal sheet plan, timeline, charts, notes search, daily note, notes list, notifications, nudges, reminders, routine and focus. */
+/**
+ * The texts of the goal sheet's plan, the timeline, the goal charts, notes search, the daily note, the
+ * notes list, notifications, nudges, reminders, the routine and the focus card.
+ */
 export interface PlanningTexts {
   readonly goalTime: string;
   readonly goalHorizon: string;
@@ -108,16 +111,16 @@ export interface PlanningTexts {
   nudgeStartWith(text: string): string;
   nudgeMorningThings(text1: string, count2: number): string;
   readonly nudgeClearDay: string;
-  remindersResumeName(text: string): string;
-  remindersPauseName(text: string): string;
+  remindersResumeName(title: string): string;
+  remindersPauseName(title: string): string;
   readonly remindersSnoozed: string;
   readonly remindersUpcoming: string;
-  remindersAlarms(count: number): string;
-  remindersTodayCount(count: number): string;
-  remindersUpcomingCount(count: number): string;
+  remindersAlarms(alarms: number): string;
+  remindersTodayCount(today: number): string;
+  remindersUpcomingCount(upcoming: number): string;
   readonly remindersIntro: string;
   readonly remindersTitle: string;
-  quietHoursOn(value1: unknown, value2: unknown): string;
+  quietHoursOn(start: unknown, end: unknown): string;
   readonly quietHoursOff: string;
   snoozeNMinutes(count: number): string;
   readonly snoozeOneHour: string;
@@ -131,13 +134,13 @@ export interface PlanningTexts {
   readonly nudgeMorning: string;
   readonly nudgeUntil: string;
   readonly nudgeQuietFrom: string;
-  reminderKindLabel(text1: string, text2: string): string;
+  reminderKindLabel(title: string, hint: string): string;
   readonly reminderDoneForNow: string;
   reminderSnoozeMin(count: number): string;
-  reminderSummaryAlarmLinked(text1: string, text2: string): string;
-  reminderSummaryReminderLinked(text1: string, text2: string): string;
-  reminderSummaryAlarm(text: string): string;
-  reminderSummaryReminder(text: string): string;
+  reminderSummaryAlarmLinked(schedule: string, label: string): string;
+  reminderSummaryReminderLinked(schedule: string, label: string): string;
+  reminderSummaryAlarm(schedule: string): string;
+  reminderSummaryReminder(schedule: string): string;
   readonly reminderKindAlarmHint: string;
   readonly reminderKindAlarm: string;
   readonly reminderKindReminderHint: string;
@@ -155,7 +158,7 @@ export interface PlanningTexts {
   readonly reminderNewAlarm: string;
   readonly reminderSayWhat: string;
   reminderTomorrowAt(text: string): string;
-  reminderTodayAt(text: string): string;
+  reminderTodayAt(time: string): string;
   reminderInMin(count: number): string;
   reminderMinAgo(count: number): string;
   readonly reminderNow: string;

@@ -1,4 +1,4 @@
-/** Texts of community profiles, posts, follows and shares, capture and task sheets, settings. */
+/** The texts of community profiles, posts, follows and shares, capture and task sheets, settings. */
 export interface ProfileAndCaptureTexts {
   readonly settingsLight: string;
   readonly settingsDark: string;
@@ -25,10 +25,10 @@ export interface ProfileAndCaptureTexts {
   readonly notesUnpin: string;
   readonly captureSheetRepeatMONTHLY: string;
   readonly captureSheetRepeatDAILY: string;
-  personaNotes(count: number): string;
-  personaProjects(count: number): string;
-  personaHabits(count: number): string;
-  personaGoals(count: number): string;
+  personaNotes(notes: number): string;
+  personaProjects(projects: number): string;
+  personaHabits(habits: number): string;
+  personaGoals(goals: number): string;
   readonly notesRestored: string;
   readonly dueOverdue: string;
   readonly captureSheetOneHour: string;
@@ -53,7 +53,7 @@ export interface ProfileAndCaptureTexts {
   commonCouldNotAdd(text: string): string;
   commonCouldNotRename(text: string): string;
   readonly newProjectLaunch: string;
-  communityNewerVersion(text: string): string;
+  communityNewerVersion(author: string): string;
   readonly authWeakPassword: string;
   readonly blockingAddApp: string;
   readonly communityMyCopies: string;
@@ -76,11 +76,11 @@ export interface ProfileAndCaptureTexts {
   readonly captureSheetClearTime: string;
   readonly captureSheetPickDate: string;
   readonly goalRoadAddMilestone: string;
-  communityMinutesAgo(count: number): string;
+  communityMinutesAgo(minutes: number): string;
   readonly communityJustNow: string;
   readonly communityPostHidden: string;
-  communityGoalChip(text: string): string;
-  communityLeaveBody(text: string): string;
+  communityGoalChip(title: string): string;
+  communityLeaveBody(host: string): string;
   readonly communityLeaveTitle: string;
   readonly communityNoCheers: string;
   readonly communityWhoCheered: string;
@@ -99,9 +99,9 @@ export interface ProfileAndCaptureTexts {
   readonly communityPost: string;
   readonly communityPostHint: string;
   readonly communityFeedEmptyHint: string;
-  communitySince(text: string): string;
-  communityFollowerRemoved(text: string): string;
-  communityRemoveFollowerConfirm(text: string): string;
+  communitySince(date: string): string;
+  communityFollowerRemoved(handle: string): string;
+  communityRemoveFollowerConfirm(handle: string): string;
   readonly communityNoFollowing: string;
   readonly communityNoFollowers: string;
   readonly communityNoBlocks: string;
@@ -128,7 +128,7 @@ export interface ProfileAndCaptureTexts {
   readonly communityActivityStrip: string;
   readonly communityStatCardsReviewed: string;
   readonly communityStatGoalsDone: string;
-  communityStatFocusHoursValue(text: string): string;
+  communityStatFocusHoursValue(hours: string): string;
   readonly communityStatFocusHours: string;
   readonly communityViewingAsFollowerNote: string;
   readonly communityViewingAsPublicNote: string;

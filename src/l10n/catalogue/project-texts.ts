@@ -1,4 +1,4 @@
-/** Texts of projects, workspaces and companies. */
+/** The texts of projects, workspaces and companies. */
 export interface ProjectTexts {
   readonly companiesATaskSitsDirectlyUnderA: string;
   readonly companiesCompanyName: string;

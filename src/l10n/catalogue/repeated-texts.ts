@@ -1,4 +1,4 @@
-/** Texts of short texts that repeat other words, each a key of its own. */
+/** The texts of short texts that repeat other words, each a key of its own. */
 export interface RepeatedTexts {
   readonly aiAppsDisconnect: string;
   readonly captureSheetMore: string;

@@ -1,4 +1,4 @@
-/** Texts of sun times, workspaces, settings, routine, roadmaps, reminders, progress and notes. */
+/** The texts of sun times, workspaces, settings, the routine, roadmaps, reminders, progress and notes. */
 export interface SettingsAndRoutineTexts {
   readonly sunSetLocationFirst: string;
   readonly sunChange: string;
@@ -7,16 +7,16 @@ export interface SettingsAndRoutineTexts {
   readonly sunLocating: string;
   readonly sunUseMyLocation: string;
   readonly sunFollowsTheSun: string;
-  sunNoEventToday(text1: string, text2: string): string;
-  sunEventAt(text1: string, text2: string): string;
-  sunTodayAt(text: string): string;
-  sunEndsMinutesBeforeEvent(count1: number, text2: string): string;
-  sunEndsMinutesAfterEvent(count1: number, text2: string): string;
-  sunEndsAtEvent(text: string): string;
+  sunNoEventToday(event: string, clock: string): string;
+  sunEventAt(event: string, time: string): string;
+  sunTodayAt(time: string): string;
+  sunEndsMinutesBeforeEvent(minutes: number, event: string): string;
+  sunEndsMinutesAfterEvent(minutes: number, event: string): string;
+  sunEndsAtEvent(event: string): string;
   readonly sunEndFrom: string;
-  sunAtEvent(text: string): string;
-  sunMinutesAfterEvent(count1: number, text2: string): string;
-  sunMinutesBeforeEvent(count1: number, text2: string): string;
+  sunAtEvent(event: string): string;
+  sunMinutesAfterEvent(minutes: number, event: string): string;
+  sunMinutesBeforeEvent(minutes: number, event: string): string;
   readonly sunAfter: string;
   readonly sunBefore: string;
   readonly sunMinutesShort: string;
@@ -142,7 +142,7 @@ export interface SettingsAndRoutineTexts {
   readonly reminderSettingsAlarmSound: string;
   readonly reminderEvery: string;
   readonly releaseGateUpdateRequired: string;
-  releaseGateUpdateAvailableVersion(text: string): string;
+  releaseGateUpdateAvailableVersion(version: string): string;
   readonly releaseGateANewerVersionIsReadyWith: string;
   readonly quickNoteTitleOptional: string;
   readonly quickNoteAttachToTheTaskImFocusing: string;
@@ -170,10 +170,10 @@ export interface SettingsAndRoutineTexts {
   readonly orgSwitcherSwitchContext: string;
   orgSwitcherCouldNotUpdateE(text: string): string;
   readonly onboardingStudentFreelancerFounderAndMore: string;
-  onboardingSeeAllCountTemplates(text: string): string;
+  onboardingSeeAllCountTemplates(count: string): string;
   readonly onboardingRecommended: string;
-  onboardingGoalsGoalsHabitsHabits(text1: string, text2: string, count3: number): string;
-  onboardingCountslineAllDatedFromToday(text: string): string;
+  onboardingGoalsGoalsHabitsHabits(goals: string, habits: string, projects: number): string;
+  onboardingCountslineAllDatedFromToday(countsLine: string): string;
   readonly onboardingChooseAStartingPoint: string;
   readonly onboardingABlankAppIsTheHardest: string;
   readonly notesTakeANote: string;

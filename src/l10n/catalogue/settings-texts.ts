@@ -1,4 +1,4 @@
-/** Texts of settings, account notices, password reset, feedback and the release gate. */
+/** The texts of settings, account notices, password reset, feedback and the release gate. */
 export interface SettingsTexts {
   readonly settingsAbout: string;
   readonly settingsAccount: string;

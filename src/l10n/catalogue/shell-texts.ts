@@ -1,4 +1,4 @@
-/** Texts of the navigation shell and the spotlight palette. */
+/** The texts of the navigation shell and the spotlight palette. */
 export interface ShellTexts {
   readonly shellCompanies: string;
   readonly shellFocus: string;

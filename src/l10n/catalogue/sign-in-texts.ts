@@ -1,4 +1,4 @@
-/** Texts of sign-in, onboarding, personas and sample data. */
+/** The texts of sign-in, onboarding, personas and sample data. */
 export interface SignInTexts {
   readonly loginBackToSignIn: string;
   loginCheckEmailSignUp(email: string): string;

@@ -1,4 +1,4 @@
-/** Texts of the task list, task sheet, contexts, capture and quick notes. */
+/** The texts of the task list, task sheet, contexts, capture and quick notes. */
 export interface TaskTexts {
   readonly captureAShortTermGoalWithThis: string;
   readonly captureAddTo: string;

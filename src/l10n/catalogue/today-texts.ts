@@ -1,4 +1,4 @@
-/** Texts of Today, the inbox, planning the week, marking done, finish mode and the daily note. */
+/** The texts of Today, the inbox, planning the week, marking done, finish mode and the daily note. */
 export interface TodayTexts {
   readonly dailyNoteAddLogLine: string;
   dailyNoteLengthOpen(items: string): string;

@@ -5,7 +5,7 @@ export const blockingAndStudyTextsEn = (f: MessageForms): BlockingAndStudyTexts 
   communityHandleDigit: 'Can’t start with a digit',
   communityHandleLong: 'At most 30 characters',
   communityHandleShort: 'At least 3 characters',
-  communityHandleAvailable: (text) => `@${text} is available`,
+  communityHandleAvailable: (handle) => `@${handle} is available`,
   communityHandleChecking: 'Checking…',
   communityHandleHint: '3–30 letters, digits or underscores; can’t start with a digit',
   communityHandle: 'Handle',
