@@ -115,11 +115,10 @@ describe('resource links', () => {
     const linkId = (tag.link as { id: string }).id;
     await go('PATCH', `/api/resource-links/${linkId}`, { includeSubfolders: false }, 200);
     const { links } = (await go('GET', '/api/resource-links?subjectType=GOAL&subjectId=g1')) as {
-      links: { kind: string }[];
+      links: { kind: string; includeSubfolders?: boolean }[];
     };
-    expect(links.map((link) => link.kind)).toEqual(
-      ['TAG', 'BOOKMARK'].filter((kind) => links.some((l) => l.kind === kind)),
-    );
+    expect(links.map((link) => link.kind).sort()).toEqual(['BOOKMARK', 'TAG']);
+    expect(links.find((link) => link.kind === 'TAG')?.includeSubfolders).toBe(false);
     await go('PUT', '/api/resource-links', { ...subject, kind: 'FOLDER', varnookId: 'f' }, 400);
     await go('DELETE', `/api/resource-links/${linkId}`, undefined, 200);
     expect(await go('GET', '/api/resource-links?count=1')).toEqual({ total: 1 });

@@ -4,7 +4,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { localToday } from './clock';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
-import { crudRoutes } from './crud';
+import { byOrder, crudRoutes } from './crud';
 import { weekStartsOnOf } from './goals';
 import { habitFigures } from './habit-figures';
 import { checkShape, dayParam, oneOf, type Shape } from './shape';
@@ -58,6 +58,7 @@ export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const habits = collectionOf(c, deps.records, 'habits')
       .all()
       .filter((habit) => habit.archivedAt === undefined || habit.archivedAt === null)
+      .sort(byOrder)
       .map((habit) => habitView(c, deps, habit, entries));
     const inWindow = entries.filter((entry) => textOf(entry.date) >= from && textOf(entry.date) <= to);
     return c.json({ habits, entries: inWindow });
