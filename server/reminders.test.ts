@@ -48,6 +48,25 @@ describe('reminders over HTTP', () => {
     await go('PUT', '/api/reminders/nudges', { weekly: { weekday: 8 } }, 400);
     await go('POST', '/api/reminders/nudges/device', {}, 204);
   });
+
+  it('a sunrise reminder fires only once the account has a place', async () => {
+    const created = await go('POST', '/api/reminders', {
+      title: 'Sun',
+      repeat: 'DAILY',
+      timeAnchor: 'SUNRISE',
+    });
+    expect(created.nextFireAt).toBeNull();
+    await go(
+      'PATCH',
+      '/api/account/preferences',
+      { sunLocation: { lat: 52.52, lng: 13.405, source: 'search' } },
+      200,
+    );
+    const { reminders } = (await go('GET', '/api/reminders')) as {
+      reminders: { nextFireAt: string | null }[];
+    };
+    expect(Date.parse(reminders[0]?.nextFireAt ?? '')).toBeGreaterThan(Date.now());
+  });
 });
 
 describe('the next firing of clock-anchored rules', () => {
@@ -85,8 +104,46 @@ describe('the next firing of clock-anchored rules', () => {
     ['once, past', { repeat: 'ONCE', startDate: '2026-12-10', time: '09:00' }, null],
     ['past its end day', { repeat: 'DAILY', time: '08:00', endDate: '2026-12-16' }, null],
     ['switched off', { repeat: 'DAILY', enabled: false }, null],
-    ['tied to sunset', { repeat: 'DAILY', timeAnchor: 'SUNSET' }, null],
+    ['tied to sunset with no place to follow', { repeat: 'DAILY', timeAnchor: 'SUNSET' }, null],
   ])('%s', (_name, reminder, expected) => {
     expect(nextFireAt(reminder, now, 60)).toBe(expected);
+  });
+});
+
+describe('the next firing of sun-anchored rules', () => {
+  const berlin = { lat: 52.52, lng: 13.405 };
+  const minutesBetween = (a: string | null, b: string) =>
+    Math.abs(Date.parse(a ?? '') - Date.parse(b)) / 60_000;
+
+  it.each([
+    // Published times for Berlin on 21 June 2026: sunrise 04:43, sunset 21:33 (UTC+2).
+    ['sunrise', { timeAnchor: 'SUNRISE' }, '2026-06-21T02:43:00Z'],
+    ['half an hour before sunset', { timeAnchor: 'SUNSET', timeOffset: -30 }, '2026-06-21T19:03:00Z'],
+  ])('%s in Berlin, from the place of the account', (_name, rule, expected) => {
+    const next = nextFireAt({ repeat: 'DAILY', ...rule }, Date.parse('2026-06-20T22:00:00Z'), 120, berlin);
+    expect(minutesBetween(next, expected)).toBeLessThanOrEqual(3);
+  });
+
+  it("the reminder's own place wins over the account's", () => {
+    const lisbon = { lat: 38.72, lng: -9.14 };
+    const next = nextFireAt(
+      { repeat: 'DAILY', timeAnchor: 'sunrise', sun: lisbon },
+      Date.parse('2026-06-20T22:00:00Z'),
+      60,
+      berlin,
+    );
+    // Lisbon's sunrise on 21 June is at 06:12 (UTC+1).
+    expect(minutesBetween(next, '2026-06-21T05:12:00Z')).toBeLessThanOrEqual(3);
+  });
+
+  it('under the midnight sun, a sunset reminder waits for the first sunset', () => {
+    const tromso = { lat: 69.65, lng: 18.96 };
+    const next = nextFireAt(
+      { repeat: 'DAILY', timeAnchor: 'SUNSET' },
+      Date.parse('2026-06-21T10:00:00Z'),
+      120,
+      tromso,
+    );
+    expect(next?.slice(0, 7)).toBe('2026-07');
   });
 });

@@ -6,7 +6,8 @@ import type { JsonObject } from '../storage/record-store';
 import { utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, numberOf, param, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
-import { nextFireAt } from './reminder-firing';
+import { preferencesOf } from './account';
+import { nextFireAt, placeOf } from './reminder-firing';
 import { checkShape, oneOf, type Shape } from './shape';
 
 const REPEATS = ['ONCE', 'DAILY', 'WEEKDAYS', 'WEEKLY', 'MONTHLY', 'EVERY_N_DAYS', 'EVERY_N_HOURS'];
@@ -54,7 +55,7 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
   const view = (c: Context<AppEnv>, doc: JsonObject) => ({
     ...doc,
-    nextFireAt: nextFireAt(doc, deps.now(), utcOffsetMinutes(c)),
+    nextFireAt: nextFireAt(doc, deps.now(), utcOffsetMinutes(c), placeOf(preferencesOf(c, deps).sunLocation)),
   });
 
   app.get('/reminders', (c) =>
