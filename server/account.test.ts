@@ -80,6 +80,14 @@ describe('account', () => {
     expect(await go('GET', '/api/notes?limit=50')).toMatchObject({ data: [] });
     expect(await go('GET', '/api/account/preferences')).toMatchObject({ lessMode: true });
     await go('POST', '/api/account/reset', { confirm: 'RESET', personaId: 'nobody' }, 400);
+    await go('POST', '/api/account/reset', { confirm: 'RESET', personaId: 'maker' }, 204);
+    expect(await go('GET', '/api/onboarding/personas')).toMatchObject({
+      current: { personaId: 'maker', hasSample: true },
+    });
+    await go('POST', '/api/account/reset', { confirm: 'RESET', personaId: null }, 204);
+    expect(await go('GET', '/api/onboarding/personas')).toMatchObject({
+      current: { personaId: null, hasSample: false },
+    });
   });
 });
 

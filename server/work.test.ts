@@ -133,5 +133,12 @@ describe('goal blocks', () => {
       { goalId: goal.id, startAt: '2026-12-22T10:00:00Z', endAt: '2026-12-22T09:00:00Z' },
       400,
     );
+    await go('POST', '/api/goal-blocks', {
+      goalId: goal.id,
+      startAt: '2026-12-22T11:00:00Z',
+      endAt: '2026-12-22T12:00:00Z',
+    });
+    await go('DELETE', `/api/goals/${goal.id as string}`);
+    expect((await go('GET', window)).data).toHaveLength(0);
   });
 });

@@ -117,6 +117,7 @@ export function accountRoutes(deps: FamilyDeps, auth: AuthService): Hono<AppEnv>
     const userId = c.get('userId');
     deps.records.transaction(() => {
       deps.records.clearUser(userId, ['account']);
+      collectionOf(c, deps.records, 'account').removeWhere((doc) => doc.id === 'onboarding');
       if (plan) {
         applyPersona(deps.records, userId, plan, deps.now(), localToday(c, deps.now()));
         collectionOf(c, deps.records, 'account').put({ id: 'onboarding', personaId: plan.id });

@@ -215,6 +215,7 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     records.transaction(() => {
       goals(c).remove(id, 'goal');
       milestones(c).removeWhere((m) => m.goalId === id);
+      collectionOf(c, records, 'goal-blocks').removeWhere((block) => block.goalId === id);
     });
     return c.body(null, 204);
   });
