@@ -61,15 +61,17 @@ describe('motivation, focus, energy and the reflection', () => {
     const saved = await go(
       'PUT',
       '/api/review/reflection',
-      { date: '2026-12-20', mood: 'good', wentWell: 'Shipped' },
+      { date: '2026-12-20', mood: 4, wentWell: 'Shipped' },
       200,
     );
     expect(saved.savedAt).toEqual(expect.any(String));
     expect(await go('GET', '/api/review/reflection?date=2026-12-20')).toMatchObject({
-      mood: 'good',
+      mood: 4,
       wentWell: 'Shipped',
       blocked: '',
     });
+    expect(await go('GET', '/api/review/reflection?date=2026-12-21')).toMatchObject({ savedAt: null });
+    await go('PUT', '/api/review/reflection', { date: '2026-12-21', mood: 9 }, 400);
     expect(await go('GET', '/api/review/reflection?date=2026-12-21')).toMatchObject({ savedAt: null });
   });
 

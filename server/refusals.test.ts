@@ -19,6 +19,15 @@ const REFUSALS: [string, string, string, unknown, number, string, string][] = [
     'data',
   ],
   ['projects', 'POST', '/api/projects', { name: 'P', status: 'PAUSED' }, 400, '/api/projects', 'data'],
+  [
+    'project tasks sent with a project',
+    'POST',
+    '/api/projects',
+    { name: 'P', tasks: [null] },
+    400,
+    '/api/projects',
+    'data',
+  ],
   ['organisations', 'POST', '/api/organizations', { name: '' }, 400, '/api/organizations', 'data'],
   [
     'habits',

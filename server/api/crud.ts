@@ -12,6 +12,8 @@ export interface CrudOptions {
   /** The record's name in error messages. */
   what: string;
   shape: Shape;
+  /** Further checks of a body that has the shape (lists of objects, ranges). */
+  refine?: (body: JsonObject) => void;
   /** Single replies wrapped as {envelope: record}. */
   envelope?: string;
   /** The list reply as {listKey: [...]}. */
@@ -65,6 +67,7 @@ export function crudRoutes(
 
   app.post(options.path, async (c) => {
     const body = checkShape(await readJsonObject(c), options.shape);
+    options.refine?.(body);
     const at = isoAt(deps.now());
     const doc = of(c).add({ ...options.defaults?.(c), ...body, createdAt: at, updatedAt: at });
     return one(c, doc, 201);
@@ -73,6 +76,7 @@ export function crudRoutes(
   if (options.update !== null) {
     app.on(options.update ?? 'PUT', item, async (c) => {
       const body = checkShape(await readJsonObject(c), options.shape, { partial: true });
+      options.refine?.(body);
       const doc = of(c).change(param(c, 'id'), options.what, (old) => ({
         ...old,
         ...body,

@@ -139,11 +139,13 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   app.put('/review/reflection', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       date: 'day',
-      mood: 'string?',
+      mood: 'int?',
       wentWell: 'string?',
       blocked: 'string?',
       nextWeek: 'string?',
     });
+    if (typeof body.mood === 'number' && (body.mood < 1 || body.mood > 5))
+      throw badRequest('"mood" must be from 1 to 5.');
     const saved = { ...body, savedAt: isoAt(deps.now()) };
     of(c, 'reflections').put({ ...saved, id: textOf(body.date) });
     return c.json(saved);

@@ -5,7 +5,8 @@ import type { JsonObject } from '../storage/record-store';
 import { localDayOf, localToday, shiftDay, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
-import { checkShape, oneOf, type Shape } from './shape';
+import { TASK_STATUSES } from './goals';
+import { checkItems, checkShape, oneOf, type Shape } from './shape';
 
 const PROJECT_SHAPE: Shape = {
   name: 'text',
@@ -26,6 +27,15 @@ const PROJECT_SHAPE: Shape = {
 
 function tasksOf(project: JsonObject): JsonObject[] {
   return Array.isArray(project.tasks) ? (project.tasks as JsonObject[]) : [];
+}
+
+/** Tasks and milestones sent with a project must be records, so the figures can read them. */
+function refineProject(body: JsonObject): void {
+  if (Array.isArray(body.tasks))
+    checkItems(body.tasks, 'tasks', { text: 'text', status: oneOf(TASK_STATUSES, true) });
+  if (Array.isArray(body.milestones)) {
+    checkItems(body.milestones, 'milestones', { name: 'string?', dueDate: 'day?', doneAt: 'instant?' });
+  }
 }
 
 /** The rate needed to finish by the due day against the rate of the last two weeks. */
@@ -58,6 +68,7 @@ export function projectRoutes(deps: FamilyDeps): Hono<AppEnv> {
     collection: 'projects',
     what: 'project',
     shape: PROJECT_SHAPE,
+    refine: refineProject,
     envelope: 'project',
     defaults: () => ({
       status: 'ACTIVE',
