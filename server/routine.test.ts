@@ -83,6 +83,31 @@ describe('routine', () => {
     expect(week.find((o) => o.date === '2026-12-14')?.start).toBe('21:45');
   });
 
+  it("a block tied to sunrise follows the sun at the account's place", async () => {
+    await call(
+      shared.server,
+      shared.token,
+      'PATCH',
+      '/api/account/preferences',
+      { sunLocation: { lat: 52.52, lng: 13.405, source: 'search' } },
+      200,
+    );
+    await go('POST', '/api/routine', {
+      title: 'Dawn walk',
+      start: '06:00',
+      end: '06:30',
+      timeAnchor: 'SUNRISE',
+      timeOffset: 30,
+      endAnchor: 'CLOCK',
+      endOffset: 0,
+    });
+    const [block] = (await go('GET', '/api/routine?from=2026-06-21&to=2026-06-21'))
+      .occurrences as Occurrence[];
+    // Sunrise in Berlin on 21 June is at 02:43 UTC; the caller is at UTC+1.
+    expect(block).toMatchObject({ sun: true, end: '06:30' });
+    expect(block?.start).toMatch(/^04:1[0-6]$/);
+  });
+
   it.each([
     ['a block without a start', '/api/routine', { title: 'x', end: '10:00' }],
     ['a weekday out of range', '/api/routine/copy-day', { fromWeekday: 0, toWeekdays: [2] }],

@@ -3,9 +3,12 @@ import type { AppEnv } from '../protocol/app-env';
 import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
-import { shiftDay, weekdayOf } from './clock';
-import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
+import { preferencesOf } from './account';
+import { shiftDay, utcOffsetMinutes, weekdayOf } from './clock';
+import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { byOrder } from './crud';
+import { placeOf, type Place } from './reminder-firing';
+import { sunEventAt } from './sun-events';
 import { checkItems, checkShape, dayParam, oneOf, type Shape } from './shape';
 
 const ITEM_SHAPE: Shape = {
@@ -50,12 +53,29 @@ export function occursOn(item: JsonObject, day: string): boolean {
   return true;
 }
 
-/** The series expanded over the days, with each day's override applied. */
+export interface SunContext {
+  place: Place | null;
+  /** The caller's offset from UTC in minutes. */
+  offset: number;
+}
+
+/** A block's time on a day: its clock time, or its sun event at the place shifted by its offset. */
+function timeOn(day: string, clock: unknown, anchor: unknown, offset: unknown, sun: SunContext) {
+  const name = textOf(anchor, 'CLOCK').toUpperCase();
+  if (name === 'CLOCK' || sun.place === null) return { time: textOf(clock), sun: false };
+  const event = sunEventAt(day, sun.place.lat, sun.place.lng, name);
+  if (event === null) return { time: textOf(clock), sun: false };
+  const local = new Date(event + (sun.offset + Math.trunc(numberOf(offset))) * 60_000);
+  return { time: local.toISOString().slice(11, 16), sun: true };
+}
+
+/** The series expanded over the days, with sun times and each day's override applied. */
 export function occurrences(
   items: JsonObject[],
   overrides: JsonObject[],
   from: string,
   to: string,
+  sun: SunContext = { place: null, offset: 0 },
 ): JsonObject[] {
   const byKey = new Map(overrides.map((override) => [override.id, override]));
   const result: JsonObject[] = [];
@@ -65,18 +85,20 @@ export function occurrences(
       const override = byKey.get(`${textOf(item.id)}:${day}`) ?? {};
       const onDate = typeof override.movedToDate === 'string' ? override.movedToDate : day;
       if (onDate < from || onDate > to) continue;
+      const start = timeOn(day, item.start, item.timeAnchor, item.timeOffset, sun);
+      const end = timeOn(day, item.end, item.endAnchor, item.endOffset, sun);
       result.push({
         id: `${textOf(item.id)}:${day}`,
         itemId: item.id,
         date: day,
         onDate,
         title: override.title ?? item.title,
-        start: override.start ?? item.start,
-        end: override.end ?? item.end,
+        start: override.start ?? start.time,
+        end: override.end ?? end.time,
         endsNextDay: override.endsNextDay ?? item.endsNextDay ?? false,
         category: item.category ?? null,
         status: override.status ?? 'PENDING',
-        sun: false,
+        sun: override.start === undefined && (start.sun || end.sun),
         retimed: override.start !== undefined || override.end !== undefined,
         ...(onDate !== day ? { movedFrom: day } : {}),
         note: override.note ?? item.note ?? '',
@@ -90,7 +112,13 @@ export function occurrences(
   );
 }
 
-export function routineRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
+/** The account's place and the caller's zone, for blocks tied to the sun. */
+export function sunContext(c: Context<AppEnv>, deps: FamilyDeps): SunContext {
+  return { place: placeOf(preferencesOf(c, deps).sunLocation), offset: utcOffsetMinutes(c) };
+}
+
+export function routineRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const { records, now } = deps;
   const app = new Hono<AppEnv>();
   const items = (c: Context<AppEnv>) => collectionOf(c, records, 'routine');
   const overrides = (c: Context<AppEnv>) => collectionOf(c, records, 'routine-occurrences');
@@ -111,7 +139,10 @@ export function routineRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
       throw badRequest(`from and to must span 1 to ${MAX_DAYS} days.`);
     }
     const series = items(c).all().sort(byOrder);
-    return c.json({ items: series, occurrences: occurrences(series, overrides(c).all(), from, to) });
+    return c.json({
+      items: series,
+      occurrences: occurrences(series, overrides(c).all(), from, to, sunContext(c, deps)),
+    });
   });
 
   app.post('/routine', async (c) => c.json(create(c, checkShape(await readJsonObject(c), ITEM_SHAPE)), 201));

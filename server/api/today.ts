@@ -9,7 +9,7 @@ import { TASK_REPEATS, TASK_SHAPE, weekStartsOnOf } from './goals';
 import { habitEntries, habitView } from './habits';
 import { isDueOn } from './habit-figures';
 import { FOCUS_GOAL_MIN } from './personal';
-import { occurrences } from './routine';
+import { occurrences, sunContext } from './routine';
 import { checkShape, dayParam, oneOf } from './shape';
 import { allTasks, changeTask, collections, withStatus, type PlacedTask } from './task-places';
 
@@ -99,6 +99,7 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
       collectionOf(c, deps.records, 'routine-occurrences').all(),
       date,
       date,
+      sunContext(c, deps),
     ).map((block) => ({
       id: `routine:${textOf(block.id)}`,
       source: 'routine',
