@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TilumaApi } from '../src/api/tiluma-api';
+import {
+  englishLocale,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from '../src/l10n/lookup-app-localizations';
+import { Habit, HabitOutcome } from '../src/models/habit';
+import { PeriodBoundaries } from '../src/models/period-boundaries';
+import { ReminderSettings } from '../src/models/reminder';
+import { routineTemplates } from '../src/models/routine-templates';
 import { sharedTestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
@@ -125,5 +134,82 @@ describe('every read of the app client accepts what the server sends', () => {
     expect(failed).toEqual([]);
     expect(await client.fetchVarnookConnected()).toBe(true);
     expect((await client.fetchStudyQueue()).cards.length).toBe(2);
+  });
+});
+
+describe("the app client's writes, with the bodies its records build, are accepted", () => {
+  it('goals, habits, routine templates, captures, notes, preferences and the rest', async () => {
+    const client = new TilumaApi(shared.server.url, shared.token);
+    const today = localDay(new Date());
+
+    const goal = await client.createGoal({
+      text: 'Learn Spanish',
+      timeframe: 'LONG_TERM',
+      category: 'PERSONAL_LIFE',
+      priority: 'MEDIUM',
+      status: 'NOT_STARTED',
+      parentId: null,
+      order: 0,
+      color: null,
+      tasks: [{ text: 'Find a course', status: 'TODO', order: 0 }],
+      metricUnit: 'lessons',
+      metricTarget: 30,
+    });
+    const withTask = await client.createTask(goal.id, 'Book a tutor', {
+      linkUrl: 'https://tutor.test',
+      linkTitle: 'Tutor',
+    });
+    const saved = await client.updateGoal(
+      goal.id,
+      withTask.toGoalInput({
+        tasksOverride: withTask.tasks.map((task) => ({ ...task.toTaskInput(), status: 'DONE' })),
+      }),
+    );
+    expect(saved.progress).toBe(1);
+    expect(saved.isMeasured).toBe(true);
+    expect((await client.logGoalMetric(goal.id, { add: 2 })).metricCurrent).toBe(2);
+
+    const habit = await client.createHabit(
+      new Habit({ name: 'Practise', weekdays: [1, 2, 3, 4, 5, 6, 7] }).toInput(),
+    );
+    expect((await client.setHabitEntry(habit.id, today, HabitOutcome.completed))?.isDoneToday).toBe(true);
+
+    await loadAppLocalizations(englishLocale);
+    const templates = routineTemplates(lookupAppLocalizations(englishLocale));
+    await client.createRoutineItems(templates.flatMap((template) => template.items));
+    expect((await client.fetchRoutine(today, today)).items).toHaveLength(10);
+
+    const captured = await client.captureToday('Buy stamps', { contexts: ['ERRAND'] });
+    await client.fileInboxItem(String(captured.id), { estimateMin: 10, clearDue: true });
+    expect((await client.fetchInbox()).total).toBe(0);
+
+    const note = await client.createNote({ title: 'Ideas', body: '- [ ] Write to Ana' });
+    expect(await client.makeTaskFromNote(note.id, 0)).toMatchObject({ text: 'Write to Ana' });
+
+    await client.updateReminderSettings(ReminderSettings.fromJson({ snoozeMinutes: 5 }).toJson());
+    await client.saveRoutineBoundaries(
+      PeriodBoundaries.fromJson({ morning: '06:00', afternoon: '12:30', evening: '18:00' }),
+    );
+    expect((await client.saveSunLocation('Lisbon', 'search', 38.72, -9.14))?.lat).toBe(38.72);
+    expect((await client.fetchDayPreferences()).boundaries.morning).toBe('06:00');
+
+    await client.recordFocusRound({
+      kind: 'focus',
+      plannedMin: 25,
+      minutes: 25,
+      startedAt: new Date(Date.now() - 25 * 60_000).toISOString(),
+      endedAt: new Date().toISOString(),
+      completed: true,
+      breaks: 0,
+    });
+    expect((await client.fetchFocusToday()).minutes).toBe(25);
+    await client.saveReflection({ date: today, mood: 4, wentWell: 'Focus', blocked: '', nextWeek: '' });
+    expect(await client.createWidgetToken('Home screen')).toMatchObject({ id: expect.any(String) });
+    await client.sendFeedback('Lovely', 'general');
+
+    const organization = await client.createOrganization({ name: 'Acme' });
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+    const version = await client.uploadOrganizationLogo(organization.id, png);
+    expect(await client.fetchOrganizationLogo(organization.id, version)).toEqual(png);
   });
 });
