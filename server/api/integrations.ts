@@ -12,6 +12,7 @@ import {
   EXTERNAL_TASKS,
   PLANNED_PROVIDERS,
 } from './outside-data';
+import { byOrder } from './crud';
 import { checkItems, checkShape, type Shape } from './shape';
 
 const DEFAULT_SETTINGS = {
@@ -78,7 +79,8 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const importedFrom = (c: Context<AppEnv>, id: string) =>
     imported(c)
       .all()
-      .filter((task) => (task.external as JsonObject | undefined)?.connectorId === id);
+      .filter((task) => (task.external as JsonObject | undefined)?.connectorId === id)
+      .sort(byOrder);
 
   app.get('/integrations', (c) => {
     const { id: _id, ...settings } = account(c).find('integration-settings') ?? {};

@@ -5,6 +5,7 @@ import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import { localDayOf, localToday, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
+import { byOrder } from './crud';
 import { checkShape, dayParam, oneOf } from './shape';
 
 /** The daily focus target, in minutes, until the account sets one. */
@@ -59,7 +60,7 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   });
 
   app.get('/motivation', (c) => {
-    const own = of(c, 'motivation').all();
+    const own = of(c, 'motivation').all().sort(byOrder);
     return c.json({
       curatedQuotes: CURATED_QUOTES,
       userQuotes: own.filter((item) => item.kind === 'quote'),

@@ -5,7 +5,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, numberOf, param, type FamilyDeps } from './collection';
-import { crudRoutes } from './crud';
+import { byOrder, crudRoutes } from './crud';
 import { preferencesOf } from './account';
 import { nextFireAt, placeOf } from './reminder-firing';
 import { checkShape, oneOf, type Shape } from './shape';
@@ -62,6 +62,7 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
     c.json({
       reminders: reminders(c)
         .all()
+        .sort(byOrder)
         .map((doc) => view(c, doc)),
       settings: settingsOf(c),
     }),
