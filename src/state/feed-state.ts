@@ -1,7 +1,8 @@
 import { ChangeNotifier, Haptics, Sounds } from 'ostrel-mobile-ui';
+import type { CaptureDetails } from '../api/today-endpoints';
 import { addDays } from '../models/calendar-days';
 import { HabitEntry, HabitOutcome, type Habit } from '../models/habit';
-import { IntegrationSettings, IntegrationsResponse } from '../models/integration';
+import { IntegrationsResponse, type IntegrationSettings } from '../models/integration';
 import { dayKey as dayKeyOf, type JsonMap } from '../models/json';
 import {
   NudgeSettings,
@@ -32,7 +33,7 @@ import { LearningState } from './learning-state';
 import { NotesState } from './notes-state';
 import { SessionTickets } from './session-tickets';
 import { signInFirst, StateError } from './state-error';
-import type { ClientFactory, FeedClient } from './store-client';
+import { tilumaApiFactory, type ClientFactory, type FeedClient } from './store-client';
 import type { StoreServices } from './store-services';
 
 /** Other days' Today items, with when they were fetched. */
@@ -46,13 +47,7 @@ export interface FocusRoundRecord {
   toJson(): JsonMap;
 }
 
-export interface CaptureOptions {
-  estimateMin?: number | null;
-  goalId?: string | null;
-  projectId?: string | null;
-  organizationId?: string | null;
-  contexts?: readonly string[];
-}
+export type CaptureOptions = Omit<CaptureDetails, 'dueDate' | 'dueTime' | 'repeat'>;
 
 const DAY_CACHE_MS = 300_000;
 const SELECTED_ORG_KEY = 'tiluma-selected-org';
@@ -155,7 +150,7 @@ export class FeedState extends ChangeNotifier {
 
   constructor(
     private readonly services: StoreServices,
-    private readonly makeClient: ClientFactory<FeedClient>,
+    private readonly makeClient: ClientFactory<FeedClient> = tilumaApiFactory,
   ) {
     super();
     const relay = () => this.notifyListeners();
@@ -377,7 +372,7 @@ export class FeedState extends ChangeNotifier {
     Haptics.success();
     Sounds.play('complete');
     try {
-      await api.completeTodayItem(item.id, note, link, rating);
+      await api.completeTodayItem(item.id, { note, link, rating });
     } catch (error) {
       if (ticket.current) this._patchTodayItem(item.id, oldStatus);
       throw error;
@@ -418,17 +413,7 @@ export class FeedState extends ChangeNotifier {
   ): Promise<string | null> {
     const api = this._requireApi();
     const ticket = this.tickets.take('capture');
-    const reply = await api.captureToday(
-      text,
-      dueDate,
-      dueTime,
-      repeat,
-      options.estimateMin ?? null,
-      options.goalId ?? null,
-      options.projectId ?? null,
-      options.organizationId ?? null,
-      options.contexts ?? [],
-    );
+    const reply = await api.captureToday(text, { ...options, dueDate, dueTime, repeat });
     const id = reply.id;
     if (ticket.sameSession) {
       Sounds.play('capture');

@@ -25,13 +25,14 @@ export class SessionTickets {
     const session = this.session;
     const serial = ++this.counter;
     this.latest = new Map([...this.latest, [key, serial]]);
-    const owner = this;
+    const sameSession = () => this.session === session;
+    const current = () => sameSession() && this.latest.get(key) === serial;
     return {
       get current() {
-        return owner.session === session && owner.latest.get(key) === serial;
+        return current();
       },
       get sameSession() {
-        return owner.session === session;
+        return sameSession();
       },
     };
   }

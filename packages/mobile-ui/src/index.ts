@@ -37,3 +37,17 @@ export { newRequestId } from './errors/request-id';
 export type { RandomBytes } from './errors/request-id';
 export { LinkRef, linkKindFromWire, linkKindWire } from './links/linked-items';
 export type { FolderRef, LinkKind, TagRef } from './links/linked-items';
+export {
+  AppAppearance,
+  AppAppearanceDetails,
+  AppThemeStyle,
+  AppThemeStyleDetails,
+  AppWallpaper,
+  AppWallpaperDetails,
+  lightFaces,
+} from './theme/appearance';
+export type { LightFace } from './theme/appearance';
+export { WallpaperPicks } from './theme/wallpapers';
+export { AppIconPackDetails, appIconPacks, shellIcon } from './widgets/icon-pack';
+export type { AppIconGlyph, AppIconPack } from './widgets/icon-pack';
+export type { ShellIcon } from './widgets/shell-icon-table';
