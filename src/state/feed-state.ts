@@ -1064,7 +1064,8 @@ export class FeedState extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       if (ticket.current) {
-        this.nudgeSettings = old;
+        // Only this moment's slot goes back; the others may have been confirmed meanwhile.
+        this.nudgeSettings = this.nudgeSettings.withSlot(moment, old.slot(moment));
         this.notifyListeners();
       }
       throw error;
