@@ -109,6 +109,12 @@ export function AppThemeProvider({ light, dark, mode, className, children }: App
   const brightness = mode === 'system' ? platform : mode;
   const theme = brightness === 'dark' ? dark : light;
   const tokens = useAnimatedTokens(theme.tokens, reduceMotion);
+  // The document itself takes the page colour too, so overscroll and the body match the app.
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty('--tl-page', themeCssVariables(theme, tokens)['--tl-page'] ?? '');
+    root.style.colorScheme = tokens.isDark ? 'dark' : 'light';
+  }, [theme, tokens]);
   return (
     <ThemeScope theme={theme} tokens={tokens} className={className}>
       {children}
