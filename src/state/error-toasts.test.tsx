@@ -1,5 +1,5 @@
-import { OverlayController } from 'ostrel-mobile-ui';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { appToasts } from 'ostrel-mobile-ui';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryAuthSession } from '../account/auth-session';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../l10n';
@@ -8,10 +8,11 @@ import { showErrorToast, type ErrorContext } from './error-toasts';
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
+afterEach(() => appToasts.current?.close());
 
 function context(): ErrorContext {
   return {
-    ui: { overlay: new OverlayController(), toastInset: 0, mounted: true },
+    ui: { toasts: appToasts, toastInset: 0, mounted: true },
     l10n: lookupAppLocalizations(englishLocale),
     auth: new MemoryAuthSession(),
     currentPath: () => '/today',
@@ -26,7 +27,7 @@ describe('showErrorToast', () => {
       ctx,
       new TilumaApiException('x', { statusCode: 0, cause: new TypeError('Failed to fetch') }),
     );
-    const shown = ctx.ui.overlay.toasts.current?.request;
+    const shown = ctx.ui.toasts.current?.request;
     expect([shown?.message, shown?.durationMs, shown?.error, shown?.actionLabel]).toEqual([
       "You're offline. Check your connection and try again.",
       4000,
@@ -39,7 +40,7 @@ describe('showErrorToast', () => {
     const ctx = context();
     const error = new TilumaApiException('x', { statusCode: 500, requestId: 'abc123' });
     showErrorToast(ctx, error, (l10n, friendly) => `${l10n.errorDetails}: ${friendly}`);
-    const shown = ctx.ui.overlay.toasts.current?.request;
+    const shown = ctx.ui.toasts.current?.request;
     expect([shown?.message, shown?.durationMs, shown?.actionLabel]).toEqual([
       'Details: Something went wrong on our side. Try again in a moment.',
       6000,
