@@ -11,6 +11,10 @@ async function signIn(page: Page, name: string, path = '/'): Promise<void> {
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+  // A new account starts in onboarding once the server lists its (empty) goals.
+  const onboarding = page.getByRole('button', { name: 'Start with an empty plan' });
+  await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
+  if (await onboarding.isVisible()) await onboarding.click();
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
@@ -43,7 +47,7 @@ test('a note editor keeps its place and scroll while Today is shown', async ({ p
   await page.getByRole('button', { name: 'Today', exact: true }).click();
   await expect(heading(page, 'Today')).toBeVisible();
   await expect(page).toHaveURL(/\/today$/);
-  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
   await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Notes' }).click();
 
   await expect(heading(page, 'Note editor')).toBeVisible();
@@ -58,7 +62,7 @@ test('Back after a pushed page returns to the page below', async ({ page }, test
   const sidebar = page.getByRole('navigation', { name: 'Tiluma' });
   if (testInfo.project.name === 'tablet') await sidebar.getByRole('button', { name: 'Reminders' }).click();
   else {
-    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
     await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Reminders' }).click();
   }
   await expect(heading(page, 'Reminders')).toBeVisible();

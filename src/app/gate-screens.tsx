@@ -36,8 +36,27 @@ export function GateScreen({ gate, objects }: { gate: Exclude<Gate, 'page'>; obj
         </div>
       );
     case 'onboarding':
-      return <PlaceholderScreen title="Welcome to Tiluma" />;
+      return <OnboardingPlaceholder objects={objects} />;
   }
+}
+
+function OnboardingPlaceholder({ objects }: { objects: AppObjects }) {
+  return (
+    <main className={styles.page}>
+      <GlassPanel padding={24} className={styles.card}>
+        <TilumaMark size={52} />
+        <h1 className={styles.title}>Welcome to Tiluma</h1>
+        <p className={styles.body}>Choosing a starting plan arrives with onboarding.</p>
+        <button
+          type="button"
+          className={styles.primary}
+          onClick={() => void objects.state.markOnboardingDecided()}
+        >
+          Start with an empty plan
+        </button>
+      </GlassPanel>
+    </main>
+  );
 }
 
 function SignOutNotice({

@@ -1,3 +1,4 @@
+import type { FocusRound } from '../focus/focus-audio-controller';
 import {
   ChangeNotifier,
   type AppAppearance,
@@ -15,13 +16,13 @@ export class MemoryFeedStore extends ChangeNotifier implements AppFeedStore {
   organizations: readonly Organization[] = [];
   selectedOrganization: Organization | null = null;
   readonly todayLoads: { force?: boolean }[] = [];
-  readonly rounds: unknown[] = [];
+  readonly rounds: FocusRound[] = [];
 
   async loadToday(options: { force?: boolean } = {}): Promise<void> {
     this.todayLoads.push(options);
   }
 
-  async recordFocusRound(round: unknown): Promise<void> {
+  async recordFocusRound(round: FocusRound): Promise<void> {
     this.rounds.push(round);
   }
 }
@@ -63,6 +64,10 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
 
   clearGoals(): void {
     this.clears += 1;
+  }
+
+  async markOnboardingDecided(): Promise<void> {
+    this.update({ needsOnboarding: false });
   }
 
   async answerReminderPrompt(answer: boolean): Promise<void> {

@@ -1,6 +1,6 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { ValueNotifier } from 'ostrel-mobile-ui';
-import { HostedAuthController } from '../account/auth/auth-controller';
+import { HostedAuthController, sessionReaderOf } from '../account/auth/auth-controller';
 import { SecureSessionStorage, sessionStorageKeyFor } from '../account/auth/secure-session-storage';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
@@ -12,7 +12,12 @@ import type { AppObjects } from './app-objects';
 import type { BuildSettings } from './build-settings';
 import { FeatureGates } from './feature-gates';
 import { DeviceLocaleController } from './locale-controller';
-import { MemoryRootStore } from './memory-root-store';
+import { TilumaApi } from '../api/tiluma-api';
+import { MemoryBlockingController } from '../focus/blocking-controller';
+import { MemoryCompanyLogos } from '../projects/company-logos';
+import { MemoryReminderService } from '../routine/reminder-service';
+import { TilumaState } from '../state';
+import { MemoryWidgetBridge } from './widget-bridge';
 import { MemoryShareService } from './share/share-service';
 import { MemoryWidgetLauncher } from './widget/widget-launcher';
 
@@ -48,18 +53,31 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
 
-  const state = new MemoryRootStore();
+  const auth = new HostedAuthController(authClient);
+  // The restored session is known before the first build, without waiting for an auth event.
+  const { data } = await authClient.getSession();
+  auth.adoptSession(data.session);
+
+  const state = await TilumaState.load({
+    preferences: ports.preferences,
+    clock: ports.clock,
+    reminders: new MemoryReminderService(),
+    blocking: new MemoryBlockingController(),
+    logos: new MemoryCompanyLogos(),
+    widget: new MemoryWidgetBridge(),
+    auth: sessionReaderOf(auth),
+    timeFormat: { adoptAccount: () => {} },
+    featureGates: { adopt: (reply) => void gates.adopt(reply) },
+    editionAccent: () => null,
+    track: () => {},
+    clearAccountCaches: () => TilumaApi.clearAccountCaches(),
+  });
 
   const focus = await MemoryFocusAudioController.load();
   void focus.refreshCatalog().catch(() => {});
 
   const locale = await DeviceLocaleController.load();
   await loadAppLocalizations(locale.locale);
-
-  const auth = new HostedAuthController(authClient);
-  // The restored session is known before the first build, without waiting for an auth event.
-  const { data } = await authClient.getSession();
-  auth.adoptSession(data.session);
 
   const share = new MemoryShareService();
   await share.initialize();
@@ -76,7 +94,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     roundNotification: new MemoryFocusFollower(),
     widget: new MemoryWidgetLauncher(),
     debugRoute: new ValueNotifier<string | null>(null),
-    fetchAccountLocale: async () => null,
+    fetchAccountLocale: (token) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale(),
     setAnalyticsUser: (id) => analytics.setUserId(id),
   };
 }

@@ -82,8 +82,9 @@ describe('the root component', () => {
     expect(objects.blocking.attached).toBe(objects.focus);
     expect(objects.roundNotification.attached).toBe(objects.focus);
 
-    objects.focus.onRoundClosed?.({ minutes: 25 });
-    expect(objects.state.feed.rounds).toEqual([{ minutes: 25 }]);
+    const round = { toJson: () => ({ minutes: 25 }) };
+    objects.focus.onRoundClosed?.(round);
+    expect(objects.state.feed.rounds).toEqual([round]);
   });
 
   it.each([

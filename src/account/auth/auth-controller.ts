@@ -1,5 +1,6 @@
 import type { GoTrueClient, Session } from '@supabase/auth-js';
 import { ChangeNotifier } from 'ostrel-mobile-ui';
+import type { AuthSessionReader, AuthUser } from '../auth-session';
 
 /** What the root reads of the sign-in state and asks of it. */
 export interface AuthController extends ChangeNotifier {
@@ -19,7 +20,7 @@ export interface PasswordSignIn {
   signInWithPassword(email: string, password: string): Promise<string | null>;
 }
 
-/** Follows the hosted authentication client's session. */
+/** Follows the hosted authentication client's session; the stores read the session through it. */
 export class HostedAuthController extends ChangeNotifier implements AuthController, PasswordSignIn {
   private session: Session | null = null;
   private notice: string | null = null;
@@ -48,6 +49,11 @@ export class HostedAuthController extends ChangeNotifier implements AuthControll
 
   get isSignedIn(): boolean {
     return this.session !== null;
+  }
+
+  currentUser(): AuthUser | null {
+    const user = this.session?.user;
+    return user ? { id: user.id, email: user.email ?? null, metadata: user.user_metadata } : null;
   }
 
   get userId(): string | null {
@@ -106,4 +112,9 @@ export class MemoryAuthController extends ChangeNotifier implements AuthControll
     this.userId = null;
     this.notifyListeners();
   }
+}
+
+/** The stores' read-only view of the session. */
+export function sessionReaderOf(auth: HostedAuthController): AuthSessionReader {
+  return { currentUser: () => auth.currentUser(), accessToken: () => auth.accessToken };
 }
