@@ -157,7 +157,12 @@ export abstract class TilumaGoals extends TilumaStateBase {
     } catch (error) {
       if (ticket.sameSession) {
         const current = findGoal(this.goals, goalId);
-        if (current) this._replaceGoal(restoreTaskKeys(current, taskId, Object.keys(patch), before));
+        if (current) {
+          // Later changes still queued for this goal stay shown over the restored task.
+          let restored = restoreTaskKeys(current, taskId, Object.keys(patch), before);
+          for (const pending of this.pendingEdits.get(goalId) ?? []) restored = pending.apply(restored);
+          this._replaceGoal(restored);
+        }
       }
       if (rethrowErrors) throw error;
       return;
