@@ -187,7 +187,7 @@ export abstract class TilumaStateBase extends ChangeNotifier {
     this._goalPatches = new Map();
     this.pendingEdits = new Map();
     this.notifyListeners();
-    this.services.clearAccountCaches();
+    TilumaApi.clearAccountCaches();
     void this.feed.configure(null, null);
     background(this.services.reminders.scheduleForGoals([]));
     background(this.services.reminders.scheduleNoteReminders([]));
