@@ -1,6 +1,6 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { Sounds, ValueNotifier } from 'ostrel-mobile-ui';
-import { HostedAuthController, sessionReaderOf } from '../account/auth/auth-controller';
+import { ClientSession, HostedAuthController } from '../account/auth/auth-controller';
 import { SecureSessionStorage, sessionStorageKeyFor } from '../account/auth/secure-session-storage';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
@@ -21,13 +21,6 @@ import { MemoryWidgetBridge } from './widget-bridge';
 import { MemoryShareService } from './share/share-service';
 import { MemoryWidgetLauncher } from './widget/widget-launcher';
 
-/** An incoming link carries a sign-in result when its query or fragment holds one of these. */
-export function isAuthDeepLink(url: URL): boolean {
-  const holds = (params: URLSearchParams) =>
-    params.has('access_token') || params.has('code') || params.has('error_description');
-  return holds(url.searchParams) || holds(new URLSearchParams(url.hash.replace(/^#/, '')));
-}
-
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
   const analytics = new AnalyticsService();
@@ -46,6 +39,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     detectSessionInUrl: false,
   });
   await authClient.initialize();
+  const session = await ClientSession.follow(authClient);
 
   const notifications = new MemoryNotificationTaps();
   await notifications.initialize();
@@ -56,11 +50,6 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
 
-  const auth = new HostedAuthController(authClient);
-  // The restored session is known before the first build, without waiting for an auth event.
-  const { data } = await authClient.getSession();
-  auth.adoptSession(data.session);
-
   const state = await TilumaState.load({
     preferences: ports.preferences,
     clock: ports.clock,
@@ -68,7 +57,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     blocking: new MemoryBlockingController(),
     logos: new MemoryCompanyLogos(),
     widget: new MemoryWidgetBridge(),
-    auth: sessionReaderOf(auth),
+    auth: session,
     timeFormat: { adoptAccount: () => {} },
     featureGates: { adopt: (reply) => void gates.adopt(reply) },
     editionAccent: () => null,
@@ -80,6 +69,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
 
   const locale = await DeviceLocaleController.load();
   await loadAppLocalizations(locale.locale);
+
+  const auth = new HostedAuthController(authClient, session.current);
 
   const share = new MemoryShareService();
   await share.initialize();
