@@ -2,8 +2,12 @@ import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { Clock } from '../../platform/clock';
 import { systemClock } from '../../platform/clock';
 import type { Logger } from '../../platform/logger';
-import { MissingHandlerError, type MessageChannel } from '../../platform/message-channel';
-import type { Preferences } from '../../platform/preferences';
+import {
+  MemoryMessageChannel,
+  MissingHandlerError,
+  type MessageChannel,
+} from '../../platform/message-channel';
+import { MemoryPreferences, type Preferences } from '../../platform/preferences';
 import { SharedItem } from './shared-item';
 
 export const SHARE_CHANNEL = 'tiluma/share';
@@ -83,5 +87,12 @@ export class ShareService extends ChangeNotifier {
     this.notifyListeners();
     await this.preferences.remove(PENDING_SHARE_KEY);
     await ignoringMissingHandler(this.channel.invokeMethod('finishShare'));
+  }
+}
+
+/** A share service over a channel and storage of its own, for tests. */
+export class MemoryShareService extends ShareService {
+  constructor() {
+    super(new MemoryMessageChannel(SHARE_CHANNEL), new MemoryPreferences());
   }
 }
