@@ -1,5 +1,5 @@
 import { GoTrueClient } from '@supabase/auth-js';
-import { ValueNotifier } from 'ostrel-mobile-ui';
+import { Sounds, ValueNotifier } from 'ostrel-mobile-ui';
 import { HostedAuthController, sessionReaderOf } from '../account/auth/auth-controller';
 import { SecureSessionStorage, sessionStorageKeyFor } from '../account/auth/secure-session-storage';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
@@ -49,6 +49,9 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
 
   const notifications = new MemoryNotificationTaps();
   await notifications.initialize();
+
+  Sounds.install({ preferences: ports.preferences, audio: ports.audio });
+  await Sounds.load();
 
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();

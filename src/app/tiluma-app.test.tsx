@@ -151,6 +151,21 @@ describe('the root component', () => {
     expect(await heading('Habits')).toBeTruthy();
   });
 
+  it('goes to Today and shows the auth notice once', async () => {
+    const objects = createTestObjects();
+    objects.auth.signIn('t1');
+    window.history.replaceState(null, '', '/notes');
+    renderApp(objects);
+    await heading('Notes');
+    act(() => {
+      objects.auth.notice = 'Password saved. You’re signed in.';
+      objects.auth.notifyListeners();
+    });
+    expect(await screen.findByText('Password saved. You’re signed in.')).toBeTruthy();
+    expect(window.location.pathname).toBe('/today');
+    expect(objects.auth.notice).toBeNull();
+  });
+
   it('asks about reminders once after the first win and records the answer', async () => {
     const objects = createTestObjects();
     objects.auth.signIn('t1');

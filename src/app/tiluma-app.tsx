@@ -9,6 +9,9 @@ import {
   TextScale,
   useListenable,
   useTextScale,
+  usePrefersReducedMotion,
+  useUiContext,
+  Sounds,
   wallpaperImage,
   type Brightness,
 } from 'ostrel-mobile-ui';
@@ -52,7 +55,17 @@ function AppContent({ objects }: { objects: AppObjects }) {
   useListenable(auth);
   const [router] = useState(() => createTilumaRouter(objects));
   const l = useAppLocalizations();
-  useEffect(() => wireApp(objects, router, () => l), [objects, router, l]);
+  const ui = useUiContext();
+  useEffect(
+    () =>
+      wireApp(
+        objects,
+        router,
+        () => l,
+        () => ui,
+      ),
+    [objects, router, l, ui],
+  );
 
   const gate = gateFor(auth, state);
   const mode = AppAppearanceDetails.mode(state.appearance);
@@ -86,5 +99,8 @@ function AppContent({ objects }: { objects: AppObjects }) {
 
 function ScaledPages({ children }: { children: ReactNode }) {
   const platform = useTextScale();
+  // Cues respect the platform's reduced motion on every build of a page.
+  // eslint-disable-next-line react-hooks/immutability -- a process-wide setting, not render state
+  Sounds.reduceMotion = usePrefersReducedMotion();
   return <TextScale factor={platform * PAGE_TEXT_SCALE}>{children}</TextScale>;
 }

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Coffee, Plus, Sparkles, Timer } from 'lucide-react';
 import {
   AppIcon,
+  AppToastInset,
   GlassPanel,
   GlowBackdrop,
   MinTapTarget,
@@ -85,7 +86,9 @@ export function TilumaShell({ state, focus, gates, router, children }: ShellProp
         </div>
       ) : (
         <div className={styles.narrow} style={{ ['--tl-shell-bottom-inset' as string]: '96px' }}>
-          <div className={styles.container}>{children}</div>
+          <div className={styles.container}>
+            <AppToastInset inset={72}>{children}</AppToastInset>
+          </div>
           {current !== FOCUS_BRANCH ? (
             <div className={styles.pill}>
               <RunningTimerPill focus={focus} l={l} onTap={() => open(destinations.focus)} />
