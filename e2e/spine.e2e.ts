@@ -59,6 +59,7 @@ test('a note editor keeps its place and scroll while Today is shown', async ({ p
 test('Back after a pushed page returns to the page below', async ({ page }, testInfo) => {
   await signIn(page, 'back');
   await expect(heading(page, 'Today')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('shell-today.png') });
   const sidebar = page.getByRole('navigation', { name: 'Tiluma' });
   if (testInfo.project.name === 'tablet') await sidebar.getByRole('button', { name: 'Reminders' }).click();
   else {

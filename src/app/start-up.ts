@@ -73,7 +73,6 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     featureGates: { adopt: (reply) => void gates.adopt(reply) },
     editionAccent: () => null,
     track: () => {},
-    clearAccountCaches: () => TilumaApi.clearAccountCaches(),
   });
 
   const focus = await MemoryFocusAudioController.load();

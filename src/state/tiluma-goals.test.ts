@@ -126,6 +126,24 @@ describe('goal-task status', () => {
     expect([statusOf(state, 't1'), statusOf(state, 't2')]).toEqual(['TODO', 'DONE']);
   });
 
+  it('a failed tick followed by a quick untick shows the untick while it waits, and sends it', async () => {
+    const { state, server } = await signedIn([goal('g1', [task('t1')])]);
+    const replies = [deferred<Goal>(), deferred<Goal>()];
+    server.on('updateGoal', () => replies[server.callsOf('updateGoal').length - 1]?.promise);
+    const tick = state.setTaskStatus('t1', TaskStatus.done);
+    const untick = state.setTaskStatus('t1', TaskStatus.inProgress);
+    await settle();
+    replies[0]?.reject(failure());
+    await tick;
+    await settle();
+    expect(server.callsOf('updateGoal')).toHaveLength(2);
+    expect(statusOf(state, 't1')).toBe('IN_PROGRESS');
+    const body = server.callsOf('updateGoal')[1]?.args[1] as JsonMap;
+    replies[1]?.resolve(echo('g1', body));
+    await untick;
+    expect(statusOf(state, 't1')).toBe('IN_PROGRESS');
+  });
+
   it('a reply after sign-out changes nothing', async () => {
     const { state, server } = await signedIn([goal('g1', [task('t1')])]);
     const reply = deferred<Goal>();

@@ -1,3 +1,4 @@
+import { isAppPath } from './redirects';
 import { BRANCH_COUNT, branchRoot, matchLocation, pageChain } from './route-table';
 
 /**
