@@ -14,8 +14,6 @@ export const FirebaseAnalyticsDriver = {
   },
 };
 
-export type AnalyticsEvent = 'goal_task_added' | 'goal_task_done' | 'goal_done' | 'onboarding_opened';
-
 export function clampMinutes(minutes: number): number {
   return Math.min(240, Math.max(1, Math.round(minutes)));
 }
@@ -68,7 +66,8 @@ export class AnalyticsService {
     this.event('login', { method });
   }
 
-  track(name: AnalyticsEvent): void {
+  /** A usage event without properties, named by its caller. */
+  track(name: string): void {
     this.event(name, {});
   }
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { AppLocale } from '../../l10n';
+import type { DeviceLocales } from '../../platform/device-locales';
 import type { Preferences } from '../../platform/preferences';
 import { localeOfCode, localeOptions, matchLocaleCode } from './locale-options';
 
@@ -9,16 +10,6 @@ export const LOCALE_DRAFTS_KEY = 'ostrel.locale.drafts';
 /** The account call that saves the language. */
 export interface LocaleAccount {
   saveLocale(code: string): Promise<unknown>;
-}
-
-/** The device's languages: its own locale name, then the user's preferred list. */
-export interface DeviceLocales {
-  readonly localeName: string | null;
-  readonly preferred: readonly string[];
-}
-
-export function browserDeviceLocales(nav: Pick<Navigator, 'language' | 'languages'>): DeviceLocales {
-  return { localeName: nav.language || null, preferred: [...(nav.languages ?? [])] };
 }
 
 /** The interface language: the stored choice, else the device's, else English; follows the account. */

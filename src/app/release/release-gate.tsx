@@ -8,14 +8,17 @@ import type { ReleaseConfig } from './release-config';
 import { decideUpdate } from './update-decision';
 import styles from './release-gate.module.css';
 
-export interface ReleaseGateProps {
-  readonly children: ReactNode;
+export interface ReleaseGateSource {
   /** Asked once when the gate appears; null (or a failure) shows the child alone. */
   readonly loadConfig: () => Promise<ReleaseConfig | null>;
   readonly preferences: Preferences;
   readonly urlOpener: UrlOpener;
   readonly now?: () => Date;
   readonly runningVersion?: string;
+}
+
+export interface ReleaseGateProps extends ReleaseGateSource {
+  readonly children: ReactNode;
 }
 
 interface Loaded {

@@ -6,7 +6,7 @@ import type { Preferences } from '../../platform/preferences';
 import type { SecureRandom } from '../../platform/secure-random';
 import { EditionRegistry } from '../features/editions';
 import { isForToday, widgetSnapshot } from './widget-snapshot';
-import type { WidgetStore } from './widget-store';
+import type { WidgetStore } from '../../platform/widget-store';
 
 export const WIDGET_KEYS = {
   snapshot: 'tl.widget.snapshot',

@@ -3,7 +3,7 @@ import { TodayResponse } from '../../models/today-item';
 import { createMemoryPorts } from '../../platform/ports';
 import { INSTALL_ID_KEY, WIDGET_KEYS, WidgetBridge, widgetProviders, type WidgetApi } from './widget-bridge';
 import { widgetSnapshot } from './widget-snapshot';
-import { MemoryWidgetStore, NoWidgetStore } from './widget-store';
+import { MemoryWidgetStore, NoWidgetStore } from '../../platform/widget-store';
 
 interface ItemJson {
   id: string;

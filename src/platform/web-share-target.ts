@@ -1,9 +1,5 @@
-import {
-  MissingHandlerError,
-  type MessageChannel,
-  type MethodCallHandler,
-} from '../../platform/message-channel';
-import { SHARE_CHANNEL } from './share-service';
+import { MissingHandlerError, type MessageChannel, type MethodCallHandler } from './message-channel';
+const SHARE_CHANNEL = 'tiluma/share';
 
 /** Where the web app manifest's share target sends shared text. */
 export const SHARE_TARGET_PATH = '/share-target';
