@@ -113,12 +113,14 @@ function UpdateRequired({ message, onUpdate }: { message: string | null; onUpdat
   const l = useAppLocalizations();
   return (
     <main className={styles.required}>
-      <MonitorDown className={styles.requiredIcon} size={44} aria-hidden />
-      <h1 className={styles.requiredTitle}>{l.releaseGateUpdateRequired}</h1>
-      <p className={styles.requiredBody}>{message ?? l.releaseTooOld}</p>
-      <button type="button" className={`${styles.filled} ${styles.requiredButton}`} onClick={onUpdate}>
-        {l.releaseGateUpdate}
-      </button>
+      <div className={styles.requiredBlock}>
+        <MonitorDown className={styles.requiredIcon} size={44} aria-hidden />
+        <h1 className={styles.requiredTitle}>{l.releaseGateUpdateRequired}</h1>
+        <p className={styles.requiredBody}>{message ?? l.releaseTooOld}</p>
+        <button type="button" className={`${styles.filled} ${styles.requiredButton}`} onClick={onUpdate}>
+          {l.releaseGateUpdate}
+        </button>
+      </div>
     </main>
   );
 }
