@@ -1,6 +1,6 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { Sounds, ValueNotifier } from 'ostrel-mobile-ui';
-import { HostedAuthController, sessionReaderOf } from '../account/auth/auth-controller';
+import { ClientSession, HostedAuthController } from '../account/auth/auth-controller';
 import { SecureSessionStorage, sessionStorageKeyFor } from '../account/auth/secure-session-storage';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
@@ -24,13 +24,6 @@ import { MemoryReminderService } from '../routine/reminder-service';
 import { TilumaState } from '../state';
 import { ShareService } from './share/share-service';
 
-/** An incoming link carries a sign-in result when its query or fragment holds one of these. */
-export function isAuthDeepLink(url: URL): boolean {
-  const holds = (params: URLSearchParams) =>
-    params.has('access_token') || params.has('code') || params.has('error_description');
-  return holds(url.searchParams) || holds(new URLSearchParams(url.hash.replace(/^#/, '')));
-}
-
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
   const analytics = AnalyticsService.instance;
@@ -49,6 +42,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     detectSessionInUrl: false,
   });
   await authClient.initialize();
+  const session = await ClientSession.follow(authClient);
 
   const notifications = new MemoryNotificationTaps();
   await notifications.initialize();
@@ -67,11 +61,6 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
   });
 
-  const auth = new HostedAuthController(authClient);
-  // The restored session is known before the first build, without waiting for an auth event.
-  const { data } = await authClient.getSession();
-  auth.adoptSession(data.session);
-
   const state = await TilumaState.load({
     preferences: ports.preferences,
     clock: ports.clock,
@@ -79,7 +68,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     blocking: new MemoryBlockingController(),
     logos: new MemoryCompanyLogos(),
     widget,
-    auth: sessionReaderOf(auth),
+    auth: session,
     timeFormat: TimeFormatController.instance,
     featureGates: { adopt: (reply) => void gates.adopt(reply) },
     editionAccent: () => editionAccent(EditionRegistry.current),
@@ -92,6 +81,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const locale = await LocaleController.load(ports.preferences, ports.deviceLocales);
   await TimeFormatController.instance.load(ports.preferences);
   await loadAppLocalizations(locale.locale);
+
+  const auth = new HostedAuthController(authClient, session.current);
 
   const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();

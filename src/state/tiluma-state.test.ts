@@ -86,6 +86,22 @@ describe('appearance setters', () => {
     expect(state.wallpaper).toBe('orbs');
   });
 
+  it('the icon pack, logo and theme style are written under their keys', async () => {
+    const { state, services } = await loaded();
+    await state.setIconPack('tabler');
+    await state.setShowLogo(false);
+    await state.setThemeStyle('solid');
+    expect(
+      ['tiluma-icon-pack', 'tiluma-logo-hidden', 'tiluma-theme-style'].map((key) =>
+        raw(services.preferences, key),
+      ),
+    ).toEqual(['tabler', true, 'solid']);
+    expect([state.iconOf('today').family, (await TilumaState.load(services)).logoHidden]).toEqual([
+      'tabler-icons',
+      true,
+    ]);
+  });
+
   it('setters notify before their write and a failed write fails the setter', async () => {
     const { state, services } = await loaded();
     services.preferences.failWrites = true;

@@ -27,20 +27,18 @@ export class HostedAuthController extends ChangeNotifier implements AuthControll
   recoveryMode = false;
   recoveryError: string | null = null;
 
-  constructor(private readonly client: GoTrueClient) {
+  /** Starts from the session the client restored, so the first build knows who is signed in. */
+  constructor(
+    private readonly client: GoTrueClient,
+    initial: Session | null,
+  ) {
     super();
+    this.session = initial;
     client.onAuthStateChange((event, session) => {
       this.session = session;
       if (event === 'PASSWORD_RECOVERY') this.recoveryMode = true;
       this.notifyListeners();
     });
-  }
-
-  /** Takes the session the client restored at start-up. */
-  adoptSession(session: Session | null): void {
-    if (this.session?.access_token === session?.access_token) return;
-    this.session = session;
-    this.notifyListeners();
   }
 
   get accessToken(): string | null {
@@ -52,8 +50,7 @@ export class HostedAuthController extends ChangeNotifier implements AuthControll
   }
 
   currentUser(): AuthUser | null {
-    const user = this.session?.user;
-    return user ? { id: user.id, email: user.email ?? null, metadata: user.user_metadata } : null;
+    return userOf(this.session);
   }
 
   get userId(): string | null {
@@ -114,7 +111,29 @@ export class MemoryAuthController extends ChangeNotifier implements AuthControll
   }
 }
 
-/** The stores' read-only view of the session. */
-export function sessionReaderOf(auth: HostedAuthController): AuthSessionReader {
-  return { currentUser: () => auth.currentUser(), accessToken: () => auth.accessToken };
+function userOf(session: Session | null): AuthUser | null {
+  const user = session?.user;
+  return user ? { id: user.id, email: user.email ?? null, metadata: user.user_metadata } : null;
+}
+
+/** The stores' read-only view of the client's session, kept current from the client's own events. */
+export class ClientSession implements AuthSessionReader {
+  private constructor(public current: Session | null) {}
+
+  static async follow(client: GoTrueClient): Promise<ClientSession> {
+    const { data } = await client.getSession();
+    const session = new ClientSession(data.session);
+    client.onAuthStateChange((_event, next) => {
+      session.current = next;
+    });
+    return session;
+  }
+
+  currentUser(): AuthUser | null {
+    return userOf(this.current);
+  }
+
+  accessToken(): string | null {
+    return this.current?.access_token ?? null;
+  }
 }
