@@ -164,6 +164,14 @@ describe('the editions asset', () => {
     expect(edition && editionAccent(edition)).toEqual({ id: 'x', dark: 0xff112233, light: 0xff445566 });
   });
 
+  it('loads the bundled asset once per run', async () => {
+    EditionRegistry.reset();
+    const registry = await EditionRegistry.load();
+    expect(registry.catalog.length).toBeGreaterThan(0);
+    expect(await EditionRegistry.load(async () => 'not read')).toBe(registry);
+    EditionRegistry.reset();
+  });
+
   it('gives the running edition no accent of its own, and uses the default edition before loading', () => {
     EditionRegistry.reset();
     expect(EditionRegistry.current.hex).toBe('#7bcaff');

@@ -133,6 +133,13 @@ describe('WidgetBridge', () => {
     expect(JSON.parse(String(store.values.get(WIDGET_KEYS.snapshot))).openCount).toBe(1);
   });
 
+  it('logs a snapshot the store cannot take, without failing the caller', async () => {
+    const { bridge, store, ports } = setUp();
+    store.failWrites = true;
+    await expect(bridge.publish(day([{ id: 'a' }]))).resolves.toBeUndefined();
+    expect(ports.logger.lines.at(-1)?.message).toMatch(/^WidgetBridge.publish: /);
+  });
+
   it('revokes at sign-out through the build-time address only, and clears the keys', async () => {
     const { bridge, store, api, revoked, apis } = setUp();
     await bridge.connect(api(), 'u1');
