@@ -32,7 +32,8 @@ describe('matchLocaleCode', () => {
 describe('offeredLocales', () => {
   it('offers English only until drafts are on, then only the drafts this build has a catalogue for', () => {
     expect(offeredLocales(false).map((o) => o.code)).toEqual(['en']);
-    expect(offeredLocales(true).map((o) => o.code)).toEqual(['en', 'es', 'de', 'fr', 'pt-BR', 'pt-PT']);
+    const some = { en: 1, de: 1, fr: 1 };
+    expect(offeredLocales(true, some).map((o) => o.code)).toEqual(['en', 'de', 'fr']);
     const all = { en: 1, es: 1, ja: 1, de: 1, fr: 1, pt_BR: 1, pt: 1, bn: 1 };
     expect(offeredLocales(true, all)).toHaveLength(8);
   });
