@@ -1,3 +1,5 @@
+import { fromMin } from './slots';
+
 // Reads a day, a time, a repeat and a part of the day out of the text typed while capturing a
 // task, in any of seven languages; English words work in every language.
 
@@ -427,17 +429,13 @@ function scan(text: string, loc: Loc, now: Date): Acc {
   return acc;
 }
 
-function hm(hour: number, minute: number): string {
-  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
-}
-
 function timeFor(found: Clock | null, part: string | null, text: string): string | null {
   if (found === null) return null;
   let hour = found.hour;
   if (found.bare && part !== 'morning' && hour >= 1 && hour <= 6) hour += 12;
   const later: readonly (string | null)[] = ['afternoon', 'evening'] satisfies Part[];
   if (later.includes(part) && !reExplicitAm.test(text) && hour >= 1 && hour <= 11) hour += 12;
-  return hm(hour, found.minute);
+  return fromMin(hour * 60 + found.minute);
 }
 
 /**
