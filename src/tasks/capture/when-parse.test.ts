@@ -34,6 +34,7 @@ const cases: [string, string, Expected][] = [
   ['at 7:45 pm', 'en', { time: '19:45' }],
   ['9:30 a.m.', 'en', { time: '09:30' }],
   ['12:15 am', 'en', { time: '00:15' }],
+  ['13:30 pm', 'en', {}],
   ['9.30', 'en', {}],
   ['9h30', 'en', { time: '09:30' }],
   ['3h', 'en', { time: '15:00' }],
