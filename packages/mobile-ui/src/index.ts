@@ -79,3 +79,5 @@ export {
 export type { ProblemReportSender } from './widgets/problem-report-form';
 export { newRequestId } from './errors/request-id';
 export type { RandomBytes } from './errors/request-id';
+export { LinkRef, linkKindFromWire, linkKindWire } from './links/linked-items';
+export type { FolderRef, LinkKind, TagRef } from './links/linked-items';
