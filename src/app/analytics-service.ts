@@ -9,4 +9,12 @@ export class AnalyticsService {
   setUserId(_userId: string | null): void {
     if (this.driver === null) return;
   }
+
+  login(_method: string): void {
+    if (this.driver === null) return;
+  }
+
+  signUp(): void {
+    if (this.driver === null) return;
+  }
 }

@@ -82,7 +82,8 @@ function LoginPlaceholder({ objects }: { objects: AppObjects }) {
     setBusy(true);
     setError(null);
     try {
-      setError(await objects.auth.signInWithPassword(email.trim(), password));
+      await objects.auth.signIn(email.trim(), password);
+      setError(objects.auth.error);
     } catch {
       setError('Could not sign in. Try again.');
     } finally {

@@ -1,7 +1,10 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { ValueNotifier } from 'ostrel-mobile-ui';
-import { HostedAuthController } from '../account/auth/auth-controller';
-import { SecureSessionStorage, sessionStorageKeyFor } from '../account/auth/secure-session-storage';
+import { AuthController } from '../account/auth/auth-controller';
+import { SupabaseAuthBackend } from '../account/auth/auth-backend';
+import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
+import { SecureSessionStorage } from '../account/auth/secure-session-storage';
+import { BrowserSecureStorage } from '../platform/secure-storage';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { loadAppLocalizations } from '../l10n';
@@ -16,29 +19,26 @@ import { MemoryRootStore } from './memory-root-store';
 import { MemoryShareService } from './share/share-service';
 import { MemoryWidgetLauncher } from './widget/widget-launcher';
 
-/** An incoming link carries a sign-in result when its query or fragment holds one of these. */
-export function isAuthDeepLink(url: URL): boolean {
-  const holds = (params: URLSearchParams) =>
-    params.has('access_token') || params.has('code') || params.has('error_description');
-  return holds(url.searchParams) || holds(new URLSearchParams(url.hash.replace(/^#/, '')));
-}
-
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
   const analytics = new AnalyticsService();
   await analytics.install(null);
 
-  const sessionStore = new SecureSessionStorage();
+  const sessionKey = SecureSessionStorage.keyFor(settings.authUrl);
+  const sessionStore = new SecureSessionStorage(new BrowserSecureStorage(), window.localStorage, sessionKey);
+  // The move out of plain storage must finish before the client reads the session.
+  await sessionStore.initialize();
   const authClient = new GoTrueClient({
     url: settings.authUrl,
     headers: settings.authPublishableKey ? { apikey: settings.authPublishableKey } : {},
-    storageKey: sessionStorageKeyFor(settings.authUrl),
+    storageKey: sessionKey,
     storage: sessionStore,
     flowType: 'pkce',
     autoRefreshToken: true,
     persistSession: true,
-    // The sign-in screens read callback links themselves, on their own paths only.
+    // Callback links are read by the controller, on its two callback paths only.
     detectSessionInUrl: false,
+    debug: false,
   });
   await authClient.initialize();
 
@@ -56,10 +56,18 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const locale = await DeviceLocaleController.load();
   await loadAppLocalizations(locale.locale);
 
-  const auth = new HostedAuthController(authClient);
+  const google = NativeGoogleSignIn.fromEnvironment(settings.googleServerClientId, null, ports.random);
+  const auth = new AuthController({
+    backend: new SupabaseAuthBackend(authClient),
+    origin: window.location.origin,
+    analytics,
+    nativeGoogle: google && (() => google.signIn()),
+  });
   // The restored session is known before the first build, without waiting for an auth event.
-  const { data } = await authClient.getSession();
-  auth.adoptSession(data.session);
+  await auth.restoreSession();
+  await auth.handleLaunchUrl(new URL(window.location.href), (path) =>
+    window.history.replaceState(null, '', path),
+  );
 
   const share = new MemoryShareService();
   await share.initialize();
