@@ -6,6 +6,7 @@ import {
   type AppWallpaper,
 } from 'ostrel-mobile-ui';
 import type { Organization } from '../models/organization';
+import { PersonasResponse } from '../models/persona';
 import type { TodayResponse } from '../models/today-item';
 import type { AppFeedStore, AppRootStore } from './root-store';
 import { accentChoices, type AccentChoice } from './tiluma-theme';
@@ -63,6 +64,28 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
 
   clearGoals(): void {
     this.clears += 1;
+  }
+
+  personas: PersonasResponse = PersonasResponse.fromJson({ personas: [], current: {} });
+  readonly appliedPersonas: string[] = [];
+
+  async fetchPersonas(): Promise<PersonasResponse> {
+    return this.personas;
+  }
+
+  async applyPersona(personaId: string): Promise<void> {
+    this.appliedPersonas.push(personaId);
+    await this.markOnboardingDecided();
+  }
+
+  async markOnboardingDecided(): Promise<void> {
+    this.needsOnboarding = false;
+    this.notifyListeners();
+  }
+
+  async restoreAccount(): Promise<void> {
+    this.deletionScheduledFor = null;
+    this.notifyListeners();
   }
 
   async answerReminderPrompt(answer: boolean): Promise<void> {

@@ -38,7 +38,7 @@ describe('the root component', () => {
     expect(await heading('Account suspended')).toBeTruthy();
 
     act(() => objects.state.update({ suspendedMessage: null, deletionScheduledFor: '2027-01-01' }));
-    expect(await heading('Account scheduled for deletion')).toBeTruthy();
+    expect(await heading('This account is scheduled for deletion')).toBeTruthy();
 
     act(() => objects.state.update({ deletionScheduledFor: null }));
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
@@ -51,7 +51,7 @@ describe('the root component', () => {
     act(() => {
       objects.auth.enterRecovery();
     });
-    expect(await heading('Set a new password')).toBeTruthy();
+    expect(await heading('Choose a new password')).toBeTruthy();
   });
 
   it('signs out of a suspended account straight to the sign-in gate', async () => {
