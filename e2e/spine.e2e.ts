@@ -8,9 +8,9 @@ async function signIn(page: Page, name: string, path = '/'): Promise<void> {
   const created = await page.request.post('/__test/users', { data: { email, password } });
   expect(created.status()).toBe(201);
   await page.goto(path);
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
