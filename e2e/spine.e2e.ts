@@ -11,6 +11,10 @@ async function signIn(page: Page, name: string, path = '/'): Promise<void> {
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  // A new account starts in onboarding once the server lists its (empty) goals.
+  const onboarding = page.getByRole('button', { name: 'Start empty' });
+  await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
+  if (await onboarding.isVisible()) await onboarding.click();
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
@@ -43,7 +47,7 @@ test('a note editor keeps its place and scroll while Today is shown', async ({ p
   await page.getByRole('button', { name: 'Today', exact: true }).click();
   await expect(heading(page, 'Today')).toBeVisible();
   await expect(page).toHaveURL(/\/today$/);
-  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
   await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Notes' }).click();
 
   await expect(heading(page, 'Note editor')).toBeVisible();
@@ -55,10 +59,11 @@ test('a note editor keeps its place and scroll while Today is shown', async ({ p
 test('Back after a pushed page returns to the page below', async ({ page }, testInfo) => {
   await signIn(page, 'back');
   await expect(heading(page, 'Today')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('shell-today.png') });
   const sidebar = page.getByRole('navigation', { name: 'Tiluma' });
   if (testInfo.project.name === 'tablet') await sidebar.getByRole('button', { name: 'Reminders' }).click();
   else {
-    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
     await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Reminders' }).click();
   }
   await expect(heading(page, 'Reminders')).toBeVisible();

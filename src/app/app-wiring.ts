@@ -1,6 +1,7 @@
 import { afterNextFrame } from './after-frame';
 import type { AppObjects } from './app-objects';
 import { openingForDebugRoute, openingForPayload, openingForWidget, type Opening } from './openings';
+import { showAppToast, type UiContext } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { showPlaceholderSheet } from './placeholder-screen';
 import { showReminderPrompt } from './reminder-prompt';
@@ -19,6 +20,7 @@ export function wireApp(
   objects: AppObjects,
   router: TilumaRouter,
   texts: () => AppLocalizations,
+  ui: () => UiContext,
 ): () => void {
   const { state, auth, share, focus, notifications, widget, debugRoute, locale } = objects;
   let live = true;
@@ -64,7 +66,7 @@ export function wireApp(
     afterNextFrame(() => {
       if (!live) return;
       router.go('/today');
-      void showPlaceholderSheet(notice);
+      showAppToast(ui(), notice);
     });
   };
 

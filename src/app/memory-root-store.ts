@@ -1,3 +1,4 @@
+import type { FocusRound } from '../focus/focus-audio-controller';
 import {
   ChangeNotifier,
   type AppAppearance,
@@ -16,13 +17,13 @@ export class MemoryFeedStore extends ChangeNotifier implements AppFeedStore {
   organizations: readonly Organization[] = [];
   selectedOrganization: Organization | null = null;
   readonly todayLoads: { force?: boolean }[] = [];
-  readonly rounds: unknown[] = [];
+  readonly rounds: FocusRound[] = [];
 
   async loadToday(options: { force?: boolean } = {}): Promise<void> {
     this.todayLoads.push(options);
   }
 
-  async recordFocusRound(round: unknown): Promise<void> {
+  async recordFocusRound(round: FocusRound): Promise<void> {
     this.rounds.push(round);
   }
 }
@@ -79,8 +80,7 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
   }
 
   async markOnboardingDecided(): Promise<void> {
-    this.needsOnboarding = false;
-    this.notifyListeners();
+    this.update({ needsOnboarding: false });
   }
 
   async restoreAccount(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { FocusRound } from '../focus/focus-audio-controller';
 import type {
   AppAppearance,
   AppIconPack,
@@ -17,7 +18,7 @@ export interface AppFeedStore extends ChangeNotifier {
   readonly organizations: readonly Organization[];
   readonly selectedOrganization: Organization | null;
   loadToday(options?: { force?: boolean }): Promise<void>;
-  recordFocusRound(round: unknown): Promise<void>;
+  recordFocusRound(round: FocusRound): Promise<void>;
 }
 
 /** What the spine reads of the root store: the gates' account state, appearance and the session. */
@@ -42,4 +43,5 @@ export interface AppRootStore extends ChangeNotifier, OnboardingStore, PendingDe
   loadGoals(token: string): Promise<void>;
   clearGoals(): void;
   answerReminderPrompt(answer: boolean): Promise<void>;
+  markOnboardingDecided(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { GoTrueClient } from '@supabase/auth-js';
-import { ValueNotifier } from 'ostrel-mobile-ui';
-import { AuthController } from '../account/auth/auth-controller';
+import { Sounds, ValueNotifier } from 'ostrel-mobile-ui';
+import { AuthController, ClientSession } from '../account/auth/auth-controller';
 import { SupabaseAuthBackend } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
@@ -15,7 +15,12 @@ import type { AppObjects } from './app-objects';
 import type { BuildSettings } from './build-settings';
 import { FeatureGates } from './feature-gates';
 import { DeviceLocaleController } from './locale-controller';
-import { MemoryRootStore } from './memory-root-store';
+import { TilumaApi } from '../api/tiluma-api';
+import { MemoryBlockingController } from '../focus/blocking-controller';
+import { MemoryCompanyLogos } from '../projects/company-logos';
+import { MemoryReminderService } from '../routine/reminder-service';
+import { TilumaState } from '../state';
+import { MemoryWidgetBridge } from './widget-bridge';
 import { MemoryShareService } from './share/share-service';
 import { MemoryWidgetLauncher } from './widget/widget-launcher';
 
@@ -41,14 +46,30 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     debug: false,
   });
   await authClient.initialize();
+  const session = await ClientSession.follow(authClient);
 
   const notifications = new MemoryNotificationTaps();
   await notifications.initialize();
 
+  Sounds.install({ preferences: ports.preferences, audio: ports.audio });
+  await Sounds.load();
+
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
 
-  const state = new MemoryRootStore();
+  const state = await TilumaState.load({
+    preferences: ports.preferences,
+    clock: ports.clock,
+    reminders: new MemoryReminderService(),
+    blocking: new MemoryBlockingController(),
+    logos: new MemoryCompanyLogos(),
+    widget: new MemoryWidgetBridge(),
+    auth: session,
+    timeFormat: { adoptAccount: () => {} },
+    featureGates: { adopt: (reply) => void gates.adopt(reply) },
+    editionAccent: () => null,
+    track: () => {},
+  });
 
   const focus = await MemoryFocusAudioController.load();
   void focus.refreshCatalog().catch(() => {});
@@ -84,7 +105,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     roundNotification: new MemoryFocusFollower(),
     widget: new MemoryWidgetLauncher(),
     debugRoute: new ValueNotifier<string | null>(null),
-    fetchAccountLocale: async () => null,
+    fetchAccountLocale: (token) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale(),
     setAnalyticsUser: (id) => analytics.setUserId(id),
   };
 }

@@ -81,8 +81,9 @@ describe('the root component', () => {
     expect(objects.blocking.attached).toBe(objects.focus);
     expect(objects.roundNotification.attached).toBe(objects.focus);
 
-    objects.focus.onRoundClosed?.({ minutes: 25 });
-    expect(objects.state.feed.rounds).toEqual([{ minutes: 25 }]);
+    const round = { toJson: () => ({ minutes: 25 }) };
+    objects.focus.onRoundClosed?.(round);
+    expect(objects.state.feed.rounds).toEqual([round]);
   });
 
   it.each([
@@ -147,6 +148,20 @@ describe('the root component', () => {
     expect(objects.state.feed.todayLoads).toEqual([{ force: true }]);
     act(() => objects.widget.onOpen?.('tiluma://habits'));
     expect(await heading('Habits')).toBeTruthy();
+  });
+
+  it('goes to Today and shows the auth notice once', async () => {
+    const objects = createTestObjects();
+    objects.auth.signInAs('t1');
+    window.history.replaceState(null, '', '/notes');
+    renderApp(objects);
+    await heading('Notes');
+    act(() => {
+      objects.auth.leaveNotice('Password saved. You’re signed in.');
+    });
+    expect(await screen.findByText('Password saved. You’re signed in.')).toBeTruthy();
+    expect(window.location.pathname).toBe('/today');
+    expect(objects.auth.pendingNotice).toBeNull();
   });
 
   it('asks about reminders once after the first win and records the answer', async () => {

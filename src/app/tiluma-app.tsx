@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BrowserRouter } from 'react-router';
 import {
   AppAppearanceDetails,
@@ -9,8 +9,13 @@ import {
   TextScale,
   useListenable,
   useTextScale,
+  usePrefersReducedMotion,
+  useUiContext,
+  Sounds,
   wallpaperImage,
+  type AppTheme,
   type Brightness,
+  type ThemeMode,
 } from 'ostrel-mobile-ui';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
 import type { AppObjects } from './app-objects';
@@ -24,16 +29,26 @@ import { RoutedPages, RouterBinding } from './router/routed-pages';
 import { TilumaShell } from './shell/tiluma-shell';
 import { tilumaThemeFor } from './tiluma-theme';
 
-function themeOf(state: AppRootStore, brightness: Brightness) {
+/** Both themes come from the same face and wallpaper; only the brightness differs. */
+export function themesOf(state: AppRootStore): Record<Brightness, AppTheme> & { mode: ThemeMode } {
   const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
   const wallpaper = state.wallpaperFor(face);
-  return tilumaThemeFor(
-    state.accent,
-    brightness,
-    face,
-    state.themeStyle,
-    wallpaperImage(wallpaper, brightness),
-  );
+  const build = (brightness: Brightness) =>
+    tilumaThemeFor(state.accent, brightness, face, state.themeStyle, wallpaperImage(wallpaper, brightness));
+  return { light: build('light'), dark: build('dark'), mode: AppAppearanceDetails.mode(state.appearance) };
+}
+
+/** Rebuilt only when a setting behind them changes, so a store notification does not restart the fade. */
+function useThemes(state: AppRootStore) {
+  const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
+  const key = [state.accent.id, state.appearance, face, state.themeStyle, state.wallpaperFor(face)].join('|');
+  const [themes, setThemes] = useState(() => ({ key, value: themesOf(state) }));
+  if (themes.key !== key) {
+    const next = { key, value: themesOf(state) };
+    setThemes(next);
+    return next.value;
+  }
+  return themes.value;
 }
 
 /** The root: themes from the store, the gate chain, and the routed pages behind it. */
@@ -52,12 +67,27 @@ function AppContent({ objects }: { objects: AppObjects }) {
   useListenable(auth);
   const [router] = useState(() => createTilumaRouter(objects));
   const l = useAppLocalizations();
-  useEffect(() => wireApp(objects, router, () => l), [objects, router, l]);
+  const ui = useUiContext();
+  // The wiring reads the latest texts and toast context without being redone when they change.
+  const current = useRef({ l, ui });
+  useLayoutEffect(() => {
+    current.current = { l, ui };
+  });
+  useEffect(
+    () =>
+      wireApp(
+        objects,
+        router,
+        () => current.current.l,
+        () => current.current.ui,
+      ),
+    [objects, router],
+  );
+  const themes = useThemes(state);
 
   const gate = gateFor(auth, state);
-  const mode = AppAppearanceDetails.mode(state.appearance);
   return (
-    <AppThemeProvider light={themeOf(state, 'light')} dark={themeOf(state, 'dark')} mode={mode}>
+    <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
       <IconPackScope pack={state.iconPack}>
         <BrowserRouter>
           <RouterBinding router={router} />
@@ -86,5 +116,8 @@ function AppContent({ objects }: { objects: AppObjects }) {
 
 function ScaledPages({ children }: { children: ReactNode }) {
   const platform = useTextScale();
+  // Cues respect the platform's reduced motion on every build of a page.
+  // eslint-disable-next-line react-hooks/immutability -- a process-wide setting, not render state
+  Sounds.reduceMotion = usePrefersReducedMotion();
   return <TextScale factor={platform * PAGE_TEXT_SCALE}>{children}</TextScale>;
 }

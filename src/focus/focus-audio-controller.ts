@@ -1,6 +1,13 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 
+import type { JsonMap } from '../models/json';
+
 export type FocusPhase = 'focus' | 'shortBreak' | 'longBreak';
+
+/** A closed focus round as it is recorded on the server. */
+export interface FocusRound {
+  toJson(): JsonMap;
+}
 
 /** What the spine needs of the focus timer and its sounds. */
 export interface FocusController extends ChangeNotifier {
@@ -9,7 +16,7 @@ export interface FocusController extends ChangeNotifier {
   /** The time left in the phase as MM:SS. */
   readonly remainingLabel: string;
   /** Called for every closed round of at least a minute. */
-  onRoundClosed: ((round: unknown) => void) | null;
+  onRoundClosed: ((round: FocusRound) => void) | null;
   refreshCatalog(): Promise<void>;
   dispose(): void;
 }
@@ -19,7 +26,7 @@ export class MemoryFocusAudioController extends ChangeNotifier implements FocusC
   running = false;
   phase: FocusPhase = 'focus';
   remainingLabel = '25:00';
-  onRoundClosed: ((round: unknown) => void) | null = null;
+  onRoundClosed: ((round: FocusRound) => void) | null = null;
   catalogRefreshes = 0;
   wasDisposed = false;
 

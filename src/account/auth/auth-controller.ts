@@ -1,4 +1,5 @@
-import type { Session } from '@supabase/auth-js';
+import type { GoTrueClient, Session } from '@supabase/auth-js';
+import type { AuthSessionReader, AuthUser } from '../auth-session';
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 import { formatStrings } from '../../l10n/format-locale';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -92,7 +93,7 @@ export class AuthController extends ChangeNotifier {
   private _error: string | null = null;
   private _recovering = false;
   private _recoveryError: string | null = null;
-  private notice: string | null = null;
+  protected notice: string | null = null;
   private openForgotPassword = false;
   private pendingLoginMethod: string | null = null;
   private pendingAuthLinkHost: CallbackHost | null = null;
@@ -346,5 +347,32 @@ export class AuthController extends ChangeNotifier {
       this._error = text;
     }
     this.notifyListeners();
+  }
+}
+
+function userOf(session: Session | null): AuthUser | null {
+  const user = session?.user;
+  return user ? { id: user.id, email: user.email ?? null, metadata: user.user_metadata } : null;
+}
+
+/** The stores' read-only view of the client's session, kept current from the client's own events. */
+export class ClientSession implements AuthSessionReader {
+  private constructor(public current: Session | null) {}
+
+  static async follow(client: GoTrueClient): Promise<ClientSession> {
+    const { data } = await client.getSession();
+    const session = new ClientSession(data.session);
+    client.onAuthStateChange((_event, next) => {
+      session.current = next;
+    });
+    return session;
+  }
+
+  currentUser(): AuthUser | null {
+    return userOf(this.current);
+  }
+
+  accessToken(): string | null {
+    return this.current?.access_token ?? null;
   }
 }

@@ -121,6 +121,16 @@ export class MemoryAuthController extends AuthController {
     this.memory.emit('SIGNED_IN', memorySession(token, userId));
   }
 
+  /** Leaves a one-shot notice, as a saved password does, and notifies. */
+  leaveNotice(text: string): void {
+    this.notice = text;
+    this.notifyListeners();
+  }
+
+  get pendingNotice(): string | null {
+    return this.notice;
+  }
+
   enterRecovery(): void {
     this.memory.emit('PASSWORD_RECOVERY', this.memory.session ?? memorySession('recovery-token'));
   }

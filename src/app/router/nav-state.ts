@@ -1,3 +1,4 @@
+import { isAppPath } from './redirects';
 import { BRANCH_COUNT, branchRoot, matchLocation, pageChain } from './route-table';
 
 /**
@@ -65,7 +66,9 @@ export function popped(nav: NavState): NavState {
   return stack.length > 1 ? { ...nav, stacks: withStack(nav, nav.branch, stack.slice(0, -1)) } : nav;
 }
 
-const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string');
+// History state is outside text: every location in it must be an app path.
+const isTextList = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.every((s) => typeof s === 'string' && isAppPath(s));
 
 /** Reads a state back from a history entry; anything malformed counts as none. */
 export function readNavState(value: unknown): NavState | null {

@@ -84,6 +84,10 @@ describe('the branch router', () => {
   it('treats malformed history state as none', () => {
     expect(readNavState({ branch: 0, stacks: { 99: ['/x'] }, overlay: [], depth: 0 })).toBeNull();
     expect(readNavState({ branch: 'x', stacks: {}, overlay: [], depth: 0 })).toBeNull();
+    expect(
+      readNavState({ branch: 0, stacks: { 0: ['/today', 'https://evil.example/'] }, overlay: [], depth: 0 }),
+    ).toBeNull();
+    expect(readNavState({ branch: 0, stacks: { 0: ['/today'] }, overlay: ['//evil'], depth: 0 })).toBeNull();
     expect(readNavState({ branch: 0, stacks: { 0: ['/today'] }, overlay: [], depth: 1 })).toEqual({
       branch: 0,
       stacks: { 0: ['/today'] },

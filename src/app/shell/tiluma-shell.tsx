@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Coffee, Plus, Sparkles, Timer } from 'lucide-react';
 import {
   AppIcon,
+  AppToastInset,
   GlassPanel,
   GlowBackdrop,
   MinTapTarget,
@@ -69,33 +70,33 @@ export function TilumaShell({ state, focus, gates, router, children }: ShellProp
   const open = (destination: Destination) => openDestination(destination, router);
   const wide = width > 0 ? isWideLayout(width) : false;
   return (
-    <div
-      ref={root}
-      className={styles.shell}
-      data-testid="tiluma-root-shell"
-      data-layout={wide ? 'wide' : 'narrow'}
-    >
+    <div className={styles.shell} data-testid="tiluma-root-shell" data-layout={wide ? 'wide' : 'narrow'}>
       <GlowBackdrop />
-      {wide ? (
-        <div className={styles.wide}>
-          <DesktopSidebar state={state} gates={gates} current={current} onOpen={open} l={l} />
-          <div className={styles.canvas}>
-            <div className={styles.canvasInner}>{children}</div>
-          </div>
-        </div>
-      ) : (
-        <div className={styles.narrow} style={{ ['--tl-shell-bottom-inset' as string]: '96px' }}>
-          <div className={styles.container}>{children}</div>
-          {current !== FOCUS_BRANCH ? (
-            <div className={styles.pill}>
-              <RunningTimerPill focus={focus} l={l} onTap={() => open(destinations.focus)} />
+      {/* Measured inside the safe area: that width decides between sidebar and tab bar. */}
+      <div ref={root} className={styles.safe}>
+        {wide ? (
+          <div className={styles.wide}>
+            <DesktopSidebar state={state} gates={gates} current={current} onOpen={open} l={l} />
+            <div className={styles.canvas}>
+              <div className={styles.canvasInner}>{children}</div>
             </div>
-          ) : null}
-          <div className={styles.bottom}>
-            <MobileNavigation state={state} gates={gates} current={current} onOpen={open} l={l} />
           </div>
-        </div>
-      )}
+        ) : (
+          <div className={styles.narrow} style={{ ['--tl-shell-bottom-inset' as string]: '96px' }}>
+            <div className={styles.container}>
+              <AppToastInset inset={72}>{children}</AppToastInset>
+            </div>
+            {current !== FOCUS_BRANCH ? (
+              <div className={styles.pill}>
+                <RunningTimerPill focus={focus} l={l} onTap={() => open(destinations.focus)} />
+              </div>
+            ) : null}
+            <div className={styles.bottom}>
+              <MobileNavigation state={state} gates={gates} current={current} onOpen={open} l={l} />
+            </div>
+          </div>
+        )}
+      </div>
     </div>
   );
 }
