@@ -65,3 +65,18 @@ test('forgot password, follow the link, set a new one and land signed in', async
   await expect(page.getByText(/This reset link has expired or was already used/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('reset-expired.png') });
 });
+
+test('a suspended account shows its screen and can sign out', async ({ page }, testInfo) => {
+  const email = uniqueEmail('held');
+  await page.request.post('/__test/users', { data: { email, password: 'correct horse' } });
+  await page.request.post('/__test/account-state', {
+    data: { email, disabledMessage: 'Held for review until Friday.' },
+  });
+  await page.goto('/');
+  await signInWithForm(page, email, 'correct horse');
+  await expect(heading(page, 'Account suspended')).toBeVisible();
+  await expect(page.getByText('Held for review until Friday.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('suspended.png') });
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(heading(page, 'Sign in to Tiluma')).toBeVisible();
+});
