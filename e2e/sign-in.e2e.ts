@@ -11,6 +11,24 @@ async function lastLink(page: Page, email: string): Promise<string> {
   return mail.link;
 }
 
+/** The entries of the sealed store; the values themselves are ciphertext. */
+function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tiluma-secure');
+        open.onerror = () => reject(new Error('no secure store'));
+        open.onsuccess = () => {
+          const read = open.result.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          read.onsuccess = () => {
+            resolve(read.result.map(String));
+            open.result.close();
+          };
+        };
+      }),
+  );
+}
+
 async function signInWithForm(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -29,6 +47,13 @@ test('sign up on a service that signs in at once and land in the app', async ({ 
   await page.screenshot({ path: testInfo.outputPath('sign-up.png') });
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(heading(page, 'Today')).toBeVisible();
+
+  // The session survives a reload from secure storage and never sits in plain storage.
+  await expect.poll(() => secureKeys(page)).toContainEqual(expect.stringMatching(/^v:sb-.+-auth-token$/));
+  await page.reload();
+  await expect(heading(page, 'Today')).toBeVisible();
+  const plainKeys = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(plainKeys.filter((k) => k.startsWith('sb-'))).toEqual([]);
 });
 
 test('a wrong password shows its text on the form', async ({ page }) => {
