@@ -64,6 +64,9 @@ test('Back after a pushed page returns to the page below', async ({ page }, test
   if (testInfo.project.name === 'tablet') await sidebar.getByRole('button', { name: 'Reminders' }).click();
   else {
     await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
+    await expect(page.getByRole('dialog', { name: 'More' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: testInfo.outputPath('more-sheet.png') });
     await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Reminders' }).click();
   }
   await expect(heading(page, 'Reminders')).toBeVisible();
