@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('the built app opens on the sign-in gate when no one is signed in', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1, name: 'Sign in to Tiluma' })).toBeVisible();
-  await expect(page.getByLabel('E-mail')).toBeVisible();
+  await expect(page.getByLabel('Email')).toBeVisible();
 
   // The gate takes its look from the UI package's tokens.
   const title = page.getByRole('heading', { level: 1, name: 'Sign in to Tiluma' });

@@ -8,11 +8,11 @@ async function signIn(page: Page, name: string, path = '/'): Promise<void> {
   const created = await page.request.post('/__test/users', { data: { email, password } });
   expect(created.status()).toBe(201);
   await page.goto(path);
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   // A new account starts in onboarding once the server lists its (empty) goals.
-  const onboarding = page.getByRole('button', { name: 'Start with an empty plan' });
+  const onboarding = page.getByRole('button', { name: 'Start empty' });
   await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
   if (await onboarding.isVisible()) await onboarding.click();
 }

@@ -1,5 +1,5 @@
 import type { ValueNotifier } from 'ostrel-mobile-ui';
-import type { AuthController, PasswordSignIn } from '../account/auth/auth-controller';
+import type { AuthController } from '../account/auth/auth-controller';
 import type { FocusController } from '../focus/focus-audio-controller';
 import type { FocusFollower } from '../focus/focus-followers';
 import type { NotificationTaps } from '../routine/notifications/notification-taps';
@@ -14,7 +14,7 @@ import type { ReleaseGateSource } from './release/release-gate';
 export interface AppObjects {
   readonly state: AppRootStore;
   readonly focus: FocusController;
-  readonly auth: AuthController & PasswordSignIn;
+  readonly auth: AuthController;
   readonly share: ShareService;
   readonly locale: LocaleController;
   readonly gates: FeatureGateReader;

@@ -9,6 +9,7 @@ describe('readBuildSettings', () => {
       mediaHost: 'https://app.example',
       authUrl: 'https://app.example/auth/v1',
       authPublishableKey: '',
+      googleServerClientId: '',
       edition: 'tiluma',
       surface: 'android',
       version: '1.0.1+2',

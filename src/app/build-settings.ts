@@ -8,6 +8,8 @@ export interface BuildSettings {
   mediaHost: string;
   authUrl: string;
   authPublishableKey: string;
+  /** The Google server client id that turns on the device's own Google sign-in; empty leaves it off. */
+  googleServerClientId: string;
   edition: string;
   surface: string;
   version: string;
@@ -27,6 +29,7 @@ export function readBuildSettings(env: Env, origin: string): BuildSettings {
     mediaHost: text(env, 'VITE_MEDIA_HOST', origin),
     authUrl: text(env, 'VITE_AUTH_URL', `${origin}/auth/v1`),
     authPublishableKey: text(env, 'VITE_AUTH_PUBLISHABLE_KEY', ''),
+    googleServerClientId: text(env, 'VITE_GOOGLE_SERVER_CLIENT_ID', ''),
     edition: text(env, 'VITE_EDITION', 'tiluma'),
     surface: text(env, 'VITE_SURFACE', 'android'),
     version: text(env, 'VITE_VERSION', '1.0.1+2'),

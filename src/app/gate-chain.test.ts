@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { gateFor, signOutSuspended, type Gate } from './gate-chain';
 
 interface AuthCase {
-  recoveryMode: boolean;
+  recovering: boolean;
   recoveryError: string | null;
   isSignedIn: boolean;
 }
@@ -14,7 +14,7 @@ interface StateCase {
   needsOnboarding: boolean;
 }
 
-const signedIn: AuthCase = { recoveryMode: false, recoveryError: null, isSignedIn: true };
+const signedIn: AuthCase = { recovering: false, recoveryError: null, isSignedIn: true };
 const calm: StateCase = {
   suspendedMessage: null,
   deletionScheduledFor: null,
@@ -33,7 +33,7 @@ describe('the gate chain', () => {
     ]
   >([
     ['signed out', { isSignedIn: false }, {}, 'login'],
-    ['a recovery link while signed in', { recoveryMode: true }, {}, 'reset'],
+    ['a recovery link while signed in', { recovering: true }, {}, 'reset'],
     ['a recovery error while signed out', { isSignedIn: false, recoveryError: 'expired' }, {}, 'reset'],
     ['suspended while goals load', {}, { suspendedMessage: 'Held', loading: true, goals: [] }, 'suspended'],
     [

@@ -5,13 +5,13 @@ export type Gate = 'reset' | 'login' | 'suspended' | 'pendingDeletion' | 'loadin
 
 /** Which full-screen gate stands before the pages; the first that applies wins. */
 export function gateFor(
-  auth: Pick<AuthController, 'recoveryMode' | 'recoveryError' | 'isSignedIn'>,
+  auth: Pick<AuthController, 'recovering' | 'recoveryError' | 'isSignedIn'>,
   state: Pick<
     AppRootStore,
     'suspendedMessage' | 'deletionScheduledFor' | 'loading' | 'goals' | 'needsOnboarding'
   >,
 ): Gate {
-  if (auth.recoveryMode || auth.recoveryError !== null) return 'reset';
+  if (auth.recovering || auth.recoveryError !== null) return 'reset';
   if (!auth.isSignedIn) return 'login';
   if (state.suspendedMessage !== null) return 'suspended';
   if (state.deletionScheduledFor !== null) return 'pendingDeletion';

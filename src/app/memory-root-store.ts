@@ -7,6 +7,7 @@ import {
   type AppWallpaper,
 } from 'ostrel-mobile-ui';
 import type { Organization } from '../models/organization';
+import { PersonasResponse } from '../models/persona';
 import type { TodayResponse } from '../models/today-item';
 import type { AppFeedStore, AppRootStore } from './root-store';
 import { accentChoices, type AccentChoice } from './tiluma-theme';
@@ -66,8 +67,25 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
     this.clears += 1;
   }
 
+  personas: PersonasResponse = PersonasResponse.fromJson({ personas: [], current: {} });
+  readonly appliedPersonas: string[] = [];
+
+  async fetchPersonas(): Promise<PersonasResponse> {
+    return this.personas;
+  }
+
+  async applyPersona(personaId: string): Promise<void> {
+    this.appliedPersonas.push(personaId);
+    await this.markOnboardingDecided();
+  }
+
   async markOnboardingDecided(): Promise<void> {
     this.update({ needsOnboarding: false });
+  }
+
+  async restoreAccount(): Promise<void> {
+    this.deletionScheduledFor = null;
+    this.notifyListeners();
   }
 
   async answerReminderPrompt(answer: boolean): Promise<void> {

@@ -8,6 +8,8 @@ import type {
 } from 'ostrel-mobile-ui';
 import type { Organization } from '../models/organization';
 import type { TodayResponse } from '../models/today-item';
+import type { OnboardingStore } from '../account/onboarding-screen';
+import type { PendingDeletionStore } from '../account/account-status-screens';
 import type { AccentChoice } from './tiluma-theme';
 
 /** What the spine reads of the feed store. */
@@ -20,7 +22,7 @@ export interface AppFeedStore extends ChangeNotifier {
 }
 
 /** What the spine reads of the root store: the gates' account state, appearance and the session. */
-export interface AppRootStore extends ChangeNotifier {
+export interface AppRootStore extends ChangeNotifier, OnboardingStore, PendingDeletionStore {
   readonly feed: AppFeedStore;
   readonly goals: readonly unknown[];
   readonly loading: boolean;

@@ -1,7 +1,10 @@
 import { GoTrueClient } from '@supabase/auth-js';
 import { Sounds, ValueNotifier } from 'ostrel-mobile-ui';
-import { ClientSession, HostedAuthController } from '../account/auth/auth-controller';
-import { SecureSessionStorage, sessionStorageKeyFor } from '../account/auth/secure-session-storage';
+import { AuthController, ClientSession } from '../account/auth/auth-controller';
+import { SupabaseAuthBackend } from '../account/auth/auth-backend';
+import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
+import { SecureSessionStorage } from '../account/auth/secure-session-storage';
+import { BrowserSecureStorage } from '../platform/secure-storage';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { loadAppLocalizations } from '../l10n';
@@ -29,17 +32,21 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
 
-  const sessionStore = new SecureSessionStorage();
+  const sessionKey = SecureSessionStorage.keyFor(settings.authUrl);
+  const sessionStore = new SecureSessionStorage(new BrowserSecureStorage(), window.localStorage, sessionKey);
+  // The move out of plain storage must finish before the client reads the session.
+  await sessionStore.initialize();
   const authClient = new GoTrueClient({
     url: settings.authUrl,
     headers: settings.authPublishableKey ? { apikey: settings.authPublishableKey } : {},
-    storageKey: sessionStorageKeyFor(settings.authUrl),
+    storageKey: sessionKey,
     storage: sessionStore,
     flowType: 'pkce',
     autoRefreshToken: true,
     persistSession: true,
-    // The sign-in screens read callback links themselves, on their own paths only.
+    // Callback links are read by the controller, on its two callback paths only.
     detectSessionInUrl: false,
+    debug: false,
   });
   await authClient.initialize();
   const session = await ClientSession.follow(authClient);
@@ -82,7 +89,18 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   await TimeFormatController.instance.load(ports.preferences);
   await loadAppLocalizations(locale.locale);
 
-  const auth = new HostedAuthController(authClient, session.current);
+  const google = NativeGoogleSignIn.fromEnvironment(settings.googleServerClientId, null, ports.random);
+  const auth = new AuthController({
+    backend: new SupabaseAuthBackend(authClient),
+    origin: window.location.origin,
+    analytics,
+    nativeGoogle: google && (() => google.signIn()),
+  });
+  // The restored session is known before the first build, without waiting for an auth event.
+  await auth.restoreSession();
+  await auth.handleLaunchUrl(new URL(window.location.href), (path) =>
+    window.history.replaceState(null, '', path),
+  );
 
   const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();

@@ -1,5 +1,5 @@
 import { ValueNotifier } from 'ostrel-mobile-ui';
-import { MemoryAuthController } from '../account/auth/auth-controller';
+import { MemoryAuthController } from '../account/auth/memory-auth-backend';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { MemoryPreferences } from '../platform/preferences';

@@ -32,13 +32,13 @@ describe('the root component', () => {
 
   it('moves between gates as the stores change and shows pages at 0.88', async () => {
     const objects = createTestObjects();
-    objects.auth.signIn('t1');
+    objects.auth.signInAs('t1');
     objects.state.update({ suspendedMessage: 'Held for review', loading: true });
     renderApp(objects);
     expect(await heading('Account suspended')).toBeTruthy();
 
     act(() => objects.state.update({ suspendedMessage: null, deletionScheduledFor: '2027-01-01' }));
-    expect(await heading('Account scheduled for deletion')).toBeTruthy();
+    expect(await heading('This account is scheduled for deletion')).toBeTruthy();
 
     act(() => objects.state.update({ deletionScheduledFor: null }));
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
@@ -49,15 +49,14 @@ describe('the root component', () => {
     expect(window.location.pathname).toBe('/today');
 
     act(() => {
-      objects.auth.recoveryMode = true;
-      objects.auth.notifyListeners();
+      objects.auth.enterRecovery();
     });
-    expect(await heading('Set a new password')).toBeTruthy();
+    expect(await heading('Choose a new password')).toBeTruthy();
   });
 
   it('signs out of a suspended account straight to the sign-in gate', async () => {
     const objects = createTestObjects();
-    objects.auth.signIn('t1');
+    objects.auth.signInAs('t1');
     objects.state.update({ suspendedMessage: 'Held' });
     renderApp(objects);
     await userEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
@@ -67,7 +66,7 @@ describe('the root component', () => {
 
   it('wires once under strict mode and loads the data of each session', async () => {
     const objects = createTestObjects();
-    objects.auth.signIn('t1', 'u1');
+    objects.auth.signInAs('t1', 'u1');
     renderApp(objects);
     await heading('Today');
     expect(objects.localeFetches.length).toBeGreaterThan(0);
@@ -75,7 +74,7 @@ describe('the root component', () => {
     expect(objects.analyticsUsers).toContain('u1');
 
     const loadsBefore = objects.state.loadedTokens.length;
-    act(() => objects.auth.signIn('t2', 'u1'));
+    act(() => objects.auth.signInAs('t2', 'u1'));
     // One listener per wiring survived the double mount: one new load, not two.
     expect(objects.state.loadedTokens.length - loadsBefore).toBe(1);
     expect(objects.state.loadedTokens.at(-1)).toBe('t2');
@@ -94,7 +93,7 @@ describe('the root component', () => {
     ['focus:round', '/sounds', 'Focus'],
   ])('opens the notification payload %s on %s', async (payload, path, title) => {
     const objects = createTestObjects();
-    objects.auth.signIn('t1');
+    objects.auth.signInAs('t1');
     window.history.replaceState(null, '', '/notes');
     renderApp(objects);
     await heading('Notes');
@@ -105,7 +104,7 @@ describe('the root component', () => {
 
   it('opens route requests and clears them', async () => {
     const objects = createTestObjects();
-    objects.auth.signIn('t1');
+    objects.auth.signInAs('t1');
     renderApp(objects);
     await heading('Today');
     act(() => {
@@ -125,7 +124,7 @@ describe('the root component', () => {
 
   it('opens a pending share once signed in and no longer loading', async () => {
     const objects = createTestObjects();
-    objects.auth.signIn('t1');
+    objects.auth.signInAs('t1');
     objects.state.update({ loading: true, goals: [{}] });
     renderApp(objects);
     await heading('Today');
@@ -143,7 +142,7 @@ describe('the root component', () => {
     objects.widget.onDirty?.();
     objects.widget.onOpen?.('tiluma://habits');
     expect(objects.state.feed.todayLoads).toEqual([]);
-    act(() => objects.auth.signIn('t1'));
+    act(() => objects.auth.signInAs('t1'));
     await heading('Today');
     objects.widget.onDirty?.();
     expect(objects.state.feed.todayLoads).toEqual([{ force: true }]);
@@ -153,22 +152,21 @@ describe('the root component', () => {
 
   it('goes to Today and shows the auth notice once', async () => {
     const objects = createTestObjects();
-    objects.auth.signIn('t1');
+    objects.auth.signInAs('t1');
     window.history.replaceState(null, '', '/notes');
     renderApp(objects);
     await heading('Notes');
     act(() => {
-      objects.auth.notice = 'Password saved. You’re signed in.';
-      objects.auth.notifyListeners();
+      objects.auth.leaveNotice('Password saved. You’re signed in.');
     });
     expect(await screen.findByText('Password saved. You’re signed in.')).toBeTruthy();
     expect(window.location.pathname).toBe('/today');
-    expect(objects.auth.notice).toBeNull();
+    expect(objects.auth.pendingNotice).toBeNull();
   });
 
   it('asks about reminders once after the first win and records the answer', async () => {
     const objects = createTestObjects();
-    objects.auth.signIn('t1');
+    objects.auth.signInAs('t1');
     renderApp(objects);
     await heading('Today');
     act(() => objects.state.update({ showReminderPrompt: true }));

@@ -24,6 +24,10 @@ export class PersonaSummary extends MapRecord {
     return new PersonaSummary(requireObject(value, 'A persona'));
   }
 
+  get id(): string {
+    return requiredString(this.json, 'id');
+  }
+
   get name(): string {
     return requiredString(this.json, 'name');
   }

@@ -1,79 +1,63 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-
-/** The session store's key: "sb-", the first label of the authentication host, "-auth-token". */
-export function sessionStorageKeyFor(authUrl: string): string {
-  let label = 'local';
-  try {
-    label = new URL(authUrl).hostname.split('.')[0] || label;
-  } catch {
-    // a relative or malformed address keeps the default label
-  }
-  return `sb-${label}-auth-token`;
-}
-
-interface Sealed {
-  readonly iv: Uint8Array;
-  readonly data: ArrayBuffer;
-}
-
-const isSealed = (v: unknown): v is Sealed =>
-  typeof v === 'object' &&
-  v !== null &&
-  (v as Sealed).iv instanceof Uint8Array &&
-  (v as Sealed).data instanceof ArrayBuffer;
+import type { KeyValueStorage } from '../../platform/preferences';
+import type { SecureStorage } from '../../platform/secure-storage';
 
 /**
- * The authentication session, sealed with AES-GCM under a key that cannot leave the browser, in
- * IndexedDB. Nothing of it is kept in plain storage.
+ * Where the authentication client keeps the signed-in session between runs. The client also keeps
+ * its PKCE verifier here, under the session key with a suffix, so every name it passes is honoured.
  */
 export class SecureSessionStorage {
-  private readonly store: UseStore;
-  private key: Promise<CryptoKey> | null = null;
+  constructor(
+    private readonly secure: SecureStorage,
+    /** The plain storage an earlier build let the client keep its session in. */
+    private readonly plain: KeyValueStorage | null,
+    readonly key: string,
+  ) {}
 
-  constructor(private readonly crypto: Crypto = globalThis.crypto) {
-    this.store = createStore('tiluma-secure', 'values');
-  }
-
-  private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const kept = await get<unknown>('key', this.store);
-      if (kept instanceof CryptoKey) return kept;
-      const made = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await set('key', made, this.store);
-      return made;
-    })();
-    return this.key;
-  }
-
-  async getItem(name: string): Promise<string | null> {
-    const sealed = await get<unknown>(`v:${name}`, this.store);
-    if (!isSealed(sealed)) return null;
+  /** "sb-", the first label of the authentication host, "-auth-token": the client's own default key. */
+  static keyFor(authUrl: string): string {
+    let label = 'local';
     try {
-      const plain = await this.crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: new Uint8Array(sealed.iv) },
-        await this.cryptoKey(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      label = new URL(authUrl).hostname.split('.')[0] || label;
     } catch {
-      return null;
+      // A relative address keeps the default label.
     }
+    return `sb-${label}-auth-token`;
   }
 
-  async setItem(name: string, value: string): Promise<void> {
-    const iv = this.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await this.cryptoKey(),
-      new TextEncoder().encode(value),
-    );
-    await set(`v:${name}`, { iv, data }, this.store);
+  /** Moves a session left in plain storage into secure storage; the plain copy goes only once moved. */
+  async initialize(): Promise<void> {
+    const plainValue = this.plain?.getItem(this.key) ?? null;
+    if (plainValue === null) return;
+    if ((await this.secure.read(this.key)) === null) await this.secure.write(this.key, plainValue);
+    this.plain?.removeItem(this.key);
   }
 
-  async removeItem(name: string): Promise<void> {
-    await del(`v:${name}`, this.store);
+  async hasAccessToken(): Promise<boolean> {
+    return (await this.secure.read(this.key)) !== null;
+  }
+
+  accessToken(): Promise<string | null> {
+    return this.secure.read(this.key);
+  }
+
+  persistSession(text: string): Promise<void> {
+    return this.secure.write(this.key, text);
+  }
+
+  removePersistedSession(): Promise<void> {
+    return this.secure.delete(this.key);
+  }
+
+  // The authentication client's storage interface.
+  getItem(name: string): Promise<string | null> {
+    return this.secure.read(name);
+  }
+
+  setItem(name: string, value: string): Promise<void> {
+    return this.secure.write(name, value);
+  }
+
+  removeItem(name: string): Promise<void> {
+    return this.secure.delete(name);
   }
 }

@@ -12,7 +12,7 @@ beforeEach(() => window.history.replaceState(null, '', '/'));
 
 async function signedInApp(path = '/') {
   const objects = createTestObjects();
-  objects.auth.signIn('t1');
+  objects.auth.signInAs('t1');
   window.history.replaceState(null, '', path);
   render(<TilumaApp objects={objects} />);
   await screen.findByRole('heading', { level: 1 });
