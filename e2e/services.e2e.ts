@@ -6,9 +6,9 @@ async function signIn(page: Page, name: string): Promise<void> {
   const email = `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
   const created = await page.request.post('/__test/users', { data: { email, password } });
   expect(created.status()).toBe(201);
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 test('an app configuration that no longer supports this version blocks even the sign-in screen', async ({
@@ -31,7 +31,7 @@ test('an app configuration that no longer supports this version blocks even the 
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
   await expect(page.getByText(/too old to keep your data in sync/)).toBeVisible();
-  await expect(page.getByLabel('E-mail')).toHaveCount(0);
+  await expect(page.getByLabel('Email')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('update-required.png') });
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Update' }).click();
@@ -46,7 +46,7 @@ test('text shared to the installed app waits through sign-in and opens the share
   // Read once at launch: the address no longer holds the share.
   await expect(page).not.toHaveURL(/share-target/);
   await signIn(page, 'share');
-  const onboarding = page.getByRole('button', { name: 'Start with an empty plan' });
+  const onboarding = page.getByRole('button', { name: 'Start empty' });
   const share = page.getByRole('heading', { level: 1, name: 'Shared with Tiluma' });
   await expect(onboarding.or(share)).toBeVisible();
   if (await onboarding.isVisible()) await onboarding.click();

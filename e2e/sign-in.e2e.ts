@@ -46,7 +46,12 @@ test('sign up on a service that signs in at once and land in the app', async ({ 
   await page.getByLabel('Confirm Password', { exact: true }).fill('correct horse');
   await page.screenshot({ path: testInfo.outputPath('sign-up.png') });
   await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(heading(page, 'Today')).toBeVisible();
+
+  // A new account chooses where to start; the persona's sample week is there when the app opens.
+  await expect(heading(page, 'Choose a starting point')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('onboarding.png') });
+  await page.getByRole('button', { name: 'Start as Student' }).click();
+  await expect(heading(page, 'Today')).toBeVisible({ timeout: 15_000 });
 
   // The session survives a reload from secure storage and never sits in plain storage.
   await expect.poll(() => secureKeys(page)).toContainEqual(expect.stringMatching(/^v:sb-.+-auth-token$/));
@@ -82,6 +87,8 @@ test('forgot password, follow the link, set a new one and land signed in', async
   await page.getByLabel('Confirm new password').fill('a brand new one');
   await page.screenshot({ path: testInfo.outputPath('reset.png') });
   await page.getByRole('button', { name: 'Save password' }).click();
+  await expect(heading(page, 'Choose a starting point')).toBeVisible();
+  await page.getByRole('button', { name: 'Start empty' }).click();
   await expect(heading(page, 'Today')).toBeVisible();
 
   // The same link a second time is refused.
