@@ -25,3 +25,22 @@ export function _capablePeriods(value: unknown): string[] {
     ? value.filter((item): item is string => typeof item === 'string' && CAPABLE_PERIODS.has(item))
     : [];
 }
+
+/** A value as text the way the server's ids read: strings as they are, anything else as JSON ("null" when missing). */
+export function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value ?? null) ?? 'null');
+}
+
+/** The reply when it is a JSON object (copied); anything else fails the call. */
+export function requireReplyObject(value: unknown): JsonMap {
+  const map = jsonMap(value);
+  if (map === null) throw new TypeError('The server replied with something other than an object.');
+  return map;
+}
+
+/** A list of the reply, or an empty one when the list is absent or null; any other value fails the call. */
+export function listOrNone(value: unknown, what: string): readonly unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${what} must be a list.`);
+  return value;
+}

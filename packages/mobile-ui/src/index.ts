@@ -48,3 +48,5 @@ export * from './document/document';
 
 export { newRequestId } from './errors/request-id';
 export type { RandomBytes } from './errors/request-id';
+export { LinkRef, linkKindFromWire, linkKindWire } from './links/linked-items';
+export type { FolderRef, LinkKind, TagRef } from './links/linked-items';
