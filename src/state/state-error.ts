@@ -1,0 +1,8 @@
+/** A failure of the stores themselves rather than of a request. */
+export class StateError extends Error {
+  override readonly name = 'StateError';
+}
+
+export const signInFirst = 'Sign in first.';
+export const signInBeforeCreatingGoal = 'Sign in before creating a goal.';
+export const goalGone = 'This goal is no longer available.';
