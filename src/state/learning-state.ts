@@ -201,12 +201,12 @@ export class LearningState extends ChangeNotifier {
   }
 
   /** The cards due in one deck, or in every deck when none is given. */
-  fetchQueue(deckId: string | null = null): Promise<StudyQueue> {
+  async fetchQueue(deckId: string | null = null): Promise<StudyQueue> {
     return this._requireApi().fetchStudyQueue(deckId);
   }
 
   /** The server's next intervals for the card, and whether it comes back in this session. */
-  review(itemId: string, grade: number): Promise<CardReview> {
+  async review(itemId: string, grade: number): Promise<CardReview> {
     return this._requireApi().reviewCard(itemId, grade);
   }
 

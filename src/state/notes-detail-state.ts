@@ -221,11 +221,11 @@ export class NotesDetailState extends NotesListState {
     this.notifyListeners();
   }
 
-  setColor(id: string, color: NoteColor): Promise<Note> {
+  async setColor(id: string, color: NoteColor): Promise<Note> {
     return this.updateNote(id, { color: color.wire });
   }
 
-  setPinned(id: string, pinned: boolean): Promise<Note> {
+  async setPinned(id: string, pinned: boolean): Promise<Note> {
     return this.updateNote(id, { pinned });
   }
 

@@ -84,7 +84,7 @@ export class NotesState extends NotesDetailState {
   }
 
   /** What deleting the folder would take with it. */
-  folderDeletePreview(id: string): Promise<FolderDeleteCounts> {
+  async folderDeletePreview(id: string): Promise<FolderDeleteCounts> {
     return this._requireApi().noteFolderDeletePreview(id);
   }
 
