@@ -3,6 +3,7 @@ import { AppearanceSection } from './sections/appearance-section';
 import { BarsSection, MoreSheetSection } from './sections/bars-section';
 import { ButtonsSection } from './sections/buttons-section';
 import { DocumentSection } from './sections/document-section';
+import { FeedbackSection } from './sections/feedback-section';
 import { IconPacksSection } from './sections/icon-packs-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
 
@@ -21,6 +22,7 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Icon packs', wide: true, Component: IconPacksSection },
   { title: 'Bars', wide: true, Component: BarsSection },
   { title: 'More sheet', wide: true, Component: MoreSheetSection },
+  { title: 'Toasts and problem reports', Component: FeedbackSection },
   { title: 'Document look', wide: true, Component: DocumentSection },
   { title: 'Appearance', wide: true, Component: AppearanceSection },
 ];

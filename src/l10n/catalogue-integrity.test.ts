@@ -15,7 +15,8 @@ beforeAll(async () => {
     const loader = languageLoaders[name];
     if (loader) catalogues.set(name, new (await loader())());
   }
-});
+  // Each language is a large module; a busy machine can take a while to transform them all.
+}, 60_000);
 
 function catalogue(name: LocaleName): AppLocalizations {
   const found = catalogues.get(name);

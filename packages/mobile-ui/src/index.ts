@@ -46,6 +46,37 @@ export * from './widgets/appearance-theme-section';
 export * from './document/week-keys';
 export * from './document/document';
 
+export { Haptics } from './feedback/haptics';
+export type { HapticEffect, HapticsDriver } from './feedback/haptics';
+export { SoundCues, Sounds } from './sounds/sounds';
+export type { SoundsSetup, SoundVolume } from './sounds/sounds';
+export type { SoundCue } from './sounds/sound-cues';
+export type { CueAudio, CuePlayer, SoundPreferences } from './sounds/audio-port';
+export { renderWav } from './sounds/render-wav';
+export type { SoundVoice } from './sounds/sound-voice';
+export { AppErrorKind, appErrorKinds, classifyError, isUserMessage } from './errors/app-error-kind';
+export { ProblemReport, screenPath } from './errors/problem-report';
+export type { ProblemReportFields } from './errors/problem-report';
+export type { ErrorUiStrings } from './errors/error-ui-strings';
+export { shownRequestId } from './errors/request-id-display';
+export { showAppToast, showUndoToast } from './feedback/toasts';
+export type { AppToastOptions } from './feedback/toasts';
+export type { ToastCloseReason, ToastHandle } from './feedback/toast-host-controller';
+export { ClipboardScope, useTextClipboard } from './feedback/clipboard-scope';
+export type { TextClipboard } from './feedback/clipboard-scope';
+export { appToasts } from './feedback/ui-context';
+export type { UiContext } from './feedback/ui-context';
+export { AppToastInset, useAppToastInset, useUiContext } from './feedback/use-ui-context';
+export { BottomSheet, openBottomSheet } from './widgets/bottom-sheet';
+export type { BottomSheetOptions } from './widgets/bottom-sheet';
+export { ErrorIdRow } from './widgets/error-id-row';
+export { showErrorDetailsSheet, showErrorToastWithId } from './widgets/error-report';
+export {
+  ProblemReportForm,
+  problemReportSummary,
+  showProblemReportSheet,
+} from './widgets/problem-report-form';
+export type { ProblemReportSender } from './widgets/problem-report-form';
 export { newRequestId } from './errors/request-id';
 export type { RandomBytes } from './errors/request-id';
 export { LinkRef, linkKindFromWire, linkKindWire } from './links/linked-items';
