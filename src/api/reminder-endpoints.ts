@@ -1,4 +1,4 @@
-import { jsonMap, jsonMaps, type JsonMap } from '../models/json';
+import { jsonMaps, type JsonMap } from '../models/json';
 import { NudgeSettings } from '../models/nudge';
 import { Reminder, ReminderSettings } from '../models/reminder';
 import { apiPath } from './api-path';
@@ -18,7 +18,8 @@ export class ReminderEndpoints extends ProjectEndpoints {
     const reply = _asMap(await this._request(apiPath('reminders')));
     return {
       reminders: jsonMaps(reply.reminders).map((reminder) => Reminder.fromJson(reminder)),
-      settings: ReminderSettings.fromJson(jsonMap(reply.settings) ?? {}),
+      // Settings that are no object read as the defaults.
+      settings: ReminderSettings.fromJson(reply.settings),
     };
   }
 
