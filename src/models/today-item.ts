@@ -217,6 +217,24 @@ export class TodayStats {
       count('goalTasksDone'),
     );
   }
+
+  /** The same figures with another done count. */
+  withDone(done: number): TodayStats {
+    return new TodayStats(
+      done,
+      this.total,
+      this.focusMinToday,
+      this.focusGoalMin,
+      this.plannedMin,
+      this.availableMin,
+      this.workDayEndsAt,
+      this.streakDays,
+      this.bestStreakDays,
+      this.last7,
+      this.tasksDone,
+      this.goalTasksDone,
+    );
+  }
 }
 
 /** The suggested next item. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FlashCard, type Deck, type Roadmap } from '../models/learning';
-import { deferred } from '../test-support/deferred';
+import { deferred } from '../test-support/fake-store-client';
 import { deck, journey, learningStore, roadmap } from '../test-support/fake-learning-client';
 import { serverError } from '../test-support/fake-notes-client';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NoteColor, type Note, type NoteDetail } from '../models/note';
-import { deferred } from '../test-support/deferred';
+import { deferred } from '../test-support/fake-store-client';
 import { detail, note, notesPage, notesStore, serverError } from '../test-support/fake-notes-client';
 
 const ids = (notes: readonly { id: string }[]) => notes.map((item) => item.id);

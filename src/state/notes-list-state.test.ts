@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { NotesListResponse } from '../models/note';
 import { NoteReminder } from '../routine/note-reminder';
-import { deferred, flushPromises } from '../test-support/deferred';
-import { folder, note, notesPage, notesStore, serverError } from '../test-support/fake-notes-client';
+import { deferred } from '../test-support/fake-store-client';
+import {
+  flushPromises,
+  folder,
+  note,
+  notesPage,
+  notesStore,
+  serverError,
+} from '../test-support/fake-notes-client';
 import type { NotesSearchMode } from './notes-search';
 
 const ids = (notes: readonly { id: string }[]) => notes.map((item) => item.id);

@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '../test-support/deferred';
-import { detail, folder, notesPage, notesStore, serverError } from '../test-support/fake-notes-client';
+import { NoteReminder } from '../routine/note-reminder';
+import { deck } from '../test-support/fake-learning-client';
+import { FakeServer } from '../test-support/fake-store-client';
+import { FeedState } from './feed-state';
+import { createMemoryStoreServices } from './store-services';
+import {
+  detail,
+  flushPromises,
+  folder,
+  notesPage,
+  notesStore,
+  serverError,
+} from '../test-support/fake-notes-client';
 
 const ids = (notes: readonly { id: string }[]) => notes.map((item) => item.id);
 const day = '2026-12-16';
@@ -152,5 +163,35 @@ describe('folder changes', () => {
     const before = store.notes;
     await expect(store.moveNotes(['in-home'], 'work')).rejects.toThrow();
     expect(store.notes).toBe(before);
+  });
+});
+
+describe('as a child of the feed store', () => {
+  it("uses the feed's client, is heard through it, and is emptied with it at sign-out", async () => {
+    const services = createMemoryStoreServices(new Date(2026, 11, 16, 9, 0));
+    const server = new FakeServer()
+      .on('fetchDayPreferences', () => Promise.reject(new Error('offline')))
+      .on('fetchSunLocation', () => null)
+      .on('fetchNotes', () => notesPage([{ id: 'a' }]))
+      .on('fetchNoteFolders', () => [])
+      .on('fetchNoteReminders', () => [new NoteReminder('a', 'Call', new Date(2026, 11, 17))])
+      .on('fetchDecks', () => [deck('d1')]);
+    const feed = new FeedState(services, server.factory);
+    await feed.configure('', 'tok');
+    let heard = 0;
+    feed.addListener(() => (heard += 1));
+    await feed.notes.loadNotes();
+    await feed.learning.loadDecks();
+    await flushPromises();
+    expect([
+      ids(feed.notes.notes),
+      ids(feed.learning.decks),
+      services.reminders.noteReminders.length,
+    ]).toEqual([['a'], ['d1'], 1]);
+    expect(heard).toBeGreaterThanOrEqual(4);
+
+    await feed.configure(null, null);
+    await flushPromises();
+    expect([feed.notes.notes, feed.learning.decks, services.reminders.noteReminders]).toEqual([[], [], []]);
   });
 });

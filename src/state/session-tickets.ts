@@ -26,10 +26,10 @@ export class SessionTickets {
     const serial = ++this.counter;
     this.latest = new Map([...this.latest, [key, serial]]);
     const sameSession = () => this.session === session;
-    const latest = () => this.latest.get(key) === serial;
+    const current = () => sameSession() && this.latest.get(key) === serial;
     return {
       get current() {
-        return sameSession() && latest();
+        return current();
       },
       get sameSession() {
         return sameSession();

@@ -67,3 +67,8 @@ export function notesStore() {
   store.configure(api);
   return { api, reminders, clock, store };
 }
+
+/** Lets every promise already settled run its callbacks, without a timer (fake timers may be on). */
+export async function flushPromises(): Promise<void> {
+  for (let round = 0; round < 10; round++) await Promise.resolve();
+}

@@ -1,0 +1,93 @@
+import {
+  ErrorIdRow,
+  ProblemReport,
+  showAppToast,
+  showErrorToastWithId,
+  showProblemReportSheet,
+  type UiContext,
+} from 'ostrel-mobile-ui';
+import type { ReactElement } from 'react';
+import type { AuthSessionReader } from '../account/auth-session';
+import { TilumaApi } from '../api/tiluma-api';
+import { buildSettings } from '../app/build-settings';
+import type { AppLocalizations } from '../l10n';
+import { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from './friendly-error';
+
+/** Where an error is shown: the overlay, the catalogue, and what a problem report needs to know. */
+export interface ErrorContext {
+  readonly ui: UiContext;
+  readonly l10n: AppLocalizations;
+  readonly auth: AuthSessionReader;
+  /** The path the router shows now, such as /today. */
+  readonly currentPath: () => string;
+  readonly platform: { readonly name: string; readonly version: string };
+  /** The client that sends a report for an access token; a `TilumaApi` for the build's address by default. */
+  readonly reportClient?: (token: string) => Pick<TilumaApi, 'sendProblemReport'>;
+}
+
+export function friendlyError(context: ErrorContext, error: unknown): string {
+  return friendlyErrorText(context.l10n, error);
+}
+
+/** An error toast; `compose` puts the friendly text into a sentence about what failed. */
+export function showErrorToast(
+  context: ErrorContext,
+  error: unknown,
+  compose: (l10n: AppLocalizations, friendly: string) => string = (_l10n, friendly) => friendly,
+): void {
+  const text = compose(context.l10n, friendlyError(context, error));
+  const id = errorIdOf(error);
+  if (id === null) {
+    showAppToast(context.ui, text, { error: true });
+    return;
+  }
+  showErrorToastWithId(
+    context.ui,
+    text,
+    id,
+    () => void showReportProblem(context, { error }),
+    errorUiStrings(context.l10n),
+  );
+}
+
+export function errorIdRowFor(context: ErrorContext, error: unknown): ReactElement | null {
+  const id = error === null || error === undefined ? null : errorIdOf(error);
+  return id === null ? null : <ErrorIdRow id={id} strings={errorUiStrings(context.l10n)} />;
+}
+
+function readSafely(read: () => string | null | undefined): string {
+  try {
+    return read() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Opens the problem report form; completes with true when a report was sent. */
+export async function showReportProblem(
+  context: ErrorContext,
+  { error }: { error?: unknown } = {},
+): Promise<boolean> {
+  const { l10n } = context;
+  const report = new ProblemReport({
+    errorCode: error === undefined ? null : errorCodeOf(error),
+    errorId: error === undefined ? null : errorIdOf(error),
+    app: 'tiluma-android',
+    version: buildSettings.version,
+    platform: platformLabel(context.platform.name, context.platform.version),
+    screen: readSafely(context.currentPath),
+  });
+  const token = readSafely(() => context.auth.accessToken());
+  const email = readSafely(() => context.auth.currentUser()?.email);
+  const client = context.reportClient?.(token) ?? new TilumaApi(buildSettings.apiBaseUrl, token);
+  return showProblemReportSheet(
+    context.ui,
+    (failure) => friendlyErrorText(l10n, failure),
+    email,
+    report,
+    async (description, typedEmail) => {
+      await client.sendProblemReport(description, typedEmail, report);
+    },
+    errorUiStrings(l10n),
+  );
+}

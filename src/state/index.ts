@@ -1,0 +1,14 @@
+export { FeedState } from './feed-state';
+export type { CaptureOptions, DayCacheEntry, FocusRoundRecord } from './feed-state';
+export { LearningState } from './learning-state';
+export { NotesState } from './notes-state';
+export { StateError } from './state-error';
+export { TilumaState, knownAccents } from './tiluma-state';
+export type { CreateGoalOptions, TilumaStateInit, UpdateGoalOptions } from './tiluma-state';
+export { createMemoryStoreServices } from './store-services';
+export type { AccentChoice, MemoryStoreServices, StoreServices } from './store-services';
+export { tilumaApiFactory } from './store-client';
+export type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
+export { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from './friendly-error';
+export { errorIdRowFor, friendlyError, showErrorToast, showReportProblem } from './error-toasts';
+export type { ErrorContext } from './error-toasts';

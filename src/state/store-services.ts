@@ -1,0 +1,74 @@
+import { MemoryAuthSession, type AuthSessionReader } from '../account/auth-session';
+import { MemoryWidgetBridge, type WidgetBridge } from '../app/widget-bridge';
+import { MemoryBlockingController, type BlockingController } from '../focus/blocking-controller';
+import type { JsonMap } from '../models/json';
+import { ManualClock, type Clock } from '../platform/clock';
+import { MemoryPreferences, type Preferences } from '../platform/preferences';
+import { MemoryCompanyLogos, type CompanyLogos } from '../projects/company-logos';
+import { MemoryReminderService, type ReminderService } from '../routine/reminder-service';
+
+/** An accent: its id and its colours for dark and light pages. */
+export interface AccentChoice {
+  readonly id: string;
+  readonly dark: number;
+  readonly light: number;
+}
+
+/** What the stores use of the rest of the app, handed in by the root (or a test). */
+export interface StoreServices {
+  readonly preferences: Preferences;
+  readonly clock: Clock;
+  readonly reminders: ReminderService;
+  readonly blocking: BlockingController;
+  readonly logos: CompanyLogos;
+  readonly widget: WidgetBridge;
+  readonly auth: AuthSessionReader;
+  readonly timeFormat: { adoptAccount(format: string | null): void };
+  readonly featureGates: { adopt(reply: JsonMap): void };
+  /** The accent the current edition imposes, if any. */
+  readonly editionAccent: () => AccentChoice | null;
+  /** Analytics; does nothing while no driver is installed. */
+  readonly track: (event: string, properties?: JsonMap) => void;
+  /** Forgets the client's per-account caches. */
+  readonly clearAccountCaches: () => void;
+}
+
+export interface MemoryStoreServices extends StoreServices {
+  readonly preferences: MemoryPreferences;
+  readonly clock: ManualClock;
+  readonly reminders: MemoryReminderService;
+  readonly blocking: MemoryBlockingController;
+  readonly logos: MemoryCompanyLogos;
+  readonly widget: MemoryWidgetBridge;
+  readonly auth: MemoryAuthSession;
+  readonly events: string[];
+  readonly adoptedTimeFormats: (string | null)[];
+  readonly adoptedGates: JsonMap[];
+  readonly cacheClears: number[];
+}
+
+/** Services that only remember what they were asked, for tests. */
+export function createMemoryStoreServices(now: Date = new Date(2026, 11, 16, 9, 0)): MemoryStoreServices {
+  const events: string[] = [];
+  const adoptedTimeFormats: (string | null)[] = [];
+  const adoptedGates: JsonMap[] = [];
+  const cacheClears: number[] = [];
+  return {
+    preferences: new MemoryPreferences(),
+    clock: new ManualClock(now),
+    reminders: new MemoryReminderService(),
+    blocking: new MemoryBlockingController(),
+    logos: new MemoryCompanyLogos(),
+    widget: new MemoryWidgetBridge(),
+    auth: new MemoryAuthSession(),
+    timeFormat: { adoptAccount: (format) => void adoptedTimeFormats.push(format) },
+    featureGates: { adopt: (reply) => void adoptedGates.push(reply) },
+    editionAccent: () => null,
+    track: (event) => void events.push(event),
+    clearAccountCaches: () => void cacheClears.push(cacheClears.length + 1),
+    events,
+    adoptedTimeFormats,
+    adoptedGates,
+    cacheClears,
+  };
+}

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { TilumaApi } from '../api/tiluma-api';
+import { TilumaApiException } from '../api/tiluma-api-exception';
+import { FakeServer, settle } from '../test-support/fake-store-client';
+import { TilumaState } from './tiluma-state';
+import { createMemoryStoreServices } from './store-services';
+
+function raw(prefs: ReturnType<typeof createMemoryStoreServices>['preferences'], key: string): unknown {
+  const text = prefs.entries.get(key);
+  return text === undefined ? undefined : (JSON.parse(text) as { v: unknown }).v;
+}
+
+async function loaded(seed: Record<string, string | boolean> = {}) {
+  const services = createMemoryStoreServices();
+  for (const [key, value] of Object.entries(seed)) {
+    if (typeof value === 'boolean') await services.preferences.setBool(key, value);
+    else await services.preferences.setString(key, value);
+  }
+  const server = new FakeServer();
+  const state = await TilumaState.load(services, server.factory, server.factory);
+  return { services, server, state };
+}
+
+describe('TilumaState.load', () => {
+  it('a fresh install has the defaults, less mode on', async () => {
+    const { state } = await loaded();
+    expect({
+      accent: state.accent.id,
+      appearance: state.appearance,
+      lightStyle: state.lightStyle,
+      themeStyle: state.themeStyle,
+      lessMode: state.lessMode,
+      iconPack: state.iconPack,
+      prism: state.wallpaperFor('prism'),
+      other: state.wallpaperFor('warm'),
+      logoHidden: state.logoHidden,
+      onboardingDecided: state.onboardingDecided,
+    }).toEqual({
+      accent: 'focus-blue',
+      appearance: 'light',
+      lightStyle: 'light',
+      themeStyle: 'glass',
+      lessMode: true,
+      iconPack: 'lucide',
+      prism: 'aurora',
+      other: 'none',
+      logoHidden: false,
+      onboardingDecided: false,
+    });
+  });
+
+  it.each([
+    [{ 'tiluma-theme-style': 'warmSolid' }, 'themeStyle', 'solid'],
+    [{ 'tiluma-appearance': 'sepia' }, 'appearance', 'light'],
+    [{ 'tiluma-appearance': 'dark' }, 'lightStyle', 'light'],
+    [{ 'tiluma-appearance': 'dark', 'tiluma-light-style': 'neon' }, 'lightStyle', 'neon'],
+    [{ 'tiluma-accent': 'hot-pink' }, 'accentId', 'focus-blue'],
+    [{ 'tiluma-less-mode': false }, 'lessMode', false],
+  ] as const)('reads %j into %s', async (seed, field, expected) => {
+    const { state } = await loaded(seed);
+    expect(state[field]).toBe(expected);
+  });
+});
+
+describe('appearance setters', () => {
+  it('setLightStyle ignores dark, remembers a face under dark, and switches a light appearance', async () => {
+    const { state, services } = await loaded({ 'tiluma-appearance': 'dark' });
+    await state.setLightStyle('dark');
+    expect(state.lightStyle).toBe('light');
+    await state.setLightStyle('warm');
+    expect([state.appearance, state.lightStyle]).toEqual(['dark', 'warm']);
+    await state.setAppearance('soft');
+    await state.setLightStyle('warm');
+    expect([state.appearance, state.lightStyle]).toEqual(['warm', 'warm']);
+    expect(raw(services.preferences, 'tiluma-appearance')).toBe('warm');
+    expect(raw(services.preferences, 'tiluma-light-style')).toBe('warm');
+  });
+
+  it('setWallpaper writes the prism key only while the face is prism', async () => {
+    const { state, services } = await loaded();
+    await state.setWallpaper('dunes');
+    await state.setAppearance('prism');
+    await state.setWallpaper('orbs');
+    expect(raw(services.preferences, 'tiluma-theme-wallpaper-other')).toBe('dunes');
+    expect(raw(services.preferences, 'tiluma-theme-wallpaper')).toBe('orbs');
+    expect(state.wallpaper).toBe('orbs');
+  });
+
+  it('setters notify before their write and a failed write fails the setter', async () => {
+    const { state, services } = await loaded();
+    services.preferences.failWrites = true;
+    let seen = '';
+    state.addListener(() => (seen = state.themeStyle));
+    await expect(state.setThemeStyle('solid')).rejects.toThrow();
+    expect(seen).toBe('solid');
+  });
+});
+
+describe('less mode', () => {
+  it('the account turning it off stores it locally without a PATCH back', async () => {
+    const { state, server, services } = await loaded();
+    await state.adoptAccountLessMode(false);
+    expect(state.lessMode).toBe(false);
+    expect(raw(services.preferences, 'tiluma-less-mode')).toBe(false);
+    expect(server.callsOf('saveLessMode')).toHaveLength(0);
+  });
+
+  it('setLessMode stores it and sends it to the account', async () => {
+    const { state, server } = await loaded();
+    server.on('fetchGoals', () => []).on('saveLessMode', () => undefined);
+    await state.loadGoals('t1');
+    await state.setLessMode(false);
+    await settle();
+    expect(server.callsOf('saveLessMode').map((call) => call.args)).toEqual([[false]]);
+  });
+});
+
+describe('status hooks', () => {
+  it('a disabled account stores the message once', async () => {
+    const { state } = await loaded();
+    let notified = 0;
+    state.addListener(() => (notified += 1));
+    const failure = new TilumaApiException('Request failed (403).', { statusCode: 403 });
+    TilumaApi.onAccountDisabled?.(failure.message);
+    TilumaApi.onAccountDisabled?.(failure.message);
+    expect(state.suspendedMessage).toBe('Request failed (403).');
+    expect(notified).toBe(1);
+  });
+});
+
+describe('onboarding and sign-out', () => {
+  it('needsOnboarding follows the goals load of the current token', async () => {
+    const { state, server } = await loaded();
+    let release: (goals: never[]) => void = () => undefined;
+    server.on('fetchGoals', () => new Promise<never[]>((resolve) => (release = resolve)));
+    const load = state.loadGoals('t1');
+    expect(state.needsOnboarding).toBe(false);
+    release([]);
+    await load;
+    expect(state.needsOnboarding).toBe(true);
+    const second = state.loadGoals('t2');
+    expect(state.needsOnboarding).toBe(false);
+    release([]);
+    await second;
+  });
+
+  it('after sign-out the goals are gone, operations say "Sign in first." and the appearance stays', async () => {
+    const { state, server, services } = await loaded({ 'tiluma-appearance': 'neon' });
+    server.on('fetchGoals', () => []);
+    await state.loadGoals('t1');
+    state.clearGoals();
+    await settle();
+    expect(state.goals).toEqual([]);
+    expect(state.appearance).toBe('neon');
+    await expect(state.deleteAccount()).rejects.toThrow('Sign in first.');
+    expect(services.cacheClears).toHaveLength(1);
+    expect(services.reminders.goals).toEqual([]);
+  });
+
+  it('a goals reply arriving after sign-out changes nothing and the next account loads at once', async () => {
+    const { state, server } = await loaded();
+    const replies: ((goals: unknown[]) => void)[] = [];
+    server.on('fetchGoals', () => new Promise<unknown[]>((resolve) => replies.push(resolve)));
+    const first = state.loadGoals('old');
+    state.clearGoals();
+    const second = state.loadGoals('new');
+    expect(server.callsOf('fetchGoals').map((call) => call.token)).toEqual(['old', 'new']);
+    replies[0]?.([
+      {
+        id: 'g1',
+        text: 'Old account',
+        status: 'NOT_STARTED',
+        category: 'CAREER',
+        priority: 'LOW',
+        timeframe: 'SHORT_TERM',
+      },
+    ]);
+    await first;
+    expect(state.goals).toEqual([]);
+    replies[1]?.([]);
+    await second;
+    expect([state.goalsToken, state.loading]).toEqual(['new', false]);
+  });
+});
