@@ -224,7 +224,7 @@ export class LearningState extends ChangeNotifier {
     if (api === null) return;
     const ticket = this._session();
     try {
-      await this._keepJourney(api, journeyId, () => api.fetchJourney(journeyId));
+      await this._refetchJourney(api, journeyId);
     } catch (error) {
       if (!ticket.sameSession) return;
       this.journeysError = error;
@@ -244,7 +244,7 @@ export class LearningState extends ChangeNotifier {
     return journey;
   }
 
-  /** Fetches the journey again after a change of its steps. */
+  /** Fetches the journey and keeps it. */
   private _refetchJourney(api: LearningClient, journeyId: string): Promise<Journey> {
     return this._keepJourney(api, journeyId, () => api.fetchJourney(journeyId));
   }

@@ -109,6 +109,24 @@ describe('editing a note', () => {
     expect(store.notes[0]?.body).toBe('Hi');
   });
 
+  it('after sign-out neither keeps a late reply nor rolls back into the next session', async () => {
+    const { api, store } = await storeWithNotes([{ id: 'a', title: 'Old' }]);
+    const saved = deferred<Note>();
+    const refused = deferred<void>();
+    api.updateNote.mockReturnValueOnce(saved.promise);
+    api.archiveNote.mockReturnValueOnce(refused.promise);
+    const saving = store.updateNote('a', { title: 'New' });
+    const archiving = store.archiveNote('b');
+    store.configure(null);
+    store.configure(api);
+
+    saved.resolve(note({ id: 'a', title: 'New' }));
+    refused.reject(serverError());
+    await saving;
+    await expect(archiving).rejects.toThrow();
+    expect([store.notes, store.details.size, store.archived]).toEqual([[], 0, []]);
+  });
+
   it('sends small edits through the same save', async () => {
     const { api, store } = await storeWithNotes([{ id: 'a', body: '- [ ] milk\nplain' }]);
     await store.setColor('a', NoteColor.none);
