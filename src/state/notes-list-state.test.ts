@@ -292,16 +292,20 @@ describe('search', () => {
     const { api, store } = notesStore();
     const first = deferred<NotesListResponse>();
     const second = deferred<NotesListResponse>();
-    api.fetchNotes.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const searchingFirst = store.search('pla', 'all');
-    const searchingSecond = store.search('plan', 'all');
+    const third = deferred<NotesListResponse>();
+    api.fetchNotes
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockReturnValueOnce(third.promise);
+    const searches = [store.search('p', 'all'), store.search('pl', 'all'), store.search('plan', 'titles')];
 
-    second.resolve(notesPage([{ id: 'new' }]));
-    await searchingSecond;
+    third.resolve(notesPage([{ id: 'new', title: 'Plan' }]));
+    await searches[2];
     expect([ids(store.searchResults), store.searching]).toEqual([['new'], false]);
-    first.reject(serverError());
-    await searchingFirst;
-    expect([ids(store.searchResults), store.searchError]).toEqual([['new'], null]);
+    first.resolve(notesPage([{ id: 'old' }]));
+    second.reject(serverError());
+    await Promise.all(searches);
+    expect([ids(store.searchResults), store.searchError, store.searching]).toEqual([['new'], null, false]);
   });
 });
 
