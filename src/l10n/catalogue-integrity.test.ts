@@ -10,12 +10,13 @@ import type { LocaleName } from './locale-name';
 const languageNames = Object.keys(languageLoaders) as LocaleName[];
 const catalogues = new Map<LocaleName, AppLocalizations>();
 
+// Every language is a large module to transform; under a full parallel run that can outlast the
+// default hook timeout.
 beforeAll(async () => {
   for (const name of languageNames) {
     const loader = languageLoaders[name];
     if (loader) catalogues.set(name, new (await loader())());
   }
-  // Each language is a large module; a busy machine can take a while to transform them all.
 }, 60_000);
 
 function catalogue(name: LocaleName): AppLocalizations {
