@@ -310,8 +310,8 @@ describe('search', () => {
 });
 
 describe('signing out', () => {
-  it('empties every list and cache, turns the archive view off and cancels note reminders', async () => {
-    const { api, store, reminders } = notesStore();
+  it('empties every list and cache and turns the archive view off', async () => {
+    const { api, store } = notesStore();
     api.fetchNotes.mockResolvedValue(
       notesPage([{ id: 'a', tags: ['t'] }], { nextCursor: 'c', counts: { all: 1 } }),
     );
@@ -340,7 +340,6 @@ describe('signing out', () => {
       values: [null, null, null, null, 0],
       view: [false, ''],
     });
-    expect(reminders.noteReminders).toEqual([]);
   });
 
   it('drops a reply that arrives after sign-out, and lets the next account load at once', async () => {

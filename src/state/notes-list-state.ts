@@ -75,15 +75,13 @@ export class NotesListState extends ChangeNotifier {
     super();
   }
 
-  /** Takes the session's client; null signs out and forgets everything the account left here. */
+  /**
+   * Takes the session's client; null signs out and forgets everything the account left here (the
+   * root store's sign-out cancels the note reminders).
+   */
   configure(api: NotesClient | null): void {
-    const wasSignedIn = this.api !== null;
     this.api = api;
-    if (api === null) {
-      this._reset();
-      // The note reminders of the account that left must not fire for the next one.
-      if (wasSignedIn) void this.services.reminders.scheduleNoteReminders([]).catch(() => undefined);
-    }
+    if (api === null) this._reset();
     this.notifyListeners();
   }
 

@@ -192,6 +192,6 @@ describe('as a child of the feed store', () => {
 
     await feed.configure(null, null);
     await flushPromises();
-    expect([feed.notes.notes, feed.learning.decks, services.reminders.noteReminders]).toEqual([[], [], []]);
+    expect([feed.notes.notes, feed.learning.decks]).toEqual([[], []]);
   });
 });

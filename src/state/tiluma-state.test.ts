@@ -128,6 +128,26 @@ describe('status hooks', () => {
   });
 });
 
+describe('relays', () => {
+  it('a change in the notes store reaches listeners of the root store through the feed', async () => {
+    const { state } = await loaded();
+    let notified = 0;
+    state.addListener(() => (notified += 1));
+    state.feed.notes.configure(null);
+    state.feed.learning.configure(null);
+    expect(notified).toBe(2);
+  });
+
+  it('a pending deletion date is stored once', async () => {
+    const { state } = await loaded();
+    let notified = 0;
+    state.addListener(() => (notified += 1));
+    TilumaApi.onPendingDeletion?.('2027-01-20');
+    TilumaApi.onPendingDeletion?.('2027-01-20');
+    expect([state.deletionScheduledFor, notified]).toEqual(['2027-01-20', 1]);
+  });
+});
+
 describe('onboarding and sign-out', () => {
   it('needsOnboarding follows the goals load of the current token', async () => {
     const { state, server } = await loaded();
@@ -155,6 +175,7 @@ describe('onboarding and sign-out', () => {
     await expect(state.deleteAccount()).rejects.toThrow('Sign in first.');
     expect(services.cacheClears).toHaveLength(1);
     expect(services.reminders.goals).toEqual([]);
+    expect(services.reminders.calls.slice(-4).sort()).toEqual(['goals', 'notes', 'nudges', 'reminders']);
   });
 
   it('a goals reply arriving after sign-out changes nothing and the next account loads at once', async () => {

@@ -27,6 +27,7 @@ import {
 } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
+import { background, withEntry, without } from './copy-on-write';
 import { FeedState } from './feed-state';
 import {
   bodyWithTaskPatch,
@@ -121,20 +122,6 @@ export interface UpdateGoalOptions {
   clearMetric?: boolean;
   clearReviewCycle?: boolean;
   clearWeeklyMinutes?: boolean;
-}
-
-function withoutKey<V>(map: ReadonlyMap<string, V>, key: string): Map<string, V> {
-  const next = new Map(map);
-  next.delete(key);
-  return next;
-}
-
-function withKey<V>(map: ReadonlyMap<string, V>, key: string, value: V): Map<string, V> {
-  return new Map([...map, [key, value]]);
-}
-
-function swallow(work: Promise<unknown>): void {
-  work.catch(() => undefined);
 }
 
 /** The root store: the session, goals and their tasks, appearance, less mode, onboarding and the account. */
@@ -266,8 +253,8 @@ export class TilumaState extends ChangeNotifier {
     this.notifyListeners();
     this.services.clearAccountCaches();
     void this.feed.configure(null, null);
-    swallow(this.services.reminders.scheduleForGoals([]));
-    swallow(this.services.reminders.scheduleNoteReminders([]));
+    background(this.services.reminders.scheduleForGoals([]));
+    background(this.services.reminders.scheduleNoteReminders([]));
   }
 
   async loadEntitlements(): Promise<void> {
@@ -417,7 +404,7 @@ export class TilumaState extends ChangeNotifier {
 
   private _syncReminders(): void {
     const goals = this.goals;
-    swallow(
+    background(
       this.services.reminders.scheduleForGoals(goals).then(() => {
         void this.feed.loadReminders();
       }),
@@ -449,7 +436,7 @@ export class TilumaState extends ChangeNotifier {
   private queueGoalWrite<T>(goalId: string, edit: PendingEdit | null, run: () => Promise<T>): Promise<T> {
     const previous = this._goalPatches.get(goalId) ?? Promise.resolve();
     if (edit)
-      this.pendingEdits = withKey(this.pendingEdits, goalId, [
+      this.pendingEdits = withEntry(this.pendingEdits, goalId, [
         ...(this.pendingEdits.get(goalId) ?? []),
         edit,
       ]);
@@ -457,7 +444,7 @@ export class TilumaState extends ChangeNotifier {
       if (!edit) return;
       const left = (this.pendingEdits.get(goalId) ?? []).filter((pending) => pending !== edit);
       this.pendingEdits =
-        left.length > 0 ? withKey(this.pendingEdits, goalId, left) : withoutKey(this.pendingEdits, goalId);
+        left.length > 0 ? withEntry(this.pendingEdits, goalId, left) : without(this.pendingEdits, goalId);
     };
     const operation: Promise<T> = previous
       .catch(() => undefined)
@@ -470,9 +457,9 @@ export class TilumaState extends ChangeNotifier {
       })
       .finally(() => {
         if (this._goalPatches.get(goalId) === operation)
-          this._goalPatches = withoutKey(this._goalPatches, goalId);
+          this._goalPatches = without(this._goalPatches, goalId);
       });
-    this._goalPatches = withKey(this._goalPatches, goalId, operation);
+    this._goalPatches = withEntry(this._goalPatches, goalId, operation);
     return operation;
   }
 
@@ -540,14 +527,14 @@ export class TilumaState extends ChangeNotifier {
     const tasks = rawTasks(goal);
     const index = tasks.findIndex((task) => task.id === taskId);
     const raw = tasks[index] ?? {};
-    this._hiddenTasks = withKey(this._hiddenTasks, taskId, { goalId: goal.id, index, raw });
+    this._hiddenTasks = withEntry(this._hiddenTasks, taskId, { goalId: goal.id, index, raw });
     this._replaceGoal(withoutTask(goal, taskId));
   }
 
   unhideTask(taskId: string): void {
     const record = this._hiddenTasks.get(taskId);
     if (!record) return;
-    this._hiddenTasks = withoutKey(this._hiddenTasks, taskId);
+    this._hiddenTasks = without(this._hiddenTasks, taskId);
     const goal = findGoal(this.goals, record.goalId);
     if (goal === null || rawTasks(goal).some((task) => task.id === taskId)) return;
     this._replaceGoal(insertTask(goal, record.raw, record.index));
@@ -558,7 +545,7 @@ export class TilumaState extends ChangeNotifier {
     const record = this._hiddenTasks.get(taskId);
     if (!record) return;
     if (findGoal(this.goals, record.goalId) === null) {
-      this._hiddenTasks = withoutKey(this._hiddenTasks, taskId);
+      this._hiddenTasks = without(this._hiddenTasks, taskId);
       return;
     }
     const api = this._api;
@@ -569,7 +556,7 @@ export class TilumaState extends ChangeNotifier {
         if (current === null || !ticket.sameSession) return;
         const reply = await api.updateGoal(record.goalId, withoutTask(current, taskId).toGoalInput());
         if (!ticket.sameSession) return;
-        this._hiddenTasks = withoutKey(this._hiddenTasks, taskId);
+        this._hiddenTasks = without(this._hiddenTasks, taskId);
         this.adoptReply(record.goalId, reply, false);
       });
     } catch (error) {
@@ -583,7 +570,7 @@ export class TilumaState extends ChangeNotifier {
     const index = this.goals.findIndex((goal) => goal.id === goalId);
     const goal = this.goals[index];
     if (!goal) return;
-    this._hiddenGoals = withKey(this._hiddenGoals, goalId, { goal, index });
+    this._hiddenGoals = withEntry(this._hiddenGoals, goalId, { goal, index });
     this.goals = this.goals.filter((_, at) => at !== index);
     this.notifyListeners();
   }
@@ -591,7 +578,7 @@ export class TilumaState extends ChangeNotifier {
   unhideGoal(goalId: string): void {
     const record = this._hiddenGoals.get(goalId);
     if (!record) return;
-    this._hiddenGoals = withoutKey(this._hiddenGoals, goalId);
+    this._hiddenGoals = without(this._hiddenGoals, goalId);
     if (findGoal(this.goals, goalId) !== null) return;
     const at = Math.min(Math.max(record.index, 0), this.goals.length);
     this.goals = [...this.goals.slice(0, at), record.goal, ...this.goals.slice(at)];
@@ -611,7 +598,7 @@ export class TilumaState extends ChangeNotifier {
       throw error;
     }
     if (!ticket.sameSession) return;
-    this._hiddenGoals = withoutKey(this._hiddenGoals, goalId);
+    this._hiddenGoals = without(this._hiddenGoals, goalId);
     this.feed.forgetGoalProjects(goalId);
     this.feed.invalidateToday();
     this._syncReminders();
