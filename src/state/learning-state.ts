@@ -2,7 +2,8 @@ import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { CardReview } from '../api/learning-endpoints';
 import type { JsonMap } from '../models/json';
 import type { Deck, FlashCard, Journey, Roadmap, StudyQueue } from '../models/learning';
-import { putInPlace, withEntry, withoutEntry, withoutId } from './list-edits';
+import { putInPlace, withoutId } from './list-edits';
+import { without, withEntry } from './copy-on-write';
 import type { LearningClient } from './learning-client';
 import { SessionTickets } from './session-tickets';
 import { StateError, signInFirst } from './state-error';
@@ -196,7 +197,7 @@ export class LearningState extends ChangeNotifier {
     await api.deleteDeck(deckId);
     if (!ticket.sameSession) return;
     this.decks = withoutId(this.decks, deckId);
-    this.deckDetails = withoutEntry(this.deckDetails, deckId);
+    this.deckDetails = without(this.deckDetails, deckId);
     this.notifyListeners();
   }
 
@@ -274,7 +275,7 @@ export class LearningState extends ChangeNotifier {
     await api.deleteJourney(journeyId);
     if (!ticket.sameSession) return;
     this.journeys = withoutId(this.journeys, journeyId);
-    this.journeyDetails = withoutEntry(this.journeyDetails, journeyId);
+    this.journeyDetails = without(this.journeyDetails, journeyId);
     this.notifyListeners();
   }
 
@@ -337,7 +338,7 @@ export class LearningState extends ChangeNotifier {
     await api.deleteRoadmap(roadmapId);
     if (!ticket.sameSession) return;
     this.roadmaps = withoutId(this.roadmaps, roadmapId);
-    this.roadmapDetails = withoutEntry(this.roadmapDetails, roadmapId);
+    this.roadmapDetails = without(this.roadmapDetails, roadmapId);
     this.notifyListeners();
   }
 

@@ -1,16 +1,8 @@
 import { jsonStr, type JsonMap } from '../models/json';
 import { Note, type NoteColor, type NoteDetail } from '../models/note';
 import { NoteText } from '../models/note-text';
-import {
-  putFirst,
-  reinsertAt,
-  replaceById,
-  withEntry,
-  withMember,
-  withoutEntry,
-  withoutId,
-  withoutMember,
-} from './list-edits';
+import { putFirst, reinsertAt, updateById, withoutId } from './list-edits';
+import { without, withEntry, withMember, withoutMember } from './copy-on-write';
 import { countsAfterArchive, overwriteNote } from './note-copies';
 import type { NotesClient } from './notes-client';
 import { NotesListState } from './notes-list-state';
@@ -74,7 +66,7 @@ export class NotesDetailState extends NotesListState {
     if (!force && this[fields.cache].has(key)) return cached();
     const ticket = this._session();
     this[fields.loading] = withMember(this[fields.loading], key);
-    this[fields.errors] = withoutEntry(this[fields.errors], key);
+    this[fields.errors] = without(this[fields.errors], key);
     this.notifyListeners();
     let result: NoteDetail | null;
     try {
@@ -94,17 +86,17 @@ export class NotesDetailState extends NotesListState {
 
   /** Puts a plain copy of the detail in place of the listed note, when it is listed. */
   protected _replaceInList(detail: NoteDetail): void {
-    this.notes = replaceById(this.notes, detail.id, () => new Note(detail.json));
+    this.notes = updateById(this.notes, detail.id, () => new Note(detail.json));
   }
 
   /** Merges one note's fields into every copy the store holds; the caller notifies. */
   protected _apply(id: string, note: Note): void {
     const changes = note.json;
-    this.folderNotes = replaceById(this.folderNotes, id, (old) => overwriteNote(old, changes));
+    this.folderNotes = updateById(this.folderNotes, id, (old) => overwriteNote(old, changes));
     const detail = this.details.get(id);
     if (detail !== undefined) this.details = withEntry(this.details, id, detail.patch(changes));
     if (this.notes.some((old) => old.id === id)) {
-      this.notes = replaceById(this.notes, id, (old) => overwriteNote(old, changes));
+      this.notes = updateById(this.notes, id, (old) => overwriteNote(old, changes));
     } else if (detail === undefined) {
       this.notes = [new Note(changes), ...this.notes];
     }
@@ -153,7 +145,7 @@ export class NotesDetailState extends NotesListState {
       // A newer change of this note is on its way and owns what is shown.
       if (ticket.current) {
         const { listed, detail } = before;
-        if (listed !== undefined) this.notes = replaceById(this.notes, id, () => listed);
+        if (listed !== undefined) this.notes = updateById(this.notes, id, () => listed);
         if (detail !== undefined) this.details = withEntry(this.details, id, detail);
         this.notifyListeners();
       }
@@ -179,7 +171,7 @@ export class NotesDetailState extends NotesListState {
     const ticket = this.tickets.take(noteTicketKey(id));
     const { listed, index, detail } = this._snapshot(id);
     this.notes = withoutId(this.notes, id);
-    this.details = withoutEntry(this.details, id);
+    this.details = without(this.details, id);
     this.notifyListeners();
     try {
       await api.archiveNote(id, hard);

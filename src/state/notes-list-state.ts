@@ -3,7 +3,8 @@ import { dayKey, type JsonMap } from '../models/json';
 import { NoteCounts, type Note, type NoteDetail, type NoteFolder, type NoteTag } from '../models/note';
 import type { Clock } from '../platform/clock';
 import type { ReminderService } from '../routine/reminder-service';
-import { putFirst, withoutEntry } from './list-edits';
+import { putFirst } from './list-edits';
+import { without } from './copy-on-write';
 import { mergeTags, tagsFromNotes } from './note-copies';
 import type { NotesClient } from './notes-client';
 import { keptSearchResults, notesSearchRequest, type NotesSearchMode } from './notes-search';
@@ -199,9 +200,9 @@ export class NotesListState extends ChangeNotifier {
     }
     // The day's note now holds different text: it is fetched again when next shown.
     const day = note.dailyDate;
-    if (note.isDaily && day !== null) this.dailyNotes = withoutEntry(this.dailyNotes, day);
+    if (note.isDaily && day !== null) this.dailyNotes = without(this.dailyNotes, day);
     if (fields.appendToDaily === true) {
-      this.dailyNotes = withoutEntry(this.dailyNotes, dayKey(this.services.clock.now()));
+      this.dailyNotes = without(this.dailyNotes, dayKey(this.services.clock.now()));
     }
     this.tags = mergeTags(this.tags, note);
     this.notifyListeners();

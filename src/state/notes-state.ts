@@ -1,7 +1,8 @@
 import { Note, type FolderDeleteCounts, type NoteDetail } from '../models/note';
 import { appendLogEntry, logEntryLine } from './daily-log';
 import { folderPath, folderPaths, folderSubtree, type FolderPathEntry } from './folder-tree';
-import { putInPlace, withEntry } from './list-edits';
+import { putInPlace } from './list-edits';
+import { withEntry } from './copy-on-write';
 import { overwriteNote } from './note-copies';
 import { NotesDetailState } from './notes-detail-state';
 import { StateError } from './state-error';
