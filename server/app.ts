@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { appConfigRoutes } from './api/app-config';
-import { taskRoutes } from './api/tasks';
+import { familyRoutes } from './api/families';
 import { authRoutes } from './auth/auth-routes';
 import type { AuthService } from './auth/auth-service';
 import type { AppEnv } from './protocol/app-env';
@@ -62,7 +62,9 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
     requireSession(deps.auth, (method, path) => PUBLIC_API.has(`${method} ${path}`)),
   );
   api.route('/', appConfigRoutes());
-  api.route('/', taskRoutes(deps.records, deps.now));
+  for (const routes of familyRoutes({ records: deps.records, now: deps.now }, deps.auth, deps.log)) {
+    api.route('/', routes);
+  }
   api.all('*', () => {
     throw notFound();
   });

@@ -1,17 +1,18 @@
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
-import { badRequest, notFound } from '../protocol/errors';
+import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
-import type { JsonObject, RecordStore } from '../storage/record-store';
+import type { JsonObject } from '../storage/record-store';
+import { collectionOf, isoAt, textOf, type FamilyDeps } from './collection';
+import { checkItems, checkShape, oneOf } from './shape';
+import { TASK_STATUSES } from './goals';
+import { changeStep } from './journeys';
+import { allTasks, changeTask, taskRow, withStatus } from './task-places';
 
-const COLLECTION = 'tasks';
-const STATUSES = new Set(['TODO', 'IN_PROGRESS', 'DONE']);
 const DAY_MS = 86_400_000;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+/** The open list is cut here so one account cannot make the reply unbounded. */
+const OPEN_LIMIT = 2000;
 
 function rankOf(task: JsonObject): number {
   return typeof task.rank === 'number' ? task.rank : Number.POSITIVE_INFINITY;
@@ -22,11 +23,11 @@ export function taskList(tasks: JsonObject[], doneDays: number, now: number) {
   const since = new Date(now - doneDays * DAY_MS).toISOString();
   const open = tasks
     .filter((task) => task.status !== 'DONE')
-    .sort((a, b) => rankOf(a) - rankOf(b) || text(a.createdAt).localeCompare(text(b.createdAt)));
+    .sort((a, b) => rankOf(a) - rankOf(b) || textOf(a.createdAt).localeCompare(textOf(b.createdAt)));
   const done = tasks
-    .filter((task) => task.status === 'DONE' && text(task.completedAt) >= since)
-    .sort((a, b) => text(b.completedAt).localeCompare(text(a.completedAt)));
-  return { tasks: open, done, truncated: false };
+    .filter((task) => task.status === 'DONE' && textOf(task.completedAt) >= since)
+    .sort((a, b) => textOf(b.completedAt).localeCompare(textOf(a.completedAt)));
+  return { tasks: open.slice(0, OPEN_LIMIT), done, truncated: open.length > OPEN_LIMIT };
 }
 
 export function entityTag(body: string): string {
@@ -41,11 +42,9 @@ function matchesTag(header: string | undefined, tag: string): boolean {
   });
 }
 
-/**
- * A minimal task family: the list with its entity tag, and the status change. The other task
- * endpoints arrive with the endpoint families.
- */
-export function taskRoutes(records: RecordStore, now: () => number): Hono<AppEnv> {
+/** The task list over loose, goal and project tasks, with status, rank and quiz submissions. */
+export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const { records, now } = deps;
   const app = new Hono<AppEnv>();
 
   app.get('/tasks', (c) => {
@@ -53,10 +52,8 @@ export function taskRoutes(records: RecordStore, now: () => number): Hono<AppEnv
     if (!/^\d{1,3}$/.test(raw) || Number(raw) < 1 || Number(raw) > 365) {
       throw badRequest('doneDays must be a whole number from 1 to 365.');
     }
-    const docs = records
-      .list(c.get('userId'), COLLECTION)
-      .map((record) => ({ ...record.doc, id: record.id }));
-    const body = JSON.stringify(taskList(docs, Number(raw), now()));
+    const rows = allTasks(records, c.get('userId')).map(taskRow);
+    const body = JSON.stringify(taskList(rows, Number(raw), now()));
     const tag = entityTag(body);
     c.header('etag', tag);
     c.header('cache-control', 'private, no-cache');
@@ -65,18 +62,43 @@ export function taskRoutes(records: RecordStore, now: () => number): Hono<AppEnv
     return c.body(body, 200);
   });
 
+  app.put('/tasks/rank', async (c) => {
+    const body = checkShape(await readJsonObject(c), { items: 'list' });
+    const items = checkItems(body.items, 'items', { id: 'text', rank: 'number' });
+    const userId = c.get('userId');
+    // All or nothing: an unknown id anywhere leaves every rank as it was.
+    records.transaction(() => {
+      for (const item of items)
+        changeTask(records, userId, textOf(item.id), (task) => ({ ...task, rank: item.rank }));
+    });
+    return c.body(null, 204);
+  });
+
   app.put('/tasks/:taskId/status', async (c) => {
-    const body = await readJsonObject(c);
-    const status = body.status;
-    if (typeof status !== 'string' || !STATUSES.has(status)) {
-      throw badRequest('"status" must be "TODO", "IN_PROGRESS" or "DONE".');
-    }
-    const changed = records.update(c.get('userId'), COLLECTION, c.req.param('taskId'), (task) => ({
-      ...task,
-      status,
-      completedAt: status === 'DONE' ? new Date(now()).toISOString() : null,
-    }));
-    if (!changed) throw notFound('No task with that id.');
+    const body = checkShape(await readJsonObject(c), { status: oneOf(TASK_STATUSES) });
+    changeTask(records, c.get('userId'), c.req.param('taskId'), (task) =>
+      withStatus(task, body.status, now()),
+    );
+    return c.body(null, 204);
+  });
+
+  app.post('/tasks/:taskId/submissions', async (c) => {
+    const body = checkShape(await readJsonObject(c), { score: 'number', submissionData: 'object' });
+    const taskId = c.req.param('taskId');
+    const userId = c.get('userId');
+    records.transaction(() => {
+      // A quiz step of a journey is handed in as a task too; passing it marks it done.
+      const score = Number(body.score);
+      const passed = (step: JsonObject) =>
+        typeof step.passingScore !== 'number' || score >= step.passingScore;
+      const isStep = changeStep(c, deps, taskId, (step) => ({
+        ...step,
+        lastScore: score,
+        done: step.done === true || passed(step),
+      }));
+      if (!isStep) changeTask(records, userId, taskId, (task) => ({ ...task, lastScore: score }));
+      collectionOf(c, records, 'task-submissions').add({ taskId, ...body, submittedAt: isoAt(now()) });
+    });
     return c.body(null, 204);
   });
 

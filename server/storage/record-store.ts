@@ -14,11 +14,42 @@ export class RecordStore {
     private readonly now: () => number,
   ) {}
 
+  /** Runs several reads and writes as one transaction (nested calls join it). */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
   list(userId: string, collection: string): StoredRecord[] {
     const rows = this.db
       .prepare('SELECT id, doc FROM records WHERE user_id = ? AND collection = ? ORDER BY id')
       .all(userId, collection) as { id: string; doc: string }[];
     return rows.map((row) => ({ id: row.id, doc: JSON.parse(row.doc) as JsonObject }));
+  }
+
+  /** Every record of the user, by collection (the export and the account reset). */
+  everything(userId: string): Map<string, StoredRecord[]> {
+    const rows = this.db
+      .prepare('SELECT collection, id, doc FROM records WHERE user_id = ? ORDER BY collection, id')
+      .all(userId) as { collection: string; id: string; doc: string }[];
+    const result = new Map<string, StoredRecord[]>();
+    for (const row of rows) {
+      const list = result.get(row.collection) ?? [];
+      list.push({ id: row.id, doc: JSON.parse(row.doc) as JsonObject });
+      result.set(row.collection, list);
+    }
+    return result;
+  }
+
+  /** Removes the user's records of every collection except the kept ones. */
+  clearUser(userId: string, keep: string[] = []): void {
+    this.db.transaction(() => {
+      const placeholders = keep.map(() => '?').join(', ');
+      const sql =
+        keep.length === 0
+          ? 'DELETE FROM records WHERE user_id = ?'
+          : `DELETE FROM records WHERE user_id = ? AND collection NOT IN (${placeholders})`;
+      this.db.prepare(sql).run(userId, ...keep);
+    })();
   }
 
   get(userId: string, collection: string, id: string): JsonObject | null {

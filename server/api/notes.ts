@@ -1,0 +1,352 @@
+import { Hono, type Context } from 'hono';
+import type { AppEnv } from '../protocol/app-env';
+import { badRequest, notFound } from '../protocol/errors';
+import { readJsonObject } from '../protocol/json-body';
+import type { JsonObject } from '../storage/record-store';
+import { localDayOf, localToday, utcOffsetMinutes } from './clock';
+import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
+import { checkLines, linkTitle, noteTags, wikiLinks, wordCount } from './note-text';
+import { noteFolderRoutes } from './note-folders';
+import { checkShape, dayParam, oneOf, type Shape } from './shape';
+import { collections } from './task-places';
+
+const NOTE_SHAPE: Shape = {
+  title: 'string?',
+  body: 'string?',
+  tags: 'texts?',
+  kind: oneOf(['TEXT', 'CHECKLIST'], true),
+  folderId: 'string?',
+  pinned: 'bool?',
+  color: oneOf(['none', 'amber', 'teal', 'violet', 'coral', 'blue'], true),
+  remindAt: 'instant?',
+  archivedAt: 'instant?',
+};
+const DEFAULT_LIMIT = 50;
+const MAX_LIMIT = 200;
+
+const isArchived = (note: JsonObject) => note.archivedAt !== undefined && note.archivedAt !== null;
+
+function newest(a: JsonObject, b: JsonObject): number {
+  return (
+    Number(b.pinned === true) - Number(a.pinned === true) ||
+    textOf(b.updatedAt).localeCompare(textOf(a.updatedAt)) ||
+    textOf(a.id).localeCompare(textOf(b.id))
+  );
+}
+
+/** What a note's neighbours say about it: its links out and the notes that link to it. */
+function linksOf(note: JsonObject, all: JsonObject[]) {
+  const byTitle = new Map(all.map((other) => [linkTitle(other).toLowerCase(), other]));
+  const outgoing = wikiLinks(textOf(note.body)).map((title) => {
+    const target = byTitle.get(title.toLowerCase());
+    return { title, noteId: target ? target.id : null };
+  });
+  const own = linkTitle(note).toLowerCase();
+  const backlinks = all
+    .filter((other) => other.id !== note.id && own !== '')
+    .filter((other) => wikiLinks(textOf(other.body)).some((title) => title.toLowerCase() === own))
+    .map((other) => ({ title: linkTitle(other), noteId: other.id }));
+  const unlinkedMentions = all
+    .filter(
+      (other) => other.id !== note.id && own.length >= 3 && !backlinks.some((b) => b.noteId === other.id),
+    )
+    .filter((other) => textOf(other.body).toLowerCase().includes(own))
+    .map((other) => ({
+      title: linkTitle(other),
+      noteId: other.id,
+      context: textOf(other.body).slice(0, 120),
+    }));
+  return { outgoing, backlinks, unlinkedMentions };
+}
+
+function viewOf(note: JsonObject, all: JsonObject[], attachments: JsonObject[]): JsonObject {
+  const links = linksOf(note, all);
+  const tasks = checkLines(textOf(note.body)).filter((line) => line.taskId !== null).length;
+  return {
+    kind: 'TEXT',
+    pinned: false,
+    color: 'none',
+    folderId: null,
+    ...note,
+    tags: noteTags(note),
+    wordCount: wordCount(note),
+    taskCount: tasks,
+    attachmentCount: attachments.filter((a) => a.noteId === note.id).length,
+    linkCount: links.outgoing.length,
+    backlinkCount: links.backlinks.length,
+  };
+}
+
+/** The local graph: the note, the notes it links to and from, and the tasks made from its lines. */
+function graphOf(note: JsonObject, links: ReturnType<typeof linksOf>) {
+  const nodes = new Map<string, JsonObject>([
+    [textOf(note.id), { id: note.id, title: linkTitle(note), kind: 'note' }],
+  ]);
+  const edges: { from: string; to: string }[] = [];
+  for (const link of links.outgoing) {
+    if (typeof link.noteId !== 'string') continue;
+    nodes.set(link.noteId, { id: link.noteId, title: link.title, kind: 'note' });
+    edges.push({ from: textOf(note.id), to: link.noteId });
+  }
+  for (const link of links.backlinks) {
+    nodes.set(textOf(link.noteId), { id: link.noteId, title: link.title, kind: 'note' });
+    edges.push({ from: textOf(link.noteId), to: textOf(note.id) });
+  }
+  for (const line of checkLines(textOf(note.body))) {
+    if (line.taskId === null) continue;
+    nodes.set(line.taskId, { id: line.taskId, title: line.text, kind: 'task' });
+    edges.push({ from: textOf(note.id), to: line.taskId });
+  }
+  return { nodes: [...nodes.values()], edges };
+}
+
+export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const notes = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'notes');
+  const attachments = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'note-attachments');
+  const detail = (c: Context<AppEnv>, note: JsonObject) => {
+    const all = notes(c).all();
+    const own = attachments(c)
+      .all()
+      .filter((a) => a.noteId === note.id);
+    const links = linksOf(note, all);
+    return { note: viewOf(note, all, own), links, attachments: own, graph: graphOf(note, links) };
+  };
+  const write = (c: Context<AppEnv>, id: string, change: (old: JsonObject) => JsonObject) =>
+    notes(c).change(id, 'note', (old) => ({ ...change(old), updatedAt: isoAt(deps.now()) }));
+
+  app.get('/notes', (c) => {
+    const query = (name: string) => c.req.query(name) ?? '';
+    const limitText = query('limit') || String(DEFAULT_LIMIT);
+    if (!/^\d{1,3}$/.test(limitText) || Number(limitText) < 1 || Number(limitText) > MAX_LIMIT) {
+      throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}.`);
+    }
+    const offset = query('cursor') === '' ? 0 : Number.parseInt(query('cursor'), 36);
+    if (!Number.isInteger(offset) || offset < 0) throw badRequest('That cursor is not one this server gave.');
+    const all = notes(c).all();
+    const linked = attachments(c).all();
+    const today = localToday(c, deps.now());
+    const offsetMinutes = utcOffsetMinutes(c);
+    const live = all.filter((note) => !isArchived(note));
+    const q = query('q').toLowerCase();
+    const folderIds = query('folderIds').split(',').filter(Boolean);
+    const anyTags = query('anyTags')
+      .split(',')
+      .filter(Boolean)
+      .map((tag) => tag.toLowerCase());
+    const attachedTo = query('attachedTo').split(':').at(-1) ?? '';
+    const matches = (query('archived') === 'true' ? all.filter(isArchived) : live).filter(
+      (note) =>
+        (query('folderId') === '' || note.folderId === query('folderId')) &&
+        (folderIds.length === 0 || folderIds.includes(textOf(note.folderId))) &&
+        (q === '' || `${textOf(note.title)}\n${textOf(note.body)}`.toLowerCase().includes(q)) &&
+        (query('tag') === '' || noteTags(note).includes(query('tag').toLowerCase())) &&
+        (anyTags.length === 0 || noteTags(note).some((tag) => anyTags.includes(tag))) &&
+        (query('pinned') === '' || (note.pinned === true) === (query('pinned') === 'true')) &&
+        (attachedTo === '' ||
+          linked.some(
+            (a) => a.noteId === note.id && [a.taskId, a.goalId, a.projectId, a.habitId].includes(attachedTo),
+          )),
+    );
+    const sorted = matches.sort(newest);
+    const limit = Number(limitText);
+    const page = sorted.slice(offset, offset + limit);
+    const tagCounts = new Map<string, number>();
+    for (const note of live)
+      for (const tag of noteTags(note)) tagCounts.set(tag, (tagCounts.get(tag) ?? 0) + 1);
+    return c.json({
+      data: page.map((note) => viewOf(note, all, linked)),
+      nextCursor: offset + limit < sorted.length ? (offset + limit).toString(36) : null,
+      tags: [...tagCounts]
+        .map(([tag, count]) => ({ tag, count }))
+        .sort((a, b) => b.count - a.count || a.tag.localeCompare(b.tag)),
+      counts: {
+        all: live.length,
+        pinned: live.filter((note) => note.pinned === true).length,
+        archived: all.length - live.length,
+        linked: live.filter((note) => linked.some((a) => a.noteId === note.id)).length,
+        today: live.filter((note) => localDayOf(note.updatedAt, offsetMinutes) === today).length,
+      },
+    });
+  });
+
+  app.get('/notes/reminders', (c) => {
+    const now = isoAt(deps.now());
+    return c.json(
+      notes(c)
+        .all()
+        .filter((note) => !isArchived(note) && typeof note.remindAt === 'string' && note.remindAt > now)
+        .map((note) => ({ id: note.id, title: linkTitle(note), remindAt: note.remindAt })),
+    );
+  });
+
+  app.post('/notes/move', async (c) => {
+    const body = checkShape(await readJsonObject(c), { ids: 'texts', folderId: 'string?' });
+    const folderId = typeof body.folderId === 'string' ? body.folderId : null;
+    deps.records.transaction(() => {
+      if (folderId !== null) collectionOf(c, deps.records, 'note-folders').get(folderId, 'folder');
+      for (const id of body.ids as string[]) write(c, id, (old) => ({ ...old, folderId }));
+    });
+    return c.json({ moved: (body.ids as string[]).length });
+  });
+
+  app.route('/', noteFolderRoutes(deps));
+
+  const daily = (c: Context<AppEnv>, day: string) => {
+    const found = notes(c)
+      .all()
+      .find((note) => note.isDaily === true && note.dailyDate === day);
+    const at = isoAt(deps.now());
+    return (
+      found ??
+      notes(c).add({ title: day, body: '', isDaily: true, dailyDate: day, createdAt: at, updatedAt: at })
+    );
+  };
+
+  app.get('/notes/daily/:day', (c) => c.json(detail(c, daily(c, dayParam(param(c, 'day'), 'The day')))));
+
+  // Copies the open checklist lines of the latest earlier daily note that today's note lacks.
+  app.post('/notes/daily/:day/carry-over', (c) => {
+    const day = dayParam(param(c, 'day'), 'The day');
+    const note = deps.records.transaction(() => {
+      const target = daily(c, day);
+      const previous = notes(c)
+        .all()
+        .filter((note) => note.isDaily === true && textOf(note.dailyDate) < day)
+        .sort((a, b) => textOf(b.dailyDate).localeCompare(textOf(a.dailyDate)))[0];
+      if (!previous) return target;
+      const have = new Set(checkLines(textOf(target.body)).map((line) => line.text));
+      const carried = checkLines(textOf(previous.body)).filter(
+        (line) => !line.checked && !have.has(line.text),
+      );
+      if (carried.length === 0) return target;
+      const body = [textOf(target.body), ...carried.map((line) => `- [ ] ${line.text}`)]
+        .filter(Boolean)
+        .join('\n');
+      return write(c, textOf(target.id), (old) => ({ ...old, body }));
+    });
+    return c.json(detail(c, note));
+  });
+
+  app.get('/notes/:id', (c) => c.json(detail(c, notes(c).get(param(c, 'id'), 'note'))));
+
+  app.post('/notes', async (c) => {
+    const body = checkShape(await readJsonObject(c), NOTE_SHAPE);
+    const at = isoAt(deps.now());
+    const note = notes(c).add({ body: '', ...body, createdAt: at, updatedAt: at });
+    return c.json({ note: viewOf(note, notes(c).all(), []) }, 201);
+  });
+
+  app.put('/notes/:id', async (c) => {
+    const body = checkShape(await readJsonObject(c), NOTE_SHAPE, { partial: true });
+    const note = write(c, param(c, 'id'), (old) => ({ ...old, ...body }));
+    return c.json({ note: viewOf(note, notes(c).all(), attachments(c).all()) });
+  });
+
+  app.delete('/notes/:id', (c) => {
+    const id = param(c, 'id');
+    if (c.req.query('hard') === 'true') {
+      deps.records.transaction(() => {
+        notes(c).remove(id, 'note');
+        attachments(c).removeWhere((a) => a.noteId === id);
+      });
+    } else {
+      write(c, id, (old) => ({ ...old, archivedAt: isoAt(deps.now()) }));
+    }
+    return c.body(null, 204);
+  });
+
+  app.post('/notes/:noteId/make-task', async (c) => {
+    const body = checkShape(await readJsonObject(c), {
+      line: 'int',
+      goalId: 'string?',
+      projectId: 'string?',
+    });
+    const noteId = param(c, 'noteId');
+    const userId = c.get('userId');
+    const result = deps.records.transaction(() => {
+      const note = notes(c).get(noteId, 'note');
+      const lines = textOf(note.body).split('\n');
+      const check = checkLines(textOf(note.body)).find((line) => line.index === body.line);
+      if (!check) throw badRequest('That line is not a checklist line of the note.');
+      if (check.taskId !== null) throw badRequest('That line is a task already.', 'CONFLICT');
+      const task: JsonObject = {
+        id: newId(),
+        text: check.text,
+        status: check.checked ? 'DONE' : 'TODO',
+        createdAt: isoAt(deps.now()),
+        completedAt: check.checked ? isoAt(deps.now()) : null,
+        noteId,
+      };
+      const { loose, goals, projects } = collections(deps.records, userId);
+      const owner =
+        typeof body.goalId === 'string' ? goals : typeof body.projectId === 'string' ? projects : null;
+      const ownerId = textOf(body.goalId, textOf(body.projectId));
+      if (owner === null) loose.put({ ...task, id: textOf(task.id) });
+      else {
+        const key = owner === goals ? 'goalId' : 'projectId';
+        owner.change(ownerId, owner === goals ? 'goal' : 'project', (old) => ({
+          ...old,
+          tasks: [...(Array.isArray(old.tasks) ? old.tasks : []), { ...task, [key]: ownerId }],
+        }));
+      }
+      lines[check.index] = `${lines[check.index] ?? ''} ^task:${textOf(task.id)}`;
+      const saved = write(c, noteId, (old) => ({ ...old, body: lines.join('\n') }));
+      return { task, note: viewOf(saved, notes(c).all(), attachments(c).all()) };
+    });
+    return c.json(result, 201);
+  });
+
+  app.post('/notes/:noteId/attachments', async (c) => {
+    const body = checkShape(await readJsonObject(c), {
+      taskId: 'string?',
+      goalId: 'string?',
+      projectId: 'string?',
+      habitId: 'string?',
+    });
+    const given = (['taskId', 'goalId', 'projectId', 'habitId'] as const).filter(
+      (key) => typeof body[key] === 'string',
+    );
+    if (given.length !== 1)
+      throw badRequest('Send exactly one of "taskId", "goalId", "projectId" and "habitId".');
+    const noteId = param(c, 'noteId');
+    const key = given[0] ?? 'taskId';
+    const id = textOf(body[key]);
+    const title = titleOfItem(c, deps, key, id);
+    notes(c).get(noteId, 'note');
+    const existing = attachments(c)
+      .all()
+      .find((a) => a.noteId === noteId && a[key] === id);
+    const attachment =
+      existing ?? attachments(c).add({ noteId, [key]: id, title, createdAt: isoAt(deps.now()) });
+    return c.json({ attachment }, existing ? 200 : 201);
+  });
+
+  app.delete('/notes/:noteId/attachments/:attachmentId', (c) => {
+    const attachment = attachments(c).get(param(c, 'attachmentId'), 'attachment');
+    if (attachment.noteId !== param(c, 'noteId')) throw notFound('No attachment with that id on this note.');
+    attachments(c).remove(textOf(attachment.id));
+    return c.body(null, 204);
+  });
+
+  return app;
+}
+
+/** The attached item must exist; its title goes with the attachment. */
+function titleOfItem(c: Context<AppEnv>, deps: FamilyDeps, key: string, id: string): string {
+  if (key === 'taskId') {
+    const { loose, goals, projects } = collections(deps.records, c.get('userId'));
+    const tasks = [
+      ...loose.all(),
+      ...[...goals.all(), ...projects.all()].flatMap((p) =>
+        Array.isArray(p.tasks) ? (p.tasks as JsonObject[]) : [],
+      ),
+    ];
+    const task = tasks.find((t) => t.id === id);
+    if (!task) throw notFound('No task with that id.');
+    return textOf(task.text);
+  }
+  const name = key === 'goalId' ? 'goals' : key === 'projectId' ? 'projects' : 'habits';
+  const item = collectionOf(c, deps.records, name).get(id, name.slice(0, -1));
+  return textOf(item.text, textOf(item.name));
+}

@@ -1,0 +1,156 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import type { AppEnv } from '../protocol/app-env';
+import { badRequest } from '../protocol/errors';
+import { readJsonObject } from '../protocol/json-body';
+import { localDayOf, localToday, utcOffsetMinutes } from './clock';
+import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
+import { byOrder } from './crud';
+import { checkShape, dayParam, oneOf } from './shape';
+
+/** The daily focus target, in minutes, until the account sets one. */
+export const FOCUS_GOAL_MIN = 90;
+
+const CURATED_QUOTES = [
+  { id: 'q1', text: 'Small steps every day.', author: null, source: 'curated' },
+  { id: 'q2', text: 'Well begun is half done.', author: 'Aristotle', source: 'curated' },
+];
+const CURATED_VIDEOS = [
+  { id: 'v1', url: 'https://www.youtube.com/watch?v=example', text: 'On starting small', source: 'curated' },
+];
+
+/** Feature switches, the widget's tokens, feedback, motivation, focus, energy and the daily reflection. */
+export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const of = (c: Context<AppEnv>, name: string) => collectionOf(c, deps.records, name);
+
+  // Every switch keeps the app's own default.
+  app.get('/entitlements', (c) => c.json({ featureGates: {} }));
+
+  app.post('/extension-tokens', async (c) => {
+    const body = checkShape(await readJsonObject(c), { scope: oneOf(['widget']), label: 'text' });
+    const token = `tlm_${randomBytes(24).toString('base64url')}`;
+    // Only a hash is kept: the token is shown once, here.
+    const stored = of(c, 'extension-tokens').add({
+      scope: body.scope,
+      label: body.label,
+      tokenHash: createHash('sha256').update(token).digest('hex'),
+      createdAt: isoAt(deps.now()),
+    });
+    return c.json({ id: stored.id, token, scope: body.scope, label: body.label }, 201);
+  });
+
+  app.delete('/extension-tokens/:id', (c) => {
+    of(c, 'extension-tokens').remove(param(c, 'id'), 'token');
+    return c.body(null, 204);
+  });
+
+  app.post('/feedback', async (c) => {
+    const body = checkShape(await readJsonObject(c), {
+      type: oneOf(['general', 'bug', 'feature']),
+      message: 'string',
+      product: 'string?',
+      email: 'string?',
+      metadata: 'object?',
+    });
+    const stored = of(c, 'feedback').add({ ...body, receivedAt: isoAt(deps.now()) });
+    // Quoted, so a line break in the message cannot forge a log line.
+    log(`[feedback] ${String(body.type)} ${stored.id}: ${JSON.stringify(body.message)}`);
+    return c.json({ id: stored.id, received: true }, 201);
+  });
+
+  app.get('/motivation', (c) => {
+    const own = of(c, 'motivation').all().sort(byOrder);
+    return c.json({
+      curatedQuotes: CURATED_QUOTES,
+      userQuotes: own.filter((item) => item.kind === 'quote'),
+      curatedVideos: CURATED_VIDEOS,
+      userVideos: own.filter((item) => item.kind === 'video'),
+      pinned: [],
+    });
+  });
+
+  app.post('/motivation', async (c) => {
+    const body = checkShape(await readJsonObject(c), { text: 'text?', author: 'string?', url: 'text?' });
+    if ((typeof body.text === 'string') === (typeof body.url === 'string'))
+      throw badRequest('Send a quote "text" or a video "url".');
+    if (typeof body.url === 'string' && !/^https?:\/\//i.test(body.url))
+      throw badRequest('"url" must be an http or https address.');
+    const item =
+      typeof body.url === 'string'
+        ? { kind: 'video', url: body.url, text: null, source: 'user' }
+        : { kind: 'quote', text: body.text, author: body.author ?? null, source: 'user' };
+    return c.json(of(c, 'motivation').add({ ...item, createdAt: isoAt(deps.now()) }), 201);
+  });
+
+  app.delete('/motivation/:id', (c) => {
+    of(c, 'motivation').remove(param(c, 'id'), 'item of yours');
+    return c.body(null, 204);
+  });
+
+  app.get('/focus/today', (c) => {
+    const today = localToday(c, deps.now());
+    const offset = utcOffsetMinutes(c);
+    const rounds = of(c, 'focus-sessions')
+      .all()
+      .filter((round) => localDayOf(round.endedAt ?? round.startedAt, offset) === today);
+    return c.json({
+      minutes: rounds.reduce((sum, round) => sum + Math.trunc(numberOf(round.minutes)), 0),
+      sessions: rounds.length,
+      goalMin: FOCUS_GOAL_MIN,
+    });
+  });
+
+  app.post('/focus/sessions', async (c) => {
+    const body = checkShape(await readJsonObject(c), {
+      kind: 'string?',
+      plannedMin: 'number?',
+      minutes: 'number',
+      startedAt: 'instant',
+      endedAt: 'instant?',
+      completed: 'bool?',
+      taskId: 'string?',
+      breaks: 'number?',
+    });
+    if (Number(body.minutes) < 0 || Number(body.minutes) > 24 * 60)
+      throw badRequest('"minutes" must be from 0 to 1440.');
+    of(c, 'focus-sessions').add({ ...body, recordedAt: isoAt(deps.now()) });
+    return c.body(null, 204);
+  });
+
+  app.get('/energy/latest', (c) => {
+    const latest = of(c, 'energy-checkins')
+      .all()
+      .sort((a, b) => textOf(b.createdAt).localeCompare(textOf(a.createdAt)))[0];
+    return c.json({ checkIn: latest ?? null });
+  });
+
+  app.post('/energy/checkins', async (c) => {
+    const body = checkShape(await readJsonObject(c), { level: 'text', note: 'string?' });
+    return c.json(of(c, 'energy-checkins').add({ ...body, createdAt: isoAt(deps.now()) }), 201);
+  });
+
+  app.get('/review/reflection', (c) => {
+    const raw = c.req.query('date');
+    const date = raw === undefined ? localToday(c, deps.now()) : dayParam(raw, 'date');
+    const { id: _id, ...saved } = of(c, 'reflections').find(date) ?? {};
+    return c.json({ date, mood: null, wentWell: '', blocked: '', nextWeek: '', savedAt: null, ...saved });
+  });
+
+  app.put('/review/reflection', async (c) => {
+    const body = checkShape(await readJsonObject(c), {
+      date: 'day',
+      mood: 'int?',
+      wentWell: 'string?',
+      blocked: 'string?',
+      nextWeek: 'string?',
+    });
+    if (typeof body.mood === 'number' && (body.mood < 1 || body.mood > 5))
+      throw badRequest('"mood" must be from 1 to 5.');
+    const saved = { ...body, savedAt: isoAt(deps.now()) };
+    of(c, 'reflections').put({ ...saved, id: textOf(body.date) });
+    return c.json(saved);
+  });
+
+  return app;
+}

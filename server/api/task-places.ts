@@ -1,0 +1,83 @@
+import { notFound } from '../protocol/errors';
+import type { JsonObject, RecordStore } from '../storage/record-store';
+import { Collection, isoAt, textOf } from './collection';
+
+/**
+ * Tasks live in three places: loose tasks (captures) in their own collection, goal tasks inside
+ * their goal, project tasks inside their project. These helpers find and change a task wherever
+ * it lives, so the task list, Today and the inbox agree.
+ */
+export type TaskPlace = { kind: 'loose' } | { kind: 'goal' | 'project'; parent: JsonObject };
+
+export interface PlacedTask {
+  task: JsonObject;
+  place: TaskPlace;
+}
+
+function embedded(parent: JsonObject): JsonObject[] {
+  return Array.isArray(parent.tasks)
+    ? parent.tasks.filter((task): task is JsonObject => typeof task === 'object' && task !== null)
+    : [];
+}
+
+export function collections(records: RecordStore, userId: string) {
+  return {
+    loose: new Collection(records, userId, 'tasks'),
+    goals: new Collection(records, userId, 'goals'),
+    projects: new Collection(records, userId, 'projects'),
+  };
+}
+
+export function allTasks(records: RecordStore, userId: string): PlacedTask[] {
+  const { loose, goals, projects } = collections(records, userId);
+  const placed: PlacedTask[] = loose.all().map((task) => ({ task, place: { kind: 'loose' } }));
+  for (const goal of goals.all()) {
+    for (const task of embedded(goal)) placed.push({ task, place: { kind: 'goal', parent: goal } });
+  }
+  for (const project of projects.all()) {
+    for (const task of embedded(project)) placed.push({ task, place: { kind: 'project', parent: project } });
+  }
+  return placed;
+}
+
+/** Status changes stamp or clear the completion time. */
+export function withStatus(task: JsonObject, status: unknown, now: number): JsonObject {
+  if (status === undefined || status === task.status) return { ...task, ...(status ? { status } : {}) };
+  return { ...task, status, completedAt: status === 'DONE' ? isoAt(now) : null };
+}
+
+/** Changes one task in place, wherever it lives, in one transaction; 404 when there is none. */
+export function changeTask(
+  records: RecordStore,
+  userId: string,
+  taskId: string,
+  change: (task: JsonObject) => JsonObject | null,
+): JsonObject | null {
+  return records.transaction(() => {
+    const found = allTasks(records, userId).find((placed) => placed.task.id === taskId);
+    if (!found) throw notFound('No task with that id.');
+    const next = change(found.task);
+    const { loose, goals, projects } = collections(records, userId);
+    if (found.place.kind === 'loose') {
+      if (next === null) loose.remove(taskId, 'task');
+      else loose.put({ ...next, id: taskId });
+      return next;
+    }
+    const parent = found.place.parent;
+    const tasks = embedded(parent).flatMap((task) =>
+      task.id === taskId ? (next === null ? [] : [{ ...next, id: taskId }]) : [task],
+    );
+    const owner = found.place.kind === 'goal' ? goals : projects;
+    owner.put({ ...parent, id: textOf(parent.id), tasks });
+    return next;
+  });
+}
+
+/** A task as a row of the task list and Today: its goal and project as small objects. */
+export function taskRow(placed: PlacedTask): JsonObject {
+  const { task, place } = placed;
+  const row: JsonObject = { ...task };
+  if (place.kind === 'goal') row.goal = { id: place.parent.id, text: textOf(place.parent.text) };
+  if (place.kind === 'project') row.project = { id: place.parent.id, name: textOf(place.parent.name) };
+  return row;
+}

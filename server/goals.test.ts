@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { call } from './family-test-support';
+import { sharedTestServer } from './test-support';
+
+const shared = sharedTestServer({ signedIn: true });
+const go = (method: string, path: string, body?: unknown, status?: number) =>
+  call(shared.server, shared.token, method, path, body, status);
+
+const GOAL = {
+  text: 'Run a marathon',
+  timeframe: 'LONG_TERM',
+  category: 'PERSONAL_LIFE',
+  priority: 'HIGH',
+  status: 'NOT_STARTED',
+  parentId: null,
+  order: 0,
+  color: null,
+  metricUnit: 'km',
+  metricTarget: 100,
+  tasks: [{ text: 'Buy shoes', status: 'TODO', order: 0 }],
+};
+
+describe('goals', () => {
+  it('create, read back, replace tasks by PUT, add a task, log the measure, delete', async () => {
+    const goal = await go('POST', '/api/goals', GOAL);
+    const id = goal.id as string;
+    const [shoes] = goal.tasks as { id: string; goalId: string }[];
+    expect(shoes?.goalId).toBe(id);
+
+    const added = await go('POST', `/api/goals/${id}/tasks`, {
+      text: 'Plan routes',
+      link: { url: 'https://example.test/r' },
+    });
+    expect((added.goal as { tasks: unknown[] }).tasks).toHaveLength(2);
+
+    // The app's task edit: the core keys and the whole task list, one task changed, one left out.
+    const put = await go('PUT', `/api/goals/${id}`, {
+      text: 'Run a marathon',
+      timeframe: 'LONG_TERM',
+      category: 'PERSONAL_LIFE',
+      priority: 'HIGH',
+      status: 'IN_PROGRESS',
+      parentId: null,
+      organizationId: null,
+      order: 0,
+      color: null,
+      tasks: [{ id: shoes?.id, text: 'Buy shoes', status: 'DONE', dueDate: '2026-12-21T00:00:00Z' }],
+    });
+    expect(put).toMatchObject({ status: 'IN_PROGRESS', metricUnit: 'km', metricTarget: 100 });
+    expect(put.tasks).toEqual([
+      expect.objectContaining({
+        id: shoes?.id,
+        status: 'DONE',
+        dueDate: '2026-12-21',
+        completedAt: expect.any(String),
+      }),
+    ]);
+
+    expect(await go('POST', `/api/goals/${id}/metric`, { add: 12.5 }, 200)).toMatchObject({
+      metricCurrent: 12.5,
+    });
+    const list = await go('GET', '/api/goals');
+    expect(list.data).toEqual([expect.objectContaining({ id, metricCurrent: 12.5 })]);
+
+    const task = (await go('GET', '/api/tasks')).done as { id: string; goal: { id: string } }[];
+    expect(task[0]).toMatchObject({ id: shoes?.id, goal: { id } });
+
+    await go('DELETE', `/api/goals/${id}`);
+    expect((await go('GET', '/api/goals')).data).toEqual([]);
+  });
+
+  it('attaching the same link twice says so and keeps one', async () => {
+    const goal = await go('POST', '/api/goals', GOAL);
+    const taskId = (goal.tasks as { id: string }[])[0]?.id ?? '';
+    const path = `/api/goals/${goal.id as string}/tasks/${taskId}/links`;
+    expect(await go('POST', path, { url: 'https://a.test' }, 200)).toMatchObject({ alreadyAttached: false });
+    const again = await go('POST', path, { url: 'https://a.test' }, 200);
+    expect(again.alreadyAttached).toBe(true);
+    expect((again.goal as { tasks: { ResourceConfig: unknown[] }[] }).tasks[0]?.ResourceConfig).toHaveLength(
+      1,
+    );
+  });
+
+  it('milestones feed the road and its pace', async () => {
+    const goal = await go('POST', '/api/goals', {
+      ...GOAL,
+      metricUnit: null,
+      metricTarget: null,
+      tasks: [{ text: 'a' }, { text: 'b', status: 'DONE' }],
+    });
+    const id = goal.id as string;
+    const milestone = await go('POST', `/api/goals/${id}/milestones`, {
+      title: 'Half',
+      date: '2099-01-01',
+      metricValue: null,
+    });
+    expect(
+      await go('PATCH', `/api/goals/${id}/milestones/${milestone.id as string}`, { title: 'Halfway' }),
+    ).toMatchObject({ title: 'Halfway', date: '2099-01-01' });
+    const road = await go('GET', `/api/goals/${id}/road`);
+    expect(road.pace).toMatchObject({ done: 1, target: 2, measured: false, targetDate: '2099-01-01' });
+    expect(road.thisWeek).toHaveLength(7);
+    expect(road.thisWeek).toContain('done');
+    expect(road.streak).toEqual({ count: 1 });
+    expect(road.milestones).toEqual([expect.objectContaining({ title: 'Halfway' })]);
+    await go('DELETE', `/api/goals/${id}/milestones/${milestone.id as string}`);
+    expect((await go('GET', `/api/goals/${id}/road`)).milestones).toEqual([]);
+  });
+
+  it.each([
+    ['a goal without text', 'POST', '/api/goals', { ...GOAL, text: '' }, 400],
+    ['a status outside the list', 'POST', '/api/goals', { ...GOAL, status: 'done' }, 400],
+    ['a task without text', 'POST', '/api/goals', { ...GOAL, tasks: [{ status: 'TODO' }] }, 400],
+    ['an unknown goal', 'PUT', '/api/goals/nope', { text: 'x' }, 404],
+    ['a metric call with neither add nor set', 'POST', '/api/goals/nope/metric', {}, 400],
+  ])('refuses %s and changes nothing', async (_name, method, path, body, status) => {
+    const before = await go('POST', '/api/goals', GOAL);
+    const target = path.replace('nope', before.id as string);
+    await go(method, status === 404 ? path : target, body, status);
+    expect((await go('GET', '/api/goals')).data).toEqual([before]);
+  });
+});

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { call } from './family-test-support';
+import { sharedTestServer } from './test-support';
+
+const shared = sharedTestServer({ signedIn: true });
+const go = (method: string, path: string, body?: unknown, status?: number) =>
+  call(shared.server, shared.token, method, path, body, status);
+const create = async (body: Record<string, unknown>) =>
+  (await go('POST', '/api/notes', body)).note as { id: string };
+
+describe('notes', () => {
+  it('create, read back with links, backlinks and graph, change, archive, delete for good', async () => {
+    const alpha = await create({ title: 'Alpha', body: 'See [[Beta]] #work\n- [ ] call Ann' });
+    const beta = await create({ title: 'Beta', body: 'plain' });
+    const read = await go('GET', `/api/notes/${beta.id}`);
+    expect(read.note).toMatchObject({ title: 'Beta', backlinkCount: 1, linkCount: 0 });
+    expect(read.links).toMatchObject({ backlinks: [{ title: 'Alpha', noteId: alpha.id }] });
+    const graph = (await go('GET', `/api/notes/${alpha.id}`)).graph as { nodes: unknown[]; edges: unknown[] };
+    expect(graph.edges).toEqual([{ from: alpha.id, to: beta.id }]);
+
+    const task = await go('POST', `/api/notes/${alpha.id}/make-task`, { line: 1 });
+    expect(task.task).toMatchObject({ text: 'call Ann', status: 'TODO' });
+    expect((task.note as { body: string }).body).toContain(`^task:${(task.task as { id: string }).id}`);
+    await go('POST', `/api/notes/${alpha.id}/make-task`, { line: 1 }, 400);
+    expect((await go('GET', '/api/tasks')).tasks).toEqual([expect.objectContaining({ text: 'call Ann' })]);
+
+    expect(await go('PUT', `/api/notes/${beta.id}`, { pinned: true }, 200)).toMatchObject({
+      note: { pinned: true, body: 'plain' },
+    });
+    await go('DELETE', `/api/notes/${beta.id}`);
+    const list = await go('GET', '/api/notes?limit=50');
+    expect(list).toMatchObject({
+      counts: { all: 1, archived: 1 },
+      tags: [{ tag: 'work', count: 1 }],
+      nextCursor: null,
+    });
+    expect((await go('GET', '/api/notes?archived=true&limit=50')).data).toEqual([
+      expect.objectContaining({ id: beta.id }),
+    ]);
+    await go('DELETE', `/api/notes/${beta.id}?hard=true`);
+    await go('GET', `/api/notes/${beta.id}`, undefined, 404);
+  });
+
+  it('pages with a cursor, newest first, every note once', async () => {
+    for (const title of ['one', 'two', 'three', 'four', 'five']) await create({ title });
+    const seen: string[] = [];
+    let cursor: string | null = '';
+    while (cursor !== null) {
+      const page = await go('GET', `/api/notes?limit=2${cursor ? `&cursor=${cursor}` : ''}`);
+      seen.push(...(page.data as { title: string }[]).map((note) => note.title));
+      cursor = page.nextCursor as string | null;
+    }
+    expect(seen).toHaveLength(5);
+    expect(new Set(seen).size).toBe(5);
+    await go('GET', '/api/notes?limit=0', undefined, 400);
+  });
+
+  it('folders: notes inside, delete takes them to the archive, restore brings all back', async () => {
+    const top = await go('POST', '/api/notes/folders', { name: 'Work', parentId: null });
+    const sub = await go('POST', '/api/notes/folders', { name: 'Q1', parentId: top.id });
+    const note = await create({ title: 'Plan' });
+    await go('POST', '/api/notes/move', { ids: [note.id], folderId: sub.id }, 200);
+    expect(await go('GET', `/api/notes/folders/${top.id as string}/delete-preview`)).toEqual({
+      folders: 2,
+      notes: 1,
+      bookmarks: 0,
+    });
+    const { batchId } = (await go('DELETE', `/api/notes/folders/${top.id as string}`, undefined, 200)) as {
+      batchId: string;
+    };
+    expect((await go('GET', '/api/notes/folders')).folders).toEqual([]);
+    expect((await go('GET', '/api/notes?limit=50')).data).toEqual([]);
+    await go('POST', `/api/notes/folders/restore/${batchId}`, undefined, 200);
+    expect((await go('GET', '/api/notes/folders')).folders).toHaveLength(2);
+    expect((await go('GET', `/api/notes?folderId=${sub.id as string}&limit=50`)).data).toEqual([
+      expect.objectContaining({ id: note.id }),
+    ]);
+    await go('POST', `/api/notes/folders/restore/${batchId}`, undefined, 404);
+  });
+
+  it('daily notes carry the open lines of the day before', async () => {
+    const before = await go('GET', '/api/notes/daily/2026-12-15');
+    const id = (before.note as { id: string }).id;
+    await go('PUT', `/api/notes/${id}`, { body: '- [x] done\n- [ ] still open' }, 200);
+    const carried = await go('POST', '/api/notes/daily/2026-12-16/carry-over', {}, 200);
+    expect(carried.note).toMatchObject({ isDaily: true, dailyDate: '2026-12-16', body: '- [ ] still open' });
+    const again = await go('POST', '/api/notes/daily/2026-12-16/carry-over', {}, 200);
+    expect((again.note as { body: string }).body).toBe('- [ ] still open');
+  });
+
+  it('attachments tie a note to an existing item, once', async () => {
+    const note = await create({ title: 'Ideas' });
+    const { habit } = (await go('POST', '/api/habits', { name: 'Walk' })) as { habit: { id: string } };
+    const first = await go('POST', `/api/notes/${note.id}/attachments`, { habitId: habit.id });
+    expect(first.attachment).toMatchObject({ habitId: habit.id, title: 'Walk' });
+    await go('POST', `/api/notes/${note.id}/attachments`, { habitId: habit.id }, 200);
+    await go('POST', `/api/notes/${note.id}/attachments`, { goalId: 'missing' }, 404);
+    expect((await go('GET', `/api/notes?attachedTo=habit:${habit.id}&limit=50`)).data).toHaveLength(1);
+    await go('DELETE', `/api/notes/${note.id}/attachments/${(first.attachment as { id: string }).id}`);
+    expect((await go('GET', `/api/notes/${note.id}`)).attachments).toEqual([]);
+  });
+
+  it('refuses a note of the wrong shape and stores nothing', async () => {
+    await go('POST', '/api/notes', { title: 'x', color: 'AMBER' }, 400);
+    await go('POST', '/api/notes', { title: 7 }, 400);
+    expect((await go('GET', '/api/notes?limit=50')).data).toEqual([]);
+  });
+});

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { call } from './family-test-support';
+import { sharedTestServer } from './test-support';
+
+const shared = sharedTestServer({ signedIn: true });
+const go = (method: string, path: string, body?: unknown, status?: number) =>
+  call(shared.server, shared.token, method, path, body, status);
+const REDIRECT = { redirectUri: 'http://127.0.0.1:4330/connectors/callback', appScheme: 'com.tiluma.app' };
+
+/** Follows the stand-in sign-in: the returned address carries the state and code. */
+async function signIn(path: string, callback: string) {
+  const { url } = (await go('POST', path, REDIRECT, 200)) as { url: string };
+  const back = new URL(url);
+  expect(back.origin + back.pathname).toBe(REDIRECT.redirectUri);
+  const hand = {
+    state: back.searchParams.get('state'),
+    code: back.searchParams.get('code'),
+    redirectUri: REDIRECT.redirectUri,
+  };
+  await go('POST', callback, hand, 204);
+  return hand;
+}
+
+describe('connectors', () => {
+  it('connect, list projects and tasks, import once, delete imported, disconnect', async () => {
+    await go('GET', '/api/connectors/jira/projects', undefined, 409);
+    const hand = await signIn('/api/connectors/jira/connect', '/api/connectors/callback');
+    await go('POST', '/api/connectors/callback', hand, 400);
+    expect(await go('GET', '/api/connectors')).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 'jira', connected: true })]),
+    );
+    expect(await go('GET', '/api/connectors/jira/tasks?projectId=DEMO')).toHaveLength(2);
+    const tasks = [{ id: 'ext-1' }, { id: 'ext-2' }];
+    expect(await go('POST', '/api/connectors/jira/import', { tasks, organizationId: null }, 200)).toEqual({
+      imported: 2,
+      skipped: 0,
+    });
+    expect(await go('POST', '/api/connectors/jira/import', { tasks, organizationId: null }, 200)).toEqual({
+      imported: 0,
+      skipped: 2,
+    });
+    await go('POST', '/api/connectors/jira/import', { tasks: [{ id: 'ext-404' }] }, 404);
+    expect(await go('GET', '/api/connectors/jira/imported')).toMatchObject({ total: 2 });
+    expect((await go('GET', '/api/integrations')).connected).toEqual([
+      expect.objectContaining({ provider: 'JIRA', counts: { imported: 2 } }),
+    ]);
+    expect(await go('POST', '/api/connectors/jira/imported/delete', { all: true }, 200)).toEqual({
+      deleted: 2,
+    });
+    await go('PATCH', '/api/connectors/jira', { config: { jql: 'assignee = me' } }, 204);
+    await go('DELETE', '/api/connectors/jira', undefined, 200);
+    expect(await go('GET', '/api/connectors')).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 'jira', connected: false })]),
+    );
+    await go('POST', '/api/connectors/jira/connect', { redirectUri: 'javascript:alert(1)' }, 400);
+  });
+
+  it('integration settings and requests are kept; AI connections can be removed', async () => {
+    await go(
+      'PUT',
+      '/api/integrations/settings',
+      { showExternalOnToday: false, externalCountsTowardPace: true, notifyOnReassign: true },
+      204,
+    );
+    await go('PUT', '/api/integrations/settings', { showExternalOnToday: 'no' }, 400);
+    expect(await go('POST', '/api/integrations/requests', { provider: 'linear' }, 200)).toEqual({
+      requested: ['LINEAR'],
+    });
+    expect(await go('GET', '/api/integrations')).toMatchObject({
+      requested: ['LINEAR'],
+      settings: { showExternalOnToday: false },
+    });
+    const { connections } = (await go('GET', '/api/ai-connections')) as { connections: { id: string }[] };
+    await go('DELETE', `/api/ai-connections/${connections[0]?.id ?? ''}`, undefined, 200);
+    expect(await go('GET', '/api/ai-connections')).toEqual({ connections: [] });
+  });
+});
+
+describe('the calendar', () => {
+  it('connects through its own callback and gives the events of a window', async () => {
+    expect(await go('GET', '/api/calendar/connection')).toMatchObject({ connected: false });
+    const { url } = (await go('POST', '/api/calendar/connect', REDIRECT, 200)) as { url: string };
+    expect(new URL(url).searchParams.get('state')).toMatch(/^calendar~/);
+    await signIn('/api/calendar/connect', '/api/calendar/callback');
+    // 2026-12-14 to 2026-12-19: five stand-ups and a review on the work calendar.
+    const window = 'from=2026-12-14T00%3A00%3A00.000Z&to=2026-12-20T00%3A00%3A00.000Z';
+    expect(((await go('GET', `/api/calendar/events?${window}`)).events as unknown[]).length).toBe(6);
+    await go('PATCH', '/api/calendar/connection', { calendarIds: ['cal-home'] }, 200);
+    expect(((await go('GET', `/api/calendar/events?${window}`)).events as unknown[]).length).toBe(1);
+    await go('PATCH', '/api/calendar/connection', { calendarIds: ['nope'] }, 400);
+    await go('DELETE', '/api/calendar/connection');
+    await go('GET', `/api/calendar/events?${window}`, undefined, 409);
+  });
+});
+
+describe('the bookmarks service', () => {
+  it('library, search, pages by collection and tag, counts, then disconnect', async () => {
+    expect(await go('GET', '/api/integrations/varnook/connection')).toEqual({
+      connected: true,
+      status: 'ACTIVE',
+    });
+    expect(await go('GET', '/api/integrations/varnook/resources')).toMatchObject({
+      collections: [{ id: 'col-reading' }, {}, {}],
+    });
+    expect(
+      ((await go('GET', '/api/integrations/varnook/bookmarks?q=sqlite&limit=30')).bookmarks as unknown[])
+        .length,
+    ).toBe(1);
+    const first = await go(
+      'GET',
+      '/api/integrations/varnook/bookmarks?collectionIds=col-recipes&tagIds=tag-later&limit=2',
+    );
+    expect(first.nextCursor).toBe('2');
+    const second = await go(
+      'GET',
+      `/api/integrations/varnook/bookmarks?collectionIds=col-recipes&tagIds=tag-later&limit=2&cursor=2`,
+    );
+    expect(second).toMatchObject({ nextCursor: null });
+    expect(
+      await go(
+        'GET',
+        '/api/integrations/varnook/bookmarks/counts?collectionIds=col-recipes&tagIds=tag-later',
+      ),
+    ).toEqual({ total: 4 });
+    expect((await go('GET', '/api/integrations/varnook/bookmarks?ids=bm-2,bm-5')).bookmarks).toHaveLength(2);
+    await go('DELETE', '/api/integrations/varnook/connection', undefined, 200);
+    expect(await go('GET', '/api/integrations/varnook/summary')).toEqual({ linked: false });
+    await go('GET', '/api/integrations/varnook/bookmarks?limit=5', undefined, 409);
+  });
+});

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { call } from './family-test-support';
+import { sharedTestServer } from './test-support';
+
+const shared = sharedTestServer({ signedIn: true });
+const go = (method: string, path: string, body?: unknown, status?: number) =>
+  call(shared.server, shared.token, method, path, body, status);
+const today = () => new Date(Date.now() + 3_600_000).toISOString().slice(0, 10);
+
+type Item = { id: string; source: string; status: string; title: string; isStartHere: boolean };
+
+describe('Today', () => {
+  it('gathers dated tasks, goal tasks, habits and routine blocks, counts them, completes and reopens', async () => {
+    const day = today();
+    await go('POST', '/api/today/capture', { text: 'Call the bank', dueDate: day, estimateMin: 15 });
+    const goal = await go('POST', '/api/goals', {
+      text: 'Garden',
+      timeframe: 'SHORT_TERM',
+      category: 'PERSONAL_LIFE',
+      priority: 'LOW',
+      status: 'NOT_STARTED',
+      tasks: [{ text: 'Plant tulips', dueDate: day }, { text: 'Someday' }],
+    });
+    await go('POST', '/api/habits', { name: 'Stretch' });
+    await go('POST', '/api/routine', { title: 'Walk', start: '07:00', end: '07:30' });
+
+    let plan = await go('GET', `/api/today?date=${day}`);
+    let items = plan.items as Item[];
+    expect(items.map((item) => item.source).sort()).toEqual(['capture', 'goal', 'habit', 'routine']);
+    expect(plan.stats).toMatchObject({ done: 0, total: 4, plannedMin: 15, focusGoalMin: 90 });
+    expect(items.filter((item) => item.isStartHere)).toHaveLength(1);
+    expect(items.find((item) => item.source === 'goal')).toMatchObject({
+      title: 'Plant tulips',
+      goal: { id: goal.id, text: 'Garden' },
+    });
+
+    for (const item of items)
+      await go('POST', `/api/today/items/${encodeURIComponent(item.id)}/complete`, { note: 'ok' }, 204);
+    plan = await go('GET', `/api/today?date=${day}`);
+    items = plan.items as Item[];
+    expect(items.every((item) => item.status === 'done')).toBe(true);
+    expect(plan.stats).toMatchObject({ done: 4, total: 4, tasksDone: 1, goalTasksDone: 1, streakDays: 1 });
+    expect(plan.startHere).toBeNull();
+
+    const habit = items.find((item) => item.source === 'habit') as Item;
+    await go('POST', `/api/today/items/${encodeURIComponent(habit.id)}/reopen`, { date: day }, 204);
+    expect(
+      ((await go('GET', `/api/today?date=${day}`)).items as Item[]).find((i) => i.id === habit.id)?.status,
+    ).toBe('open');
+    await go('POST', '/api/today/items/capture%3Anope/complete', {}, 404);
+  });
+
+  it('the week plan keeps the chosen items', async () => {
+    const day = today();
+    const captured = await go('POST', '/api/today/capture', { text: 'Plan', dueDate: day });
+    const week = await go(
+      'PUT',
+      '/api/today/week',
+      { itemIds: [`capture:${captured.id as string}`], date: day },
+      200,
+    );
+    expect(week).toMatchObject({ needsPlanning: false, priorities: [{ title: 'Plan' }] });
+    expect((await go('GET', `/api/today?date=${day}`)).week).toMatchObject({ needsPlanning: false });
+  });
+});
+
+describe('the inbox', () => {
+  it('holds captures without a day; filing moves one into a goal; deleting removes one', async () => {
+    const first = await go('POST', '/api/today/capture', { text: 'Idea one' });
+    const second = await go('POST', '/api/today/capture', { text: 'Idea two' });
+    expect(await go('GET', '/api/inbox')).toMatchObject({ total: 2 });
+    const goal = await go('POST', '/api/goals', {
+      text: 'G',
+      timeframe: 'SHORT_TERM',
+      category: 'CAREER',
+      priority: 'LOW',
+      status: 'NOT_STARTED',
+    });
+    await go(
+      'PATCH',
+      `/api/inbox/${first.id as string}`,
+      { goalId: goal.id, dueDate: null, estimateMin: 30 },
+      204,
+    );
+    expect((await go('GET', '/api/goals')).data).toEqual([
+      expect.objectContaining({
+        tasks: [expect.objectContaining({ text: 'Idea one', goalId: goal.id, estimateMin: 30 })],
+      }),
+    ]);
+    await go(
+      'PATCH',
+      `/api/inbox/${second.id as string}`,
+      { goalId: 'x', projectId: 'y', estimateMin: 5 },
+      400,
+    );
+    await go('DELETE', `/api/inbox/${second.id as string}`);
+    expect(await go('GET', '/api/inbox')).toEqual({ items: [], total: 0 });
+  });
+
+  it('a loose task is changed and undone through its own calls', async () => {
+    const captured = await go('POST', '/api/today/capture', { text: 'Loose', dueDate: '2026-12-30' });
+    await go(
+      'PATCH',
+      `/api/today/tasks/${captured.id as string}`,
+      { text: 'Loose, renamed', status: 'DONE' },
+      204,
+    );
+    expect((await go('GET', '/api/tasks')).done).toEqual([
+      expect.objectContaining({ text: 'Loose, renamed', completedAt: expect.any(String) }),
+    ]);
+    await go('PATCH', `/api/today/tasks/${captured.id as string}`, { dueDate: 'soon' }, 400);
+    await go('DELETE', `/api/today/tasks/${captured.id as string}`);
+    expect(await go('GET', '/api/tasks')).toMatchObject({ tasks: [], done: [] });
+  });
+});
+
+describe('the task list', () => {
+  it('ranks order the open tasks across loose, goal and project tasks; an unknown id changes no rank', async () => {
+    const a = await go('POST', '/api/today/capture', { text: 'A', dueDate: '2026-12-30' });
+    const { project } = (await go('POST', '/api/projects', { name: 'P' })) as { project: { id: string } };
+    const b = (await go('POST', `/api/projects/${project.id}/tasks`, { text: 'B' })).task as { id: string };
+    await go(
+      'PUT',
+      '/api/tasks/rank',
+      {
+        items: [
+          { id: b.id, rank: 1 },
+          { id: a.id, rank: 2 },
+        ],
+      },
+      204,
+    );
+    expect(((await go('GET', '/api/tasks')).tasks as { text: string }[]).map((t) => t.text)).toEqual([
+      'B',
+      'A',
+    ]);
+    await go(
+      'PUT',
+      '/api/tasks/rank',
+      {
+        items: [
+          { id: a.id, rank: 0 },
+          { id: 'ghost', rank: 3 },
+        ],
+      },
+      404,
+    );
+    expect(
+      ((await go('GET', '/api/tasks')).tasks as { text: string; project?: unknown }[]).map((t) => t.text),
+    ).toEqual(['B', 'A']);
+    await go('PUT', `/api/tasks/${b.id}/status`, { status: 'DONE' }, 204);
+    expect((await go('GET', '/api/tasks?doneDays=90')).done).toEqual([
+      expect.objectContaining({ text: 'B', project: { id: project.id, name: 'P' } }),
+    ]);
+  });
+});

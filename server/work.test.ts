@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { call } from './family-test-support';
+import { api, sharedTestServer } from './test-support';
+
+const shared = sharedTestServer({ signedIn: true });
+const go = (method: string, path: string, body?: unknown, status?: number) =>
+  call(shared.server, shared.token, method, path, body, status);
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+describe('projects', () => {
+  it('create, add a task, read back with counts, change, filter by goal, delete', async () => {
+    const { project } = (await go('POST', '/api/projects', {
+      name: 'Website',
+      goalId: 'g1',
+      dueDate: '2099-01-01',
+    })) as {
+      project: { id: string };
+    };
+    const added = await go('POST', `/api/projects/${project.id}/tasks`, {
+      text: 'Draft',
+      link: { url: 'https://x.test' },
+    });
+    expect(added.task).toMatchObject({ text: 'Draft', status: 'TODO', projectId: project.id });
+    const read = await go('GET', `/api/projects/${project.id}`);
+    expect(read.project).toMatchObject({
+      name: 'Website',
+      totalCount: 1,
+      doneCount: 0,
+      showOnToday: true,
+      pace: { state: 'behind' },
+    });
+    expect(await go('PUT', `/api/projects/${project.id}`, { name: 'Site', status: 'DONE' })).toMatchObject({
+      project: { name: 'Site', status: 'DONE', totalCount: 1 },
+    });
+    expect((await go('GET', '/api/projects?goalId=g1')).data).toHaveLength(1);
+    expect((await go('GET', '/api/projects?goalId=other')).data).toHaveLength(0);
+    await go('DELETE', `/api/projects/${project.id}`);
+    await go('GET', `/api/projects/${project.id}`, undefined, 404);
+  });
+});
+
+describe('organisations', () => {
+  it('create, show on Today, logo bytes up and down, delete moving the projects', async () => {
+    const { organization: acme } = (await go('POST', '/api/organizations', { name: 'Acme' })) as {
+      organization: { id: string };
+    };
+    const { organization: beta } = (await go('POST', '/api/organizations', { name: 'Beta' })) as {
+      organization: { id: string };
+    };
+    await go('POST', '/api/projects', { name: 'Launch', organizationId: acme.id });
+    await go('PUT', `/api/organizations/${acme.id}/today`, { showOnToday: false }, 204);
+    expect(await go('GET', `/api/organizations/${acme.id}/delete-preview`)).toEqual({
+      projects: 1,
+      goals: 0,
+      tasks: 0,
+    });
+
+    const logo = `${shared.server.url}/api/organizations/${acme.id}/logo`;
+    const auth = { authorization: `Bearer ${shared.token}` };
+    const up = await fetch(logo, {
+      method: 'PUT',
+      headers: { ...auth, 'content-type': 'image/png' },
+      body: PNG,
+    });
+    expect(up.status).toBe(200);
+    const { logoUpdatedAt } = (await up.json()) as { logoUpdatedAt: string };
+    const down = await fetch(`${logo}?v=${encodeURIComponent(logoUpdatedAt)}`, { headers: auth });
+    expect(down.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await down.arrayBuffer())).toEqual(PNG);
+    const list = await go('GET', '/api/organizations');
+    expect(list).toMatchObject({ hasSample: false });
+    expect(list.data).toContainEqual(
+      expect.objectContaining({ id: acme.id, logoUpdatedAt, showOnToday: false, projectCount: 1 }),
+    );
+
+    const notPng = await fetch(logo, { method: 'PUT', headers: auth, body: 'hello' });
+    expect(notPng.status).toBe(400);
+    expect((await fetch(logo, { method: 'DELETE', headers: auth })).status).toBe(204);
+    expect((await fetch(logo, { headers: auth })).status).toBe(404);
+
+    await go('DELETE', `/api/organizations/${acme.id}`, undefined, 400);
+    expect(
+      await go('DELETE', `/api/organizations/${acme.id}?moveTo=${beta.id}`, undefined, 200),
+    ).toMatchObject({
+      moved: { projects: 1 },
+    });
+    expect((await go('GET', '/api/projects')).data).toEqual([
+      expect.objectContaining({ organizationId: beta.id }),
+    ]);
+  });
+
+  it('a logo over 5 MiB is refused', async () => {
+    const { organization } = (await go('POST', '/api/organizations', { name: 'Acme' })) as {
+      organization: { id: string };
+    };
+    const big = new Uint8Array(5 * 1024 * 1024 + 1);
+    big.set(PNG);
+    const reply = await api(shared.server, `/api/organizations/${organization.id}/logo`, shared.token, {
+      method: 'PUT',
+      body: big,
+    });
+    expect(reply.status).toBe(413);
+  });
+});
+
+describe('goal blocks', () => {
+  it('book, list by window, delete', async () => {
+    const goal = await go('POST', '/api/goals', {
+      text: 'Write',
+      timeframe: 'SHORT_TERM',
+      category: 'CAREER',
+      priority: 'LOW',
+      status: 'NOT_STARTED',
+    });
+    const created = await go('POST', '/api/goal-blocks', {
+      goalId: goal.id,
+      startAt: '2026-12-22T09:00:00Z',
+      endAt: '2026-12-22T10:30:00Z',
+    });
+    const block = created.data as { id: string };
+    expect(created.data).toMatchObject({ goal: { id: goal.id, text: 'Write' }, note: null });
+    const window = '/api/goal-blocks?from=2026-12-22T00%3A00%3A00.000Z&to=2026-12-23T00%3A00%3A00.000Z';
+    expect((await go('GET', window)).data).toHaveLength(1);
+    expect(
+      (await go('GET', window.replace('12-22T', '12-24T').replace('12-23T', '12-25T'))).data,
+    ).toHaveLength(0);
+    await go('DELETE', `/api/goal-blocks/${block.id}`);
+    expect((await go('GET', window)).data).toHaveLength(0);
+    await go(
+      'POST',
+      '/api/goal-blocks',
+      { goalId: goal.id, startAt: '2026-12-22T10:00:00Z', endAt: '2026-12-22T09:00:00Z' },
+      400,
+    );
+    await go('POST', '/api/goal-blocks', {
+      goalId: goal.id,
+      startAt: '2026-12-22T11:00:00Z',
+      endAt: '2026-12-22T12:00:00Z',
+    });
+    await go('DELETE', `/api/goals/${goal.id as string}`);
+    expect((await go('GET', window)).data).toHaveLength(0);
+  });
+});
