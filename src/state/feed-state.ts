@@ -1,5 +1,6 @@
 import type { IntegrationSettings } from '../models/integration';
 import { NudgeSettings } from '../models/nudge';
+import { ReminderSettings } from '../models/reminder';
 import { background, withEntry, withMember, withoutMember } from './copy-on-write';
 import {
   defaultBoundaries,
@@ -62,6 +63,7 @@ export class FeedState extends FeedToday {
     this.reminders = [];
     this.remindersLoaded = false;
     this.remindersError = null;
+    this.reminderSettings = ReminderSettings.fromJson(null);
     this.nudgeSettings = NudgeSettings.defaults;
     this.nudgesLoaded = false;
     this.integrations = null;

@@ -1,7 +1,7 @@
 import { Sounds } from 'ostrel-mobile-ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { HabitsResponse } from '../models/habit';
+import { Habit, HabitsResponse } from '../models/habit';
 import type { JsonMap } from '../models/json';
 import { TodayResponse, TodayWeek } from '../models/today-item';
 import { useTimeZone } from '../test-support/use-time-zone';
@@ -116,6 +116,14 @@ describe('completing and reopening', () => {
     await feed.completeTodayItem(habitItem);
     expect([feed.habits.length, wins]).toEqual([0, 2]);
     void server;
+  });
+
+  it('with no Today held, completing sends the request and changes nothing locally', async () => {
+    const { feed, server } = await feedWith((s) => s.on('completeTodayItem', () => undefined));
+    const loose = day(TODAY, [item('a')]).items[0];
+    if (!loose) throw new Error('no item');
+    await feed.completeTodayItem(loose);
+    expect([server.callsOf('completeTodayItem').length, feed.today]).toEqual([1, null]);
   });
 
   it('reopening plays the uncomplete cue and sends the day key', async () => {
@@ -234,6 +242,14 @@ describe('sign-out', () => {
     await load;
     expect(feed.today).toBeNull();
     expect(services.reminders.calls).toEqual(expect.arrayContaining(['reminders', 'nudges']));
+    const habit = deferred<Habit>();
+    server.on('createHabit', () => habit.promise);
+    await feed.configure('', 'next');
+    const creating = feed.createHabit({ name: 'Walk' });
+    await feed.configure(null, null);
+    habit.resolve(new Habit({ id: 'h1', name: 'Walk' }));
+    await creating;
+    expect(feed.habits).toEqual([]);
     await services.preferences.setString('tiluma-selected-org', 'org2');
     await feed.configure('', 'next');
     expect(feed.selectedOrganizationId).toBe('org1');

@@ -79,8 +79,8 @@ export function bodyWithTaskPatch(goal: Goal, taskId: string, patch: JsonMap): J
   });
 }
 
-const GOAL_PATCH_KEYS = [
-  'description',
+/** The goal's dated and measured fields, in the order request bodies list them. */
+export const GOAL_DETAIL_KEYS = [
   'projectId',
   'startDate',
   'targetDate',
@@ -88,8 +88,9 @@ const GOAL_PATCH_KEYS = [
   'metricTarget',
   'reviewCycle',
   'weeklyMinutes',
-  'definitionOfDone',
 ] as const;
+
+const GOAL_PATCH_KEYS = ['description', ...GOAL_DETAIL_KEYS, 'definitionOfDone'] as const;
 
 /** The goal's save body without its tasks, keeping the fields that the plain body leaves out. */
 export function goalBodyWithoutTasks(goal: Goal): JsonMap {

@@ -29,8 +29,6 @@ export interface StoreServices {
   readonly editionAccent: () => AccentChoice | null;
   /** Analytics; does nothing while no driver is installed. */
   readonly track: (event: string, properties?: JsonMap) => void;
-  /** Forgets the client's per-account caches. */
-  readonly clearAccountCaches: () => void;
 }
 
 export interface MemoryStoreServices extends StoreServices {
@@ -44,7 +42,6 @@ export interface MemoryStoreServices extends StoreServices {
   readonly events: string[];
   readonly adoptedTimeFormats: (string | null)[];
   readonly adoptedGates: JsonMap[];
-  readonly cacheClears: number[];
 }
 
 /** Services that only remember what they were asked, for tests. */
@@ -52,7 +49,6 @@ export function createMemoryStoreServices(now: Date = new Date(2026, 11, 16, 9, 
   const events: string[] = [];
   const adoptedTimeFormats: (string | null)[] = [];
   const adoptedGates: JsonMap[] = [];
-  const cacheClears: number[] = [];
   return {
     preferences: new MemoryPreferences(),
     clock: new ManualClock(now),
@@ -65,10 +61,8 @@ export function createMemoryStoreServices(now: Date = new Date(2026, 11, 16, 9, 
     featureGates: { adopt: (reply) => void adoptedGates.push(reply) },
     editionAccent: () => null,
     track: (event) => void events.push(event),
-    clearAccountCaches: () => void cacheClears.push(cacheClears.length + 1),
     events,
     adoptedTimeFormats,
     adoptedGates,
-    cacheClears,
   };
 }

@@ -1,7 +1,7 @@
 import { Sounds } from 'ostrel-mobile-ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { Goal, TaskStatus } from '../models/goal';
+import { Goal, GoalTimeframe, TaskStatus } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import { deferred, FakeServer, settle, type Deferred } from '../test-support/fake-store-client';
 import { createMemoryStoreServices } from './store-services';
@@ -124,6 +124,24 @@ describe('goal-task status', () => {
     g1.reject(failure());
     await failing;
     expect([statusOf(state, 't1'), statusOf(state, 't2')]).toEqual(['TODO', 'DONE']);
+  });
+
+  it('a failed tick followed by a quick untick shows the untick while it waits, and sends it', async () => {
+    const { state, server } = await signedIn([goal('g1', [task('t1')])]);
+    const replies = [deferred<Goal>(), deferred<Goal>()];
+    server.on('updateGoal', () => replies[server.callsOf('updateGoal').length - 1]?.promise);
+    const tick = state.setTaskStatus('t1', TaskStatus.done);
+    const untick = state.setTaskStatus('t1', TaskStatus.inProgress);
+    await settle();
+    replies[0]?.reject(failure());
+    await tick;
+    await settle();
+    expect(server.callsOf('updateGoal')).toHaveLength(2);
+    expect(statusOf(state, 't1')).toBe('IN_PROGRESS');
+    const body = server.callsOf('updateGoal')[1]?.args[1] as JsonMap;
+    replies[1]?.resolve(echo('g1', body));
+    await untick;
+    expect(statusOf(state, 't1')).toBe('IN_PROGRESS');
   });
 
   it('a reply after sign-out changes nothing', async () => {
@@ -285,6 +303,47 @@ describe('goal saves', () => {
       { text: 'Route', status: 'TODO', order: 1 },
     ]);
     expect(state.goals.map((held) => held.id)).toEqual(['g1', 'g2']);
+  });
+
+  it('updateGoal clears what its flags say, keeps the tasks the reply lacks, and stores the given fields', async () => {
+    const { state, server } = await signedIn([
+      goal('g1', [task('t1')], {
+        reviewCycle: 'WEEKLY',
+        weeklyMinutes: 90,
+        metricUnit: 'km',
+        metricTarget: 5,
+      }),
+    ]);
+    server.on('updateGoal', (id, body) => new Goal({ ...goal(id), ...body, tasks: undefined }));
+    await state.updateGoal('g1', 'Run far', GoalTimeframe.longTerm, {
+      weeklyMinutes: 120,
+      definitionOfDone: ['10 km'],
+      clearReviewCycle: true,
+      clearMetric: true,
+    });
+    const body = server.callsOf('updateGoal')[0]?.args[1] as JsonMap;
+    expect(body).toMatchObject({
+      text: 'Run far',
+      timeframe: 'LONG_TERM',
+      reviewCycle: null,
+      weeklyMinutes: 120,
+      definitionOfDone: ['10 km'],
+      metricUnit: null,
+      metricTarget: null,
+    });
+    expect('tasks' in body).toBe(false);
+    const saved = state.goals[0];
+    expect([saved?.tasks.map((held) => held.id), saved?.json.weeklyMinutes, saved?.json.reviewCycle]).toEqual(
+      [['t1'], 120, null],
+    );
+  });
+
+  it('logGoalMetric keeps the tasks when the reply has none', async () => {
+    const { state, server } = await signedIn([goal('g1', [task('t1')])]);
+    server.on('logGoalMetric', () => new Goal({ ...goal('g1'), tasks: undefined, metricCurrent: 3 }));
+    await state.logGoalMetric('g1', 3);
+    expect(server.callsOf('logGoalMetric')[0]?.args).toEqual(['g1', { add: 3, set: null }]);
+    expect([state.goals[0]?.metricCurrent, state.goals[0]?.tasks.length]).toEqual([3, 1]);
   });
 
   it('createGoal signed out asks to sign in first', async () => {

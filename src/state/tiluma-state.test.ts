@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TilumaApi } from '../api/tiluma-api';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { FakeServer, settle } from '../test-support/fake-store-client';
@@ -86,6 +86,22 @@ describe('appearance setters', () => {
     expect(state.wallpaper).toBe('orbs');
   });
 
+  it('the icon pack, logo and theme style are written under their keys', async () => {
+    const { state, services } = await loaded();
+    await state.setIconPack('tabler');
+    await state.setShowLogo(false);
+    await state.setThemeStyle('solid');
+    expect(
+      ['tiluma-icon-pack', 'tiluma-logo-hidden', 'tiluma-theme-style'].map((key) =>
+        raw(services.preferences, key),
+      ),
+    ).toEqual(['tabler', true, 'solid']);
+    expect([state.iconOf('today').family, (await TilumaState.load(services)).logoHidden]).toEqual([
+      'tabler-icons',
+      true,
+    ]);
+  });
+
   it('setters notify before their write and a failed write fails the setter', async () => {
     const { state, services } = await loaded();
     services.preferences.failWrites = true;
@@ -166,6 +182,7 @@ describe('onboarding and sign-out', () => {
 
   it('after sign-out the goals are gone, operations say "Sign in first." and the appearance stays', async () => {
     const { state, server, services } = await loaded({ 'tiluma-appearance': 'neon' });
+    const clearCaches = vi.spyOn(TilumaApi, 'clearAccountCaches');
     server.on('fetchGoals', () => []);
     await state.loadGoals('t1');
     state.clearGoals();
@@ -173,7 +190,8 @@ describe('onboarding and sign-out', () => {
     expect(state.goals).toEqual([]);
     expect(state.appearance).toBe('neon');
     await expect(state.deleteAccount()).rejects.toThrow('Sign in first.');
-    expect(services.cacheClears).toHaveLength(1);
+    expect(clearCaches).toHaveBeenCalledTimes(1);
+    clearCaches.mockRestore();
     expect(services.reminders.goals).toEqual([]);
     expect(services.reminders.calls.slice(-4).sort()).toEqual(['goals', 'notes', 'nudges', 'reminders']);
   });
