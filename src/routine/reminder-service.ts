@@ -1,13 +1,7 @@
 import type { Goal } from '../models/goal';
 import type { PlannedNudge } from '../models/nudge';
 import type { Reminder } from '../models/reminder';
-
-/** A reminder set on a note. */
-export interface NoteReminder {
-  readonly id: string;
-  readonly title: string;
-  readonly remindAt: Date;
-}
+import type { NoteReminder } from './note-reminder';
 
 /** The owner of every local notification; each call replaces its whole list of that kind. */
 export interface ReminderService {
