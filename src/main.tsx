@@ -1,26 +1,23 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppThemeProvider, OverlayHost, loadFallbackFonts, wallpaperImage } from 'ostrel-mobile-ui';
+import { loadFallbackFonts } from 'ostrel-mobile-ui';
 import 'ostrel-mobile-ui/theme/fonts.css';
 import './app/global.css';
-import { PlaceholderPage } from './app/placeholder-page';
-import { accentChoices, tilumaThemeFor } from './app/tiluma-theme';
+import { buildSettings } from './app/build-settings';
+import { launch } from './app/launch';
+import { startUp } from './app/start-up';
+import { createBrowserPorts } from './platform/ports';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
+const ports = createBrowserPorts();
 
-const accent = accentChoices[0];
-if (!accent) throw new Error('No accent choice is defined.');
-const light = tilumaThemeFor(accent, 'light', 'light', 'glass', wallpaperImage('none', 'light'));
-const dark = tilumaThemeFor(accent, 'dark', 'light', 'glass', wallpaperImage('none', 'dark'));
-
-createRoot(container).render(
-  <StrictMode>
-    <AppThemeProvider light={light} dark={dark} mode="light">
-      <PlaceholderPage />
-      <OverlayHost />
-    </AppThemeProvider>
-  </StrictMode>,
-);
+void launch(createRoot(container), () => startUp(ports, buildSettings), {
+  onFailure: (error) =>
+    ports.logger.log('error', `Start-up failed: ${error instanceof Error ? error.message : String(error)}`),
+  reload: () => window.location.reload(),
+}).then((objects) => {
+  // A console hook for opening any location by assignment, in development builds only.
+  if (objects && import.meta.env.DEV) Object.assign(window, { tilumaDebugRoute: objects.debugRoute });
+});
 
 void loadFallbackFonts();

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const password = 'correct horse battery';
+
+/** Creates a confirmed account through the test controls and signs in through the sign-in gate. */
+async function signIn(page: Page, name: string, path = '/'): Promise<void> {
+  const email = `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
+  const created = await page.request.post('/__test/users', { data: { email, password } });
+  expect(created.status()).toBe(201);
+  await page.goto(path);
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  // A new account starts in onboarding once the server lists its (empty) goals.
+  const onboarding = page.getByRole('button', { name: 'Start with an empty plan' });
+  await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
+  if (await onboarding.isVisible()) await onboarding.click();
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+
+test('the sidebar shows from 840 px, the tab bar below', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 840, height: 760 });
+  await signIn(page, 'wide');
+  await expect(heading(page, 'Today')).toBeVisible();
+  const shell = page.getByTestId('tiluma-root-shell');
+  await expect(shell).toHaveAttribute('data-layout', 'wide');
+  await expect(page.getByRole('navigation', { name: 'Tiluma' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('shell-840.png') });
+
+  await page.setViewportSize({ width: 839, height: 760 });
+  await expect(shell).toHaveAttribute('data-layout', 'narrow');
+  await expect(page.getByRole('button', { name: 'Capture' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Tiluma' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('shell-839.png') });
+});
+
+test('a note editor keeps its place and scroll while Today is shown', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 200 });
+  await signIn(page, 'notes', '/notes/note-1');
+  await expect(heading(page, 'Note editor')).toBeVisible();
+  const editor = page.locator('[data-location="/notes/note-1"]');
+  await editor.evaluate((el) => el.scrollTo(0, 120));
+  await expect.poll(() => editor.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+  const kept = await editor.evaluate((el) => el.scrollTop);
+
+  await page.getByRole('button', { name: 'Today', exact: true }).click();
+  await expect(heading(page, 'Today')).toBeVisible();
+  await expect(page).toHaveURL(/\/today$/);
+  await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
+  await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Notes' }).click();
+
+  await expect(heading(page, 'Note editor')).toBeVisible();
+  await expect(page).toHaveURL(/\/notes\/note-1$/);
+  await expect.poll(() => editor.evaluate((el) => el.scrollTop)).toBe(kept);
+  await page.screenshot({ path: testInfo.outputPath('notes-kept.png') });
+});
+
+test('Back after a pushed page returns to the page below', async ({ page }, testInfo) => {
+  await signIn(page, 'back');
+  await expect(heading(page, 'Today')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('shell-today.png') });
+  const sidebar = page.getByRole('navigation', { name: 'Tiluma' });
+  if (testInfo.project.name === 'tablet') await sidebar.getByRole('button', { name: 'Reminders' }).click();
+  else {
+    await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
+    await expect(page.getByRole('dialog', { name: 'More' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: testInfo.outputPath('more-sheet.png') });
+    await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Reminders' }).click();
+  }
+  await expect(heading(page, 'Reminders')).toBeVisible();
+  await expect(page).toHaveURL(/\/reminders$/);
+  await page.screenshot({ path: testInfo.outputPath('pushed-reminders.png') });
+  await page.goBack();
+  await expect(heading(page, 'Today')).toBeVisible();
+  await expect(page).toHaveURL(/\/today$/);
+});
+
+test('a reload on a deep link opens that screen', async ({ page }, testInfo) => {
+  await signIn(page, 'deep', '/habits/h-7');
+  await expect(heading(page, 'Habit')).toBeVisible();
+  await page.reload();
+  await expect(heading(page, 'Habit')).toBeVisible();
+  await expect(page).toHaveURL(/\/habits\/h-7$/);
+  await expect(page.getByText('id: h-7')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('deep-link.png') });
+
+  // The page opened directly still has the habits list beneath it.
+  await page.getByRole('button', { name: '‹ Back' }).click();
+  await expect(heading(page, 'Habits')).toBeVisible();
+  await expect(page).toHaveURL(/\/habits$/);
+});

@@ -1,0 +1,29 @@
+import type { ValueNotifier } from 'ostrel-mobile-ui';
+import type { AuthController, PasswordSignIn } from '../account/auth/auth-controller';
+import type { FocusController } from '../focus/focus-audio-controller';
+import type { FocusFollower } from '../focus/focus-followers';
+import type { NotificationTaps } from '../routine/notifications/notification-taps';
+import type { FeatureGateReader } from './feature-gates';
+import type { LocaleController } from './locale-controller';
+import type { AppRootStore } from './root-store';
+import type { ShareService } from './share/share-service';
+import type { WidgetLauncher } from './widget/widget-launcher';
+
+/** The long-lived objects start-up makes and the root component wires together. */
+export interface AppObjects {
+  readonly state: AppRootStore;
+  readonly focus: FocusController;
+  readonly auth: AuthController & PasswordSignIn;
+  readonly share: ShareService;
+  readonly locale: LocaleController;
+  readonly gates: FeatureGateReader;
+  readonly notifications: NotificationTaps;
+  readonly blocking: FocusFollower;
+  readonly roundNotification: FocusFollower;
+  readonly widget: WidgetLauncher;
+  /** A location to open by assignment: "go:" and a path goes there, a path alone is pushed. */
+  readonly debugRoute: ValueNotifier<string | null>;
+  /** Reads the account's language for a session token; failures are the caller's to swallow. */
+  readonly fetchAccountLocale: (token: string) => Promise<string | null>;
+  readonly setAnalyticsUser: (userId: string | null) => void;
+}

@@ -1,0 +1,137 @@
+import { afterNextFrame } from './after-frame';
+import type { AppObjects } from './app-objects';
+import { openingForDebugRoute, openingForPayload, openingForWidget, type Opening } from './openings';
+import { showAppToast, type UiContext } from 'ostrel-mobile-ui';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { showPlaceholderSheet } from './placeholder-screen';
+import { showReminderPrompt } from './reminder-prompt';
+import type { TilumaRouter } from './router/tiluma-router';
+
+function open(router: TilumaRouter, opening: Opening): void {
+  if (opening.kind === 'go') router.go(opening.location);
+  else router.push(opening.location);
+}
+
+/**
+ * Connects the long-lived objects to each other and to the router. Returns the undo; running it and
+ * wiring again (as React's strict mode does) leaves exactly one set of listeners.
+ */
+export function wireApp(
+  objects: AppObjects,
+  router: TilumaRouter,
+  texts: () => AppLocalizations,
+  ui: () => UiContext,
+): () => void {
+  const { state, auth, share, focus, notifications, widget, debugRoute, locale } = objects;
+  let live = true;
+
+  const syncLocale = async (token: string) => {
+    try {
+      const code = await objects.fetchAccountLocale(token);
+      if (live) locale.syncFromAccount(code);
+    } catch {
+      // The language stays as the device has it.
+    }
+  };
+
+  const onAuthChanged = () => {
+    const token = auth.accessToken;
+    objects.setAnalyticsUser(auth.userId);
+    if (token === null) {
+      state.clearGoals();
+      return;
+    }
+    void state.loadGoals(token);
+    void syncLocale(token);
+  };
+
+  const openPendingShare = () => {
+    if (share.pending === null || !auth.isSignedIn || state.loading) return;
+    afterNextFrame(() => {
+      if (!live || share.pending === null) return;
+      if (router.path !== '/share') router.push('/share');
+    });
+  };
+
+  const openDebugRoute = () => {
+    const value = debugRoute.value;
+    if (value === null) return;
+    debugRoute.value = null;
+    open(router, openingForDebugRoute(value));
+  };
+
+  const showAuthNotice = () => {
+    const notice = auth.takeNotice();
+    if (notice === null) return;
+    afterNextFrame(() => {
+      if (!live) return;
+      router.go('/today');
+      showAppToast(ui(), notice);
+    });
+  };
+
+  let promptShowing = false;
+  const maybeShowReminderPrompt = () => {
+    if (!state.showReminderPrompt || promptShowing) return;
+    promptShowing = true;
+    afterNextFrame(() => {
+      if (!live) {
+        promptShowing = false;
+        return;
+      }
+      void showReminderPrompt(texts()).then(async (answer) => {
+        promptShowing = false;
+        await state.answerReminderPrompt(answer);
+      });
+    });
+  };
+
+  debugRoute.addListener(openDebugRoute);
+  share.addListener(openPendingShare);
+  state.addListener(openPendingShare);
+  auth.addListener(openPendingShare);
+  auth.addListener(onAuthChanged);
+  auth.addListener(showAuthNotice);
+  state.addListener(maybeShowReminderPrompt);
+  auth.addListener(maybeShowReminderPrompt);
+  locale.addListener(maybeShowReminderPrompt);
+
+  focus.onRoundClosed = (round) => void state.feed.recordFocusRound(round).catch(() => {});
+  objects.blocking.attach(focus);
+  objects.roundNotification.attach(focus);
+  notifications.onTap = (payload) => {
+    const opening = openingForPayload(payload);
+    if (opening) open(router, opening);
+  };
+  widget.onOpen = (uri) => {
+    if (!auth.isSignedIn) return;
+    const opening = openingForWidget(uri);
+    router.go(opening.location);
+    if (opening.capture) {
+      afterNextFrame(() => {
+        if (live) void showPlaceholderSheet(texts().shellCapture);
+      });
+    }
+  };
+  widget.onDirty = () => {
+    if (auth.isSignedIn) void state.feed.loadToday({ force: true });
+  };
+  void widget.init();
+
+  onAuthChanged();
+  openPendingShare();
+  maybeShowReminderPrompt();
+
+  return () => {
+    live = false;
+    debugRoute.removeListener(openDebugRoute);
+    share.removeListener(openPendingShare);
+    state.removeListener(openPendingShare);
+    auth.removeListener(openPendingShare);
+    auth.removeListener(onAuthChanged);
+    auth.removeListener(showAuthNotice);
+    state.removeListener(maybeShowReminderPrompt);
+    auth.removeListener(maybeShowReminderPrompt);
+    locale.removeListener(maybeShowReminderPrompt);
+  };
+}

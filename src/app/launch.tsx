@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
+import type { AppObjects } from './app-objects';
+import { FatalErrorView } from './fatal-error-view';
+import { TilumaApp } from './tiluma-app';
+
+/** Runs start-up, then shows the app; a failure shows the fatal-error view, never a blank page. */
+export async function launch(
+  root: Pick<Root, 'render'>,
+  start: () => Promise<AppObjects>,
+  { onFailure, reload }: { onFailure: (error: unknown) => void; reload: () => void },
+): Promise<AppObjects | null> {
+  try {
+    const objects = await start();
+    root.render(
+      <StrictMode>
+        <TilumaApp objects={objects} />
+      </StrictMode>,
+    );
+    return objects;
+  } catch (error) {
+    onFailure(error);
+    root.render(<FatalErrorView onReload={reload} />);
+    return null;
+  }
+}

@@ -1,0 +1,45 @@
+import type { FocusRound } from '../focus/focus-audio-controller';
+import type {
+  AppAppearance,
+  AppIconPack,
+  AppThemeStyle,
+  AppWallpaper,
+  ChangeNotifier,
+} from 'ostrel-mobile-ui';
+import type { Organization } from '../models/organization';
+import type { TodayResponse } from '../models/today-item';
+import type { AccentChoice } from './tiluma-theme';
+
+/** What the spine reads of the feed store. */
+export interface AppFeedStore extends ChangeNotifier {
+  readonly today: TodayResponse | null;
+  readonly organizations: readonly Organization[];
+  readonly selectedOrganization: Organization | null;
+  loadToday(options?: { force?: boolean }): Promise<void>;
+  recordFocusRound(round: FocusRound): Promise<void>;
+}
+
+/** What the spine reads of the root store: the gates' account state, appearance and the session. */
+export interface AppRootStore extends ChangeNotifier {
+  readonly feed: AppFeedStore;
+  readonly goals: readonly unknown[];
+  readonly loading: boolean;
+  readonly needsOnboarding: boolean;
+  /** Cleared without a notification by the suspended screen's sign-out. */
+  suspendedMessage: string | null;
+  readonly deletionScheduledFor: string | null;
+  readonly appearance: AppAppearance;
+  readonly lightStyle: AppAppearance;
+  readonly themeStyle: AppThemeStyle;
+  readonly iconPack: AppIconPack;
+  readonly accent: AccentChoice;
+  readonly logoHidden: boolean;
+  readonly lessMode: boolean;
+  readonly goalsShowProjects: boolean;
+  readonly showReminderPrompt: boolean;
+  wallpaperFor(face: AppAppearance): AppWallpaper;
+  loadGoals(token: string): Promise<void>;
+  clearGoals(): void;
+  answerReminderPrompt(answer: boolean): Promise<void>;
+  markOnboardingDecided(): Promise<void>;
+}

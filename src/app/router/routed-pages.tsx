@@ -1,0 +1,148 @@
+import { Activity, createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import {
+  BackNavigationScope,
+  FullScreenPage,
+  goBack,
+  useBackNavigation,
+  useListenable,
+  type BackNavigation,
+} from 'ostrel-mobile-ui';
+import { PlaceholderScreen } from '../placeholder-screen';
+import { matchLocation, type RouteMatch } from './route-table';
+import { placeholderOf } from './screen-titles';
+import type { HistoryDriver, TilumaRouter } from './tiluma-router';
+import styles from './routed-pages.module.css';
+
+const RouterContext = createContext<TilumaRouter | null>(null);
+const RouteMatchContext = createContext<RouteMatch | null>(null);
+
+/** The app's router, for screens that navigate. */
+export function useTilumaRouter(): TilumaRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useTilumaRouter needs the routed pages above it.');
+  return router;
+}
+
+/** The route of the page this component sits on: its path parameters and query. */
+export function useRouteMatch(): RouteMatch | null {
+  return useContext(RouteMatchContext);
+}
+
+/** Connects the router to React Router's address bar; place it inside the browser router. */
+export function RouterBinding({ router }: { router: TilumaRouter }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  useLayoutEffect(() => {
+    const driver: HistoryDriver = {
+      navigate: (to, options) => void navigate(to, options),
+      back: () => void navigate(-1),
+    };
+    router.attach(driver);
+    return () => router.detach(driver);
+  }, [router, navigate]);
+  useLayoutEffect(() => {
+    router.sync(location.pathname + location.search, location.state);
+  }, [router, location]);
+  return null;
+}
+
+/** Renders a screen for a location; the screens' own issues put their components here. */
+function ScreenFor({ location, belowOthers }: { location: string; belowOthers: boolean }) {
+  const back = useBackNavigation();
+  const match = useMemo(() => matchLocation(location), [location]);
+  const onBack = belowOthers ? () => goBack(back, '/today') : undefined;
+  if (!match) return <PlaceholderScreen title="Nothing here" detail={location} onBack={onBack} />;
+  const { title, detail } = placeholderOf(match);
+  return (
+    <RouteMatchContext value={match}>
+      <PlaceholderScreen title={title} detail={detail ?? undefined} onBack={onBack} />
+    </RouteMatchContext>
+  );
+}
+
+/** One page: kept mounted while hidden, with its scroll position restored when it shows again. */
+function KeptPage({
+  location,
+  visible,
+  fullScreen,
+  belowOthers,
+}: {
+  location: string;
+  visible: boolean;
+  fullScreen: boolean;
+  /** Whether the page was opened over another one, so it offers a way back. */
+  belowOthers: boolean;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollTop = useRef(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && visible) el.scrollTop = scrollTop.current;
+  }, [visible]);
+  const screen = <ScreenFor location={location} belowOthers={belowOthers} />;
+  return (
+    <Activity mode={visible ? 'visible' : 'hidden'}>
+      <div
+        ref={scroller}
+        className={fullScreen ? `${styles.page} ${styles.full}` : styles.page}
+        data-location={location}
+        onScroll={(e) => {
+          if (visible) scrollTop.current = e.currentTarget.scrollTop;
+        }}
+      >
+        {fullScreen ? <FullScreenPage>{screen}</FullScreenPage> : screen}
+      </div>
+    </Activity>
+  );
+}
+
+interface RoutedPagesProps {
+  router: TilumaRouter;
+  /** Frames the branch pages with the app's navigation. */
+  shell: (branches: ReactNode) => ReactNode;
+}
+
+/** Every visited branch's pages side by side, and the full-screen pages over them. */
+export function RoutedPages({ router, shell }: RoutedPagesProps) {
+  useListenable(router);
+  const nav = router.nav;
+  const back: BackNavigation = useMemo(
+    () => ({ canPop: () => router.canPop(), pop: () => router.pop(), go: (p) => router.go(p) }),
+    [router],
+  );
+  if (router.redirectLoop) {
+    return <PlaceholderScreen title="This page keeps moving" detail={router.redirectLoop.join(' → ')} />;
+  }
+  const overlayShown = nav.overlay.length > 0;
+  const branches = Object.entries(nav.stacks).flatMap(([key, stack]) => {
+    const branch = Number(key);
+    return stack.map((location, i) => (
+      <KeptPage
+        key={`${branch}:${i}:${location}`}
+        location={location}
+        visible={!overlayShown && branch === nav.branch && i === stack.length - 1}
+        fullScreen={false}
+        belowOthers={i > 0}
+      />
+    ));
+  });
+  return (
+    <RouterContext value={router}>
+      <BackNavigationScope navigation={back}>
+        {nav.branch !== null ? (
+          <Activity mode={overlayShown ? 'hidden' : 'visible'}>{shell(branches)}</Activity>
+        ) : null}
+        {nav.overlay.map((location, i) => (
+          <KeptPage
+            key={`full:${i}:${location}`}
+            location={location}
+            visible={i === nav.overlay.length - 1}
+            fullScreen
+            belowOthers
+          />
+        ))}
+      </BackNavigationScope>
+    </RouterContext>
+  );
+}

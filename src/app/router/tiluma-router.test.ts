@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../../platform/preferences';
+import { FeatureGates } from '../feature-gates';
+import { readNavState } from './nav-state';
+import { TilumaRouter, type HistoryDriver } from './tiluma-router';
+
+/** A browser history in memory: entries with their state, and Back. */
+class FakeHistory implements HistoryDriver {
+  entries: { location: string; state: unknown }[] = [];
+  index = -1;
+  constructor(private readonly router: TilumaRouter) {}
+
+  navigate(location: string, { replace, state }: { replace: boolean; state: unknown }): void {
+    if (replace && this.index >= 0) this.entries[this.index] = { location, state };
+    else {
+      this.entries = [...this.entries.slice(0, this.index + 1), { location, state }];
+      this.index += 1;
+    }
+    this.router.sync(location, state);
+  }
+
+  back(): void {
+    if (this.index <= 0) return;
+    this.index -= 1;
+    const entry = this.entries[this.index];
+    if (entry) this.router.sync(entry.location, entry.state);
+  }
+}
+
+function setUp(start = '/') {
+  const router = new TilumaRouter({
+    gates: new FeatureGates(new MemoryPreferences()),
+    sharePending: () => false,
+  });
+  const history = new FakeHistory(router);
+  router.attach(history);
+  router.sync(start, null);
+  return { router, history };
+}
+
+describe('the branch router', () => {
+  it('opens "/" on Today and a deep link on its branch with the page beneath it', () => {
+    expect(setUp().router.location).toBe('/today');
+    const { router } = setUp('/notes/abc');
+    expect(router.nav.branch).toBe(6);
+    expect(router.nav.stacks[6]).toEqual(['/notes', '/notes/abc']);
+    expect(router.canPop()).toBe(true);
+  });
+
+  it('keeps each branch where it was left and returns a re-selected branch to its first page', () => {
+    const { router } = setUp('/notes/abc');
+    router.goBranch(0);
+    expect(router.location).toBe('/today');
+    router.goBranch(6);
+    expect(router.location).toBe('/notes/abc');
+    router.goBranch(6);
+    expect(router.location).toBe('/notes');
+  });
+
+  it('makes a pushed page a history entry that Back pops', () => {
+    const { router, history } = setUp('/today');
+    router.push('/reminders');
+    expect(router.location).toBe('/reminders');
+    expect(history.entries).toHaveLength(2);
+    router.pop();
+    expect(router.location).toBe('/today');
+    expect(history.index).toBe(0);
+  });
+
+  it('pops a page that was opened directly without leaving the app', () => {
+    const { router, history } = setUp('/habits/h1');
+    router.pop();
+    expect(router.location).toBe('/habits');
+    expect(history.entries).toHaveLength(1);
+  });
+
+  it('ignores locations that are not app paths', () => {
+    const { router } = setUp('/today');
+    router.go('https://evil.example/');
+    router.push('//evil.example');
+    expect(router.location).toBe('/today');
+  });
+
+  it('treats malformed history state as none', () => {
+    expect(readNavState({ branch: 0, stacks: { 99: ['/x'] }, overlay: [], depth: 0 })).toBeNull();
+    expect(readNavState({ branch: 'x', stacks: {}, overlay: [], depth: 0 })).toBeNull();
+    expect(
+      readNavState({ branch: 0, stacks: { 0: ['/today', 'https://evil.example/'] }, overlay: [], depth: 0 }),
+    ).toBeNull();
+    expect(readNavState({ branch: 0, stacks: { 0: ['/today'] }, overlay: ['//evil'], depth: 0 })).toBeNull();
+    expect(readNavState({ branch: 0, stacks: { 0: ['/today'] }, overlay: [], depth: 1 })).toEqual({
+      branch: 0,
+      stacks: { 0: ['/today'] },
+      overlay: [],
+      depth: 1,
+    });
+  });
+});

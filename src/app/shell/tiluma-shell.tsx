@@ -1,0 +1,319 @@
+import { useRef, type ReactNode } from 'react';
+import { Coffee, Plus, Sparkles, Timer } from 'lucide-react';
+import {
+  AppIcon,
+  AppToastInset,
+  GlassPanel,
+  GlowBackdrop,
+  MinTapTarget,
+  PillTabBar,
+  cssColor,
+  luminance,
+  lucideGlyph,
+  shellIcon,
+  showMoreSheet,
+  useAppTokens,
+  useElementWidth,
+  useListenable,
+  withOpacity,
+  type MoreGroup,
+  type MoreTileItem,
+} from 'ostrel-mobile-ui';
+import type { FocusController } from '../../focus/focus-audio-controller';
+import { useAppLocalizations } from '../../l10n';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { FeatureGateReader } from '../feature-gates';
+import type { AppRootStore } from '../root-store';
+import { FOCUS_BRANCH } from '../router/route-table';
+import type { TilumaRouter } from '../router/tiluma-router';
+import { TilumaMark } from '../brand-mark';
+import { showPlaceholderSheet } from '../placeholder-screen';
+import {
+  MORE_TAB,
+  destinationGroups,
+  destinations,
+  featureOn,
+  isWideLayout,
+  mobileTabs,
+  moreGroups,
+  moreTiles,
+  selectedTabFor,
+  tintOf,
+  type Destination,
+  type DestinationGroup,
+} from './shell-destinations';
+import { inboxCount } from './shell-rules';
+import styles from './tiluma-shell.module.css';
+
+const plusGlyph = lucideGlyph('plus', Plus);
+const sparkleGlyph = lucideGlyph('sparkles', Sparkles);
+const timerGlyph = lucideGlyph('timer', Timer);
+const coffeeGlyph = lucideGlyph('coffee', Coffee);
+
+interface ShellProps {
+  state: AppRootStore;
+  focus: FocusController;
+  gates: FeatureGateReader;
+  router: TilumaRouter;
+  /** The branch pages, each kept alive. */
+  children: ReactNode;
+}
+
+/** Frames the current branch with a sidebar from 840 px, else a tab bar with its action button. */
+export function TilumaShell({ state, focus, gates, router, children }: ShellProps) {
+  useListenable(state);
+  useListenable(router);
+  const l = useAppLocalizations();
+  const root = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(root);
+  const current = router.nav.branch;
+  const open = (destination: Destination) => openDestination(destination, router);
+  const wide = width > 0 ? isWideLayout(width) : false;
+  return (
+    <div className={styles.shell} data-testid="tiluma-root-shell" data-layout={wide ? 'wide' : 'narrow'}>
+      <GlowBackdrop />
+      {/* Measured inside the safe area: that width decides between sidebar and tab bar. */}
+      <div ref={root} className={styles.safe}>
+        {wide ? (
+          <div className={styles.wide}>
+            <DesktopSidebar state={state} gates={gates} current={current} onOpen={open} l={l} />
+            <div className={styles.canvas}>
+              <div className={styles.canvasInner}>{children}</div>
+            </div>
+          </div>
+        ) : (
+          <div className={styles.narrow} style={{ ['--tl-shell-bottom-inset' as string]: '96px' }}>
+            <div className={styles.container}>
+              <AppToastInset inset={72}>{children}</AppToastInset>
+            </div>
+            {current !== FOCUS_BRANCH ? (
+              <div className={styles.pill}>
+                <RunningTimerPill focus={focus} l={l} onTap={() => open(destinations.focus)} />
+              </div>
+            ) : null}
+            <div className={styles.bottom}>
+              <MobileNavigation state={state} gates={gates} current={current} onOpen={open} l={l} />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function openDestination(destination: Destination, router: TilumaRouter): void {
+  switch (destination.kind) {
+    case 'branch':
+      if (destination.branch !== undefined) router.goBranch(destination.branch);
+      return;
+    case 'push':
+      if (destination.location) router.push(destination.location);
+      return;
+    case 'go':
+      if (destination.location) router.go(destination.location);
+      return;
+    case 'companies':
+      void showPlaceholderSheet('Switch workspace');
+      return;
+  }
+}
+
+interface NavProps {
+  state: AppRootStore;
+  gates: FeatureGateReader;
+  current: number | null;
+  onOpen: (destination: Destination) => void;
+  l: AppLocalizations;
+}
+
+function DesktopSidebar({ state, gates, current, onOpen, l }: NavProps) {
+  return (
+    <GlassPanel padding={[16, 12, 12, 12]} radius={30} className={styles.sidebar}>
+      <nav className={styles.sidebarColumn} aria-label="Tiluma">
+        {!state.logoHidden ? (
+          <div className={styles.brand}>
+            <span aria-hidden className={styles.brandMark}>
+              <TilumaMark size={32} />
+            </span>
+            <span className={styles.brandName}>Tiluma</span>
+          </div>
+        ) : null}
+        <div className={styles.groups}>
+          {destinationGroups.map((group, i) => (
+            <SidebarGroup
+              key={i}
+              group={group}
+              gates={gates}
+              current={current}
+              onOpen={onOpen}
+              l={l}
+              pack={state.iconPack}
+            />
+          ))}
+        </div>
+      </nav>
+    </GlassPanel>
+  );
+}
+
+function SidebarGroup({
+  group,
+  gates,
+  current,
+  onOpen,
+  l,
+  pack,
+}: {
+  group: DestinationGroup;
+  gates: FeatureGateReader;
+  current: number | null;
+  onOpen: (destination: Destination) => void;
+  l: AppLocalizations;
+  pack: AppRootStore['iconPack'];
+}) {
+  const tokens = useAppTokens();
+  const shown = group.destinations.filter((d) => featureOn(d, gates));
+  return (
+    <div className={styles.group}>
+      {group.label ? <div className={styles.groupLabel}>{group.label(l)}</div> : null}
+      {shown.map((d) => {
+        const selected = d.branch !== undefined && d.branch === current;
+        return (
+          <button
+            key={d.id}
+            type="button"
+            className={styles.sideButton}
+            aria-current={selected ? 'page' : undefined}
+            data-selected={selected || undefined}
+            onClick={() => onOpen(d)}
+          >
+            <AppIcon
+              glyph={shellIcon(d.icon, pack)}
+              size={17}
+              color={selected ? tokens.primary : tokens.muted}
+            />
+            <span className={styles.sideLabel}>{d.label(l)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function MobileNavigation({ state, gates, current, onOpen, l }: NavProps) {
+  const pack = state.iconPack;
+  const items = [
+    ...mobileTabs.map((t) => ({ label: t.label(l), icon: shellIcon(t.icon, pack) })),
+    {
+      label: l.shellMore,
+      icon: shellIcon('more', pack),
+      ...(state.lessMode ? { badge: sparkleGlyph, hint: l.lessModeIsOn } : {}),
+    },
+  ];
+  const action = actionFor(current, state, l);
+  return (
+    <PillTabBar
+      items={items}
+      selectedIndex={selectedTabFor(current)}
+      onSelect={(index) => {
+        const tab = mobileTabs[index];
+        if (index === MORE_TAB || !tab) void openMoreSheet(state, gates, l, onOpen);
+        else onOpen(tab);
+      }}
+      onAction={() => void showPlaceholderSheet(action.label)}
+      actionLabel={action.label}
+      actionIcon={plusGlyph}
+    />
+  );
+}
+
+function actionFor(current: number | null, state: AppRootStore, l: AppLocalizations): { label: string } {
+  if (current === 1) return { label: state.goalsShowProjects ? l.shellNewProject : l.workspaceNewGoal };
+  if (current === 5) return { label: l.shellNewHabit };
+  return { label: l.shellCapture };
+}
+
+function openMoreSheet(
+  state: AppRootStore,
+  gates: FeatureGateReader,
+  l: AppLocalizations,
+  onOpen: (destination: Destination) => void,
+): Promise<void> {
+  const pack = state.iconPack;
+  const count = inboxCount(state.feed.today);
+  const tiles: MoreTileItem[] = moreTiles
+    .filter((d) => featureOn(d, gates))
+    .map((d) => ({
+      label: d.label(l),
+      icon: shellIcon(d.icon, pack),
+      color: tintOf(d),
+      onTap: () => onOpen(d),
+      ...(d === destinations.inbox && count > 0 ? { badge: String(count) } : {}),
+    }));
+  const groups: MoreGroup[] = [];
+  if (state.feed.organizations.length >= 2) {
+    const org = state.feed.selectedOrganization ?? state.feed.organizations[0] ?? null;
+    groups.push({
+      title: l.shellGroupWorkspace,
+      rows: [
+        {
+          label: org?.name || l.shellPersonal,
+          icon: shellIcon('switcher', pack),
+          value: l.shellSwitch,
+          onTap: () => onOpen(destinations.switchWorkspace),
+        },
+      ],
+    });
+  }
+  for (const group of moreGroups) {
+    const shown = group.destinations.filter((d) => featureOn(d, gates));
+    if (shown.length === 0) continue;
+    groups.push({
+      title: group.label ? group.label(l) : '',
+      rows: shown.map((d) => ({
+        label: d.label(l),
+        icon: shellIcon(d.icon, pack),
+        color: tintOf(d),
+        onTap: () => onOpen(d),
+      })),
+    });
+  }
+  return showMoreSheet(groups, tiles);
+}
+
+function RunningTimerPill({
+  focus,
+  l,
+  onTap,
+}: {
+  focus: FocusController;
+  l: AppLocalizations;
+  onTap: () => void;
+}) {
+  useListenable(focus);
+  const tokens = useAppTokens();
+  if (!focus.running) return null;
+  const remaining = focus.remainingLabel;
+  const inFocus = focus.phase === 'focus';
+  const darkPage = luminance(tokens.page) < 0.5;
+  const fill = darkPage ? tokens.raised : tokens.ink;
+  const ink = darkPage ? tokens.ink : tokens.page;
+  return (
+    <MinTapTarget>
+      <button
+        type="button"
+        className={styles.timerPill}
+        style={{
+          background: cssColor(fill),
+          color: cssColor(ink),
+          boxShadow: `0 1px 4px ${cssColor(withOpacity(0xff000000, 0.2))}`,
+        }}
+        aria-label={l.shellTimerPillLabel(remaining)}
+        onClick={onTap}
+      >
+        <AppIcon glyph={inFocus ? timerGlyph : coffeeGlyph} size={15} color={ink} />
+        <span aria-hidden>{inFocus ? l.shellTimerPill(remaining) : l.shellTimerPillBreak(remaining)}</span>
+      </button>
+    </MinTapTarget>
+  );
+}

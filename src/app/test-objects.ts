@@ -1,0 +1,37 @@
+import { ValueNotifier } from 'ostrel-mobile-ui';
+import { MemoryAuthController } from '../account/auth/auth-controller';
+import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
+import { MemoryFocusFollower } from '../focus/focus-followers';
+import { MemoryPreferences } from '../platform/preferences';
+import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
+import type { AppObjects } from './app-objects';
+import { FeatureGates } from './feature-gates';
+import { DeviceLocaleController } from './locale-controller';
+import { MemoryRootStore } from './memory-root-store';
+import { MemoryShareService } from './share/share-service';
+import { MemoryWidgetLauncher } from './widget/widget-launcher';
+
+/** The root's objects, each a memory version a test can drive. */
+export function createTestObjects() {
+  const objects = {
+    state: new MemoryRootStore(),
+    focus: new MemoryFocusAudioController(),
+    auth: new MemoryAuthController(),
+    share: new MemoryShareService(),
+    locale: new DeviceLocaleController(),
+    gates: new FeatureGates(new MemoryPreferences()),
+    notifications: new MemoryNotificationTaps(),
+    blocking: new MemoryFocusFollower(),
+    roundNotification: new MemoryFocusFollower(),
+    widget: new MemoryWidgetLauncher(),
+    debugRoute: new ValueNotifier<string | null>(null),
+    localeFetches: [] as string[],
+    fetchAccountLocale: async (token: string) => {
+      objects.localeFetches.push(token);
+      return 'de';
+    },
+    analyticsUsers: [] as (string | null)[],
+    setAnalyticsUser: (id: string | null) => void objects.analyticsUsers.push(id),
+  } satisfies AppObjects & Record<string, unknown>;
+  return objects;
+}

@@ -1,0 +1,123 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { BrowserRouter } from 'react-router';
+import {
+  AppAppearanceDetails,
+  AppThemeProvider,
+  FullScreenPage,
+  IconPackScope,
+  OverlayHost,
+  TextScale,
+  useListenable,
+  useTextScale,
+  usePrefersReducedMotion,
+  useUiContext,
+  Sounds,
+  wallpaperImage,
+  type AppTheme,
+  type Brightness,
+  type ThemeMode,
+} from 'ostrel-mobile-ui';
+import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
+import type { AppObjects } from './app-objects';
+import { wireApp } from './app-wiring';
+import { GateScreen } from './gate-screens';
+import { PAGE_TEXT_SCALE, gateFor } from './gate-chain';
+import type { AppRootStore } from './root-store';
+import { createTilumaRouter } from './router/create-router';
+import { RoutedPages, RouterBinding } from './router/routed-pages';
+
+import { TilumaShell } from './shell/tiluma-shell';
+import { tilumaThemeFor } from './tiluma-theme';
+
+/** Both themes come from the same face and wallpaper; only the brightness differs. */
+export function themesOf(state: AppRootStore): Record<Brightness, AppTheme> & { mode: ThemeMode } {
+  const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
+  const wallpaper = state.wallpaperFor(face);
+  const build = (brightness: Brightness) =>
+    tilumaThemeFor(state.accent, brightness, face, state.themeStyle, wallpaperImage(wallpaper, brightness));
+  return { light: build('light'), dark: build('dark'), mode: AppAppearanceDetails.mode(state.appearance) };
+}
+
+/** Rebuilt only when a setting behind them changes, so a store notification does not restart the fade. */
+function useThemes(state: AppRootStore) {
+  const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
+  const key = [state.accent.id, state.appearance, face, state.themeStyle, state.wallpaperFor(face)].join('|');
+  const [themes, setThemes] = useState(() => ({ key, value: themesOf(state) }));
+  if (themes.key !== key) {
+    const next = { key, value: themesOf(state) };
+    setThemes(next);
+    return next.value;
+  }
+  return themes.value;
+}
+
+/** The root: themes from the store, the gate chain, and the routed pages behind it. */
+export function TilumaApp({ objects }: { objects: AppObjects }) {
+  useListenable(objects.locale);
+  return (
+    <AppLocalizationsProvider locale={objects.locale.locale}>
+      <AppContent objects={objects} />
+    </AppLocalizationsProvider>
+  );
+}
+
+function AppContent({ objects }: { objects: AppObjects }) {
+  const { state, auth, focus, gates } = objects;
+  useListenable(state);
+  useListenable(auth);
+  const [router] = useState(() => createTilumaRouter(objects));
+  const l = useAppLocalizations();
+  const ui = useUiContext();
+  // The wiring reads the latest texts and toast context without being redone when they change.
+  const current = useRef({ l, ui });
+  useLayoutEffect(() => {
+    current.current = { l, ui };
+  });
+  useEffect(
+    () =>
+      wireApp(
+        objects,
+        router,
+        () => current.current.l,
+        () => current.current.ui,
+      ),
+    [objects, router],
+  );
+  const themes = useThemes(state);
+
+  const gate = gateFor(auth, state);
+  return (
+    <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
+      <IconPackScope pack={state.iconPack}>
+        <BrowserRouter>
+          <RouterBinding router={router} />
+          {gate === 'page' ? (
+            <ScaledPages>
+              <RoutedPages
+                router={router}
+                shell={(branches) => (
+                  <TilumaShell state={state} focus={focus} gates={gates} router={router}>
+                    {branches}
+                  </TilumaShell>
+                )}
+              />
+            </ScaledPages>
+          ) : (
+            <FullScreenPage>
+              <GateScreen key={gate} gate={gate} objects={objects} />
+            </FullScreenPage>
+          )}
+        </BrowserRouter>
+        <OverlayHost />
+      </IconPackScope>
+    </AppThemeProvider>
+  );
+}
+
+function ScaledPages({ children }: { children: ReactNode }) {
+  const platform = useTextScale();
+  // Cues respect the platform's reduced motion on every build of a page.
+  // eslint-disable-next-line react-hooks/immutability -- a process-wide setting, not render state
+  Sounds.reduceMotion = usePrefersReducedMotion();
+  return <TextScale factor={platform * PAGE_TEXT_SCALE}>{children}</TextScale>;
+}
