@@ -2,24 +2,9 @@
 // sizes each, so the growth shows: doubling the input should roughly double the time.
 // Run: npx tsx scripts/bench-models.ts
 
-import { performance } from 'node:perf_hooks';
 import { NoteText } from '../src/models/note-text';
 import { Roadmap } from '../src/models/learning';
-
-function timeMs(run: () => unknown, repeats = 5): number {
-  run(); // warm up
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < repeats; i++) {
-    const start = performance.now();
-    run();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
-}
-
-function repeatTo(pattern: string, length: number): string {
-  return pattern.repeat(Math.ceil(length / pattern.length)).slice(0, length);
-}
+import { repeatTo, timeMs } from './bench-timing';
 
 const noteShapes: Record<string, (length: number) => string> = {
   'ordinary note': (n) =>

@@ -8,6 +8,7 @@ import type { LocaleController } from './locale-controller';
 import type { AppRootStore } from './root-store';
 import type { ShareService } from './share/share-service';
 import type { WidgetLauncher } from './widget/widget-launcher';
+import type { ReleaseGateSource } from './release/release-gate';
 
 /** The long-lived objects start-up makes and the root component wires together. */
 export interface AppObjects {
@@ -26,4 +27,6 @@ export interface AppObjects {
   /** Reads the account's language for a session token; failures are the caller's to swallow. */
   readonly fetchAccountLocale: (token: string) => Promise<string | null>;
   readonly setAnalyticsUser: (userId: string | null) => void;
+  /** What the release gate around the whole app reads. */
+  readonly release: ReleaseGateSource;
 }

@@ -11,20 +11,23 @@ import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
 import type { BuildSettings } from './build-settings';
 import { FeatureGates } from './feature-gates';
-import { DeviceLocaleController } from './locale-controller';
+import { EditionRegistry, editionAccent } from './features/editions';
+import { LocaleController } from './locale/locale-controller';
+import { TimeFormatController } from './locale/time-format';
+import { fetchReleaseConfig } from './release/release-check';
+import { WidgetBridge } from './widget/widget-bridge';
+import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { MemoryBlockingController } from '../focus/blocking-controller';
 import { MemoryCompanyLogos } from '../projects/company-logos';
 import { MemoryReminderService } from '../routine/reminder-service';
 import { TilumaState } from '../state';
-import { MemoryWidgetBridge } from './widget-bridge';
-import { MemoryShareService } from './share/share-service';
-import { MemoryWidgetLauncher } from './widget/widget-launcher';
+import { ShareService } from './share/share-service';
 
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
-  const analytics = new AnalyticsService();
-  await analytics.install(null);
+  const analytics = AnalyticsService.instance;
+  await analytics.install(await FirebaseAnalyticsDriver.create());
 
   const sessionStore = new SecureSessionStorage();
   const authClient = new GoTrueClient({
@@ -47,8 +50,16 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   Sounds.install({ preferences: ports.preferences, audio: ports.audio });
   await Sounds.load();
 
+  await EditionRegistry.load();
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
+
+  const widget = new WidgetBridge({
+    ...ports,
+    store: ports.widgetStore,
+    apiBaseUrl: settings.apiBaseUrl,
+    makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
+  });
 
   const state = await TilumaState.load({
     preferences: ports.preferences,
@@ -56,23 +67,24 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     reminders: new MemoryReminderService(),
     blocking: new MemoryBlockingController(),
     logos: new MemoryCompanyLogos(),
-    widget: new MemoryWidgetBridge(),
+    widget,
     auth: session,
-    timeFormat: { adoptAccount: () => {} },
+    timeFormat: TimeFormatController.instance,
     featureGates: { adopt: (reply) => void gates.adopt(reply) },
-    editionAccent: () => null,
-    track: () => {},
+    editionAccent: () => editionAccent(EditionRegistry.current),
+    track: (event) => analytics.track(event),
   });
 
   const focus = await MemoryFocusAudioController.load();
   void focus.refreshCatalog().catch(() => {});
 
-  const locale = await DeviceLocaleController.load();
+  const locale = await LocaleController.load(ports.preferences, ports.deviceLocales);
+  await TimeFormatController.instance.load(ports.preferences);
   await loadAppLocalizations(locale.locale);
 
   const auth = new HostedAuthController(authClient, session.current);
 
-  const share = new MemoryShareService();
+  const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();
 
   return {
@@ -85,9 +97,14 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     notifications,
     blocking: new MemoryFocusFollower(),
     roundNotification: new MemoryFocusFollower(),
-    widget: new MemoryWidgetLauncher(),
+    widget,
     debugRoute: new ValueNotifier<string | null>(null),
     fetchAccountLocale: (token) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale(),
     setAnalyticsUser: (id) => analytics.setUserId(id),
+    release: {
+      loadConfig: () => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl),
+      preferences: ports.preferences,
+      urlOpener: ports.urlOpener,
+    },
   };
 }

@@ -3,6 +3,7 @@ import { MemoryAuthController } from '../account/auth/auth-controller';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { MemoryPreferences } from '../platform/preferences';
+import { MemoryUrlOpener } from '../platform/url-opener';
 import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
 import type { AppObjects } from './app-objects';
 import { FeatureGates } from './feature-gates';
@@ -32,6 +33,11 @@ export function createTestObjects() {
     },
     analyticsUsers: [] as (string | null)[],
     setAnalyticsUser: (id: string | null) => void objects.analyticsUsers.push(id),
+    release: {
+      loadConfig: async () => null,
+      preferences: new MemoryPreferences(),
+      urlOpener: new MemoryUrlOpener(),
+    },
   } satisfies AppObjects & Record<string, unknown>;
   return objects;
 }

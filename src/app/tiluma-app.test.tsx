@@ -129,7 +129,7 @@ describe('the root component', () => {
     objects.state.update({ loading: true, goals: [{}] });
     renderApp(objects);
     await heading('Today');
-    act(() => objects.share.receive({ text: 'Read this' }));
+    act(() => void objects.share.receive({ text: 'Read this' }));
     await new Promise((r) => setTimeout(r, 50));
     expect(window.location.pathname).toBe('/today');
     act(() => objects.state.update({ loading: false }));

@@ -20,6 +20,7 @@ import {
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
 import type { AppObjects } from './app-objects';
 import { wireApp } from './app-wiring';
+import { ReleaseGate } from './release/release-gate';
 import { GateScreen } from './gate-screens';
 import { PAGE_TEXT_SCALE, gateFor } from './gate-chain';
 import type { AppRootStore } from './root-store';
@@ -89,25 +90,27 @@ function AppContent({ objects }: { objects: AppObjects }) {
   return (
     <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
       <IconPackScope pack={state.iconPack}>
-        <BrowserRouter>
-          <RouterBinding router={router} />
-          {gate === 'page' ? (
-            <ScaledPages>
-              <RoutedPages
-                router={router}
-                shell={(branches) => (
-                  <TilumaShell state={state} focus={focus} gates={gates} router={router}>
-                    {branches}
-                  </TilumaShell>
-                )}
-              />
-            </ScaledPages>
-          ) : (
-            <FullScreenPage>
-              <GateScreen key={gate} gate={gate} objects={objects} />
-            </FullScreenPage>
-          )}
-        </BrowserRouter>
+        <ReleaseGate {...objects.release}>
+          <BrowserRouter>
+            <RouterBinding router={router} />
+            {gate === 'page' ? (
+              <ScaledPages>
+                <RoutedPages
+                  router={router}
+                  shell={(branches) => (
+                    <TilumaShell state={state} focus={focus} gates={gates} router={router}>
+                      {branches}
+                    </TilumaShell>
+                  )}
+                />
+              </ScaledPages>
+            ) : (
+              <FullScreenPage>
+                <GateScreen key={gate} gate={gate} objects={objects} />
+              </FullScreenPage>
+            )}
+          </BrowserRouter>
+        </ReleaseGate>
         <OverlayHost />
       </IconPackScope>
     </AppThemeProvider>

@@ -8,6 +8,10 @@ import { BrowserPreferences, MemoryPreferences, type Preferences } from './prefe
 import { browserSecureRandom, SeededRandom, type SecureRandom } from './secure-random';
 import { BrowserShareSheet, downloadWithLink, MemoryShareSheet, type ShareSheet } from './share-sheet';
 import { BrowserUrlOpener, MemoryUrlOpener, type UrlOpener } from './url-opener';
+import { browserDeviceLocales, type DeviceLocales } from './device-locales';
+import { MemoryMessageChannel, type MessageChannel } from './message-channel';
+import { WebShareTargetChannel } from './web-share-target';
+import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
 
 /** Everything the app borrows from its host, handed down from the root. */
 export interface PlatformPorts {
@@ -21,6 +25,10 @@ export interface PlatformPorts {
   lifecycle: AppLifecycle;
   audio: AudioPort;
   haptics: HapticsPort;
+  /** The "tiluma/share" channel. */
+  shareChannel: MessageChannel;
+  widgetStore: WidgetStore;
+  deviceLocales: DeviceLocales;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
@@ -43,6 +51,9 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
     haptics: new BrowserHaptics(
       typeof nav.vibrate === 'function' ? (pattern) => nav.vibrate(pattern) : undefined,
     ),
+    shareChannel: new WebShareTargetChannel(win),
+    widgetStore: new NoWidgetStore(),
+    deviceLocales: browserDeviceLocales(nav),
   };
 }
 
@@ -57,6 +68,8 @@ export interface MemoryPorts extends PlatformPorts {
   lifecycle: MemoryAppLifecycle;
   audio: MemoryAudio;
   haptics: MemoryHaptics;
+  shareChannel: MemoryMessageChannel;
+  widgetStore: MemoryWidgetStore;
 }
 
 export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0)): MemoryPorts {
@@ -71,5 +84,8 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     lifecycle: new MemoryAppLifecycle(),
     audio: new MemoryAudio(),
     haptics: new MemoryHaptics(),
+    shareChannel: new MemoryMessageChannel('tiluma/share'),
+    widgetStore: new MemoryWidgetStore(),
+    deviceLocales: { localeName: 'en-US', preferred: ['en-US'] },
   };
 }
