@@ -41,7 +41,7 @@ export const defaultIntegrations = IntegrationsResponse.fromJson({
 /** The fields of the feed store and what every part of it shares. */
 export abstract class FeedStateBase extends ChangeNotifier {
   api: FeedClient | null = null;
-  readonly notes = new NotesState();
+  readonly notes: NotesState;
   readonly learning = new LearningState();
 
   today: TodayResponse | null = null;
@@ -103,6 +103,7 @@ export abstract class FeedStateBase extends ChangeNotifier {
     protected readonly makeClient: ClientFactory<FeedClient> = tilumaApiFactory,
   ) {
     super();
+    this.notes = new NotesState({ reminders: services.reminders, clock: services.clock });
     const relay = () => this.notifyListeners();
     this.notes.addListener(relay);
     this.learning.addListener(relay);

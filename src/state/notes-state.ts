@@ -1,16 +1,135 @@
-import { ChangeNotifier } from 'ostrel-mobile-ui';
+import { Note, type FolderDeleteCounts, type NoteDetail } from '../models/note';
+import { appendLogEntry, logEntryLine } from './daily-log';
+import { folderPath, folderPaths, folderSubtree, type FolderPathEntry } from './folder-tree';
+import { putInPlace } from './list-edits';
+import { withEntry } from './copy-on-write';
+import { overwriteNote } from './note-copies';
+import { NotesDetailState } from './notes-detail-state';
+import { StateError } from './state-error';
 
-/** The notes store; its lists, detail and daily notes arrive with the notes screens. */
-export class NotesState extends ChangeNotifier {
-  /** The client of the session, or null while signed out. */
-  api: unknown = null;
+export type { NotesServices } from './notes-list-state';
+export type { NotesSearchMode } from './notes-search';
 
-  /** Takes the session's client; null signs out and forgets everything held. */
-  configure(api: unknown): void {
-    this.api = api;
-    this.notifyListeners();
+export const dailyNoteUnavailable = 'Daily note unavailable.';
+
+/** The server puts a restored folder's notes back after it answers; the reload waits this long. */
+const RESTORE_PAUSE_MS = 1500;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The notes store: lists and search, note details and edits, daily notes and folders. */
+export class NotesState extends NotesDetailState {
+  // ---- Daily notes ----
+
+  /** Never fails: a failure is kept in `dailyErrors` and the cached note (or null) comes back. */
+  loadDaily(day: string, { force = false }: { force?: boolean } = {}): Promise<NoteDetail | null> {
+    return this._loadCached(
+      'daily',
+      day,
+      force,
+      (api) => api.fetchDailyNote(day),
+      (detail) => {
+        this.dailyNotes = withEntry(this.dailyNotes, day, detail);
+        this.details = withEntry(this.details, detail.id, detail);
+        this.notes = putInPlace(this.notes, new Note(detail.json));
+      },
+    );
   }
 
-  /** Reloads the notes list; nothing is held to reload yet. */
-  async loadNotes(_options: { force?: boolean } = {}): Promise<void> {}
+  isDailyLoading(day: string): boolean {
+    return this._dailyLoading.has(day);
+  }
+
+  /** Carries what was left open on an earlier day into this day's note. */
+  async carryOver(day: string): Promise<NoteDetail> {
+    const api = this._requireApi();
+    const ticket = this._session();
+    const detail = await api.carryOverDaily(day);
+    if (!ticket.sameSession) return detail;
+    this.dailyNotes = withEntry(this.dailyNotes, day, detail);
+    this.details = withEntry(this.details, detail.id, detail);
+    this._replaceInList(detail);
+    this.notifyListeners();
+    return detail;
+  }
+
+  /** Adds a line stamped with the local time to the log section of the day's note. */
+  async appendLog(day: string, text: string): Promise<void> {
+    this._requireApi();
+    const note = this.dailyNotes.get(day) ?? (await this.loadDaily(day));
+    if (note === null) throw new StateError(dailyNoteUnavailable);
+    const entry = logEntryLine(this.services.clock.now(), text);
+    await this.updateNote(note.id, { body: appendLogEntry(note.body, entry) });
+  }
+
+  // ---- Folders ----
+
+  /** A bound function, handed to pickers. */
+  readonly folderPath = (id: string): string => folderPath(this.folders ?? [], id);
+
+  folderPaths(): readonly FolderPathEntry[] {
+    return folderPaths(this.folders ?? []);
+  }
+
+  /** A null parent makes a top folder. */
+  async createFolder(name: string, parentId: string | null = null): Promise<void> {
+    await this._requireApi().createNoteFolder(name, parentId);
+    await this.loadFolders();
+  }
+
+  async renameFolder(id: string, name: string): Promise<void> {
+    await this._requireApi().renameNoteFolder(id, name);
+    await this.loadFolders();
+  }
+
+  /** What deleting the folder would take with it. */
+  async folderDeletePreview(id: string): Promise<FolderDeleteCounts> {
+    return this._requireApi().noteFolderDeletePreview(id);
+  }
+
+  /** Deletes the folder and its sub-folders; yields the batch id that restores them (empty when none). */
+  async deleteFolder(id: string): Promise<string> {
+    const api = this._requireApi();
+    const ticket = this._session();
+    const batchId = await api.deleteNoteFolder(id);
+    if (!ticket.sameSession) return batchId;
+    const gone = folderSubtree(this.folders ?? [], id);
+    this.notes = this.notes.filter((note) => note.folderId === null || !gone.has(note.folderId));
+    if (this.folderFilter !== null && gone.has(this.folderFilter)) {
+      this.folderFilter = null;
+      this.folderNotes = [];
+    }
+    this.notifyListeners();
+    await this.loadFolders();
+    return batchId;
+  }
+
+  async restoreFolder(batchId: string): Promise<void> {
+    const api = this._requireApi();
+    const ticket = this._session();
+    await api.restoreNoteFolder(batchId);
+    await this.loadFolders();
+    await pause(RESTORE_PAUSE_MS);
+    if (ticket.sameSession) await this.loadNotes({ force: true });
+  }
+
+  /** A null folder moves the notes out of every folder. */
+  async moveNotes(ids: readonly string[], folderId: string | null): Promise<void> {
+    const api = this._requireApi();
+    const ticket = this._session();
+    await api.moveNotes(ids, folderId);
+    if (!ticket.sameSession) return;
+    const moved = new Set(ids);
+    const change = { folderId };
+    const move = (note: Note) => (moved.has(note.id) ? overwriteNote(note, change) : note);
+    this.notes = this.notes.map(move);
+    this.folderNotes = this.folderNotes.map(move);
+    this.details = new Map(
+      [...this.details].map(([key, detail]) => [key, moved.has(key) ? detail.patch(change) : detail]),
+    );
+    this.notifyListeners();
+    await Promise.all([this.loadFolders(), this._loadFolderNotes()]);
+  }
 }
