@@ -3,9 +3,10 @@ import { optionalList, optionalString } from '../models/strict-json';
 import { Place } from '../routine/sun/place';
 import { apiPath } from './api-path';
 import { PreferenceEndpoints } from './preference-endpoints';
-import { formQuery, whenGiven } from './request-parts';
+import { formQuery } from './request-parts';
 import { _asMap } from './reply-helpers';
 import { TilumaApiException } from './tiluma-api-exception';
+import { problemReportBody, type ProblemReportPayload } from './problem-report-body';
 
 /** Resetting the account and applying a persona rebuild its data on the server, far slower than a plain call. */
 export const ACCOUNT_REBUILD_TIMEOUT_MS = 90_000;
@@ -15,12 +16,6 @@ const PLACE_QUERY_MAX = 60;
 export type FeedbackType = 'general' | 'bug' | 'feature';
 
 /** What a problem report sends besides the user's words. */
-export interface ProblemReportPayload {
-  readonly errorId: string | null;
-  readonly screen: string;
-  toJson(): Readonly<Record<string, unknown>>;
-}
-
 export interface WidgetToken {
   readonly id: string;
   readonly token: string;
@@ -96,18 +91,9 @@ export class AccountEndpoints extends PreferenceEndpoints {
   }
 
   sendProblemReport(description: string, email: string, report: ProblemReportPayload): Promise<unknown> {
-    // A report about a failure with an id says enough by itself; a bare one needs a placeholder.
-    const message =
-      description !== '' ? description : report.errorId === null ? '(no description given)' : '';
     return this._request(apiPath('feedback'), {
       method: 'POST',
-      body: {
-        type: 'bug',
-        product: 'tiluma',
-        message,
-        ...whenGiven({ email: email === '' ? null : email }),
-        metadata: { url: report.screen, report: report.toJson() },
-      },
+      body: problemReportBody(description, email, report),
     });
   }
 }

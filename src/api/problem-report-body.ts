@@ -1,10 +1,15 @@
-import type { ProblemReport } from 'ostrel-mobile-ui';
+/** What the body needs of a problem report (the UI package's `ProblemReport` fits it). */
+export interface ProblemReportPayload {
+  readonly errorId: string | null;
+  readonly screen: string;
+  toJson(): Readonly<Record<string, unknown>>;
+}
 
 /** The JSON body of POST /api/feedback for a problem report. */
 export function problemReportBody(
   message: string,
   email: string,
-  report: ProblemReport,
+  report: ProblemReportPayload,
 ): Record<string, unknown> {
   // A report about a failure with an id says enough by itself; a bare report needs a placeholder.
   const text = message !== '' ? message : report.errorId === null ? '(no description given)' : '';
