@@ -25,6 +25,8 @@ function freePort(): string {
 
 process.env.E2E_PORT ??= freePort();
 const port = Number(process.env.E2E_PORT);
+// The gallery build is served beside the app, on the next thousand.
+const galleryPort = port + 1000;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -55,12 +57,21 @@ export default defineConfig({
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true } },
   ],
-  // The local server with the built app, an in-memory database and the test controls.
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    env: { PORT: String(port), TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' },
-    url: `http://127.0.0.1:${port}/api/app-config`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    // The local server with the built app, an in-memory database and the test controls.
+    {
+      command: 'npx tsx server/main.ts',
+      env: { PORT: String(port), TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' },
+      url: `http://127.0.0.1:${port}/api/app-config`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The development gallery, built in its own mode so the production build stays without it.
+      command: `npx vite build --mode gallery --logLevel warn && npx vite preview --mode gallery --host 127.0.0.1 --port ${galleryPort} --strictPort`,
+      url: `http://127.0.0.1:${galleryPort}/gallery.html`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

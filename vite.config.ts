@@ -9,11 +9,21 @@ process.env.TZ = 'Europe/Berlin';
 // (`npm run server`), so the page talks to one origin as it does when built.
 const localServer = process.env.TILUMA_SERVER_URL ?? 'http://127.0.0.1:8080';
 
-export default defineConfig({
+// The component gallery is a development page: `vite` serves it, and only the "gallery"
+// build mode (used by the browser tests) bundles it; the production build never does.
+function galleryInput(mode: string): Record<string, string> {
+  return mode === 'gallery' ? { main: 'index.html', gallery: 'gallery.html' } : { main: 'index.html' };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     target: 'es2022',
     sourcemap: true,
+    outDir: mode === 'gallery' ? 'dist-gallery' : 'dist',
+    rollupOptions: {
+      input: galleryInput(mode),
+    },
   },
   server: {
     port: 5173,
@@ -44,4 +54,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -8,8 +8,9 @@ test('the built app shows its first page styled by the UI package', async ({ pag
   // The section label takes its colour and case from the UI package's tokens.
   const label = page.getByRole('heading', { level: 2, name: 'Today' });
   await expect(label).toHaveCSS('text-transform', 'uppercase');
-  await expect(label).toHaveCSS('color', 'rgb(147, 160, 180)');
-  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(11, 18, 32)');
+  await expect(label).toHaveCSS('font-family', /^Inter/);
+  await expect(label).toHaveCSS('color', 'rgb(107, 107, 107)');
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(241, 242, 240)');
 
   await page.screenshot({ path: testInfo.outputPath('placeholder.png'), fullPage: true });
 });

@@ -1,19 +1,28 @@
 import type { ReactNode } from 'react';
+import { cssColor, type Color } from '../theme/color';
 import styles from './section-label.module.css';
 
 export interface SectionLabelProps {
   text: string;
-  /** A `#RRGGBB` colour for the leading dot. */
-  dotColor?: string;
+  dotColor?: Color;
   trailing?: ReactNode;
+  /** Defaults to the lifted muted colour. */
+  textColor?: Color;
 }
 
 /** The upper-case heading above a group of rows. */
-export function SectionLabel({ text, dotColor, trailing }: SectionLabelProps) {
+export function SectionLabel({ text, dotColor, trailing, textColor }: SectionLabelProps) {
   return (
     <div className={styles.row}>
-      {dotColor ? <span className={styles.dot} style={{ background: dotColor }} aria-hidden /> : null}
-      <h2 className={styles.text}>{text}</h2>
+      {dotColor !== undefined ? (
+        <span className={styles.dot} style={{ background: cssColor(dotColor) }} aria-hidden />
+      ) : null}
+      <h2
+        className={styles.text}
+        style={textColor !== undefined ? { color: cssColor(textColor) } : undefined}
+      >
+        {text}
+      </h2>
       {trailing}
     </div>
   );

@@ -1,0 +1,17 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { loadFallbackFonts } from 'ostrel-mobile-ui';
+import 'ostrel-mobile-ui/theme/fonts.css';
+import '../app/global.css';
+import { GalleryApp } from './gallery-app';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element.');
+
+createRoot(container).render(
+  <StrictMode>
+    <GalleryApp />
+  </StrictMode>,
+);
+
+void loadFallbackFonts();

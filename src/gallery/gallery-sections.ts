@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+import { AppearanceSection } from './sections/appearance-section';
+import { BarsSection, MoreSheetSection } from './sections/bars-section';
+import { ButtonsSection } from './sections/buttons-section';
+import { DocumentSection } from './sections/document-section';
+import { IconPacksSection } from './sections/icon-packs-section';
+import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
+
+export interface GallerySection {
+  title: string;
+  /** Takes the full width of the grid on wide screens. */
+  wide?: boolean;
+  Component: ComponentType;
+}
+
+/** Every section of the gallery, in order; a new component family adds its own entry. */
+export const gallerySections: readonly GallerySection[] = [
+  { title: 'Surfaces', Component: SurfacesSection },
+  { title: 'Buttons', Component: ButtonsSection },
+  { title: 'Section labels', Component: SectionLabelsSection },
+  { title: 'Icon packs', wide: true, Component: IconPacksSection },
+  { title: 'Bars', wide: true, Component: BarsSection },
+  { title: 'More sheet', wide: true, Component: MoreSheetSection },
+  { title: 'Document look', wide: true, Component: DocumentSection },
+  { title: 'Appearance', wide: true, Component: AppearanceSection },
+];
