@@ -1,22 +1,36 @@
-import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { basename, resolve } from 'node:path';
 import { build } from 'vite';
 
 export const AUTH_HARNESS = resolve('node_modules/.cache/tiluma-e2e/auth-harness.js');
+export const FEEDBACK_HARNESS = resolve('node_modules/.cache/tiluma-e2e-feedback/feedback-harness.js');
+export const FEEDBACK_HARNESS_CSS = resolve('node_modules/.cache/tiluma-e2e-feedback/feedback-harness.css');
 
-/** Bundles the browser tests' auth harness (with @supabase/auth-js) into one script. */
-export default async function globalSetup(): Promise<void> {
+/** Bundles one browser-test harness into a script (and its styles) of its own folder. */
+async function bundle(entry: string, script: string, withReact: boolean): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
+    plugins: withReact ? [react()] : [],
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
-      outDir: resolve(AUTH_HARNESS, '..'),
+      outDir: resolve(script, '..'),
       emptyOutDir: true,
       minify: false,
+      // One file, because the page receives it as an inline script.
+      rollupOptions: { output: { inlineDynamicImports: true } },
       lib: {
-        entry: resolve('e2e/harness/auth-harness.ts'),
+        entry: resolve(entry),
         formats: ['es'],
-        fileName: () => 'auth-harness.js',
+        fileName: () => basename(script),
+        cssFileName: basename(script, '.js'),
       },
     },
   });
+}
+
+/** Bundles the browser tests' harnesses: auth (with @supabase/auth-js) and the kit's feedback screen. */
+export default async function globalSetup(): Promise<void> {
+  await bundle('e2e/harness/auth-harness.ts', AUTH_HARNESS, false);
+  await bundle('e2e/harness/feedback-harness.tsx', FEEDBACK_HARNESS, true);
 }

@@ -17,8 +17,9 @@ const dark = tilumaThemeFor(accent, 'dark', 'light', 'glass', wallpaperImage('no
 createRoot(container).render(
   <StrictMode>
     <AppThemeProvider light={light} dark={dark} mode="light">
-      <PlaceholderPage />
-      <OverlayHost />
+      <OverlayHost>
+        <PlaceholderPage />
+      </OverlayHost>
     </AppThemeProvider>
   </StrictMode>,
 );

@@ -42,10 +42,11 @@ export function GalleryApp() {
     >
       <IconPackScope pack={pack}>
         <GalleryContext value={controls}>
-          <FullScreenPage>
-            <GalleryPage lastAction={lastAction} />
-          </FullScreenPage>
-          <OverlayHost />
+          <OverlayHost>
+            <FullScreenPage>
+              <GalleryPage lastAction={lastAction} />
+            </FullScreenPage>
+          </OverlayHost>
         </GalleryContext>
       </IconPackScope>
     </AppThemeProvider>

@@ -1,6 +1,8 @@
+import { MemoryAudio, WebAudioPort, type AudioPort } from './audio';
 import { BrowserAppLifecycle, MemoryAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { BrowserClipboard, MemoryClipboard, type Clipboard } from './clipboard';
 import { ManualClock, systemClock, type Clock } from './clock';
+import { BrowserHaptics, MemoryHaptics, type HapticsPort } from './haptics';
 import { consoleLogger, MemoryLogger, type Logger } from './logger';
 import { BrowserPreferences, MemoryPreferences, type Preferences } from './preferences';
 import { browserSecureRandom, SeededRandom, type SecureRandom } from './secure-random';
@@ -17,6 +19,8 @@ export interface PlatformPorts {
   clipboard: Clipboard;
   shareSheet: ShareSheet;
   lifecycle: AppLifecycle;
+  audio: AudioPort;
+  haptics: HapticsPort;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
@@ -35,6 +39,10 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
       download: (name, blob) => downloadWithLink(win.document, name, blob),
     }),
     lifecycle: new BrowserAppLifecycle(win.document),
+    audio: new WebAudioPort(() => new AudioContext()),
+    haptics: new BrowserHaptics(
+      typeof nav.vibrate === 'function' ? (pattern) => nav.vibrate(pattern) : undefined,
+    ),
   };
 }
 
@@ -47,6 +55,8 @@ export interface MemoryPorts extends PlatformPorts {
   clipboard: MemoryClipboard;
   shareSheet: MemoryShareSheet;
   lifecycle: MemoryAppLifecycle;
+  audio: MemoryAudio;
+  haptics: MemoryHaptics;
 }
 
 export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0)): MemoryPorts {
@@ -59,5 +69,7 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     clipboard: new MemoryClipboard(),
     shareSheet: new MemoryShareSheet(),
     lifecycle: new MemoryAppLifecycle(),
+    audio: new MemoryAudio(),
+    haptics: new MemoryHaptics(),
   };
 }

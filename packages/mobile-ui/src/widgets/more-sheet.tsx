@@ -51,20 +51,20 @@ const chevron = lucideGlyph('chevron-right', ChevronRight);
 
 /** Opens the More sheet; every action closes the sheet first, then runs. Resolves when it closes. */
 export function showMoreSheet(groups: readonly MoreGroup[], tiles: readonly MoreTileItem[]): Promise<void> {
-  return openOverlay<void>((close) => {
+  return openOverlay<undefined>((close) => {
     const wrap = (action: () => void) => () => {
-      close();
+      close(undefined);
       action();
     };
     return (
-      <ModalSheet label="More" onDismiss={() => close()}>
+      <ModalSheet label="More" onDismiss={() => close(undefined)}>
         <MoreSheet
           groups={groups.map((g) => ({ ...g, rows: g.rows.map((r) => ({ ...r, onTap: wrap(r.onTap) })) }))}
           tiles={tiles.map((t) => ({ ...t, onTap: wrap(t.onTap) }))}
         />
       </ModalSheet>
     );
-  });
+  }).then(() => undefined);
 }
 
 /** The sheet's content: handle, title, the tiles card and the grouped rows. */

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { renderOverlay } from '../testing/overlay-harness';
+
+describe('a modal bottom sheet', () => {
+  it('takes focus, keeps it inside, shuts the page off and gives focus back on close', async () => {
+    const user = userEvent.setup();
+    const { context } = renderOverlay({ children: <button type="button">Open</button> });
+    const trigger = screen.getByRole('button', { name: 'Open' });
+    trigger.focus();
+    let result: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      result = context().overlay.sheets.show<string>(
+        (close) => (
+          <>
+            <button type="button" onClick={() => close('first')}>
+              First
+            </button>
+            <button type="button">Second</button>
+          </>
+        ),
+        { label: 'Choices' },
+      );
+    });
+    expect(screen.getByRole('dialog', { name: 'Choices' })).toHaveFocus();
+    expect(trigger.closest('[inert]')).not.toBeNull();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'First' }));
+    await expect(result).resolves.toBe('first');
+    expect(trigger.closest('[inert]')).toBeNull();
+    expect(trigger).toHaveFocus();
+  });
+
+  it.each([
+    ['a long drag', 140, 1000, null],
+    ['a quick flick', 40, 20, null],
+    ['a short slow drag', 40, 1000, 'open'],
+  ])('closes with null after %s of the handle, and only then', async (_, distance, ms, expected) => {
+    const { context } = renderOverlay();
+    let result: Promise<string | null> = Promise.resolve('open');
+    act(() => void (result = context().overlay.sheets.show<string>(() => <p>Body</p>)));
+    const handle = document.querySelector('[data-sheet] [role="dialog"] > [aria-hidden]');
+    if (!(handle instanceof HTMLElement)) throw new Error('no handle');
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    try {
+      fireEvent.pointerDown(handle, { pointerId: 1, clientY: 500 });
+      fireEvent.pointerMove(handle, { pointerId: 1, clientY: 500 + distance });
+      vi.advanceTimersByTime(ms);
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: 500 + distance });
+    } finally {
+      vi.useRealTimers();
+    }
+    const outcome = await Promise.race([
+      result,
+      new Promise((resolve) => setTimeout(() => resolve('open'), 20)),
+    ]);
+    expect(outcome).toBe(expected);
+  });
+});
