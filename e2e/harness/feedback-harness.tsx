@@ -17,7 +17,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { appTheme } from '../../packages/mobile-ui/src/theme/app-theme';
 import { ThemeScope } from '../../packages/mobile-ui/src/theme/theme-context';
-import 'ostrel-mobile-ui/theme/tokens.css';
+import 'ostrel-mobile-ui/theme/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { problemReportBody } from '../../src/api/problem-report-body';
 import { TilumaApi } from '../../src/api/tiluma-api';

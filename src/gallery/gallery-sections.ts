@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AppearanceSection } from './sections/appearance-section';
 import { BarsSection, MoreSheetSection } from './sections/bars-section';
 import { ButtonsSection } from './sections/buttons-section';
+import { ChoicesSection, DialogsSection, PlatformSection } from './sections/controls-section';
 import { DocumentSection } from './sections/document-section';
 import { IconPacksSection } from './sections/icon-packs-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
@@ -23,4 +24,7 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'More sheet', wide: true, Component: MoreSheetSection },
   { title: 'Document look', wide: true, Component: DocumentSection },
   { title: 'Appearance', wide: true, Component: AppearanceSection },
+  { title: 'Controls look', Component: PlatformSection },
+  { title: 'Dialogs, sheets and pickers', Component: DialogsSection },
+  { title: 'Selects, segments and search', Component: ChoicesSection },
 ];

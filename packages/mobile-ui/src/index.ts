@@ -78,3 +78,12 @@ export {
   showProblemReportSheet,
 } from './widgets/problem-report-form';
 export type { ProblemReportSender } from './widgets/problem-report-form';
+
+export * from './overlay/modal-focus';
+export * from './widgets/toolkit-labels';
+export * from './widgets/modal-surface';
+export * from './widgets/adaptive-dialogs';
+export * from './widgets/adaptive-menus';
+export * from './widgets/picker-rules';
+export * from './widgets/adaptive-pickers';
+export * from './widgets/adaptive-search-field';

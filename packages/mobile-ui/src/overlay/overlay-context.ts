@@ -29,6 +29,8 @@ export interface UiContext {
   readonly overlay: OverlayController;
   readonly toastInset: number;
   readonly mounted: boolean;
+  /** The caller's controls take the iOS-style look, so what opens from it does too. */
+  readonly cupertino: boolean;
 }
 
 export const OverlayReactContext = createContext<OverlayController | null>(null);

@@ -3,6 +3,7 @@ import { useMountedRef } from '../foundation/use-mounted';
 import { useListenable } from '../foundation/use-listenable';
 import { ToastView } from '../feedback/toast-view';
 import { PopupRouteScope } from '../theme/popup-scope';
+import { useCupertino } from '../theme/use-cupertino';
 import { BottomSheet } from './bottom-sheet';
 import { OverlayEntryContext } from './overlay-entry';
 import { OverlayController, OverlayReactContext, ToastInsetContext, type UiContext } from './overlay-context';
@@ -92,14 +93,16 @@ export function useUiContext(): UiContext {
   const toastInset = useContext(ToastInsetContext);
   if (!overlay) throw new Error('useUiContext needs an OverlayHost above it.');
   const mounted = useMountedRef();
+  const cupertino = useCupertino();
   return useMemo(
     () => ({
       overlay,
       toastInset,
+      cupertino,
       get mounted() {
         return mounted.current;
       },
     }),
-    [overlay, toastInset, mounted],
+    [overlay, toastInset, mounted, cupertino],
   );
 }
