@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { galleryUrl } from './ports';
 
 // The sections of the adaptive controls and small display pieces, each shown in both looks.
-const sections = ['Dialogs, sheets and pickers', 'Selects, segments and search'];
+const sections = ['Dialogs, sheets and pickers', 'Selects, segments and search', 'Swipe rows'];
 
 for (const platform of ['android', 'ios'] as const) {
   test(`the controls in the ${platform} look`, async ({ page }, testInfo) => {
@@ -51,3 +51,46 @@ for (const platform of ['android', 'ios'] as const) {
     await expect(page.getByText('Last action: no time')).toBeVisible();
   });
 }
+
+async function dragLeft(page: Page, testId: string, distance: number) {
+  const row = page.getByTestId(testId);
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`No box for ${testId}`);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x - (distance * i) / 10, y);
+  // Rest before lifting, so the release carries no fling.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+test('an iOS swipe reveals Delete, and a tap on the open row closes it', async ({ page }, testInfo) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${galleryUrl}?appearance=light&platform=ios`);
+  await dragLeft(page, 'swipe-Capital of France', 60);
+  const section = page.getByRole('region', { name: 'Swipe rows' });
+  await section.screenshot({ path: testInfo.outputPath('ios-swipe-open.png') });
+  const revealed = section.locator('[aria-hidden] button', { hasText: 'Delete' });
+  await expect(revealed).toHaveCount(1);
+  const open = await page.getByTestId('swipe-Capital of France').boundingBox();
+  if (!open) throw new Error('The open row has no box');
+  await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+  await expect(revealed).toHaveCount(0);
+  await dragLeft(page, 'swipe-Speed of light', 60);
+  await section.screenshot({ path: testInfo.outputPath('ios-swipe-open-tall.png') });
+  await revealed.click();
+  await expect(page.getByText('Last action: deleted Speed of light')).toBeVisible();
+});
+
+test('an Android swipe past the threshold runs Delete and the row springs back', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${galleryUrl}?appearance=light&platform=android`);
+  await dragLeft(page, 'swipe-Largest planet', 40);
+  await expect(page.getByText('Last action: nothing yet')).toBeVisible();
+  await dragLeft(page, 'swipe-Largest planet', 250);
+  await expect(page.getByText('Last action: deleted Largest planet')).toBeVisible();
+  await expect(page.getByTestId('swipe-Largest planet')).toBeInViewport();
+});

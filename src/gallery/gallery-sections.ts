@@ -5,6 +5,7 @@ import { ButtonsSection } from './sections/buttons-section';
 import { ChoicesSection, DialogsSection, PlatformSection } from './sections/controls-section';
 import { DocumentSection } from './sections/document-section';
 import { IconPacksSection } from './sections/icon-packs-section';
+import { SwipeRowsSection } from './sections/swipe-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
 
 export interface GallerySection {
@@ -27,4 +28,5 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Controls look', Component: PlatformSection },
   { title: 'Dialogs, sheets and pickers', Component: DialogsSection },
   { title: 'Selects, segments and search', Component: ChoicesSection },
+  { title: 'Swipe rows', Component: SwipeRowsSection },
 ];

@@ -87,3 +87,5 @@ export * from './widgets/adaptive-menus';
 export * from './widgets/picker-rules';
 export * from './widgets/adaptive-pickers';
 export * from './widgets/adaptive-search-field';
+export * from './widgets/swipe-rules';
+export * from './widgets/swipe-row';
