@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { galleryUrl } from './ports';
 
 // The sections of the adaptive controls and small display pieces, each shown in both looks.
-const sections = ['Dialogs, sheets and pickers', 'Selects, segments and search', 'Swipe rows'];
+const sections = ['Dialogs, sheets and pickers', 'Selects, segments and search', 'Swipe rows', 'Two panes'];
 
 for (const platform of ['android', 'ios'] as const) {
   test(`the controls in the ${platform} look`, async ({ page }, testInfo) => {
@@ -93,4 +93,18 @@ test('an Android swipe past the threshold runs Delete and the row springs back',
   await dragLeft(page, 'swipe-Largest planet', 250);
   await expect(page.getByText('Last action: deleted Largest planet')).toBeVisible();
   await expect(page.getByTestId('swipe-Largest planet')).toBeInViewport();
+});
+
+test('two panes split by width and keep the detail when it opens', async ({ page }, testInfo) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${galleryUrl}?appearance=light`);
+  const box = page.getByTestId('two-pane');
+  await box.scrollIntoViewIfNeeded();
+  const wide = testInfo.project.name === 'tablet';
+  await expect(box.getByText(wide ? 'Split: the detail opens beside the list' : 'One pane')).toBeVisible();
+  await box.getByRole('button', { name: 'Ideas for the garden' }).click();
+  await expect(box.getByRole('heading', { name: 'Ideas for the garden' })).toBeVisible();
+  // Narrow, the detail takes the whole area; wide, the list stays beside it.
+  await expect(box.getByRole('button', { name: 'Trip packing list' })).toBeVisible({ visible: wide });
+  await box.screenshot({ path: testInfo.outputPath('two-pane-open.png') });
 });

@@ -6,6 +6,7 @@ import { ChoicesSection, DialogsSection, PlatformSection } from './sections/cont
 import { DocumentSection } from './sections/document-section';
 import { IconPacksSection } from './sections/icon-packs-section';
 import { SwipeRowsSection } from './sections/swipe-section';
+import { TwoPaneSection } from './sections/two-pane-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
 
 export interface GallerySection {
@@ -29,4 +30,5 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Dialogs, sheets and pickers', Component: DialogsSection },
   { title: 'Selects, segments and search', Component: ChoicesSection },
   { title: 'Swipe rows', Component: SwipeRowsSection },
+  { title: 'Two panes', wide: true, Component: TwoPaneSection },
 ];

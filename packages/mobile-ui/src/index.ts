@@ -89,3 +89,5 @@ export * from './widgets/adaptive-pickers';
 export * from './widgets/adaptive-search-field';
 export * from './widgets/swipe-rules';
 export * from './widgets/swipe-row';
+export * from './widgets/two-pane-geometry';
+export * from './widgets/two-pane';
