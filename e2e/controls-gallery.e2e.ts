@@ -2,7 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { galleryUrl } from './ports';
 
 // The sections of the adaptive controls and small display pieces, each shown in both looks.
-const sections = ['Dialogs, sheets and pickers', 'Selects, segments and search', 'Swipe rows', 'Two panes'];
+const sections = [
+  'Dialogs, sheets and pickers',
+  'Selects, segments and search',
+  'Swipe rows',
+  'Two panes',
+  'Session bar, day strip and week bars',
+  'Tiles, chips and notices',
+  'States, rings and stats',
+];
 
 for (const platform of ['android', 'ios'] as const) {
   test(`the controls in the ${platform} look`, async ({ page }, testInfo) => {

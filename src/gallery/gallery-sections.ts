@@ -5,6 +5,8 @@ import { ButtonsSection } from './sections/buttons-section';
 import { ChoicesSection, DialogsSection, PlatformSection } from './sections/controls-section';
 import { DocumentSection } from './sections/document-section';
 import { IconPacksSection } from './sections/icon-packs-section';
+import { ChartsSection } from './sections/charts-section';
+import { StatesSection, TilesSection } from './sections/display-section';
 import { SwipeRowsSection } from './sections/swipe-section';
 import { TwoPaneSection } from './sections/two-pane-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
@@ -31,4 +33,7 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Selects, segments and search', Component: ChoicesSection },
   { title: 'Swipe rows', Component: SwipeRowsSection },
   { title: 'Two panes', wide: true, Component: TwoPaneSection },
+  { title: 'Session bar, day strip and week bars', Component: ChartsSection },
+  { title: 'Tiles, chips and notices', Component: TilesSection },
+  { title: 'States, rings and stats', Component: StatesSection },
 ];
