@@ -10,6 +10,7 @@ const sections = [
   'Session bar, day strip and week bars',
   'Tiles, chips and notices',
   'States, rings and stats',
+  'Road parts',
 ];
 
 for (const platform of ['android', 'ios'] as const) {

@@ -7,6 +7,7 @@ import { DocumentSection } from './sections/document-section';
 import { IconPacksSection } from './sections/icon-packs-section';
 import { ChartsSection } from './sections/charts-section';
 import { StatesSection, TilesSection } from './sections/display-section';
+import { RoadSection } from './sections/road-section';
 import { SwipeRowsSection } from './sections/swipe-section';
 import { TwoPaneSection } from './sections/two-pane-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
@@ -36,4 +37,5 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Session bar, day strip and week bars', Component: ChartsSection },
   { title: 'Tiles, chips and notices', Component: TilesSection },
   { title: 'States, rings and stats', Component: StatesSection },
+  { title: 'Road parts', Component: RoadSection },
 ];

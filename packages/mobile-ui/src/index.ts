@@ -97,3 +97,5 @@ export * from './widgets/display-rules';
 export * from './widgets/display-pieces';
 export * from './widgets/connected-apps-rules';
 export * from './widgets/connected-apps-list';
+export * from './widgets/road-rules';
+export * from './widgets/road-parts';

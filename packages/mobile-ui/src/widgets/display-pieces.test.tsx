@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderThemedOverlay } from '../testing/themed-overlay';
 import { ConnectedAppsList } from './connected-apps-list';
-import { connectedAppFromJson, type ConnectedAppsStrings } from './connected-apps-rules';
+import { connectedAppFromJson } from './connected-apps-rules';
+import { connectedAppsStringsFixture } from './connected-apps-strings.fixture';
 import { ChoiceTile, FinishLineTip, NudgeRow, PagedListFooter } from './display-pieces';
 
 describe('small display pieces', () => {
@@ -39,17 +40,7 @@ describe('small display pieces', () => {
 });
 
 describe('the connected apps list', () => {
-  const strings: ConnectedAppsStrings = {
-    readOnly: 'Read only',
-    readWrite: 'Read and write',
-    notVerified: 'not verified',
-    needsReconnect: 'unused for 90 days, connect again',
-    neverUsed: 'not used yet',
-    lastUsed: () => 'last used today',
-    disconnect: 'Disconnect',
-    disconnectTitle: (name) => `Disconnect ${name}?`,
-    disconnectBody: 'It loses access right away. You can connect it again from the app.',
-  };
+  const strings = connectedAppsStringsFixture;
 
   it('disconnects only after the confirmation', async () => {
     const user = userEvent.setup();

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  connectedAppFromJson,
-  connectedAppSubtitle,
-  type ConnectedAppsStrings,
-} from './connected-apps-rules';
+import { connectedAppsStringsFixture } from './connected-apps-strings.fixture';
+import { connectedAppFromJson, connectedAppSubtitle } from './connected-apps-rules';
 import { nudgeTone, ringPercent, ringShare, tipVisible } from './display-rules';
 
 describe('chip tones', () => {
@@ -42,17 +39,7 @@ describe('the finish-line tip', () => {
 });
 
 describe('connected apps', () => {
-  const strings: ConnectedAppsStrings = {
-    readOnly: 'Read only',
-    readWrite: 'Read and write',
-    notVerified: 'not verified',
-    needsReconnect: 'unused for 90 days, connect again',
-    neverUsed: 'not used yet',
-    lastUsed: (at) => `last used ${at.toISOString().slice(0, 10)}`,
-    disconnect: 'Disconnect',
-    disconnectTitle: (name) => `Disconnect ${name}?`,
-    disconnectBody: 'It loses access right away.',
-  };
+  const strings = connectedAppsStringsFixture;
 
   it('reads the server form strictly', () => {
     const app = connectedAppFromJson({ id: 'a1', verified: 'true', scope: 'write', lastUsedAt: 'soon' });
