@@ -11,6 +11,7 @@ const sections = [
   'Tiles, chips and notices',
   'States, rings and stats',
   'Road parts',
+  'Attention tools',
 ];
 
 for (const platform of ['android', 'ios'] as const) {
@@ -18,6 +19,8 @@ for (const platform of ['android', 'ios'] as const) {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(`${galleryUrl}?appearance=light&platform=${platform}`);
     await page.evaluate(() => document.fonts.ready);
+    // The attention tools open, so their texts are in the picture.
+    await page.getByRole('button', { name: 'Screen time, gently' }).click();
     for (const name of sections) {
       const section = page.getByRole('region', { name, exact: true });
       await section.scrollIntoViewIfNeeded();

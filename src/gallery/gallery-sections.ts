@@ -5,6 +5,7 @@ import { ButtonsSection } from './sections/buttons-section';
 import { ChoicesSection, DialogsSection, PlatformSection } from './sections/controls-section';
 import { DocumentSection } from './sections/document-section';
 import { IconPacksSection } from './sections/icon-packs-section';
+import { AttentionSection } from './sections/attention-section';
 import { ChartsSection } from './sections/charts-section';
 import { StatesSection, TilesSection } from './sections/display-section';
 import { RoadSection } from './sections/road-section';
@@ -38,4 +39,5 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Tiles, chips and notices', Component: TilesSection },
   { title: 'States, rings and stats', Component: StatesSection },
   { title: 'Road parts', Component: RoadSection },
+  { title: 'Attention tools', Component: AttentionSection },
 ];

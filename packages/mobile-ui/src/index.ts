@@ -99,3 +99,5 @@ export * from './widgets/connected-apps-rules';
 export * from './widgets/connected-apps-list';
 export * from './widgets/road-rules';
 export * from './widgets/road-parts';
+export * from './widgets/attention-rules';
+export * from './widgets/attention-tools';
