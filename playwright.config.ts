@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { appPort, galleryPort } from './e2e/ports';
 
 // Always the machine's own Chromium: a downloaded browser cannot be fetched here.
 function chromiumPath(): string {
@@ -15,18 +16,7 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-// A free loopback port unless E2E_PORT names one. It goes into the environment so the workers,
-// which load this file again, agree on it.
-function freePort(): string {
-  const script =
-    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
-  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
-}
-
-process.env.E2E_PORT ??= freePort();
-const port = Number(process.env.E2E_PORT);
-// The gallery build is served beside the app, on the next thousand.
-const galleryPort = port + 1000;
+const port = appPort;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -58,8 +48,8 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true } },
   ],
   webServer: [
-    // The local server with the built app, an in-memory database and the test controls.
     {
+      // The local server with the built app, an in-memory database and the test controls.
       command: 'npx tsx server/main.ts',
       env: { PORT: String(port), TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' },
       url: `http://127.0.0.1:${port}/api/app-config`,

@@ -17,9 +17,8 @@ const dark = tilumaThemeFor(accent, 'dark', 'light', 'glass', wallpaperImage('no
 createRoot(container).render(
   <StrictMode>
     <AppThemeProvider light={light} dark={dark} mode="light">
-      <OverlayHost>
-        <PlaceholderPage />
-      </OverlayHost>
+      <PlaceholderPage />
+      <OverlayHost />
     </AppThemeProvider>
   </StrictMode>,
 );

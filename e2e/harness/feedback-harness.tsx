@@ -9,17 +9,18 @@ import {
   OverlayHost,
   ProblemReport,
   SoundCues,
+  ThemeScope,
+  wallpaperImage,
   showAppToast,
   showErrorToastWithId,
   showProblemReportSheet,
   useUiContext,
   type ErrorUiStrings,
 } from 'ostrel-mobile-ui';
-import { appTheme } from '../../packages/mobile-ui/src/theme/app-theme';
-import { ThemeScope } from '../../packages/mobile-ui/src/theme/theme-context';
 import 'ostrel-mobile-ui/theme/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { problemReportBody } from '../../src/api/problem-report-body';
+import { accentChoices, tilumaThemeFor } from '../../src/app/tiluma-theme';
 import { TilumaApi } from '../../src/api/tiluma-api';
 import { TilumaApiException } from '../../src/api/tiluma-api-exception';
 import type { AppLocalizations } from '../../src/l10n/app-localizations';
@@ -28,9 +29,8 @@ import {
   loadAppLocalizations,
   lookupAppLocalizations,
 } from '../../src/l10n/lookup-app-localizations';
-import { BrowserClipboard } from '../../src/platform/clipboard';
 import { WebAudioPort, type AudioContextLike } from '../../src/platform/audio';
-import { BrowserHaptics } from '../../src/platform/haptics';
+import { createBrowserPorts } from '../../src/platform/ports';
 
 function stringsOf(l: AppLocalizations): ErrorUiStrings {
   return {
@@ -155,18 +155,19 @@ const harness = {
     });
     const session = (await reply.json()) as { access_token?: string };
     const api = new TilumaApi('', session.access_token ?? '');
-    Haptics.install(
-      new BrowserHaptics(typeof navigator.vibrate === 'function' ? (p) => navigator.vibrate(p) : undefined),
-    );
+    const ports = createBrowserPorts();
+    Haptics.install(ports.haptics);
+    const accent = accentChoices[0];
+    if (!accent) throw new Error('No accent choice is defined.');
+    const theme = tilumaThemeFor(accent, 'light', 'light', 'glass', wallpaperImage('none', 'light'));
     document.getElementById('root')?.remove();
     const container = document.createElement('div');
     document.body.append(container);
     createRoot(container).render(
-      <ThemeScope theme={appTheme(0xff1b6eab, { brightness: 'light' })}>
-        <ClipboardScope clipboard={new BrowserClipboard(navigator.clipboard)}>
-          <OverlayHost>
-            <TasksScreen api={api} email={email} doneDays={doneDays} />
-          </OverlayHost>
+      <ThemeScope theme={theme}>
+        <ClipboardScope clipboard={ports.clipboard}>
+          <TasksScreen api={api} email={email} doneDays={doneDays} />
+          <OverlayHost />
         </ClipboardScope>
       </ThemeScope>,
     );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   AppAppearanceDetails,
   AppThemeProvider,
+  ClipboardScope,
   FullScreenPage,
   IconPackScope,
   OverlayHost,
@@ -10,9 +11,12 @@ import {
   type Brightness,
 } from 'ostrel-mobile-ui';
 import { accentChoices, tilumaThemeFor } from '../app/tiluma-theme';
+import { createBrowserPorts } from '../platform/ports';
 import { GalleryContext } from './gallery-context';
 import { lookFromQuery, type GalleryLook } from './gallery-look';
 import { GalleryPage } from './gallery-page';
+
+const galleryClipboard = createBrowserPorts().clipboard;
 
 /** The development gallery: every component of the UI package in the chosen look. */
 export function GalleryApp() {
@@ -43,13 +47,14 @@ export function GalleryApp() {
       mode={AppAppearanceDetails.mode(look.appearance)}
     >
       <IconPackScope pack={pack}>
-        <GalleryContext value={controls}>
-          <OverlayHost>
+        <ClipboardScope clipboard={galleryClipboard}>
+          <GalleryContext value={controls}>
             <FullScreenPage>
               <GalleryPage lastAction={lastAction} />
             </FullScreenPage>
-          </OverlayHost>
-        </GalleryContext>
+            <OverlayHost />
+          </GalleryContext>
+        </ClipboardScope>
       </IconPackScope>
     </AppThemeProvider>
   );

@@ -4,6 +4,7 @@ import { BarsSection, MoreSheetSection } from './sections/bars-section';
 import { ButtonsSection } from './sections/buttons-section';
 import { ChoicesSection, DialogsSection, PlatformSection } from './sections/controls-section';
 import { DocumentSection } from './sections/document-section';
+import { FeedbackSection } from './sections/feedback-section';
 import { IconPacksSection } from './sections/icon-packs-section';
 import { AttentionSection } from './sections/attention-section';
 import { ChartsSection } from './sections/charts-section';
@@ -28,6 +29,7 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Icon packs', wide: true, Component: IconPacksSection },
   { title: 'Bars', wide: true, Component: BarsSection },
   { title: 'More sheet', wide: true, Component: MoreSheetSection },
+  { title: 'Toasts and problem reports', Component: FeedbackSection },
   { title: 'Document look', wide: true, Component: DocumentSection },
   { title: 'Appearance', wide: true, Component: AppearanceSection },
   { title: 'Controls look', Component: PlatformSection },

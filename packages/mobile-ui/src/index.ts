@@ -46,8 +46,6 @@ export * from './widgets/appearance-theme-section';
 export * from './document/week-keys';
 export * from './document/document';
 
-export * from './errors/request-id';
-
 export { Haptics } from './feedback/haptics';
 export type { HapticEffect, HapticsDriver } from './feedback/haptics';
 export { SoundCues, Sounds } from './sounds/sounds';
@@ -66,10 +64,11 @@ export type { AppToastOptions } from './feedback/toasts';
 export type { ToastCloseReason, ToastHandle } from './feedback/toast-host-controller';
 export { ClipboardScope, useTextClipboard } from './feedback/clipboard-scope';
 export type { TextClipboard } from './feedback/clipboard-scope';
-export { OverlayController } from './overlay/overlay-context';
-export type { UiContext } from './overlay/overlay-context';
-export { AppToastInset, OverlayHost, useAppToastInset, useUiContext } from './overlay/overlay-host';
-export type { SheetOptions } from './overlay/sheet-stack-controller';
+export { appToasts } from './feedback/ui-context';
+export type { UiContext } from './feedback/ui-context';
+export { AppToastInset, useAppToastInset, useUiContext } from './feedback/use-ui-context';
+export { BottomSheet, openBottomSheet } from './widgets/bottom-sheet';
+export type { BottomSheetOptions } from './widgets/bottom-sheet';
 export { ErrorIdRow } from './widgets/error-id-row';
 export { showErrorDetailsSheet, showErrorToastWithId } from './widgets/error-report';
 export {
@@ -78,8 +77,10 @@ export {
   showProblemReportSheet,
 } from './widgets/problem-report-form';
 export type { ProblemReportSender } from './widgets/problem-report-form';
+export { newRequestId } from './errors/request-id';
+export type { RandomBytes } from './errors/request-id';
 
-export * from './overlay/modal-focus';
+export * from './widgets/modal-focus';
 export * from './widgets/toolkit-labels';
 export * from './widgets/modal-surface';
 export * from './widgets/adaptive-dialogs';

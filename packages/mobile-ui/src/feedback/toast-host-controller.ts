@@ -61,7 +61,7 @@ export class ToastHostController extends ChangeNotifier {
     return this.shown;
   }
 
-  show(request: ToastRequest): ToastHandle {
+  show(request: ToastRequest): ShownToast {
     this.shown?.close('hidden');
     const toast = new ShownToast(this.nextId++, request, (closed) => this.closedOne(closed));
     this.shown = toast;

@@ -1,16 +1,22 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { useListenable } from '../foundation/use-listenable';
+import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
+import { readableToastAction } from './toast-colors';
 import type { ShownToast } from './toast-host-controller';
 import styles from './toast-view.module.css';
+import { sheetCover } from './ui-context';
 
 // How far a toast must be dragged sideways before letting go dismisses it.
 const swipeDismissPx = 72;
 
-/** The floating message bar of one toast. */
-/** `sheetCover` is the height an open sheet covers at the bottom; the toast then floats above it. */
-export function ToastView({ toast, sheetCover = 0 }: { toast: ShownToast; sheetCover?: number }) {
+/** The floating message bar of one toast; above an open bottom sheet when there is one. */
+export function ToastView({ toast }: { toast: ShownToast }) {
+  const cover = useListenable(sheetCover).value;
   const { message, actionLabel, error, bottomMargin } = toast.request;
-  const radius = useAppTheme().components.snackBar.radius;
+  const theme = useAppTheme();
+  const bar = theme.components.snackBar;
+  const actionColor = readableToastAction(bar.action, bar.background, theme.tokens.page, bar.text);
   const [dragX, setDragX] = useState(0);
   const drag = useRef<{ pointer: number; startX: number } | null>(null);
 
@@ -36,8 +42,9 @@ export function ToastView({ toast, sheetCover = 0 }: { toast: ShownToast; sheetC
 
   const style = {
     '--toast-bottom': `${bottomMargin}px`,
-    ...(sheetCover > 0 ? { '--toast-lift': `${sheetCover + 12}px` } : {}),
-    '--tl-snack-radius': `${radius}px`,
+    ...(cover > 0 ? { '--toast-lift': `${cover + 12}px` } : {}),
+    '--tl-snack-radius': `${bar.radius}px`,
+    '--tl-snack-action': cssColor(actionColor),
     transform: dragX === 0 ? undefined : `translateX(${dragX}px)`,
     opacity: dragX === 0 ? undefined : Math.max(0.2, 1 - Math.abs(dragX) / 240),
   } as CSSProperties;

@@ -42,10 +42,10 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('showAppToast', () => {
-  it('replaces the toast on screen instead of queueing', () => {
+  it('replaces the toast on screen instead of queueing', async () => {
     const { context } = renderOverlay();
     act(() => void showAppToast(context(), 'Saved'));
-    act(() => void showAppToast(context(), 'Moved to Done'));
+    await act(async () => void showAppToast(context(), 'Moved to Done'));
     expect(screen.queryByText('Saved')).not.toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Moved to Done');
   });

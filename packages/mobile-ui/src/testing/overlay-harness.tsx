@@ -1,8 +1,20 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach } from 'vitest';
 import { ClipboardScope, type TextClipboard } from '../feedback/clipboard-scope';
-import { OverlayController, type UiContext } from '../overlay/overlay-context';
-import { AppToastInset, OverlayHost, useUiContext } from '../overlay/overlay-host';
+import { appToasts, type UiContext } from '../feedback/ui-context';
+import { AppToastInset, useUiContext } from '../feedback/use-ui-context';
+import { OverlayHost } from '../widgets/overlay-host';
+
+// Toasts and overlays live as long as the app; none may outlast its test.
+afterEach(async () => {
+  await act(async () => {
+    appToasts.current?.close();
+    for (const dialog of Array.from(document.querySelectorAll('[role="dialog"]')).reverse()) {
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+    }
+  });
+});
 
 export class RecordingClipboard implements TextClipboard {
   text = '';
@@ -19,9 +31,8 @@ interface HarnessOptions {
   children?: ReactNode;
 }
 
-/** Renders an overlay host and hands back a context from inside it, as a screen would have. */
+/** Renders a page with the overlay host and hands back a context from inside it, as a screen has. */
 export function renderOverlay({ inset, children }: HarnessOptions = {}) {
-  const controller = new OverlayController();
   const clipboard = new RecordingClipboard();
   const holder: { context: UiContext | null } = { context: null };
   function Probe() {
@@ -31,12 +42,13 @@ export function renderOverlay({ inset, children }: HarnessOptions = {}) {
   const probe = inset === undefined ? <Probe /> : <AppToastInset inset={inset}>{<Probe />}</AppToastInset>;
   const view = render(
     <ClipboardScope clipboard={clipboard}>
-      <OverlayHost controller={controller}>{probe}</OverlayHost>
+      {probe}
+      <OverlayHost />
     </ClipboardScope>,
   );
   const context = (): UiContext => {
     if (!holder.context) throw new Error('The probe did not render.');
     return holder.context;
   };
-  return { ...view, controller, clipboard, context };
+  return { ...view, clipboard, context };
 }

@@ -1,11 +1,21 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach } from 'vitest';
+import type { UiContext } from '../feedback/ui-context';
+import { useUiContext } from '../feedback/use-ui-context';
 import { appTheme, type TargetPlatform } from '../theme/app-theme';
 import { ThemeScope } from '../theme/theme-context';
-import type { UiContext } from '../overlay/overlay-context';
-import { OverlayHost, useUiContext } from '../overlay/overlay-host';
+import { OverlayHost } from '../widgets/overlay-host';
 
-/** A theme of the given platform around an overlay host; `context()` is what a screen would pass. */
+// Overlays live as long as the app; none may outlast its test.
+afterEach(async () => {
+  await act(async () => {
+    const open = document.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="menu"]');
+    for (const overlay of Array.from(open).reverse()) fireEvent.keyDown(overlay, { key: 'Escape' });
+  });
+});
+
+/** A theme of the given platform around a page and the overlay host; `context()` is what a screen would pass. */
 export function renderThemedOverlay(platform: TargetPlatform, children: ReactNode = null) {
   const theme = appTheme(0xff1b6eab, { brightness: 'light', targetPlatform: platform });
   const holder: { context: UiContext | null } = { context: null };
@@ -15,9 +25,8 @@ export function renderThemedOverlay(platform: TargetPlatform, children: ReactNod
   }
   const view = render(
     <ThemeScope theme={theme}>
-      <OverlayHost>
-        <Probe />
-      </OverlayHost>
+      <Probe />
+      <OverlayHost />
     </ThemeScope>,
   );
   const context = (): UiContext => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import type { UiContext } from '../overlay/overlay-context';
+import type { UiContext } from '../feedback/ui-context';
 import { useCupertino } from '../theme/use-cupertino';
 import { ModalSurface } from './modal-surface';
+import { openOverlay } from './overlay-host';
 import { pageToolkitLabels } from './toolkit-labels';
 import styles from './adaptive-dialogs.module.css';
 
@@ -71,25 +72,22 @@ export async function showConfirmDialog(
   confirmLabel: string,
 ): Promise<boolean> {
   const cancelLabel = pageToolkitLabels().cancel;
-  const result = await context.overlay.sheets.show<boolean>(
-    (close) => (
-      <AdaptiveAlert
-        title={title}
-        body={body}
-        onDismiss={() => close(false)}
-        actions={
-          <>
-            <AdaptiveDialogAction isDefault onPressed={() => close(false)}>
-              {cancelLabel}
-            </AdaptiveDialogAction>
-            <AdaptiveDialogAction isDestructive onPressed={() => close(true)}>
-              {confirmLabel}
-            </AdaptiveDialogAction>
-          </>
-        }
-      />
-    ),
-    { presentation: 'bare', label: title },
-  );
+  const result = await openOverlay<boolean>((close) => (
+    <AdaptiveAlert
+      title={title}
+      body={body}
+      onDismiss={() => close(false)}
+      actions={
+        <>
+          <AdaptiveDialogAction isDefault onPressed={() => close(false)}>
+            {cancelLabel}
+          </AdaptiveDialogAction>
+          <AdaptiveDialogAction isDestructive onPressed={() => close(true)}>
+            {confirmLabel}
+          </AdaptiveDialogAction>
+        </>
+      }
+    />
+  ));
   return result === true;
 }

@@ -1,9 +1,11 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Check, ChevronsUpDown, Ellipsis, EllipsisVertical } from 'lucide-react';
-import type { UiContext } from '../overlay/overlay-context';
-import { useUiContext } from '../overlay/overlay-host';
+import type { UiContext } from '../feedback/ui-context';
+import { useUiContext } from '../feedback/use-ui-context';
 import { useCupertino } from '../theme/use-cupertino';
+import { openBottomSheet } from './bottom-sheet';
 import { ModalSurface } from './modal-surface';
+import { openOverlay } from './overlay-host';
 import { pageToolkitLabels } from './toolkit-labels';
 import styles from './adaptive-menus.module.css';
 
@@ -106,17 +108,14 @@ export function showAdaptiveActionSheet<T>(
   title?: string,
 ): Promise<AdaptiveMenuItem<T> | null> {
   if (context.cupertino) {
-    return context.overlay.sheets.show<AdaptiveMenuItem<T> | null>(
-      (close) => <CupertinoActionSheet items={items} title={title} close={close} />,
-      { presentation: 'bare', label: title },
-    );
+    return openOverlay<AdaptiveMenuItem<T> | null>((close) => (
+      <CupertinoActionSheet items={items} title={title} close={close} />
+    ));
   }
-  return context.overlay.sheets
-    .show<AdaptiveMenuItem<T>>((close) => <MaterialActionList items={items} title={title} close={close} />, {
-      fullHeight: true,
-      label: title ?? pageToolkitLabels().cancel,
-    })
-    .then((item) => item ?? null);
+  return openBottomSheet<AdaptiveMenuItem<T>>(
+    (close) => <MaterialActionList items={items} title={title} close={close} />,
+    { fullHeight: true, label: title ?? pageToolkitLabels().cancel },
+  );
 }
 
 /** Arrow keys, Home and End move between a menu's entries. */
@@ -215,10 +214,9 @@ export function AdaptiveMenuButton<T>({
       return;
     }
     const anchor = button.current?.getBoundingClientRect() ?? new DOMRect();
-    const value = await context.overlay.sheets.show<T | null>(
-      (close) => <PopupMenu items={items} anchor={anchor} label={tooltip ?? title ?? ''} close={close} />,
-      { presentation: 'bare' },
-    );
+    const value = await openOverlay<T | null>((close) => (
+      <PopupMenu items={items} anchor={anchor} label={tooltip ?? title ?? ''} close={close} />
+    ));
     if (value !== null && value !== undefined) onSelected(value);
   };
   const Icon = cupertino ? Ellipsis : EllipsisVertical;

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import type { UiContext } from '../overlay/overlay-context';
+import type { UiContext } from '../feedback/ui-context';
 import { ModalSurface } from './modal-surface';
+import { openOverlay } from './overlay-host';
 import {
   datePickerRange,
   fromTwelveHour,
@@ -218,19 +219,16 @@ export function showAppDatePicker(
   { helpText }: DatePickerOptions = {},
 ): Promise<Date | null> {
   const range = datePickerRange(first, initial, last);
-  return context.overlay.sheets.show<Date | null>(
-    (close) => (
-      <DatePicker
-        first={range.first}
-        initial={range.initial}
-        last={range.last}
-        helpText={helpText}
-        cupertino={context.cupertino}
-        close={close}
-      />
-    ),
-    { presentation: 'bare' },
-  );
+  return openOverlay<Date | null>((close) => (
+    <DatePicker
+      first={range.first}
+      initial={range.initial}
+      last={range.last}
+      helpText={helpText}
+      cupertino={context.cupertino}
+      close={close}
+    />
+  ));
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -330,16 +328,13 @@ export function showAppTimePicker(
   { helpText, use24h }: TimePickerOptions = {},
 ): Promise<TimeOfDay | null> {
   const dial24 = use24h ?? platformUses24h(pageLanguage());
-  return context.overlay.sheets.show<TimeOfDay | null>(
-    (close) => (
-      <TimePicker
-        initial={initialTime}
-        helpText={helpText}
-        use24h={dial24}
-        cupertino={context.cupertino}
-        close={close}
-      />
-    ),
-    { presentation: 'bare' },
-  );
+  return openOverlay<TimeOfDay | null>((close) => (
+    <TimePicker
+      initial={initialTime}
+      helpText={helpText}
+      use24h={dial24}
+      cupertino={context.cupertino}
+      close={close}
+    />
+  ));
 }

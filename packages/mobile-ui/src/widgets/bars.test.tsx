@@ -8,6 +8,8 @@ import { BackNavigationScope } from './back-navigation';
 import { lucideGlyph, shellIcon } from './icon-pack';
 import { AppBarTextAction, IosAppBar } from './ios-app-bar';
 import { PillTabBar } from './pill-tab-bar';
+import { LargeTitleBar } from './large-title-bar';
+import { TextScale } from '../theme/text-scale';
 
 const plus = lucideGlyph('plus', Plus);
 
@@ -64,4 +66,17 @@ describe('top bar of a pushed page', () => {
       expect(edit).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('large title', () => {
+  it('grows with the text scale and starts expanded', () => {
+    const { container } = render(
+      <TextScale factor={2}>
+        <LargeTitleBar title="Tasks" />
+      </TextScale>,
+    );
+    const holder = container.querySelector<HTMLElement>('[class*="holder"]');
+    expect(parseFloat(holder?.style.height ?? '')).toBeCloseTo(92.8, 6);
+    expect(screen.getByRole('heading', { level: 1, name: 'Tasks' })).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,5 @@
 import { Bot } from 'lucide-react';
-import { useUiContext } from '../overlay/overlay-host';
+import { useUiContext } from '../feedback/use-ui-context';
 import { showConfirmDialog } from './adaptive-dialogs';
 import { connectedAppSubtitle, type ConnectedApp, type ConnectedAppsStrings } from './connected-apps-rules';
 import { lucideGlyph } from './icon-pack';

@@ -3,7 +3,7 @@ import type { ErrorUiStrings } from '../errors/error-ui-strings';
 import { shownRequestId } from '../errors/request-id-display';
 import { useTextClipboard } from '../feedback/clipboard-scope';
 import { showAppToast } from '../feedback/toasts';
-import { useUiContext } from '../overlay/overlay-host';
+import { useUiContext } from '../feedback/use-ui-context';
 import styles from './error-report.module.css';
 import { useErrorColors } from './use-error-colors';
 

@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { englishErrorUiStrings as strings } from '../errors/error-ui-strings.fixture';
+import { ClipboardScope } from '../feedback/clipboard-scope';
+import { appToasts } from '../feedback/ui-context';
 import { renderOverlay } from '../testing/overlay-harness';
 import { ErrorIdRow } from './error-id-row';
 import { showErrorDetailsSheet, showErrorToastWithId } from './error-report';
@@ -21,6 +23,23 @@ describe('ErrorIdRow', () => {
   it('shows an id of 8 characters whole', () => {
     renderOverlay({ children: <ErrorIdRow id="ab12cd34" strings={strings} /> });
     expect(screen.getByText('Error ID: ab12cd34')).toBeInTheDocument();
+  });
+
+  it('says nothing once the row has left the screen before the clipboard answered', async () => {
+    const user = userEvent.setup();
+    let answer: () => void = () => {};
+    const slow = { writeText: () => new Promise<void>((resolve) => (answer = resolve)) };
+    const view = renderOverlay({
+      children: (
+        <ClipboardScope clipboard={slow}>
+          <ErrorIdRow id={longId} strings={strings} />
+        </ClipboardScope>
+      ),
+    });
+    await user.click(screen.getByRole('button', { name: 'Copy Error ID' }));
+    view.unmount();
+    await act(async () => answer());
+    expect(appToasts.current).toBeNull();
   });
 
   it('never says "Copied" when the clipboard refused', async () => {
@@ -81,7 +100,7 @@ describe('showErrorDetailsSheet', () => {
     [
       'a tap outside',
       async (user: ReturnType<typeof userEvent.setup>) => {
-        const backdrop = document.querySelector('[data-sheet] > [aria-hidden]');
+        const backdrop = screen.getByRole('dialog').previousElementSibling;
         if (!(backdrop instanceof HTMLElement)) throw new Error('no backdrop');
         await user.click(backdrop);
       },
@@ -92,7 +111,7 @@ describe('showErrorDetailsSheet', () => {
     const { context } = renderOverlay();
     let done: Promise<void> = Promise.resolve();
     act(() => void (done = showErrorDetailsSheet(context(), longId, 'Not found.', onReport, strings)));
-    expect(screen.getByRole('dialog')).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Copy Error ID' })).toHaveFocus();
     await dismiss(user);
     await done;
     expect(onReport).not.toHaveBeenCalled();

@@ -2,9 +2,10 @@ import { Flag } from 'lucide-react';
 import type { ErrorUiStrings } from '../errors/error-ui-strings';
 import type { ToastHandle } from '../feedback/toast-host-controller';
 import { showAppToast } from '../feedback/toasts';
-import type { UiContext } from '../overlay/overlay-context';
+import type { UiContext } from '../feedback/ui-context';
 import { textStyleCss } from '../theme/text-style-css';
 import { useAppTheme } from '../theme/theme-context';
+import { openBottomSheet } from './bottom-sheet';
 import { ErrorIdRow } from './error-id-row';
 import styles from './error-report.module.css';
 import { useErrorColors } from './use-error-colors';
@@ -57,7 +58,7 @@ export async function showErrorDetailsSheet(
   strings: ErrorUiStrings,
 ): Promise<void> {
   let report = false;
-  await context.overlay.sheets.show<undefined>(
+  await openBottomSheet<undefined>(
     (close) => (
       <ErrorDetails
         requestId={requestId}

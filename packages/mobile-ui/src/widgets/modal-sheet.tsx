@@ -1,6 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { focusablesIn, trapTabKey, useModalFocus } from '../overlay/modal-focus';
-import { useOverlayEntry } from '../overlay/overlay-entry';
+import { focusablesIn, trapTabKey, useModalFocus } from './modal-focus';
 import { PopupRouteScope } from '../theme/popup-scope';
 import styles from './modal-sheet.module.css';
 
@@ -15,7 +14,6 @@ export interface ModalSheetProps {
 /** A modal bottom sheet: keeps focus inside, closes on Escape and on a tap on the barrier. */
 export function ModalSheet({ label, onDismiss, barrier = 'rgba(0, 0, 0, 0.16)', children }: ModalSheetProps) {
   const panel = useRef<HTMLDivElement>(null);
-  const { topmost } = useOverlayEntry();
   useModalFocus(panel, (root) => focusablesIn(root)[0] ?? null);
   useEffect(() => {
     // The page behind stays still while the sheet is open.
@@ -26,7 +24,6 @@ export function ModalSheet({ label, onDismiss, barrier = 'rgba(0, 0, 0, 0.16)', 
     };
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
-    if (!topmost) return;
     if (e.key === 'Escape') {
       e.stopPropagation();
       onDismiss();

@@ -6,8 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { trapTabKey, useModalFocus } from '../overlay/modal-focus';
-import { useOverlayEntry } from '../overlay/overlay-entry';
+import { trapTabKey, useModalFocus } from './modal-focus';
 import styles from './modal-surface.module.css';
 
 /** Where a modal surface sits: centred, on the bottom edge, or under an anchor (menus). */
@@ -58,7 +57,6 @@ export function ModalSurface({
   children,
 }: ModalSurfaceProps) {
   const panel = useRef<HTMLDivElement>(null);
-  const { topmost } = useOverlayEntry();
   const [position, setPosition] = useState<CSSProperties | null>(null);
   useModalFocus(panel, initialFocus);
   const anchor = typeof placement === 'object' ? placement.anchor : null;
@@ -67,7 +65,6 @@ export function ModalSurface({
     setPosition(anchoredPosition(anchor, panel.current.getBoundingClientRect()));
   }, [anchor]);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!topmost) return;
     if (event.key === 'Escape') {
       event.stopPropagation();
       onDismiss();

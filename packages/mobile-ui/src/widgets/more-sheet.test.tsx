@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Inbox } from 'lucide-react';
 import { lucideGlyph } from './icon-pack';
 import { MoreSheet, moreRowColor, moreTileColor, showMoreSheet, type MoreGroup } from './more-sheet';
-import { OverlayHost } from '../overlay/overlay-host';
+import { OverlayHost } from './overlay-host';
 
 const icon = lucideGlyph('inbox', Inbox);
 const row = (label: string, onTap = () => {}) => ({ label, icon, onTap });
@@ -45,7 +45,7 @@ describe('More sheet colours', () => {
 describe('showMoreSheet', () => {
   it('closes first, then runs the chosen action, and resolves', async () => {
     const user = userEvent.setup();
-    render(<OverlayHost>{null}</OverlayHost>);
+    render(<OverlayHost />);
     const order: string[] = [];
     const groups: MoreGroup[] = [
       {
@@ -71,7 +71,7 @@ describe('showMoreSheet', () => {
 
   it('closes on Escape and keeps focus inside while open', async () => {
     const user = userEvent.setup();
-    render(<OverlayHost>{null}</OverlayHost>);
+    render(<OverlayHost />);
     const tap = vi.fn();
     let opened: Promise<void> = Promise.resolve();
     act(() => {

@@ -51,20 +51,20 @@ const chevron = lucideGlyph('chevron-right', ChevronRight);
 
 /** Opens the More sheet; every action closes the sheet first, then runs. Resolves when it closes. */
 export function showMoreSheet(groups: readonly MoreGroup[], tiles: readonly MoreTileItem[]): Promise<void> {
-  return openOverlay<undefined>((close) => {
+  return openOverlay<void>((close) => {
     const wrap = (action: () => void) => () => {
-      close(undefined);
+      close();
       action();
     };
     return (
-      <ModalSheet label="More" onDismiss={() => close(undefined)}>
+      <ModalSheet label="More" onDismiss={() => close()}>
         <MoreSheet
           groups={groups.map((g) => ({ ...g, rows: g.rows.map((r) => ({ ...r, onTap: wrap(r.onTap) })) }))}
           tiles={tiles.map((t) => ({ ...t, onTap: wrap(t.onTap) }))}
         />
       </ModalSheet>
     );
-  }).then(() => undefined);
+  });
 }
 
 /** The sheet's content: handle, title, the tiles card and the grouped rows. */

@@ -1,15 +1,48 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { ambientOverlay } from '../overlay/overlay-host';
+
+type Entry = { id: number; node: ReactNode };
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
 
 /**
- * Shows what `build` returns above the page, in the newest `OverlayHost`, until it calls
- * `close`; resolves with the result, or null when the host closes everything.
+ * Shows what `build` returns above the page until it calls `close`; resolves with the result.
+ * Needs an `OverlayHost` inside the app's theme.
  */
-export function openOverlay<T>(build: (close: (result: T) => void) => ReactNode): Promise<T | null> {
-  return ambientOverlay().sheets.show<T>(
-    // Gone from the screen before whatever the caller does next.
-    (close) => build((result) => flushSync(() => close(result))),
-    { presentation: 'bare' },
+export function openOverlay<T>(build: (close: (result: T) => void) => ReactNode): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close = (result: T) => {
+      if (done) return;
+      done = true;
+      entries = entries.filter((e) => e.id !== id);
+      // Gone from the screen before whatever the caller does next.
+      flushSync(emit);
+      resolve(result);
+    };
+    entries = [...entries, { id, node: build(close) }];
+    emit();
+  });
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+const snapshot = () => entries;
+
+/** Renders the open overlays; place it once inside the themed root. */
+export function OverlayHost() {
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {shown.map((e) => (
+        <div key={e.id}>{e.node}</div>
+      ))}
+    </>
   );
 }

@@ -3,9 +3,10 @@ import { useMountedRef } from '../foundation/use-mounted';
 import type { ErrorUiStrings } from '../errors/error-ui-strings';
 import type { ProblemReport } from '../errors/problem-report';
 import { showAppToast } from '../feedback/toasts';
-import type { UiContext } from '../overlay/overlay-context';
+import type { UiContext } from '../feedback/ui-context';
 import { textStyleCss } from '../theme/text-style-css';
 import { useAppTheme } from '../theme/theme-context';
+import { openBottomSheet } from './bottom-sheet';
 import styles from './error-report.module.css';
 import { useErrorColors } from './use-error-colors';
 
@@ -171,7 +172,7 @@ export async function showProblemReportSheet(
   send: ProblemReportSender,
   strings: ErrorUiStrings,
 ): Promise<boolean> {
-  const result = await context.overlay.sheets.show<boolean>(
+  const result = await openBottomSheet<boolean>(
     (close) => (
       <ProblemReportForm
         errorText={errorText}

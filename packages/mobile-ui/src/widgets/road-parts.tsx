@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Check } from 'lucide-react';
-import type { UiContext } from '../overlay/overlay-context';
+import type { UiContext } from '../feedback/ui-context';
 import { cssColor, type Color } from '../theme/color';
 import { GlassPanel } from './glass';
 import { ModalSurface } from './modal-surface';
+import { openOverlay } from './overlay-host';
 import { pressableProps } from './pressable';
 import { roadConnectors, roadNodeLabel, roadTileRows, type RoadNodeState } from './road-rules';
 import styles from './road-parts.module.css';
@@ -307,39 +308,36 @@ export function showRoadChoiceSheet(
   choices: readonly RoadChoice[],
   title: string,
 ): Promise<string | null> {
-  return context.overlay.sheets.show<string | null>(
-    (close) => (
-      <ModalSurface
-        label={title}
-        placement="bottom"
-        onDismiss={() => close(null)}
-        className={styles.choiceSheet}
-        initialFocus={(root) =>
-          root.querySelector<HTMLElement>('[aria-pressed="true"]') ?? root.querySelector('button')
-        }
-      >
-        <GlassPanel padding={[16, 8, 12, 8]} radius={32} opaque sheen>
-          <div className={styles.choiceList}>
-            <h2 className={styles.choiceTitle}>{title}</h2>
-            {choices.map((choice) => {
-              const on = choice.value === current;
-              return (
-                <button
-                  key={choice.value}
-                  type="button"
-                  className={styles.choiceRow}
-                  aria-pressed={on}
-                  onClick={() => close(choice.value)}
-                >
-                  <span className={styles.choiceLabel}>{choice.label}</span>
-                  {on ? <Check size={18} className={styles.choiceCheck} aria-hidden /> : null}
-                </button>
-              );
-            })}
-          </div>
-        </GlassPanel>
-      </ModalSurface>
-    ),
-    { presentation: 'bare', label: title },
-  );
+  return openOverlay<string | null>((close) => (
+    <ModalSurface
+      label={title}
+      placement="bottom"
+      onDismiss={() => close(null)}
+      className={styles.choiceSheet}
+      initialFocus={(root) =>
+        root.querySelector<HTMLElement>('[aria-pressed="true"]') ?? root.querySelector('button')
+      }
+    >
+      <GlassPanel padding={[16, 8, 12, 8]} radius={32} opaque sheen>
+        <div className={styles.choiceList}>
+          <h2 className={styles.choiceTitle}>{title}</h2>
+          {choices.map((choice) => {
+            const on = choice.value === current;
+            return (
+              <button
+                key={choice.value}
+                type="button"
+                className={styles.choiceRow}
+                aria-pressed={on}
+                onClick={() => close(choice.value)}
+              >
+                <span className={styles.choiceLabel}>{choice.label}</span>
+                {on ? <Check size={18} className={styles.choiceCheck} aria-hidden /> : null}
+              </button>
+            );
+          })}
+        </div>
+      </GlassPanel>
+    </ModalSurface>
+  ));
 }

@@ -1,7 +1,9 @@
-import type { UiContext } from '../overlay/overlay-context';
+import { openOverlay } from '../widgets/overlay-host';
 import { Sounds } from '../sounds/sounds';
 import { Haptics } from './haptics';
 import type { ToastHandle } from './toast-host-controller';
+import { ToastView } from './toast-view';
+import type { UiContext } from './ui-context';
 
 export interface AppToastOptions {
   actionLabel?: string;
@@ -20,7 +22,7 @@ export function showAppToast(
   const error = options.error ?? false;
   if (error) Haptics.phaseEnd();
   else Haptics.start();
-  return context.overlay.toasts.show({
+  const toast = context.toasts.show({
     message,
     error,
     durationMs: options.durationMs ?? 4000,
@@ -28,6 +30,12 @@ export function showAppToast(
     ...(options.actionLabel !== undefined ? { actionLabel: options.actionLabel } : {}),
     ...(options.onAction ? { onAction: options.onAction } : {}),
   });
+  // Drawn as an overlay above the page and any open sheet, gone once the toast has closed.
+  void openOverlay<void>((close) => {
+    void toast.closed.then(() => close());
+    return <ToastView toast={toast} />;
+  });
+  return toast;
 }
 
 /** Resolves true only when the undo action was pressed; timing out, swiping or a newer toast give false. */

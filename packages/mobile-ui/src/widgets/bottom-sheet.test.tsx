@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderOverlay } from '../testing/overlay-harness';
+import { openBottomSheet } from './bottom-sheet';
 
-describe('a modal bottom sheet', () => {
-  it('takes focus, keeps it inside, shuts the page off and gives focus back on close', async () => {
+describe('a bottom sheet', () => {
+  it('takes focus, keeps it inside and gives it back on close', async () => {
     const user = userEvent.setup();
-    const { context } = renderOverlay({ children: <button type="button">Open</button> });
+    renderOverlay({ children: <button type="button">Open</button> });
     const trigger = screen.getByRole('button', { name: 'Open' });
     trigger.focus();
     let result: Promise<string | null> = Promise.resolve(null);
     act(() => {
-      result = context().overlay.sheets.show<string>(
+      result = openBottomSheet<string>(
         (close) => (
           <>
             <button type="button" onClick={() => close('first')}>
@@ -23,16 +24,14 @@ describe('a modal bottom sheet', () => {
         { label: 'Choices' },
       );
     });
-    expect(screen.getByRole('dialog', { name: 'Choices' })).toHaveFocus();
-    expect(trigger.closest('[inert]')).not.toBeNull();
-    await user.tab();
+    expect(screen.getByRole('dialog', { name: 'Choices' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
     await user.tab();
     await user.tab();
     expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'First' }));
     await expect(result).resolves.toBe('first');
-    expect(trigger.closest('[inert]')).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(trigger).toHaveFocus();
   });
 
@@ -41,10 +40,10 @@ describe('a modal bottom sheet', () => {
     ['a quick flick', 40, 20, null],
     ['a short slow drag', 40, 1000, 'open'],
   ])('closes with null after %s of the handle, and only then', async (_, distance, ms, expected) => {
-    const { context } = renderOverlay();
+    renderOverlay();
     let result: Promise<string | null> = Promise.resolve('open');
-    act(() => void (result = context().overlay.sheets.show<string>(() => <p>Body</p>)));
-    const handle = document.querySelector('[data-sheet] [role="dialog"] > [aria-hidden]');
+    act(() => void (result = openBottomSheet<string>(() => <p>Body</p>, { label: 'Sheet' })));
+    const handle = document.querySelector('[data-drag-handle]');
     if (!(handle instanceof HTMLElement)) throw new Error('no handle');
     vi.useFakeTimers({ toFake: ['Date', 'performance'] });
     try {

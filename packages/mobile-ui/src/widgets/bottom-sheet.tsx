@@ -1,21 +1,21 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
-import { PopupRouteScope } from '../theme/popup-scope';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { sheetCover } from '../feedback/ui-context';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import styles from './bottom-sheet.module.css';
-import { trapTabKey, useModalFocus } from './modal-focus';
-import type { OpenSheet } from './sheet-stack-controller';
+import { ModalSheet } from './modal-sheet';
+import { openOverlay } from './overlay-host';
 
 // A drag of the handle past this distance, or a quick flick down, dismisses the sheet.
 const dismissDragPx = 96;
 const dismissFlickPxPerMs = 0.6;
+
+export interface BottomSheetOptions {
+  /** Accessible name of the sheet. */
+  label: string;
+  /** The sheet may grow to the full height instead of stopping short of the top. */
+  fullHeight?: boolean;
+}
 
 /** The height the on-screen keyboard covers at the bottom of the page, where the browser tells. */
 function useKeyboardInset(): number {
@@ -36,49 +36,33 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-/** A modal sheet rising from the bottom edge, with a drag handle; dismissal closes it with null. */
-interface BottomSheetProps {
-  sheet: OpenSheet;
-  topmost: boolean;
-  /** Told the covered height while this sheet is the topmost one. */
-  onCover: (height: number) => void;
+interface BottomSheetProps extends BottomSheetOptions {
+  onDismiss: () => void;
+  children: ReactNode;
 }
 
-export function BottomSheet({ sheet, topmost, onCover }: BottomSheetProps) {
+/** A modal sheet on the theme's surface with a drag handle; dragging it down dismisses. */
+export function BottomSheet({ label, fullHeight, onDismiss, children }: BottomSheetProps) {
   const theme = useAppTheme();
   const keyboardInset = useKeyboardInset();
   const panel = useRef<HTMLDivElement>(null);
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ pointer: number; startY: number; startAt: number } | null>(null);
 
-  // Focus moves into the sheet and back to where it was once the sheet goes.
-  useModalFocus(panel);
-
   // A toast shown while the sheet is open floats above it instead of hiding the sheet's buttons.
   useEffect(() => {
     const element = panel.current;
-    if (!topmost || !element || typeof ResizeObserver === 'undefined') return;
-    const report = () => onCover(Math.round(element.getBoundingClientRect().height + keyboardInset));
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const report = () =>
+      (sheetCover.value = Math.round(element.getBoundingClientRect().height + keyboardInset));
     report();
     const observer = new ResizeObserver(report);
     observer.observe(element);
     return () => {
       observer.disconnect();
-      onCover(0);
+      sheetCover.value = 0;
     };
-  }, [topmost, onCover, keyboardInset]);
-
-  const dismiss = () => sheet.close(null);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!topmost) return;
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      dismiss();
-      return;
-    }
-    if (panel.current) trapTabKey(event, panel.current);
-  };
+  }, [keyboardInset]);
 
   const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { pointer: event.pointerId, startY: event.clientY, startAt: event.timeStamp };
@@ -93,7 +77,7 @@ export function BottomSheet({ sheet, topmost, onCover }: BottomSheetProps) {
     drag.current = null;
     const moved = event.clientY - start.startY;
     const speed = moved / Math.max(1, event.timeStamp - start.startAt);
-    if (moved >= dismissDragPx || (moved > 16 && speed >= dismissFlickPxPerMs)) dismiss();
+    if (moved >= dismissDragPx || (moved > 16 && speed >= dismissFlickPxPerMs)) onDismiss();
     else setDragY(0);
   };
 
@@ -102,25 +86,16 @@ export function BottomSheet({ sheet, topmost, onCover }: BottomSheetProps) {
     '--sheet-bg': cssColor(look.background),
     '--sheet-radius': `${look.radius}px`,
     '--sheet-edge': cssColor(look.edge.color),
+    marginBottom: keyboardInset || undefined,
     transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
   } as CSSProperties;
 
   return (
-    <div className={styles.root} data-sheet="" style={{ paddingBottom: keyboardInset || undefined }}>
-      <div className={styles.backdrop} onClick={dismiss} aria-hidden />
-      <div
-        ref={panel}
-        className={styles.panel}
-        data-full-height={sheet.options.fullHeight ? '' : undefined}
-        role="dialog"
-        aria-modal="true"
-        aria-label={sheet.options.label}
-        tabIndex={-1}
-        style={style}
-        onKeyDown={onKeyDown}
-      >
+    <ModalSheet label={label} onDismiss={onDismiss} barrier={cssColor(theme.tokens.scrim)}>
+      <div ref={panel} className={styles.panel} data-full-height={fullHeight ? '' : undefined} style={style}>
         <div
           className={styles.handleArea}
+          data-drag-handle=""
           onPointerDown={onHandleDown}
           onPointerMove={onHandleMove}
           onPointerUp={onHandleUp}
@@ -129,10 +104,20 @@ export function BottomSheet({ sheet, topmost, onCover }: BottomSheetProps) {
         >
           <span className={styles.handle} />
         </div>
-        <div className={styles.content}>
-          <PopupRouteScope>{sheet.render((result) => sheet.close(result))}</PopupRouteScope>
-        </div>
+        <div className={styles.content}>{children}</div>
       </div>
-    </div>
+    </ModalSheet>
   );
+}
+
+/** Opens a bottom sheet; `close` gives its result, and any dismissal gives null. */
+export function openBottomSheet<T>(
+  render: (close: (result: T) => void) => ReactNode,
+  options: BottomSheetOptions,
+): Promise<T | null> {
+  return openOverlay<T | null>((close) => (
+    <BottomSheet {...options} onDismiss={() => close(null)}>
+      {render(close)}
+    </BottomSheet>
+  ));
 }

@@ -1,0 +1,15 @@
+import type { CommonTexts } from '../catalogue/common-texts';
+
+export const commonTextsPtBr: Partial<CommonTexts> = {
+  commonCouldNotDelete: (error) => `Não foi possível excluir. ${error}`,
+  commonCouldNotSave: (error) => `Não foi possível salvar. ${error}`,
+  commonDelete: 'Excluir',
+  commonLoading: 'Carregando…',
+  commonSave: 'Salvar',
+  commonSaving: 'Salvando…',
+  commonUndo: 'Desfazer',
+  noteEditing: 'Editando',
+  noteNotSaved: 'Não salvo',
+  noteSaved: 'Salvo',
+  noteWriteChecklistFirst: 'Escreva uma linha “- [ ]” e toque e segure nela para criar uma tarefa.',
+};

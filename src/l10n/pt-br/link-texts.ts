@@ -1,0 +1,48 @@
+import type { LinkTexts } from '../catalogue/link-texts';
+import type { MessageForms } from '../message-forms';
+
+export const linkTextsPtBr = (f: MessageForms): Partial<LinkTexts> => ({
+  integrationsAsking: 'Pedindo…',
+  integrationsConnected: 'Conectado',
+  integrationsNotBuilt: 'Ainda não existe. Peça e isso conta como um voto.',
+  integrationsRequestedThanks:
+    'Pedido registrado. Obrigado, isso conta para decidir o que será feito a seguir.',
+  linksAllowFolder:
+    'O Tiluma pode ter acesso só a algumas das suas pastas do Varnook. Permita esta no Varnook e anexe de novo.',
+  linksAttachPaused: 'Anexar está pausado até o Varnook responder de novo.',
+  linksBookmark: 'Favorito',
+  linksConnect: 'Conectar o Varnook',
+  linksCouldNotRemove: (error) => `Não foi possível remover o link. ${error}`,
+  linksCountBookmarks: (count) => f.plural(count, { one: `${count} favorito`, other: `${count} favoritos` }),
+  linksEmpty: 'Nada anexado ainda. Anexe uma pasta ou tag do Varnook para ver aqui os favoritos e as notas.',
+  linksEmptyFolders: 'As pastas e tags anexadas ainda não têm nada.',
+  linksFolderGone: 'A pasta não existe mais',
+  linksLoadError: 'Não foi possível carregar os itens vinculados.',
+  linksNotConnected: 'Conecte o Varnook para anexar pastas e tags da sua biblioteca.',
+  linksPickerEmpty: 'Sua biblioteca do Varnook ainda não tem pastas nem tags.',
+  linksPickerNoMatch: (query) => `Nenhuma pasta ou tag corresponde a “${query}”.`,
+  linksPickerSearch: 'Buscar pastas e tags',
+  linksPickerTags: 'Tags',
+  linksPinned: 'Favorito fixado',
+  linksRemove: (name) => `Remover o link para ${name}`,
+  linksStale: 'Pode estar desatualizado: o Varnook não está respondendo agora.',
+  linksTag: 'Tag',
+  linksTagGone: 'A tag não existe mais',
+  linksTitle: 'Vinculado do Varnook',
+  varnookAddGoalFirst: 'Adicione uma meta primeiro; depois os itens salvos podem virar tarefas dela.',
+  varnookChecking: 'Verificando a conexão…',
+  varnookCouldNotOpenLink: 'Não foi possível abrir o link',
+  varnookNoMatch: 'Nenhum item salvo corresponde',
+  varnookNoMatchHint: 'Tente outra palavra ou coleção.',
+  varnookNotConnected: 'Não conectado',
+  varnookNothingSaved: 'Nada salvo ainda',
+  varnookNothingSavedHint:
+    'Salve páginas no Varnook e elas aparecem aqui para ler ou transformar em tarefas.',
+  varnookNothingWaiting: 'Conectado · nada esperando para ser organizado',
+  varnookOpenApp: 'Abrir o app',
+  varnookSavedPage: 'Página salva',
+  varnookUnreachable: 'Conectado · não foi possível acessar o Varnook agora',
+  varnookWaiting: (count) => `Conectado · ${count} esperando para ser organizados`,
+  sourceGoal: 'Meta',
+  sourceJourney: 'Jornada',
+});
