@@ -37,9 +37,10 @@ for (const platform of ['android', 'ios'] as const) {
     const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${platform}-${name}.png`) });
 
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Delete this deck?' })).toBeVisible();
+    const alert = page.getByRole('alertdialog', { name: 'Delete this deck?' });
+    await expect(alert).toBeVisible();
     await shot('confirm');
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await alert.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Last action: confirmed')).toBeVisible();
 
     await page.getByRole('button', { name: 'Action sheet' }).click();
