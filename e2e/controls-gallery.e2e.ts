@@ -121,3 +121,15 @@ test('two panes split by width and keep the detail when it opens', async ({ page
   await expect(box.getByRole('button', { name: 'Trip packing list' })).toBeVisible({ visible: wide });
   await box.screenshot({ path: testInfo.outputPath('two-pane-open.png') });
 });
+
+test('a swipe row deletes from the keyboard, its button shown when focused', async ({ page }, testInfo) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${galleryUrl}?appearance=light&platform=android`);
+  const section = page.getByRole('region', { name: 'Swipe rows' });
+  const remove = section.getByRole('button', { name: 'Delete' }).first();
+  await remove.focus();
+  await expect(remove).toBeVisible();
+  await section.screenshot({ path: testInfo.outputPath('swipe-keyboard.png') });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Last action: deleted Capital of France')).toBeVisible();
+});
