@@ -53,6 +53,29 @@ describe('the date picker', () => {
   });
 });
 
+describe('the calendar from the keyboard', () => {
+  it('moves by day and week with the arrows, across the month, and stays in range', async () => {
+    const user = userEvent.setup();
+    const { context } = renderThemedOverlay('android');
+    let picked: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      picked = showAppDatePicker(
+        context(),
+        new Date(2026, 2, 5),
+        new Date(2026, 2, 30),
+        new Date(2026, 3, 3),
+      );
+    });
+    const selected = within(screen.getByRole('grid')).getByRole('button', { pressed: true });
+    act(() => selected.focus());
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(within(screen.getByRole('grid')).getByRole('button', { pressed: true })).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(picked).resolves.toEqual(new Date(2026, 3, 3));
+  });
+});
+
 describe('the time picker', () => {
   it.each(looks)('in the %s look returns the initial time on OK without a change', async (look) => {
     const user = userEvent.setup();

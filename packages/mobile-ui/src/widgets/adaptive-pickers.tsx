@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import type { UiContext } from '../feedback/ui-context';
 import { ModalSurface } from './modal-surface';
 import { openOverlay } from './overlay-host';
 import {
+  calendarStep,
   datePickerRange,
   fromTwelveHour,
   monthGrid,
@@ -97,6 +98,20 @@ function CalendarMonth({
   onPick: (date: Date) => void;
 }) {
   const [month, setMonth] = useState(() => new Date(value.getFullYear(), value.getMonth(), 1));
+  const grid = useRef<HTMLDivElement>(null);
+  const [moved, setMoved] = useState(false);
+  useEffect(() => {
+    if (moved) grid.current?.querySelector<HTMLElement>('[aria-pressed="true"]')?.focus();
+  }, [moved, value]);
+  const showsValue = value.getFullYear() === month.getFullYear() && value.getMonth() === month.getMonth();
+  const onGridKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = calendarStep(value, event.key, first, last);
+    if (!next) return;
+    event.preventDefault();
+    onPick(next);
+    setMonth(new Date(next.getFullYear(), next.getMonth(), 1));
+    setMoved(true);
+  };
   const lang = pageLanguage();
   const monthTitle = new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric' }).format(month);
   const dayName = new Intl.DateTimeFormat(lang, { weekday: 'narrow' });
@@ -132,7 +147,7 @@ function CalendarMonth({
           <ChevronRight size={20} aria-hidden />
         </button>
       </div>
-      <div className={styles.grid} role="grid" aria-label={monthTitle}>
+      <div ref={grid} className={styles.grid} role="grid" aria-label={monthTitle} onKeyDown={onGridKey}>
         <div role="row" className={styles.week}>
           {Array.from({ length: 7 }, (_, i) => (
             <span key={i} role="columnheader" className={styles.weekday}>
@@ -150,6 +165,8 @@ function CalendarMonth({
                     className={styles.day}
                     aria-label={fullDay.format(day)}
                     aria-pressed={sameDay(day, value)}
+                    // One stop for Tab; the arrow keys move between days.
+                    tabIndex={sameDay(day, value) || (!showsValue && day.getDate() === 1) ? 0 : -1}
                     data-today={sameDay(day, new Date()) ? '' : undefined}
                     disabled={day < first || day > last}
                     onClick={() => onPick(day)}

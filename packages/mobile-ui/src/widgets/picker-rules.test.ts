@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { datePickerRange, fromTwelveHour, monthGrid, twelveHour } from './picker-rules';
+import { calendarStep, datePickerRange, fromTwelveHour, monthGrid, twelveHour } from './picker-rules';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 
@@ -55,4 +55,20 @@ describe('the 12-hour dial', () => {
     expect(twelveHour(hour)).toEqual({ hour: shown, pm });
     expect(fromTwelveHour(shown, pm)).toBe(hour);
   });
+});
+
+describe('arrow keys in the calendar', () => {
+  const first = d(2026, 3, 1);
+  const last = d(2026, 4, 30);
+  it.each([
+    ['ArrowRight', d(2026, 3, 31), d(2026, 4, 1)],
+    ['ArrowDown', d(2026, 3, 28), d(2026, 4, 4)],
+    ['ArrowUp', d(2026, 3, 3), d(2026, 3, 1)],
+    ['ArrowLeft', d(2026, 3, 1), d(2026, 3, 1)],
+    ['ArrowDown', d(2026, 4, 27), d(2026, 4, 30)],
+  ])('%s from %s lands on %s', (key, from, to) => {
+    expect(calendarStep(from, key, first, last)).toEqual(to);
+  });
+
+  it('ignores other keys', () => expect(calendarStep(first, 'a', first, last)).toBeNull());
 });

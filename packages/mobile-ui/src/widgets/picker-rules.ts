@@ -63,3 +63,20 @@ export function twelveHour(hour: number): { hour: number; pm: boolean } {
 export function fromTwelveHour(hour: number, pm: boolean): number {
   return (hour % 12) + (pm ? 12 : 0);
 }
+
+const stepDays: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
+/** The day an arrow key moves a calendar to, kept within the range; null for other keys. */
+export function calendarStep(date: Date, key: string, first: Date, last: Date): Date | null {
+  const days = stepDays[key];
+  if (days === undefined) return null;
+  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+  if (next < first) return first;
+  if (next > last) return last;
+  return next;
+}
