@@ -27,8 +27,10 @@ export function GalleryApp() {
   if (!accent) throw new Error('No accent choice is defined.');
   const face = AppAppearanceDetails.lightFace(look.appearance, look.lightFace);
   const wallpaper = look.picks.forFace(face);
-  const themeFor = (b: Brightness) =>
-    tilumaThemeFor(accent, b, face, look.style, wallpaperImage(wallpaper, b));
+  const themeFor = (b: Brightness) => ({
+    ...tilumaThemeFor(accent, b, face, look.style, wallpaperImage(wallpaper, b)),
+    targetPlatform: look.platform,
+  });
   const controls = {
     note: setLastAction,
     pack,

@@ -6,6 +6,7 @@ import {
   type AppAppearance,
   type AppThemeStyle,
   type LightFace,
+  type TargetPlatform,
 } from 'ostrel-mobile-ui';
 
 /** The look the gallery shows, read from its address so each screenshot can ask for one. */
@@ -14,6 +15,8 @@ export interface GalleryLook {
   lightFace: LightFace;
   style: AppThemeStyle;
   picks: WallpaperPicks;
+  /** The adaptive controls' look: Android unless the address asks for iOS. */
+  platform: TargetPlatform;
 }
 
 export function lookFromQuery(search: string): GalleryLook {
@@ -26,5 +29,6 @@ export function lookFromQuery(search: string): GalleryLook {
     if (lightFace === 'prism') picks.prism = wallpaper;
     else picks.other = wallpaper;
   }
-  return { appearance, lightFace, style: AppThemeStyleDetails.fromId(q.get('style')), picks };
+  const platform: TargetPlatform = q.get('platform') === 'ios' ? 'ios' : 'android';
+  return { appearance, lightFace, style: AppThemeStyleDetails.fromId(q.get('style')), picks, platform };
 }

@@ -16,6 +16,8 @@ export interface UiContext {
   readonly toasts: ToastHostController;
   readonly toastInset: number;
   readonly mounted: boolean;
+  /** The caller's controls take the iOS-style look, so the dialogs and sheets it opens do too. */
+  readonly cupertino: boolean;
 }
 
 export const ToastInsetContext = createContext(0);

@@ -1,5 +1,6 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 import { useMountedRef } from '../foundation/use-mounted';
+import { useCupertino } from '../theme/use-cupertino';
 import { appToasts, ToastInsetContext, type UiContext } from './ui-context';
 
 /** Keeps toasts shown from inside `children` clear of a bottom bar `inset` pixels tall. */
@@ -16,14 +17,16 @@ export function useAppToastInset(): number {
 export function useUiContext(): UiContext {
   const toastInset = useContext(ToastInsetContext);
   const mounted = useMountedRef();
+  const cupertino = useCupertino();
   return useMemo(
     () => ({
       toasts: appToasts,
       toastInset,
+      cupertino,
       get mounted() {
         return mounted.current;
       },
     }),
-    [toastInset, mounted],
+    [toastInset, mounted, cupertino],
   );
 }

@@ -30,6 +30,8 @@ export interface IconTileRowProps {
   chevron?: boolean;
   onTap?: () => void;
   trailing?: ReactNode;
+  /** For a row that opens and closes a group below it. */
+  expanded?: boolean;
 }
 
 /** A settings-style row with a coloured icon tile. */
@@ -42,6 +44,7 @@ export function IconTileRow({
   chevron: showChevron,
   onTap,
   trailing,
+  expanded,
 }: IconTileRowProps) {
   const tokens = useAppTokens();
   const content = (
@@ -69,7 +72,12 @@ export function IconTileRow({
     );
   }
   return (
-    <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.row} ${styles.tappable}`}
+      onClick={onTap}
+      aria-expanded={expanded}
+    >
       {content}
     </button>
   );

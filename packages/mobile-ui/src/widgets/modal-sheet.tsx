@@ -1,9 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { focusablesIn, trapTabKey, useModalFocus } from './modal-focus';
 import { PopupRouteScope } from '../theme/popup-scope';
 import styles from './modal-sheet.module.css';
-
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export interface ModalSheetProps {
   label: string;
@@ -16,16 +14,13 @@ export interface ModalSheetProps {
 /** A modal bottom sheet: keeps focus inside, closes on Escape and on a tap on the barrier. */
 export function ModalSheet({ label, onDismiss, barrier = 'rgba(0, 0, 0, 0.16)', children }: ModalSheetProps) {
   const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, (root) => focusablesIn(root)[0] ?? null);
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = panel.current?.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? panel.current)?.focus();
     // The page behind stays still while the sheet is open.
     const overflow = document.body.style.overflow;
     document.body.style.overflow = 'hidden';
     return () => {
       document.body.style.overflow = overflow;
-      before?.focus();
     };
   }, []);
   const onKeyDown = (e: KeyboardEvent) => {
@@ -34,21 +29,7 @@ export function ModalSheet({ label, onDismiss, barrier = 'rgba(0, 0, 0, 0.16)', 
       onDismiss();
       return;
     }
-    if (e.key !== 'Tab' || !panel.current) return;
-    const items = Array.from(panel.current.querySelectorAll<HTMLElement>(FOCUSABLE));
-    const first = items[0];
-    const last = items[items.length - 1];
-    if (!first || !last) {
-      e.preventDefault();
-      return;
-    }
-    if (e.shiftKey && document.activeElement === first) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && document.activeElement === last) {
-      e.preventDefault();
-      first.focus();
-    }
+    if (panel.current) trapTabKey(e, panel.current);
   };
   return (
     <PopupRouteScope>

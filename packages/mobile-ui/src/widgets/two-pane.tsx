@@ -1,0 +1,151 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { AppIconGlyph } from './icon-pack';
+import { AppIcon } from './icon-pack';
+import { useAppTokens } from '../theme/theme-context';
+import { withOpacity } from '../theme/color';
+import {
+  computeTwoPaneGeometry,
+  defaultTwoPaneLimits,
+  isEmptyRect,
+  type Rect,
+  type TwoPaneGeometry,
+  type TwoPaneLimits,
+} from './two-pane-geometry';
+import styles from './two-pane.module.css';
+
+const TwoPaneContext = createContext<TwoPaneGeometry | null>(null);
+
+/** The nearest two-pane geometry, or null outside any. */
+export function useTwoPaneGeometry(): TwoPaneGeometry | null {
+  return useContext(TwoPaneContext);
+}
+
+/** Whether the nearest two-pane layout shows two panes; false outside any. */
+export function useTwoPaneIsSplit(): boolean {
+  const geometry = useTwoPaneGeometry();
+  return geometry !== null && geometry.arrangement !== 'single';
+}
+
+export interface TwoPaneProps extends Partial<TwoPaneLimits> {
+  primary: ReactNode;
+  secondary?: ReactNode;
+  placeholder?: ReactNode;
+  narrowShowsSecondary?: boolean;
+}
+
+function box(r: Rect): CSSProperties {
+  return { left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top };
+}
+
+/**
+ * A list and its detail side by side on wide areas, one of them on narrow ones. Browsers do not
+ * report folds or hinges, so only the width decides. Both panes stay mounted in every
+ * arrangement, so each keeps its state when the window is resized.
+ */
+export function TwoPane({
+  primary,
+  secondary,
+  placeholder,
+  narrowShowsSecondary = true,
+  ...limitOverrides
+}: TwoPaneProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const read = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const limits = { ...defaultTwoPaneLimits, ...limitOverrides };
+  const computed = computeTwoPaneGeometry(
+    [],
+    secondary !== undefined,
+    { x: 0, y: 0 },
+    narrowShowsSecondary,
+    size,
+    limits,
+  );
+  // Dependents hear of a new geometry only when the arrangement or a pane moved.
+  const signature = JSON.stringify([
+    computed.arrangement,
+    computed.primary,
+    computed.secondary,
+    computed.hinge,
+  ]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const geometry = useMemo(() => computed, [signature]);
+  const split = geometry.arrangement !== 'single';
+  const primaryHidden = !split && isEmptyRect(geometry.primary) && secondary !== undefined;
+  const secondaryRect = geometry.secondary;
+  const hairline = useMemo(() => {
+    if (!split || geometry.hinge || !secondaryRect) return null;
+    return geometry.arrangement === 'sideBySide'
+      ? {
+          left: geometry.primary.right,
+          top: 0,
+          width: secondaryRect.left - geometry.primary.right,
+          height: size.height,
+        }
+      : {
+          left: 0,
+          top: geometry.primary.bottom,
+          width: size.width,
+          height: secondaryRect.top - geometry.primary.bottom,
+        };
+  }, [split, geometry, secondaryRect, size]);
+
+  return (
+    <TwoPaneContext value={geometry}>
+      <div ref={area} className={styles.area} data-arrangement={geometry.arrangement}>
+        <div
+          className={styles.pane}
+          style={split ? box(geometry.primary) : undefined}
+          hidden={primaryHidden}
+          data-pane="primary"
+        >
+          {primary}
+        </div>
+        {split && secondary === undefined && secondaryRect ? (
+          <div className={styles.pane} style={box(secondaryRect)} data-pane="placeholder">
+            {placeholder}
+          </div>
+        ) : null}
+        {secondary !== undefined ? (
+          <div
+            className={styles.pane}
+            style={split && secondaryRect ? box(secondaryRect) : undefined}
+            hidden={!split && !primaryHidden}
+            data-pane="secondary"
+          >
+            {secondary}
+          </div>
+        ) : null}
+        {hairline ? <div className={styles.hairline} style={hairline} aria-hidden /> : null}
+      </div>
+    </TwoPaneContext>
+  );
+}
+
+/** Fills the detail pane while nothing is selected. */
+export function PanePlaceholder({ icon }: { icon: AppIconGlyph }) {
+  const tokens = useAppTokens();
+  return (
+    <div className={styles.placeholder} aria-hidden>
+      <AppIcon glyph={icon} size={48} color={withOpacity(tokens.muted, 0.5)} />
+    </div>
+  );
+}
