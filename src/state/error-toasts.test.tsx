@@ -12,7 +12,7 @@ afterEach(() => appToasts.current?.close());
 
 function context(): ErrorContext {
   return {
-    ui: { toasts: appToasts, toastInset: 0, mounted: true },
+    ui: { toasts: appToasts, toastInset: 0, mounted: true, cupertino: false },
     l10n: lookupAppLocalizations(englishLocale),
     auth: new MemoryAuthSession(),
     currentPath: () => '/today',
