@@ -278,7 +278,7 @@ function openMoreSheet(
       })),
     });
   }
-  return showMoreSheet(groups, tiles);
+  return showMoreSheet(groups, tiles, l.shellMore);
 }
 
 function RunningTimerPill({

@@ -50,17 +50,22 @@ export function moreRowColor(row: MoreRowItem, groupIndex: number): Color {
 const chevron = lucideGlyph('chevron-right', ChevronRight);
 
 /** Opens the More sheet; every action closes the sheet first, then runs. Resolves when it closes. */
-export function showMoreSheet(groups: readonly MoreGroup[], tiles: readonly MoreTileItem[]): Promise<void> {
+export function showMoreSheet(
+  groups: readonly MoreGroup[],
+  tiles: readonly MoreTileItem[],
+  title = 'More',
+): Promise<void> {
   return openOverlay<void>((close) => {
     const wrap = (action: () => void) => () => {
       close();
       action();
     };
     return (
-      <ModalSheet label="More" onDismiss={() => close()}>
+      <ModalSheet label={title} onDismiss={() => close()}>
         <MoreSheet
           groups={groups.map((g) => ({ ...g, rows: g.rows.map((r) => ({ ...r, onTap: wrap(r.onTap) })) }))}
           tiles={tiles.map((t) => ({ ...t, onTap: wrap(t.onTap) }))}
+          title={title}
         />
       </ModalSheet>
     );
@@ -71,9 +76,11 @@ export function showMoreSheet(groups: readonly MoreGroup[], tiles: readonly More
 export function MoreSheet({
   groups,
   tiles,
+  title = 'More',
 }: {
   groups: readonly MoreGroup[];
   tiles: readonly MoreTileItem[];
+  title?: string;
 }) {
   const tokens = useAppTokens();
   const fill = alphaBlend(
@@ -85,7 +92,7 @@ export function MoreSheet({
       <GlassPanel opaque sheen radius={32} padding={[8, 16, 16, 16]} fill={fill} className={styles.panel}>
         <div className={styles.scroll}>
           <div className={styles.handle} aria-hidden />
-          <h2 className={styles.title}>More</h2>
+          <h2 className={styles.title}>{title}</h2>
           {tiles.length > 0 ? (
             <GlassCard padding={[14, 4, 10, 4]}>
               <div className={styles.tiles}>
