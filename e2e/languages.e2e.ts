@@ -40,6 +40,7 @@ for (const { code, more } of languages) {
     await page.goto('/');
     await chooseLanguage(page, code);
     await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${code}$`));
     await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`sign-in-${code}.png`) });
 

@@ -36,6 +36,14 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
   const shownKey = shown ? localeText(shown) : '';
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the locale's text, not its identity
   const localizations = useMemo(() => (shown ? lookupAppLocalizations(shown) : null), [shownKey]);
+  useEffect(() => {
+    // Screen readers pick their voice, and the browser its hyphenation, from the page's language.
+    if (!shown || typeof document === 'undefined') return;
+    document.documentElement.lang = [shown.languageCode, shown.scriptCode, shown.countryCode]
+      .filter(Boolean)
+      .join('-');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the locale's text, not its identity
+  }, [shownKey]);
   if (!shown || !localizations) return null;
   // Set while rendering, so everything below this render already formats in the shown language.
   setFormatLocale(shown);
