@@ -97,7 +97,7 @@ export * from './widgets/two-pane';
 export * from './widgets/session-charts-rules';
 export * from './widgets/session-charts';
 export * from './widgets/display-rules';
-export * from './widgets/display-pieces';
+export * from './widgets/display-widgets';
 export * from './widgets/connected-apps-rules';
 export * from './widgets/connected-apps-list';
 export * from './widgets/road-rules';

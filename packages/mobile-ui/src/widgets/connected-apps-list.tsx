@@ -4,7 +4,7 @@ import { showConfirmDialog } from './adaptive-dialogs';
 import { connectedAppSubtitle, type ConnectedApp, type ConnectedAppsStrings } from './connected-apps-rules';
 import { lucideGlyph } from './icon-pack';
 import { IconTileGroup, IconTileRow } from './icon-tile-row';
-import styles from './display-pieces.module.css';
+import styles from './display-widgets.module.css';
 
 const robot = lucideGlyph('bot', Bot);
 

@@ -5,7 +5,7 @@ import { renderThemedOverlay } from '../testing/themed-overlay';
 import { ConnectedAppsList } from './connected-apps-list';
 import { connectedAppFromJson } from './connected-apps-rules';
 import { connectedAppsStringsFixture } from './connected-apps-strings.fixture';
-import { ChoiceTile, FinishLineTip, NudgeRow, PagedListFooter } from './display-pieces';
+import { ChoiceTile, FinishLineTip, NudgeRow, PagedListFooter } from './display-widgets';
 
 describe('small display pieces', () => {
   it('a chip row without chips takes no space at all', () => {

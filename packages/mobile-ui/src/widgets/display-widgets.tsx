@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type Color } from '../theme/color';
 import { MinTapTarget } from './min-tap-target';
 import { nudgeTone, ringShare, tipVisible } from './display-rules';
-import styles from './display-pieces.module.css';
+import styles from './display-widgets.module.css';
 
 export interface ChoiceTileProps {
   title: string;
