@@ -5,6 +5,7 @@ import type { FocusFollower } from '../focus/focus-followers';
 import type { NotificationTaps } from '../routine/notifications/notification-taps';
 import type { FeatureGateReader } from './feature-gates';
 import type { LocaleController } from './locale-controller';
+import type { AppServices } from './app-services';
 import type { AppRootStore } from './root-store';
 import type { ShareService } from './share/share-service';
 import type { WidgetLauncher } from './widget/widget-launcher';
@@ -29,4 +30,6 @@ export interface AppObjects {
   readonly setAnalyticsUser: (userId: string | null) => void;
   /** What the release gate around the whole app reads. */
   readonly release: ReleaseGateSource;
+  /** What screens and sheets reach; null where the root runs without stores. */
+  readonly services: AppServices | null;
 }

@@ -38,6 +38,7 @@ export function createTestObjects() {
       preferences: new MemoryPreferences(),
       urlOpener: new MemoryUrlOpener(),
     },
+    services: null,
   } satisfies AppObjects & Record<string, unknown>;
   return objects;
 }

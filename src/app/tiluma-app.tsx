@@ -19,6 +19,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
 import type { AppObjects } from './app-objects';
+import { AppServicesProvider } from './app-services';
 import { wireApp } from './app-wiring';
 import { ReleaseGate } from './release/release-gate';
 import { GateScreen } from './gate-screens';
@@ -88,32 +89,34 @@ function AppContent({ objects }: { objects: AppObjects }) {
 
   const gate = gateFor(auth, state);
   return (
-    <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
-      <IconPackScope pack={state.iconPack}>
-        <ReleaseGate {...objects.release}>
-          <BrowserRouter>
-            <RouterBinding router={router} />
-            {gate === 'page' ? (
-              <ScaledPages>
-                <RoutedPages
-                  router={router}
-                  shell={(branches) => (
-                    <TilumaShell state={state} focus={focus} gates={gates} router={router}>
-                      {branches}
-                    </TilumaShell>
-                  )}
-                />
-              </ScaledPages>
-            ) : (
-              <FullScreenPage>
-                <GateScreen key={gate} gate={gate} objects={objects} />
-              </FullScreenPage>
-            )}
-          </BrowserRouter>
-        </ReleaseGate>
-        <OverlayHost />
-      </IconPackScope>
-    </AppThemeProvider>
+    <AppServicesProvider services={objects.services}>
+      <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
+        <IconPackScope pack={state.iconPack}>
+          <ReleaseGate {...objects.release}>
+            <BrowserRouter>
+              <RouterBinding router={router} />
+              {gate === 'page' ? (
+                <ScaledPages>
+                  <RoutedPages
+                    router={router}
+                    shell={(branches) => (
+                      <TilumaShell state={state} focus={focus} gates={gates} router={router}>
+                        {branches}
+                      </TilumaShell>
+                    )}
+                  />
+                </ScaledPages>
+              ) : (
+                <FullScreenPage>
+                  <GateScreen key={gate} gate={gate} objects={objects} />
+                </FullScreenPage>
+              )}
+            </BrowserRouter>
+          </ReleaseGate>
+          <OverlayHost />
+        </IconPackScope>
+      </AppThemeProvider>
+    </AppServicesProvider>
   );
 }
 

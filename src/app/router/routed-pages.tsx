@@ -1,4 +1,13 @@
-import { Activity, createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Activity,
+  Suspense,
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import {
   BackNavigationScope,
@@ -8,9 +17,11 @@ import {
   useListenable,
   type BackNavigation,
 } from 'ostrel-mobile-ui';
+import { useOptionalAppServices } from '../app-services';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { matchLocation, type RouteMatch } from './route-table';
 import { placeholderOf } from './screen-titles';
+import { routedScreens } from './screens';
 import type { HistoryDriver, TilumaRouter } from './tiluma-router';
 import styles from './routed-pages.module.css';
 
@@ -52,7 +63,19 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
   const back = useBackNavigation();
   const match = useMemo(() => matchLocation(location), [location]);
   const onBack = belowOthers ? () => goBack(back, '/today') : undefined;
+  // The spine's own tests run without stores; there every route shows its placeholder.
+  const services = useOptionalAppServices();
   if (!match) return <PlaceholderScreen title="Nothing here" detail={location} onBack={onBack} />;
+  const Screen = services ? routedScreens[match.route.screen] : undefined;
+  if (Screen) {
+    return (
+      <RouteMatchContext value={match}>
+        <Suspense fallback={null}>
+          <Screen match={match} onBack={onBack} />
+        </Suspense>
+      </RouteMatchContext>
+    );
+  }
   const { title, detail } = placeholderOf(match);
   return (
     <RouteMatchContext value={match}>

@@ -1,0 +1,54 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { useListenable } from 'ostrel-mobile-ui';
+import type { PlatformPorts } from '../platform/ports';
+import type { FeedState, TilumaState } from '../state';
+import type { BuildSettings } from './build-settings';
+
+/** What screens and sheets reach of the long-lived objects: the stores, the platform ports and the build settings. */
+export interface AppServices {
+  readonly state: TilumaState;
+  readonly ports: PlatformPorts;
+  readonly settings: BuildSettings;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+/** Wraps the pages and the overlay host, so sheets opened imperatively see the same services. */
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices | null;
+  children: ReactNode;
+}) {
+  return <AppServicesContext value={services}>{children}</AppServicesContext>;
+}
+
+/** The services, or null where the root runs without stores (the spine's own tests). */
+export function useOptionalAppServices(): AppServices | null {
+  return useContext(AppServicesContext);
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices needs an AppServicesProvider above it.');
+  return services;
+}
+
+/** The root store; the component re-renders on every notification of it or its children. */
+export function useTilumaState(): TilumaState {
+  const { state } = useAppServices();
+  useListenable(state);
+  return state;
+}
+
+/** The feed store; the component re-renders on every notification of it or its children. */
+export function useFeedState(): FeedState {
+  const { state } = useAppServices();
+  useListenable(state.feed);
+  return state.feed;
+}
+
+export function usePorts(): PlatformPorts {
+  return useAppServices().ports;
+}
