@@ -43,6 +43,8 @@ import {
   type DestinationGroup,
 } from './shell-destinations';
 import { inboxCount } from './shell-rules';
+import { runShellAction, type ShellActionKind } from './shell-actions';
+import { useOptionalAppServices } from '../app-services';
 import styles from './tiluma-shell.module.css';
 
 const plusGlyph = lucideGlyph('plus', Plus);
@@ -92,7 +94,14 @@ export function TilumaShell({ state, focus, gates, router, children }: ShellProp
               </div>
             ) : null}
             <div className={styles.bottom}>
-              <MobileNavigation state={state} gates={gates} current={current} onOpen={open} l={l} />
+              <MobileNavigation
+                state={state}
+                gates={gates}
+                current={current}
+                onOpen={open}
+                l={l}
+                router={router}
+              />
             </div>
           </div>
         )}
@@ -200,7 +209,8 @@ function SidebarGroup({
   );
 }
 
-function MobileNavigation({ state, gates, current, onOpen, l }: NavProps) {
+function MobileNavigation({ state, gates, current, onOpen, l, router }: NavProps & { router: TilumaRouter }) {
+  const services = useOptionalAppServices();
   const pack = state.iconPack;
   const items = [
     ...mobileTabs.map((t) => ({ label: t.label(l), icon: shellIcon(t.icon, pack) })),
@@ -220,17 +230,25 @@ function MobileNavigation({ state, gates, current, onOpen, l }: NavProps) {
         if (index === MORE_TAB || !tab) void openMoreSheet(state, gates, l, onOpen);
         else onOpen(tab);
       }}
-      onAction={() => void showPlaceholderSheet(action.label)}
+      onAction={() => void runShellAction({ ...action, services, router })}
       actionLabel={action.label}
       actionIcon={plusGlyph}
     />
   );
 }
 
-function actionFor(current: number | null, state: AppRootStore, l: AppLocalizations): { label: string } {
-  if (current === 1) return { label: state.goalsShowProjects ? l.shellNewProject : l.workspaceNewGoal };
-  if (current === 5) return { label: l.shellNewHabit };
-  return { label: l.shellCapture };
+function actionFor(
+  current: number | null,
+  state: AppRootStore,
+  l: AppLocalizations,
+): { kind: ShellActionKind; label: string } {
+  if (current === 1) {
+    return state.goalsShowProjects
+      ? { kind: 'newProject', label: l.shellNewProject }
+      : { kind: 'newGoal', label: l.workspaceNewGoal };
+  }
+  if (current === 5) return { kind: 'newHabit', label: l.shellNewHabit };
+  return { kind: 'capture', label: l.shellCapture };
 }
 
 function openMoreSheet(

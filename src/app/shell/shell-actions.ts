@@ -1,0 +1,26 @@
+import type { AppServices } from '../app-services';
+import { showPlaceholderSheet } from '../placeholder-screen';
+import type { TilumaRouter } from '../router/tiluma-router';
+
+/** What the tab bar's centre button does on the shown branch. */
+export type ShellActionKind = 'capture' | 'newGoal' | 'newProject' | 'newHabit';
+
+export interface ShellActionContext {
+  readonly kind: ShellActionKind;
+  /** The button's label, also the title of any sheet that stands in for a missing one. */
+  readonly label: string;
+  /** Null where the root runs without stores. */
+  readonly services: AppServices | null;
+  readonly router: TilumaRouter;
+}
+
+/** Runs the centre button's action; each kind opens its own sheet once that sheet exists. */
+export function runShellAction({ kind, label }: ShellActionContext): Promise<unknown> {
+  switch (kind) {
+    case 'capture':
+    case 'newGoal':
+    case 'newProject':
+    case 'newHabit':
+      return showPlaceholderSheet(label);
+  }
+}
