@@ -224,10 +224,12 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const undoLast = async () => {
     const before = added;
     if (before.lastId === null) return;
-    setAdded({ ...before, count: Math.max(0, before.count - 1), lastId: null, lastGoalId: null });
+    const reduced = { ...before, count: Math.max(0, before.count - 1), lastId: null, lastGoalId: null };
+    setAdded(reduced);
     const undone = await undoCapture(state, ui, t, before.lastId, before.lastGoalId);
     if (undone) onAdded?.();
-    else if (open.current) setAdded(before);
+    // The task is still there, so the sheet says so again, unless another one was added meanwhile.
+    else if (open.current) setAdded((current) => (current === reduced ? before : current));
   };
 
   const more = async () => {
