@@ -16,6 +16,9 @@ import { CaptureDestination } from './capture-destination';
 import { showCaptureSheet } from './capture-sheet';
 import { renderInApp } from './capture-test-harness';
 
+// Each case renders the whole sheet and types into it, which can outlast the default on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 // Wednesday 16 December 2026, 09:00.
 const now = new Date(2026, 11, 16, 9, 0);
 

@@ -206,6 +206,8 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
           lastPlace: place,
         }));
         setForm(afterAddAnother);
+        // Ready for the next line.
+        field.current?.focus();
         return;
       }
       if (open.current) close();
