@@ -356,5 +356,22 @@ describe('destinations', () => {
     await closed;
     expect(server.callsOf('createGoal')).toHaveLength(1);
     expect(router.go).toHaveBeenCalledWith('/goals');
+    // The new goal's page opens over the goals.
+    expect(await screen.findByRole('heading', { name: 'Learn Portuguese' })).toBeInTheDocument();
+  });
+
+  it('a note is saved with the line as its body and the sheet closes without a toast', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field, server, closed } = await openSheet({
+      setup: (s) => s.on('createNote', (body) => ({ id: 'n1', ...body })),
+    });
+    await user.click(within(sheet).getByRole('button', { name: 'Note' }));
+    expect(within(sheet).queryByText('Where it goes')).toBeNull();
+    await user.type(field, '  Idea for the garden  {Enter}');
+    await closed;
+    expect(server.callsOf('createNote').map((call) => call.args)).toEqual([
+      [{ body: 'Idea for the garden', kind: 'TEXT', tags: [] }],
+    ]);
+    expect(screen.queryByText(/^Added to/)).toBeNull();
   });
 });
