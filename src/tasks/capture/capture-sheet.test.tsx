@@ -13,6 +13,7 @@ import { createMemoryPorts } from '../../platform/ports';
 import { createMemoryStoreServices, TilumaState } from '../../state';
 import { FakeServer, settle } from '../../test-support/fake-store-client';
 import { CaptureDestination } from './capture-destination';
+import { goalJson } from './capture-fixtures';
 import { showCaptureSheet } from './capture-sheet';
 import { renderInApp } from './capture-test-harness';
 
@@ -22,18 +23,7 @@ vi.setConfig({ testTimeout: 30_000 });
 // Wednesday 16 December 2026, 09:00.
 const now = new Date(2026, 11, 16, 9, 0);
 
-function goal(id: string, fields: JsonMap = {}): JsonMap {
-  return {
-    id,
-    text: `Goal ${id}`,
-    status: 'IN_PROGRESS',
-    category: 'CAREER',
-    priority: 'MEDIUM',
-    timeframe: 'SHORT_TERM',
-    tasks: [],
-    ...fields,
-  };
-}
+const goal = goalJson;
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
