@@ -161,6 +161,15 @@ export abstract class TilumaStateBase extends ChangeNotifier {
     return this.makeClient(this.baseUrl, this.token);
   }
 
+  /** Makes the client of the requests screens send themselves; tests put a fake fetch behind it. */
+  screenClientFactory: ClientFactory<TilumaApi> = tilumaApiFactory;
+
+  /** The signed-in session's client for a request a screen sends itself; "Sign in first." when signed out. */
+  get api(): TilumaApi {
+    if (this.baseUrl === null || this.token === null) throw new StateError(signInFirst);
+    return this.screenClientFactory(this.baseUrl, this.token);
+  }
+
   protected get signedIn(): boolean {
     return this.baseUrl !== null && this.token !== null;
   }
