@@ -1,0 +1,2 @@
+export { SampleDataOffer, type SampleDataOfferProps } from './sample-data-offer';
+export { sampleWhatPhrase } from './sample-what';
