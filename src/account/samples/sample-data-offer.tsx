@@ -4,10 +4,10 @@ import { useAppServices } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/routed-pages';
 import { useAppLocalizations } from '../../l10n';
 import type { PersonasResponse } from '../../models/persona';
-import { friendlyErrorText, type TilumaState } from '../../state';
-import { useStillShown } from '../use-still-shown';
+import type { TilumaState } from '../../state';
 import { sparklesGlyph } from './sample-glyphs';
 import { sampleWhatPhrase } from './sample-what';
+import { SampleErrorLine, useSampleRun } from './use-sample-run';
 import styles from './sample-offers.module.css';
 
 const appName = 'Tiluma';
@@ -22,12 +22,9 @@ export function SampleDataOffer({ state: given }: SampleDataOfferProps) {
   const services = useAppServices();
   const state = given ?? services.state;
   const t = useAppLocalizations();
-  const shown = useStillShown();
   const asked = useRef(false);
-  const busyRef = useRef(false);
   const [reply, setReply] = useState<PersonasResponse | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, claim, run, shown } = useSampleRun();
 
   useEffect(() => {
     // Asked once for the card's whole life; a failure leaves it hidden.
@@ -53,19 +50,8 @@ export function SampleDataOffer({ state: given }: SampleDataOfferProps) {
     );
   }
 
-  const load = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await state.applyPersona(first.id);
-    } catch (failure) {
-      if (shown.current) setError(friendlyErrorText(t, failure));
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
+  const load = () => {
+    if (claim()) void run(() => state.applyPersona(first.id));
   };
 
   return (
@@ -76,14 +62,10 @@ export function SampleDataOffer({ state: given }: SampleDataOfferProps) {
           filled
           icon={sparklesGlyph}
           label={busy ? t.sampleOfferAdding : t.sampleOfferLoad}
-          onPressed={busy ? undefined : () => void load()}
+          onPressed={busy ? undefined : load}
         />
       </div>
-      {error !== null ? (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      ) : null}
+      <SampleErrorLine error={error} />
     </GlassPanel>
   );
 }
