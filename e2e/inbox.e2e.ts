@@ -37,10 +37,16 @@ async function signInWithCaptures(page: Page): Promise<void> {
 
 async function openInbox(page: Page, wide: boolean): Promise<void> {
   if (wide) {
-    await page.getByRole('navigation', { name: 'Tiluma' }).getByRole('button', { name: /^Inbox/ }).click();
+    await page
+      .getByRole('navigation', { name: 'Tiluma' })
+      .getByRole('button', { name: /^Inbox/ })
+      .click();
   } else {
     await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
-    await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: /^Inbox/ }).click();
+    await page
+      .getByRole('dialog', { name: 'More' })
+      .getByRole('button', { name: /^Inbox/ })
+      .click();
   }
   await expect(page.getByRole('heading', { level: 1, name: 'Inbox' })).toBeVisible();
 }
