@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { appToasts, OverlayHost } from 'ostrel-mobile-ui';
 import { afterEach } from 'vitest';
 import type { TilumaApi } from '../api/tiluma-api';
-import { AppServicesProvider } from '../app/app-services';
+import { AppServicesProvider, type AppServices } from '../app/app-services';
 import { readBuildSettings } from '../app/build-settings';
 import { AppLocalizationsProvider, englishLocale } from '../l10n';
 import { Goal } from '../models/goal';
@@ -40,10 +40,15 @@ export async function signedInState(server: FakeServer, goals: readonly JsonMap[
   return { state, services };
 }
 
-export function renderScreen(ui: ReactNode, state: TilumaState, ports: MemoryPorts = createMemoryPorts()) {
+export function renderScreen(
+  ui: ReactNode,
+  state: TilumaState,
+  ports: MemoryPorts = createMemoryPorts(),
+  more: Partial<AppServices> = {},
+) {
   const settings = readBuildSettings({}, 'http://localhost');
   const view = render(
-    <AppServicesProvider services={{ state, ports, settings }}>
+    <AppServicesProvider services={{ state, ports, settings, ...more }}>
       <AppLocalizationsProvider locale={englishLocale}>
         {ui}
         <OverlayHost />
