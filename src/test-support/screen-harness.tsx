@@ -13,7 +13,7 @@ import { Goal } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import { createMemoryPorts, type MemoryPorts } from '../platform/ports';
 import { createMemoryStoreServices, TilumaState } from '../state';
-import { FakeServer, settle } from './fake-store-client';
+import { settle, type FakeServer } from './fake-store-client';
 
 afterEach(() => {
   act(() => appToasts.current?.close());

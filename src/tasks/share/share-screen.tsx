@@ -21,6 +21,7 @@ import type { SharedItem } from '../../app/share/shared-item';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText } from '../../state';
 import { ShareInputError, matchingTasks, previewLine, restoredGoalId, type ShareMode } from './share-rules';
+import controls from '../../app/form-controls.module.css';
 import styles from './share-screen.module.css';
 
 export const SHARE_LAST_GOAL_KEY = 'tiluma-share-last-goal';
@@ -256,7 +257,7 @@ function ShareForm({ share }: { share: ShareService }) {
             <label className={styles.search}>
               <Search size={18} aria-hidden />
               <input
-                className={styles.searchInput}
+                className={`${controls.textField} ${styles.searchInput}`}
                 aria-label={l.shareFindATask}
                 placeholder={l.shareFindATask}
                 value={query}
@@ -326,14 +327,14 @@ function Field({
       <span className={styles.fieldLabel}>{label}</span>
       {multiline ? (
         <textarea
-          className={styles.input}
+          className={controls.textField}
           rows={2}
           value={value}
           onChange={(e) => onChange(e.target.value)}
         />
       ) : (
         <input
-          className={styles.input}
+          className={controls.textField}
           value={value}
           maxLength={maxLength}
           onChange={(e) => onChange(e.target.value)}

@@ -27,6 +27,7 @@ import {
   type InboxWeek,
   type InboxWhen,
 } from './inbox-rules';
+import controls from '../../app/form-controls.module.css';
 import styles from './inbox-screen.module.css';
 
 const checkGlyph = lucideGlyph('check', Check);
@@ -160,7 +161,7 @@ export function InboxScreen() {
               {skipped.size === 0 ? l.inboxClearHint : l.inboxSkipped(skipped.size)}
             </p>
             {skipped.size > 0 ? (
-              <button type="button" className={styles.textButton} onClick={goThroughSkipped}>
+              <button type="button" className={controls.textButton} onClick={goThroughSkipped}>
                 {l.inboxGoThroughSkipped}
               </button>
             ) : null}
@@ -249,7 +250,7 @@ export function InboxScreen() {
                 <>
                   <button
                     type="button"
-                    className={`${styles.textButton} ${styles.danger}`}
+                    className={`${controls.textButton} ${styles.danger}`}
                     disabled={busy}
                     onClick={() => remove(head)}
                   >
@@ -257,7 +258,7 @@ export function InboxScreen() {
                   </button>
                   <button
                     type="button"
-                    className={styles.textButton}
+                    className={controls.textButton}
                     onClick={() => setAnswers((a) => ({ ...a, confirmingDelete: false }))}
                   >
                     {l.inboxKeep}
@@ -266,7 +267,7 @@ export function InboxScreen() {
               ) : (
                 <button
                   type="button"
-                  className={styles.textButton}
+                  className={controls.textButton}
                   disabled={busy}
                   onClick={() => setAnswers((a) => ({ ...a, confirmingDelete: true }))}
                 >

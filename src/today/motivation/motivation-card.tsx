@@ -12,6 +12,7 @@ import {
   type MotivationFeedCache,
   type MotivationVideo,
 } from './motivation-feed';
+import controls from '../../app/form-controls.module.css';
 import styles from './motivation-card.module.css';
 
 /** Quotes and video links that keep the user going, with their own to add and remove. */
@@ -164,14 +165,19 @@ export function MotivationCard({ cache = motivationFeedCache }: { cache?: Motiva
         <div className={styles.row}>
           <input
             id="motivation-link"
-            className={styles.field}
+            className={`${controls.textField} ${styles.field}`}
             type="url"
             inputMode="url"
             placeholder="https://…"
             value={link}
             onChange={(e) => setLink(e.target.value)}
           />
-          <button type="button" className={styles.textButton} disabled={busy} onClick={() => void addVideo()}>
+          <button
+            type="button"
+            className={controls.textButton}
+            disabled={busy}
+            onClick={() => void addVideo()}
+          >
             {l.motivationAddVideoButton}
           </button>
         </div>
@@ -188,7 +194,7 @@ export function MotivationCard({ cache = motivationFeedCache }: { cache?: Motiva
         </label>
         <textarea
           id="motivation-quote"
-          className={styles.field}
+          className={`${controls.textField} ${styles.field}`}
           rows={2}
           placeholder={l.motivationAddQuotePlaceholder}
           value={quote}
@@ -196,13 +202,18 @@ export function MotivationCard({ cache = motivationFeedCache }: { cache?: Motiva
         />
         <div className={styles.row}>
           <input
-            className={styles.field}
+            className={`${controls.textField} ${styles.field}`}
             aria-label={l.motivationAddQuoteAuthorPlaceholder}
             placeholder={l.motivationAddQuoteAuthorPlaceholder}
             value={attribution}
             onChange={(e) => setAttribution(e.target.value)}
           />
-          <button type="button" className={styles.textButton} disabled={busy} onClick={() => void addQuote()}>
+          <button
+            type="button"
+            className={controls.textButton}
+            disabled={busy}
+            onClick={() => void addQuote()}
+          >
             {l.motivationAddQuoteButton}
           </button>
         </div>
