@@ -162,6 +162,31 @@ describe('saving', () => {
     expect(state.goals[0]?.tasks[1]?.json.estimateMin).toBeUndefined();
   });
 
+  it('sets status, priority and the pinned bookmark through their choice sheets', async () => {
+    const { server, state, context } = await setUp();
+    server.on('fetchVarnookBookmarks', () => [
+      { id: 'b1', title: '  ', url: 'https://vans.test/rates' },
+      { id: 'b2', title: 'Checklist', url: 'https://x.test' },
+    ]);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showTaskSheet(context(), state, 't1');
+    });
+    const user = userEvent.setup();
+    const pick = async (opener: string | RegExp, choice: string) => {
+      await user.click(sheet().getByRole('button', { name: opener }));
+      await user.click(await screen.findByRole('button', { name: choice }));
+    };
+    await pick('Status: In progress', 'Done');
+    await pick('Priority: High. Change', 'None');
+    await pick('Use a specific bookmark: None', 'https://vans.test/rates');
+    expect(sheet().getByRole('button', { name: 'Priority: None. Change' })).toBeTruthy();
+    expect(sheet().getByRole('button', { name: 'Use a specific bookmark: One bookmark' })).toBeTruthy();
+    await user.click(sheet().getByRole('button', { name: 'Save' }));
+    await act(() => done);
+    expect(sentTask(server, 't1')).toMatchObject({ status: 'DONE', priority: null, varnookBookmarkId: 'b1' });
+  });
+
   it('in the split pane hands its result to the host', async () => {
     const { state, view } = await setUp();
     const onClose = vi.fn();
