@@ -18,6 +18,7 @@ import {
   showAppToast,
   showRoadChoiceSheet,
   useAppTokens,
+  useKeyboardInset,
   useUiContext,
   withOpacity,
   cssColor,
@@ -106,6 +107,7 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   const ui = useUiContext();
   const tokens = useAppTokens();
   const { clock } = usePorts();
+  const keyboardInset = useKeyboardInset();
   const [opened] = useState(() => {
     const found = _find(store.goals, taskId);
     const task = found?.task ?? looseTask;
@@ -238,7 +240,11 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   const clockContext = { localeName: t.localeName, alwaysUse24: false };
 
   return (
-    <div className={styles.frame} data-panel={panel ? '' : undefined}>
+    <div
+      className={styles.frame}
+      data-panel={panel ? '' : undefined}
+      style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 8 } : undefined}
+    >
       <GlassPanel padding={0} radius={28} className={styles.surface}>
         <div className={styles.scroll}>
           <RoadHeader
