@@ -104,3 +104,5 @@ export * from './widgets/road-rules';
 export * from './widgets/road-parts';
 export * from './widgets/attention-rules';
 export * from './widgets/attention-tools';
+
+export * from './spotlight';
