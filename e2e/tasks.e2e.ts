@@ -88,9 +88,28 @@ test('"Move down" from the more button stores the new order', async ({ page }, t
 test('the chosen view survives a reload', async ({ page }, testInfo) => {
   await signInWithTasks(page, 'view');
   await expect(page.getByText('3 open')).toBeVisible();
+  await page.getByRole('button', { name: 'Filter by context' }).click();
+  await page
+    .getByRole('group', { name: 'Filter by context' })
+    .getByRole('button', { name: 'Computer' })
+    .click();
+  await expect(page.getByText('1 open')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tasks-list-filtered.png') });
+  await page
+    .getByRole('group', { name: 'Filter by context' })
+    .getByRole('button', { name: 'Computer' })
+    .click();
+  await page.getByRole('button', { name: 'Filter by context' }).click();
+  await expect(page.getByRole('group', { name: 'Filter by context' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('tasks-list.png') });
   await page.getByRole('button', { name: 'Board' }).click();
   await expect(column(page, 'Done')).toBeVisible();
+  // Side by side from 720 px of board, stacked below.
+  const todo = await column(page, 'To do').boundingBox();
+  const done = await column(page, 'Done').boundingBox();
+  expect(todo !== null && done !== null && Math.abs(todo.y - done.y) < 1).toBe(
+    testInfo.project.name === 'tablet',
+  );
   await page.reload();
   await expect(column(page, 'To do').getByText('Alpha report')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Board' })).toHaveAttribute('aria-pressed', 'true');

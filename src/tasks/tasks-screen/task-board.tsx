@@ -20,6 +20,15 @@ import { boardStatuses, type TaskColumns, type TaskRow, type TaskStatusText } fr
 import { TaskTile } from './task-tile';
 import styles from './task-board.module.css';
 
+// Dragging is for pointers; the more button's entries say what moved where.
+const silent = {
+  onDragStart: () => undefined,
+  onDragMove: () => undefined,
+  onDragOver: () => undefined,
+  onDragEnd: () => undefined,
+  onDragCancel: () => undefined,
+};
+
 /** Side by side from this width of the board; stacked below it. */
 export const boardSideBySideWidth = 720;
 const pressToLiftMs = 500;
@@ -151,6 +160,7 @@ export function TaskBoard({
       onDragStart={start}
       onDragEnd={end}
       onDragCancel={() => setLifted(null)}
+      accessibility={{ announcements: silent, screenReaderInstructions: { draggable: '' } }}
     >
       <div ref={box} className={styles.board} data-side-by-side={width >= boardSideBySideWidth || undefined}>
         {boardStatuses.map((status) => (

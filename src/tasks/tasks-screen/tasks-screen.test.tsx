@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
@@ -43,7 +43,15 @@ async function openPage(replies: (() => unknown)[], storedView: string | null = 
   const ports = createMemoryPorts();
   if (storedView !== null) await ports.preferences.setString(tasksViewKey, storedView);
   const opened: string[] = [];
-  renderInApp(<TasksPage openProject={(id) => opened.push(id)} />, { state, ports, settings: buildSettings });
+  const ways = {
+    openProject: (id: string) => void opened.push(`project ${id}`),
+    openSearch: async () => void opened.push('search'),
+    openCapture: async (onAdded: () => void) => {
+      opened.push('capture');
+      onAdded();
+    },
+  };
+  renderInApp(<TasksPage ways={ways} />, { state, ports, settings: buildSettings });
   await act(settle);
   return { server, opened };
 }
@@ -127,9 +135,59 @@ describe('the view', () => {
   });
 
   it('shows the empty message with no open tasks in the list, and the done column on the board', async () => {
-    await openPage([list([], [{ id: 'd', text: 'Delta', status: 'DONE' }])]);
+    const { server, opened } = await openPage([list([], [{ id: 'd', text: 'Delta', status: 'DONE' }])]);
     expect(screen.getByText('No open tasks')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Board' }));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Add a task' }));
+    await act(settle);
+    expect([opened, server.callsOf('fetchTasks').length]).toEqual([['capture'], 2]);
+    await user.click(screen.getByRole('button', { name: 'Board' }));
     expect(within(screen.getByRole('region', { name: 'Done' })).getByText('Delta')).toBeInTheDocument();
   });
 });
+
+describe('the board', () => {
+  it('loads 90 days of done tasks after "Show older", and says how to go back', async () => {
+    const { server } = await openPage([list(rows)], 'board');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Show older' }));
+    await act(settle);
+    expect(server.callsOf('fetchTasks').map((call) => call.args[0])).toEqual([7, 90]);
+    expect(screen.getByRole('button', { name: 'Last 7 days only' })).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'To do' })).getByRole('heading').textContent).toBe(
+      'To do  2',
+    );
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads after a long enough pull from the top, and not after a short one', async () => {
+    const { server } = await openPage([list(rows)]);
+    const page = screen.getByRole('main').firstElementChild ?? never();
+    const pull = (distance: number) => {
+      fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(page, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(page, { touches: [] });
+    };
+    pull(60);
+    await act(settle);
+    expect(server.callsOf('fetchTasks')).toHaveLength(1);
+    pull(200);
+    await act(settle);
+    expect(server.callsOf('fetchTasks')).toHaveLength(2);
+  });
+});
+
+describe('opening a task', () => {
+  it('goes to the project page of a project task', async () => {
+    const { opened } = await openPage([
+      list([{ id: 'p1', text: 'Site copy', project: { id: 'pr/1', name: 'Site' } }]),
+    ]);
+    await userEvent.setup().click(screen.getByRole('button', { name: /^Site copy/ }));
+    expect(opened).toEqual(['project pr/1']);
+  });
+});
+
+function never(): never {
+  throw new Error('The page did not render.');
+}

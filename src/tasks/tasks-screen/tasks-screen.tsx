@@ -28,7 +28,7 @@ import {
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useFeedState, usePorts, useTilumaState } from '../../app/app-services';
+import { useAppServices, useFeedState, usePorts, useTilumaState } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/routed-pages';
 import type { ScreenProps } from '../../app/router/screens';
 import { useAppLocalizations } from '../../l10n';
@@ -36,6 +36,8 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { GoalTask } from '../../models/goal';
 import { TaskContext } from '../../models/task-context';
 import { friendlyErrorText } from '../../state/friendly-error';
+import { useOpenSpotlight } from '../../spotlight/spotlight-opener';
+import { CaptureDestination } from '../capture/capture-destination';
 import { taskContextShortLabel, toggleTaskContext } from '../contexts/task-context-labels';
 import { showTaskSheet, useTaskSheetContext } from '../task-sheet';
 import {
@@ -52,9 +54,9 @@ import {
   type TaskStatusText,
 } from '../tasks-logic';
 import { _columnLabel, TaskBoard } from './task-board';
+import { PullToRefresh } from './pull-to-refresh';
 import { TaskTile } from './task-tile';
 import { TasksScreenState } from './tasks-screen-state';
-import { openInboxCapture, openSearch } from './tasks-screen-slots';
 import styles from './tasks-screen.module.css';
 
 export const tasksViewKey = 'tiluma-tasks-view';
@@ -167,15 +169,33 @@ function Section({
 /** Every open task of the user, as due sections or a status board, ordered by hand. */
 export function TasksScreen(_props: ScreenProps) {
   const router = useTilumaRouter();
-  const openProject = useCallback(
-    (projectId: string) => router.go(`/projects/${encodeURIComponent(projectId)}`),
-    [router],
+  const store = useAppServices().state;
+  const openSearch = useOpenSpotlight();
+  const ways = useMemo<TasksPageWays>(
+    () => ({
+      openProject: (projectId) => router.go(`/projects/${encodeURIComponent(projectId)}`),
+      openSearch: () => openSearch(),
+      // The sheet loads with its own chunk, on the first capture.
+      openCapture: (onAdded) =>
+        import('../capture/capture-sheet').then(({ showCaptureSheet }) =>
+          showCaptureSheet(store, CaptureDestination.inbox, { router, onAdded }),
+        ),
+    }),
+    [router, store, openSearch],
   );
-  return <TasksPage openProject={openProject} />;
+  return <TasksPage ways={ways} />;
 }
 
-/** The page itself; a project task opens through `openProject`. */
-export function TasksPage({ openProject }: { openProject: (projectId: string) => void }) {
+/** Where the page leads: a project's page, the command palette and capture into the inbox. */
+export interface TasksPageWays {
+  readonly openProject: (projectId: string) => void;
+  readonly openSearch: () => Promise<void>;
+  readonly openCapture: (onAdded: () => void) => Promise<void>;
+}
+
+/** The page itself, apart from the router and the sheets it opens. */
+export function TasksPage({ ways }: { ways: TasksPageWays }) {
+  const { openProject } = ways;
   const store = useTilumaState();
   const feed = useFeedState();
   const ports = usePorts();
@@ -261,10 +281,10 @@ export function TasksPage({ openProject }: { openProject: (projectId: string) =>
     void ports.preferences.setString(tasksViewKey, next).catch(() => undefined);
   };
 
-  const addTask = async () => {
-    const added = await openInboxCapture(l.tasksAddTask);
-    if (added && ui.mounted) await page.load();
-  };
+  const addTask = () =>
+    ways.openCapture(() => {
+      if (ui.mounted) void page.load();
+    });
 
   const hasAny = reply !== null && (reply.tasks.length > 0 || reply.done.length > 0);
   const showChips = hasAny && (filterOpen || selected.size > 0);
@@ -273,109 +293,116 @@ export function TasksPage({ openProject }: { openProject: (projectId: string) =>
 
   return (
     <main className={styles.page}>
-      <LargeTitleBar
-        title={l.tasksTitle}
-        subtitle={reply !== null ? tasksSubtitle(l, counts) : undefined}
-        actions={[
-          <RoundIconButton
-            key="search"
-            icon={searchGlyph}
-            diameter={44}
-            tooltip={l.spotlightSearch}
-            onPressed={() => void openSearch(l.spotlightSearch)}
-          />,
-          <SegmentedPills
-            key="view"
-            compact
-            labels={[l.tasksViewList, l.tasksViewBoard]}
-            selectedIndex={view === TasksView.list ? 0 : 1}
-            onChanged={chooseView}
-          />,
-          <FilterButton
-            key="filter"
-            active={selected.size > 0}
-            inactiveLabel={l.taskContextFilter}
-            activeLabel={l.taskContextFilter}
-            onPressed={() => setFilterOpen((was) => !was)}
-          />,
-        ]}
-      />
-      <div className={styles.body}>
-        {showChips ? (
-          <div className={styles.chips} role="group" aria-label={l.taskContextFilter}>
-            {TaskContext.values.map((context) => (
-              <ChoicePill
-                key={context.wire}
-                label={taskContextShortLabel(l, context)}
-                icon={contextIcons.get(context)}
-                selected={selected.has(context)}
-                onTap={() => setSelected((was) => toggleTaskContext(was, context))}
-              />
-            ))}
-          </div>
-        ) : null}
-        {reply === null && page.error !== null ? (
-          <EmptyState
-            title={l.tasksLoadFailed}
-            icon={<CloudOff size={32} />}
-            body={friendlyErrorText(l, page.error)}
-          />
-        ) : null}
-        {reply === null && page.error === null ? <p className={styles.loading}>{l.tasksLoading}</p> : null}
-        {reply?.truncated ? <p className={styles.truncated}>{l.tasksTruncated}</p> : null}
-        {nothingAtAll ? (
-          <EmptyState
-            title={l.tasksEmptyTitle}
-            icon={<ListChecks size={32} />}
-            action={
-              <PillButton
-                label={l.tasksAddTask}
-                icon={plusGlyph}
-                filled
-                minHeight={32}
-                onPressed={() => void addTask()}
-              />
-            }
-          />
-        ) : null}
-        {reply !== null && !nothingAtAll && view === TasksView.list && lists.shown.length === 0 ? (
-          <p className={styles.emptyBucket}>{l.tasksEmptyBucket}</p>
-        ) : null}
-        {reply !== null && !nothingAtAll ? (
-          <div className={styles.content}>
-            {view === TasksView.list ? (
-              sections.map((section) => (
-                <Section
-                  key={section.bucket}
-                  bucket={section.bucket}
-                  rows={section.rows}
+      <PullToRefresh onRefresh={() => page.load()}>
+        <LargeTitleBar
+          title={l.tasksTitle}
+          subtitle={reply !== null ? tasksSubtitle(l, counts) : undefined}
+          actions={[
+            <RoundIconButton
+              key="search"
+              icon={searchGlyph}
+              diameter={44}
+              tooltip={l.spotlightSearch}
+              onPressed={() => void ways.openSearch()}
+            />,
+            <SegmentedPills
+              key="view"
+              compact
+              labels={[l.tasksViewList, l.tasksViewBoard]}
+              selectedIndex={view === TasksView.list ? 0 : 1}
+              onChanged={chooseView}
+            />,
+            <FilterButton
+              key="filter"
+              active={selected.size > 0}
+              inactiveLabel={l.taskContextFilter}
+              activeLabel={l.taskContextFilter}
+              onPressed={() => setFilterOpen((was) => !was)}
+            />,
+          ]}
+        />
+        <div className={styles.body}>
+          {showChips ? (
+            <div className={styles.chips} role="group" aria-label={l.taskContextFilter}>
+              {TaskContext.values.map((context) => (
+                <ChoicePill
+                  key={context.wire}
+                  label={taskContextShortLabel(l, context)}
+                  icon={contextIcons.get(context)}
+                  selected={selected.has(context)}
+                  onTap={() => setSelected((was) => toggleTaskContext(was, context))}
+                />
+              ))}
+            </div>
+          ) : null}
+          {reply === null && page.error !== null ? (
+            <EmptyState
+              title={l.tasksLoadFailed}
+              icon={<CloudOff size={32} />}
+              body={friendlyErrorText(l, page.error)}
+            />
+          ) : null}
+          {reply === null && page.error === null ? <p className={styles.loading}>{l.tasksLoading}</p> : null}
+          {reply?.truncated ? <p className={styles.truncated}>{l.tasksTruncated}</p> : null}
+          {nothingAtAll ? (
+            <EmptyState
+              title={l.tasksEmptyTitle}
+              icon={<ListChecks size={32} />}
+              action={
+                <PillButton
+                  label={l.tasksAddTask}
+                  icon={plusGlyph}
+                  filled
+                  minHeight={32}
+                  onPressed={() => void addTask()}
+                />
+              }
+            />
+          ) : null}
+          {reply !== null && !nothingAtAll && view === TasksView.list && lists.shown.length === 0 ? (
+            <p className={styles.emptyBucket}>{l.tasksEmptyBucket}</p>
+          ) : null}
+          {reply !== null && !nothingAtAll ? (
+            <div className={styles.content}>
+              {view === TasksView.list ? (
+                sections.map((section) => (
+                  <Section
+                    key={section.bucket}
+                    bucket={section.bucket}
+                    rows={section.rows}
+                    today={today}
+                    onOpen={open}
+                    onToggle={(row) => void page.toggleDone(row)}
+                    onMore={(row, group) => void actions(row, group, true, columns)}
+                  />
+                ))
+              ) : (
+                <TaskBoard
+                  columns={columns}
                   today={today}
+                  olderDone={page.olderDone}
+                  onToggleOlderDone={() => void page.toggleOlderDone()}
+                  onDrop={(row, status) => {
+                    const move = boardMove(ordered, columns, row, status);
+                    if (move !== null) void page.move(move);
+                  }}
                   onOpen={open}
                   onToggle={(row) => void page.toggleDone(row)}
-                  onMore={(row, group) => void actions(row, group, true, columns)}
+                  onMore={(row) => {
+                    const status = boardStatuses.find((s) => s === row.status);
+                    void actions(
+                      row,
+                      status === undefined ? [] : (columns.get(status) ?? []),
+                      false,
+                      columns,
+                    );
+                  }}
                 />
-              ))
-            ) : (
-              <TaskBoard
-                columns={columns}
-                today={today}
-                olderDone={page.olderDone}
-                onToggleOlderDone={() => void page.toggleOlderDone()}
-                onDrop={(row, status) => {
-                  const move = boardMove(ordered, columns, row, status);
-                  if (move !== null) void page.move(move);
-                }}
-                onOpen={open}
-                onToggle={(row) => void page.toggleDone(row)}
-                onMore={(row) => {
-                  const status = boardStatuses.find((s) => s === row.status);
-                  void actions(row, status === undefined ? [] : (columns.get(status) ?? []), false, columns);
-                }}
-              />
-            )}
-          </div>
-        ) : null}
-      </div>
+              )}
+            </div>
+          ) : null}
+        </div>
+      </PullToRefresh>
     </main>
   );
 }
