@@ -57,7 +57,10 @@ test('a long-pressed To do card dropped on In progress stays there after a reloa
   await page.mouse.down();
   await page.waitForTimeout(650);
   await page.mouse.move(from.x + from.width / 2 + 20, from.y + from.height / 2 + 5, { steps: 4 });
+  // Its own column refuses the card and keeps its hairline; another column takes the primary edge.
+  await expect(column(page, 'To do')).not.toHaveAttribute('data-accepts');
   await page.mouse.move(to.x + to.width / 2, to.y + to.height - 30, { steps: 12 });
+  await expect(column(page, 'In progress')).toHaveAttribute('data-accepts');
   await page.screenshot({ path: testInfo.outputPath('board-dragging.png') });
   await page.mouse.up();
   expect((await saved).postDataJSON()).toEqual({ status: 'IN_PROGRESS' });
