@@ -1,27 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from 'ostrel-mobile-ui';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loadEnglish, renderInEnglish } from '../components/render-in-english';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '../../l10n';
+import { closeOverlaysAfterEach, loadEnglish, renderInEnglish } from '../components/render-in-english';
 import { markDoneResult, showMarkDoneSheet, type MarkDoneResult } from './mark-done-sheet';
 
+let l: AppLocalizations;
 beforeAll(async () => {
-  await loadEnglish();
+  l = await loadEnglish();
 });
 
-// Overlays outlive a render; none may reach the next test.
-afterEach(() => {
-  act(() => {
-    for (const dialog of screen.queryAllByRole('dialog')) fireEvent.keyDown(dialog, { key: 'Escape' });
-  });
-});
+closeOverlaysAfterEach();
 
 // Wrapped, so awaiting the opening does not wait for the sheet's answer.
 async function open(): Promise<{ result: Promise<MarkDoneResult | null> }> {
   renderInEnglish(<OverlayHost />);
   let result: Promise<MarkDoneResult | null> = Promise.resolve(null);
   await act(async () => {
-    result = showMarkDoneSheet('Write intro');
+    result = showMarkDoneSheet(l, 'Write intro');
   });
   return { result };
 }

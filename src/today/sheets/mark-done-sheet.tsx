@@ -8,7 +8,7 @@ import {
   openOverlay,
   useAppTokens,
 } from 'ostrel-mobile-ui';
-import { useAppLocalizations } from '../../l10n';
+import type { AppLocalizations } from '../../l10n';
 import styles from './mark-done-sheet.module.css';
 
 export type MarkDoneRating = 'hard' | 'fine' | 'easy';
@@ -30,8 +30,13 @@ export function markDoneResult(note: string, link: string, rating: MarkDoneRatin
   return { note: orNull(note), link: orNull(link), rating };
 }
 
-function MarkDoneSheet({ title, close }: { title: string; close: (result: MarkDoneResult | null) => void }) {
-  const l = useAppLocalizations();
+interface MarkDoneSheetProps {
+  l: AppLocalizations;
+  title: string;
+  close: (result: MarkDoneResult | null) => void;
+}
+
+function MarkDoneSheet({ l, title, close }: MarkDoneSheetProps) {
   const tokens = useAppTokens();
   const [note, setNote] = useState('');
   const [link, setLink] = useState('');
@@ -97,6 +102,6 @@ function MarkDoneSheet({ title, close }: { title: string; close: (result: MarkDo
 }
 
 /** Asks how a finished item went; null when the user cancels or dismisses the sheet. */
-export function showMarkDoneSheet(title: string): Promise<MarkDoneResult | null> {
-  return openOverlay<MarkDoneResult | null>((close) => <MarkDoneSheet title={title} close={close} />);
+export function showMarkDoneSheet(l: AppLocalizations, title: string): Promise<MarkDoneResult | null> {
+  return openOverlay<MarkDoneResult | null>((close) => <MarkDoneSheet l={l} title={title} close={close} />);
 }

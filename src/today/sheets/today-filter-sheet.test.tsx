@@ -1,13 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayHost } from 'ostrel-mobile-ui';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../../l10n';
 import { Organization } from '../../models/organization';
 import { TodayResponse } from '../../models/today-item';
 import { TilumaState, createMemoryStoreServices } from '../../state';
 import { FakeServer } from '../../test-support/fake-store-client';
-import { loadEnglish, renderInEnglish } from '../components/render-in-english';
+import { closeOverlaysAfterEach, loadEnglish, renderInEnglish } from '../components/render-in-english';
 import { showTodayFilterSheet, sourceChips } from './today-filter-sheet';
 
 let l: AppLocalizations;
@@ -15,11 +15,7 @@ beforeAll(async () => {
   l = await loadEnglish();
 });
 
-afterEach(() => {
-  act(() => {
-    for (const dialog of screen.queryAllByRole('dialog')) fireEvent.keyDown(dialog, { key: 'Escape' });
-  });
-});
+closeOverlaysAfterEach();
 
 const reply = (sources: Record<string, number>, items = 5) =>
   TodayResponse.fromJson({
@@ -33,7 +29,7 @@ async function openSheet(setup: (state: TilumaState) => void) {
   setup(state);
   renderInEnglish(<OverlayHost />);
   await act(async () => {
-    void showTodayFilterSheet(state, l);
+    void showTodayFilterSheet(l, state);
   });
   const pressed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
   return { state, pressed };

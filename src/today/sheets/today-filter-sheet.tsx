@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties } from 'react';
 import { cssColor, openBottomSheet, useAppTokens, useListenable } from 'ostrel-mobile-ui';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n';
+import type { AppLocalizations } from '../../l10n';
 import type { FeedState, TilumaState } from '../../state';
 import { SourceTag, todaySources } from '../components/source-tag';
 import styles from './today-filter-sheet.module.css';
@@ -56,10 +56,9 @@ function Chip({ label, selected, onTap, color, icon, count }: ChipProps) {
   );
 }
 
-function TodayFilterSheet({ state }: { state: TilumaState }) {
+function TodayFilterSheet({ l, state }: { l: AppLocalizations; state: TilumaState }) {
   // The root relays the feed's notifications.
   useListenable(state);
-  const l = useAppLocalizations();
   const tokens = useAppTokens();
   const feed = state.feed;
   const filter = feed.todaySourceFilter;
@@ -119,7 +118,9 @@ function TodayFilterSheet({ state }: { state: TilumaState }) {
 }
 
 /** Narrows Today to one source and switches the company; stays open until dismissed. */
-export async function showTodayFilterSheet(state: TilumaState, l: AppLocalizations): Promise<void> {
+export async function showTodayFilterSheet(l: AppLocalizations, state: TilumaState): Promise<void> {
   void state.feed.loadOrganizations();
-  await openBottomSheet<never>(() => <TodayFilterSheet state={state} />, { label: l.todayFilterFilters });
+  await openBottomSheet<never>(() => <TodayFilterSheet l={l} state={state} />, {
+    label: l.todayFilterFilters,
+  });
 }
