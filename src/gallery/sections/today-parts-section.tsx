@@ -30,6 +30,7 @@ const rows = [
     estimateMin: 45,
     badge: 'Now',
     priority: 'High',
+    contexts: ['COMPUTER', 'LOW_ENERGY'],
   }),
   item({
     id: 'r2',

@@ -71,7 +71,8 @@ describe('showMarkDoneSheet', () => {
     ['Escape', () => userEvent.keyboard('{Escape}')],
   ])('gives no result on %s', async (_, dismiss) => {
     const { result } = await open();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Note (optional)' }), 'lost');
+    await userEvent.click(screen.getByRole('textbox', { name: 'Note (optional)' }));
+    await userEvent.paste('lost');
     await dismiss();
     await expect(result).resolves.toBeNull();
   });
