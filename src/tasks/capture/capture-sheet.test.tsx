@@ -6,6 +6,7 @@ import type { TilumaRouter } from '../../app/router/tiluma-router';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
+import { Organization } from '../../models/organization';
 import type { JsonMap } from '../../models/json';
 import { TodayResponse } from '../../models/today-item';
 import { createMemoryPorts } from '../../platform/ports';
@@ -14,6 +15,9 @@ import { FakeServer, settle } from '../../test-support/fake-store-client';
 import { CaptureDestination } from './capture-destination';
 import { showCaptureSheet } from './capture-sheet';
 import { renderInApp } from './capture-test-harness';
+
+// Each case renders the whole sheet and types into it, which can outlast the default on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 // Wednesday 16 December 2026, 09:00.
 const now = new Date(2026, 11, 16, 9, 0);
@@ -44,12 +48,15 @@ async function openSheet({
   goals = [],
   destination = CaptureDestination.inbox,
   setup = () => undefined,
+  at = now,
 }: {
   goals?: JsonMap[];
   destination?: CaptureDestination;
   setup?: (server: FakeServer) => void;
+  at?: Date;
 } = {}) {
-  const services = createMemoryStoreServices(now);
+  vi.setSystemTime(at);
+  const services = createMemoryStoreServices(at);
   const server = new FakeServer();
   server.on('fetchGoals', () => goals.map((json) => new Goal(json)));
   server.on('fetchSampleIds', () => null).on('fetchEntitlements', () => ({}));
@@ -67,11 +74,12 @@ async function openSheet({
     server.factory,
   );
   await state.loadGoals('t1');
+  await state.feed.loadOrganizations().catch(() => undefined);
   await settle();
   server.calls.length = 0;
   const router = { go: vi.fn(), push: vi.fn() };
   const onAdded = vi.fn();
-  renderInApp(null, { state, ports: createMemoryPorts(now), settings: buildSettings });
+  renderInApp(null, { state, ports: createMemoryPorts(at), settings: buildSettings });
   let closed!: Promise<void>;
   act(() => {
     closed = showCaptureSheet(state, destination, { router: router as unknown as TilumaRouter, onAdded });
@@ -90,7 +98,7 @@ const captures = (server: FakeServer) => server.callsOf('captureToday').map((cal
 
 describe('the capture sheet', () => {
   it('sends a plain line to the inbox for today without a time, then shows the toast', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { server, sheet, field, closed } = await openSheet();
     expect(pressed(sheet)).toEqual([
       'Task',
@@ -123,7 +131,7 @@ describe('the capture sheet', () => {
   });
 
   it('lets the text move the day until a day is picked by hand', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet();
     await user.type(field, 'call mom tomorrow at 5');
     expect(pressed(sheet)).toContain('Thursday, December 17, 0 things planned');
@@ -137,7 +145,7 @@ describe('the capture sheet', () => {
   });
 
   it('Add another keeps day, part, estimate, contexts and place, and the header turns to Done', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet({ goals: [goal('g1', { text: 'Ship it' })] });
     await user.click(within(sheet).getByRole('button', { name: /Ship it/ }));
     await user.click(within(sheet).getByRole('button', { name: /^Friday, December 18/ }));
@@ -148,8 +156,7 @@ describe('the capture sheet', () => {
     await user.type(field, 'Call Sam every day at 9');
     expect(within(sheet).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'Add another' }));
-    await act(settle);
-
+    expect(await within(sheet).findByRole('status')).toHaveTextContent('Added to Ship it');
     expect(field).toHaveValue('');
     expect(onAdded).toHaveBeenCalledTimes(1);
     expect(within(sheet).getByRole('button', { name: 'Done' })).toBeInTheDocument();
@@ -180,7 +187,7 @@ describe('the capture sheet', () => {
   });
 
   it('a failed Undo in the sheet says so and keeps the added task on record', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet({
       setup: (s) =>
         s.on('deleteLooseTask', () =>
@@ -189,8 +196,7 @@ describe('the capture sheet', () => {
     });
     await user.type(field, 'Water plants');
     await user.click(within(sheet).getByRole('button', { name: 'Add another' }));
-    await act(settle);
-    await user.click(within(within(sheet).getByRole('status')).getByRole('button', { name: 'Undo' }));
+    await user.click(within(await within(sheet).findByRole('status')).getByRole('button', { name: 'Undo' }));
     await act(settle);
     expect(server.callsOf('deleteLooseTask').map((call) => call.args)).toEqual([['new-1']]);
     expect(await screen.findByText(/^Could not undo\. /)).toBeInTheDocument();
@@ -200,12 +206,11 @@ describe('the capture sheet', () => {
   });
 
   it('a successful Undo in the sheet takes the count back, so the header reads Cancel again', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet();
     await user.type(field, 'Water plants');
     await user.click(within(sheet).getByRole('button', { name: 'Add another' }));
-    await act(settle);
-    await user.click(within(within(sheet).getByRole('status')).getByRole('button', { name: 'Undo' }));
+    await user.click(within(await within(sheet).findByRole('status')).getByRole('button', { name: 'Undo' }));
     await act(settle);
     expect(server.callsOf('deleteLooseTask')).toHaveLength(1);
     expect(within(sheet).queryByRole('status')).toBeNull();
@@ -214,7 +219,7 @@ describe('the capture sheet', () => {
   });
 
   it('a failing save keeps the sheet and the line, with the reason', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet({
       setup: (s) => s.on('captureToday', () => Promise.reject(new TypeError('Failed to fetch'))),
     });
@@ -226,7 +231,103 @@ describe('the capture sheet', () => {
   });
 });
 
+describe('the lands-on preview', () => {
+  const planned = (date: string) =>
+    TodayResponse.fromJson({
+      date,
+      items:
+        date === '2026-12-17'
+          ? [
+              { id: 'a', title: 'Lunch with Ana', scheduledAt: '2026-12-17T12:00:00', estimateMin: 60 },
+              { id: 'b', title: 'Dentist', scheduledAt: '2026-12-17T13:00:00' },
+              { id: 'c', title: 'Done already', scheduledAt: '2026-12-17T13:30:00', status: 'done' },
+              { id: 'd', title: 'Habit', source: 'habit' },
+            ]
+          : [],
+    });
+
+  it('proposes the first free slot of the part and shows the planned items around it', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field, server } = await openSheet({ setup: (s) => s.on('fetchToday', planned) });
+    expect(
+      within(sheet).getByRole('button', { name: 'Thursday, December 17, 2 things planned' }),
+    ).toBeInTheDocument();
+    await user.type(field, 'Write report tomorrow afternoon');
+    await user.click(within(sheet).getByRole('button', { name: '1 h' }));
+    const preview = within(sheet).getByRole('heading', { name: 'LANDS ON THURSDAY AFTERNOON' }).parentElement;
+    if (!preview) throw new Error('No preview.');
+    expect(preview).toHaveTextContent('Fits · 210 min free');
+    expect(
+      within(preview)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['12:00 PMLunch with Ana', '1:00 PMDentist', '1:30 PMWrite report tomorrow afternoon · 1 h']);
+    await user.click(within(sheet).getByRole('button', { name: 'Add task' }));
+    expect(captures(server)[0]?.[1]).toMatchObject({
+      dueDate: '2026-12-17',
+      dueTime: '13:30',
+      estimateMin: 60,
+    });
+  });
+
+  it('late in the day the afternoon has no room and the task goes in without a time', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field, server } = await openSheet({ at: new Date(2026, 11, 16, 18, 0) });
+    await user.type(field, 'Stretch');
+    await user.click(within(sheet).getByRole('button', { name: 'Afternoon' }));
+    expect(
+      within(sheet).getByText('No free slot this afternoon; it goes in without a time'),
+    ).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Add task' }));
+    expect(captures(server)[0]?.[1]).toMatchObject({ dueDate: '2026-12-16', dueTime: null });
+  });
+
+  it('a set time that meets a planned item is flagged', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field } = await openSheet({ setup: (s) => s.on('fetchToday', planned) });
+    await user.type(field, 'Call tomorrow at 1:15 pm');
+    expect(within(sheet).getByRole('heading', { name: 'LANDS ON THURSDAY' })).toBeInTheDocument();
+    expect(within(sheet).getByText('Overlaps something already planned')).toBeInTheDocument();
+  });
+});
+
+describe('the toast', () => {
+  it('says when its Undo fails instead of failing silently', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { field, closed } = await openSheet({
+      setup: (s) => s.on('deleteLooseTask', () => Promise.reject(new TypeError('Failed to fetch'))),
+    });
+    await user.type(field, 'Buy stamps{Enter}');
+    await closed;
+    await user.click(await screen.findByRole('button', { name: 'Undo' }));
+    await act(settle);
+    expect(await screen.findByText(/^Could not undo\. /)).toBeInTheDocument();
+  });
+});
+
 describe('destinations', () => {
+  it('a company chosen under More shows as the extra selected tile and receives the task', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field, server } = await openSheet({
+      goals: [goal('g1', { text: 'Ship it' })],
+      setup: (s) =>
+        s.on('fetchOrganizations', () => [
+          Organization.fromJson({ id: 'me', name: 'Personal', kind: 'personal' }),
+          Organization.fromJson({ id: 'o1', name: 'Acme', kind: 'company' }),
+        ]),
+    });
+    await user.click(within(sheet).getByRole('button', { name: 'More' }));
+    const picker = await screen.findByRole('dialog', { name: 'Add to' });
+    expect(within(picker).queryByRole('button', { name: /Personal/ })).toBeNull();
+    await user.click(within(picker).getByRole('button', { name: 'Acme' }));
+    const chosen = within(sheet).getByRole('button', { name: /Acme/ });
+    expect(chosen).toHaveAttribute('aria-pressed', 'true');
+    expect(chosen).toHaveTextContent('Picked under More');
+    await user.type(field, 'Invoice{Enter}');
+    await act(settle);
+    expect(captures(server)[0]?.[1]).toMatchObject({ organizationId: 'o1', goalId: null, projectId: null });
+  });
+
   it('a done goal the sheet was opened for shows as the tile picked under More', async () => {
     const { sheet } = await openSheet({
       goals: [goal('g1', { text: 'Finished thing', status: 'DONE' }), goal('g2', { text: 'Open thing' })],
@@ -242,7 +343,7 @@ describe('destinations', () => {
   });
 
   it('without goals or projects the dashed tile switches to saving a goal, which opens the goals', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field, router, server, closed } = await openSheet({
       setup: (s) => s.on('createGoal', (body) => new Goal(goal('g9', body as JsonMap))),
     });

@@ -1,16 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { loadEnglish, renderInEnglish } from './render-in-english';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '../../l10n';
 import { CheckCircle } from './check-circle';
 
 beforeAll(async () => {
-  await loadAppLocalizations(englishLocale);
+  await loadEnglish();
 });
 
-const wrap = (ui: ReactNode) =>
-  render(<AppLocalizationsProvider locale={englishLocale}>{ui}</AppLocalizationsProvider>);
+const wrap = renderInEnglish;
 
 describe('CheckCircle', () => {
   it.each([

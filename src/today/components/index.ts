@@ -5,3 +5,7 @@ export { WeekCell, WeekGrid, WeekSpark, normalizeWeekStates, weekdayLetter } fro
 export type { WeekCellProps, WeekGridProps } from './week-grid';
 export { TodayRow, todayBadgeLook, todayRowSubline } from './today-row';
 export type { TodayRowProps } from './today-row';
+export { Ticker } from './ticker';
+export type { TickerBadge } from './ticker';
+export { InsightWell } from './insight-well';
+export type { InsightAction } from './insight-well';

@@ -1,17 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { Bug, Circle, Folder, Target } from 'lucide-react';
 import { paper } from 'ostrel-mobile-ui';
+import { loadEnglish, renderInEnglish } from './render-in-english';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  AppLocalizationsProvider,
-  englishLocale,
-  loadAppLocalizations,
-  lookupAppLocalizations,
-} from '../../l10n';
+import type { AppLocalizations } from '../../l10n';
 import { SourceTag } from './source-tag';
 
+let l: AppLocalizations;
 beforeAll(async () => {
-  await loadAppLocalizations(englishLocale);
+  l = await loadEnglish();
 });
 
 describe('SourceTag vocabulary', () => {
@@ -23,18 +20,13 @@ describe('SourceTag vocabulary', () => {
     ['JIRA', 'JIRA', Circle, tokens.muted],
     ['calendar', 'calendar', Circle, tokens.muted],
   ])('%s', (source, label, icon, color) => {
-    const l = lookupAppLocalizations(englishLocale);
     expect(SourceTag.labelFor(source, l)).toBe(label);
     expect(SourceTag.iconFor(source)).toBe(icon);
     expect(SourceTag.colorFor(source, tokens)).toBe(color);
   });
 
   it('draws the chip with the label of the source', () => {
-    render(
-      <AppLocalizationsProvider locale={englishLocale}>
-        <SourceTag source="habit" />
-      </AppLocalizationsProvider>,
-    );
+    renderInEnglish(<SourceTag source="habit" />);
     expect(screen.getByText('Habit')).toBeInTheDocument();
   });
 });

@@ -1,22 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { loadEnglish, renderInEnglish } from './render-in-english';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  AppLocalizationsProvider,
-  englishLocale,
-  loadAppLocalizations,
-  lookupAppLocalizations,
-} from '../../l10n';
+import type { AppLocalizations } from '../../l10n';
 import { TodayItem } from '../../models/today-item';
 import { TodayRow, todayRowSubline } from './today-row';
 
+let l: AppLocalizations;
 beforeAll(async () => {
-  await loadAppLocalizations(englishLocale);
+  l = await loadEnglish();
 });
 
-const wrap = (ui: ReactNode) =>
-  render(<AppLocalizationsProvider locale={englishLocale}>{ui}</AppLocalizationsProvider>);
+const wrap = renderInEnglish;
 
 const item = (json: Record<string, unknown>) =>
   TodayItem.fromJson({ id: 'i1', title: 'Write intro', ...json });
@@ -41,7 +36,7 @@ describe('todayRowSubline', () => {
     ],
     ['an unknown source is shown as sent', { source: 'calendar' }, 'calendar'],
   ])('%s', (_, json, text) => {
-    expect(todayRowSubline(item(json), lookupAppLocalizations(englishLocale))).toBe(text);
+    expect(todayRowSubline(item(json), l)).toBe(text);
   });
 });
 
@@ -74,11 +69,7 @@ describe('TodayRow', () => {
     expect(screen.queryByText('Due')).toBeNull();
     expect(screen.getByText('Write intro')).toHaveAttribute('data-done');
     expect(screen.getByText(/^(9:30|09:30)/)).toBeInTheDocument();
-    rerender(
-      <AppLocalizationsProvider locale={englishLocale}>
-        <TodayRow item={item(done)} />
-      </AppLocalizationsProvider>,
-    );
+    rerender(<TodayRow item={item(done)} />);
     expect(screen.getByText('High')).toBeInTheDocument();
   });
 
@@ -94,6 +85,11 @@ describe('TodayRow', () => {
   it('with showTime but no time and no priority, ends the row with nothing to read', () => {
     const { container } = wrap(<TodayRow item={item({})} showTime />);
     expect(container.textContent).toBe('Write introGoal');
+  });
+
+  it('ends the subline with the task contexts as icons', () => {
+    wrap(<TodayRow item={item({ contexts: ['HOME', 'COMPUTER'] })} />);
+    expect(screen.getByRole('img', { name: /^Contexts: / })).toBeInTheDocument();
   });
 
   it('gives a habit item a week spark even at streak 0', () => {

@@ -1,15 +1,12 @@
-import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { loadEnglish, renderInEnglish } from './render-in-english';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '../../l10n';
 import { WeekGrid, WeekSpark, weekdayLetter } from './week-grid';
 
 beforeAll(async () => {
-  await loadAppLocalizations(englishLocale);
+  await loadEnglish();
 });
 
-const wrap = (ui: ReactNode) =>
-  render(<AppLocalizationsProvider locale={englishLocale}>{ui}</AppLocalizationsProvider>);
+const wrap = renderInEnglish;
 
 const statesOf = (container: HTMLElement) =>
   Array.from(container.querySelectorAll('[data-state]')).map((el) => el.getAttribute('data-state'));
