@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'components',
           environment: 'jsdom',
+          // Typing through user-event in jsdom is slow on a loaded machine; the default 5 s is too tight.
+          testTimeout: 15_000,
           include: ['{src,packages}/**/*.test.tsx'],
         },
       },

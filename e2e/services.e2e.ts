@@ -47,7 +47,7 @@ test('text shared to the installed app waits through sign-in and opens the share
   await expect(page).not.toHaveURL(/share-target/);
   await signIn(page, 'share');
   const onboarding = page.getByRole('button', { name: 'Start empty' });
-  const share = page.getByRole('heading', { level: 1, name: 'Shared with Tiluma' });
+  const share = page.getByRole('heading', { level: 1, name: 'Save to Tiluma' });
   await expect(onboarding.or(share)).toBeVisible();
   if (await onboarding.isVisible()) await onboarding.click();
   await expect(share).toBeVisible();

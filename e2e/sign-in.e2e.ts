@@ -61,6 +61,53 @@ test('sign up on a service that signs in at once and land in the app', async ({ 
   expect(plainKeys.filter((k) => k.startsWith('sb-'))).toEqual([]);
 });
 
+test('sign up, confirm through the e-mailed link, sign in, start from a persona, then sign out', async ({
+  page,
+}, testInfo) => {
+  const email = uniqueEmail('confirm');
+  await page.request.post('/__test/auth-settings', { data: { confirmEmailFor: email } });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign up for free' }).click();
+  await page.getByLabel('Full Name').fill('Grace Hopper');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('correct horse');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('correct horse');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByText(`We sent a confirmation link to ${email}.`)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('check-email.png') });
+
+  // Before the link is used, the password alone does not let the account in.
+  await page.getByRole('button', { name: 'Back to sign in' }).click();
+  await signInWithForm(page, email, 'correct horse');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Confirm your email first. Check your inbox for the link.',
+  );
+
+  // The link confirms the address; the password then signs in.
+  const confirmed = await page.request.get(await lastLink(page, email), { maxRedirects: 0 });
+  expect(confirmed.status()).toBe(303);
+  await page.goto('/');
+  await signInWithForm(page, email, 'correct horse');
+  await expect(heading(page, 'Choose a starting point')).toBeVisible();
+  await page.getByRole('button', { name: 'Start as Student' }).click();
+  await expect(heading(page, 'Today')).toBeVisible({ timeout: 15_000 });
+  const goals = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
+  expect(((await goals.json()) as { records: unknown[] }).records.length).toBeGreaterThan(0);
+  await page.screenshot({ path: testInfo.outputPath('persona-shell.png') });
+
+  // A deletion planned from elsewhere shows on the next request; that screen signs this device out.
+  await page.request.post('/__test/account-state', {
+    data: { email, deletionScheduledFor: '2027-01-20T09:00:00.000Z' },
+  });
+  await page.reload();
+  await expect(page.getByText('This account is scheduled for deletion')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('pending-deletion.png') });
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(heading(page, 'Sign in to Tiluma')).toBeVisible();
+  await page.reload();
+  await expect(heading(page, 'Sign in to Tiluma')).toBeVisible();
+});
+
 test('a wrong password shows its text on the form', async ({ page }) => {
   const email = uniqueEmail('wrong');
   await page.request.post('/__test/users', { data: { email, password: 'correct horse' } });

@@ -38,7 +38,7 @@ test('the sidebar shows from 840 px, the tab bar below', async ({ page }, testIn
 test('a note editor keeps its place and scroll while Today is shown', async ({ page }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 200 });
   await signIn(page, 'notes', '/notes/note-1');
-  await expect(heading(page, 'Note editor')).toBeVisible();
+  await expect(heading(page, 'Notes')).toBeVisible();
   const editor = page.locator('[data-location="/notes/note-1"]');
   await editor.evaluate((el) => el.scrollTo(0, 120));
   await expect.poll(() => editor.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
@@ -50,7 +50,7 @@ test('a note editor keeps its place and scroll while Today is shown', async ({ p
   await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
   await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Notes' }).click();
 
-  await expect(heading(page, 'Note editor')).toBeVisible();
+  await expect(heading(page, 'Notes')).toBeVisible();
   await expect(page).toHaveURL(/\/notes\/note-1$/);
   await expect.poll(() => editor.evaluate((el) => el.scrollTop)).toBe(kept);
   await page.screenshot({ path: testInfo.outputPath('notes-kept.png') });

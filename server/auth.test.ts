@@ -79,6 +79,27 @@ describe('sign-up and password sign-in', () => {
     }
   });
 
+  it('asks only the address the test controls name to confirm, until a reset', async () => {
+    await control(shared.server, '/auth-settings', { confirmEmailFor: 'Bea@Example.test' });
+    const bea = await authClient(shared.server).signUp({
+      email: 'bea@example.test',
+      password: 'correct horse',
+    });
+    expect(bea.data.session).toBeNull();
+    const ada = await authClient(shared.server).signUp({
+      email: 'ada@example.test',
+      password: 'correct horse',
+    });
+    expect(ada.data.session).not.toBeNull();
+
+    await control(shared.server, '/reset', {});
+    const again = await authClient(shared.server).signUp({
+      email: 'bea@example.test',
+      password: 'correct horse',
+    });
+    expect(again.data.session).not.toBeNull();
+  });
+
   it('refuses a second account for one address and a short password with the codes the app reads', async () => {
     await authClient(shared.server).signUp({ email: 'ada@example.test', password: 'correct horse' });
     const again = await authClient(shared.server).signUp({

@@ -117,7 +117,8 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
     if (auth.store.userByEmail(email))
       throw new AuthError(422, 'user_already_exists', 'User already registered');
     const passwordHash = await hashPassword(password);
-    const confirm = auth.settings.confirmEmail;
+    const confirm =
+      auth.settings.confirmEmail || (auth.settings.confirmEmailFor?.has(email.toLowerCase()) ?? false);
     const user = auth.store.createUser({
       email,
       passwordHash,

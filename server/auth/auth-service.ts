@@ -7,6 +7,8 @@ import type { Mailbox } from './mailbox';
 export interface AuthSettings {
   /** New accounts must confirm their e-mail address before signing in. */
   confirmEmail: boolean;
+  /** Addresses (lower case) that must confirm even while the switch above is off; lets parallel tests differ. */
+  confirmEmailFor?: Set<string>;
 }
 
 export interface AuthServiceOptions {

@@ -87,6 +87,7 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
     deps.forced.clear();
     auth.mailbox.clear();
     auth.settings.confirmEmail = deps.defaultConfirmEmail;
+    auth.settings.confirmEmailFor?.clear();
     return c.body(null, 204);
   });
 
@@ -142,6 +143,14 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
 
   app.post('/auth-settings', async (c) => {
     const body = await readJsonObject(c);
+    // One address at a time, so a test can ask for confirmation without changing the server for the others.
+    if (body.confirmEmailFor !== undefined) {
+      if (typeof body.confirmEmailFor !== 'string' || !body.confirmEmailFor.includes('@')) {
+        throw badRequest('"confirmEmailFor" must be an e-mail address.');
+      }
+      (auth.settings.confirmEmailFor ??= new Set()).add(body.confirmEmailFor.trim().toLowerCase());
+      return c.body(null, 204);
+    }
     if (typeof body.confirmEmail !== 'boolean') throw badRequest('"confirmEmail" must be true or false.');
     auth.settings.confirmEmail = body.confirmEmail;
     return c.body(null, 204);

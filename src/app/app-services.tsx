@@ -3,12 +3,15 @@ import { useListenable } from 'ostrel-mobile-ui';
 import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from './build-settings';
+import type { ShareService } from './share/share-service';
 
 /** What screens and sheets reach of the long-lived objects: the stores, the platform ports and the build settings. */
 export interface AppServices {
   readonly state: TilumaState;
   readonly ports: PlatformPorts;
   readonly settings: BuildSettings;
+  /** The pending share from other apps; absent where a test has no use for it. */
+  readonly share?: ShareService;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,4 +1,5 @@
 import { GlassPanel, ModalSheet, SectionLabel, openOverlay } from 'ostrel-mobile-ui';
+import { useAppLocalizations } from '../l10n';
 import styles from './placeholder-screen.module.css';
 
 /** Stands in for a screen whose part of the app is still being built. */
@@ -11,12 +12,13 @@ export function PlaceholderScreen({
   detail?: string;
   onBack?: () => void;
 }) {
+  const l = useAppLocalizations();
   return (
     <main className={styles.page} aria-labelledby="placeholder-title">
       <GlassPanel padding={24} className={styles.card}>
         {onBack ? (
           <button type="button" className={styles.back} onClick={onBack}>
-            ‹ Back
+            ‹ {l.commonBack}
           </button>
         ) : null}
         <SectionLabel text="Tiluma" />
@@ -24,7 +26,6 @@ export function PlaceholderScreen({
           {title}
         </h1>
         {detail ? <p className={styles.detail}>{detail}</p> : null}
-        <p className={styles.body}>This screen arrives with its own part of the app.</p>
       </GlassPanel>
     </main>
   );

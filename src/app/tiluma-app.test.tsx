@@ -132,7 +132,7 @@ describe('the root component', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(window.location.pathname).toBe('/today');
     act(() => objects.state.update({ loading: false }));
-    expect(await heading('Shared with Tiluma')).toBeTruthy();
+    expect(await heading('Save to Tiluma')).toBeTruthy();
     expect(window.location.pathname).toBe('/share');
   });
 

@@ -13,6 +13,8 @@ import { RoadSection } from './sections/road-section';
 import { SwipeRowsSection } from './sections/swipe-section';
 import { TwoPaneSection } from './sections/two-pane-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
+import { SampleDataSection } from './sections/sample-data-section';
+import { TodayPartsSection } from './sections/today-parts-section';
 
 export interface GallerySection {
   title: string;
@@ -42,4 +44,6 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'States, rings and stats', Component: StatesSection },
   { title: 'Road parts', Component: RoadSection },
   { title: 'Attention tools', Component: AttentionSection },
+  { title: 'Sample data', Component: SampleDataSection },
+  { title: 'Today rows, rail and sheets', wide: true, Component: TodayPartsSection },
 ];

@@ -156,9 +156,19 @@ export abstract class TilumaStateBase extends ChangeNotifier {
     };
   }
 
-  protected get _api(): TilumaStateClient {
+  /** The signed-in user's client; screens that send their own requests take it at the start of each. */
+  get _api(): TilumaStateClient {
     if (this.baseUrl === null || this.token === null) throw new StateError(signInFirst);
     return this.makeClient(this.baseUrl, this.token);
+  }
+
+  /** Makes the client of the requests screens send themselves; tests put a fake fetch behind it. */
+  screenClientFactory: ClientFactory<TilumaApi> = tilumaApiFactory;
+
+  /** The signed-in session's client for a request a screen sends itself; "Sign in first." when signed out. */
+  get api(): TilumaApi {
+    if (this.baseUrl === null || this.token === null) throw new StateError(signInFirst);
+    return this.screenClientFactory(this.baseUrl, this.token);
   }
 
   protected get signedIn(): boolean {

@@ -17,6 +17,7 @@ import {
   useListenable,
   type BackNavigation,
 } from 'ostrel-mobile-ui';
+import { useAppLocalizations } from '../../l10n';
 import { useOptionalAppServices } from '../app-services';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { matchLocation, type RouteMatch } from './route-table';
@@ -65,6 +66,7 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
   const onBack = belowOthers ? () => goBack(back, '/today') : undefined;
   // The spine's own tests run without stores; there every route shows its placeholder.
   const services = useOptionalAppServices();
+  const l = useAppLocalizations();
   if (!match) return <PlaceholderScreen title="Nothing here" detail={location} onBack={onBack} />;
   const Screen = services ? routedScreens[match.route.screen] : undefined;
   if (Screen) {
@@ -76,7 +78,7 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
       </RouteMatchContext>
     );
   }
-  const { title, detail } = placeholderOf(match);
+  const { title, detail } = placeholderOf(match, l);
   return (
     <RouteMatchContext value={match}>
       <PlaceholderScreen title={title} detail={detail ?? undefined} onBack={onBack} />

@@ -1,51 +1,56 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { RouteMatch, ScreenId } from './route-table';
 
-const titles: Record<ScreenId, string> = {
-  FinishModeScreen: 'Finish mode',
-  ConnectorCallbackScreen: 'Connector sign-in',
-  InboxScreen: 'Inbox',
-  RoutineScreen: 'Routine',
-  BlockingSettingsScreen: 'App and site blocking',
-  CommunityScreen: 'Community',
-  ProfileSettingsScreen: 'Community profile',
-  RemindersScreen: 'Reminders',
-  JourneysScreen: 'Journeys',
-  FlashcardsScreen: 'Flashcards',
-  RoadmapsScreen: 'Roadmaps',
-  TimelineScreen: 'Timeline',
-  VarnookScreen: 'Varnook',
-  CompaniesScreen: 'Companies',
-  ShareScreen: 'Shared with Tiluma',
-  HandleStepScreen: 'Join the community',
-  MySharesScreen: 'My shares',
-  MyCopiesScreen: 'My copies',
-  MemberListScreen: 'Members',
-  ProfileScreen: 'Profile',
-  SharePageScreen: 'Shared item',
-  CircleDetailScreen: 'Circle',
-  CircleJoinScreen: 'Join a circle',
-  LeaderboardScreen: 'Leaderboard',
-  TodayScreen: 'Today',
-  GoalsScreen: 'Goals',
-  ProjectDetailScreen: 'Project',
-  FocusSoundsScreen: 'Focus',
-  ProgressScreen: 'Progress',
-  SettingsScreen: 'Settings',
-  IntegrationsScreen: 'Integrations',
-  HabitsScreen: 'Habits',
-  HabitDetailScreen: 'Habit',
-  NotesScreen: 'Notes',
-  NotesSearchScreen: 'Search notes',
-  DailyNoteScreen: 'Daily note',
-  NoteEditorScreen: 'Note editor',
-  TasksScreen: 'Tasks',
-  WorkspaceScreen: 'Workspace',
+// Until a screen is built, its placeholder carries the nearest title the catalogue has.
+const titles: Record<ScreenId, (l: AppLocalizations) => string> = {
+  FinishModeScreen: (l) => l.finishModeFinishMode,
+  ConnectorCallbackScreen: (l) => l.settingsIntegrations,
+  InboxScreen: (l) => l.shellInbox,
+  RoutineScreen: (l) => l.routineTitle,
+  BlockingSettingsScreen: (l) => l.blockingTitle,
+  CommunityScreen: (l) => l.settingsCommunity,
+  ProfileSettingsScreen: (l) => l.communityProfileSettings,
+  RemindersScreen: (l) => l.remindersTitle,
+  JourneysScreen: (l) => l.journeysScreenTitle,
+  FlashcardsScreen: (l) => l.flashcardsTitle,
+  RoadmapsScreen: (l) => l.wsRoadmaps,
+  TimelineScreen: (l) => l.timelineTitle,
+  VarnookScreen: () => 'Varnook',
+  CompaniesScreen: (l) => l.shellCompanies,
+  ShareScreen: (l) => l.shareSaveToTiluma,
+  HandleStepScreen: (l) => l.communityJoin,
+  MySharesScreen: (l) => l.communityMyShares,
+  MyCopiesScreen: (l) => l.communityMyCopies,
+  MemberListScreen: (l) => l.settingsCommunity,
+  ProfileScreen: (l) => l.communityProfileTitle,
+  SharePageScreen: (l) => l.communitySharePageTitle,
+  CircleDetailScreen: (l) => l.settingsCommunity,
+  CircleJoinScreen: (l) => l.communityJoinTitle,
+  LeaderboardScreen: (l) => l.communityLeaderboard,
+  TodayScreen: (l) => l.shellToday,
+  GoalsScreen: (l) => l.shellGoals,
+  ProjectDetailScreen: (l) => l.shellGoals,
+  FocusSoundsScreen: (l) => l.shellFocus,
+  ProgressScreen: (l) => l.progressTitle,
+  SettingsScreen: (l) => l.shellSettings,
+  IntegrationsScreen: (l) => l.settingsIntegrations,
+  HabitsScreen: (l) => l.habitsTitle,
+  HabitDetailScreen: (l) => l.habitsTitle,
+  NotesScreen: (l) => l.notesTitle,
+  NotesSearchScreen: (l) => l.notesTitle,
+  DailyNoteScreen: (l) => l.dailyNotes,
+  NoteEditorScreen: (l) => l.notesTitle,
+  TasksScreen: (l) => l.shellTasks,
+  WorkspaceScreen: (l) => l.shellManage,
 };
 
 /** The placeholder's heading and the arguments the screen will be given. */
-export function placeholderOf(match: RouteMatch): { title: string; detail: string | null } {
+export function placeholderOf(
+  match: RouteMatch,
+  l: AppLocalizations,
+): { title: string; detail: string | null } {
   const args = { ...match.route.args, ...match.params };
   const query = [...match.query.entries()];
   const parts = [...Object.entries(args), ...query].map(([k, v]) => `${k}: ${v}`);
-  return { title: titles[match.route.screen], detail: parts.length > 0 ? parts.join(' · ') : null };
+  return { title: titles[match.route.screen](l), detail: parts.length > 0 ? parts.join(' · ') : null };
 }

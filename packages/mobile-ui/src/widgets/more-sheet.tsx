@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
 import { alphaBlend, cssColor, withOpacity, type Color } from '../theme/color';
 import { useAppTokens } from '../theme/theme-context';
@@ -135,8 +135,37 @@ function MoreTile({ tile, color }: { tile: MoreTileItem; color: Color }) {
         <AppIcon glyph={tile.icon} size={25} color={0xffffffff} />
         {tile.badge ? <span className={styles.badge}>{tile.badge}</span> : null}
       </span>
-      <span className={styles.tileLabel}>{tile.label}</span>
+      <TileLabel text={tile.label} />
     </button>
+  );
+}
+
+/** Up to two lines; a single word wider than the tile (a German compound) shrinks rather than breaking. */
+function TileLabel({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const label = ref.current;
+    const tile = label?.parentElement;
+    if (!label || !tile) return;
+    const fit = () => {
+      label.style.fontSize = '';
+      const room = label.clientWidth;
+      const natural = label.scrollWidth;
+      if (room <= 0 || natural <= room) return;
+      const size = parseFloat(getComputedStyle(label).fontSize);
+      label.style.fontSize = `${Math.floor(((size * room) / natural) * 10) / 10}px`;
+    };
+    fit();
+    if (typeof ResizeObserver !== 'function') return;
+    // The tile, not the label: the label's own size changes as it is fitted.
+    const observer = new ResizeObserver(fit);
+    observer.observe(tile);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={ref} className={styles.tileLabel}>
+      {text}
+    </span>
   );
 }
 
