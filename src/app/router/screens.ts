@@ -16,7 +16,7 @@ function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScre
 
 /** The screens that have been built; every other route shows the placeholder. One line per screen. */
 export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
-  // TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen)),
+  TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen)),
 };
 
 export { lazyScreen };
