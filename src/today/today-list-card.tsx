@@ -4,7 +4,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { formatMinutes } from '../models/format';
 import type { TodayItem } from '../models/today-item';
-import { SourceTag, TodayRow } from './stand-ins/today-parts';
+import { SourceTag, TodayRow } from './components';
 import { isOpenItem, listGroups, type DayPart, type ItemGroup, type TodayView } from './today-logic';
 import styles from './today-list-card.module.css';
 

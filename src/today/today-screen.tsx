@@ -44,23 +44,19 @@ import { EnergyCheckInCard } from './energy/energy-check-in-card';
 import { showPlanWeekSheet } from './plan-week/plan-week-sheet';
 import { PlanFooter, StartHerePanel } from './start-here-panel';
 import { useTodayFocus } from './stand-ins/focus-launcher';
+import { SampleDataOffer } from '../account/samples';
 import {
   handleTaskSheetResult,
-  openTilumaSpotlight,
-  SampleDataOffer,
-  showCaptureSheet,
   showTaskSheet,
   TaskSheetPanel,
   taskSheetAvailable,
+  useTaskSheetContext,
   type TaskSheetResult,
-} from './stand-ins/neighbours';
-import {
-  InsightWell,
-  showMarkDoneSheet,
-  showTodayFilterSheet,
-  TodayRailStrip,
-  type InsightAction,
-} from './stand-ins/today-parts';
+} from '../tasks/task-sheet';
+import { InsightWell, type InsightAction } from './components';
+import { TodayRailStrip } from './rail';
+import { openTilumaSpotlight, showCaptureSheet } from './stand-ins/neighbours';
+import { showMarkDoneSheet, showTodayFilterSheet } from './stand-ins/today-parts';
 import { TodayDoneFold, TodayListCard } from './today-list-card';
 import {
   inAppTarget,
@@ -128,11 +124,13 @@ function ProgressRing({ done, total, label }: { done: number; total: number; lab
 
 export function TodayScreen(_props: ScreenProps) {
   const state = useTilumaState();
+  const sheetContext = useTaskSheetContext(state);
   const [openTaskId, setOpenTaskId] = useState<string | null>(null);
-  const invalidate = () => state.feed.invalidateToday();
-  const closeTask = (id: string, result: TaskSheetResult) => {
+  const closeTask = (id: string, result: TaskSheetResult | null) => {
     setOpenTaskId((open) => (open === id ? null : open));
-    handleTaskSheetResult(invalidate, result);
+    void handleTaskSheetResult(sheetContext, state, result, id, {
+      onChanged: () => state.feed.invalidateToday(),
+    });
   };
   return (
     <TwoPane
@@ -146,7 +144,7 @@ export function TodayScreen(_props: ScreenProps) {
         openTaskId !== null ? (
           <TaskSheetPanel
             key={`today-task-${openTaskId}`}
-            state={state}
+            store={state}
             taskId={openTaskId}
             onClose={(result) => closeTask(openTaskId, result)}
           />
@@ -167,6 +165,7 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
   const router = useTilumaRouter();
   const focus = useTodayFocus();
   const split = useTwoPaneIsSplit();
+  const sheetContext = useTaskSheetContext(state);
   const [local, setLocal] = useState<TodayLocal>({ view: 'plan', showDone: false, skips: 0, pickedId: null });
   const promptedWeek = useRef<string | null>(null);
   const page = useRef<HTMLDivElement>(null);
@@ -298,7 +297,7 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
 
   const openTask = (item: TodayItem) => {
     if (split && taskSheetAvailable(state, item.entityId)) onOpenTask(item.entityId);
-    else void showTaskSheet(state, item.entityId, () => feed.invalidateToday());
+    else void showTaskSheet(sheetContext, state, item.entityId, { onChanged: () => feed.invalidateToday() });
   };
   const openItem = (item: TodayItem) => {
     if (item.source === 'habit') router.go(`/habits/${encodeURIComponent(item.entityId)}`);
