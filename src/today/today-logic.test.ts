@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/en/app-localizations-en';
 import { formatMinutes } from '../models/format';
+import { Goal } from '../models/goal';
 import { TodayItem, TodayResponse } from '../models/today-item';
 import type { JsonMap } from '../models/json';
 import {
   dayPartOf,
   inAppTarget,
+  itemFromTask,
   insightRun,
   listGroups,
   planFooterFigures,
@@ -135,6 +137,32 @@ describe('list groups', () => {
     const sources = listGroups(items, 'bySource', true);
     expect(sources.map((group) => [group.header, group.items.length, group.showTime])).toEqual([
       [{ kind: 'source', source: 'goal' }, 3, false],
+    ]);
+  });
+});
+
+describe('goal tasks as items while Today is missing', () => {
+  it('take "goal:" ids, the goal as subtitle and the due badges from the English due labels', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 16, 9, 0));
+    const goal = Goal.fromJson({
+      id: 'g1',
+      text: 'Run a 10k',
+      status: 'IN_PROGRESS',
+      tasks: [
+        { id: 't1', goalId: 'g1', text: 'Late', status: 'TODO', dueDate: '2026-12-10' },
+        { id: 't2', goalId: 'g1', text: 'Now', status: 'TODO', dueDate: '2026-12-16' },
+        { id: 't3', goalId: 'gone', text: 'Later', status: 'DONE', dueDate: '2026-12-17' },
+      ],
+    });
+    const items = goal.tasks.map((task) => itemFromTask(task, [goal]));
+    vi.useRealTimers();
+    expect(
+      items.map((i) => [i.id, i.source, i.entityId, i.subtitle, i.status, i.badge, i.goal?.id ?? null]),
+    ).toEqual([
+      ['goal:t1', 'goal', 't1', 'Run a 10k', 'open', 'Slipped', 'g1'],
+      ['goal:t2', 'goal', 't2', 'Run a 10k', 'open', 'Due', 'g1'],
+      ['goal:t3', 'goal', 't3', '', 'done', null, null],
     ]);
   });
 });
