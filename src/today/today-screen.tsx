@@ -24,6 +24,7 @@ import {
   showAppToast,
   TwoPane,
   useAppTokens,
+  useElementWidth,
   useTwoPaneIsSplit,
   useUiContext,
 } from 'ostrel-mobile-ui';
@@ -77,6 +78,7 @@ import { usePullToRefresh } from './pull-to-refresh';
 import { TodayLoadError, TodayLoadingRows, TodayProgressStrip } from './today-states';
 import styles from './today-screen.module.css';
 
+const NARROW_HEADER_PX = 380;
 const searchGlyph = lucideGlyph('search', Search);
 const noteGlyph = lucideGlyph('notebook-pen', NotebookPen);
 const sunGlyph = lucideGlyph('sun', Sun);
@@ -169,6 +171,7 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
   const [local, setLocal] = useState<TodayLocal>({ view: 'plan', showDone: false, skips: 0, pickedId: null });
   const promptedWeek = useRef<string | null>(null);
   const page = useRef<HTMLDivElement>(null);
+  const pageWidth = useElementWidth(page);
 
   const reply = feed.today;
   const lessMode = state.lessMode;
@@ -219,7 +222,7 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
     } catch {
       // Without readable preferences the sheet still opens, once per screen.
     }
-    if (ui.mounted) await showPlanWeekSheet(state);
+    if (ui.mounted) await showPlanWeekSheet(l10n, state);
   };
   useEffect(() => {
     if (promptWeek !== null) afterNextFrame(() => void maybePromptWeek(promptWeek));
@@ -342,6 +345,18 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
     if (stats.workDayEndsAt !== null && stats.availableMin > 0)
       subtitle += ` · ${l10n.todayTimeLeft(formatMinutes(stats.availableMin))}`;
   }
+  const modePills = (
+    <div key="mode" role="group" aria-label={l10n.todayModeLabel}>
+      <SegmentedPills
+        compact
+        labels={[l10n.todayModeEssentials, l10n.todayModeAll(open.length)]}
+        selectedIndex={lessMode ? 0 : 1}
+        onChanged={(index) => void state.setLessMode(index === 0)}
+      />
+    </div>
+  );
+  // A narrow list pane (beside an open task) cannot hold every action beside the title.
+  const narrow = pageWidth > 0 && pageWidth < NARROW_HEADER_PX;
   const actions: ReactNode[] = [
     <RoundIconButton
       key="search"
@@ -350,15 +365,8 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
       diameter={44}
       onPressed={() => void openTilumaSpotlight()}
     />,
-    <div key="mode" role="group" aria-label={l10n.todayModeLabel}>
-      <SegmentedPills
-        compact
-        labels={[l10n.todayModeEssentials, l10n.todayModeAll(open.length)]}
-        selectedIndex={lessMode ? 0 : 1}
-        onChanged={(index) => void state.setLessMode(index === 0)}
-      />
-    </div>,
   ];
+  if (!narrow) actions.push(modePills);
   if (!lessMode) {
     actions.push(
       <RoundIconButton
@@ -418,7 +426,7 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
           icon={<CalendarRange size={14} aria-hidden />}
           tone="neutral"
           onTap={() =>
-            void showPlanWeekSheet(state).then(() => {
+            void showPlanWeekSheet(l10n, state).then(() => {
               if (ui.mounted) resetPick();
             })
           }
@@ -503,15 +511,17 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
           ) : null
         ) : (
           <div className={styles.controls}>
-            <SegmentedPills
-              labels={[
-                l10n.todayViewPlan,
-                l10n.todayViewTimeline,
-                prism ? l10n.todayViewSources : l10n.todayViewBySource,
-              ]}
-              selectedIndex={todayViews.indexOf(local.view)}
-              onChanged={(index) => setLocal((old) => ({ ...old, view: todayViews[index] ?? 'plan' }))}
-            />
+            <div className={styles.views}>
+              <SegmentedPills
+                labels={[
+                  l10n.todayViewPlan,
+                  l10n.todayViewTimeline,
+                  prism ? l10n.todayViewSources : l10n.todayViewBySource,
+                ]}
+                selectedIndex={todayViews.indexOf(local.view)}
+                onChanged={(index) => setLocal((old) => ({ ...old, view: todayViews[index] ?? 'plan' }))}
+              />
+            </div>
             {reply !== null ? (
               <FilterButton
                 active={filterActive}
@@ -579,6 +589,7 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
       />
       {pull.offset > 0 ? <div className={styles.pull} style={{ height: pull.offset }} aria-hidden /> : null}
       <div className={styles.body}>
+        {narrow ? <div className={styles.headerPills}>{modePills}</div> : null}
         {fancy && reply !== null ? (
           <TodayRailStrip
             stats={stats}

@@ -7,8 +7,8 @@ import {
   useAppTokens,
   useListenable,
 } from 'ostrel-mobile-ui';
-import { useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n';
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { formatDay } from '../../models/format';
 import type { TilumaState } from '../../state';
 import { friendlyErrorText } from '../../state/friendly-error';
@@ -16,9 +16,9 @@ import { movePick, togglePick, WEEK_LIMIT, weekCandidates } from './plan-week-ru
 import styles from './plan-week-sheet.module.css';
 
 /** Opens the week's priorities; completes when the sheet closes. */
-export async function showPlanWeekSheet(state: TilumaState): Promise<void> {
+export async function showPlanWeekSheet(l10n: AppLocalizations, state: TilumaState): Promise<void> {
   await openBottomSheet<void>((close) => <PlanWeekSheet state={state} onClose={() => close()} />, {
-    label: 'Plan this week',
+    label: l10n.planWeekTitle,
   });
 }
 
@@ -72,6 +72,12 @@ export function PlanWeekSheet({ state, onClose }: { state: TilumaState; onClose:
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const candidates = weekCandidates(state.feed.today, state.goals);
 
   const toggle = (id: string) => {
