@@ -11,7 +11,7 @@ import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '.
 import { Goal } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import { TodayResponse } from '../models/today-item';
-import { createMemoryPorts } from '../platform/ports';
+import { createMemoryPorts, type MemoryPorts } from '../platform/ports';
 import { MemoryPreferences } from '../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../state';
 import { FakeServer, settle } from '../test-support/fake-store-client';
@@ -21,6 +21,9 @@ const TODAY = '2026-12-16';
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
+// The screen loads as its own chunk the first time; under a full run that can take a while.
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 16, 9, 0));
@@ -39,7 +42,10 @@ const goal = Goal.fromJson({
   ],
 });
 
-async function openToday(setUp: (server: FakeServer) => void) {
+async function openToday(
+  setUp: (server: FakeServer) => void,
+  adjust: (ports: MemoryPorts) => void = () => undefined,
+) {
   const services = createMemoryStoreServices(new Date(2026, 11, 16, 9, 0));
   const server = new FakeServer();
   server
@@ -65,7 +71,8 @@ async function openToday(setUp: (server: FakeServer) => void) {
   router.attach({ navigate: (to, { state: entry }) => router.sync(to, entry), back: () => undefined });
   router.sync('/today', null);
   const ports = createMemoryPorts(new Date(2026, 11, 16, 9, 0));
-  render(
+  adjust(ports);
+  const view = render(
     <AppServicesProvider services={{ state, ports, settings: buildSettings }}>
       <AppLocalizationsProvider locale={englishLocale}>
         <RoutedPages router={router} shell={(branches) => branches} />
@@ -74,7 +81,7 @@ async function openToday(setUp: (server: FakeServer) => void) {
     </AppServicesProvider>,
   );
   await act(settle);
-  return { state, server, router };
+  return { state, server, router, ports, unmount: view.unmount };
 }
 
 const day = (items: JsonMap[], extra: JsonMap = {}) =>
@@ -86,7 +93,7 @@ describe('offline mode', () => {
       server.on('fetchToday', () => Promise.reject(new TilumaApiException('Down', { statusCode: 503 }))),
     );
     // The start-here panel takes the first task; the second is a row.
-    const panel = await screen.findByRole('region', { name: 'Start here' }, { timeout: 5000 });
+    const panel = await screen.findByRole('region', { name: 'Start here' }, { timeout: 15_000 });
     expect(within(panel).getByRole('heading', { name: 'Buy shoes' })).toBeTruthy();
     expect(within(panel).getByText('Run a 10k · slipped')).toBeTruthy();
     expect(screen.getByText('Due')).toBeTruthy();
@@ -120,7 +127,9 @@ describe('completing from a row', () => {
         .on('completeTodayItem', () => undefined)
         .on('reopenTodayItem', () => undefined),
     );
-    fireEvent.click(await screen.findByRole('checkbox', { name: 'Mark "Stretch" done' }, { timeout: 5000 }));
+    fireEvent.click(
+      await screen.findByRole('checkbox', { name: 'Mark "Stretch" done' }, { timeout: 15_000 }),
+    );
     await act(settle);
     expect(server.callsOf('completeTodayItem').map((call) => call.args[0])).toEqual([
       'routine:r1',
@@ -142,10 +151,41 @@ describe('completing from a row', () => {
           ),
         ),
     );
-    fireEvent.click(await screen.findByRole('checkbox', { name: 'Mark "Stretch" done' }, { timeout: 5000 }));
+    fireEvent.click(
+      await screen.findByRole('checkbox', { name: 'Mark "Stretch" done' }, { timeout: 15_000 }),
+    );
     await act(settle);
     await waitFor(() => expect(screen.getByText(/^Could not mark it done\. /)).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
     expect(screen.getByRole('checkbox', { name: 'Mark "Stretch" done' })).toBeTruthy();
+  });
+});
+
+describe('the week prompt', () => {
+  const week = { weekStart: '2026-12-14', priorities: [], needsPlanning: true };
+  const items = [{ id: 'goal:a', source: 'goal', title: 'Write intro' }];
+  const key = 'tiluma:week-prompted:2026-12-14';
+  const prompts = () => screen.queryAllByRole('dialog', { name: 'Pick three for this week' });
+  const withWeek = (s: FakeServer) => void s.on('fetchToday', () => day(items, { week }));
+
+  // Sheets outlive the screen that opened them, so this runs as one sequence, counting them.
+  it('stays shut for a prompted week, opens once otherwise, and opens when preferences cannot be read', async () => {
+    const remembered = await openToday(withWeek, (ports) => void ports.preferences.setBool(key, true));
+    await screen.findByRole('region', { name: 'Start here' }, { timeout: 15_000 });
+    await act(settle);
+    expect(prompts()).toHaveLength(0);
+    remembered.unmount();
+
+    const fresh = await openToday(withWeek);
+    await waitFor(() => expect(prompts()).toHaveLength(1), { timeout: 15_000 });
+    expect(await fresh.ports.preferences.getBool(key)).toBe(true);
+    await act(settle);
+    expect(prompts()).toHaveLength(1);
+    fresh.unmount();
+
+    await openToday(withWeek, (ports) => {
+      ports.preferences.getBool = () => Promise.reject(new Error('storage locked'));
+    });
+    await waitFor(() => expect(prompts()).toHaveLength(2), { timeout: 15_000 });
   });
 });

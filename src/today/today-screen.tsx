@@ -28,7 +28,16 @@ import {
   useTwoPaneIsSplit,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { usePorts, useTilumaState } from '../app/app-services';
 import { afterNextFrame } from '../app/after-frame';
 import { useTilumaRouter } from '../app/router/routed-pages';
@@ -128,6 +137,9 @@ export function TodayScreen(_props: ScreenProps) {
   const state = useTilumaState();
   const sheetContext = useTaskSheetContext(state);
   const [openTaskId, setOpenTaskId] = useState<string | null>(null);
+  // Held above the panes, so a change of arrangement does not reset the picks or the prompt.
+  const [local, setLocal] = useState<TodayLocal>({ view: 'plan', showDone: false, skips: 0, pickedId: null });
+  const promptedWeekRef = useRef<string | null>(null);
   const closeTask = (id: string, result: TaskSheetResult | null) => {
     setOpenTaskId((open) => (open === id ? null : open));
     void handleTaskSheetResult(sheetContext, state, result, id, {
@@ -141,7 +153,14 @@ export function TodayScreen(_props: ScreenProps) {
       minPaneWidth={280}
       minPaneHeight={240}
       narrowShowsSecondary
-      primary={<TodayBody onOpenTask={setOpenTaskId} />}
+      primary={
+        <TodayBody
+          local={local}
+          setLocal={setLocal}
+          promptedWeekRef={promptedWeekRef}
+          onOpenTask={setOpenTaskId}
+        />
+      }
       secondary={
         openTaskId !== null ? (
           <TaskSheetPanel
@@ -157,7 +176,14 @@ export function TodayScreen(_props: ScreenProps) {
   );
 }
 
-function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
+interface TodayBodyProps {
+  local: TodayLocal;
+  setLocal: Dispatch<SetStateAction<TodayLocal>>;
+  promptedWeekRef: RefObject<string | null>;
+  onOpenTask: (taskId: string) => void;
+}
+
+function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyProps) {
   const state = useTilumaState();
   const feed = state.feed;
   const ports = usePorts();
@@ -168,8 +194,6 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
   const focus = useTodayFocus();
   const split = useTwoPaneIsSplit();
   const sheetContext = useTaskSheetContext(state);
-  const [local, setLocal] = useState<TodayLocal>({ view: 'plan', showDone: false, skips: 0, pickedId: null });
-  const promptedWeek = useRef<string | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const pageWidth = useElementWidth(page);
 
@@ -213,8 +237,8 @@ function TodayBody({ onOpenTask }: { onOpenTask: (taskId: string) => void }) {
   const week = reply?.week ?? null;
   const promptWeek = week !== null && open.length > 0 ? week : null;
   const maybePromptWeek = async (plan: TodayWeek): Promise<void> => {
-    if (!plan.needsPlanning || promptedWeek.current === plan.weekStart) return;
-    promptedWeek.current = plan.weekStart;
+    if (!plan.needsPlanning || promptedWeekRef.current === plan.weekStart) return;
+    promptedWeekRef.current = plan.weekStart;
     const key = WEEK_PROMPT_PREFIX + plan.weekStart;
     try {
       if ((await ports.preferences.getBool(key)) === true) return;
