@@ -13,6 +13,7 @@ import { RoadSection } from './sections/road-section';
 import { SwipeRowsSection } from './sections/swipe-section';
 import { TwoPaneSection } from './sections/two-pane-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
+import { TodayPartsSection } from './sections/today-parts-section';
 
 export interface GallerySection {
   title: string;
@@ -42,4 +43,5 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'States, rings and stats', Component: StatesSection },
   { title: 'Road parts', Component: RoadSection },
   { title: 'Attention tools', Component: AttentionSection },
+  { title: 'Today rows, rail and sheets', wide: true, Component: TodayPartsSection },
 ];

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import type { ReactNode } from 'react';
 import {
   AppLocalizationsProvider,
@@ -20,4 +21,13 @@ export function renderInEnglish(ui: ReactNode) {
   );
   const result = render(inEnglish(ui));
   return { ...result, rerender: (node: ReactNode) => result.rerender(inEnglish(node)) };
+}
+
+/** For tests of sheets: overlays outlive a render, so none may reach the next test. */
+export function closeOverlaysAfterEach() {
+  afterEach(() => {
+    act(() => {
+      for (const dialog of screen.queryAllByRole('dialog')) fireEvent.keyDown(dialog, { key: 'Escape' });
+    });
+  });
 }

@@ -87,6 +87,11 @@ describe('TodayRow', () => {
     expect(container.textContent).toBe('Write introGoal');
   });
 
+  it('ends the subline with the task contexts as icons', () => {
+    wrap(<TodayRow item={item({ contexts: ['HOME', 'COMPUTER'] })} />);
+    expect(screen.getByRole('img', { name: /^Contexts: / })).toBeInTheDocument();
+  });
+
   it('gives a habit item a week spark even at streak 0', () => {
     wrap(<TodayRow item={item({ source: 'habit', habit: { streak: 0, weekStates: 'dd' } })} />);
     expect(screen.getByTestId('week-spark')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { formatMinutes } from '../../models/format';
 import type { TodayItem } from '../../models/today-item';
 import { describeSunAnchor } from '../../routine/describe-sun-anchor';
 import { CheckCircle } from './check-circle';
-import { TaskContextBadges } from './context-badges-slot';
+import { TaskContextBadges } from '../../tasks/contexts/task-context-picker';
 import { SourceIcon, SourceTag } from './source-tag';
 import { WeekSpark } from './week-grid';
 import styles from './today-row.module.css';
