@@ -54,3 +54,37 @@ test('a line typed from the shell lands on tomorrow at 17:00, and Undo takes it 
   const request = await deleted;
   expect((await request.response())?.status()).toBeLessThan(300);
 });
+
+test('an afternoon without a time gets the first free slot beside what is planned', async ({
+  page,
+}, testInfo) => {
+  if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
+  const email = await signUpAndSignIn(page, 'capture-slot');
+  // A daily habit at noon, so every afternoon starts with something planned.
+  const seeded = await page.request.post('/__test/seed', {
+    data: { email, collection: 'habits', records: [{ name: 'Lunch walk', usualTime: '12:00' }] },
+  });
+  expect(seeded.status()).toBe(201);
+  const capture = page.getByRole('button', { name: 'Capture' });
+  const sheet = page.getByRole('dialog', { name: 'Capture' });
+  const field = sheet.getByRole('textbox', { name: "What's on your mind?" });
+
+  await capture.click();
+  await field.pressSequentially('Write the report tomorrow afternoon');
+  await sheet.getByRole('button', { name: '1 h' }).click();
+  const preview = sheet.locator('section[aria-live]');
+  await expect(preview.getByText('Fits · 270 min free')).toBeVisible();
+  await expect(preview.getByRole('listitem')).toHaveText([
+    /12:00\s?PM\s*Lunch walk/,
+    /12:30\s?PM\s*Write the report tomorrow afternoon · 1 h/,
+  ]);
+  await preview.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('capture-slot-preview.png') });
+
+  const posted = page.waitForRequest(
+    (req) => req.url().endsWith('/api/today/capture') && req.method() === 'POST',
+  );
+  await sheet.getByRole('button', { name: 'Add task' }).click();
+  expect((await posted).postDataJSON()).toMatchObject({ dueTime: '12:30', estimateMin: 60 });
+});

@@ -16,6 +16,9 @@ import { CaptureDestination } from './capture-destination';
 import { showCaptureSheet } from './capture-sheet';
 import { renderInApp } from './capture-test-harness';
 
+// Each case renders the whole sheet and types into it, which can outlast the default on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 // Wednesday 16 December 2026, 09:00.
 const now = new Date(2026, 11, 16, 9, 0);
 
@@ -95,7 +98,7 @@ const captures = (server: FakeServer) => server.callsOf('captureToday').map((cal
 
 describe('the capture sheet', () => {
   it('sends a plain line to the inbox for today without a time, then shows the toast', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { server, sheet, field, closed } = await openSheet();
     expect(pressed(sheet)).toEqual([
       'Task',
@@ -128,7 +131,7 @@ describe('the capture sheet', () => {
   });
 
   it('lets the text move the day until a day is picked by hand', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet();
     await user.type(field, 'call mom tomorrow at 5');
     expect(pressed(sheet)).toContain('Thursday, December 17, 0 things planned');
@@ -142,7 +145,7 @@ describe('the capture sheet', () => {
   });
 
   it('Add another keeps day, part, estimate, contexts and place, and the header turns to Done', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet({ goals: [goal('g1', { text: 'Ship it' })] });
     await user.click(within(sheet).getByRole('button', { name: /Ship it/ }));
     await user.click(within(sheet).getByRole('button', { name: /^Friday, December 18/ }));
@@ -153,8 +156,7 @@ describe('the capture sheet', () => {
     await user.type(field, 'Call Sam every day at 9');
     expect(within(sheet).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'Add another' }));
-    await act(settle);
-
+    expect(await within(sheet).findByRole('status')).toHaveTextContent('Added to Ship it');
     expect(field).toHaveValue('');
     expect(onAdded).toHaveBeenCalledTimes(1);
     expect(within(sheet).getByRole('button', { name: 'Done' })).toBeInTheDocument();
@@ -185,7 +187,7 @@ describe('the capture sheet', () => {
   });
 
   it('a failed Undo in the sheet says so and keeps the added task on record', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet({
       setup: (s) =>
         s.on('deleteLooseTask', () =>
@@ -194,8 +196,7 @@ describe('the capture sheet', () => {
     });
     await user.type(field, 'Water plants');
     await user.click(within(sheet).getByRole('button', { name: 'Add another' }));
-    await act(settle);
-    await user.click(within(within(sheet).getByRole('status')).getByRole('button', { name: 'Undo' }));
+    await user.click(within(await within(sheet).findByRole('status')).getByRole('button', { name: 'Undo' }));
     await act(settle);
     expect(server.callsOf('deleteLooseTask').map((call) => call.args)).toEqual([['new-1']]);
     expect(await screen.findByText(/^Could not undo\. /)).toBeInTheDocument();
@@ -205,12 +206,11 @@ describe('the capture sheet', () => {
   });
 
   it('a successful Undo in the sheet takes the count back, so the header reads Cancel again', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet();
     await user.type(field, 'Water plants');
     await user.click(within(sheet).getByRole('button', { name: 'Add another' }));
-    await act(settle);
-    await user.click(within(within(sheet).getByRole('status')).getByRole('button', { name: 'Undo' }));
+    await user.click(within(await within(sheet).findByRole('status')).getByRole('button', { name: 'Undo' }));
     await act(settle);
     expect(server.callsOf('deleteLooseTask')).toHaveLength(1);
     expect(within(sheet).queryByRole('status')).toBeNull();
@@ -219,7 +219,7 @@ describe('the capture sheet', () => {
   });
 
   it('a failing save keeps the sheet and the line, with the reason', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet({
       setup: (s) => s.on('captureToday', () => Promise.reject(new TypeError('Failed to fetch'))),
     });
@@ -247,7 +247,7 @@ describe('the lands-on preview', () => {
     });
 
   it('proposes the first free slot of the part and shows the planned items around it', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field, server } = await openSheet({ setup: (s) => s.on('fetchToday', planned) });
     expect(
       within(sheet).getByRole('button', { name: 'Thursday, December 17, 2 things planned' }),
@@ -271,7 +271,7 @@ describe('the lands-on preview', () => {
   });
 
   it('late in the day the afternoon has no room and the task goes in without a time', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field, server } = await openSheet({ at: new Date(2026, 11, 16, 18, 0) });
     await user.type(field, 'Stretch');
     await user.click(within(sheet).getByRole('button', { name: 'Afternoon' }));
@@ -283,7 +283,7 @@ describe('the lands-on preview', () => {
   });
 
   it('a set time that meets a planned item is flagged', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet({ setup: (s) => s.on('fetchToday', planned) });
     await user.type(field, 'Call tomorrow at 1:15 pm');
     expect(within(sheet).getByRole('heading', { name: 'LANDS ON THURSDAY' })).toBeInTheDocument();
@@ -293,7 +293,7 @@ describe('the lands-on preview', () => {
 
 describe('the toast', () => {
   it('says when its Undo fails instead of failing silently', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { field, closed } = await openSheet({
       setup: (s) => s.on('deleteLooseTask', () => Promise.reject(new TypeError('Failed to fetch'))),
     });
@@ -307,7 +307,7 @@ describe('the toast', () => {
 
 describe('destinations', () => {
   it('a company chosen under More shows as the extra selected tile and receives the task', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field, server } = await openSheet({
       goals: [goal('g1', { text: 'Ship it' })],
       setup: (s) =>
@@ -343,7 +343,7 @@ describe('destinations', () => {
   });
 
   it('without goals or projects the dashed tile switches to saving a goal, which opens the goals', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { sheet, field, router, server, closed } = await openSheet({
       setup: (s) => s.on('createGoal', (body) => new Goal(goal('g9', body as JsonMap))),
     });

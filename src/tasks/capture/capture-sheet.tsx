@@ -122,6 +122,8 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const [added, setAdded] = useState<Added>(noneAdded);
   const [, setLoads] = useState(0);
   const open = useRef(true);
+  // Two quick submits must not both get past the check before the sheet renders as saving.
+  const savingNow = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const [tipRandom] = useState(() => () => (random.bytes(1)[0] ?? 0) / 256);
 
@@ -150,12 +152,13 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   };
 
   const save = async (keepOpen: boolean) => {
-    if (saving) return;
+    if (savingNow.current) return;
     const title = text.trim();
     if (title === '') {
       setError(t.captureWriteFirst);
       return;
     }
+    savingNow.current = true;
     setSaving(true);
     setError(null);
     try {
@@ -203,6 +206,8 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
           lastPlace: place,
         }));
         setForm(afterAddAnother);
+        // Ready for the next line.
+        field.current?.focus();
         return;
       }
       if (open.current) close();
@@ -218,6 +223,8 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       if (!open.current) return;
       setSaving(false);
       setError(t.commonCouldNotSave(friendlyErrorText(t, failure)));
+    } finally {
+      savingNow.current = false;
     }
   };
 
@@ -263,7 +270,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
         </h2>
         <span className={styles.headerBlank} aria-hidden />
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} onTouchMove={() => field.current?.blur()}>
         <label className={styles.field}>
           <Sparkles size={20} className={styles.fieldIcon} aria-hidden />
           <textarea
