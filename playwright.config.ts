@@ -59,6 +59,8 @@ export default defineConfig({
     {
       // The development gallery, built in its own mode so the production build stays without it.
       command: `npx vite build --mode gallery --logLevel warn && npx vite preview --mode gallery --host 127.0.0.1 --port ${galleryPort} --strictPort`,
+      // Its preview hands /api and /auth/v1 to the local server, for the sections that sign in.
+      env: { TILUMA_SERVER_URL: `http://127.0.0.1:${port}` },
       url: `http://127.0.0.1:${galleryPort}/gallery.html`,
       reuseExistingServer: false,
       timeout: 120_000,

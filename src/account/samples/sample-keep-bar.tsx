@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Sparkles } from 'lucide-react';
-import { paddingCss, showAppToast, type Padding } from 'ostrel-mobile-ui';
-import { useTilumaState } from '../../app/app-services';
-import { showErrorToast } from '../../state';
+import { paddingCss, showAppToast, useListenable, type Padding } from 'ostrel-mobile-ui';
+import { useAppServices } from '../../app/app-services';
+import { showErrorToast, type TilumaState } from '../../state';
 import { useStillShown } from '../use-still-shown';
 import { useSampleErrorContext } from './use-sample-error-context';
 import styles from './sample-offers.module.css';
@@ -11,6 +11,8 @@ import styles from './sample-offers.module.css';
 export type KeepableSampleKind = 'goals' | 'projects' | 'notes' | 'habits';
 
 export interface SampleKeepBarProps {
+  /** The root store; the one of the app's services when left out. */
+  state?: TilumaState;
   kind: KeepableSampleKind;
   id: string;
   /** Space the host wants around the bar. */
@@ -18,8 +20,10 @@ export interface SampleKeepBarProps {
 }
 
 /** The "Sample" mark of a sample item, with the action that makes the item the member's own. */
-export function SampleKeepBar({ kind, id, insets }: SampleKeepBarProps) {
-  const state = useTilumaState();
+export function SampleKeepBar({ state: given, kind, id, insets }: SampleKeepBarProps) {
+  const services = useAppServices();
+  const state = given ?? services.state;
+  useListenable(state);
   const errors = useSampleErrorContext(state);
   const shown = useStillShown();
   const keepingRef = useRef(false);

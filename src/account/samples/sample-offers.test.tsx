@@ -225,22 +225,28 @@ describe('SampleOffer', () => {
 });
 
 describe('AreaSampleOffer', () => {
-  it('the decks entry adds the question-bank samples, then reloads the decks by force', async () => {
-    const sent: string[] = [];
+  it('the decks entry adds the question-bank samples, then reloads the loaded decks by force', async () => {
+    const log: string[] = [];
     const client: AreaSampleClient = {
-      addAreaSample: async (area) => void sent.push(`add ${area}`),
-      removeAreaSample: async (area) => void sent.push(`remove ${area}`),
+      addAreaSample: async (area) => void log.push(`add ${area}`),
+      removeAreaSample: async (area) => void log.push(`remove ${area}`),
     };
     const sampleDeck = Deck.fromJson({ id: 'd1', title: 'Spanish basics', isSample: true });
-    const { server, show } = await signedIn((s) => s.on('fetchDecks', () => [sampleDeck]));
+    const { state, show } = await signedIn((s) =>
+      s.on('fetchDecks', () => {
+        log.push('fetch decks');
+        return log.includes('add question-banks') ? [sampleDeck] : [];
+      }),
+    );
+    await state.feed.learning.loadDecks();
     show(
       <AreaSampleClientContext value={() => client}>
         <AreaSampleOffer area="question-banks" hasSample={false} />
       </AreaSampleClientContext>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Add sample flashcards' }));
-    await waitFor(() => expect(server.callsOf('fetchDecks')).toHaveLength(1));
-    expect(sent).toEqual(['add question-banks']);
+    await waitFor(() => expect(log).toEqual(['fetch decks', 'add question-banks', 'fetch decks']));
+    expect(state.feed.learning.decks.map((deck) => deck.isSample)).toEqual([true]);
   });
 
   it('the reminders entry has no removal, so it shows nothing once the area holds samples', async () => {

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { galleryUrl } from './ports';
+
+const password = 'correct horse battery';
+
+test('an empty account fills itself with a sample week, keeps a goal and adds and removes sample decks', async ({
+  page,
+}, testInfo) => {
+  const email = `samples-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
+  expect((await page.request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${galleryUrl}?appearance=light`);
+  const section = page.getByRole('region', { name: 'Sample data' });
+  await section.getByLabel('Email').fill(email);
+  await section.getByLabel('Password').fill(password);
+  await section.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect(
+    section.getByText(
+      'Just looking around? Fill Tiluma with 2 goals, 2 habits, 1 project and 2 notes, dated from today. Remove it any time in Settings.',
+    ),
+  ).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await section.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('sample-offer.png') });
+
+  await section.getByRole('button', { name: 'Load sample data' }).click();
+  await expect(section.getByText('Pass the statistics exam')).toBeVisible();
+  const goals = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
+  expect(((await goals.json()) as { records: { sample: boolean }[] }).records).toHaveLength(2);
+
+  const keep = section.getByRole('button', { name: 'Keep as mine' });
+  await expect(section.getByText('Sample', { exact: true })).toBeVisible();
+  await keep.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('keep-bar.png') });
+  await keep.click();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Kept as yours. Removing the sample leaves it.' }),
+  ).toBeVisible();
+  await expect(keep).toBeHidden();
+  await expect(section.getByText('Sample', { exact: true })).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('kept.png') });
+
+  await section.getByRole('button', { name: 'Add sample flashcards' }).click();
+  const remove = section.getByRole('button', { name: 'Remove sample data' });
+  await expect(remove).toBeVisible();
+  await expect(section.getByText('Decks held: 1')).toBeVisible();
+  await remove.click();
+  const dialog = page.getByRole('alertdialog', { name: 'Remove the sample decks?' });
+  await expect(dialog).toContainText('Only the sample rows go; anything you made stays.');
+  await page.screenshot({ path: testInfo.outputPath('remove-decks.png') });
+  await dialog.getByRole('button', { name: 'Remove sample data' }).click();
+  await expect(section.getByRole('button', { name: 'Add sample flashcards' })).toBeVisible();
+  await expect(section.getByText('Decks held: 0')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('decks-removed.png') });
+});
