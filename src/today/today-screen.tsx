@@ -65,8 +65,9 @@ import {
 } from '../tasks/task-sheet';
 import { InsightWell, type InsightAction } from './components';
 import { TodayRailStrip } from './rail';
-import { openTilumaSpotlight, showCaptureSheet } from './stand-ins/neighbours';
-import { showMarkDoneSheet, showTodayFilterSheet } from './stand-ins/today-parts';
+import { CaptureDestination } from '../tasks/capture/capture-destination';
+import { openTilumaSpotlight } from './stand-ins/neighbours';
+import { showMarkDoneSheet, showTodayFilterSheet } from './sheets';
 import { TodayDoneFold, TodayListCard } from './today-list-card';
 import {
   inAppTarget,
@@ -298,7 +299,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   };
 
   const markDone = async (item: TodayItem) => {
-    const result = await showMarkDoneSheet(item.title);
+    const result = await showMarkDoneSheet(l10n, item.title);
     if (result === null || !ui.mounted) return;
     try {
       if (reply === null) {
@@ -334,8 +335,12 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
 
   const runAction = (action: string) => {
     const run = insightRun(action);
-    if (run.kind === 'capture') void showCaptureSheet(state, { kind: 'inbox', id: null });
-    else if (run.kind === 'onboarding') void state.reopenOnboarding();
+    if (run.kind === 'capture') {
+      // The sheet loads with its own chunk, on the first capture.
+      void import('../tasks/capture/capture-sheet').then(({ showCaptureSheet }) =>
+        showCaptureSheet(state, CaptureDestination.inbox, { router, toastInset: ui.toastInset }),
+      );
+    } else if (run.kind === 'onboarding') void state.reopenOnboarding();
     else if (run.kind === 'go') router.go(run.path);
     else showAppToast(ui, run.text);
   };
@@ -551,7 +556,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
                 active={filterActive}
                 inactiveLabel={l10n.todayFilterFilters}
                 activeLabel={l10n.todayFiltersSomeOn}
-                onPressed={() => void showTodayFilterSheet(state)}
+                onPressed={() => void showTodayFilterSheet(l10n, state)}
               />
             ) : null}
           </div>
