@@ -135,6 +135,8 @@ test('a row completes with "Marked done" and Undo reopens it', async ({ page }, 
   await expect(page.getByRole('button', { name: 'A path that leaves the app' })).toHaveCount(0);
   await expect(page.getByText(/^Planned .* · available 8h00/)).toBeVisible();
   await shot(page, info, 'today-plan');
+  await page.getByText('Mornings are your best stretch this week.').scrollIntoViewIfNeeded();
+  await shot(page, info, 'today-plan-end');
   await onPage(page, 'Timeline').click();
   await expect(page.getByRole('heading', { name: /^Morning:/ })).toBeVisible();
   await shot(page, info, 'today-timeline');
