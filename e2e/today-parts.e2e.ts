@@ -21,6 +21,15 @@ for (const look of [
     await expect(parts.getByText('planned, 20m over')).toBeVisible();
     await parts.screenshot({ path: testInfo.outputPath(`today-parts-${look.name}-section.png`) });
 
+    // The rail's cards take their widths from the width the strip is offered.
+    const widths = await parts.locator('[data-card]').evaluateAll((cards) => {
+      const offered = cards[0]?.parentElement?.parentElement?.getBoundingClientRect().width ?? 0;
+      return [offered, ...cards.map((card) => card.getBoundingClientRect().width)];
+    });
+    const [offered = 0, day = 0, habits = 0] = widths;
+    expect(day).toBeCloseTo(Math.min(340, offered - 48), 0);
+    expect(habits).toBeCloseTo(Math.min(280, offered - 48), 0);
+
     const toggle = parts.getByRole('checkbox', { name: 'Mark "Toggle me" done' });
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');

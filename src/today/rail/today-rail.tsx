@@ -100,25 +100,26 @@ export interface TodayRailStripProps {
 
 /** The summary cards under the Today title: the day card, and the habits card beside it. */
 export function TodayRailStrip({ stats, habits, weekStartsOn }: TodayRailStripProps) {
+  // Measured outside the scroller, whose margin and padding make room for the cards' shadows;
+  // the same element whether or not habits show, so the measuring follows it.
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
-  if (habits.length === 0) {
-    return (
-      <div ref={ref} className={styles.single}>
-        <TodayDayCard stats={stats} />
-      </div>
-    );
-  }
   const widths = railCardWidths(width);
   const sized = (w: number) => (width > 0 ? ({ width: w } as CSSProperties) : undefined);
   return (
-    <div ref={ref} className={styles.strip}>
-      <div className={styles.slot} style={sized(widths.day)} data-card="day">
+    <div ref={ref} className={styles.rail}>
+      {habits.length === 0 ? (
         <TodayDayCard stats={stats} />
-      </div>
-      <div className={styles.slot} style={sized(widths.habits)} data-card="habits">
-        <TodayHabitsCard habits={habits} weekStartsOn={weekStartsOn} />
-      </div>
+      ) : (
+        <div className={styles.strip}>
+          <div className={styles.slot} style={sized(widths.day)} data-card="day">
+            <TodayDayCard stats={stats} />
+          </div>
+          <div className={styles.slot} style={sized(widths.habits)} data-card="habits">
+            <TodayHabitsCard habits={habits} weekStartsOn={weekStartsOn} />
+          </div>
+        </div>
+      )}
     </div>
   );
 }
