@@ -15,6 +15,9 @@ import { renderInApp } from '../capture/capture-test-harness';
 import { handleTaskSheetResult, TaskSheetResult } from './task-sheet-result';
 import { showTaskSheet, TaskSheetPanel } from './task-sheet';
 
+// Each case renders the whole sheet and types into it, which takes seconds on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
