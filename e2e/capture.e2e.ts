@@ -71,7 +71,15 @@ test('an afternoon without a time gets the first free slot beside what is planne
 
   await capture.click();
   await field.pressSequentially('Write the report tomorrow afternoon');
-  await sheet.getByRole('button', { name: '1 h' }).click();
+  // A length of one's own: pressing and holding a pill (a right click here) asks for minutes.
+  await sheet.getByRole('button', { name: '5 min', exact: true }).click({ button: 'right' });
+  const minutes = page.getByRole('dialog', { name: 'How many minutes?' });
+  // A click, unlike a fill, fails when the sheet covers the dialog.
+  await minutes.getByRole('textbox').click();
+  await minutes.getByRole('textbox').fill('60');
+  await page.screenshot({ path: testInfo.outputPath('capture-custom-minutes.png') });
+  await minutes.getByRole('textbox').press('Enter');
+  await expect(sheet.getByRole('button', { name: '1 h' })).toHaveAttribute('aria-pressed', 'true');
   const preview = sheet.locator('section[aria-live]');
   await expect(preview.getByText('Fits · 270 min free')).toBeVisible();
   await expect(preview.getByRole('listitem')).toHaveText([

@@ -12,18 +12,9 @@ import {
   splitDestinationKey,
   tileColor,
 } from './capture-destination';
+import { goalJson } from './capture-fixtures';
 
-const goal = (id: string, fields: JsonMap = {}) =>
-  new Goal({
-    id,
-    text: `Goal ${id}`,
-    status: 'IN_PROGRESS',
-    category: 'CAREER',
-    priority: 'MEDIUM',
-    timeframe: 'SHORT_TERM',
-    tasks: [],
-    ...fields,
-  });
+const goal = (id: string, fields: JsonMap = {}) => new Goal(goalJson(id, fields));
 const project = (fields: JsonMap) => Project.fromJson(fields);
 const org = (id: string, kind: string) => Organization.fromJson({ id, name: `Org ${id}`, kind });
 

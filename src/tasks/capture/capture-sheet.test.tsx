@@ -13,6 +13,7 @@ import { createMemoryPorts } from '../../platform/ports';
 import { createMemoryStoreServices, TilumaState } from '../../state';
 import { FakeServer, settle } from '../../test-support/fake-store-client';
 import { CaptureDestination } from './capture-destination';
+import { goalJson } from './capture-fixtures';
 import { showCaptureSheet } from './capture-sheet';
 import { renderInApp } from './capture-test-harness';
 
@@ -22,18 +23,7 @@ vi.setConfig({ testTimeout: 30_000 });
 // Wednesday 16 December 2026, 09:00.
 const now = new Date(2026, 11, 16, 9, 0);
 
-function goal(id: string, fields: JsonMap = {}): JsonMap {
-  return {
-    id,
-    text: `Goal ${id}`,
-    status: 'IN_PROGRESS',
-    category: 'CAREER',
-    priority: 'MEDIUM',
-    timeframe: 'SHORT_TERM',
-    tasks: [],
-    ...fields,
-  };
-}
+const goal = goalJson;
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
@@ -356,5 +346,22 @@ describe('destinations', () => {
     await closed;
     expect(server.callsOf('createGoal')).toHaveLength(1);
     expect(router.go).toHaveBeenCalledWith('/goals');
+    // The new goal's page opens over the goals.
+    expect(await screen.findByRole('heading', { name: 'Learn Portuguese' })).toBeInTheDocument();
+  });
+
+  it('a note is saved with the line as its body and the sheet closes without a toast', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field, server, closed } = await openSheet({
+      setup: (s) => s.on('createNote', (body) => ({ id: 'n1', ...body })),
+    });
+    await user.click(within(sheet).getByRole('button', { name: 'Note' }));
+    expect(within(sheet).queryByText('Where it goes')).toBeNull();
+    await user.type(field, '  Idea for the garden  {Enter}');
+    await closed;
+    expect(server.callsOf('createNote').map((call) => call.args)).toEqual([
+      [{ body: 'Idea for the garden', kind: 'TEXT', tags: [] }],
+    ]);
+    expect(screen.queryByText(/^Added to/)).toBeNull();
   });
 });
