@@ -17,6 +17,7 @@ import { FilePlus } from 'lucide-react';
 import type { AppServices } from '../app/app-services';
 import type { FeatureGateReader } from '../app/feature-gates';
 import { showPlaceholderSheet } from '../app/placeholder-screen';
+import { isAppPath } from '../app/router/redirects';
 import type { TilumaRouter } from '../app/router/tiluma-router';
 import { runShellAction } from '../app/shell/shell-actions';
 import { shellPlaces } from '../app/shell/shell-destinations';
@@ -27,7 +28,6 @@ import { parseWhen } from '../tasks/capture/when-parse';
 import { openTaskSheet } from './open-task-sheet';
 import {
   glyphs,
-  isAppPath,
   noteItem,
   spotlightGroups,
   spotlightItems,
