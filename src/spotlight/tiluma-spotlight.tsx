@@ -265,7 +265,22 @@ export async function openTilumaSpotlight(
     { kind: 'note', titleFor: l.spotlightCreateNote, icon: noteAddGlyph, run: (t) => void createNote(t) },
   ];
 
-  const items = () => spotlightItems(state, l, nav);
+  // The stores replace a list whenever it changes, so the same lists give the same items, and the
+  // matcher keeps what it folded of them from one keystroke to the next.
+  let built: { from: readonly unknown[]; items: SpotlightItem[] } | null = null;
+  const items = () => {
+    const from = [
+      state.goals,
+      feed.today,
+      feed.habits,
+      feed.projects,
+      feed.notes.notes,
+      state.varnookBookmarks,
+    ];
+    if (!built || from.some((list, i) => list !== built?.from[i]))
+      built = { from, items: spotlightItems(state, l, nav) };
+    return built.items;
+  };
   const search = async (text: string): Promise<SpotlightItem[]> => {
     const api = feed.api;
     if (api === null) return [];
