@@ -25,6 +25,7 @@ import type { AppLocalizations } from '../l10n/app-localizations';
 import { dayKey } from '../models/json';
 import type { TodayItem } from '../models/today-item';
 import { parseWhen } from '../tasks/capture/when-parse';
+import { taskSheetContext } from '../tasks/task-sheet';
 import { openTaskSheet } from './open-task-sheet';
 import {
   glyphs,
@@ -116,7 +117,10 @@ export async function openTilumaSpotlight(
       if (alive()) router.push(`/goals?open=${encodeURIComponent(goalId)}`);
     },
     openTask: (taskId, loose) => {
-      if (alive()) void openTaskSheet(state, taskId, loose, () => feed.invalidateToday());
+      if (alive())
+        void openTaskSheet(taskSheetContext(ui, l, state), state, taskId, loose, () =>
+          feed.invalidateToday(),
+        );
     },
     openUrl,
     focusOn,
