@@ -101,7 +101,8 @@ describe('creating from the query', () => {
     setup.server.on('captureToday', () => ({ id: 'task-9' })).on('deleteLooseTask', () => undefined);
     await open(setup);
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    await user.type(field(), '  Call mum tomorrow at 9 ');
+    await user.click(field());
+    await user.paste('  Call mum tomorrow at 9 ');
     await user.click(screen.getByRole('button', { name: 'Create task “Call mum tomorrow at 9”' }));
     await act(settle);
     expect(setup.server.callsOf('captureToday')[0]?.args).toEqual([
@@ -119,7 +120,8 @@ describe('creating from the query', () => {
     setup.server.on('captureToday', () => Promise.reject(new Error('offline')));
     await open(setup);
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    await user.type(field(), 'Stretch at 7');
+    await user.click(field());
+    await user.paste('Stretch at 7');
     await user.click(screen.getByRole('button', { name: 'Create task “Stretch at 7”' }));
     await act(settle);
     expect(setup.server.callsOf('captureToday')[0]?.args).toEqual([
@@ -135,7 +137,8 @@ describe('recents', () => {
     const setup = await signedIn();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await open(setup, 'user-a');
-    await user.type(field(), 'budget');
+    await user.click(field());
+    await user.paste('budget');
     await user.keyboard('{Enter}');
     expect(setup.router.location).toBe('/goals?open=g1');
 

@@ -323,6 +323,7 @@ export async function openTilumaSpotlight(
     strings,
     recentStore: new SpotlightRecentStore(storageKey, adapter, () => ports.clock.nowMs()),
     initialQuery,
+    clipboard: ports.clipboard,
   });
 }
 

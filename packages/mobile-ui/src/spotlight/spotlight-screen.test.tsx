@@ -111,7 +111,8 @@ describe('the palette', () => {
 
   it('runs the first row on Enter, remembering an opened item as recent', async () => {
     const { user, opened, prefs, isClosed } = setup();
-    await user.type(field(), 'budget');
+    await user.click(field());
+    await user.paste('budget');
     expect(screen.getByRole('heading', { name: 'Goals' })).toBeInTheDocument();
     await user.keyboard('{Enter}');
     expect(opened).toEqual(['goal:g1']);
@@ -121,14 +122,16 @@ describe('the palette', () => {
 
   it('moves the row Enter runs with the arrow keys', async () => {
     const { user, opened } = setup();
-    await user.type(field(), 'budget');
+    await user.click(field());
+    await user.paste('budget');
     await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}{Enter}');
     expect(opened).toEqual(['note:n1']);
   });
 
   it('shows the typed kind on its chip and offers no create rows for it', async () => {
     const { user } = setup();
-    await user.type(field(), 'notes: budget');
+    await user.click(field());
+    await user.paste('notes: budget');
     expect(screen.getByRole('button', { name: 'Notes' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByRole('heading', { name: 'Goals' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Create' })).toBeNull();
@@ -136,7 +139,8 @@ describe('the palette', () => {
 
   it('says nothing was found below the create rows, and creates from the text', async () => {
     const { user, created } = setup();
-    await user.type(field(), 'Pay rent');
+    await user.click(field());
+    await user.paste('Pay rent');
     expect(screen.getByText('Nothing found')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Create task “Pay rent”' }));
     expect(created).toEqual(['Pay rent']);
@@ -152,14 +156,19 @@ describe('the palette', () => {
   });
 
   it('shows an item’s facts, excerpt and short link in its details, and opens it from there', async () => {
-    const { user, opened } = setup();
-    await user.type(field(), 'budget notes');
+    const copied: string[] = [];
+    const { user, opened } = setup({ clipboard: { writeText: async (text) => void copied.push(text) } });
+    await user.click(field());
+    await user.paste('budget notes');
     const row = screen.getByRole('button', { name: 'Budget notes' }).parentElement;
     if (!row) throw new Error('no row');
     await user.click(within(row).getByRole('button', { name: 'Show details' }));
     const sheet = screen.getByRole('dialog', { name: 'Budget notes' });
     expect(within(sheet).getByText('Rent and food')).toBeInTheDocument();
     expect(within(sheet).getByText('example.test/budget')).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Copy link' }));
+    expect(copied).toEqual(['https://www.example.test/budget/']);
+    expect(await screen.findByText('Link copied')).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'Open' }));
     expect(opened).toEqual(['note:n1']);
   });
@@ -190,7 +199,8 @@ describe('the palette', () => {
   it('shows items that arrive while it is open when its data notifies', async () => {
     const list: SpotlightItem[] = [];
     const { data, user } = setup({ items: () => list });
-    await user.type(field(), 'habit');
+    await user.click(field());
+    await user.paste('habit');
     expect(screen.getByText('Nothing found')).toBeInTheDocument();
     list.push({ id: 'h1', kind: 'goal', title: 'Habit goal', keywords: [], open: () => {} });
     act(() => data.notifyListeners());
