@@ -1,17 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appTheme, appToasts, OverlayHost, ThemeScope, type UiContext } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppServicesProvider } from '../app/app-services';
 import { buildSettings } from '../app/build-settings';
 import { FeatureGates } from '../app/feature-gates';
 import { TilumaRouter } from '../app/router/tiluma-router';
-import { loadAppLocalizations, lookupAppLocalizations } from '../l10n';
+import { AppLocalizationsProvider, loadAppLocalizations, lookupAppLocalizations } from '../l10n';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { Goal } from '../models/goal';
 import { createMemoryPorts, type MemoryPorts } from '../platform/ports';
 import { MemoryPreferences } from '../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../state';
 import { FakeServer, settle } from '../test-support/fake-store-client';
+import { SpotlightScope, useOpenSpotlight } from './spotlight-opener';
 import { openTilumaSpotlight, type SpotlightOpening } from './tiluma-spotlight';
 
 let l: AppLocalizations;
@@ -73,7 +75,15 @@ function renderHost() {
 beforeEach(() => {
   renderHost();
 });
-afterEach(() => appToasts.current?.close());
+afterEach(async () => {
+  appToasts.current?.close();
+  // Overlays outlive a test's render; none may reach the next test.
+  await act(async () => {
+    for (const dialog of Array.from(document.querySelectorAll('[role="dialog"]')).reverse()) {
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+    }
+  });
+});
 
 async function open(setup: Setup, accountId: string | null = 'user-a') {
   const opening: SpotlightOpening = {
@@ -179,5 +189,62 @@ describe('recents', () => {
     await open(setup);
     await user.click(screen.getByRole('button', { name: 'Old note' }));
     expect(setup.router.location).toBe('/notes/x3');
+  });
+});
+
+describe('opening', () => {
+  function Probe() {
+    const openSpotlight = useOpenSpotlight();
+    return (
+      <button type="button" onClick={() => void openSpotlight({ initialQuery: 'notes: ' })}>
+        Search notes
+      </button>
+    );
+  }
+
+  async function scope(setup: Setup) {
+    const account = { userId: 'user-a', signOut: vi.fn(async () => {}) };
+    render(
+      <AppServicesProvider services={{ state: setup.state, ports: setup.ports, settings: buildSettings }}>
+        <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+          <SpotlightScope router={setup.router} gates={setup.gates} account={account}>
+            <Probe />
+          </SpotlightScope>
+        </AppLocalizationsProvider>
+      </AppServicesProvider>,
+    );
+    await act(settle);
+    return account;
+  }
+
+  it('opens once on Ctrl+K or Cmd+K, however often the keys are pressed', async () => {
+    const setup = await signedIn();
+    await scope(setup);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.keyboard('{Control>}k{/Control}');
+    await act(settle);
+    await user.keyboard('{Control>}k{/Control}');
+    await act(settle);
+    expect(screen.getAllByRole('searchbox', { name: l.spotlightPlaceholder })).toHaveLength(1);
+    await user.keyboard('{Escape}');
+    await user.keyboard('{Meta>}k{/Meta}');
+    await act(settle);
+    expect(field()).toHaveFocus();
+  });
+
+  it('opens from a screen on the kind it asks for, and signs out through the account', async () => {
+    const setup = await signedIn();
+    const account = await scope(setup);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: 'Search notes' }));
+    await act(settle);
+    expect(screen.getByRole('button', { name: l.spotlightGroupNotes })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await user.clear(field());
+    await user.paste('> sign out');
+    await user.keyboard('{Enter}');
+    expect(account.signOut).toHaveBeenCalledOnce();
   });
 });
