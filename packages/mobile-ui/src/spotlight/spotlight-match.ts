@@ -257,10 +257,12 @@ export function rankItems<T extends SpotlightRankable>(
     matched.push(index);
   }
   const at = (i: number) => items[i] as T;
+  const time = new Float64Array(items.length);
+  for (const i of matched) time[i] = timeOf(at(i));
   matched.sort(
     (a, b) =>
       (scores[b] ?? 0) - (scores[a] ?? 0) ||
-      timeOf(at(b)) - timeOf(at(a)) ||
+      (time[b] ?? 0) - (time[a] ?? 0) ||
       compareCodes(at(a).title, at(b).title) ||
       a - b,
   );
