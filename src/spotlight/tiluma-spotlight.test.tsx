@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appTheme, appToasts, OverlayHost, ThemeScope, type UiContext } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesProvider } from '../app/app-services';
+import { AppServicesProvider, type AppServices } from '../app/app-services';
 import { buildSettings } from '../app/build-settings';
 import { FeatureGates } from '../app/feature-gates';
 import { TilumaRouter } from '../app/router/tiluma-router';
@@ -57,6 +57,7 @@ async function signedIn(ports: MemoryPorts = createMemoryPorts(new Date(2026, 0,
   const gates = new FeatureGates(new MemoryPreferences());
   const router = new TilumaRouter({ gates, sharePending: () => false });
   router.sync('/today', null);
+  renderHost({ state, ports, settings: buildSettings });
   return { server, state, ports, router, gates };
 }
 
@@ -64,17 +65,18 @@ type Setup = Awaited<ReturnType<typeof signedIn>>;
 
 const ui: UiContext = { toasts: appToasts, toastInset: 0, mounted: true, cupertino: false };
 
-function renderHost() {
+// Sheets opened from the palette read the services and texts above the host, as in the app.
+function renderHost(services: AppServices) {
   return render(
-    <ThemeScope theme={appTheme(0xff1b6eab, { brightness: 'light', targetPlatform: 'android' })}>
-      <OverlayHost />
-    </ThemeScope>,
+    <AppServicesProvider services={services}>
+      <ThemeScope theme={appTheme(0xff1b6eab, { brightness: 'light', targetPlatform: 'android' })}>
+        <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+          <OverlayHost />
+        </AppLocalizationsProvider>
+      </ThemeScope>
+    </AppServicesProvider>,
   );
 }
-
-beforeEach(() => {
-  renderHost();
-});
 afterEach(async () => {
   appToasts.current?.close();
   // Overlays outlive a test's render; none may reach the next test.
@@ -246,5 +248,19 @@ describe('opening', () => {
     await user.paste('> sign out');
     await user.keyboard('{Enter}');
     expect(account.signOut).toHaveBeenCalledOnce();
+  });
+});
+
+describe('commands', () => {
+  it('add a task through the capture sheet and go to today’s daily note', async () => {
+    const setup = await signedIn();
+    await open(setup);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: l.spotlightAddTask }));
+    expect(await screen.findByRole('dialog', { name: l.captureCapture })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await open(setup);
+    await user.click(screen.getByRole('button', { name: l.spotlightDailyNote }));
+    expect(setup.router.location).toBe('/notes/daily/2026-01-05');
   });
 });
