@@ -66,7 +66,7 @@ import {
 import { InsightWell, type InsightAction } from './components';
 import { TodayRailStrip } from './rail';
 import { CaptureDestination } from '../tasks/capture/capture-destination';
-import { openTilumaSpotlight } from './stand-ins/neighbours';
+import { useOpenSpotlight } from '../spotlight/spotlight-opener';
 import { showMarkDoneSheet, showTodayFilterSheet } from './sheets';
 import { TodayDoneFold, TodayListCard } from './today-list-card';
 import {
@@ -193,6 +193,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   const tokens = useAppTokens();
   const router = useTilumaRouter();
   const focus = useTodayFocus();
+  const openSpotlight = useOpenSpotlight();
   const split = useTwoPaneIsSplit();
   const sheetContext = useTaskSheetContext(state);
   const page = useRef<HTMLDivElement>(null);
@@ -392,7 +393,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
       icon={searchGlyph}
       tooltip={l10n.spotlightSearch}
       diameter={44}
-      onPressed={() => void openTilumaSpotlight()}
+      onPressed={() => void openSpotlight({ focusOn: openFocus })}
     />,
   ];
   if (!narrow) actions.push(modePills);
