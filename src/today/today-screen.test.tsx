@@ -161,6 +161,34 @@ describe('completing from a row', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it('reloads Today and names a failure, keeping the rows on screen', async () => {
+    let fail = false;
+    const { server } = await openToday((s) =>
+      s.on('fetchToday', () =>
+        fail
+          ? Promise.reject(
+              new TilumaApiException('Down for a moment.', { statusCode: 503, hasServerMessage: true }),
+            )
+          : day([
+              { id: 'goal:a', source: 'goal', title: 'Write intro' },
+              { id: 'goal:b', source: 'goal', title: 'Edit' },
+            ]),
+      ),
+    );
+    await screen.findByRole('checkbox', { name: 'Mark "Edit" done' }, { timeout: 15_000 });
+    fail = true;
+    const page = screen.getByRole('heading', { level: 1, name: 'Today' });
+    fireEvent.pointerDown(page, { pointerType: 'touch', clientY: 100 });
+    fireEvent.pointerMove(page, { pointerType: 'touch', clientY: 260 });
+    fireEvent.pointerUp(page, { pointerType: 'touch', clientY: 260 });
+    await act(settle);
+    expect(server.callsOf('fetchToday')).toHaveLength(2);
+    expect(await screen.findByText(/^Could not load Today\. \S/)).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Mark "Edit" done' })).toBeTruthy();
+  });
+});
+
 describe('the week prompt', () => {
   const week = { weekStart: '2026-12-14', priorities: [], needsPlanning: true };
   const items = [{ id: 'goal:a', source: 'goal', title: 'Write intro' }];
