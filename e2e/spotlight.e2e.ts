@@ -64,10 +64,20 @@ test('the shortcut opens the palette, finds a goal on the server and opens its p
   await expect(palette(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/goals\?open=g-budget$/);
 
-  // Opened once, the goal is listed as recent the next time.
-  await page.keyboard.press('Control+k');
+  // Opened once, the goal is listed as recent the next time; the sidebar opens it too where it shows.
+  if (testInfo.project.name === 'tablet')
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+  else await page.keyboard.press('Control+k');
   await expect(palette(page).getByRole('heading', { name: 'Recent' })).toBeVisible();
-  await expect(palette(page).getByRole('button', { name: 'Budget 2025', exact: true })).toBeVisible();
+  const recent = palette(page).getByRole('button', { name: 'Budget 2025', exact: true });
+  await expect(recent).toBeVisible();
+  await recent.locator('..').getByRole('button', { name: 'Show details' }).click();
+  const details = page.getByRole('dialog', { name: 'Budget 2025' });
+  await expect(details.getByText('Status')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('spotlight-details.png') });
+  await page.keyboard.press('Escape');
+  await expect(details).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(palette(page)).toHaveCount(0);
 });

@@ -297,8 +297,3 @@ export function spotlightGroups(state: TilumaState, l: AppLocalizations): Spotli
   }
   return groups;
 }
-
-/** Only a path inside the app; anything else a stored entry holds is not followed. */
-export function isAppPath(href: string): boolean {
-  return href.startsWith('/') && !href.startsWith('//') && !href.includes('\\') && !/[\s]/.test(href);
-}

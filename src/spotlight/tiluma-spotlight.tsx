@@ -17,6 +17,7 @@ import { FilePlus } from 'lucide-react';
 import type { AppServices } from '../app/app-services';
 import type { FeatureGateReader } from '../app/feature-gates';
 import { showPlaceholderSheet } from '../app/placeholder-screen';
+import { isAppPath } from '../app/router/redirects';
 import type { TilumaRouter } from '../app/router/tiluma-router';
 import { runShellAction } from '../app/shell/shell-actions';
 import { shellPlaces } from '../app/shell/shell-destinations';
@@ -28,7 +29,6 @@ import { taskSheetContext } from '../tasks/task-sheet';
 import { openTaskSheet } from './open-task-sheet';
 import {
   glyphs,
-  isAppPath,
   noteItem,
   spotlightGroups,
   spotlightItems,
@@ -269,7 +269,22 @@ export async function openTilumaSpotlight(
     { kind: 'note', titleFor: l.spotlightCreateNote, icon: noteAddGlyph, run: (t) => void createNote(t) },
   ];
 
-  const items = () => spotlightItems(state, l, nav);
+  // The stores replace a list whenever it changes, so the same lists give the same items, and the
+  // matcher keeps what it folded of them from one keystroke to the next.
+  let built: { from: readonly unknown[]; items: SpotlightItem[] } | null = null;
+  const items = () => {
+    const from = [
+      state.goals,
+      feed.today,
+      feed.habits,
+      feed.projects,
+      feed.notes.notes,
+      state.varnookBookmarks,
+    ];
+    if (!built || from.some((list, i) => list !== built?.from[i]))
+      built = { from, items: spotlightItems(state, l, nav) };
+    return built.items;
+  };
   const search = async (text: string): Promise<SpotlightItem[]> => {
     const api = feed.api;
     if (api === null) return [];
@@ -308,6 +323,7 @@ export async function openTilumaSpotlight(
     strings,
     recentStore: new SpotlightRecentStore(storageKey, adapter, () => ports.clock.nowMs()),
     initialQuery,
+    clipboard: ports.clipboard,
   });
 }
 

@@ -131,48 +131,82 @@ export function parseQuery(raw: string, groups: readonly SpotlightGroupLike[]): 
   return new ParsedQuery(cut.trim(), null, false);
 }
 
+// White space and the punctuation a word can follow: - _ / . , : ; ( ) [ ] " ' “ ” ‘ ’ # @
 const wordBoundary = /[\s\-_/.,:;()[\]"'“”‘’#@]/u;
+const boundaryChars = new Set('-_/.,:;()[]"\'“”‘’#@');
+
+function isBoundary(c: string): boolean {
+  return boundaryChars.has(c) || (c > '~' || c <= ' ' ? wordBoundary.test(c) : false);
+}
 
 function startsAtWord(t: string, q: string): boolean {
   for (let i = t.indexOf(q, 1); i > 0; i = t.indexOf(q, i + 1)) {
-    if (wordBoundary.test(t.charAt(i - 1))) return true;
+    if (isBoundary(t.charAt(i - 1))) return true;
   }
   return false;
 }
 
-function allWordsIn(words: readonly string[], haystack: string): boolean {
-  return words.every((w) => haystack.includes(w));
+interface Folded {
+  readonly title: string;
+  readonly keywords: readonly string[];
+  /** Subtitle, keywords and excerpt, the fields only the weakest match reads. */
+  readonly rest: readonly string[];
+}
+
+// Items stay the same objects between keystrokes; folding their fields once keeps ranking within budget.
+const foldedFields = new WeakMap<SpotlightScorable, Folded>();
+
+function foldedOf(scorable: SpotlightScorable): Folded {
+  const known = foldedFields.get(scorable);
+  if (known) return known;
+  const keywords = scorable.keywords.map(normalize);
+  const rest = [normalize(scorable.subtitle ?? ''), ...keywords, normalize(scorable.excerpt ?? '')];
+  const folded = { title: normalize(scorable.title), keywords, rest };
+  foldedFields.set(scorable, folded);
+  return folded;
+}
+
+// Words hold no spaces, so a word found in the folded, space-joined fields lies inside one field:
+// testing field by field gives the same answer as joining them.
+function inAny(word: string, fields: readonly string[]): boolean {
+  for (const field of fields) if (field.includes(word)) return true;
+  return false;
+}
+
+function everyWordIn(words: readonly string[], title: string, fields: readonly string[] | null): boolean {
+  for (const w of words) {
+    if (!title.includes(w) && (fields === null || !inAny(w, fields))) return false;
+  }
+  return true;
 }
 
 // The query is already normalised here, so ranking folds it once rather than once per item.
-function scoreNormalized(scorable: SpotlightScorable, q: string): number {
+function scoreNormalized(scorable: SpotlightScorable, q: string, words: readonly string[]): number {
   if (q === '') return 0;
-  const t = normalize(scorable.title);
+  const f = foldedOf(scorable);
+  const t = f.title;
   if (t === q) return 100;
   if (t.startsWith(q)) return 90;
   if (startsAtWord(t, q)) return 75;
   if (t.includes(q)) return 55;
-  const words = q.split(' ');
-  if (allWordsIn(words, t)) return 50;
-  const withKeywords = normalize([scorable.title, ...scorable.keywords].join(' '));
-  if (allWordsIn(words, withKeywords)) return 35;
-  const everything = normalize(
-    [scorable.title, scorable.subtitle ?? '', ...scorable.keywords, scorable.excerpt ?? ''].join(' '),
-  );
-  if (allWordsIn(words, everything)) return 20;
+  if (everyWordIn(words, t, null)) return 50;
+  if (f.keywords.length > 0 && everyWordIn(words, t, f.keywords)) return 35;
+  if (everyWordIn(words, t, f.rest)) return 20;
   return 0;
 }
 
 /** 0, 20, 35, 50, 55, 75, 90 or 100: how well the query matches. */
 export function scoreText(scorable: SpotlightScorable, query: string): number {
-  return scoreNormalized(scorable, normalize(query));
+  const q = normalize(query);
+  return scoreNormalized(scorable, q, q.split(' '));
 }
 
 function scoreActionNormalized(action: SpotlightActionLike, q: string): number {
-  let best = scoreNormalized(new SpotlightText(action.title, action.keywords), q);
+  const words = q.split(' ');
+  let best = scoreNormalized(new SpotlightText(action.title, action.keywords), q, words);
   for (const keyword of action.keywords) {
     if (best === 100) break;
-    best = Math.max(best, scoreNormalized(new SpotlightText(keyword), q));
+    best = Math.max(best, scoreNormalized(new SpotlightText(keyword), q, words));
   }
   return best;
 }
@@ -184,10 +218,17 @@ export function scoreAction(action: SpotlightActionLike, query: string): number 
 
 const recentBonus = 8;
 
-function timeOf(updatedAt: string | null | undefined): number {
-  if (!updatedAt) return 0;
-  const ms = Date.parse(updatedAt);
-  return Number.isNaN(ms) ? 0 : ms;
+const times = new WeakMap<SpotlightRankable, number>();
+
+// A missing or unreadable time sorts as the epoch.
+function timeOf(item: SpotlightRankable): number {
+  let ms = times.get(item);
+  if (ms === undefined) {
+    ms = item.updatedAt ? Date.parse(item.updatedAt) : 0;
+    if (Number.isNaN(ms)) ms = 0;
+    times.set(item, ms);
+  }
+  return ms;
 }
 
 function compareCodes(a: string, b: string): number {
@@ -202,18 +243,30 @@ export function rankItems<T extends SpotlightRankable>(
 ): T[] {
   const q = normalize(query);
   if (q === '') return [];
-  const scored: { item: T; score: number; time: number; index: number }[] = [];
-  items.forEach((item, index) => {
-    let score = scoreNormalized(item, q);
-    if (score === 0) return;
-    if (item.kind !== '' && item.id !== '' && recentKeys.has(recentKey(item))) score += recentBonus;
-    scored.push({ item, score, time: timeOf(item.updatedAt), index });
-  });
-  scored.sort(
+  const words = q.split(' ');
+  const scores = new Float64Array(items.length);
+  const matched: number[] = [];
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index] as T;
+    let score = scoreNormalized(item, q, words);
+    if (score === 0) continue;
+    if (recentKeys.size > 0 && item.kind !== '' && item.id !== '' && recentKeys.has(recentKey(item))) {
+      score += recentBonus;
+    }
+    scores[index] = score;
+    matched.push(index);
+  }
+  const at = (i: number) => items[i] as T;
+  const time = new Float64Array(items.length);
+  for (const i of matched) time[i] = timeOf(at(i));
+  matched.sort(
     (a, b) =>
-      b.score - a.score || b.time - a.time || compareCodes(a.item.title, b.item.title) || a.index - b.index,
+      (scores[b] ?? 0) - (scores[a] ?? 0) ||
+      (time[b] ?? 0) - (time[a] ?? 0) ||
+      compareCodes(at(a).title, at(b).title) ||
+      a - b,
   );
-  return scored.map((s) => s.item);
+  return matched.map(at);
 }
 
 /** Every action for a blank query; else the matching ones, best first. */
@@ -251,8 +304,9 @@ export function mergeById<T extends { readonly kind: string; readonly id: string
   first: readonly T[],
   second: readonly T[],
 ): T[] {
-  const seen = new Set(first.map(recentKey));
   const merged = [...first];
+  if (second.length === 0) return merged;
+  const seen = new Set(first.map(recentKey));
   for (const item of second) {
     const key = recentKey(item);
     if (seen.has(key)) continue;
@@ -266,7 +320,7 @@ export function mergeById<T extends { readonly kind: string; readonly id: string
 export function hasExactTitle(items: readonly SpotlightScorable[], text: string): boolean {
   const wanted = normalize(text);
   if (wanted === '') return false;
-  return items.some((item) => normalize(item.title) === wanted);
+  return items.some((item) => foldedOf(item).title === wanted);
 }
 
 // Escapes of these bytes would change what the address means when decoded, so they stay.

@@ -3,7 +3,7 @@ import { ChevronRight, CornerDownLeft, ExternalLink, Search } from 'lucide-react
 import { useListenable } from '../foundation/use-listenable';
 import type { ChangeNotifier } from '../foundation/change-notifier';
 import { showAppToast } from '../feedback/toasts';
-import { useTextClipboard } from '../feedback/clipboard-scope';
+import { useTextClipboard, type TextClipboard } from '../feedback/clipboard-scope';
 import { useUiContext } from '../feedback/use-ui-context';
 import { usePrefersReducedMotion } from '../theme/media-hooks';
 import { PopupRouteScope } from '../theme/popup-scope';
@@ -52,6 +52,8 @@ export interface SpotlightScreenProps {
   readonly strings: SpotlightStrings;
   readonly recentStore: SpotlightRecentStore;
   readonly initialQuery?: string | null;
+  /** Where "Copy link" writes; the kit's clipboard scope when not given. */
+  readonly clipboard?: TextClipboard;
 }
 
 /** Shows the palette over everything; resolves once it has closed. */
@@ -209,7 +211,7 @@ export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => v
                       active={row === activeRow}
                       strings={strings}
                       onTap={() => tap(row)}
-                      onPreview={() => void showPreview(row, strings, () => tap(row))}
+                      onPreview={() => void showPreview(row, strings, props.clipboard, () => tap(row))}
                     />
                   ))}
                 </div>
@@ -301,9 +303,16 @@ function RowView({
   );
 }
 
-function showPreview(row: SpotlightRow, strings: SpotlightStrings, open: () => void): Promise<void> {
+function showPreview(
+  row: SpotlightRow,
+  strings: SpotlightStrings,
+  clipboard: TextClipboard | undefined,
+  open: () => void,
+): Promise<void> {
   return openBottomSheet<'open'>(
-    (close) => <PreviewSheet row={row} strings={strings} onOpen={() => close('open')} />,
+    (close) => (
+      <PreviewSheet row={row} strings={strings} clipboard={clipboard} onOpen={() => close('open')} />
+    ),
     {
       label: row.title,
     },
@@ -315,13 +324,16 @@ function showPreview(row: SpotlightRow, strings: SpotlightStrings, open: () => v
 function PreviewSheet({
   row,
   strings,
+  clipboard: given,
   onOpen,
 }: {
   row: SpotlightRow;
   strings: SpotlightStrings;
+  clipboard: TextClipboard | undefined;
   onOpen: () => void;
 }) {
-  const clipboard = useTextClipboard();
+  const scoped = useTextClipboard();
+  const clipboard = given ?? scoped;
   const ui = useUiContext();
   const item = row.source.type === 'item' ? row.source.item : null;
   const facts: (readonly [string, string])[] = [...(item?.meta ?? [])];
