@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signUpAndSignIn } from './harness/sign-in';
+import { closeWeekPrompt, signUpAndSignIn } from './harness/sign-in';
 
 test('a line typed from the shell lands on tomorrow at 17:00, and Undo takes it back', async ({
   page,
@@ -59,12 +59,14 @@ test('an afternoon without a time gets the first free slot beside what is planne
   page,
 }, testInfo) => {
   if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
-  const email = await signUpAndSignIn(page, 'capture-slot');
   // A daily habit at noon, so every afternoon starts with something planned.
-  const seeded = await page.request.post('/__test/seed', {
-    data: { email, collection: 'habits', records: [{ name: 'Lunch walk', usualTime: '12:00' }] },
+  await signUpAndSignIn(page, 'capture-slot', '/', async (email) => {
+    const seeded = await page.request.post('/__test/seed', {
+      data: { email, collection: 'habits', records: [{ name: 'Lunch walk', usualTime: '12:00' }] },
+    });
+    expect(seeded.status()).toBe(201);
   });
-  expect(seeded.status()).toBe(201);
+  await closeWeekPrompt(page);
   const capture = page.getByRole('button', { name: 'Capture' });
   const sheet = page.getByRole('dialog', { name: 'Capture' });
   const field = sheet.getByRole('textbox', { name: "What's on your mind?" });

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { closeWeekPrompt } from './harness/sign-in';
 
 const password = 'correct horse battery';
 
@@ -63,12 +64,6 @@ async function studentDay(page: Page, name: string, { prism = false } = {}): Pro
 
 /** The once-a-week prompt opens by itself on a day with open items. */
 const weekSheet = (page: Page) => page.getByRole('dialog', { name: 'Pick three for this week' });
-
-async function closeWeekPrompt(page: Page): Promise<void> {
-  await expect(weekSheet(page)).toBeVisible({ timeout: 15_000 });
-  await weekSheet(page).getByRole('button', { name: 'Not now' }).click();
-  await expect(weekSheet(page)).toBeHidden();
-}
 
 /** A control of the Today page itself, not of the sidebar beside it. */
 const onPage = (page: Page, name: string | RegExp) =>
