@@ -123,4 +123,24 @@ describe('onboarding and samples', () => {
       expect(await go('DELETE', `/api/${area}/sample`, undefined, 200)).toEqual({ removed: 2 });
     },
   );
+
+  it('six sample reminders and alarms are listed as samples and go with the sample data', async () => {
+    await go('POST', '/api/reminders/sample', {}, 201);
+    const { reminders } = (await go('GET', '/api/reminders')) as {
+      reminders: { id: string; kind: string; nextFireAt: string | null }[];
+    };
+    expect(reminders.map((reminder) => reminder.kind).sort()).toEqual([
+      'ALARM',
+      'ALARM',
+      'REMINDER',
+      'REMINDER',
+      'REMINDER',
+      'REMINDER',
+    ]);
+    expect(reminders.every((reminder) => reminder.nextFireAt !== null)).toBe(true);
+    const { ids } = (await go('GET', '/api/onboarding/sample')) as { ids: Record<string, string[]> };
+    expect([...(ids.reminders ?? [])].sort()).toEqual(reminders.map((reminder) => reminder.id).sort());
+    await go('DELETE', '/api/onboarding/persona');
+    expect((await go('GET', '/api/reminders')).reminders).toEqual([]);
+  });
 });

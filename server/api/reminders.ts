@@ -42,6 +42,10 @@ const DEFAULT_NUDGES = {
 export const SAMPLE_REMINDERS: JsonObject[] = [
   { title: 'Drink a glass of water', repeat: 'DAILY', time: '10:00' },
   { title: 'Weekly review', repeat: 'WEEKLY', weekdays: [5], time: '16:00' },
+  { title: 'Stretch your back', repeat: 'WEEKDAYS', time: '15:00' },
+  { title: 'Plan the week ahead', repeat: 'WEEKLY', weekdays: [7], time: '18:00' },
+  { title: 'Wake up', kind: 'ALARM', repeat: 'WEEKDAYS', time: '07:00' },
+  { title: 'Time to wind down', kind: 'ALARM', repeat: 'DAILY', time: '22:00' },
 ];
 
 export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -113,7 +117,7 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.post('/reminders/sample', (c) => {
     const list = reminders(c);
     const added = SAMPLE_REMINDERS.map((doc) =>
-      list.add({ ...doc, kind: 'REMINDER', enabled: true, sample: true }),
+      list.add({ kind: 'REMINDER', enabled: true, ...doc, sample: true }),
     );
     return c.json({ reminders: added.map((doc) => view(c, doc)) }, 201);
   });
