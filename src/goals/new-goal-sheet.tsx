@@ -633,6 +633,6 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
 }
 
 /** Opens the form that creates a goal; completes when it closes. */
-export function showNewGoalDialog(_context: UiContext, state: TilumaState): Promise<void> {
+export function showNewGoalDialog(_context: UiContext | null, state: TilumaState): Promise<void> {
   return openOverlay<void>((close) => <NewGoalSheet state={state} close={() => close()} />);
 }
