@@ -149,15 +149,17 @@ function GoalSheet({
           />
           <div className={styles.gap14} />
           <EditorLabel text={l.goalReviewCycle} />
-          <AdaptiveSegmented
-            label={l.goalReviewCycle}
-            segments={[
-              { value: '', label: l.reviewNone },
-              ...reviewCycleOptions(l).map((option) => ({ value: option.wire, label: option.label })),
-            ]}
-            selected={reviewCycle ?? ''}
-            onChanged={(value) => setReviewCycle(value === null || value === '' ? null : value)}
-          />
+          <div className={styles.segmentScroll}>
+            <AdaptiveSegmented
+              label={l.goalReviewCycle}
+              segments={[
+                { value: '', label: l.reviewNone },
+                ...reviewCycleOptions(l).map((option) => ({ value: option.wire, label: option.label })),
+              ]}
+              selected={reviewCycle ?? ''}
+              onChanged={(value) => setReviewCycle(value === null || value === '' ? null : value)}
+            />
+          </div>
         </EditorSection>
         <EditorSection title={l.goalTime}>
           <EditorLabel
