@@ -43,7 +43,7 @@ import {
   type DestinationGroup,
 } from './shell-destinations';
 import { inboxCount } from './shell-rules';
-import { runShellAction, type ShellActionKind } from './shell-actions';
+import { runShellAction, tabBarToastInset, type ShellActionKind } from './shell-actions';
 import { useOptionalAppServices } from '../app-services';
 import styles from './tiluma-shell.module.css';
 
@@ -86,7 +86,7 @@ export function TilumaShell({ state, focus, gates, router, children }: ShellProp
         ) : (
           <div className={styles.narrow} style={{ ['--tl-shell-bottom-inset' as string]: '96px' }}>
             <div className={styles.container}>
-              <AppToastInset inset={72}>{children}</AppToastInset>
+              <AppToastInset inset={tabBarToastInset}>{children}</AppToastInset>
             </div>
             {current !== FOCUS_BRANCH ? (
               <div className={styles.pill}>
