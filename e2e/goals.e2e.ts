@@ -66,10 +66,10 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
 
   await row.click();
   if (wide) {
-    await expect(page).not.toHaveURL(/goal=/);
+    await expect(page).not.toHaveURL(/open=/);
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   } else {
-    await expect(page).toHaveURL(/\/goals\?goal=/);
+    await expect(page).toHaveURL(/\/goals\?open=/);
   }
   await expect(page.getByRole('heading', { level: 1, name: 'Run a 10k' })).toBeVisible();
   await expect(page.getByText('0 of 1 tasks')).toBeVisible();

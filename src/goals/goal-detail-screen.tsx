@@ -26,9 +26,11 @@ import type { UrlOpener } from '../platform/url-opener';
 import { showReminderSheet } from '../routine/reminder-sheet';
 import type { TilumaState } from '../state';
 import type { ErrorContext } from '../state/error-toasts';
+import { CaptureDestination } from '../tasks/capture/capture-destination';
+import { showCaptureSheet } from '../tasks/capture/capture-sheet';
 import { showTaskSheet } from '../tasks/task-sheet';
+import { useTilumaRouter } from '../app/router/routed-pages';
 import { CheckCircle } from '../today/components';
-import { showCaptureSheet } from './capture-stand-in';
 import { useGoalErrorContext } from './goal-error-context';
 import { goalShortDate, goalTimeframeLabel, goalTint } from './goal-labels';
 import { GoalSheetResult, showGoalSheet } from './goal-sheet';
@@ -223,6 +225,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
   const tokens = useAppTokens();
   const ui = useUiContext();
   const back = useBackNavigation();
+  const router = useTilumaRouter();
   const errors = useGoalErrorContext();
   const mounted = useMounted();
   const goal = state.goals.find((held) => held.id === goalId) ?? null;
@@ -295,9 +298,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
           <button
             type="button"
             className={styles.link}
-            onClick={() =>
-              void showCaptureSheet(ui, state, { kind: 'goal', id: goal.id }, { title: l.goalDetailAddTask })
-            }
+            onClick={() => void showCaptureSheet(state, new CaptureDestination('goal', goal.id), { router })}
           >
             {l.goalDetailAddTask}
           </button>

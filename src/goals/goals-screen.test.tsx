@@ -87,7 +87,7 @@ describe('goals tab', () => {
     );
     show(<GoalsScreen match={goalsRoute} />);
     fireEvent.click(screen.getByRole('button', { name: 'Launch' }));
-    expect(router.location).toBe('/goals?goal=a');
+    expect(router.location).toBe('/goals?open=a');
   });
 });
 
