@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appToasts } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,8 @@ import { TilumaApiException } from '../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Goal } from '../models/goal';
 import type { JsonMap } from '../models/json';
+import { Organization } from '../models/organization';
+import { Project } from '../models/project';
 import type { TilumaState } from '../state';
 import { deferred, settle } from '../test-support/fake-store-client';
 import { useGoalErrorContext } from './goal-error-context';
@@ -138,6 +140,46 @@ describe('new goal sheet', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Could not save. Try again.');
     expect(name).toHaveValue('Ship it');
     expect(screen.getByRole('button', { name: 'Save goal' })).toBeEnabled();
+  });
+
+  it('offers only top-level goals and companies, and keeps company and project in step', async () => {
+    const kit = await goalsKit(
+      [goalJson('g1', { text: 'Top' }), goalJson('g2', { text: 'Child', parentId: 'g1' })],
+      (server) => {
+        server.on('createGoal', (body) => new Goal({ ...body, id: 'new' }));
+        server.on('fetchOrganizations', () => [
+          Organization.fromJson({ id: 'me', name: 'Me', kind: 'personal' }),
+          Organization.fromJson({ id: 'o1', name: 'Acme' }),
+        ]);
+        server.on('fetchProjects', () => [
+          Project.fromJson({ id: 'p1', name: 'Site', organizationId: 'o1' }),
+          Project.fromJson({ id: 'p2', name: 'Garden' }),
+        ]);
+      },
+    );
+    await kit.state.feed.loadOrganizations();
+    await kit.state.feed.loadProjects();
+    kit.show(<NewGoalSheet state={kit.state} close={() => undefined} />);
+    const choices = async (tile: RegExp) => {
+      await userEvent.click(screen.getByRole('button', { name: tile }));
+      const sheet = screen.getAllByRole('dialog').at(-1);
+      if (!sheet) throw new Error('No choice sheet');
+      return within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+    };
+    expect(await choices(/^Parent goal/)).toEqual(['None', 'Top']);
+    fireEvent.keyDown(screen.getAllByRole('dialog').at(-1) as HTMLElement, { key: 'Escape' });
+    expect(await choices(/^Project/)).toEqual(['None', 'Garden']);
+    fireEvent.keyDown(screen.getAllByRole('dialog').at(-1) as HTMLElement, { key: 'Escape' });
+    expect(await choices(/^Company/)).toEqual(['None', 'Acme']);
+    await userEvent.click(screen.getByRole('button', { name: 'Acme' }));
+    expect(await choices(/^Project/)).toEqual(['None', 'Site']);
+    await userEvent.click(screen.getByRole('button', { name: 'Site' }));
+    expect(screen.getByRole('button', { name: 'Project: Site' })).toBeInTheDocument();
+    await choices(/^Company/);
+    await userEvent.click(screen.getByRole('button', { name: 'None' }));
+    expect(screen.getByRole('button', { name: 'Project: None' })).toBeInTheDocument();
   });
 
   it('shows the pace for a measured goal with a target date', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { matchLocation } from '../app/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Organization } from '../models/organization';
@@ -79,6 +79,28 @@ describe('goals tab', () => {
     }
     expect(server.callsOf('fetchProjects')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Projects' })).toBeInTheDocument();
+  });
+
+  it('opens the goal sheet on a hold or the context menu, without opening the goal', async () => {
+    const { show, router } = await goalsKit([goalJson('a', { text: 'Launch' })], (s) =>
+      s.on('fetchOrganizations', () => []),
+    );
+    show(<GoalsScreen match={goalsRoute} />);
+    const row = screen.getByRole('button', { name: 'Launch' });
+    fireEvent.contextMenu(row);
+    expect(await screen.findByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
+    closeOpenOverlays();
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(row);
+      act(() => vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
+    expect(router.location).toBe('/goals');
   });
 
   it('opens a goal as a page of its own on a narrow screen', async () => {
