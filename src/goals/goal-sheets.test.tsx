@@ -248,6 +248,32 @@ describe('goal sheet', () => {
     expect(screen.getByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
   });
 
+  it('sends a task ticked during the save after it, so the rename stays', async () => {
+    const { server, state, results } = await openGoalSheet([
+      goalJson('g1', { text: 'Old', tasks: [{ id: 't1', goalId: 'g1', text: 'Step', status: 'TODO' }] }),
+    ]);
+    const first = deferred<Goal>();
+    let calls = 0;
+    server.on('updateGoal', (id, body) => (++calls === 1 ? first.promise : new Goal({ ...body, id })));
+    const name = await screen.findByRole('textbox', { name: 'Goal name' });
+    await userEvent.clear(name);
+    await userEvent.type(name, 'New');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const toggled = state.toggleTask('t1');
+    await act(async () => settle());
+    expect(server.callsOf('updateGoal')).toHaveLength(1);
+    await act(async () => {
+      const sent = server.callsOf('updateGoal')[0]?.args[1] as JsonMap;
+      first.resolve(new Goal({ ...sent, id: 'g1' }));
+      await toggled;
+      await settle();
+    });
+    const bodies = server.callsOf('updateGoal').map((call) => call.args[1] as JsonMap);
+    expect(bodies.map((body) => body.text)).toEqual(['New', 'New']);
+    expect(results).toEqual(['saved']);
+    expect(state.goals[0]?.text).toBe('New');
+  });
+
   it('gives nothing for a goal the store no longer holds', async () => {
     const { results } = await openGoalSheet([goalJson('g1')], 'gone');
     await waitFor(() => expect(results).toEqual([null]));
