@@ -51,6 +51,7 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
     await page.getByRole('button', { name: 'New goal' }).click();
     const sheet = page.getByRole('dialog', { name: /New goal/ });
     await expect(sheet).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('new-goal-sheet-open.png') });
     await sheet.getByRole('textbox', { name: 'What outcome are you working toward?' }).fill('Run a 10k');
     await sheet.getByRole('button', { name: 'Add task' }).click();
     await sheet.getByRole('textbox', { name: 'What needs doing?' }).fill('Buy running shoes');
