@@ -15,6 +15,8 @@ import { showGoalSheet, type GoalSheetResult } from './goal-sheet';
 import { closeOpenOverlays, goalJson, goalsKit } from './goals-test-kit';
 import { NewGoalSheet } from './new-goal-sheet';
 
+// Typing without pauses keeps these tests quick on a loaded machine.
+const user = userEvent.setup({ delay: null });
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
@@ -73,8 +75,8 @@ describe('new goal sheet', () => {
 
   it('sends only the defaults with a name alone', async () => {
     const { server, close, name } = await openNew();
-    await userEvent.type(name, '  Run a 10k ');
-    await userEvent.click(screen.getByRole('button', { name: 'Save goal' }));
+    await user.type(name, '  Run a 10k ');
+    await user.click(screen.getByRole('button', { name: 'Save goal' }));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(sentBody(server, 'createGoal')).toEqual({
       text: 'Run a 10k',
@@ -91,15 +93,15 @@ describe('new goal sheet', () => {
 
   it('adds the review cycle and weekly time once more options are open, and the typed task last', async () => {
     const { server, close, name } = await openNew();
-    await userEvent.type(name, 'Read');
-    await userEvent.click(screen.getByRole('button', { name: 'Add task' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'What needs doing?' }), 'Pick a book{Enter}');
-    await userEvent.type(screen.getByRole('textbox', { name: 'What needs doing?' }), 'Read a chapter');
-    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await user.type(name, 'Read');
+    await user.click(screen.getByRole('button', { name: 'Add task' }));
+    await user.type(screen.getByRole('textbox', { name: 'What needs doing?' }), 'Pick a book{Enter}');
+    await user.type(screen.getByRole('textbox', { name: 'What needs doing?' }), 'Read a chapter');
+    await user.click(screen.getByRole('button', { name: 'More options' }));
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     expect(screen.getByText('3h / week')).toBeInTheDocument();
-    await userEvent.type(screen.getByRole('textbox', { name: 'It is done when…' }), 'not added');
-    await userEvent.click(screen.getByRole('button', { name: 'Save goal' }));
+    await user.type(screen.getByRole('textbox', { name: 'It is done when…' }), 'not added');
+    await user.click(screen.getByRole('button', { name: 'Save goal' }));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(sentBody(server, 'createGoal')).toMatchObject({
       reviewCycle: 'WEEKLY',
@@ -114,18 +116,18 @@ describe('new goal sheet', () => {
 
   it('asks for a name first and sends nothing', async () => {
     const { server, name } = await openNew();
-    await userEvent.click(screen.getByRole('button', { name: 'Save goal' }));
+    await user.click(screen.getByRole('button', { name: 'Save goal' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Give the goal a name first.');
     expect(server.callsOf('createGoal')).toHaveLength(0);
     expect(name).toHaveFocus();
-    await userEvent.type(name, 'x');
+    await user.type(name, 'x');
     expect(screen.queryByText('Give the goal a name first.')).toBeNull();
   });
 
   it('creates one goal from two quick saves, and keeps the form when it fails', async () => {
     const reply = deferred<Goal>();
     const { server, close, name } = await openNew((s) => s.on('createGoal', () => reply.promise));
-    await userEvent.type(name, 'Ship it');
+    await user.type(name, 'Ship it');
     const save = screen.getByRole('button', { name: 'Save goal' });
     fireEvent.click(save);
     fireEvent.click(save);
@@ -161,7 +163,7 @@ describe('new goal sheet', () => {
     await kit.state.feed.loadProjects();
     kit.show(<NewGoalSheet state={kit.state} close={() => undefined} />);
     const choices = async (tile: RegExp) => {
-      await userEvent.click(screen.getByRole('button', { name: tile }));
+      await user.click(screen.getByRole('button', { name: tile }));
       const sheet = screen.getAllByRole('dialog').at(-1);
       if (!sheet) throw new Error('No choice sheet');
       return within(sheet)
@@ -173,22 +175,22 @@ describe('new goal sheet', () => {
     expect(await choices(/^Project/)).toEqual(['None', 'Garden']);
     fireEvent.keyDown(screen.getAllByRole('dialog').at(-1) as HTMLElement, { key: 'Escape' });
     expect(await choices(/^Company/)).toEqual(['None', 'Acme']);
-    await userEvent.click(screen.getByRole('button', { name: 'Acme' }));
+    await user.click(screen.getByRole('button', { name: 'Acme' }));
     expect(await choices(/^Project/)).toEqual(['None', 'Site']);
-    await userEvent.click(screen.getByRole('button', { name: 'Site' }));
+    await user.click(screen.getByRole('button', { name: 'Site' }));
     expect(screen.getByRole('button', { name: 'Project: Site' })).toBeInTheDocument();
     await choices(/^Company/);
-    await userEvent.click(screen.getByRole('button', { name: 'None' }));
+    await user.click(screen.getByRole('button', { name: 'None' }));
     expect(screen.getByRole('button', { name: 'Project: None' })).toBeInTheDocument();
   });
 
   it('shows the pace for a measured goal with a target date', async () => {
     const { name } = await openNew();
-    await userEvent.type(name, 'Read');
-    await userEvent.click(screen.getByRole('button', { name: 'Measure: Not measured' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Unit' }), 'books');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Target' }), '12');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.type(name, 'Read');
+    await user.click(screen.getByRole('button', { name: 'Measure: Not measured' }));
+    await user.type(screen.getByRole('textbox', { name: 'Unit' }), 'books');
+    await user.type(screen.getByRole('textbox', { name: 'Target' }), '12');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('button', { name: 'Measure: 12 books' })).toBeInTheDocument();
     expect(screen.getByText('Set a target date and what you measure to see your pace.')).toBeInTheDocument();
   });
@@ -201,7 +203,7 @@ describe('goal sheet', () => {
     ]);
     expect(await screen.findByText('16.7h / week')).toBeInTheDocument();
     expect(screen.getByRole('slider', { name: 'Weekly time' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(results).toEqual(['saved']));
     const body = sentBody(server, 'updateGoal');
     expect(body).toMatchObject({
@@ -219,12 +221,12 @@ describe('goal sheet', () => {
       goalJson('g1', { weeklyMinutes: 90, metricUnit: 'km', metricTarget: 5, definitionOfDone: ['a', 'b'] }),
     ]);
     expect(await screen.findByText('1.5h / week')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'No weekly time' }));
+    await user.click(screen.getByRole('button', { name: 'No weekly time' }));
     expect(screen.getByText('Not set')).toBeInTheDocument();
-    await userEvent.clear(screen.getByRole('textbox', { name: 'Unit' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Remove: a' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'It is done when…' }), 'c{Enter}');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.clear(screen.getByRole('textbox', { name: 'Unit' }));
+    await user.click(screen.getByRole('button', { name: 'Remove: a' }));
+    await user.type(screen.getByRole('textbox', { name: 'It is done when…' }), 'c{Enter}');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(results).toEqual(['saved']));
     expect(sentBody(server, 'updateGoal')).toMatchObject({
       weeklyMinutes: null,
@@ -238,12 +240,12 @@ describe('goal sheet', () => {
     const { server } = await openGoalSheet([goalJson('g1')]);
     server.on('updateGoal', () => Promise.reject(new Error('offline')));
     const name = await screen.findByRole('textbox', { name: 'Goal name' });
-    await userEvent.clear(name);
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.clear(name);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Give the goal a name first.');
     expect(server.callsOf('updateGoal')).toHaveLength(0);
-    await userEvent.type(name, 'Renamed');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.type(name, 'Renamed');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Could not save. Try again.')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
   });
@@ -256,8 +258,8 @@ describe('goal sheet', () => {
     let calls = 0;
     server.on('updateGoal', (id, body) => (++calls === 1 ? first.promise : new Goal({ ...body, id })));
     const name = await screen.findByRole('textbox', { name: 'Goal name' });
-    await userEvent.clear(name);
-    await userEvent.type(name, 'New');
+    await user.clear(name);
+    await user.type(name, 'New');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     const toggled = state.toggleTask('t1');
     await act(async () => settle());

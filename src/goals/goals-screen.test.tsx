@@ -9,6 +9,8 @@ import { GoalDetailScreen, varnookBookmarkUrl } from './goal-detail-screen';
 import { GoalsScreen } from './goals-screen';
 import { closeOpenOverlays, goalJson, goalsKit } from './goals-test-kit';
 
+// Typing without pauses keeps these tests quick on a loaded machine.
+const user = userEvent.setup({ delay: null });
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
@@ -53,14 +55,14 @@ describe('goals tab', () => {
     expect(screen.getByRole('button', { name: 'Launch' })).toHaveTextContent('Career · next: Write0/1');
     const acme = await screen.findByRole('button', { name: 'Acme' });
     expect(screen.queryByRole('button', { name: 'Idle' })).toBeNull();
-    await userEvent.click(acme);
-    await userEvent.click(screen.getByRole('button', { name: 'Short-term 1' }));
+    await user.click(acme);
+    await user.click(screen.getByRole('button', { name: 'Short-term 1' }));
     expect(screen.getByRole('button', { name: 'Long-term 1' })).toBeInTheDocument();
     expect(screen.queryByText('Worth returning to')).toBeNull();
     expect(screen.getByRole('button', { name: 'Launch' })).toHaveTextContent(/^Launchnext: Write0\/1$/);
-    await userEvent.click(screen.getByRole('button', { name: 'No company' }));
+    await user.click(screen.getByRole('button', { name: 'No company' }));
     expect(screen.getByRole('button', { name: 'Rest' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Long-term 0' }));
+    await user.click(screen.getByRole('button', { name: 'Long-term 0' }));
     expect(screen.getByText('No goals match these filters.')).toBeInTheDocument();
   });
 
@@ -187,8 +189,8 @@ describe('goal page', () => {
     const { show } = await goalsKit([goalJson('g1')]);
     let closed = 0;
     show(<GoalDetailScreen goalId="g1" embedded onClose={() => closed++} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Edit goal' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await user.click(screen.getByRole('button', { name: 'Edit goal' }));
+    await user.click(await screen.findByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(closed).toBe(1));
   });
 });
