@@ -28,6 +28,9 @@ export function runShellAction({ kind, label, services, router }: ShellActionCon
         showCaptureSheet(services.state, CaptureDestination.inbox, { router, toastInset: tabBarToastInset }),
       );
     case 'newGoal':
+      if (services)
+        return import('../../goals/new-goal-sheet').then((m) => m.showNewGoalDialog(null, services.state));
+      return showPlaceholderSheet(label);
     case 'newProject':
     case 'newHabit':
       return showPlaceholderSheet(label);

@@ -1046,6 +1046,7 @@ export const catalogueParameters = {
   goalRoadUnitPlaceholder: [],
   goalRoadWeekValue: ['text', 'text', 'text'],
   goalsAddProject: [],
+  goalHorizonAndReview: [],
   goalStatusDone: [],
   goalsAllCount: ['int'],
   goalsAllDoneSuffix: [],
