@@ -27,17 +27,13 @@ import { GoalRow } from './goal-row';
 import { showGoalSheet } from './goal-sheet';
 import { GoalsAgenda } from './goals-agenda';
 import { goalListView } from './goals-tab-rules';
+import { goalPageLocation } from './goal-location';
 import styles from './goals-screen.module.css';
 
 const checklistGlyph = lucideGlyph('list-checks', ListTodo);
 const searchGlyph = lucideGlyph('search', Search);
 const flagGlyph = lucideGlyph('flag', Flag);
 const plusGlyph = lucideGlyph('plus', Plus);
-
-/** The location of a goal's own page in the goals branch. */
-export function goalPageLocation(goalId: string): string {
-  return `/goals?open=${encodeURIComponent(goalId)}`;
-}
 
 function FilterChip({
   label,

@@ -1,5 +1,6 @@
 export { GoalDetailScreen, type GoalDetailScreenProps } from './goal-detail-screen';
-export { GoalsScreen, goalPageLocation } from './goals-screen';
+export { GoalsScreen } from './goals-screen';
+export { goalPageLocation } from './goal-location';
 export { GoalSheetResult, showGoalSheet } from './goal-sheet';
 export { NewGoalSheet, showNewGoalDialog } from './new-goal-sheet';
 export { showGoalMeasureDialog } from './goal-measure-dialog';

@@ -345,9 +345,9 @@ describe('destinations', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Add' }));
     await closed;
     expect(server.callsOf('createGoal')).toHaveLength(1);
+    // The new goal's page is pushed over the goals.
     expect(router.go).toHaveBeenCalledWith('/goals');
-    // The new goal's page opens over the goals.
-    expect(await screen.findByRole('heading', { name: 'Learn Portuguese' })).toBeInTheDocument();
+    expect(router.push).toHaveBeenCalledWith('/goals?open=g9');
   });
 
   it('a note is saved with the line as its body and the sheet closes without a toast', async () => {

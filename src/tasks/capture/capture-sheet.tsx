@@ -34,7 +34,7 @@ import {
 import { captureSlot, captureTime } from './capture-placement';
 import { CaptureWhen } from './capture-when';
 import { EstimatePills } from './estimate-pills';
-import { pushGoalDetailPage } from './goal-detail-stand-in';
+import { goalPageLocation } from '../../goals/goal-location';
 import { LandsOnPreview } from './lands-on-preview';
 import { parseWhen } from './when-parse';
 import styles from './capture-sheet.module.css';
@@ -167,7 +167,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
         if (!open.current) return;
         close();
         router.go('/goals');
-        void pushGoalDetailPage(goal.id, state);
+        router.push(goalPageLocation(goal.id));
         return;
       }
       if (form.saveAs === 'note') {
