@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ChevronRight, CornerDownLeft, ExternalLink, Search } from 'lucide-react';
 import { useListenable } from '../foundation/use-listenable';
-import type { ChangeNotifier } from '../foundation/change-notifier';
+import { ValueNotifier, type ChangeNotifier } from '../foundation/change-notifier';
 import { showAppToast } from '../feedback/toasts';
 import { useTextClipboard, type TextClipboard } from '../feedback/clipboard-scope';
 import { useUiContext } from '../feedback/use-ui-context';
@@ -58,18 +58,44 @@ export interface SpotlightScreenProps {
 
 /** Shows the palette over everything; resolves once it has closed. */
 export function showSpotlight(screen: SpotlightScreenProps): Promise<void> {
-  return openOverlay<void>((close) => <SpotlightScreen {...screen} onClose={close} />);
+  return new Promise<void>((closed) => {
+    // Held outside the screen, so a leaving palette stays leaving however often it is drawn.
+    const leaving = new ValueNotifier(false);
+    void openOverlay<void>((gone) => (
+      <SpotlightScreen
+        {...screen}
+        leaving={leaving}
+        onClose={() => {
+          leaving.value = true;
+          closed();
+        }}
+        onGone={gone}
+      />
+    ));
+  });
 }
+
+const leaveMs = 220;
 
 function pageLanguage(): string | undefined {
   return typeof document === 'undefined' ? undefined : document.documentElement.lang || undefined;
 }
 
 /** The full-screen command palette: one field, kind chips and the ranked sections. */
-export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => void }) {
-  const { data, strings, onClose } = props;
+export function SpotlightScreen(
+  props: SpotlightScreenProps & {
+    /** Set once the palette has begun to close. */
+    leaving: ValueNotifier<boolean>;
+    /** Called as the palette closes, before whatever the user picked runs. */
+    onClose: () => void;
+    /** Called once it has slid away. */
+    onGone: () => void;
+  },
+) {
+  const { data, strings } = props;
   useListenable(data);
   const reduceMotion = usePrefersReducedMotion();
+  const leaving = useListenable(props.leaving).value;
   const [palette] = useState(
     () =>
       new SpotlightPaletteState({
@@ -86,6 +112,14 @@ export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => v
     return () => palette.stop();
   }, [palette]);
   const panel = useRef<HTMLDivElement>(null);
+  // The pick runs at once while the palette slides away over the page it changed.
+  const onClose = () => {
+    if (props.leaving.value) return;
+    palette.stop();
+    props.onClose();
+    if (reduceMotion) props.onGone();
+    else setTimeout(props.onGone, leaveMs);
+  };
 
   const view: SpotlightView = props;
   const items = props.items();
@@ -157,6 +191,9 @@ export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => v
         ref={panel}
         className={styles.page}
         data-animate={reduceMotion ? undefined : ''}
+        data-leaving={leaving || undefined}
+        inert={leaving}
+        aria-hidden={leaving || undefined}
         role="dialog"
         aria-modal="true"
         aria-label={strings.placeholder}
