@@ -124,7 +124,10 @@ describe('the palette', () => {
     const { user, opened } = setup();
     await user.click(field());
     await user.paste('budget');
-    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}{Enter}');
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}');
+    const active = field().getAttribute('aria-activedescendant') ?? '';
+    expect(document.getElementById(active)).toHaveAccessibleName('Budget notes');
+    await user.keyboard('{Enter}');
     expect(opened).toEqual(['note:n1']);
   });
 

@@ -134,6 +134,14 @@ export function SpotlightScreen(
   const parsed = parsedSpotlightQuery(query, view);
   const selectedKind = spotlightKindOf(parsed, filter);
   const activeRow = rows[Math.min(active, rows.length - 1)];
+  const activeId = activeRow ? rowDomId(activeRow.id) : null;
+  // Screen readers hear the row Enter runs as the arrows move it, while typing stays in the field.
+  useEffect(() => {
+    const field = panel.current?.querySelector('input');
+    if (!field) return;
+    if (activeId) field.setAttribute('aria-activedescendant', activeId);
+    else field.removeAttribute('aria-activedescendant');
+  }, [activeId]);
 
   const tap = (row: SpotlightRow) => {
     const source = row.source;
