@@ -133,6 +133,12 @@ export function SpotlightScreen(
   const rows = allSections.flatMap((s) => s.rows);
   const parsed = parsedSpotlightQuery(query, view);
   const selectedKind = spotlightKindOf(parsed, filter);
+  // A kind typed as a prefix may select a chip scrolled out of sight on a narrow screen.
+  useEffect(() => {
+    panel.current
+      ?.querySelector('[aria-pressed="true"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selectedKind]);
   const activeRow = rows[Math.min(active, rows.length - 1)];
   const activeId = activeRow ? rowDomId(activeRow.id) : null;
   // Screen readers hear the row Enter runs as the arrows move it, while typing stays in the field.
