@@ -98,3 +98,20 @@ test('a task created from the query is captured and undone from its toast', asyn
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect.poll(() => looseTasks(page, email)).toEqual([]);
 });
+
+test('an appearance command switches to dark mode, and the palette then offers light', async ({
+  page,
+}, testInfo) => {
+  await signInWithGoal(page);
+  await page.keyboard.press('Control+k');
+  await field(page).fill('> dark');
+  await expect(palette(page).getByRole('button', { name: 'Mode: Dark' })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(palette(page)).toHaveCount(0);
+  await page.keyboard.press('Control+k');
+  await field(page).fill('>');
+  await expect(palette(page).getByRole('button', { name: 'Mode: Light' })).toBeVisible();
+  await expect(palette(page).getByRole('button', { name: 'Mode: Dark' })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('spotlight-dark.png') });
+});

@@ -13,6 +13,20 @@ import type { SpotlightItem } from '../packages/mobile-ui/src/spotlight/spotligh
 import type { AppIconGlyph } from '../packages/mobile-ui/src/widgets/icon-pack';
 import { repeatTo, timeMs } from './bench-timing';
 
+// On a shared machine the wall clock also counts other processes; the CPU time this process used
+// is the steadier figure. Best of `repeats` runs after a warm-up, in ms.
+function cpuMs(run: () => unknown, repeats = 5): number {
+  run();
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < repeats; i++) {
+    const start = process.cpuUsage();
+    run();
+    const used = process.cpuUsage(start);
+    best = Math.min(best, (used.user + used.system) / 1000);
+  }
+  return best;
+}
+
 // The icon module brings styles that plain Node cannot load; ranking never draws one.
 const icon: AppIconGlyph = { family: 'Lucide', name: 'circle', component: Circle };
 const kinds = ['goal', 'task', 'habit', 'project', 'note'];
@@ -67,11 +81,19 @@ console.log(
 );
 
 const items = makeItems(size, 'w');
-console.log(`each keystroke over ${size} items, best of 5 runs in ms (budget 2 ms):`);
-let worst = 0;
+console.log(`each keystroke over ${size} items, best of 5 runs in ms (budget 2 ms): wall clock, CPU time`);
+let worstWall = 0;
+let worstCpu = 0;
 for (const query of queries) {
-  const ms = timeMs(() => keystroke(items, query));
-  worst = Math.max(worst, ms);
-  console.log(`  ${JSON.stringify(query).padEnd(18)} ${ms.toFixed(3)}`);
+  const wall = timeMs(() => keystroke(items, query));
+  const cpu = cpuMs(() => keystroke(items, query));
+  worstWall = Math.max(worstWall, wall);
+  worstCpu = Math.max(worstCpu, cpu);
+  console.log(
+    `  ${JSON.stringify(query).padEnd(18)} ${wall.toFixed(3).padStart(7)} ${cpu.toFixed(3).padStart(7)}`,
+  );
 }
-console.log(`worst keystroke: ${worst.toFixed(3)} ms — ${worst < 2 ? 'within' : 'over'} the budget`);
+console.log(
+  `worst keystroke: ${worstWall.toFixed(3)} ms wall clock, ${worstCpu.toFixed(3)} ms CPU — ` +
+    `${worstCpu < 2 ? 'within' : 'over'} the budget`,
+);

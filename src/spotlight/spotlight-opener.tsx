@@ -51,7 +51,7 @@ export function SpotlightScope({
           gates: now.gates,
           l: now.l,
           ui: now.ui,
-          localeTag: now.l.localeName,
+          localeTag: now.l.localeName.replace('_', '-'),
           alive: () => mounted.current && alive(),
           signOut: () => now.account?.signOut() ?? Promise.resolve(),
           accountId: now.account?.userId ?? null,

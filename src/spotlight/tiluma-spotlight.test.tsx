@@ -9,6 +9,7 @@ import { TilumaRouter } from '../app/router/tiluma-router';
 import { AppLocalizationsProvider, loadAppLocalizations, lookupAppLocalizations } from '../l10n';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { Goal } from '../models/goal';
+import { Note } from '../models/note';
 import { createMemoryPorts, type MemoryPorts } from '../platform/ports';
 import { MemoryPreferences } from '../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../state';
@@ -141,6 +142,29 @@ describe('creating from the query', () => {
       { dueDate: null, dueTime: null, repeat: null },
     ]);
     expect(screen.getByText('Couldn’t create it. Try again.')).toBeInTheDocument();
+  });
+});
+
+describe('creating a note from the query', () => {
+  it('opens the new note, and its undo deletes it for good and goes back to the notes', async () => {
+    const setup = await signedIn();
+    setup.server.on('createNote', () => new Note({ id: 'n5', title: 'Ideas for the garden' }));
+    setup.server.on('archiveNote', () => undefined);
+    await open(setup);
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(field());
+    await user.paste(' Ideas for the garden ');
+    await user.click(screen.getByRole('button', { name: 'Create note “Ideas for the garden”' }));
+    await act(settle);
+    expect(setup.server.callsOf('createNote')[0]?.args).toEqual([
+      { title: 'Ideas for the garden', body: '', kind: 'TEXT', tags: [] },
+    ]);
+    expect(setup.router.location).toBe('/notes/n5');
+    expect(screen.getByText('Note created')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Undo' }));
+    await act(settle);
+    expect(setup.server.callsOf('archiveNote')[0]?.args).toEqual(['n5', true]);
+    expect(setup.router.location).toBe('/notes');
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Circle } from 'lucide-react';
 import { describe, expect, it } from 'vitest';
@@ -124,7 +124,10 @@ describe('the palette', () => {
     const { user, opened } = setup();
     await user.click(field());
     await user.paste('budget');
-    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}{Enter}');
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}');
+    const active = field().getAttribute('aria-activedescendant') ?? '';
+    expect(document.getElementById(active)).toHaveAccessibleName('Budget notes');
+    await user.keyboard('{Enter}');
     expect(opened).toEqual(['note:n1']);
   });
 
@@ -173,10 +176,13 @@ describe('the palette', () => {
     expect(opened).toEqual(['note:n1']);
   });
 
-  it('closes on Escape', async () => {
+  it('closes on Escape at once and leaves the page once it has slid away', async () => {
     const first = setup();
     await first.user.keyboard('{Escape}');
     expect(first.isClosed()).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-leaving]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-leaving]')).toBeNull());
   });
 
   it('drops a recent goal that is gone, and reopens other entries through the app', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ChevronRight, CornerDownLeft, ExternalLink, Search } from 'lucide-react';
 import { useListenable } from '../foundation/use-listenable';
-import type { ChangeNotifier } from '../foundation/change-notifier';
+import { ValueNotifier, type ChangeNotifier } from '../foundation/change-notifier';
 import { showAppToast } from '../feedback/toasts';
 import { useTextClipboard, type TextClipboard } from '../feedback/clipboard-scope';
 import { useUiContext } from '../feedback/use-ui-context';
@@ -58,18 +58,44 @@ export interface SpotlightScreenProps {
 
 /** Shows the palette over everything; resolves once it has closed. */
 export function showSpotlight(screen: SpotlightScreenProps): Promise<void> {
-  return openOverlay<void>((close) => <SpotlightScreen {...screen} onClose={close} />);
+  return new Promise<void>((closed) => {
+    // Held outside the screen, so a leaving palette stays leaving however often it is drawn.
+    const leaving = new ValueNotifier(false);
+    void openOverlay<void>((gone) => (
+      <SpotlightScreen
+        {...screen}
+        leaving={leaving}
+        onClose={() => {
+          leaving.value = true;
+          closed();
+        }}
+        onGone={gone}
+      />
+    ));
+  });
 }
+
+const leaveMs = 220;
 
 function pageLanguage(): string | undefined {
   return typeof document === 'undefined' ? undefined : document.documentElement.lang || undefined;
 }
 
 /** The full-screen command palette: one field, kind chips and the ranked sections. */
-export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => void }) {
-  const { data, strings, onClose } = props;
+export function SpotlightScreen(
+  props: SpotlightScreenProps & {
+    /** Set once the palette has begun to close. */
+    leaving: ValueNotifier<boolean>;
+    /** Called as the palette closes, before whatever the user picked runs. */
+    onClose: () => void;
+    /** Called once it has slid away. */
+    onGone: () => void;
+  },
+) {
+  const { data, strings } = props;
   useListenable(data);
   const reduceMotion = usePrefersReducedMotion();
+  const leaving = useListenable(props.leaving).value;
   const [palette] = useState(
     () =>
       new SpotlightPaletteState({
@@ -86,6 +112,14 @@ export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => v
     return () => palette.stop();
   }, [palette]);
   const panel = useRef<HTMLDivElement>(null);
+  // The pick runs at once while the palette slides away over the page it changed.
+  const onClose = () => {
+    if (props.leaving.value) return;
+    palette.stop();
+    props.onClose();
+    if (reduceMotion) props.onGone();
+    else setTimeout(props.onGone, leaveMs);
+  };
 
   const view: SpotlightView = props;
   const items = props.items();
@@ -99,7 +133,21 @@ export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => v
   const rows = allSections.flatMap((s) => s.rows);
   const parsed = parsedSpotlightQuery(query, view);
   const selectedKind = spotlightKindOf(parsed, filter);
+  // A kind typed as a prefix may select a chip scrolled out of sight on a narrow screen.
+  useEffect(() => {
+    panel.current
+      ?.querySelector('[aria-pressed="true"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [selectedKind]);
   const activeRow = rows[Math.min(active, rows.length - 1)];
+  const activeId = activeRow ? rowDomId(activeRow.id) : null;
+  // Screen readers hear the row Enter runs as the arrows move it, while typing stays in the field.
+  useEffect(() => {
+    const field = panel.current?.querySelector('input');
+    if (!field) return;
+    if (activeId) field.setAttribute('aria-activedescendant', activeId);
+    else field.removeAttribute('aria-activedescendant');
+  }, [activeId]);
 
   const tap = (row: SpotlightRow) => {
     const source = row.source;
@@ -157,6 +205,9 @@ export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => v
         ref={panel}
         className={styles.page}
         data-animate={reduceMotion ? undefined : ''}
+        data-leaving={leaving || undefined}
+        inert={leaving}
+        aria-hidden={leaving || undefined}
         role="dialog"
         aria-modal="true"
         aria-label={strings.placeholder}
