@@ -13,6 +13,8 @@ describe('readBuildSettings', () => {
       edition: 'tiluma',
       surface: 'android',
       version: '1.0.1+2',
+      calendarConsentHost: 'accounts.google.com',
+      calendarEventHosts: ['calendar.google.com', 'www.google.com'],
     });
   });
 

@@ -13,6 +13,10 @@ export interface BuildSettings {
   edition: string;
   surface: string;
   version: string;
+  /** The calendar provider's sign-in host: the only host a calendar consent address may point to. */
+  calendarConsentHost: string;
+  /** The two hosts a calendar event's link may point to: the calendar's web host and the main web host. */
+  calendarEventHosts: readonly [string, string];
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -33,6 +37,11 @@ export function readBuildSettings(env: Env, origin: string): BuildSettings {
     edition: text(env, 'VITE_EDITION', 'tiluma'),
     surface: text(env, 'VITE_SURFACE', 'android'),
     version: text(env, 'VITE_VERSION', '1.0.1+2'),
+    calendarConsentHost: text(env, 'VITE_CALENDAR_CONSENT_HOST', 'accounts.google.com'),
+    calendarEventHosts: [
+      text(env, 'VITE_CALENDAR_WEB_HOST', 'calendar.google.com'),
+      text(env, 'VITE_CALENDAR_MAIN_HOST', 'www.google.com'),
+    ],
   };
 }
 
