@@ -4,6 +4,7 @@ import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from './build-settings';
 import type { FeatureGateReader } from './feature-gates';
+import type { ShareService } from './share/share-service';
 
 /** What screens and sheets reach of the long-lived objects: the stores, the platform ports and the build settings. */
 export interface AppServices {
@@ -12,6 +13,8 @@ export interface AppServices {
   readonly settings: BuildSettings;
   /** The feature switches; where none are given (tests, the gallery) every feature counts as on. */
   readonly gates?: FeatureGateReader;
+  /** The pending share from other apps; absent where a test has no use for it. */
+  readonly share?: ShareService;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);
