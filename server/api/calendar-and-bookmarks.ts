@@ -32,6 +32,8 @@ function eventsBetween(from: string, to: string, calendarIds: string[]): JsonObj
           title,
           startAt: at,
           endAt: `${day}T${endsAt}:00.000Z`,
+          start: at,
+          end: `${day}T${endsAt}:00.000Z`,
           allDay: false,
         });
       }
@@ -61,17 +63,19 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const found = calendar(c);
     return c.json({
       connected: found !== null,
+      configured: true,
       calendarIds: found ? chosen(found) : [],
       connectedAt: found?.connectedAt ?? null,
     });
   });
   app.get('/calendar/calendars', (c) => {
     connected(c);
-    return c.json({ calendars: CALENDARS });
+    return c.json({ calendars: CALENDARS.map((known) => ({ ...known, title: known.name })) });
   });
   app.get('/calendar/events', (c) => {
     const found = connected(c);
     return c.json({
+      connected: true,
       events: eventsBetween(c.req.query('from') ?? '', c.req.query('to') ?? '', chosen(found)),
     });
   });
@@ -79,8 +83,10 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const body = checkShape(await readJsonObject(c), { from: 'instant', to: 'instant' });
     const found = connected(c);
     return c.json({
+      connected: true,
       events: eventsBetween(String(body.from), String(body.to), chosen(found)),
       refreshedAt: isoAt(deps.now()),
+      fetchedAt: isoAt(deps.now()),
     });
   });
   app.patch('/calendar/connection', async (c) => {

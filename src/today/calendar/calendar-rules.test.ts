@@ -173,6 +173,14 @@ describe('the calendar chooser', () => {
     expect(rows(['work'], true)).toEqual([`${en.primary}:-!`, 'Work:x!', 'Home:-!', 'Gym:-!']);
   });
 
+  it('names an untitled calendar by its id', () => {
+    const untitled = [{ id: 'team@example.test', title: '', primary: false }];
+    expect(chooserRows(untitled, [], 'Main', false).map((r) => r.title)).toEqual([
+      'Main',
+      'team@example.test',
+    ]);
+  });
+
   it('refuses a choice that is not a list of texts', () => {
     expect(() => readConnectionStatus({ calendarIds: ['a', 2] })).toThrow();
   });

@@ -75,7 +75,8 @@ export function chooserRows(
 ): ChooserRow[] {
   const rows = [
     { id: 'primary', title: primaryTitle },
-    ...calendars.filter((c) => !c.primary).map((c) => ({ id: c.id, title: c.title })),
+    // An untitled calendar still needs a name a person and a screen reader can tell apart.
+    ...calendars.filter((c) => !c.primary).map((c) => ({ id: c.id, title: c.title || c.id })),
   ];
   return rows.map((row) => {
     const ticked = chosen.includes(row.id);
