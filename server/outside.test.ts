@@ -94,6 +94,8 @@ describe('the calendar', () => {
     expect(((await go('GET', `/api/calendar/events?${window}`)).events as unknown[]).length).toBe(6);
     await go('PATCH', '/api/calendar/connection', { calendarIds: ['cal-home'] }, 200);
     expect(((await go('GET', `/api/calendar/events?${window}`)).events as unknown[]).length).toBe(1);
+    await go('PATCH', '/api/calendar/connection', { calendarIds: ['primary'] }, 200);
+    expect(((await go('GET', `/api/calendar/events?${window}`)).events as unknown[]).length).toBe(6);
     await go('PATCH', '/api/calendar/connection', { calendarIds: ['nope'] }, 400);
     await go('DELETE', '/api/calendar/connection');
     await go('GET', `/api/calendar/events?${window}`, undefined, 409);

@@ -45,6 +45,11 @@ function eventsBetween(from: string, to: string, calendarIds: string[]): JsonObj
   return events;
 }
 
+/** "primary" names the account's primary calendar, as the provider allows. */
+const PRIMARY_ALIAS = 'primary';
+const resolveCalendarIds = (ids: string[]) =>
+  ids.map((id) => (id === PRIMARY_ALIAS ? (CALENDARS.find((known) => known.primary)?.id ?? id) : id));
+
 const csv = (value: string | undefined) => (value ?? '').split(',').filter(Boolean);
 
 export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -76,7 +81,11 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const found = connected(c);
     return c.json({
       connected: true,
-      events: eventsBetween(c.req.query('from') ?? '', c.req.query('to') ?? '', chosen(found)),
+      events: eventsBetween(
+        c.req.query('from') ?? '',
+        c.req.query('to') ?? '',
+        resolveCalendarIds(chosen(found)),
+      ),
     });
   });
   app.post('/calendar/refresh', async (c) => {
@@ -84,7 +93,7 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const found = connected(c);
     return c.json({
       connected: true,
-      events: eventsBetween(String(body.from), String(body.to), chosen(found)),
+      events: eventsBetween(String(body.from), String(body.to), resolveCalendarIds(chosen(found))),
       refreshedAt: isoAt(deps.now()),
       fetchedAt: isoAt(deps.now()),
     });
@@ -93,7 +102,7 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const body = checkShape(await readJsonObject(c), { calendarIds: 'texts' });
     const found = connected(c);
     const ids = body.calendarIds as string[];
-    if (!ids.every((id) => CALENDARS.some((known) => known.id === id)))
+    if (!resolveCalendarIds(ids).every((id) => CALENDARS.some((known) => known.id === id)))
       throw badRequest('Choose calendars from the list.');
     account(c).put({ ...found, id: 'calendar', calendarIds: ids });
     return c.json({ connected: true, calendarIds: ids });
