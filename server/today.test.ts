@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { sharedTestServer } from './test-support';
+import { control, sharedTestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -61,6 +61,31 @@ describe('Today', () => {
     );
     expect(week).toMatchObject({ needsPlanning: false, priorities: [{ title: 'Plan' }] });
     expect((await go('GET', `/api/today?date=${day}`)).week).toMatchObject({ needsPlanning: false });
+  });
+});
+
+describe("Today's seeded extras", () => {
+  it('add the fields the server does not derive, for that day only, over the derived figures', async () => {
+    const day = today();
+    const seeded = await control(shared.server, '/seed', {
+      email: 'ada@example.test',
+      collection: 'today-extras',
+      records: [
+        {
+          id: day,
+          pick: { reason: 'fits your energy', order: ['x'] },
+          signals: [{ kind: 'pace', text: 'Behind' }],
+          stats: { availableMin: 480, total: 99 },
+        },
+      ],
+    });
+    expect(seeded.status).toBe(201);
+    const plan = await go('GET', `/api/today?date=${day}`);
+    expect(plan).toMatchObject({ date: day, pick: { order: ['x'] }, signals: [{ text: 'Behind' }] });
+    expect(plan.stats).toMatchObject({ availableMin: 480, total: 99, focusGoalMin: 90 });
+    expect(plan.id).toBeUndefined();
+    const other = await go('GET', '/api/today?date=2000-01-01');
+    expect([other.pick, other.signals]).toEqual([undefined, []]);
   });
 });
 

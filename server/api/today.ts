@@ -135,7 +135,11 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const doneToday = doneOn(c, date);
     const sources = new Map<string, number>();
     for (const item of items) sources.set(textOf(item.source), (sources.get(textOf(item.source)) ?? 0) + 1);
+    // Fields this server does not derive (pick, signals, insight, the work day's end), seeded by tests.
+    const extras = collectionOf(c, deps.records, 'today-extras').find(date) ?? {};
+    const { id: _id, stats: extraStats, ...extraFields } = extras;
     return c.json({
+      ...extraFields,
       date,
       items: marked,
       startHere: first ? { ...first, isStartHere: true } : null,
@@ -152,8 +156,9 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
         last7,
         tasksDone: doneToday.filter(({ place }) => place.kind !== 'goal').length,
         goalTasksDone: doneToday.filter(({ place }) => place.kind === 'goal').length,
+        ...(typeof extraStats === 'object' && extraStats !== null ? extraStats : {}),
       },
-      signals: [],
+      signals: Array.isArray(extraFields.signals) ? extraFields.signals : [],
       sources: [...sources].map(([source, count]) => ({ source, count })),
       week: weekOf(c, date),
     });

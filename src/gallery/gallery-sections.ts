@@ -14,6 +14,7 @@ import { SwipeRowsSection } from './sections/swipe-section';
 import { TwoPaneSection } from './sections/two-pane-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
 import { SampleDataSection } from './sections/sample-data-section';
+import { TodayPartsSection } from './sections/today-parts-section';
 import { CalendarSection } from './sections/calendar-section';
 
 export interface GallerySection {
@@ -45,5 +46,6 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Road parts', Component: RoadSection },
   { title: 'Attention tools', Component: AttentionSection },
   { title: 'Sample data', Component: SampleDataSection },
+  { title: 'Today rows, rail and sheets', wide: true, Component: TodayPartsSection },
   { title: 'Calendar', Component: CalendarSection },
 ];

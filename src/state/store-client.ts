@@ -25,6 +25,9 @@ export type TilumaStateClient = Pick<
   | 'restoreAccount'
   | 'fetchVarnookSummary'
   | 'fetchVarnookBookmarks'
+  | 'fetchTasks'
+  | 'saveTaskRanks'
+  | 'setTaskStatus'
 >;
 
 /** What the feed store asks of the server, its child stores' calls included. */
@@ -37,6 +40,7 @@ export type FeedClient = NotesClient &
     | 'reopenTodayItem'
     | 'captureToday'
     | 'deleteLooseTask'
+    | 'updateLooseTask'
     | 'deleteGoalTask'
     | 'saveWeek'
     | 'fetchDayPreferences'

@@ -16,6 +16,8 @@ export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): Rou
 
 /** The screens that have been built; every other route shows the placeholder. One line per screen. */
 export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
+  TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen)),
   ShareScreen: lazyScreen(() => import('../../tasks/share/share-screen').then((m) => m.ShareScreen)),
   InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
+  TasksScreen: lazyScreen(() => import('../../tasks/tasks-screen/tasks-screen').then((m) => m.TasksScreen)),
 };

@@ -76,6 +76,7 @@ export const goalTextsPt = (f: MessageForms): GoalTexts => ({
   goalRoadUnit: 'Unidade',
   goalRoadUnitPlaceholder: 'treinos, horas, páginas…',
   goalRoadWeekValue: (date, value, unit) => `Semana de ${date}: ${value} ${unit}`,
+  goalStatusDone: 'Concluído',
   goalsAllCount: (count) => `Todos ${count}`,
   goalsAllOnPace: 'Todos os projetos estão no ritmo certo ou adiantados.',
   goalsAnyHorizon: 'Qualquer horizonte',

@@ -1,0 +1,18 @@
+import type { AppLocalizations } from '../l10n';
+import { TimeAnchor } from './sun/time-anchor';
+
+function eventLabel(l: AppLocalizations, anchor: TimeAnchor): string {
+  if (anchor === TimeAnchor.sunrise) return l.sunSunrise;
+  if (anchor === TimeAnchor.sunset) return l.sunSunset;
+  if (anchor === TimeAnchor.dawn) return l.sunDawn;
+  return l.sunDusk;
+}
+
+/** "At Sunset", "20 min before Dawn"; empty for a plain clock time. */
+export function describeSunAnchor(l: AppLocalizations, anchor: TimeAnchor, offsetMinutes: number): string {
+  if (anchor === TimeAnchor.clock) return '';
+  const event = eventLabel(l, anchor);
+  if (offsetMinutes === 0) return l.sunAtEvent(event);
+  if (offsetMinutes < 0) return l.sunMinutesBeforeEvent(-offsetMinutes, event);
+  return l.sunMinutesAfterEvent(offsetMinutes, event);
+}

@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { OverlayHost } from 'ostrel-mobile-ui';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TilumaApiException } from '../api/tiluma-api-exception';
+import { AppServicesProvider } from '../app/app-services';
+import { buildSettings } from '../app/build-settings';
+import { FeatureGates } from '../app/feature-gates';
+import { RoutedPages } from '../app/router/routed-pages';
+import { TilumaRouter } from '../app/router/tiluma-router';
+import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '../l10n';
+import { Goal } from '../models/goal';
+import type { JsonMap } from '../models/json';
+import { TodayResponse } from '../models/today-item';
+import { createMemoryPorts, type MemoryPorts } from '../platform/ports';
+import { MemoryPreferences } from '../platform/preferences';
+import { createMemoryStoreServices, TilumaState } from '../state';
+import { FakeServer, settle } from '../test-support/fake-store-client';
+
+const TODAY = '2026-12-16';
+
+beforeAll(async () => {
+  await loadAppLocalizations(englishLocale);
+});
+// The screen loads as its own chunk the first time; under a full run that can take a while.
+vi.setConfig({ testTimeout: 30_000 });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 16, 9, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const goal = Goal.fromJson({
+  id: 'g1',
+  text: 'Run a 10k',
+  status: 'IN_PROGRESS',
+  tasks: [
+    { id: 't1', goalId: 'g1', text: 'Buy shoes', status: 'TODO', dueDate: '2026-12-10' },
+    { id: 't2', goalId: 'g1', text: 'Plan route', status: 'TODO', dueDate: TODAY },
+  ],
+});
+
+async function openToday(
+  setUp: (server: FakeServer) => void,
+  adjust: (ports: MemoryPorts) => void = () => undefined,
+) {
+  const services = createMemoryStoreServices(new Date(2026, 11, 16, 9, 0));
+  const server = new FakeServer();
+  server
+    .on('fetchGoals', () => [goal])
+    .on('fetchEntitlements', () => ({ featureGates: {} }))
+    .on('fetchSampleIds', () => new Map())
+    .on('fetchDayPreferences', () => Promise.reject(new Error('offline')))
+    .on('fetchSunLocation', () => null)
+    .on('fetchOrganizations', () => [])
+    .on('fetchLatestEnergyCheckIn', () => null);
+  setUp(server);
+  const state = new TilumaState(
+    services,
+    { accentId: 'focus-blue', lessMode: false, appearance: 'light', themeStyle: 'glass' },
+    server.factory,
+    server.factory,
+  );
+  await state.loadGoals('t1');
+  const router = new TilumaRouter({
+    gates: new FeatureGates(new MemoryPreferences()),
+    sharePending: () => false,
+  });
+  router.attach({ navigate: (to, { state: entry }) => router.sync(to, entry), back: () => undefined });
+  router.sync('/today', null);
+  const ports = createMemoryPorts(new Date(2026, 11, 16, 9, 0));
+  adjust(ports);
+  const view = render(
+    <AppServicesProvider services={{ state, ports, settings: buildSettings }}>
+      <AppLocalizationsProvider locale={englishLocale}>
+        <RoutedPages router={router} shell={(branches) => branches} />
+        <OverlayHost />
+      </AppLocalizationsProvider>
+    </AppServicesProvider>,
+  );
+  await act(settle);
+  return { state, server, router, ports, unmount: view.unmount };
+}
+
+const day = (items: JsonMap[], extra: JsonMap = {}) =>
+  TodayResponse.fromJson({ date: TODAY, items, stats: { total: items.length }, ...extra });
+
+describe('offline mode', () => {
+  it('lists the next goal tasks with their due badges, without footer, filter or rail', async () => {
+    await openToday((server) =>
+      server.on('fetchToday', () => Promise.reject(new TilumaApiException('Down', { statusCode: 503 }))),
+    );
+    // The start-here panel takes the first task; the second is a row.
+    const panel = await screen.findByRole('region', { name: 'Start here' }, { timeout: 15_000 });
+    expect(within(panel).getByRole('heading', { name: 'Buy shoes' })).toBeTruthy();
+    expect(within(panel).getByText('Run a 10k · slipped')).toBeTruthy();
+    expect(screen.getByText('Due')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Mark "Plan route" done' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Filters/ })).toBeNull();
+    expect(screen.queryByText(/^Planned /)).toBeNull();
+    expect(
+      await screen.findByText('The Today list could not load, so here are your goal tasks instead.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});
+
+describe('completing from a row', () => {
+  const twins = [
+    { id: 'goal:first', source: 'goal', title: 'Write intro', entityId: 'first' },
+    { id: 'routine:r1', source: 'routine', title: 'Stretch', scheduledAt: `${TODAY}T07:30:00` },
+    {
+      id: 'habit:h1',
+      source: 'habit',
+      title: ' stretch ',
+      scheduledAt: `${TODAY}T07:30:00`,
+      habit: { streak: 2, weekStates: 'dd.....' },
+    },
+  ];
+
+  it('completes the habit twin of a merged routine row, and Undo reopens both', async () => {
+    const { server } = await openToday((s) =>
+      s
+        .on('fetchToday', () => day(twins, { startHere: twins[0] }))
+        .on('completeTodayItem', () => undefined)
+        .on('reopenTodayItem', () => undefined),
+    );
+    fireEvent.click(
+      await screen.findByRole('checkbox', { name: 'Mark "Stretch" done' }, { timeout: 15_000 }),
+    );
+    await act(settle);
+    expect(server.callsOf('completeTodayItem').map((call) => call.args[0])).toEqual([
+      'routine:r1',
+      'habit:h1',
+    ]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await act(settle);
+    expect(server.callsOf('reopenTodayItem').map((call) => call.args[0])).toEqual(['routine:r1', 'habit:h1']);
+    expect(screen.getByRole('checkbox', { name: 'Mark "Stretch" done' })).toBeTruthy();
+  });
+
+  it('shows the failure without an undo, and the row is open again', async () => {
+    await openToday((s) =>
+      s
+        .on('fetchToday', () => day(twins, { startHere: twins[0] }))
+        .on('completeTodayItem', () =>
+          Promise.reject(
+            new TilumaApiException('The server is busy.', { statusCode: 500, hasServerMessage: true }),
+          ),
+        ),
+    );
+    fireEvent.click(
+      await screen.findByRole('checkbox', { name: 'Mark "Stretch" done' }, { timeout: 15_000 }),
+    );
+    await act(settle);
+    await waitFor(() => expect(screen.getByText(/^Could not mark it done\. /)).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Mark "Stretch" done' })).toBeTruthy();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads Today and names a failure, keeping the rows on screen', async () => {
+    let fail = false;
+    const { server } = await openToday((s) =>
+      s.on('fetchToday', () =>
+        fail
+          ? Promise.reject(
+              new TilumaApiException('Down for a moment.', { statusCode: 503, hasServerMessage: true }),
+            )
+          : day([
+              { id: 'goal:a', source: 'goal', title: 'Write intro' },
+              { id: 'goal:b', source: 'goal', title: 'Edit' },
+            ]),
+      ),
+    );
+    await screen.findByRole('checkbox', { name: 'Mark "Edit" done' }, { timeout: 15_000 });
+    fail = true;
+    const page = screen.getByRole('heading', { level: 1, name: 'Today' });
+    fireEvent.pointerDown(page, { pointerType: 'touch', clientY: 100 });
+    fireEvent.pointerMove(page, { pointerType: 'touch', clientY: 260 });
+    fireEvent.pointerUp(page, { pointerType: 'touch', clientY: 260 });
+    await act(settle);
+    expect(server.callsOf('fetchToday')).toHaveLength(2);
+    expect(await screen.findByText(/^Could not load Today\. \S/)).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Mark "Edit" done' })).toBeTruthy();
+  });
+});
+
+describe('the week prompt', () => {
+  const week = { weekStart: '2026-12-14', priorities: [], needsPlanning: true };
+  const items = [{ id: 'goal:a', source: 'goal', title: 'Write intro' }];
+  const key = 'tiluma:week-prompted:2026-12-14';
+  const prompts = () => screen.queryAllByRole('dialog', { name: 'Pick three for this week' });
+  const withWeek = (s: FakeServer) => void s.on('fetchToday', () => day(items, { week }));
+
+  // Sheets outlive the screen that opened them, so this runs as one sequence, counting them.
+  it('stays shut for a prompted week, opens once otherwise, and opens when preferences cannot be read', async () => {
+    const remembered = await openToday(withWeek, (ports) => void ports.preferences.setBool(key, true));
+    await screen.findByRole('region', { name: 'Start here' }, { timeout: 15_000 });
+    await act(settle);
+    expect(prompts()).toHaveLength(0);
+    remembered.unmount();
+
+    const fresh = await openToday(withWeek);
+    await waitFor(() => expect(prompts()).toHaveLength(1), { timeout: 15_000 });
+    expect(await fresh.ports.preferences.getBool(key)).toBe(true);
+    await act(settle);
+    expect(prompts()).toHaveLength(1);
+    fresh.unmount();
+
+    await openToday(withWeek, (ports) => {
+      ports.preferences.getBool = () => Promise.reject(new Error('storage locked'));
+    });
+    await waitFor(() => expect(prompts()).toHaveLength(2), { timeout: 15_000 });
+  });
+});
