@@ -82,11 +82,20 @@ describe('the calendar', () => {
     const { url } = (await go('POST', '/api/calendar/connect', REDIRECT, 200)) as { url: string };
     expect(new URL(url).searchParams.get('state')).toMatch(/^calendar~/);
     await signIn('/api/calendar/connect', '/api/calendar/callback');
+    expect(await go('GET', '/api/calendar/connection')).toMatchObject({ connected: true, configured: true });
+    expect(await go('GET', '/api/calendar/calendars')).toMatchObject({
+      calendars: [
+        { id: 'cal-work', title: 'Work', primary: true },
+        { id: 'cal-home', title: 'Home', primary: false },
+      ],
+    });
     // 2026-12-14 to 2026-12-19: five stand-ups and a review on the work calendar.
     const window = 'from=2026-12-14T00%3A00%3A00.000Z&to=2026-12-20T00%3A00%3A00.000Z';
     expect(((await go('GET', `/api/calendar/events?${window}`)).events as unknown[]).length).toBe(6);
     await go('PATCH', '/api/calendar/connection', { calendarIds: ['cal-home'] }, 200);
     expect(((await go('GET', `/api/calendar/events?${window}`)).events as unknown[]).length).toBe(1);
+    await go('PATCH', '/api/calendar/connection', { calendarIds: ['primary'] }, 200);
+    expect(((await go('GET', `/api/calendar/events?${window}`)).events as unknown[]).length).toBe(6);
     await go('PATCH', '/api/calendar/connection', { calendarIds: ['nope'] }, 400);
     await go('DELETE', '/api/calendar/connection');
     await go('GET', `/api/calendar/events?${window}`, undefined, 409);

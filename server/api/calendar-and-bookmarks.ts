@@ -32,6 +32,8 @@ function eventsBetween(from: string, to: string, calendarIds: string[]): JsonObj
           title,
           startAt: at,
           endAt: `${day}T${endsAt}:00.000Z`,
+          start: at,
+          end: `${day}T${endsAt}:00.000Z`,
           allDay: false,
         });
       }
@@ -42,6 +44,11 @@ function eventsBetween(from: string, to: string, calendarIds: string[]): JsonObj
   }
   return events;
 }
+
+/** "primary" names the account's primary calendar, as the provider allows. */
+const PRIMARY_ALIAS = 'primary';
+const resolveCalendarIds = (ids: string[]) =>
+  ids.map((id) => (id === PRIMARY_ALIAS ? (CALENDARS.find((known) => known.primary)?.id ?? id) : id));
 
 const csv = (value: string | undefined) => (value ?? '').split(',').filter(Boolean);
 
@@ -61,33 +68,41 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const found = calendar(c);
     return c.json({
       connected: found !== null,
+      configured: true,
       calendarIds: found ? chosen(found) : [],
       connectedAt: found?.connectedAt ?? null,
     });
   });
   app.get('/calendar/calendars', (c) => {
     connected(c);
-    return c.json({ calendars: CALENDARS });
+    return c.json({ calendars: CALENDARS.map((known) => ({ ...known, title: known.name })) });
   });
   app.get('/calendar/events', (c) => {
     const found = connected(c);
     return c.json({
-      events: eventsBetween(c.req.query('from') ?? '', c.req.query('to') ?? '', chosen(found)),
+      connected: true,
+      events: eventsBetween(
+        c.req.query('from') ?? '',
+        c.req.query('to') ?? '',
+        resolveCalendarIds(chosen(found)),
+      ),
     });
   });
   app.post('/calendar/refresh', async (c) => {
     const body = checkShape(await readJsonObject(c), { from: 'instant', to: 'instant' });
     const found = connected(c);
     return c.json({
-      events: eventsBetween(String(body.from), String(body.to), chosen(found)),
+      connected: true,
+      events: eventsBetween(String(body.from), String(body.to), resolveCalendarIds(chosen(found))),
       refreshedAt: isoAt(deps.now()),
+      fetchedAt: isoAt(deps.now()),
     });
   });
   app.patch('/calendar/connection', async (c) => {
     const body = checkShape(await readJsonObject(c), { calendarIds: 'texts' });
     const found = connected(c);
     const ids = body.calendarIds as string[];
-    if (!ids.every((id) => CALENDARS.some((known) => known.id === id)))
+    if (!resolveCalendarIds(ids).every((id) => CALENDARS.some((known) => known.id === id)))
       throw badRequest('Choose calendars from the list.');
     account(c).put({ ...found, id: 'calendar', calendarIds: ids });
     return c.json({ connected: true, calendarIds: ids });

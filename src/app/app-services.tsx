@@ -3,6 +3,7 @@ import { useListenable } from 'ostrel-mobile-ui';
 import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from './build-settings';
+import type { FeatureGateReader } from './feature-gates';
 import type { ShareService } from './share/share-service';
 
 /** What screens and sheets reach of the long-lived objects: the stores, the platform ports and the build settings. */
@@ -10,6 +11,8 @@ export interface AppServices {
   readonly state: TilumaState;
   readonly ports: PlatformPorts;
   readonly settings: BuildSettings;
+  /** The feature switches; where none are given (tests, the gallery) every feature counts as on. */
+  readonly gates?: FeatureGateReader;
   /** The pending share from other apps; absent where a test has no use for it. */
   readonly share?: ShareService;
 }
@@ -54,4 +57,9 @@ export function useFeedState(): FeedState {
 
 export function usePorts(): PlatformPorts {
   return useAppServices().ports;
+}
+
+/** Whether a feature is switched on for the screens under the services. */
+export function useFeatureOn(key: string): boolean {
+  return useAppServices().gates?.isOn(key) ?? true;
 }

@@ -14,6 +14,8 @@ describe('readBuildSettings', () => {
       surface: 'android',
       version: '1.0.1+2',
       varnookWebUrl: 'https://varnook.app',
+      calendarConsentHost: 'accounts.google.com',
+      calendarEventHosts: ['calendar.google.com', 'www.google.com'],
     });
   });
 

@@ -15,6 +15,10 @@ export interface BuildSettings {
   version: string;
   /** The https address of the Varnook bookmarks web app. */
   varnookWebUrl: string;
+  /** The calendar provider's sign-in host: the only host a calendar consent address may point to. */
+  calendarConsentHost: string;
+  /** The two hosts a calendar event's link may point to: the calendar's web host and the main web host. */
+  calendarEventHosts: readonly [string, string];
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -36,6 +40,11 @@ export function readBuildSettings(env: Env, origin: string): BuildSettings {
     surface: text(env, 'VITE_SURFACE', 'android'),
     version: text(env, 'VITE_VERSION', '1.0.1+2'),
     varnookWebUrl: text(env, 'VITE_VARNOOK_WEB_URL', 'https://varnook.app'),
+    calendarConsentHost: text(env, 'VITE_CALENDAR_CONSENT_HOST', 'accounts.google.com'),
+    calendarEventHosts: [
+      text(env, 'VITE_CALENDAR_WEB_HOST', 'calendar.google.com'),
+      text(env, 'VITE_CALENDAR_MAIN_HOST', 'www.google.com'),
+    ],
   };
 }
 

@@ -124,6 +124,6 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
       preferences: ports.preferences,
       urlOpener: ports.urlOpener,
     },
-    services: { state, ports, settings, share },
+    services: { state, ports, settings, share, gates },
   };
 }

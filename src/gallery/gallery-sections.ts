@@ -15,6 +15,7 @@ import { TwoPaneSection } from './sections/two-pane-section';
 import { SectionLabelsSection, SurfacesSection } from './sections/surfaces-section';
 import { SampleDataSection } from './sections/sample-data-section';
 import { TodayPartsSection } from './sections/today-parts-section';
+import { CalendarSection } from './sections/calendar-section';
 
 export interface GallerySection {
   title: string;
@@ -46,4 +47,5 @@ export const gallerySections: readonly GallerySection[] = [
   { title: 'Attention tools', Component: AttentionSection },
   { title: 'Sample data', Component: SampleDataSection },
   { title: 'Today rows, rail and sheets', wide: true, Component: TodayPartsSection },
+  { title: 'Calendar', Component: CalendarSection },
 ];

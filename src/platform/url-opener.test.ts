@@ -28,6 +28,14 @@ describe('BrowserUrlOpener', () => {
     expect(calls).toEqual([['https://example.com/x', '_blank', 'noopener,noreferrer']]);
   });
 
+  it('hands this tab over to a web address in the same-tab mode, and refuses other schemes there too', async () => {
+    const calls: unknown[][] = [];
+    const opener = new BrowserUrlOpener({ open: (...args) => calls.push(args) }, new MemoryLogger());
+    expect(await opener.open(' https://example.com/consent?x=1 ', 'sameTab')).toBe(true);
+    expect(await opener.open('javascript:alert(1)', 'sameTab')).toBe(false);
+    expect(calls).toEqual([['https://example.com/consent?x=1', '_self', '']]);
+  });
+
   it('refuses and reports other schemes without opening anything', async () => {
     const calls: unknown[][] = [];
     const logger = new MemoryLogger();

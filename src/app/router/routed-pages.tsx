@@ -36,6 +36,11 @@ export function useTilumaRouter(): TilumaRouter {
   return router;
 }
 
+/** The router, or null for a component shown outside the routed pages (the gallery). */
+export function useOptionalTilumaRouter(): TilumaRouter | null {
+  return useContext(RouterContext);
+}
+
 /** The route of the page this component sits on: its path parameters and query. */
 export function useRouteMatch(): RouteMatch | null {
   return useContext(RouteMatchContext);

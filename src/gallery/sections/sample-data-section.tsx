@@ -11,7 +11,7 @@ import { createMemoryStoreServices, TilumaState } from '../../state';
 import styles from '../gallery-page.module.css';
 import own from './sample-data-section.module.css';
 
-async function signedInServices(email: string, password: string): Promise<AppServices> {
+export async function signedInServices(email: string, password: string): Promise<AppServices> {
   // The gallery's own session: nothing is kept, so a reload starts signed out again.
   const auth = new GoTrueClient({
     url: `${window.location.origin}/auth/v1`,
@@ -43,7 +43,7 @@ export function SampleDataSection() {
   );
 }
 
-function GallerySignIn({ onSignedIn }: { onSignedIn: (services: AppServices) => void }) {
+export function GallerySignIn({ onSignedIn }: { onSignedIn: (services: AppServices) => void }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);

@@ -1,0 +1,193 @@
+import type { CalendarTexts } from './calendar-copy';
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(value: unknown): JsonObject | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+}
+
+const isTrue = (value: unknown) => value === true;
+
+/** Local midnight today to local midnight of the next calendar day, as UTC instants. */
+export function calendarWindow(now: Date): { from: string; to: string } {
+  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const to = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return { from: from.toISOString(), to: to.toISOString() };
+}
+
+export interface ConnectionStatus {
+  readonly connected: boolean;
+  readonly configured: boolean;
+  /** "configured" was the JSON value false: the server has no calendar integration. */
+  readonly unconfigured: boolean;
+  readonly reconnect: boolean;
+  readonly calendarIds: readonly string[];
+}
+
+export function readConnectionStatus(reply: JsonObject): ConnectionStatus {
+  const ids = reply.calendarIds;
+  if (ids !== undefined && !(Array.isArray(ids) && ids.every((id) => typeof id === 'string')))
+    throw new Error('"calendarIds" must be a list of texts.');
+  return {
+    connected: isTrue(reply.connected),
+    configured: isTrue(reply.configured),
+    unconfigured: reply.configured === false,
+    reconnect: isTrue(reply.reconnect),
+    calendarIds: ids === undefined ? ['primary'] : [...(ids as string[])],
+  };
+}
+
+export interface CalendarEntry {
+  readonly id: string;
+  readonly title: string;
+  readonly primary: boolean;
+}
+
+export function readCalendarList(reply: JsonObject): { calendars: CalendarEntry[]; incomplete: boolean } {
+  const list = Array.isArray(reply.calendars) ? reply.calendars : [];
+  const calendars = list.map((item): CalendarEntry => {
+    const row = asObject(item);
+    if (!row) throw new Error('Each calendar must be an object.');
+    return {
+      id: typeof row.id === 'string' ? row.id : '',
+      title: typeof row.title === 'string' ? row.title : '',
+      primary: isTrue(row.primary),
+    };
+  });
+  return { calendars, incomplete: isTrue(reply.incomplete) };
+}
+
+export interface ChooserRow {
+  readonly id: string;
+  readonly title: string;
+  readonly ticked: boolean;
+  readonly enabled: boolean;
+}
+
+export const MAX_CHOSEN_CALENDARS = 3;
+
+/** The primary calendar first, then the others in list order; a fourth can't be ticked. */
+export function chooserRows(
+  calendars: readonly CalendarEntry[],
+  chosen: readonly string[],
+  primaryTitle: string,
+  loading: boolean,
+): ChooserRow[] {
+  const rows = [
+    { id: 'primary', title: primaryTitle },
+    // An untitled calendar still needs a name a person and a screen reader can tell apart.
+    ...calendars.filter((c) => !c.primary).map((c) => ({ id: c.id, title: c.title || c.id })),
+  ];
+  return rows.map((row) => {
+    const ticked = chosen.includes(row.id);
+    return {
+      ...row,
+      ticked,
+      enabled: !loading && (ticked || chosen.length < MAX_CHOSEN_CALENDARS),
+    };
+  });
+}
+
+export function toggleChosen(chosen: readonly string[], id: string): string[] {
+  return chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id];
+}
+
+/** True when the address is https on the given host, with no user name or password in front of it. */
+function isHttpsOn(url: string, hosts: readonly string[]): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  // A user-info part makes "https://accounts.google.com@evil.test" read as the trusted host to a person.
+  if (parsed.username !== '' || parsed.password !== '' || /^[^/]*\/\/[^/?#]*@/.test(url.trim())) return false;
+  return parsed.protocol === 'https:' && hosts.includes(parsed.hostname);
+}
+
+export function isEventLinkAllowed(url: unknown, hosts: readonly string[]): boolean {
+  return typeof url === 'string' && isHttpsOn(url, hosts);
+}
+
+export function isConsentUrlAllowed(url: unknown, host: string): boolean {
+  return typeof url === 'string' && isHttpsOn(url, [host]);
+}
+
+export interface EventsReply {
+  readonly connected: boolean;
+  readonly reconnect: boolean;
+  readonly events: readonly JsonObject[];
+  readonly incomplete: boolean;
+  readonly fetchedAt: string | null;
+}
+
+export function readEventsReply(reply: JsonObject): EventsReply {
+  const list = Array.isArray(reply.events) ? reply.events : [];
+  const events = list.map((item) => {
+    const event = asObject(item);
+    if (!event) throw new Error('Each event must be an object.');
+    return event;
+  });
+  return {
+    connected: isTrue(reply.connected),
+    reconnect: isTrue(reply.reconnect),
+    events,
+    incomplete: isTrue(reply.incomplete),
+    fetchedAt: typeof reply.fetchedAt === 'string' ? reply.fetchedAt : null,
+  };
+}
+
+export function eventTitle(event: JsonObject, texts: CalendarTexts): string {
+  return typeof event.title === 'string' && event.title !== '' ? event.title : texts.untitled;
+}
+
+/** The calendar date a text begins with, as written: "2026-01-16" and "2026-01-16T00:00:00Z" are both the 16th. */
+function calendarDateOf(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim());
+  if (!match) return null;
+  const [, y, m, d] = match;
+  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function instantOf(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The time line under an event's title, in the locale's short forms. */
+export function eventTimeLine(event: JsonObject, texts: CalendarTexts, localeTag: string): string {
+  if (isTrue(event.allDay)) {
+    const first = calendarDateOf(event.start);
+    const end = calendarDateOf(event.end);
+    if (!first) return texts.allDay;
+    // "end" is exclusive: the last day is the calendar day before it, never before the first.
+    const last = end ? new Date(end.getTime() - 86_400_000) : first;
+    // Calendar dates are held at UTC midnight, so they are written in UTC to keep their day.
+    const day = new Intl.DateTimeFormat(localeTag, { month: 'short', day: 'numeric', timeZone: 'UTC' });
+    const dates =
+      last.getTime() <= first.getTime() ? day.format(first) : `${day.format(first)} – ${day.format(last)}`;
+    return `${texts.allDay} · ${dates}`;
+  }
+  const stamp = new Intl.DateTimeFormat(localeTag, {
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  const start = instantOf(event.start);
+  const end = instantOf(event.end);
+  return [start, end]
+    .filter((d): d is Date => d !== null)
+    .map((d) => stamp.format(d))
+    .join(' – ');
+}
+
+export function lastFetchLine(fetchedAt: string, texts: CalendarTexts, localeTag: string): string | null {
+  const at = instantOf(fetchedAt);
+  if (!at) return null;
+  const time = new Intl.DateTimeFormat(localeTag, { hour: 'numeric', minute: '2-digit' }).format(at);
+  return `${texts.updated} ${time}`;
+}

@@ -1,0 +1,1 @@
+export { CalendarPanel, openCalendarSettings, type CalendarPanelProps } from './calendar-panel';
