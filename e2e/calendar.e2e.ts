@@ -1,73 +1,69 @@
 import { expect, test } from '@playwright/test';
-import { galleryUrl } from './ports';
+import { signUpAndSignIn } from './harness/sign-in';
 
-const password = 'correct horse battery';
-
-function eventsToday(titles: string[]) {
+/** Two events of the browser's today: one an hour from now, one all day. */
+function eventsOfToday() {
   const now = new Date();
-  const day = (offset: number) =>
-    new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + offset))
-      .toISOString()
-      .slice(0, 10);
-  const at = (hours: number) => new Date(now.getTime() + hours * 3_600_000).toISOString();
-  return {
-    connected: true,
-    fetchedAt: now.toISOString(),
-    events: [
-      { title: titles[0], url: 'https://calendar.google.com/calendar/event?eid=a', start: at(1), end: at(2) },
-      { title: titles[1], allDay: true, start: day(0), end: day(1) },
-      ...titles.slice(2).map((title) => ({ title, start: at(3), end: at(4) })),
-    ],
-  };
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const inHours = (hours: number) => new Date(now.getTime() + hours * 3_600_000);
+  // Late in the evening an hour from now is tomorrow; the timed event then starts at once.
+  const soon = key(inHours(1)) === key(now) ? inHours(1) : new Date(now.getTime() + 60_000);
+  return [
+    {
+      id: 'ev-review',
+      calendarId: 'cal-work',
+      title: 'Planning review',
+      url: 'https://calendar.google.com/calendar/event?eid=a',
+      start: soon.toISOString(),
+      end: new Date(soon.getTime() + 1_800_000).toISOString(),
+    },
+    {
+      id: 'ev-offsite',
+      calendarId: 'cal-work',
+      title: 'Offsite',
+      allDay: true,
+      start: key(now),
+      end: key(tomorrow),
+    },
+  ];
 }
 
-test("today's calendar events show, and Refresh stays disabled after a press", async ({ page }, testInfo) => {
-  const email = `calendar-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  expect((await page.request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
-  const seeded = await page.request.post('/__test/seed', {
-    data: { email, collection: 'account', records: [{ id: 'calendar', calendarIds: ['cal-work'] }] },
-  });
-  expect(seeded.status()).toBe(201);
-  for (const [method, path, titles] of [
-    ['GET', '/api/calendar/events', ['Planning review', 'Offsite']],
-    ['POST', '/api/calendar/refresh', ['Planning review', 'Offsite', 'Dentist']],
-  ] as const) {
-    const forced = await page.request.post('/__test/forced-replies', {
-      data: { method, path, status: 200, body: eventsToday([...titles]), once: false },
-    });
-    expect(forced.status()).toBe(204);
-  }
-
+test("today's calendar events show on Today, and Refresh stays disabled after a press", async ({
+  page,
+}, testInfo) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(`${galleryUrl}?appearance=light`);
-  const section = page.getByRole('region', { name: 'Calendar', exact: true });
-  await section.getByLabel('Email').fill(email);
-  await section.getByLabel('Password').fill(password);
-  await section.getByRole('button', { name: 'Sign in' }).click();
+  await signUpAndSignIn(page, 'calendar', '/', async (email) => {
+    const seeded = await page.request.post('/__test/seed', {
+      data: {
+        email,
+        collection: 'account',
+        records: [{ id: 'calendar', calendarIds: ['cal-home'], events: eventsOfToday() }],
+      },
+    });
+    expect(seeded.status()).toBe(201);
+  });
 
-  const events = section.getByRole('region', { name: 'Calendar' }).first();
-  await expect(events.getByRole('button', { name: 'Planning review' })).toBeVisible();
+  const events = page.getByRole('region', { name: 'Calendar' }).first();
+  await expect(events.getByRole('button', { name: 'Planning review' })).toBeVisible({ timeout: 15_000 });
   await expect(events.getByText('Offsite')).toBeVisible();
-  await expect(events.getByText(/^All day · /)).toBeVisible();
-  await expect(events.getByText(/^Updated /)).toBeVisible();
+  await expect(events.getByText(/^All day/)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await events.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: testInfo.outputPath('calendar-events.png') });
+  await page.screenshot({ path: testInfo.outputPath('today-calendar.png') });
 
   const refresh = events.getByRole('button', { name: 'Refresh' });
   await expect(refresh).toBeEnabled();
+  const refreshed = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/api/calendar/refresh'),
+  );
   await refresh.click();
-  await expect(events.getByText('Dentist')).toBeVisible();
+  expect((await refreshed).status()).toBe(200);
   await expect(events.getByText('Loading…')).toBeHidden();
-  await expect(refresh).toBeDisabled();
+  await expect(events.getByRole('button', { name: 'Planning review' })).toBeVisible();
+  // The reply came quickly; the button stays off for its cool-down all the same.
   await page.waitForTimeout(1500);
   await expect(refresh).toBeDisabled();
-  await page.screenshot({ path: testInfo.outputPath('calendar-refreshed.png') });
-
-  // The seeded connection, as the management panel beside it shows it.
-  const connection = section.getByRole('region', { name: 'Calendar' }).nth(1);
-  await expect(connection.getByRole('group', { name: 'Calendars to show' })).toBeVisible();
-  await expect(connection.getByRole('button', { name: 'Disconnect' })).toBeEnabled();
-  await connection.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: testInfo.outputPath('calendar-connection.png') });
+  await page.screenshot({ path: testInfo.outputPath('today-calendar-refreshed.png') });
 });

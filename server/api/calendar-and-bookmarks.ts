@@ -13,6 +13,16 @@ import { checkShape } from './shape';
 const MAX_WINDOW_DAYS = 62;
 const MAX_BOOKMARK_PAGE = 100;
 
+/** Events seeded on the account's connection record, so a test can give one account a day of its own. */
+function seededEventsBetween(found: JsonObject, start: number, end: number): JsonObject[] {
+  const seeded = Array.isArray(found.events) ? found.events : [];
+  return seeded.filter((event): event is JsonObject => {
+    if (typeof event !== 'object' || event === null || Array.isArray(event)) return false;
+    const at = Date.parse(String((event as JsonObject).start ?? ''));
+    return !Number.isNaN(at) && at < end && at >= start - 86_400_000;
+  });
+}
+
 /** The stand-in calendar's events: a weekday stand-up and a Friday review, in UTC. */
 function eventsBetween(from: string, to: string, calendarIds: string[]): JsonObject[] {
   const start = Date.parse(from);
@@ -81,11 +91,18 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const found = connected(c);
     return c.json({
       connected: true,
-      events: eventsBetween(
-        c.req.query('from') ?? '',
-        c.req.query('to') ?? '',
-        resolveCalendarIds(chosen(found)),
-      ),
+      events: [
+        ...eventsBetween(
+          c.req.query('from') ?? '',
+          c.req.query('to') ?? '',
+          resolveCalendarIds(chosen(found)),
+        ),
+        ...seededEventsBetween(
+          found,
+          Date.parse(c.req.query('from') ?? ''),
+          Date.parse(c.req.query('to') ?? ''),
+        ),
+      ],
     });
   });
   app.post('/calendar/refresh', async (c) => {
@@ -93,7 +110,10 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const found = connected(c);
     return c.json({
       connected: true,
-      events: eventsBetween(String(body.from), String(body.to), resolveCalendarIds(chosen(found))),
+      events: [
+        ...eventsBetween(String(body.from), String(body.to), resolveCalendarIds(chosen(found))),
+        ...seededEventsBetween(found, Date.parse(String(body.from)), Date.parse(String(body.to))),
+      ],
       refreshedAt: isoAt(deps.now()),
       fetchedAt: isoAt(deps.now()),
     });

@@ -50,6 +50,7 @@ import { dayKey } from '../models/json';
 import type { TodayItem, TodayWeek } from '../models/today-item';
 import { mergeTwins } from '../models/today-twins';
 import { friendlyErrorText } from '../state/friendly-error';
+import { CalendarPanel } from './calendar';
 import { EnergyCheckInCard } from './energy/energy-check-in-card';
 import { showPlanWeekSheet } from './plan-week/plan-week-sheet';
 import { PlanFooter, StartHerePanel } from './start-here-panel';
@@ -534,6 +535,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
           />
         ) : null}
         <EnergyCheckInCard state={feed} compact={false} />
+        <CalendarPanel />
         {!lessMode && chips.length > 0 ? <NudgeRow chips={chips} /> : null}
         {lessMode ? (
           !hideList && startHere !== null ? (
