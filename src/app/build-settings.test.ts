@@ -13,6 +13,7 @@ describe('readBuildSettings', () => {
       edition: 'tiluma',
       surface: 'android',
       version: '1.0.1+2',
+      varnookWebUrl: 'https://varnook.app',
     });
   });
 

@@ -13,6 +13,8 @@ export interface BuildSettings {
   edition: string;
   surface: string;
   version: string;
+  /** The https address of the Varnook bookmarks web app. */
+  varnookWebUrl: string;
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -33,6 +35,7 @@ export function readBuildSettings(env: Env, origin: string): BuildSettings {
     edition: text(env, 'VITE_EDITION', 'tiluma'),
     surface: text(env, 'VITE_SURFACE', 'android'),
     version: text(env, 'VITE_VERSION', '1.0.1+2'),
+    varnookWebUrl: text(env, 'VITE_VARNOOK_WEB_URL', 'https://varnook.app'),
   };
 }
 

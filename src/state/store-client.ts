@@ -37,6 +37,7 @@ export type FeedClient = NotesClient &
     | 'reopenTodayItem'
     | 'captureToday'
     | 'deleteLooseTask'
+    | 'updateLooseTask'
     | 'deleteGoalTask'
     | 'saveWeek'
     | 'fetchDayPreferences'

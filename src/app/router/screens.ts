@@ -16,6 +16,7 @@ function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScre
 
 /** The screens that have been built; every other route shows the placeholder. One line per screen. */
 export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
+  GoalsScreen: lazyScreen(() => import('../../goals/goals-screen').then((m) => m.GoalsScreen)),
   // TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen)),
 };
 

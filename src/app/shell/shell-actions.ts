@@ -15,10 +15,13 @@ export interface ShellActionContext {
 }
 
 /** Runs the centre button's action; each kind opens its own sheet once that sheet exists. */
-export function runShellAction({ kind, label }: ShellActionContext): Promise<unknown> {
+export function runShellAction({ kind, label, services }: ShellActionContext): Promise<unknown> {
   switch (kind) {
-    case 'capture':
     case 'newGoal':
+      if (services)
+        return import('../../goals/new-goal-sheet').then((m) => m.showNewGoalDialog(null, services.state));
+      return showPlaceholderSheet(label);
+    case 'capture':
     case 'newProject':
     case 'newHabit':
       return showPlaceholderSheet(label);

@@ -75,6 +75,8 @@ export const goalTextsBn = (f: MessageForms): GoalTexts => ({
   goalRoadUnit: 'একক',
   goalRoadUnitPlaceholder: 'ওয়ার্কআউট, ঘণ্টা, পৃষ্ঠা…',
   goalRoadWeekValue: (date, value, unit) => `${date}-এর সপ্তাহ: ${value} ${unit}`,
+  goalHorizonAndReview: 'সময়সীমা ও পর্যালোচনা',
+  goalStatusDone: 'সম্পন্ন',
   goalsAllCount: (count) => `সব ${count}`,
   goalsAllOnPace: 'প্রতিটি প্রজেক্ট ঠিক গতিতে বা এগিয়ে আছে।',
   goalsAnyHorizon: 'যেকোনো দিগন্ত',

@@ -1045,6 +1045,8 @@ export const catalogueParameters = {
   goalRoadUnitPlaceholder: [],
   goalRoadWeekValue: ['text', 'text', 'text'],
   goalsAddProject: [],
+  goalHorizonAndReview: [],
+  goalStatusDone: [],
   goalsAllCount: ['int'],
   goalsAllDoneSuffix: [],
   goalsAllOnPace: [],

@@ -74,6 +74,8 @@ export interface GoalTexts {
   readonly goalRoadUnit: string;
   readonly goalRoadUnitPlaceholder: string;
   goalRoadWeekValue(date: string, value: string, unit: string): string;
+  readonly goalHorizonAndReview: string;
+  readonly goalStatusDone: string;
   goalsAllCount(count: number): string;
   readonly goalsAllOnPace: string;
   readonly goalsAnyHorizon: string;

@@ -79,6 +79,8 @@ export const goalTextsDe = (f: MessageForms): GoalTexts => ({
   goalRoadUnit: 'Einheit',
   goalRoadUnitPlaceholder: 'Trainings, Stunden, Seiten …',
   goalRoadWeekValue: (date, value, unit) => `Woche vom ${date}: ${value} ${unit}`,
+  goalHorizonAndReview: 'Horizont und Überprüfung',
+  goalStatusDone: 'Erreicht',
   goalsAllCount: (count) => `Alle ${count}`,
   goalsAllOnPace: 'Alle Projekte liegen im Plan oder davor.',
   goalsAnyHorizon: 'Jeder Horizont',

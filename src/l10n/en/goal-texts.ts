@@ -76,6 +76,8 @@ export const goalTextsEn = (f: MessageForms): GoalTexts => ({
   goalRoadUnit: 'Unit',
   goalRoadUnitPlaceholder: 'workouts, hours, pages…',
   goalRoadWeekValue: (date, value, unit) => `Week of ${date}: ${value} ${unit}`,
+  goalHorizonAndReview: 'Horizon and review',
+  goalStatusDone: 'Done',
   goalsAllCount: (count) => `All ${count}`,
   goalsAllOnPace: 'Every project is on pace or ahead.',
   goalsAnyHorizon: 'Any horizon',

@@ -79,6 +79,8 @@ export const goalTextsEs = (f: MessageForms): GoalTexts => ({
   goalRoadUnit: 'Unidad',
   goalRoadUnitPlaceholder: 'entrenamientos, horas, páginas…',
   goalRoadWeekValue: (date, value, unit) => `Semana del ${date}: ${value} ${unit}`,
+  goalHorizonAndReview: 'Horizonte y revisión',
+  goalStatusDone: 'Completado',
   goalsAllCount: (count) => `Todos ${count}`,
   goalsAllOnPace: 'Todos los proyectos van a buen ritmo o por delante.',
   goalsAnyHorizon: 'Cualquier horizonte',

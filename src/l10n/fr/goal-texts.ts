@@ -79,6 +79,8 @@ export const goalTextsFr = (f: MessageForms): GoalTexts => ({
   goalRoadUnit: 'Unité',
   goalRoadUnitPlaceholder: 'séances, heures, pages…',
   goalRoadWeekValue: (date, value, unit) => `Semaine du ${date}\u202F: ${value} ${unit}`,
+  goalHorizonAndReview: 'Horizon et revue',
+  goalStatusDone: 'Atteint',
   goalsAllCount: (count) => `Tous (${count})`,
   goalsAllOnPace: 'Tous les projets sont dans les temps ou en avance.',
   goalsAnyHorizon: 'Tout horizon',

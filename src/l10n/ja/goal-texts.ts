@@ -73,6 +73,8 @@ export const goalTextsJa: GoalTexts = {
   goalRoadUnit: '単位',
   goalRoadUnitPlaceholder: 'トレーニング、時間、ページ…',
   goalRoadWeekValue: (date, value, unit) => `${date}の週：${value}${unit}`,
+  goalHorizonAndReview: '期間と見直し',
+  goalStatusDone: '達成',
   goalsAllCount: (count) => `すべて（${count}）`,
   goalsAllOnPace: 'すべてのプロジェクトが順調、または先行しています。',
   goalsAnyHorizon: 'すべての期間',

@@ -26,6 +26,7 @@ export const goalTextsPtBr = (f: MessageForms): Partial<GoalTexts> => ({
   goalRoadParent: 'Meta principal',
   goalRoadSaved: 'Salvo agora mesmo',
   goalRoadSaving: 'Salvando…',
+  goalStatusDone: 'Concluída',
   goalsAllCount: (count) => `Todas ${count}`,
   goalsCaption: (count) =>
     `${f.plural(count, { one: `${count} meta`, other: `${count} metas` })} · direção, não urgência`,

@@ -76,6 +76,8 @@ export const goalTextsPt = (f: MessageForms): GoalTexts => ({
   goalRoadUnit: 'Unidade',
   goalRoadUnitPlaceholder: 'treinos, horas, páginas…',
   goalRoadWeekValue: (date, value, unit) => `Semana de ${date}: ${value} ${unit}`,
+  goalHorizonAndReview: 'Horizonte e revisão',
+  goalStatusDone: 'Concluído',
   goalsAllCount: (count) => `Todos ${count}`,
   goalsAllOnPace: 'Todos os projetos estão no ritmo certo ou adiantados.',
   goalsAnyHorizon: 'Qualquer horizonte',

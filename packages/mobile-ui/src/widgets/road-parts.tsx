@@ -172,6 +172,8 @@ export interface RoadTitleFieldProps {
   onChanged: (text: string) => void;
   onSubmitted?: (text: string) => void;
   hint: string;
+  /** The accessible name; the hint when none is given. */
+  label?: string;
   semanticCounter?: string;
   autofocus?: boolean;
   fontSize?: number;
@@ -183,6 +185,7 @@ export function RoadTitleField({
   onChanged,
   onSubmitted,
   hint,
+  label,
   semanticCounter,
   autofocus = false,
   fontSize = 22,
@@ -194,7 +197,7 @@ export function RoadTitleField({
       rows={1}
       value={value}
       placeholder={hint}
-      aria-label={hint}
+      aria-label={label ?? hint}
       aria-description={semanticCounter}
       autoCapitalize="sentences"
       enterKeyHint="done"

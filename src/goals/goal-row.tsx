@@ -1,0 +1,121 @@
+import { useRef } from 'react';
+import { Ellipsis } from 'lucide-react';
+import { AccentOrb, GlassPanel, cssColor, useAppTokens } from 'ostrel-mobile-ui';
+import { useAppLocalizations } from '../l10n';
+import type { Goal } from '../models/goal';
+import { goalTint } from './goal-labels';
+import { doneCount, nextOpenTask, withoutLeadingSeparator } from './goals-tab-rules';
+import styles from './goals-screen.module.css';
+
+const HOLD_MS = 500;
+
+/** A hold on a touch screen, or the context menu of a mouse or keyboard; the tap after a hold is swallowed. */
+function useLongPress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const fire = () => {
+    cancel();
+    held.current = true;
+    onLongPress();
+  };
+  return {
+    handlers: {
+      onClick: () => {
+        if (held.current) held.current = false;
+        else onTap();
+      },
+      onPointerDown: () => {
+        held.current = false;
+        cancel();
+        timer.current = setTimeout(fire, HOLD_MS);
+      },
+      onPointerUp: cancel,
+      onPointerLeave: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (e: { preventDefault: () => void }) => {
+        e.preventDefault();
+        if (!held.current) fire();
+      },
+    },
+  };
+}
+
+export function GoalRow({
+  goal,
+  showCategory,
+  onOpen,
+  onEdit,
+}: {
+  goal: Goal;
+  showCategory: boolean;
+  onOpen: () => void;
+  onEdit: () => void;
+}) {
+  const l = useAppLocalizations();
+  const tokens = useAppTokens();
+  const tint = goalTint(tokens, goal.category);
+  const { handlers } = useLongPress(onOpen, onEdit);
+  const next = nextOpenTask(goal);
+  const total = goal.tasks.length;
+  const strip = (text: string) => (showCategory ? text : withoutLeadingSeparator(text));
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      aria-label={goal.text}
+      {...handlers}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget) return;
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen();
+        }
+      }}
+    >
+      <GlassPanel padding={[12, 10, 12, 14]} radius={tokens.radiusCard}>
+        <div className={styles.rowTop}>
+          <AccentOrb color={tint} />
+          <h3 className={styles.rowTitle}>{goal.text}</h3>
+          <button
+            type="button"
+            className={styles.more}
+            aria-label={l.goalsEditOrDeleteGoal}
+            title={l.goalsEditOrDeleteGoal}
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={(e) => {
+              e.stopPropagation();
+              onEdit();
+            }}
+          >
+            <Ellipsis size={20} aria-hidden />
+          </button>
+        </div>
+        <div className={styles.bar}>
+          <div
+            className={styles.barFill}
+            style={{ width: `${goal.progress * 100}%`, background: cssColor(tint) }}
+          />
+        </div>
+        <div className={styles.rowBottom}>
+          <span className={styles.rowLine}>
+            {showCategory ? goal.category.label(l) : null}
+            {next !== null ? (
+              <>
+                {strip(l.goalsNextPrefix)}
+                <span className={styles.rowNext}>{next.text}</span>
+              </>
+            ) : total > 0 ? (
+              strip(l.goalsAllDoneSuffix)
+            ) : null}
+          </span>
+          <span className={styles.count}>{l.goalsDoneLength(doneCount(goal), total)}</span>
+        </div>
+      </GlassPanel>
+    </div>
+  );
+}

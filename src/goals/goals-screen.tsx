@@ -1,0 +1,287 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Briefcase, Calendar, CircleDot, Flag, ListTodo, Plus } from 'lucide-react';
+import {
+  GlassPanel,
+  LargeTitleBar,
+  PanePlaceholder,
+  PillButton,
+  RoundIconButton,
+  SectionLabel,
+  SegmentedPills,
+  TwoPane,
+  lucideGlyph,
+  useTwoPaneIsSplit,
+} from 'ostrel-mobile-ui';
+import { SampleDataOffer } from '../account/samples';
+import { usePorts, useTilumaState } from '../app/app-services';
+import { showPlaceholderSheet } from '../app/placeholder-screen';
+import { useTilumaRouter } from '../app/router/routed-pages';
+import type { ScreenProps } from '../app/router/screens';
+import { useAppLocalizations } from '../l10n';
+import { GoalTimeframe, type Goal } from '../models/goal';
+import { friendlyError } from '../state/error-toasts';
+import { GoalDetailScreen } from './goal-detail-screen';
+import { useGoalErrorContext } from './goal-error-context';
+import { GoalRow } from './goal-row';
+import { showGoalSheet } from './goal-sheet';
+import { GoalsAgenda } from './goals-agenda';
+import { goalListView } from './goals-tab-rules';
+import styles from './goals-screen.module.css';
+
+const checklistGlyph = lucideGlyph('list-checks', ListTodo);
+const flagGlyph = lucideGlyph('flag', Flag);
+const plusGlyph = lucideGlyph('plus', Plus);
+
+/** The location of a goal's own page in the goals branch. */
+export function goalPageLocation(goalId: string): string {
+  return `/goals?goal=${encodeURIComponent(goalId)}`;
+}
+
+function FilterChip({
+  label,
+  selected,
+  onTap,
+  icon,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  icon?: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.chip} aria-pressed={selected} onClick={onTap}>
+      {icon}
+      {label}
+    </button>
+  );
+}
+
+function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
+  const state = useTilumaState();
+  const { clock } = usePorts();
+  const l = useAppLocalizations();
+  const router = useTilumaRouter();
+  const errors = useGoalErrorContext();
+  const feed = state.feed;
+  const [view, setView] = useState<'list' | 'calendar'>('list');
+  const [horizon, setHorizon] = useState<GoalTimeframe | null>(null);
+  const [orgFilter, setOrgFilter] = useState('all');
+  const [month, setMonth] = useState(() => {
+    const now = clock.now();
+    return new Date(now.getFullYear(), now.getMonth(), 1);
+  });
+  const orgsRequested = useRef(false);
+  const projectsRequested = useRef(false);
+  const showProjects = state.goalsShowProjects;
+  const signedIn = feed.api !== null;
+
+  // Organisations are asked for once per tab; a failure leaves the company chips away.
+  useEffect(() => {
+    if (showProjects || orgsRequested.current || feed.organizations.length > 0 || !signedIn) return;
+    orgsRequested.current = true;
+    void feed.loadOrganizations();
+  });
+  // Once per tab as well: an account without projects must not ask again on every redraw.
+  useEffect(() => {
+    if (!showProjects || projectsRequested.current || !signedIn) return;
+    if (feed.projects.length > 0 || feed.projectsLoading || feed.projectsError !== null) return;
+    projectsRequested.current = true;
+    void feed.loadProjects().then(() => feed.loadOrganizations());
+  });
+
+  const goals = state.goals;
+  const list = goalListView(goals, feed.organizations, orgFilter, horizon);
+  const edit = (goal: Goal) => void showGoalSheet(errors, state, goal.id);
+
+  const searchAndBulk = (
+    <RoundIconButton
+      key="manage"
+      icon={checklistGlyph}
+      diameter={44}
+      tooltip={l.goalsSearchAndBulkEdit}
+      onPressed={() => router.go('/goals/manage')}
+    />
+  );
+  const titleBar = showProjects ? (
+    <LargeTitleBar
+      title={l.goalDetailProjects}
+      subtitle={l.goalsProjectsCaption(feed.projects.length, feed.organizations.length)}
+      actions={[
+        <PillButton
+          key="new"
+          label={l.shellNewProject}
+          icon={plusGlyph}
+          minHeight={32}
+          onPressed={() => void showPlaceholderSheet(l.shellNewProject)}
+        />,
+      ]}
+    />
+  ) : (
+    <LargeTitleBar title={l.shellGoals} subtitle={l.goalsCaption(goals.length)} actions={[searchAndBulk]} />
+  );
+
+  const rows = (items: readonly Goal[]) =>
+    items.map((goal) => (
+      <div key={goal.id}>
+        <GoalRow
+          goal={goal}
+          showCategory={list.showCategory}
+          onOpen={() => onOpenGoal(goal)}
+          onEdit={() => edit(goal)}
+        />
+        <div className={styles.gap8} />
+      </div>
+    ));
+
+  const count = (timeframe: GoalTimeframe) =>
+    list.inOrg.filter((goal) => goal.timeframe === timeframe).length;
+  const toggleHorizon = (timeframe: GoalTimeframe) => setHorizon(horizon === timeframe ? null : timeframe);
+  const chips = (
+    <div className={styles.chips} role="group">
+      <FilterChip label={l.goalsAnyHorizon} selected={horizon === null} onTap={() => setHorizon(null)} />
+      <FilterChip
+        label={l.goalsShortTermCount(count(GoalTimeframe.shortTerm))}
+        selected={horizon === GoalTimeframe.shortTerm}
+        onTap={() => toggleHorizon(GoalTimeframe.shortTerm)}
+      />
+      <FilterChip
+        label={l.goalsLongTermCount(count(GoalTimeframe.longTerm))}
+        selected={horizon === GoalTimeframe.longTerm}
+        onTap={() => toggleHorizon(GoalTimeframe.longTerm)}
+      />
+      <FilterChip
+        label={view === 'list' ? l.goalsCalendar : l.tasksViewList}
+        selected={view === 'calendar'}
+        icon={view === 'list' ? <Calendar size={16} aria-hidden /> : <ListTodo size={16} aria-hidden />}
+        onTap={() => setView(view === 'list' ? 'calendar' : 'list')}
+      />
+      {list.companies.length > 0 ? (
+        <FilterChip
+          label={l.goalsNoCompany}
+          selected={orgFilter === 'goal'}
+          icon={<CircleDot size={16} aria-hidden />}
+          onTap={() => setOrgFilter(orgFilter === 'goal' ? 'all' : 'goal')}
+        />
+      ) : null}
+      {list.companies.map((org) => (
+        <FilterChip
+          key={org.id}
+          label={org.name}
+          selected={orgFilter === org.id}
+          icon={<Briefcase size={16} aria-hidden />}
+          onTap={() => setOrgFilter(orgFilter === org.id ? 'all' : org.id)}
+        />
+      ))}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (showProjects) {
+    // The projects view fills this place.
+    body = null;
+  } else if (view === 'calendar') {
+    body = (
+      <>
+        {chips}
+        <GoalsAgenda
+          state={state}
+          goals={list.shown}
+          month={month}
+          onMonth={setMonth}
+          errors={errors}
+          today={clock.now()}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {chips}
+        {goals.length === 0 ? (
+          <GlassPanel padding={14}>
+            <p className={styles.emptyText}>
+              {state.loadError === null
+                ? l.goalsNoneYet
+                : l.commonCouldNotLoad(friendlyError(errors, state.loadError))}
+            </p>
+            {state.loadError === null ? <SampleDataOffer state={state} /> : null}
+          </GlassPanel>
+        ) : null}
+        {list.near.length > 0 ? (
+          <>
+            <div className={styles.sectionLabel}>
+              <SectionLabel text={l.goalsNearEnough} />
+            </div>
+            {rows(list.near)}
+            <div className={styles.gap6} />
+          </>
+        ) : null}
+        {list.worth.length > 0 ? (
+          <>
+            <div className={styles.sectionLabel}>
+              <SectionLabel text={l.goalsWorthReturning} />
+            </div>
+            {rows(list.worth)}
+          </>
+        ) : null}
+        {goals.length > 0 && list.shown.length === 0 ? (
+          <GlassPanel padding={14}>
+            <p className={styles.noMatch}>{l.goalsNoGoalsMatchTheseFilters}</p>
+          </GlassPanel>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      {titleBar}
+      <div className={styles.list}>
+        <SegmentedPills
+          labels={['Goals', 'Projects']}
+          selectedIndex={showProjects ? 1 : 0}
+          onChanged={(index) => state.setGoalsShowProjects(index === 1)}
+        />
+        <div className={styles.gap10} />
+        {body}
+      </div>
+    </div>
+  );
+}
+
+/** Opens a goal beside the list while the tab is split, else as a page of its own. */
+function GoalsList({ onSelect }: { onSelect: (goalId: string) => void }) {
+  const split = useTwoPaneIsSplit();
+  const router = useTilumaRouter();
+  return (
+    <GoalsPage
+      onOpenGoal={(goal) => {
+        if (split) onSelect(goal.id);
+        else router.push(goalPageLocation(goal.id));
+      }}
+    />
+  );
+}
+
+/** The Goals tab: the goal list and agenda, with a goal's page beside it on wide screens. */
+export function GoalsScreen({ match }: ScreenProps) {
+  const [openGoalId, setOpenGoalId] = useState<string | null>(null);
+  const pageGoal = match.query.get('goal');
+  if (pageGoal !== null && pageGoal !== '') return <GoalDetailScreen goalId={pageGoal} />;
+  return (
+    <TwoPane
+      primary={<GoalsList onSelect={setOpenGoalId} />}
+      secondary={
+        openGoalId === null ? undefined : (
+          <GoalDetailScreen
+            key={`goal-pane-${openGoalId}`}
+            goalId={openGoalId}
+            embedded
+            onClose={() => setOpenGoalId(null)}
+          />
+        )
+      }
+      placeholder={<PanePlaceholder icon={flagGlyph} />}
+    />
+  );
+}

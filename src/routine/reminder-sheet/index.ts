@@ -1,0 +1,2 @@
+export { showReminderSheet } from './reminder-sheet';
+export type { ReminderSheetOptions } from './reminder-sheet';

@@ -1,0 +1,7 @@
+export { showTaskSheet, TaskSheetPanel, taskSheetAvailable } from './task-sheet';
+export type { ShowTaskSheetOptions, TaskSheetPanelProps } from './task-sheet';
+export { handleTaskSheetResult, TaskSheetResult } from './task-sheet-result';
+export type { TaskSheetResultOptions } from './task-sheet-result';
+export { TaskWhenSection } from './task-when-section';
+export type { TaskWhenSectionProps } from './task-when-section';
+export { useTaskSheetContext } from './sheet-context';

@@ -1,0 +1,68 @@
+import { showUndoToast } from 'ostrel-mobile-ui';
+import type { GoalTask } from '../../models/goal';
+import type { JsonMap } from '../../models/json';
+import { showErrorToast, type ErrorContext, type FeedClient, type TilumaState } from '../../state';
+import { signInFirst, StateError } from '../../state/state-error';
+
+/** How the task sheet ended; closing without a result means nothing changed. */
+export enum TaskSheetResult {
+  saved = 'saved',
+  delete = 'delete',
+}
+
+function looseTaskClient(store: TilumaState): Pick<FeedClient, 'deleteLooseTask' | 'updateLooseTask'> {
+  const api = store.feed.api;
+  if (api === null) throw new StateError(signInFirst);
+  return api;
+}
+
+export function updateLooseTask(store: TilumaState, taskId: string, changes: JsonMap): Promise<void> {
+  return looseTaskClient(store).updateLooseTask(taskId, changes);
+}
+
+export interface TaskSheetResultOptions {
+  readonly onChanged?: () => void;
+  readonly looseTask?: GoalTask | null;
+}
+
+/**
+ * Acts on how the sheet ended. A delete waits behind a 5-second undo toast: a goal task is hidden
+ * from every list meanwhile, a loose task stays until the toast has gone.
+ */
+export async function handleTaskSheetResult(
+  context: ErrorContext,
+  store: TilumaState,
+  result: TaskSheetResult | null,
+  taskId: string,
+  { onChanged, looseTask = null }: TaskSheetResultOptions = {},
+): Promise<void> {
+  if (result === null) return;
+  if (result === TaskSheetResult.saved) {
+    onChanged?.();
+    return;
+  }
+  const { l10n } = context;
+  if (looseTask !== null) {
+    try {
+      if (await showUndoToast(context.ui, l10n.taskDeleted, l10n.commonUndo)) return;
+      await looseTaskClient(store).deleteLooseTask(taskId);
+      onChanged?.();
+    } catch (error) {
+      if (context.ui.mounted)
+        showErrorToast(context, error, (t, friendly) => t.taskSheetCouldNotDeleteE(friendly));
+    }
+    return;
+  }
+  store.hideTask(taskId);
+  try {
+    if (await showUndoToast(context.ui, l10n.taskDeleted, l10n.commonUndo)) {
+      store.unhideTask(taskId);
+      return;
+    }
+    await store.deleteTask(taskId);
+    onChanged?.();
+  } catch (error) {
+    if (context.ui.mounted)
+      showErrorToast(context, error, (t, friendly) => t.taskSheetCouldNotDeleteOtherE(friendly));
+  }
+}

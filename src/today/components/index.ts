@@ -1,0 +1,2 @@
+export { CheckCircle } from './check-circle';
+export type { CheckCircleProps } from './check-circle';
