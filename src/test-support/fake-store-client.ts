@@ -1,9 +1,15 @@
 // A stand-in for the server in store tests: records every call and answers from a table.
 
+import type { TilumaApi } from '../api/tiluma-api';
 import type { FeedClient, TilumaStateClient } from '../state/store-client';
 
 export type StoreClient = TilumaStateClient & FeedClient;
-type Method = Exclude<keyof StoreClient, 'hasSample'>;
+/** Every endpoint of the client, for the requests screens send themselves. */
+type ApiMethod = {
+  [K in keyof TilumaApi]: TilumaApi[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof TilumaApi];
+type Method = Exclude<keyof StoreClient, 'hasSample'> | ApiMethod;
+type Endpoints = StoreClient & TilumaApi;
 type Handler = (...args: never[]) => unknown;
 
 export interface Call {
@@ -40,7 +46,7 @@ export class FakeServer {
   private readonly handlers = new Map<Method, Handler>();
 
   /** Answers `method` with what `handler` returns (a value, a promise, or a throw). */
-  on<M extends Method>(method: M, handler: (...args: Parameters<StoreClient[M]>) => unknown): this {
+  on<M extends Method>(method: M, handler: (...args: Parameters<Endpoints[M]>) => unknown): this {
     this.handlers.set(method, handler as Handler);
     return this;
   }

@@ -10,7 +10,7 @@ export interface ScreenProps {
 export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
 /** Each screen loads as its own chunk, the first time its route is shown. */
-function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScreen {
+export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScreen {
   return lazy(async () => ({ default: await load() }));
 }
 
@@ -18,6 +18,5 @@ function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScre
 export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   GoalsScreen: lazyScreen(() => import('../../goals/goals-screen').then((m) => m.GoalsScreen)),
   // TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen)),
+  InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
 };
-
-export { lazyScreen };

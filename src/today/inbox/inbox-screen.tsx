@@ -1,0 +1,286 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Building2, Check, FolderOpen, Target } from 'lucide-react';
+import {
+  ChoicePill,
+  GlassPanel,
+  IosAppBar,
+  PillButton,
+  lucideGlyph,
+  showAppToast,
+  useUiContext,
+} from 'ostrel-mobile-ui';
+import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
+import type { InboxItem, InboxResponse } from '../../models/inbox-item';
+import { useStillShown } from '../../account/use-still-shown';
+import { usePorts, useTilumaState } from '../../app/app-services';
+import { friendlyErrorText } from '../../state';
+import {
+  captureAge,
+  inboxFiling,
+  inboxHomes,
+  inboxWeekOf,
+  linkSource,
+  proposedEstimate,
+  proposedWhen,
+  type HomeKind,
+  type InboxEstimate,
+  type InboxWeek,
+  type InboxWhen,
+} from './inbox-rules';
+import styles from './inbox-screen.module.css';
+
+const checkGlyph = lucideGlyph('check', Check);
+const homeIcons: Record<HomeKind, typeof FolderOpen | null> = {
+  project: FolderOpen,
+  goal: Target,
+  org: Building2,
+  none: null,
+};
+
+interface Answers {
+  readonly where: string | null;
+  readonly when: InboxWhen;
+  readonly estimate: InboxEstimate;
+  readonly confirmingDelete: boolean;
+}
+
+/** Files the captures waiting in the inbox, one card at a time. */
+export function InboxScreen() {
+  const state = useTilumaState();
+  const { clock } = usePorts();
+  const l = useAppLocalizations();
+  const ui = useUiContext();
+  const shown = useStillShown();
+  const [inbox, setInbox] = useState<InboxResponse | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [skipped, setSkipped] = useState<ReadonlySet<string>>(new Set());
+  const [sorted, setSorted] = useState(0);
+  const [answers, setAnswers] = useState<Answers>({
+    where: null,
+    when: 'week',
+    estimate: 15,
+    confirmingDelete: false,
+  });
+
+  const weekNow = (): InboxWeek => {
+    const now = clock.now();
+    return inboxWeekOf(now, state.feed.weekStartOf(now));
+  };
+
+  const resetAnswers = (head: InboxItem | null) => {
+    setAnswers({
+      where: state.goals.length === 0 ? 'none' : null,
+      confirmingDelete: false,
+      when: proposedWhen(head?.dueDate ?? null, weekNow()),
+      estimate: proposedEstimate(head?.estimateMin ?? null),
+    });
+  };
+
+  const load = async (skip: ReadonlySet<string>) => {
+    try {
+      const reply = await state.api.fetchInbox();
+      if (!shown.current) return;
+      setInbox(reply);
+      setLoadError(null);
+      resetAnswers(reply.items.find((item) => !skip.has(item.id)) ?? null);
+    } catch (error) {
+      if (shown.current) setLoadError(friendlyErrorText(l, error));
+    }
+  };
+
+  // Opening loads once; later loads follow the actions. The load's state changes wait for its reply.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(new Set());
+    const feed = state.feed;
+    if (feed.projects.length === 0) void feed.loadProjects().catch(() => {});
+    if (feed.organizations.length === 0) void feed.loadOrganizations().catch(() => {});
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const queue = useMemo(
+    () => (inbox ? inbox.items.filter((item) => !skipped.has(item.id)) : []),
+    [inbox, skipped],
+  );
+  const homes = inboxHomes(l, state.feed.projects, state.goals, state.feed.organizations);
+
+  const run = async (action: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await action();
+      setSorted((n) => n + 1);
+      await load(skipped);
+      await state.reloadAfterInbox();
+    } catch (error) {
+      if (!shown.current) return;
+      showAppToast(ui, l.inboxThatDidNotSaveE(friendlyErrorText(l, error)));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const skip = (item: InboxItem) => {
+    const next = new Set(skipped).add(item.id);
+    setSkipped(next);
+    resetAnswers(inbox?.items.find((i) => !next.has(i.id)) ?? null);
+  };
+  const goThroughSkipped = () => {
+    setSkipped(new Set());
+    resetAnswers(inbox?.items[0] ?? null);
+  };
+  const file = (item: InboxItem) => {
+    const where = answers.where;
+    if (where === null) return;
+    const body = inboxFiling(where, answers.when, answers.estimate, item.dueDate, weekNow());
+    void run(() => state.api.fileInboxItem(item.id, body));
+  };
+  const remove = (item: InboxItem) => void run(() => state.api.deleteInboxItem(item.id));
+
+  const count = Math.max(0, (inbox?.total ?? 0) - skipped.size);
+  const status =
+    inbox === null ? l.commonLoading : l.inboxStatus(count, sorted === 0 ? '' : l.inboxSortedJustNow(sorted));
+  const head = queue[0];
+
+  return (
+    <div className={styles.page}>
+      <IosAppBar backLabel={l.shellToday} title={l.shellInbox} fallbackRoute="/today" />
+      <div className={styles.body}>
+        <p className={styles.status} role="status">
+          {status}
+        </p>
+        {loadError !== null ? (
+          <GlassPanel>
+            <p className={styles.error}>{l.commonCouldNotLoad(loadError)}</p>
+          </GlassPanel>
+        ) : inbox !== null && head === undefined ? (
+          <GlassPanel className={styles.done}>
+            <h2 className={styles.doneTitle}>{skipped.size === 0 ? l.inboxClear : l.inboxNothingLeft}</h2>
+            <p className={styles.muted}>
+              {skipped.size === 0 ? l.inboxClearHint : l.inboxSkipped(skipped.size)}
+            </p>
+            {skipped.size > 0 ? (
+              <button type="button" className={styles.textButton} onClick={goThroughSkipped}>
+                {l.inboxGoThroughSkipped}
+              </button>
+            ) : null}
+          </GlassPanel>
+        ) : head !== undefined ? (
+          <GlassPanel className={styles.card}>
+            <h2 className={styles.title}>{head.text}</h2>
+            <p className={styles.muted}>
+              {[
+                captureAge(
+                  lookupAppLocalizations(formatLocale),
+                  head.createdAt?.epochMs ?? null,
+                  clock.now().getTime(),
+                ),
+                linkSource(head),
+              ]
+                .filter((part) => part !== null)
+                .join(' · ')}
+            </p>
+            {head.description ? <p className={styles.muted}>{head.description}</p> : null}
+
+            <Label text={l.inboxWhereDoesItGo} />
+            <div className={styles.wrap} role="group" aria-label={l.inboxWhereDoesItGo}>
+              {homes.map((home) => {
+                const Icon = homeIcons[home.kind];
+                return (
+                  <ChoicePill
+                    key={home.key}
+                    label={home.label}
+                    selected={answers.where === home.key}
+                    icon={Icon ? <Icon size={15} aria-hidden /> : undefined}
+                    onTap={() => setAnswers((a) => ({ ...a, where: a.where === home.key ? null : home.key }))}
+                  />
+                );
+              })}
+            </div>
+
+            <Label text={l.inboxWhen} />
+            <div className={styles.wrap} role="group" aria-label={l.inboxWhen}>
+              {(
+                [
+                  ['today', l.inboxToday],
+                  ['week', l.inboxThisWeek],
+                  ['later', l.workspaceLater],
+                ] as const
+              ).map(([key, label]) => (
+                <ChoicePill
+                  key={key}
+                  label={label}
+                  selected={answers.when === key}
+                  onTap={() => setAnswers((a) => ({ ...a, when: key }))}
+                />
+              ))}
+            </div>
+
+            <Label text={l.inboxHowLong} />
+            <div className={styles.wrap} role="group" aria-label={l.inboxHowLong}>
+              {(
+                [
+                  [2, l.inboxTiny2m],
+                  [15, l.inboxShort15m],
+                  [45, l.inboxLong45m],
+                ] as const
+              ).map(([minutes, label]) => (
+                <ChoicePill
+                  key={minutes}
+                  label={label}
+                  selected={answers.estimate === minutes}
+                  onTap={() => setAnswers((a) => ({ ...a, estimate: minutes }))}
+                />
+              ))}
+            </div>
+
+            <hr className={styles.rule} />
+            <div className={styles.actions}>
+              <PillButton
+                filled
+                icon={checkGlyph}
+                label={busy ? l.inboxFiling : l.inboxFileIt}
+                onPressed={answers.where !== null && !busy ? () => file(head) : undefined}
+              />
+              <button type="button" className={styles.outlined} disabled={busy} onClick={() => skip(head)}>
+                {l.inboxSkipForNow}
+              </button>
+              {answers.confirmingDelete ? (
+                <>
+                  <button
+                    type="button"
+                    className={`${styles.textButton} ${styles.danger}`}
+                    disabled={busy}
+                    onClick={() => remove(head)}
+                  >
+                    {l.inboxDelete}
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.textButton}
+                    onClick={() => setAnswers((a) => ({ ...a, confirmingDelete: false }))}
+                  >
+                    {l.inboxKeep}
+                  </button>
+                </>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.textButton}
+                  disabled={busy}
+                  onClick={() => setAnswers((a) => ({ ...a, confirmingDelete: true }))}
+                >
+                  {l.inboxNotNeeded}
+                </button>
+              )}
+            </div>
+          </GlassPanel>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return <h3 className={styles.label}>{text}</h3>;
+}
