@@ -77,7 +77,13 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
   await expect(page.getByText('1 of 1 tasks')).toBeVisible();
   // The first finished task asks about reminders once.
   const notNow = page.getByRole('button', { name: 'Not now' });
-  if (await notNow.waitFor({ timeout: 3000 }).then(() => true, () => false)) await notNow.click();
+  if (
+    await notNow.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await notNow.click();
   await page.screenshot({ path: testInfo.outputPath('goal-page.png') });
 
   await page.getByRole('button', { name: 'Edit goal' }).click();
@@ -98,7 +104,9 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
 
   // The undone delete never reached the server, and the rename did.
   await page.waitForTimeout(5500);
-  const stored = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
+  const stored = await page.request.get(
+    `/__test/records?email=${encodeURIComponent(email)}&collection=goals`,
+  );
   const { records } = (await stored.json()) as { records: { text: string }[] };
   expect(records.map((goal) => goal.text)).toEqual(['Run a half marathon']);
 });
@@ -116,7 +124,14 @@ test('the calendar view lists a dated task of a goal', async ({ page }, testInfo
       status: 'IN_PROGRESS',
       order: 0,
       tasks: [
-        { id: 'r1', goalId: 'g-read', text: 'Finish chapter one', status: 'TODO', order: 0, dueDate: dayKey(due) },
+        {
+          id: 'r1',
+          goalId: 'g-read',
+          text: 'Finish chapter one',
+          status: 'TODO',
+          order: 0,
+          dueDate: dayKey(due),
+        },
         { id: 'r2', goalId: 'g-read', text: 'Pick the next book', status: 'TODO', order: 1 },
       ],
     },

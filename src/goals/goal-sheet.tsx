@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CircleCheck, Plus, Trash2, X } from 'lucide-react';
+import { Trash2 } from 'lucide-react';
 import {
   AdaptiveSegmented,
   ModalSurface,
@@ -21,7 +21,9 @@ import {
   EditorSheet,
   reviewCycleOptions,
 } from './editor-sheet';
+import { DefinitionOfDone, withDefinition } from './definition-of-done';
 import { hoursOfMinutes } from './goal-number';
+import controls from './goal-controls.module.css';
 import { goalSheetUpdate, goalSheetValues, WEEKLY_MINUTES_MAX, WEEKLY_MINUTES_MIN } from './goal-sheet-rules';
 import { useMounted } from './use-mounted';
 import styles from './goal-sheet.module.css';
@@ -32,7 +34,6 @@ export type GoalSheetResult = (typeof GoalSheetResult)[keyof typeof GoalSheetRes
 
 type GoalSheetAction = 'saved' | 'delete' | null;
 
-const plusGlyph = lucideGlyph('plus', Plus);
 const deleteGlyph = lucideGlyph('trash-2', Trash2);
 
 function GoalSheet({
@@ -60,9 +61,9 @@ function GoalSheet({
   const [error, setError] = useState<string | null>(null);
 
   const addDefinition = () => {
-    const text = newDefinition.trim();
-    if (text === '') return;
-    setDefinition([...definition, text]);
+    const next = withDefinition(definition, newDefinition);
+    if (next === null) return;
+    setDefinition(next);
     setNewDefinition('');
   };
 
@@ -165,14 +166,14 @@ function GoalSheet({
           <EditorLabel
             text={l.goalWeeklyTime}
             trailing={
-              <span className={styles.hours}>
+              <span className={controls.hours}>
                 {weeklyMinutes === null ? l.goalNotSet : l.goalHoursPerWeek(hoursOfMinutes(weeklyMinutes))}
               </span>
             }
           />
           <input
             type="range"
-            className={styles.slider}
+            className={controls.slider}
             min={WEEKLY_MINUTES_MIN}
             max={WEEKLY_MINUTES_MAX}
             step={30}
@@ -204,35 +205,13 @@ function GoalSheet({
           </div>
         </EditorSection>
         <EditorSection title={l.goalDefinitionOfDone}>
-          {definition.map((line, i) => (
-            <div key={i} className={styles.doneRow}>
-              <CircleCheck size={16} className={styles.doneIcon} aria-hidden />
-              <span>{line}</span>
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={`${l.goalRemove}: ${line}`}
-                title={l.goalRemove}
-                onClick={() => setDefinition(definition.filter((_, at) => at !== i))}
-              >
-                <X size={16} aria-hidden />
-              </button>
-            </div>
-          ))}
-          <div className={styles.addRow}>
-            <EditorInput
-              hint={l.goalDoneWhen}
-              value={newDefinition}
-              onChange={(e) => setNewDefinition(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  addDefinition();
-                }
-              }}
-            />
-            <PillButton label={l.commonAdd} icon={plusGlyph} minHeight={34} onPressed={addDefinition} />
-          </div>
+          <DefinitionOfDone
+            items={definition}
+            onRemove={(i) => setDefinition(definition.filter((_, at) => at !== i))}
+            entry={newDefinition}
+            onEntry={setNewDefinition}
+            onAdd={addDefinition}
+          />
         </EditorSection>
         {error !== null ? (
           <p className={styles.error} role="alert">

@@ -5,7 +5,6 @@ import {
   Building2,
   Calendar,
   Check,
-  CircleCheck,
   CircleDot,
   Clock,
   Flag,
@@ -23,7 +22,6 @@ import {
   FinishLineTip,
   GlassPanel,
   ModalSurface,
-  PillButton,
   RiseIn,
   RoadChain,
   RoadChip,
@@ -33,7 +31,6 @@ import {
   RoadTileGrid,
   RoadTitleField,
   ValueNotifier,
-  lucideGlyph,
   openOverlay,
   showRoadChoiceSheet,
   useAppTokens,
@@ -46,7 +43,7 @@ import { useAppLocalizations } from '../l10n';
 import { GoalCategory, GoalPriority, GoalStatus, GoalTimeframe } from '../models/goal';
 import { dayKey } from '../models/json';
 import type { TilumaState } from '../state';
-import { EditorInput, EditorLabel, reviewCycleOptions } from './editor-sheet';
+import { EditorLabel, reviewCycleOptions } from './editor-sheet';
 import { showGoalDatesSheet, type GoalDateField } from './goal-dates-sheet';
 import {
   fmtGoalNum,
@@ -57,13 +54,13 @@ import {
   goalTint,
 } from './goal-labels';
 import { showGoalMeasureDialog } from './goal-measure-dialog';
+import { DefinitionOfDone, withDefinition } from './definition-of-done';
 import { hoursOfMinutes } from './goal-number';
+import controls from './goal-controls.module.css';
 import { WEEKLY_MINUTES_MAX, WEEKLY_MINUTES_MIN } from './goal-sheet-rules';
 import { goalPaceWeeks, goalWeeklyAmount } from './new-goal-rules';
 import { useMounted } from './use-mounted';
 import styles from './new-goal-sheet.module.css';
-
-const plusGlyph = lucideGlyph('plus', Plus);
 
 export function goalCategoryIcon(category: GoalCategory, size: number): ReactNode {
   if (category === GoalCategory.career) return <Briefcase size={size} aria-hidden />;
@@ -193,9 +190,9 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
     return next;
   };
   const addDefinition = () => {
-    const text = doneText.trim();
-    if (text === '') return;
-    setDefinitionOfDone([...definitionOfDone, text]);
+    const next = withDefinition(definitionOfDone, doneText);
+    if (next === null) return;
+    setDefinitionOfDone(next);
     setDoneText('');
   };
 
@@ -514,7 +511,7 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
                 <span className={styles.taskText}>{task}</span>
                 <button
                   type="button"
-                  className={styles.iconButton}
+                  className={controls.iconButton}
                   aria-label={l.goalNewRemoveTask(task)}
                   title={l.goalNewRemoveTask(task)}
                   onClick={() => setTasks(tasks.filter((_, at) => at !== i))}
@@ -559,12 +556,12 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
               <EditorLabel
                 text={l.goalWeeklyTime}
                 trailing={
-                  <span className={styles.hours}>{l.newGoalHoursHWeek(hoursOfMinutes(weeklyMinutes))}</span>
+                  <span className={controls.hours}>{l.newGoalHoursHWeek(hoursOfMinutes(weeklyMinutes))}</span>
                 }
               />
               <input
                 type="range"
-                className={styles.slider}
+                className={controls.slider}
                 min={WEEKLY_MINUTES_MIN}
                 max={WEEKLY_MINUTES_MAX}
                 step={30}
@@ -574,35 +571,13 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
               />
               <div className={styles.gap4} />
               <EditorLabel text={l.goalDefinitionOfDone} />
-              {definitionOfDone.map((item, i) => (
-                <div key={i} className={styles.doneRow}>
-                  <CircleCheck size={16} className={styles.doneIcon} aria-hidden />
-                  <span>{item}</span>
-                  <button
-                    type="button"
-                    className={styles.iconButton}
-                    aria-label={`${l.goalRemove}: ${item}`}
-                    title={l.goalRemove}
-                    onClick={() => setDefinitionOfDone(definitionOfDone.filter((_, at) => at !== i))}
-                  >
-                    <X size={16} aria-hidden />
-                  </button>
-                </div>
-              ))}
-              <div className={styles.addRow}>
-                <EditorInput
-                  hint={l.goalDoneWhen}
-                  value={doneText}
-                  onChange={(e) => setDoneText(e.target.value)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter') {
-                      e.preventDefault();
-                      addDefinition();
-                    }
-                  }}
-                />
-                <PillButton label={l.commonAdd} icon={plusGlyph} minHeight={34} onPressed={addDefinition} />
-              </div>
+              <DefinitionOfDone
+                items={definitionOfDone}
+                onRemove={(i) => setDefinitionOfDone(definitionOfDone.filter((_, at) => at !== i))}
+                entry={doneText}
+                onEntry={setDoneText}
+                onAdd={addDefinition}
+              />
             </div>
           ) : null}
           {error !== null ? (

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { matchLocation } from '../app/router/route-table';
+import { englishLocale, loadAppLocalizations } from '../l10n';
+import { Organization } from '../models/organization';
+import { settle } from '../test-support/fake-store-client';
+import { GoalDetailScreen, varnookBookmarkUrl } from './goal-detail-screen';
+import { GoalsScreen } from './goals-screen';
+import { closeOpenOverlays, goalJson, goalsKit } from './goals-test-kit';
+
+beforeAll(async () => {
+  await loadAppLocalizations(englishLocale);
+});
+afterEach(closeOpenOverlays);
+
+const found = matchLocation('/goals');
+if (!found) throw new Error('The goals route is missing.');
+const goalsRoute = found;
+
+describe('goals tab', () => {
+  it('offers sample data while there are no goals, and says so', async () => {
+    const { show } = await goalsKit([], (s) => {
+      s.on('fetchOrganizations', () => []);
+      s.on('fetchPersonas', () => Promise.reject(new Error('offline')));
+    });
+    show(<GoalsScreen match={goalsRoute} />);
+    expect(screen.getByText('No goals yet. Name one outcome you are working toward.')).toBeInTheDocument();
+    expect(screen.queryByText('Near enough to act on')).toBeNull();
+  });
+
+  it('groups goals by horizon, filters by company and counts the chips over the company', async () => {
+    const { show } = await goalsKit(
+      [
+        goalJson('a', {
+          text: 'Launch',
+          organizationId: 'o1',
+          tasks: [{ id: 't', text: 'Write', status: 'TODO' }],
+        }),
+        goalJson('b', { text: 'Grow', timeframe: 'LONG_TERM', organizationId: 'o1' }),
+        goalJson('c', { text: 'Rest', category: 'PERSONAL_LIFE' }),
+      ],
+      (s) =>
+        s.on('fetchOrganizations', () => [
+          Organization.fromJson({ id: 'o1', name: 'Acme' }),
+          Organization.fromJson({ id: 'o2', name: 'Idle' }),
+        ]),
+    );
+    show(<GoalsScreen match={goalsRoute} />);
+    expect(screen.getByText('Near enough to act on')).toBeInTheDocument();
+    expect(screen.getByText('Worth returning to')).toBeInTheDocument();
+    // Two categories among the shown goals: every row names its category.
+    expect(screen.getByRole('button', { name: 'Launch' })).toHaveTextContent('Career · next: Write0/1');
+    const acme = await screen.findByRole('button', { name: 'Acme' });
+    expect(screen.queryByRole('button', { name: 'Idle' })).toBeNull();
+    await userEvent.click(acme);
+    await userEvent.click(screen.getByRole('button', { name: 'Short-term 1' }));
+    expect(screen.getByRole('button', { name: 'Long-term 1' })).toBeInTheDocument();
+    expect(screen.queryByText('Worth returning to')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Launch' })).toHaveTextContent(/^Launchnext: Write0\/1$/);
+    await userEvent.click(screen.getByRole('button', { name: 'No company' }));
+    expect(screen.getByRole('button', { name: 'Rest' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Long-term 0' }));
+    expect(screen.getByText('No goals match these filters.')).toBeInTheDocument();
+  });
+
+  it('asks for projects once when the account has none', async () => {
+    const { show, state, server } = await goalsKit([goalJson('a')], (s) => {
+      s.on('fetchProjects', () => []).on('fetchOrganizations', () => []);
+    });
+    state.setGoalsShowProjects(true);
+    show(<GoalsScreen match={goalsRoute} />);
+    await act(async () => settle());
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        state.notifyListeners();
+        await settle();
+      });
+    }
+    expect(server.callsOf('fetchProjects')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Projects' })).toBeInTheDocument();
+  });
+
+  it('opens a goal as a page of its own on a narrow screen', async () => {
+    const { show, router } = await goalsKit([goalJson('a', { text: 'Launch' })], (s) =>
+      s.on('fetchOrganizations', () => []),
+    );
+    show(<GoalsScreen match={goalsRoute} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Launch' }));
+    expect(router.location).toBe('/goals?goal=a');
+  });
+});
+
+describe('goal page', () => {
+  const task = (id: string, fields = {}) => ({
+    id,
+    goalId: 'g1',
+    text: `Task ${id}`,
+    status: 'TODO',
+    ...fields,
+  });
+
+  it('ticks a task and counts it', async () => {
+    const { show, server } = await goalsKit([goalJson('g1', { tasks: [task('t1')] })]);
+    show(<GoalDetailScreen goalId="g1" />);
+    expect(screen.getByText('0 of 1 tasks')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('checkbox', { name: /Task t1/ }));
+    expect(await screen.findByText('1 of 1 tasks')).toBeInTheDocument();
+    expect(server.callsOf('updateGoal')).toHaveLength(1);
+  });
+
+  it('shows a gone goal as no longer available, with a close button when embedded', async () => {
+    const { show } = await goalsKit([]);
+    let closed = 0;
+    show(<GoalDetailScreen goalId="gone" embedded onClose={() => closed++} />);
+    expect(screen.getByText('This goal is no longer available.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(closed).toBe(1);
+  });
+
+  it('shows an empty goal and a task line with its overdue day and links', async () => {
+    const { show } = await goalsKit([
+      goalJson('g1', {
+        tasks: [
+          task('t1', {
+            dueDate: '2020-01-01',
+            description: '[Guide](https://a.test/x) and [again](https://a.test/x)',
+          }),
+          task('t2', { status: 'DONE', dueDate: '2020-01-01' }),
+        ],
+      }),
+      goalJson('g2'),
+    ]);
+    const { unmount } = show(<GoalDetailScreen goalId="g1" />);
+    expect(screen.getByText('Overdue · 1 link')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Guide' })).toHaveLength(1);
+    expect(screen.queryAllByText(/Overdue/)).toHaveLength(1);
+    unmount();
+    show(<GoalDetailScreen goalId="g2" />);
+    expect(screen.getByText('0 of 0 tasks')).toBeInTheDocument();
+    expect(screen.getByText('No tasks yet.')).toBeInTheDocument();
+  });
+
+  it('asks for the bookmarks once however the load ends, and opens the bookmark in Varnook', async () => {
+    const { show, state, server } = await goalsKit(
+      [goalJson('g1', { tasks: [task('t1', { varnookBookmarkId: 'b/1' })] })],
+      (s) => s.on('fetchVarnookBookmarks', () => Promise.reject(new Error('offline'))),
+    );
+    show(<GoalDetailScreen goalId="g1" />);
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        state.notifyListeners();
+        await settle();
+      });
+    }
+    expect(server.callsOf('fetchVarnookBookmarks')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Varnook bookmark' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Varnook bookmark' });
+    expect(within(sheet).getByText('No note on this bookmark yet. Add one in Varnook.')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Open link' })).toBeNull();
+    expect(varnookBookmarkUrl('https://varnook.test/', 'b/1')).toBe('https://varnook.test/bookmarks/b%2F1');
+  });
+
+  it('leaves its pane when the goal is deleted from its sheet', async () => {
+    const { show } = await goalsKit([goalJson('g1')]);
+    let closed = 0;
+    show(<GoalDetailScreen goalId="g1" embedded onClose={() => closed++} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Edit goal' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(closed).toBe(1));
+  });
+});
