@@ -3,8 +3,7 @@ import { CalendarDays, Clock } from 'lucide-react';
 import {
   GlassPanel,
   ModalSurface,
-  NudgeChip,
-  NudgeRow,
+  ChoicePill,
   PillButton,
   lucideGlyph,
   openOverlay,
@@ -103,16 +102,17 @@ function BlockTimeSheet({
               onPressed={() => void pickStart()}
             />
           </div>
-          <NudgeRow
-            chips={BLOCK_LENGTHS.map((minutes) => (
-              <NudgeChip
+          {/* Choice pills rather than nudge chips: they announce which length is chosen. */}
+          <div className={styles.lengths} role="group" aria-label={l.blockTimeBlockTime}>
+            {BLOCK_LENGTHS.map((minutes) => (
+              <ChoicePill
                 key={minutes}
                 label={blockLengthLabel(l, minutes)}
-                tone={minutes === length ? 'selected' : 'neutral'}
+                selected={minutes === length}
                 onTap={() => setLength(minutes)}
               />
             ))}
-          />
+          </div>
           <input
             className={styles.note}
             value={note}
