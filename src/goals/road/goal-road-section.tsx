@@ -513,7 +513,9 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
         color={tint}
         label={l.goalRoadEyebrow(goalTimeframeLabel(l, goal.timeframe)).toUpperCase()}
         titleField={
-          <div
+          // A heading around the field gives the page its title for screen readers.
+          <h1
+            className={styles.titleHeading}
             onFocus={() => setFocused(true)}
             onBlur={() => {
               setFocused(false);
@@ -533,7 +535,7 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
               }}
               onSubmitted={() => commitTitle()}
             />
-          </div>
+          </h1>
         }
       />
       {keepBar}
