@@ -23,8 +23,10 @@ async function storedGoal(page: Page, email: string): Promise<Record<string, unk
   return records[0] ?? {};
 }
 
+// Workers share one server and its forced replies, so each run has its own goal id.
+const goalId = `g-run-${Math.random().toString(16).slice(2, 10)}`;
 const goal = {
-  id: 'g-run',
+  id: goalId,
   text: 'Run 100 km',
   timeframe: 'SHORT_TERM',
   category: 'PERSONAL_LIFE',
@@ -102,14 +104,20 @@ test('the road of a measured goal is edited in place, survives a failed save and
 
   // A failed save keeps the edit and is sent again on retry.
   const forced = await page.request.post('/__test/forced-replies', {
-    data: { method: 'PUT', path: '/api/goals/g-run', status: 500, body: { error: 'Server down' } },
+    data: {
+      method: 'PUT',
+      path: `/api/goals/${goalId}`,
+      status: 500,
+      body: { error: 'Server down' },
+      once: true,
+    },
   });
   expect(forced.ok()).toBe(true);
   await page.getByRole('button', { name: 'Priority: Medium. Change' }).click();
   await page.getByRole('dialog', { name: 'Priority' }).getByRole('button', { name: 'High' }).click();
   await expect(page.getByText('Not saved. Try again.')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('not-saved.png') });
-  await page.request.delete('/__test/forced-replies');
+  // The forced reply was spent by that one PUT (clearing them all would reach other workers' tests).
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(status).toHaveText('Saved just now');
   expect((await storedGoal(page, email)).priority).toBe('HIGH');
