@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useUiContext } from 'ostrel-mobile-ui';
+import { appToasts, useUiContext } from 'ostrel-mobile-ui';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useTilumaState } from '../../app/app-services';
@@ -206,5 +206,18 @@ describe('time blocks', () => {
     await settle();
     expect(screen.getAllByRole('button', { name: /^Today/ })[0]?.textContent).toMatch(/^Today 4:00 PM/);
     expect(server.callsOf('deleteGoalBlock')).toHaveLength(0);
+  });
+
+  it('deletes when the toast ends without Undo, and a failed delete says so and reloads', async () => {
+    const { server, user } = await openBlocks([block('b1', 'g1', 16)]);
+    server.on('deleteGoalBlock', () => Promise.reject(new Error('Server down')));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Time block removed');
+    act(() => appToasts.current?.close());
+    expect(await screen.findByText(/^Could not remove: /)).toBeTruthy();
+    expect(server.callsOf('deleteGoalBlock')[0]?.args).toEqual(['b1']);
+    // The reload brings back the block the server still holds.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Today 4:00 PM/ })).toHaveLength(1));
+    expect(server.callsOf('fetchGoalBlocks')).toHaveLength(2);
   });
 });
