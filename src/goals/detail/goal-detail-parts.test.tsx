@@ -80,6 +80,17 @@ describe('metric card', () => {
     expect(sets).toEqual(total === null ? [] : [total]);
   });
 
+  it('sends one request for two fast taps on plus', async () => {
+    const { server } = await openCard();
+    const plus = screen.getByRole('button', { name: 'Add one km' });
+    act(() => {
+      plus.click();
+      plus.click();
+    });
+    await settle();
+    expect(server.callsOf('logGoalMetric')).toHaveLength(1);
+  });
+
   it('shows the failure in a toast and enables the controls again', async () => {
     const { server, user } = await openCard();
     server.on('logGoalMetric', () => Promise.reject(new Error('Server down')));

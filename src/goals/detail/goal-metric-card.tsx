@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import {
   AdaptiveDialogAction,
@@ -77,12 +77,15 @@ export function GoalMetricCard({ goal, state }: { goal: Goal; state: TilumaState
   const errors = useGoalErrorContext();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // Two taps inside one frame both see the old state; the ref drops the second at once.
+  const sending = useRef(false);
   const current = goal.metricCurrent;
   const target = goal.metricTarget;
   const unit = goal.metricUnit ?? '';
 
   const log = async (change: { add?: number; set?: number }) => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       await state.logGoalMetric(goal.id, change.add ?? null, { set: change.set ?? null });
@@ -90,6 +93,7 @@ export function GoalMetricCard({ goal, state }: { goal: Goal; state: TilumaState
       if (mounted.current)
         showErrorToast(errors, error, (t, friendly) => t.goalDetailCouldNotLogProgressE(friendly));
     }
+    sending.current = false;
     if (mounted.current) setBusy(false);
   };
   const setTotal = async () => {
