@@ -51,6 +51,7 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
     await page.getByRole('button', { name: 'New goal' }).click();
     const sheet = page.getByRole('dialog', { name: /New goal/ });
     await expect(sheet).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('new-goal-sheet-open.png') });
     await sheet.getByRole('textbox', { name: 'What outcome are you working toward?' }).fill('Run a 10k');
     await sheet.getByRole('button', { name: 'Add task' }).click();
     await sheet.getByRole('textbox', { name: 'What needs doing?' }).fill('Buy running shoes');
@@ -66,10 +67,10 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
 
   await row.click();
   if (wide) {
-    await expect(page).not.toHaveURL(/goal=/);
+    await expect(page).not.toHaveURL(/open=/);
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   } else {
-    await expect(page).toHaveURL(/\/goals\?goal=/);
+    await expect(page).toHaveURL(/\/goals\?open=/);
   }
   await expect(page.getByRole('heading', { level: 1, name: 'Run a 10k' })).toBeVisible();
   await expect(page.getByText('0 of 1 tasks')).toBeVisible();

@@ -100,7 +100,7 @@ function AppContent({ objects }: { objects: AppObjects }) {
                   <RoutedPages
                     router={router}
                     shell={(branches) => (
-                      <TilumaShell state={state} focus={focus} gates={gates} router={router}>
+                      <TilumaShell state={state} focus={focus} gates={gates} router={router} account={auth}>
                         {branches}
                       </TilumaShell>
                     )}

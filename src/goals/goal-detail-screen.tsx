@@ -35,9 +35,11 @@ import type { UrlOpener } from '../platform/url-opener';
 import { showReminderSheet } from '../routine/reminder-sheet';
 import type { TilumaState } from '../state';
 import type { ErrorContext } from '../state/error-toasts';
+import { CaptureDestination } from '../tasks/capture/capture-destination';
+import { showCaptureSheet } from '../tasks/capture/capture-sheet';
 import { showTaskSheet } from '../tasks/task-sheet';
+import { useTilumaRouter } from '../app/router/routed-pages';
 import { CheckCircle } from '../today/components';
-import { showCaptureSheet } from './capture-stand-in';
 import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet, type GoalBlocksHandle } from './detail';
 import { GoalRoadSection } from './road';
 import { useGoalErrorContext } from './goal-error-context';
@@ -235,6 +237,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
   const tokens = useAppTokens();
   const ui = useUiContext();
   const back = useBackNavigation();
+  const router = useTilumaRouter();
   const errors = useGoalErrorContext();
   const mounted = useMounted();
   const blocks = useRef<GoalBlocksHandle>(null);
@@ -325,9 +328,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
           <button
             type="button"
             className={styles.link}
-            onClick={() =>
-              void showCaptureSheet(ui, state, { kind: 'goal', id: goal.id }, { title: l.goalDetailAddTask })
-            }
+            onClick={() => void showCaptureSheet(state, new CaptureDestination('goal', goal.id), { router })}
           >
             {l.goalDetailAddTask}
           </button>

@@ -9,6 +9,8 @@ import { showGoalMeasureDialog } from './goal-measure-dialog';
 import { closeOpenOverlays, goalsKit } from './goals-test-kit';
 import { AppLocalizationsEn } from '../l10n/en/app-localizations-en';
 
+// Typing without pauses keeps these tests quick on a loaded machine.
+const user = userEvent.setup({ delay: null });
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
@@ -29,14 +31,14 @@ describe('measure dialog', () => {
     const unit = await screen.findByRole('textbox', { name: 'Unit' });
     expect(unit).toHaveValue('km');
     expect(screen.getByRole('textbox', { name: 'Target' })).toHaveValue('10');
-    await userEvent.clear(screen.getByRole('textbox', { name: 'Target' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Target' }), '12,5');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.clear(screen.getByRole('textbox', { name: 'Target' }));
+    await user.type(screen.getByRole('textbox', { name: 'Target' }), '12,5');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(result).toEqual({ target: null, unit: 'km' });
 
     void showGoalMeasureDialog(ui, null, null).then((r) => (result = r));
-    await userEvent.type(await screen.findByRole('textbox', { name: 'Unit' }), 'pages');
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Unit' }), 'pages');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(result).toBeNull();
   });
 });

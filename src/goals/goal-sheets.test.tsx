@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appToasts } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,8 @@ import { TilumaApiException } from '../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Goal } from '../models/goal';
 import type { JsonMap } from '../models/json';
+import { Organization } from '../models/organization';
+import { Project } from '../models/project';
 import type { TilumaState } from '../state';
 import { deferred, settle } from '../test-support/fake-store-client';
 import { useGoalErrorContext } from './goal-error-context';
@@ -13,6 +15,8 @@ import { showGoalSheet, type GoalSheetResult } from './goal-sheet';
 import { closeOpenOverlays, goalJson, goalsKit } from './goals-test-kit';
 import { NewGoalSheet } from './new-goal-sheet';
 
+// Typing without pauses keeps these tests quick on a loaded machine.
+const user = userEvent.setup({ delay: null });
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
@@ -71,8 +75,8 @@ describe('new goal sheet', () => {
 
   it('sends only the defaults with a name alone', async () => {
     const { server, close, name } = await openNew();
-    await userEvent.type(name, '  Run a 10k ');
-    await userEvent.click(screen.getByRole('button', { name: 'Save goal' }));
+    await user.type(name, '  Run a 10k ');
+    await user.click(screen.getByRole('button', { name: 'Save goal' }));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(sentBody(server, 'createGoal')).toEqual({
       text: 'Run a 10k',
@@ -89,15 +93,15 @@ describe('new goal sheet', () => {
 
   it('adds the review cycle and weekly time once more options are open, and the typed task last', async () => {
     const { server, close, name } = await openNew();
-    await userEvent.type(name, 'Read');
-    await userEvent.click(screen.getByRole('button', { name: 'Add task' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'What needs doing?' }), 'Pick a book{Enter}');
-    await userEvent.type(screen.getByRole('textbox', { name: 'What needs doing?' }), 'Read a chapter');
-    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await user.type(name, 'Read');
+    await user.click(screen.getByRole('button', { name: 'Add task' }));
+    await user.type(screen.getByRole('textbox', { name: 'What needs doing?' }), 'Pick a book{Enter}');
+    await user.type(screen.getByRole('textbox', { name: 'What needs doing?' }), 'Read a chapter');
+    await user.click(screen.getByRole('button', { name: 'More options' }));
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     expect(screen.getByText('3h / week')).toBeInTheDocument();
-    await userEvent.type(screen.getByRole('textbox', { name: 'It is done when…' }), 'not added');
-    await userEvent.click(screen.getByRole('button', { name: 'Save goal' }));
+    await user.type(screen.getByRole('textbox', { name: 'It is done when…' }), 'not added');
+    await user.click(screen.getByRole('button', { name: 'Save goal' }));
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(sentBody(server, 'createGoal')).toMatchObject({
       reviewCycle: 'WEEKLY',
@@ -112,18 +116,18 @@ describe('new goal sheet', () => {
 
   it('asks for a name first and sends nothing', async () => {
     const { server, name } = await openNew();
-    await userEvent.click(screen.getByRole('button', { name: 'Save goal' }));
+    await user.click(screen.getByRole('button', { name: 'Save goal' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Give the goal a name first.');
     expect(server.callsOf('createGoal')).toHaveLength(0);
     expect(name).toHaveFocus();
-    await userEvent.type(name, 'x');
+    await user.type(name, 'x');
     expect(screen.queryByText('Give the goal a name first.')).toBeNull();
   });
 
   it('creates one goal from two quick saves, and keeps the form when it fails', async () => {
     const reply = deferred<Goal>();
     const { server, close, name } = await openNew((s) => s.on('createGoal', () => reply.promise));
-    await userEvent.type(name, 'Ship it');
+    await user.type(name, 'Ship it');
     const save = screen.getByRole('button', { name: 'Save goal' });
     fireEvent.click(save);
     fireEvent.click(save);
@@ -140,13 +144,53 @@ describe('new goal sheet', () => {
     expect(screen.getByRole('button', { name: 'Save goal' })).toBeEnabled();
   });
 
+  it('offers only top-level goals and companies, and keeps company and project in step', async () => {
+    const kit = await goalsKit(
+      [goalJson('g1', { text: 'Top' }), goalJson('g2', { text: 'Child', parentId: 'g1' })],
+      (server) => {
+        server.on('createGoal', (body) => new Goal({ ...body, id: 'new' }));
+        server.on('fetchOrganizations', () => [
+          Organization.fromJson({ id: 'me', name: 'Me', kind: 'personal' }),
+          Organization.fromJson({ id: 'o1', name: 'Acme' }),
+        ]);
+        server.on('fetchProjects', () => [
+          Project.fromJson({ id: 'p1', name: 'Site', organizationId: 'o1' }),
+          Project.fromJson({ id: 'p2', name: 'Garden' }),
+        ]);
+      },
+    );
+    await kit.state.feed.loadOrganizations();
+    await kit.state.feed.loadProjects();
+    kit.show(<NewGoalSheet state={kit.state} close={() => undefined} />);
+    const choices = async (tile: RegExp) => {
+      await user.click(screen.getByRole('button', { name: tile }));
+      const sheet = screen.getAllByRole('dialog').at(-1);
+      if (!sheet) throw new Error('No choice sheet');
+      return within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent);
+    };
+    expect(await choices(/^Parent goal/)).toEqual(['None', 'Top']);
+    fireEvent.keyDown(screen.getAllByRole('dialog').at(-1) as HTMLElement, { key: 'Escape' });
+    expect(await choices(/^Project/)).toEqual(['None', 'Garden']);
+    fireEvent.keyDown(screen.getAllByRole('dialog').at(-1) as HTMLElement, { key: 'Escape' });
+    expect(await choices(/^Company/)).toEqual(['None', 'Acme']);
+    await user.click(screen.getByRole('button', { name: 'Acme' }));
+    expect(await choices(/^Project/)).toEqual(['None', 'Site']);
+    await user.click(screen.getByRole('button', { name: 'Site' }));
+    expect(screen.getByRole('button', { name: 'Project: Site' })).toBeInTheDocument();
+    await choices(/^Company/);
+    await user.click(screen.getByRole('button', { name: 'None' }));
+    expect(screen.getByRole('button', { name: 'Project: None' })).toBeInTheDocument();
+  });
+
   it('shows the pace for a measured goal with a target date', async () => {
     const { name } = await openNew();
-    await userEvent.type(name, 'Read');
-    await userEvent.click(screen.getByRole('button', { name: 'Measure: Not measured' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'Unit' }), 'books');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Target' }), '12');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.type(name, 'Read');
+    await user.click(screen.getByRole('button', { name: 'Measure: Not measured' }));
+    await user.type(screen.getByRole('textbox', { name: 'Unit' }), 'books');
+    await user.type(screen.getByRole('textbox', { name: 'Target' }), '12');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('button', { name: 'Measure: 12 books' })).toBeInTheDocument();
     expect(screen.getByText('Set a target date and what you measure to see your pace.')).toBeInTheDocument();
   });
@@ -159,7 +203,7 @@ describe('goal sheet', () => {
     ]);
     expect(await screen.findByText('16.7h / week')).toBeInTheDocument();
     expect(screen.getByRole('slider', { name: 'Weekly time' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(results).toEqual(['saved']));
     const body = sentBody(server, 'updateGoal');
     expect(body).toMatchObject({
@@ -177,12 +221,12 @@ describe('goal sheet', () => {
       goalJson('g1', { weeklyMinutes: 90, metricUnit: 'km', metricTarget: 5, definitionOfDone: ['a', 'b'] }),
     ]);
     expect(await screen.findByText('1.5h / week')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'No weekly time' }));
+    await user.click(screen.getByRole('button', { name: 'No weekly time' }));
     expect(screen.getByText('Not set')).toBeInTheDocument();
-    await userEvent.clear(screen.getByRole('textbox', { name: 'Unit' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Remove: a' }));
-    await userEvent.type(screen.getByRole('textbox', { name: 'It is done when…' }), 'c{Enter}');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.clear(screen.getByRole('textbox', { name: 'Unit' }));
+    await user.click(screen.getByRole('button', { name: 'Remove: a' }));
+    await user.type(screen.getByRole('textbox', { name: 'It is done when…' }), 'c{Enter}');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(results).toEqual(['saved']));
     expect(sentBody(server, 'updateGoal')).toMatchObject({
       weeklyMinutes: null,
@@ -196,14 +240,40 @@ describe('goal sheet', () => {
     const { server } = await openGoalSheet([goalJson('g1')]);
     server.on('updateGoal', () => Promise.reject(new Error('offline')));
     const name = await screen.findByRole('textbox', { name: 'Goal name' });
-    await userEvent.clear(name);
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.clear(name);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Give the goal a name first.');
     expect(server.callsOf('updateGoal')).toHaveLength(0);
-    await userEvent.type(name, 'Renamed');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await user.type(name, 'Renamed');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Could not save. Try again.')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
+  });
+
+  it('sends a task ticked during the save after it, so the rename stays', async () => {
+    const { server, state, results } = await openGoalSheet([
+      goalJson('g1', { text: 'Old', tasks: [{ id: 't1', goalId: 'g1', text: 'Step', status: 'TODO' }] }),
+    ]);
+    const first = deferred<Goal>();
+    let calls = 0;
+    server.on('updateGoal', (id, body) => (++calls === 1 ? first.promise : new Goal({ ...body, id })));
+    const name = await screen.findByRole('textbox', { name: 'Goal name' });
+    await user.clear(name);
+    await user.type(name, 'New');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const toggled = state.toggleTask('t1');
+    await act(async () => settle());
+    expect(server.callsOf('updateGoal')).toHaveLength(1);
+    await act(async () => {
+      const sent = server.callsOf('updateGoal')[0]?.args[1] as JsonMap;
+      first.resolve(new Goal({ ...sent, id: 'g1' }));
+      await toggled;
+      await settle();
+    });
+    const bodies = server.callsOf('updateGoal').map((call) => call.args[1] as JsonMap);
+    expect(bodies.map((body) => body.text)).toEqual(['New', 'New']);
+    expect(results).toEqual(['saved']);
+    expect(state.goals[0]?.text).toBe('New');
   });
 
   it('gives nothing for a goal the store no longer holds', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { matchLocation } from '../app/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Organization } from '../models/organization';
@@ -9,6 +9,8 @@ import { GoalDetailScreen, varnookBookmarkUrl } from './goal-detail-screen';
 import { GoalsScreen } from './goals-screen';
 import { closeOpenOverlays, goalJson, goalsKit } from './goals-test-kit';
 
+// Typing without pauses keeps these tests quick on a loaded machine.
+const user = userEvent.setup({ delay: null });
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
@@ -53,14 +55,14 @@ describe('goals tab', () => {
     expect(screen.getByRole('button', { name: 'Launch' })).toHaveTextContent('Career · next: Write0/1');
     const acme = await screen.findByRole('button', { name: 'Acme' });
     expect(screen.queryByRole('button', { name: 'Idle' })).toBeNull();
-    await userEvent.click(acme);
-    await userEvent.click(screen.getByRole('button', { name: 'Short-term 1' }));
+    await user.click(acme);
+    await user.click(screen.getByRole('button', { name: 'Short-term 1' }));
     expect(screen.getByRole('button', { name: 'Long-term 1' })).toBeInTheDocument();
     expect(screen.queryByText('Worth returning to')).toBeNull();
     expect(screen.getByRole('button', { name: 'Launch' })).toHaveTextContent(/^Launchnext: Write0\/1$/);
-    await userEvent.click(screen.getByRole('button', { name: 'No company' }));
+    await user.click(screen.getByRole('button', { name: 'No company' }));
     expect(screen.getByRole('button', { name: 'Rest' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Long-term 0' }));
+    await user.click(screen.getByRole('button', { name: 'Long-term 0' }));
     expect(screen.getByText('No goals match these filters.')).toBeInTheDocument();
   });
 
@@ -81,13 +83,35 @@ describe('goals tab', () => {
     expect(screen.getByRole('heading', { name: 'Projects' })).toBeInTheDocument();
   });
 
+  it('opens the goal sheet on a hold or the context menu, without opening the goal', async () => {
+    const { show, router } = await goalsKit([goalJson('a', { text: 'Launch' })], (s) =>
+      s.on('fetchOrganizations', () => []),
+    );
+    show(<GoalsScreen match={goalsRoute} />);
+    const row = screen.getByRole('button', { name: 'Launch' });
+    fireEvent.contextMenu(row);
+    expect(await screen.findByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
+    closeOpenOverlays();
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(row);
+      act(() => vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
+    expect(router.location).toBe('/goals');
+  });
+
   it('opens a goal as a page of its own on a narrow screen', async () => {
     const { show, router } = await goalsKit([goalJson('a', { text: 'Launch' })], (s) =>
       s.on('fetchOrganizations', () => []),
     );
     show(<GoalsScreen match={goalsRoute} />);
     fireEvent.click(screen.getByRole('button', { name: 'Launch' }));
-    expect(router.location).toBe('/goals?goal=a');
+    expect(router.location).toBe('/goals?open=a');
   });
 });
 
@@ -165,8 +189,8 @@ describe('goal page', () => {
     const { show } = await goalsKit([goalJson('g1')]);
     let closed = 0;
     show(<GoalDetailScreen goalId="g1" embedded onClose={() => closed++} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Edit goal' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await user.click(screen.getByRole('button', { name: 'Edit goal' }));
+    await user.click(await screen.findByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(closed).toBe(1));
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Briefcase, Calendar, CircleDot, Flag, ListTodo, Plus } from 'lucide-react';
+import { Briefcase, Calendar, CircleDot, Flag, ListTodo, Plus, Search } from 'lucide-react';
 import {
   GlassPanel,
   LargeTitleBar,
@@ -18,6 +18,7 @@ import { showPlaceholderSheet } from '../app/placeholder-screen';
 import { useTilumaRouter } from '../app/router/routed-pages';
 import type { ScreenProps } from '../app/router/screens';
 import { useAppLocalizations } from '../l10n';
+import { useOpenSpotlight } from '../spotlight/spotlight-opener';
 import { GoalTimeframe, type Goal } from '../models/goal';
 import { friendlyError } from '../state/error-toasts';
 import { GoalDetailScreen } from './goal-detail-screen';
@@ -29,12 +30,13 @@ import { goalListView } from './goals-tab-rules';
 import styles from './goals-screen.module.css';
 
 const checklistGlyph = lucideGlyph('list-checks', ListTodo);
+const searchGlyph = lucideGlyph('search', Search);
 const flagGlyph = lucideGlyph('flag', Flag);
 const plusGlyph = lucideGlyph('plus', Plus);
 
 /** The location of a goal's own page in the goals branch. */
 export function goalPageLocation(goalId: string): string {
-  return `/goals?goal=${encodeURIComponent(goalId)}`;
+  return `/goals?open=${encodeURIComponent(goalId)}`;
 }
 
 function FilterChip({
@@ -62,6 +64,7 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   const l = useAppLocalizations();
   const router = useTilumaRouter();
   const errors = useGoalErrorContext();
+  const openSpotlight = useOpenSpotlight();
   const feed = state.feed;
   const [view, setView] = useState<'list' | 'calendar'>('list');
   const [horizon, setHorizon] = useState<GoalTimeframe | null>(null);
@@ -93,6 +96,15 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   const list = goalListView(goals, feed.organizations, orgFilter, horizon);
   const edit = (goal: Goal) => void showGoalSheet(errors, state, goal.id);
 
+  const search = (
+    <RoundIconButton
+      key="search"
+      icon={searchGlyph}
+      diameter={44}
+      tooltip={l.spotlightSearch}
+      onPressed={() => void openSpotlight()}
+    />
+  );
   const searchAndBulk = (
     <RoundIconButton
       key="manage"
@@ -107,6 +119,7 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
       title={l.goalDetailProjects}
       subtitle={l.goalsProjectsCaption(feed.projects.length, feed.organizations.length)}
       actions={[
+        search,
         <PillButton
           key="new"
           label={l.shellNewProject}
@@ -117,7 +130,11 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
       ]}
     />
   ) : (
-    <LargeTitleBar title={l.shellGoals} subtitle={l.goalsCaption(goals.length)} actions={[searchAndBulk]} />
+    <LargeTitleBar
+      title={l.shellGoals}
+      subtitle={l.goalsCaption(goals.length)}
+      actions={[search, searchAndBulk]}
+    />
   );
 
   const rows = (items: readonly Goal[]) =>
@@ -266,7 +283,7 @@ function GoalsList({ onSelect }: { onSelect: (goalId: string) => void }) {
 /** The Goals tab: the goal list and agenda, with a goal's page beside it on wide screens. */
 export function GoalsScreen({ match }: ScreenProps) {
   const [openGoalId, setOpenGoalId] = useState<string | null>(null);
-  const pageGoal = match.query.get('goal');
+  const pageGoal = match.query.get('open');
   if (pageGoal !== null && pageGoal !== '') return <GoalDetailScreen goalId={pageGoal} />;
   return (
     <TwoPane

@@ -67,7 +67,7 @@ export type { TextClipboard } from './feedback/clipboard-scope';
 export { appToasts } from './feedback/ui-context';
 export type { UiContext } from './feedback/ui-context';
 export { AppToastInset, useAppToastInset, useUiContext } from './feedback/use-ui-context';
-export { BottomSheet, openBottomSheet } from './widgets/bottom-sheet';
+export { BottomSheet, openBottomSheet, useKeyboardInset } from './widgets/bottom-sheet';
 export type { BottomSheetOptions } from './widgets/bottom-sheet';
 export { ErrorIdRow } from './widgets/error-id-row';
 export { showErrorDetailsSheet, showErrorToastWithId } from './widgets/error-report';
@@ -104,3 +104,5 @@ export * from './widgets/road-rules';
 export * from './widgets/road-parts';
 export * from './widgets/attention-rules';
 export * from './widgets/attention-tools';
+
+export * from './spotlight';

@@ -1,6 +1,10 @@
 import type { AppServices } from '../app-services';
 import { showPlaceholderSheet } from '../placeholder-screen';
 import type { TilumaRouter } from '../router/tiluma-router';
+import { CaptureDestination } from '../../tasks/capture/capture-destination';
+
+/** The room toasts leave above the tab bar. */
+export const tabBarToastInset = 72;
 
 /** What the tab bar's centre button does on the shown branch. */
 export type ShellActionKind = 'capture' | 'newGoal' | 'newProject' | 'newHabit';
@@ -15,13 +19,18 @@ export interface ShellActionContext {
 }
 
 /** Runs the centre button's action; each kind opens its own sheet once that sheet exists. */
-export function runShellAction({ kind, label, services }: ShellActionContext): Promise<unknown> {
+export function runShellAction({ kind, label, services, router }: ShellActionContext): Promise<unknown> {
   switch (kind) {
+    case 'capture':
+      if (!services) return showPlaceholderSheet(label);
+      // The sheet loads with its own chunk, on the first capture.
+      return import('../../tasks/capture/capture-sheet').then(({ showCaptureSheet }) =>
+        showCaptureSheet(services.state, CaptureDestination.inbox, { router, toastInset: tabBarToastInset }),
+      );
     case 'newGoal':
       if (services)
         return import('../../goals/new-goal-sheet').then((m) => m.showNewGoalDialog(null, services.state));
       return showPlaceholderSheet(label);
-    case 'capture':
     case 'newProject':
     case 'newHabit':
       return showPlaceholderSheet(label);

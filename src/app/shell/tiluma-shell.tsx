@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Coffee, Plus, Sparkles, Timer } from 'lucide-react';
+import { Coffee, Plus, Search, Sparkles, Timer } from 'lucide-react';
 import {
   AppIcon,
   AppToastInset,
@@ -43,26 +43,38 @@ import {
   type DestinationGroup,
 } from './shell-destinations';
 import { inboxCount } from './shell-rules';
-import { runShellAction, type ShellActionKind } from './shell-actions';
+import { runShellAction, tabBarToastInset, type ShellActionKind } from './shell-actions';
 import { useOptionalAppServices } from '../app-services';
+import { SpotlightScope, useOpenSpotlight, type SpotlightAccount } from '../../spotlight/spotlight-opener';
 import styles from './tiluma-shell.module.css';
 
 const plusGlyph = lucideGlyph('plus', Plus);
 const sparkleGlyph = lucideGlyph('sparkles', Sparkles);
 const timerGlyph = lucideGlyph('timer', Timer);
 const coffeeGlyph = lucideGlyph('coffee', Coffee);
+const searchGlyph = lucideGlyph('search', Search);
 
 interface ShellProps {
   state: AppRootStore;
   focus: FocusController;
   gates: FeatureGateReader;
   router: TilumaRouter;
+  /** The signed-in account, for the command palette's recents and sign-out. */
+  account?: SpotlightAccount | null;
   /** The branch pages, each kept alive. */
   children: ReactNode;
 }
 
 /** Frames the current branch with a sidebar from 840 px, else a tab bar with its action button. */
-export function TilumaShell({ state, focus, gates, router, children }: ShellProps) {
+export function TilumaShell({ account = null, ...props }: ShellProps) {
+  return (
+    <SpotlightScope router={props.router} gates={props.gates} account={account}>
+      <ShellFrame {...props} />
+    </SpotlightScope>
+  );
+}
+
+function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
   useListenable(state);
   useListenable(router);
   const l = useAppLocalizations();
@@ -86,7 +98,7 @@ export function TilumaShell({ state, focus, gates, router, children }: ShellProp
         ) : (
           <div className={styles.narrow} style={{ ['--tl-shell-bottom-inset' as string]: '96px' }}>
             <div className={styles.container}>
-              <AppToastInset inset={72}>{children}</AppToastInset>
+              <AppToastInset inset={tabBarToastInset}>{children}</AppToastInset>
             </div>
             {current !== FOCUS_BRANCH ? (
               <div className={styles.pill}>
@@ -147,6 +159,7 @@ function DesktopSidebar({ state, gates, current, onOpen, l }: NavProps) {
             <span className={styles.brandName}>Tiluma</span>
           </div>
         ) : null}
+        <SidebarSearch label={l.spotlightSearch} />
         <div className={styles.groups}>
           {destinationGroups.map((group, i) => (
             <SidebarGroup
@@ -162,6 +175,22 @@ function DesktopSidebar({ state, gates, current, onOpen, l }: NavProps) {
         </div>
       </nav>
     </GlassPanel>
+  );
+}
+
+function SidebarSearch({ label }: { label: string }) {
+  const tokens = useAppTokens();
+  const openSpotlight = useOpenSpotlight();
+  return (
+    <button
+      type="button"
+      className={styles.sideButton}
+      aria-keyshortcuts="Control+K Meta+K"
+      onClick={() => void openSpotlight()}
+    >
+      <AppIcon glyph={searchGlyph} size={17} color={tokens.muted} />
+      <span className={styles.sideLabel}>{label}</span>
+    </button>
   );
 }
 

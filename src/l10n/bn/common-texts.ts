@@ -15,6 +15,7 @@ export const commonTextsBn: CommonTexts = {
   commonCouldNotReorder: (error) => `ক্রম বদলানো যায়নি। ${error}`,
   commonCouldNotSave: (error) => `সংরক্ষণ করা যায়নি। ${error}`,
   commonCouldNotSend: (error) => `পাঠানো যায়নি। ${error}`,
+  commonCouldNotUndo: (error) => `পূর্বাবস্থায় ফেরানো যায়নি। ${error}`,
   commonCouldNotUpdate: (error) => `আপডেট করা যায়নি। ${error}`,
   commonDelete: 'মুছুন',
   commonDone: 'সম্পন্ন',

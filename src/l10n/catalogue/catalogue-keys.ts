@@ -236,6 +236,7 @@ export const catalogueParameters = {
   commonCouldNotRestore: ['text'],
   commonCouldNotSave: ['text'],
   commonCouldNotSend: ['text'],
+  commonCouldNotUndo: ['text'],
   commonCouldNotUpdate: ['text'],
   commonCreate: [],
   commonCreating: [],

@@ -14,6 +14,7 @@ export interface CommonTexts {
   commonCouldNotReorder(error: string): string;
   commonCouldNotSave(error: string): string;
   commonCouldNotSend(error: string): string;
+  commonCouldNotUndo(error: string): string;
   commonCouldNotUpdate(error: string): string;
   readonly commonDelete: string;
   readonly commonDone: string;

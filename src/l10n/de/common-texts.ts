@@ -15,6 +15,7 @@ export const commonTextsDe: CommonTexts = {
   commonCouldNotReorder: (error) => `Die Reihenfolge konnte nicht geändert werden. ${error}`,
   commonCouldNotSave: (error) => `Speichern fehlgeschlagen. ${error}`,
   commonCouldNotSend: (error) => `Senden fehlgeschlagen. ${error}`,
+  commonCouldNotUndo: (error) => `Rückgängigmachen fehlgeschlagen. ${error}`,
   commonCouldNotUpdate: (error) => `Aktualisieren fehlgeschlagen. ${error}`,
   commonDelete: 'Löschen',
   commonDone: 'Fertig',

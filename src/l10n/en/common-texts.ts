@@ -15,6 +15,7 @@ export const commonTextsEn: CommonTexts = {
   commonCouldNotReorder: (error) => `Could not change the order. ${error}`,
   commonCouldNotSave: (error) => `Could not save. ${error}`,
   commonCouldNotSend: (error) => `Could not send. ${error}`,
+  commonCouldNotUndo: (error) => `Could not undo. ${error}`,
   commonCouldNotUpdate: (error) => `Could not update. ${error}`,
   commonDelete: 'Delete',
   commonDone: 'Done',

@@ -15,6 +15,7 @@ export const commonTextsEs: CommonTexts = {
   commonCouldNotReorder: (error) => `No se pudo cambiar el orden. ${error}`,
   commonCouldNotSave: (error) => `No se pudo guardar. ${error}`,
   commonCouldNotSend: (error) => `No se pudo enviar. ${error}`,
+  commonCouldNotUndo: (error) => `No se pudo deshacer. ${error}`,
   commonCouldNotUpdate: (error) => `No se pudo actualizar. ${error}`,
   commonDelete: 'Eliminar',
   commonDone: 'Hecho',

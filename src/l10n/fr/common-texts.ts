@@ -15,6 +15,7 @@ export const commonTextsFr: CommonTexts = {
   commonCouldNotReorder: (error) => `Impossible de changer l'ordre. ${error}`,
   commonCouldNotSave: (error) => `Impossible d'enregistrer. ${error}`,
   commonCouldNotSend: (error) => `Impossible d'envoyer. ${error}`,
+  commonCouldNotUndo: (error) => `Impossible d'annuler. ${error}`,
   commonCouldNotUpdate: (error) => `Impossible de mettre à jour. ${error}`,
   commonDelete: 'Supprimer',
   commonDone: 'OK',

@@ -15,6 +15,7 @@ export const commonTextsJa: CommonTexts = {
   commonCouldNotReorder: (error) => `並べ替えできませんでした。${error}`,
   commonCouldNotSave: (error) => `保存できませんでした。${error}`,
   commonCouldNotSend: (error) => `送信できませんでした。${error}`,
+  commonCouldNotUndo: (error) => `元に戻せませんでした。${error}`,
   commonCouldNotUpdate: (error) => `更新できませんでした。${error}`,
   commonDelete: '削除',
   commonDone: '完了',

@@ -3,6 +3,7 @@ import type { CommonTexts } from '../catalogue/common-texts';
 export const commonTextsPtBr: Partial<CommonTexts> = {
   commonCouldNotDelete: (error) => `Não foi possível excluir. ${error}`,
   commonCouldNotSave: (error) => `Não foi possível salvar. ${error}`,
+  commonCouldNotUndo: (error) => `Não foi possível desfazer. ${error}`,
   commonDelete: 'Excluir',
   commonLoading: 'Carregando…',
   commonSave: 'Salvar',

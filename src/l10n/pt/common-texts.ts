@@ -15,6 +15,7 @@ export const commonTextsPt: CommonTexts = {
   commonCouldNotReorder: (error) => `Não foi possível alterar a ordem. ${error}`,
   commonCouldNotSave: (error) => `Não foi possível guardar. ${error}`,
   commonCouldNotSend: (error) => `Não foi possível enviar. ${error}`,
+  commonCouldNotUndo: (error) => `Não foi possível anular. ${error}`,
   commonCouldNotUpdate: (error) => `Não foi possível atualizar. ${error}`,
   commonDelete: 'Eliminar',
   commonDone: 'Concluído',

@@ -4,4 +4,4 @@ export { handleTaskSheetResult, TaskSheetResult } from './task-sheet-result';
 export type { TaskSheetResultOptions } from './task-sheet-result';
 export { TaskWhenSection } from './task-when-section';
 export type { TaskWhenSectionProps } from './task-when-section';
-export { useTaskSheetContext } from './sheet-context';
+export { taskSheetContext, useTaskSheetContext } from './sheet-context';

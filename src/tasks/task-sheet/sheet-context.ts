@@ -1,24 +1,26 @@
-import { useUiContext } from 'ostrel-mobile-ui';
+import { useUiContext, type UiContext } from 'ostrel-mobile-ui';
 import { useMemo } from 'react';
 import { useAppLocalizations } from '../../l10n';
-import type { ErrorContext } from '../../state';
-import type { TilumaState } from '../../state';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { ErrorContext, TilumaState } from '../../state';
 
 /**
- * What the task sheet is opened with from a screen: the overlay, the catalogue, and what an error
- * report needs. The report reads the session the store holds.
+ * What the task sheet is opened with: the overlay, the catalogue, and what an error report needs.
+ * The report reads the session the store holds.
  */
+export function taskSheetContext(ui: UiContext, l10n: AppLocalizations, store: TilumaState): ErrorContext {
+  return {
+    ui,
+    l10n,
+    auth: { currentUser: () => null, accessToken: () => store.token },
+    currentPath: () => globalThis.location?.pathname ?? '',
+    platform: { name: 'web', version: '' },
+  };
+}
+
+/** The task sheet's context for a screen's component. */
 export function useTaskSheetContext(store: TilumaState): ErrorContext {
   const ui = useUiContext();
   const l10n = useAppLocalizations();
-  return useMemo(
-    () => ({
-      ui,
-      l10n,
-      auth: { currentUser: () => null, accessToken: () => store.token },
-      currentPath: () => globalThis.location?.pathname ?? '',
-      platform: { name: 'web', version: '' },
-    }),
-    [ui, l10n, store],
-  );
+  return useMemo(() => taskSheetContext(ui, l10n, store), [ui, l10n, store]);
 }

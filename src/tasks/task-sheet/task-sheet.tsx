@@ -18,6 +18,7 @@ import {
   showAppToast,
   showRoadChoiceSheet,
   useAppTokens,
+  useKeyboardInset,
   useUiContext,
   withOpacity,
   cssColor,
@@ -106,6 +107,7 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   const ui = useUiContext();
   const tokens = useAppTokens();
   const { clock } = usePorts();
+  const keyboardInset = useKeyboardInset();
   const [opened] = useState(() => {
     const found = _find(store.goals, taskId);
     const task = found?.task ?? looseTask;
@@ -132,8 +134,10 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   const update = (change: (held: TaskDraft) => TaskDraft) => setDraft(change);
   const trimmedTitle = draft.title.trim();
 
+  // One save at a time, even when Enter comes again before the next render.
+  const inFlight = useRef(false);
   const save = async () => {
-    if (saving) return;
+    if (inFlight.current) return;
     const check = checkDraft(stored, draft, loose);
     if (!check.ok) {
       setError(check.problem === 'noTitle' ? t.shareGiveTaskTitle : t.taskSheetEstimateRange);
@@ -143,12 +147,14 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
       onClose(null);
       return;
     }
+    inFlight.current = true;
     setSaving(true);
     setError(null);
     try {
       if (loose) await updateLooseTask(store, taskId, check.changes);
       else await store.updateTask(taskId, check.changes);
     } catch (failure) {
+      inFlight.current = false;
       if (!shown.current) return;
       setSaving(false);
       setError(t.commonCouldNotSave(friendlyErrorText(t, failure)));
@@ -185,10 +191,10 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   const pickBookmark = async () => {
     await store.loadVarnookBookmarks();
     if (!shown.current) return;
-    const bookmarks = [...store.varnookBookmarks.values()].map((bookmark) => {
+    const bookmarks = [...store.varnookBookmarks].map(([id, bookmark]) => {
       const title = typeof bookmark.title === 'string' ? bookmark.title : '';
       const url = typeof bookmark.url === 'string' ? bookmark.url : '';
-      return { label: title.trim() !== '' ? title : url, value: String(bookmark.id) };
+      return { label: title.trim() !== '' ? title : url, value: id };
     });
     await choose(
       draft.bookmarkId ?? '',
@@ -234,7 +240,11 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   const clockContext = { localeName: t.localeName, alwaysUse24: false };
 
   return (
-    <div className={styles.frame} data-panel={panel ? '' : undefined}>
+    <div
+      className={styles.frame}
+      data-panel={panel ? '' : undefined}
+      style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 8 } : undefined}
+    >
       <GlassPanel padding={0} radius={28} className={styles.surface}>
         <div className={styles.scroll}>
           <RoadHeader
@@ -392,12 +402,13 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
               />
             </Block>
           ) : null}
-          {error !== null ? (
-            <p className={styles.error} role="alert">
-              {error}
-            </p>
-          ) : null}
         </div>
+        {/* Under the scrolling fields, so the reason stays in sight whatever was scrolled to. */}
+        {error !== null ? (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        ) : null}
         <div className={styles.bar}>
           <button
             type="button"

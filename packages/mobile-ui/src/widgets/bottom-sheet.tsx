@@ -18,7 +18,7 @@ export interface BottomSheetOptions {
 }
 
 /** The height the on-screen keyboard covers at the bottom of the page, where the browser tells. */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;

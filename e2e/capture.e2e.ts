@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { signUpAndSignIn } from './harness/sign-in';
+
+test('a line typed from the shell lands on tomorrow at 17:00, and Undo takes it back', async ({
+  page,
+}, testInfo) => {
+  // A tablet held upright shows the tab bar with its centre button, as a phone does.
+  if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
+  await signUpAndSignIn(page, 'capture');
+  // Tomorrow as the page sees it: its day key and the day cell's spoken label, built with the
+  // same Intl call the sheet makes.
+  const tomorrow = await page.evaluate(() => {
+    const now = new Date();
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return {
+      key: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
+      label: new Intl.DateTimeFormat('en', { weekday: 'long', month: 'long', day: 'numeric' }).format(date),
+    };
+  });
+
+  await page.getByRole('button', { name: 'Capture' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Capture' });
+  await expect(sheet).toBeVisible();
+  const field = sheet.getByRole('textbox', { name: "What's on your mind?" });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('call mom tomorrow at 5');
+
+  await expect(sheet.getByRole('button', { name: new RegExp(`^${tomorrow.label}, `) })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(sheet.getByText('at 5:00 PM')).toBeVisible();
+  await expect(sheet.getByText(/^Lands on /i)).toBeVisible();
+  await sheet.getByText(/^Lands on /i).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('capture-sheet-preview.png') });
+
+  const posted = page.waitForRequest(
+    (req) => req.url().endsWith('/api/today/capture') && req.method() === 'POST',
+  );
+  await sheet.getByRole('button', { name: 'Add task' }).click();
+  const body = (await posted).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ text: 'call mom tomorrow at 5', dueDate: tomorrow.key, dueTime: '17:00' });
+  await expect(sheet).toBeHidden();
+
+  const toast = page.getByText('Added to Inbox');
+  await expect(toast).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('capture-toast.png') });
+  const deleted = page.waitForRequest(
+    (req) => req.method() === 'DELETE' && /\/api\/today\/tasks\//.test(req.url()),
+  );
+  await page.getByRole('button', { name: 'Undo' }).click();
+  const request = await deleted;
+  expect((await request.response())?.status()).toBeLessThan(300);
+});
+
+test('an afternoon without a time gets the first free slot beside what is planned', async ({
+  page,
+}, testInfo) => {
+  if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
+  const email = await signUpAndSignIn(page, 'capture-slot');
+  // A daily habit at noon, so every afternoon starts with something planned.
+  const seeded = await page.request.post('/__test/seed', {
+    data: { email, collection: 'habits', records: [{ name: 'Lunch walk', usualTime: '12:00' }] },
+  });
+  expect(seeded.status()).toBe(201);
+  const capture = page.getByRole('button', { name: 'Capture' });
+  const sheet = page.getByRole('dialog', { name: 'Capture' });
+  const field = sheet.getByRole('textbox', { name: "What's on your mind?" });
+
+  await capture.click();
+  await field.pressSequentially('Write the report tomorrow afternoon');
+  await sheet.getByRole('button', { name: '1 h' }).click();
+  const preview = sheet.locator('section[aria-live]');
+  await expect(preview.getByText('Fits · 270 min free')).toBeVisible();
+  await expect(preview.getByRole('listitem')).toHaveText([
+    /12:00\s?PM\s*Lunch walk/,
+    /12:30\s?PM\s*Write the report tomorrow afternoon · 1 h/,
+  ]);
+  await preview.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('capture-slot-preview.png') });
+
+  const posted = page.waitForRequest(
+    (req) => req.url().endsWith('/api/today/capture') && req.method() === 'POST',
+  );
+  await sheet.getByRole('button', { name: 'Add task' }).click();
+  expect((await posted).postDataJSON()).toMatchObject({ dueTime: '12:30', estimateMin: 60 });
+});

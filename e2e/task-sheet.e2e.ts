@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInWithRecords } from './seeded-account';
+
+// One goal id per test, since forced replies on the shared server match by path.
+function seededGoal() {
+  const id = `g-move-${Date.now()}-${Math.random().toString(16).slice(2, 8)}`;
+  return {
+    id,
+    text: 'Move to Lisbon',
+    status: 'IN_PROGRESS',
+    category: 'PERSONAL_LIFE',
+    priority: 'MEDIUM',
+    timeframe: 'SHORT_TERM',
+    tasks: [
+      { id: 't-first', goalId: id, text: 'Sell the sofa', status: 'DONE' },
+      { id: 't-van', goalId: id, text: 'Book the moving van', status: 'TODO', contexts: ['PHONE'] },
+      { id: 't-last', goalId: id, text: 'Cancel the gym', status: 'TODO' },
+    ],
+  };
+}
+
+async function signInWithGoal(page: Page): Promise<{ email: string; goalId: string }> {
+  const goal = seededGoal();
+  const email = await signInWithRecords(page, 'tasksheet', { goals: [goal] });
+  return { email, goalId: goal.id };
+}
+
+async function storedTasks(page: Page, email: string): Promise<Record<string, unknown>[]> {
+  const reply = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
+  const { records } = (await reply.json()) as {
+    records: { id: string; tasks?: Record<string, unknown>[] }[];
+  };
+  return records[0]?.tasks ?? [];
+}
+
+// Screenshots wait for the sheet's blocks to finish rising in.
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Edit task' });
+
+async function openFromPalette(page: Page): Promise<void> {
+  await page.keyboard.press('Control+k');
+  const palette = page.getByRole('dialog', { name: /Search goals, tasks/ });
+  await palette.getByRole('searchbox').fill('moving van');
+  await palette.getByRole('button', { name: 'Book the moving van, Move to Lisbon' }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+test('a goal task opened from the palette saves a new day and estimate, and survives an undone delete', async ({
+  page,
+}, testInfo) => {
+  const { email, goalId } = await signInWithGoal(page);
+  await openFromPalette(page);
+  await expect(sheet(page).getByRole('textbox', { name: 'Title' })).toHaveValue('Book the moving van');
+  await expect(sheet(page).getByText('Move to Lisbon')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('task-sheet-opened.png') });
+
+  const tomorrow = await page.evaluate(() => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return {
+      key: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+      label: new Intl.DateTimeFormat('en', { weekday: 'long', month: 'long', day: 'numeric' }).format(day),
+    };
+  });
+  await sheet(page).getByRole('button', { name: tomorrow.label }).click();
+  await sheet(page).getByRole('button', { name: '30 min' }).click();
+  await expect(sheet(page).getByRole('button', { name: tomorrow.label })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(sheet(page).getByRole('button', { name: 'Set a time' })).toBeVisible();
+  await expect(sheet(page).getByRole('textbox', { name: 'Estimate (minutes)' })).toHaveValue('30');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('task-sheet-edited.png') });
+
+  const put = page.waitForRequest(
+    (request) => request.method() === 'PUT' && request.url().endsWith(`/api/goals/${goalId}`),
+  );
+  await sheet(page).getByRole('button', { name: 'Save' }).click();
+  const sent = (await put).postDataJSON() as { tasks: Record<string, unknown>[] };
+  expect(sent.tasks.find((task) => task.id === 't-van')).toMatchObject({
+    dueDate: tomorrow.key,
+    estimateMin: 30,
+  });
+  await expect(sheet(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedTasks(page, email)).find((task) => task.id === 't-van'))
+    .toMatchObject({ dueDate: tomorrow.key, estimateMin: 30 });
+
+  await openFromPalette(page);
+  await expect(sheet(page).getByRole('button', { name: tomorrow.label })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(sheet(page).getByRole('button', { name: '30 min' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet(page).getByRole('button', { name: 'Delete task' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText('Task deleted')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('task-sheet-undo-toast.png') });
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByText('Task deleted')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('tiluma-root-shell')).toBeVisible();
+  await openFromPalette(page);
+  expect((await storedTasks(page, email)).map((task) => task.id)).toEqual(['t-first', 't-van', 't-last']);
+});
+
+test('a failed save keeps the sheet open with the edit and says why', async ({ page }, testInfo) => {
+  const { goalId } = await signInWithGoal(page);
+  await openFromPalette(page);
+  await page.request.post('/__test/forced-replies', {
+    data: { method: 'PUT', path: `/api/goals/${goalId}`, status: 503 },
+  });
+  await sheet(page).getByRole('button', { name: 'Evening' }).click();
+  await sheet(page).getByRole('button', { name: 'Save' }).click();
+  await expect(sheet(page).getByRole('alert')).toHaveText(/^Could not save\. /);
+  await expect(sheet(page).getByRole('button', { name: 'Evening' })).toHaveAttribute('aria-pressed', 'true');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('task-sheet-save-failed.png') });
+});

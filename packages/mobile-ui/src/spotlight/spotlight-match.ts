@@ -1,0 +1,368 @@
+/** What the matcher reads of anything it scores. */
+export interface SpotlightScorable {
+  readonly title: string;
+  readonly subtitle?: string | null;
+  readonly excerpt?: string | null;
+  readonly keywords: readonly string[];
+}
+
+/** A scorable thing with an identity and a time of its last change. */
+export interface SpotlightRankable extends SpotlightScorable {
+  readonly id: string;
+  readonly kind: string;
+  readonly updatedAt?: string | null;
+}
+
+export interface SpotlightActionLike {
+  readonly title: string;
+  readonly keywords: readonly string[];
+}
+
+/** A kind the user can name as a query prefix. */
+export interface SpotlightGroupLike {
+  readonly id: string;
+  readonly label: string;
+  readonly aliases: readonly string[];
+}
+
+/** A plain scorable of a title and keywords. */
+export class SpotlightText implements SpotlightScorable {
+  readonly subtitle = null;
+  readonly excerpt = null;
+  constructor(
+    readonly title: string,
+    readonly keywords: readonly string[] = [],
+  ) {}
+}
+
+export class ParsedQuery {
+  constructor(
+    readonly text: string,
+    readonly kind: string | null,
+    readonly actions: boolean,
+  ) {}
+
+  equals(other: ParsedQuery): boolean {
+    return this.text === other.text && this.kind === other.kind && this.actions === other.actions;
+  }
+
+  toString(): string {
+    return `ParsedQuery(${this.text}, ${String(this.kind)}, ${String(this.actions)})`;
+  }
+}
+
+/** The key that identifies one thing across local items, server results and recents. */
+export function recentKey(thing: { readonly kind: string; readonly id: string }): string {
+  return `${thing.kind}:${thing.id}`;
+}
+
+const fold = new Map<string, string>();
+for (const [chars, to] of [
+  ['àáâãäåāăą', 'a'],
+  ['çćĉċč', 'c'],
+  ['ď', 'd'],
+  ['èéêëēĕėęě', 'e'],
+  ['ĝğġģ', 'g'],
+  ['ĥ', 'h'],
+  ['ìíîïĩīĭį', 'i'],
+  ['ĵ', 'j'],
+  ['ķ', 'k'],
+  ['ĺļľ', 'l'],
+  ['ñńņň', 'n'],
+  ['òóôõöōŏő', 'o'],
+  ['ŕŗř', 'r'],
+  ['śŝşš', 's'],
+  ['ţť', 't'],
+  ['ùúûüũūŭůűų', 'u'],
+  ['ŵ', 'w'],
+  ['ýÿŷ', 'y'],
+  ['źżž', 'z'],
+  ['ĳ', 'ij'],
+  ['ŀ', 'l·'],
+  ['ŉ', 'ʼn'],
+  ['ſ', 's'],
+  ['ª', 'a'],
+  ['º', 'o'],
+] as const) {
+  for (const c of chars) fold.set(c, to);
+}
+
+const marks = /\p{M}/gu;
+const spaces = /\s+/gu;
+const plainAscii = /^[\x20-\x7e]*$/;
+
+// Titles repeat from keystroke to keystroke; remembering their folded form keeps ranking cheap.
+const memo = new Map<string, string>();
+const memoLimit = 20000;
+
+/** Folds text to the form queries and titles are compared in. */
+export function normalize(text: string): string {
+  const known = memo.get(text);
+  if (known !== undefined) return known;
+  let result: string;
+  const lower = text.toLowerCase();
+  if (plainAscii.test(lower)) {
+    result = lower.replace(spaces, ' ').trim();
+  } else {
+    let folded = '';
+    for (const c of lower) folded += fold.get(c) ?? c;
+    result = folded.replace(marks, '').replace(spaces, ' ').trim();
+  }
+  if (memo.size >= memoLimit) memo.clear();
+  memo.set(text, result);
+  return result;
+}
+
+const prefixPattern = /^([^:：\s][^:：]{0,23})[:：]\s*(.*)$/su;
+const maxQuery = 200;
+
+/** Reads an optional kind prefix ("notes: …") or the actions marker (">") off the raw query. */
+export function parseQuery(raw: string, groups: readonly SpotlightGroupLike[]): ParsedQuery {
+  const cut = raw.slice(0, maxQuery).replace(/^\s+/u, '');
+  if (cut.startsWith('>')) return new ParsedQuery(cut.slice(1).trim(), null, true);
+  const match = prefixPattern.exec(cut);
+  if (match) {
+    const key = normalize(match[1] ?? '');
+    const names = (g: SpotlightGroupLike) => [g.id, g.label, ...g.aliases].map(normalize);
+    let found = groups.find((g) => names(g).includes(key));
+    if (!found && key.length >= 3) found = groups.find((g) => names(g).some((n) => n.startsWith(key)));
+    if (found) return new ParsedQuery((match[2] ?? '').trim(), found.id, false);
+  }
+  return new ParsedQuery(cut.trim(), null, false);
+}
+
+// White space and the punctuation a word can follow: - _ / . , : ; ( ) [ ] " ' “ ” ‘ ’ # @
+const wordBoundary = /[\s\-_/.,:;()[\]"'“”‘’#@]/u;
+const boundaryChars = new Set('-_/.,:;()[]"\'“”‘’#@');
+
+function isBoundary(c: string): boolean {
+  return boundaryChars.has(c) || (c > '~' || c <= ' ' ? wordBoundary.test(c) : false);
+}
+
+function startsAtWord(t: string, q: string): boolean {
+  for (let i = t.indexOf(q, 1); i > 0; i = t.indexOf(q, i + 1)) {
+    if (isBoundary(t.charAt(i - 1))) return true;
+  }
+  return false;
+}
+
+interface Folded {
+  readonly title: string;
+  readonly keywords: readonly string[];
+  /** Subtitle, keywords and excerpt, the fields only the weakest match reads. */
+  readonly rest: readonly string[];
+}
+
+// Items stay the same objects between keystrokes; folding their fields once keeps ranking within budget.
+const foldedFields = new WeakMap<SpotlightScorable, Folded>();
+
+function foldedOf(scorable: SpotlightScorable): Folded {
+  const known = foldedFields.get(scorable);
+  if (known) return known;
+  const keywords = scorable.keywords.map(normalize);
+  const rest = [normalize(scorable.subtitle ?? ''), ...keywords, normalize(scorable.excerpt ?? '')];
+  const folded = { title: normalize(scorable.title), keywords, rest };
+  foldedFields.set(scorable, folded);
+  return folded;
+}
+
+// Words hold no spaces, so a word found in the folded, space-joined fields lies inside one field:
+// testing field by field gives the same answer as joining them.
+function inAny(word: string, fields: readonly string[]): boolean {
+  for (const field of fields) if (field.includes(word)) return true;
+  return false;
+}
+
+function everyWordIn(words: readonly string[], title: string, fields: readonly string[] | null): boolean {
+  for (const w of words) {
+    if (!title.includes(w) && (fields === null || !inAny(w, fields))) return false;
+  }
+  return true;
+}
+
+// The query is already normalised here, so ranking folds it once rather than once per item.
+function scoreNormalized(scorable: SpotlightScorable, q: string, words: readonly string[]): number {
+  if (q === '') return 0;
+  const f = foldedOf(scorable);
+  const t = f.title;
+  if (t === q) return 100;
+  if (t.startsWith(q)) return 90;
+  if (startsAtWord(t, q)) return 75;
+  if (t.includes(q)) return 55;
+  if (everyWordIn(words, t, null)) return 50;
+  if (f.keywords.length > 0 && everyWordIn(words, t, f.keywords)) return 35;
+  if (everyWordIn(words, t, f.rest)) return 20;
+  return 0;
+}
+
+/** 0, 20, 35, 50, 55, 75, 90 or 100: how well the query matches. */
+export function scoreText(scorable: SpotlightScorable, query: string): number {
+  const q = normalize(query);
+  return scoreNormalized(scorable, q, q.split(' '));
+}
+
+function scoreActionNormalized(action: SpotlightActionLike, q: string): number {
+  const words = q.split(' ');
+  let best = scoreNormalized(new SpotlightText(action.title, action.keywords), q, words);
+  for (const keyword of action.keywords) {
+    if (best === 100) break;
+    best = Math.max(best, scoreNormalized(new SpotlightText(keyword), q, words));
+  }
+  return best;
+}
+
+/** An action scores as its title with keywords, or as any single keyword typed in full. */
+export function scoreAction(action: SpotlightActionLike, query: string): number {
+  return scoreActionNormalized(action, normalize(query));
+}
+
+const recentBonus = 8;
+
+const times = new WeakMap<SpotlightRankable, number>();
+
+// A missing or unreadable time sorts as the epoch.
+function timeOf(item: SpotlightRankable): number {
+  let ms = times.get(item);
+  if (ms === undefined) {
+    ms = item.updatedAt ? Date.parse(item.updatedAt) : 0;
+    if (Number.isNaN(ms)) ms = 0;
+    times.set(item, ms);
+  }
+  return ms;
+}
+
+function compareCodes(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The matching items, best first; recent ones get a small lift. */
+export function rankItems<T extends SpotlightRankable>(
+  items: readonly T[],
+  query: string,
+  recentKeys: ReadonlySet<string>,
+): T[] {
+  const q = normalize(query);
+  if (q === '') return [];
+  const words = q.split(' ');
+  const scores = new Float64Array(items.length);
+  const matched: number[] = [];
+  for (let index = 0; index < items.length; index++) {
+    const item = items[index] as T;
+    let score = scoreNormalized(item, q, words);
+    if (score === 0) continue;
+    if (recentKeys.size > 0 && item.kind !== '' && item.id !== '' && recentKeys.has(recentKey(item))) {
+      score += recentBonus;
+    }
+    scores[index] = score;
+    matched.push(index);
+  }
+  const at = (i: number) => items[i] as T;
+  const time = new Float64Array(items.length);
+  for (const i of matched) time[i] = timeOf(at(i));
+  matched.sort(
+    (a, b) =>
+      (scores[b] ?? 0) - (scores[a] ?? 0) ||
+      (time[b] ?? 0) - (time[a] ?? 0) ||
+      compareCodes(at(a).title, at(b).title) ||
+      a - b,
+  );
+  return matched.map(at);
+}
+
+/** Every action for a blank query; else the matching ones, best first. */
+export function rankActions<T extends SpotlightActionLike>(actions: readonly T[], query: string): T[] {
+  const q = normalize(query);
+  if (q === '') return [...actions];
+  return actions
+    .map((action, index) => ({ action, index, score: scoreActionNormalized(action, q) }))
+    .filter((s) => s.score > 0)
+    .sort((a, b) => b.score - a.score || a.index - b.index)
+    .map((s) => s.action);
+}
+
+/** Up to `limit` items of each kind, kinds in the given order; kinds without items are left out. */
+export function groupRanked<T extends { readonly kind: string }>(
+  items: readonly T[],
+  kinds: readonly string[],
+  limit: number,
+): [string, T[]][] {
+  if (limit < 0) throw new RangeError('limit must not be negative');
+  const groups: [string, T[]][] = [];
+  for (const kind of kinds) {
+    const taken: T[] = [];
+    for (const item of items) {
+      if (taken.length >= limit) break;
+      if (item.kind === kind) taken.push(item);
+    }
+    if (taken.length > 0) groups.push([kind, taken]);
+  }
+  return groups;
+}
+
+/** The first list, then whatever of the second it does not already hold. */
+export function mergeById<T extends { readonly kind: string; readonly id: string }>(
+  first: readonly T[],
+  second: readonly T[],
+): T[] {
+  const merged = [...first];
+  if (second.length === 0) return merged;
+  const seen = new Set(first.map(recentKey));
+  for (const item of second) {
+    const key = recentKey(item);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    merged.push(item);
+  }
+  return merged;
+}
+
+/** Whether some item is already called exactly this, so nothing new need be offered. */
+export function hasExactTitle(items: readonly SpotlightScorable[], text: string): boolean {
+  const wanted = normalize(text);
+  if (wanted === '') return false;
+  return items.some((item) => foldedOf(item).title === wanted);
+}
+
+// Escapes of these bytes would change what the address means when decoded, so they stay.
+const keptBytes = new Set([35, 36, 38, 43, 44, 47, 58, 59, 61, 63, 64]);
+const escapeRun = /(?:%[0-9A-Fa-f]{2})+/g;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function decodeRun(run: string): string {
+  let out = '';
+  let pending: number[] = [];
+  const flush = () => {
+    if (pending.length > 0) out += utf8.decode(new Uint8Array(pending));
+    pending = [];
+  };
+  for (let i = 0; i < run.length; i += 3) {
+    const escape = run.slice(i, i + 3);
+    const byte = parseInt(escape.slice(1), 16);
+    if (keptBytes.has(byte)) {
+      flush();
+      out += escape;
+    } else {
+      pending.push(byte);
+    }
+  }
+  flush();
+  return out;
+}
+
+/** A web address as the palette shows it: host without "www." and the path, escapes decoded. */
+export function shortUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return text;
+  }
+  if (!url.protocol || url.host === '' || url.hostname === '') return text;
+  const path = url.pathname === '/' ? '' : url.pathname.replace(/\/$/, '');
+  const result = url.hostname.replace(/^www\./, '') + path;
+  try {
+    return result.replace(escapeRun, decodeRun);
+  } catch {
+    return result;
+  }
+}

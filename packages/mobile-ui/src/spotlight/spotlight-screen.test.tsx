@@ -1,0 +1,209 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Circle } from 'lucide-react';
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../foundation/change-notifier';
+import { renderThemedOverlay } from '../testing/themed-overlay';
+import { lucideGlyph } from '../widgets/icon-pack';
+import { SpotlightRecentStore, type SpotlightRecentPrefs } from './spotlight-recent';
+import { showSpotlight, type SpotlightScreenProps } from './spotlight-screen';
+import type { SpotlightItem, SpotlightStrings } from './spotlight-types';
+
+const icon = lucideGlyph('circle', Circle);
+
+const strings: SpotlightStrings = {
+  placeholder: 'Search everything',
+  close: 'Cancel',
+  all: 'All',
+  recent: 'Recent',
+  actions: 'Actions',
+  places: 'Go to',
+  create: 'Create',
+  noResults: 'Nothing found',
+  searching: 'Searching…',
+  open: 'Open',
+  copyLink: 'Copy link',
+  linkCopied: 'Link copied',
+  preview: 'Show details',
+  updated: 'Updated',
+};
+
+function memoryPrefs(): SpotlightRecentPrefs & { stored: Map<string, string> } {
+  const stored = new Map<string, string>();
+  return {
+    stored,
+    read: (key) => stored.get(key) ?? null,
+    write: async (key, value) => {
+      stored.set(key, value);
+    },
+  };
+}
+
+function setup(over: Partial<SpotlightScreenProps> = {}) {
+  const opened: string[] = [];
+  const item = (
+    kind: string,
+    id: string,
+    title: string,
+    extra: Partial<SpotlightItem> = {},
+  ): SpotlightItem => ({
+    kind,
+    id,
+    title,
+    keywords: [],
+    href: `/${kind}s/${id}`,
+    open: () => opened.push(`${kind}:${id}`),
+    ...extra,
+  });
+  const items = [
+    item('goal', 'g1', 'Budget 2025', { meta: [['Status', 'Open']], updatedAt: '2025-03-04T10:00:00Z' }),
+    item('note', 'n1', 'Budget notes', { excerpt: 'Rent and food', url: 'https://www.example.test/budget/' }),
+  ];
+  const prefs = memoryPrefs();
+  const data = new ChangeNotifier();
+  const created: string[] = [];
+  const props: SpotlightScreenProps = {
+    appId: 'test',
+    groups: [
+      { id: 'goal', label: 'Goals', icon, aliases: ['goals'] },
+      { id: 'note', label: 'Notes', icon, aliases: ['notes'] },
+    ],
+    items: () => items,
+    data,
+    search: async () => [],
+    actions: [
+      {
+        id: 'focus',
+        title: 'Start focus',
+        keywords: [],
+        icon,
+        section: 'actions',
+        run: () => opened.push('action:focus'),
+      },
+    ],
+    suggested: () => [],
+    suggestedLabel: 'Next up',
+    creates: [{ kind: 'task', titleFor: (t) => `Create task “${t}”`, icon, run: (t) => created.push(t) }],
+    openRecent: (entry) => opened.push(`recent:${entry.id}`),
+    prunableKinds: ['goal'],
+    strings,
+    recentStore: new SpotlightRecentStore('recent', prefs),
+    ...over,
+  };
+  const view = renderThemedOverlay('android');
+  let closed = false;
+  act(() => {
+    void showSpotlight(props).then(() => (closed = true));
+  });
+  return { ...view, opened, created, prefs, data, isClosed: () => closed, user: userEvent.setup() };
+}
+
+const field = () => screen.getByRole('searchbox', { name: 'Search everything' });
+
+describe('the palette', () => {
+  it('opens focused on the field with the actions listed and the All chip selected', () => {
+    setup();
+    expect(field()).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Start focus' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText('Nothing found')).toBeNull();
+  });
+
+  it('runs the first row on Enter, remembering an opened item as recent', async () => {
+    const { user, opened, prefs, isClosed } = setup();
+    await user.click(field());
+    await user.paste('budget');
+    expect(screen.getByRole('heading', { name: 'Goals' })).toBeInTheDocument();
+    await user.keyboard('{Enter}');
+    expect(opened).toEqual(['goal:g1']);
+    expect(isClosed()).toBe(true);
+    expect(JSON.parse(prefs.stored.get('recent') ?? '[]')).toMatchObject([{ id: 'g1', kind: 'goal' }]);
+  });
+
+  it('moves the row Enter runs with the arrow keys', async () => {
+    const { user, opened } = setup();
+    await user.click(field());
+    await user.paste('budget');
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}{Enter}');
+    expect(opened).toEqual(['note:n1']);
+  });
+
+  it('shows the typed kind on its chip and offers no create rows for it', async () => {
+    const { user } = setup();
+    await user.click(field());
+    await user.paste('notes: budget');
+    expect(screen.getByRole('button', { name: 'Notes' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('heading', { name: 'Goals' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Create' })).toBeNull();
+  });
+
+  it('says nothing was found below the create rows, and creates from the text', async () => {
+    const { user, created } = setup();
+    await user.click(field());
+    await user.paste('Pay rent');
+    expect(screen.getByText('Nothing found')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Create task “Pay rent”' }));
+    expect(created).toEqual(['Pay rent']);
+  });
+
+  it('narrows to a kind by chip and back', async () => {
+    const { user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Notes' }));
+    expect(screen.getByRole('button', { name: 'Budget notes' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Budget 2025' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'All' }));
+    expect(screen.getByRole('button', { name: 'Start focus' })).toBeInTheDocument();
+  });
+
+  it('shows an item’s facts, excerpt and short link in its details, and opens it from there', async () => {
+    const copied: string[] = [];
+    const { user, opened } = setup({ clipboard: { writeText: async (text) => void copied.push(text) } });
+    await user.click(field());
+    await user.paste('budget notes');
+    const row = screen.getByRole('button', { name: 'Budget notes' }).parentElement;
+    if (!row) throw new Error('no row');
+    await user.click(within(row).getByRole('button', { name: 'Show details' }));
+    const sheet = screen.getByRole('dialog', { name: 'Budget notes' });
+    expect(within(sheet).getByText('Rent and food')).toBeInTheDocument();
+    expect(within(sheet).getByText('example.test/budget')).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Copy link' }));
+    expect(copied).toEqual(['https://www.example.test/budget/']);
+    expect(await screen.findByText('Link copied')).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Open' }));
+    expect(opened).toEqual(['note:n1']);
+  });
+
+  it('closes on Escape', async () => {
+    const first = setup();
+    await first.user.keyboard('{Escape}');
+    expect(first.isClosed()).toBe(true);
+  });
+
+  it('drops a recent goal that is gone, and reopens other entries through the app', async () => {
+    const prefs = memoryPrefs();
+    prefs.stored.set(
+      'recent',
+      JSON.stringify([
+        { id: 'gone', kind: 'goal', title: 'Deleted goal', openedAt: 2 },
+        { id: 'n7', kind: 'note', title: 'Old note', href: '/notes/n7', openedAt: 1 },
+      ]),
+    );
+    const { user, opened } = setup({ recentStore: new SpotlightRecentStore('recent', prefs) });
+    expect(screen.queryByText('Deleted goal')).toBeNull();
+    await act(async () => {});
+    expect(JSON.parse(prefs.stored.get('recent') ?? '[]')).toMatchObject([{ id: 'n7' }]);
+    await user.click(screen.getByRole('button', { name: 'Old note' }));
+    expect(opened).toEqual(['recent:n7']);
+  });
+
+  it('shows items that arrive while it is open when its data notifies', async () => {
+    const list: SpotlightItem[] = [];
+    const { data, user } = setup({ items: () => list });
+    await user.click(field());
+    await user.paste('habit');
+    expect(screen.getByText('Nothing found')).toBeInTheDocument();
+    list.push({ id: 'h1', kind: 'goal', title: 'Habit goal', keywords: [], open: () => {} });
+    act(() => data.notifyListeners());
+    expect(screen.getByRole('button', { name: 'Habit goal' })).toBeInTheDocument();
+  });
+});

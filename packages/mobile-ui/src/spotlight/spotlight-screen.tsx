@@ -1,0 +1,392 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { ChevronRight, CornerDownLeft, ExternalLink, Search } from 'lucide-react';
+import { useListenable } from '../foundation/use-listenable';
+import type { ChangeNotifier } from '../foundation/change-notifier';
+import { showAppToast } from '../feedback/toasts';
+import { useTextClipboard, type TextClipboard } from '../feedback/clipboard-scope';
+import { useUiContext } from '../feedback/use-ui-context';
+import { usePrefersReducedMotion } from '../theme/media-hooks';
+import { PopupRouteScope } from '../theme/popup-scope';
+import { AdaptiveSearchField } from '../widgets/adaptive-search-field';
+import { AppIcon, lucideGlyph, type AppIconGlyph } from '../widgets/icon-pack';
+import { openBottomSheet } from '../widgets/bottom-sheet';
+import { trapTabKey } from '../widgets/modal-focus';
+import { openOverlay } from '../widgets/overlay-host';
+import { SectionLabel } from '../widgets/section-label';
+import { shortUrl } from './spotlight-match';
+import type { SpotlightRecentItem, SpotlightRecentStore } from './spotlight-recent';
+import { SpotlightPaletteState } from './spotlight-palette-state';
+import {
+  spotlightKindOf,
+  parsedSpotlightQuery,
+  spotlightCreateSection,
+  spotlightSections,
+  type SpotlightRow,
+  type SpotlightRowSection,
+  type SpotlightView,
+} from './spotlight-sections';
+import type {
+  SpotlightAction,
+  SpotlightCreate,
+  SpotlightGroup,
+  SpotlightItem,
+  SpotlightStrings,
+} from './spotlight-types';
+import styles from './spotlight-screen.module.css';
+
+const searchGlyph = lucideGlyph('search', Search);
+
+export interface SpotlightScreenProps {
+  readonly appId: string;
+  readonly groups: readonly SpotlightGroup[];
+  readonly items: () => readonly SpotlightItem[];
+  /** Every notification rebuilds the palette. */
+  readonly data: ChangeNotifier;
+  readonly search: (text: string) => Promise<readonly SpotlightItem[]>;
+  readonly actions: readonly SpotlightAction[];
+  readonly suggested: () => readonly SpotlightItem[];
+  readonly suggestedLabel: string;
+  readonly creates: readonly SpotlightCreate[];
+  readonly openRecent: (entry: SpotlightRecentItem) => void;
+  readonly prunableKinds: readonly string[];
+  readonly strings: SpotlightStrings;
+  readonly recentStore: SpotlightRecentStore;
+  readonly initialQuery?: string | null;
+  /** Where "Copy link" writes; the kit's clipboard scope when not given. */
+  readonly clipboard?: TextClipboard;
+}
+
+/** Shows the palette over everything; resolves once it has closed. */
+export function showSpotlight(screen: SpotlightScreenProps): Promise<void> {
+  return openOverlay<void>((close) => <SpotlightScreen {...screen} onClose={close} />);
+}
+
+function pageLanguage(): string | undefined {
+  return typeof document === 'undefined' ? undefined : document.documentElement.lang || undefined;
+}
+
+/** The full-screen command palette: one field, kind chips and the ranked sections. */
+export function SpotlightScreen(props: SpotlightScreenProps & { onClose: () => void }) {
+  const { data, strings, onClose } = props;
+  useListenable(data);
+  const reduceMotion = usePrefersReducedMotion();
+  const [palette] = useState(
+    () =>
+      new SpotlightPaletteState({
+        view: props,
+        recentStore: props.recentStore,
+        search: props.search,
+        prunableKinds: props.prunableKinds,
+        initialQuery: props.initialQuery ?? '',
+      }),
+  );
+  useListenable(palette);
+  useEffect(() => {
+    palette.start();
+    return () => palette.stop();
+  }, [palette]);
+  const panel = useRef<HTMLDivElement>(null);
+
+  const view: SpotlightView = props;
+  const items = props.items();
+  palette.prune(items);
+  const { query, filter, results, searching, recent, active } = palette;
+
+  const input_ = { query, filter, items, suggested: props.suggested, recent, results };
+  const sections = spotlightSections(view, input_);
+  const create = spotlightCreateSection(view, input_);
+  const allSections: SpotlightRowSection[] = create ? [...sections, create] : sections;
+  const rows = allSections.flatMap((s) => s.rows);
+  const parsed = parsedSpotlightQuery(query, view);
+  const selectedKind = spotlightKindOf(parsed, filter);
+  const activeRow = rows[Math.min(active, rows.length - 1)];
+
+  const tap = (row: SpotlightRow) => {
+    const source = row.source;
+    switch (source.type) {
+      case 'action':
+        onClose();
+        source.action.run();
+        return;
+      case 'item':
+        palette.remember(source.item);
+        onClose();
+        source.item.open();
+        return;
+      case 'recent': {
+        const e = source.entry;
+        palette.reopen(e);
+        onClose();
+        props.openRecent(e);
+        return;
+      }
+      case 'create':
+        onClose();
+        source.create.run(source.text);
+        return;
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onClose();
+      return;
+    }
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      if (rows.length === 0) return;
+      event.preventDefault();
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      const next = (Math.min(active, rows.length - 1) + step + rows.length) % rows.length;
+      palette.setActive(next);
+      document.getElementById(rowDomId(rows[next]?.id ?? ''))?.scrollIntoView?.({ block: 'nearest' });
+      return;
+    }
+    if (panel.current) trapTabKey(event, panel.current);
+  };
+
+  const chips: { label: string; kind: string | null }[] = [
+    { label: strings.all, kind: null },
+    ...props.groups.map((g) => ({ label: g.label, kind: g.id })),
+    { label: strings.actions, kind: 'actions' },
+  ];
+
+  return (
+    <PopupRouteScope>
+      <div
+        ref={panel}
+        className={styles.page}
+        data-animate={reduceMotion ? undefined : ''}
+        role="dialog"
+        aria-modal="true"
+        aria-label={strings.placeholder}
+        onKeyDown={onKeyDown}
+      >
+        <div className={styles.safe}>
+          <div className={styles.header}>
+            <div className={styles.field}>
+              <AdaptiveSearchField
+                value={query}
+                placeholder={strings.placeholder}
+                autofocus
+                onChanged={(text) => palette.setQuery(text)}
+                onSubmitted={() => {
+                  if (activeRow) tap(activeRow);
+                }}
+              />
+            </div>
+            {searching ? (
+              <span className={styles.spinner} role="status" aria-label={strings.searching} />
+            ) : null}
+            <button type="button" className={styles.close} onClick={onClose}>
+              {strings.close}
+            </button>
+          </div>
+          <div className={styles.chips}>
+            {chips.map((chip) => {
+              const selected = chip.kind === selectedKind;
+              return (
+                <button
+                  key={chip.kind ?? ''}
+                  type="button"
+                  className={styles.chip}
+                  aria-pressed={selected}
+                  data-selected={selected || undefined}
+                  onClick={() => palette.setFilter(chip.kind)}
+                >
+                  {chip.label}
+                </button>
+              );
+            })}
+          </div>
+          <div className={styles.list}>
+            {allSections.map((section) => (
+              <section key={`${section.label}|${section.rows[0]?.id ?? ''}`} className={styles.section}>
+                <SectionLabel text={section.label} />
+                <div className={styles.rows}>
+                  {section.rows.map((row) => (
+                    <RowView
+                      key={row.id}
+                      row={row}
+                      active={row === activeRow}
+                      strings={strings}
+                      onTap={() => tap(row)}
+                      onPreview={() => void showPreview(row, strings, props.clipboard, () => tap(row))}
+                    />
+                  ))}
+                </div>
+              </section>
+            ))}
+            {parsed.text !== '' && sections.length === 0 ? (
+              <p className={styles.message}>{searching ? strings.searching : strings.noResults}</p>
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </PopupRouteScope>
+  );
+}
+
+function rowDomId(id: string): string {
+  return `spotlight-row-${id.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
+
+function rowIcon(row: SpotlightRow): AppIconGlyph {
+  const source = row.source;
+  switch (source.type) {
+    case 'action':
+      return source.action.icon;
+    case 'create':
+      return source.create.icon;
+    case 'item':
+      return source.item.icon ?? row.group?.icon ?? searchGlyph;
+    case 'recent':
+      return row.group?.icon ?? searchGlyph;
+  }
+}
+
+const externalGlyph = lucideGlyph('external-link', ExternalLink);
+const chevronGlyph = lucideGlyph('chevron-right', ChevronRight);
+const enterGlyph = lucideGlyph('corner-down-left', CornerDownLeft);
+
+function RowView({
+  row,
+  active,
+  strings,
+  onTap,
+  onPreview,
+}: {
+  row: SpotlightRow;
+  active: boolean;
+  strings: SpotlightStrings;
+  onTap: () => void;
+  onPreview: () => void;
+}) {
+  const previewable = row.source.type === 'item' || row.source.type === 'recent';
+  const subtitle = row.subtitle ? row.subtitle : null;
+  return (
+    <div className={styles.row} data-active={active || undefined}>
+      <button
+        id={rowDomId(row.id)}
+        type="button"
+        className={styles.rowButton}
+        aria-label={subtitle ? `${row.title}, ${subtitle}` : row.title}
+        onClick={onTap}
+      >
+        <span className={styles.rowIcon} aria-hidden>
+          <AppIcon glyph={rowIcon(row)} size={18} />
+        </span>
+        <span className={styles.rowText}>
+          <span className={styles.rowTitle}>{row.title}</span>
+          {subtitle ? <span className={styles.rowSubtitle}>{subtitle}</span> : null}
+        </span>
+        {row.external ? (
+          <span className={styles.rowIcon} aria-hidden>
+            <AppIcon glyph={externalGlyph} size={15} />
+          </span>
+        ) : null}
+      </button>
+      {previewable ? (
+        <button
+          type="button"
+          className={styles.preview}
+          aria-label={strings.preview}
+          title={strings.preview}
+          onClick={onPreview}
+        >
+          <AppIcon glyph={chevronGlyph} size={18} />
+        </button>
+      ) : (
+        <span className={styles.gap} />
+      )}
+    </div>
+  );
+}
+
+function showPreview(
+  row: SpotlightRow,
+  strings: SpotlightStrings,
+  clipboard: TextClipboard | undefined,
+  open: () => void,
+): Promise<void> {
+  return openBottomSheet<'open'>(
+    (close) => (
+      <PreviewSheet row={row} strings={strings} clipboard={clipboard} onOpen={() => close('open')} />
+    ),
+    {
+      label: row.title,
+    },
+  ).then((result) => {
+    if (result === 'open') open();
+  });
+}
+
+function PreviewSheet({
+  row,
+  strings,
+  clipboard: given,
+  onOpen,
+}: {
+  row: SpotlightRow;
+  strings: SpotlightStrings;
+  clipboard: TextClipboard | undefined;
+  onOpen: () => void;
+}) {
+  const scoped = useTextClipboard();
+  const clipboard = given ?? scoped;
+  const ui = useUiContext();
+  const item = row.source.type === 'item' ? row.source.item : null;
+  const facts: (readonly [string, string])[] = [...(item?.meta ?? [])];
+  const updated = item?.updatedAt ? Date.parse(item.updatedAt) : NaN;
+  if (!Number.isNaN(updated)) {
+    facts.push([
+      strings.updated,
+      new Intl.DateTimeFormat(pageLanguage(), { dateStyle: 'medium' }).format(updated),
+    ]);
+  }
+  const url = item?.url ? item.url : null;
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHead}>
+        <span aria-hidden className={styles.rowIcon}>
+          <AppIcon glyph={rowIcon(row)} size={18} />
+        </span>
+        {row.groupLabel ? <SectionLabel text={row.groupLabel} /> : null}
+      </div>
+      <h2 className={styles.sheetTitle}>{row.title}</h2>
+      {row.subtitle ? <p className={styles.rowSubtitle}>{row.subtitle}</p> : null}
+      {facts.length > 0 ? (
+        <dl className={styles.facts}>
+          {facts.map(([label, value], i) => (
+            <div key={i} className={styles.fact}>
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      ) : null}
+      {item?.excerpt ? <p className={styles.excerpt}>{item.excerpt}</p> : null}
+      {url ? (
+        <div className={styles.link}>
+          <span className={styles.url}>{shortUrl(url)}</span>
+          <button
+            type="button"
+            className={styles.close}
+            onClick={() =>
+              void clipboard
+                .writeText(url)
+                .then(() => showAppToast(ui, strings.linkCopied, { durationMs: 1500 }))
+                .catch(() => {})
+            }
+          >
+            {strings.copyLink}
+          </button>
+        </div>
+      ) : null}
+      <button type="button" className={styles.openButton} onClick={onOpen}>
+        <AppIcon glyph={row.external ? externalGlyph : enterGlyph} size={16} />
+        <span>{strings.open}</span>
+      </button>
+    </div>
+  );
+}

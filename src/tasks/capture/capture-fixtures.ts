@@ -1,0 +1,17 @@
+// Small records for the capture tests.
+
+import type { JsonMap } from '../../models/json';
+
+/** A goal as the server sends it, open and without tasks unless `fields` say otherwise. */
+export function goalJson(id: string, fields: JsonMap = {}): JsonMap {
+  return {
+    id,
+    text: `Goal ${id}`,
+    status: 'IN_PROGRESS',
+    category: 'CAREER',
+    priority: 'MEDIUM',
+    timeframe: 'SHORT_TERM',
+    tasks: [],
+    ...fields,
+  };
+}

@@ -1,0 +1,426 @@
+import { CheckCircle2, Sparkles, StickyNote, Target } from 'lucide-react';
+import {
+  FinishLineTip,
+  FitText,
+  openBottomSheet,
+  showAppToast,
+  useAppTheme,
+  useTextScale,
+  useUiContext,
+  type UiContext,
+} from 'ostrel-mobile-ui';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { usePorts } from '../../app/app-services';
+import type { TilumaRouter } from '../../app/router/tiluma-router';
+import { formatLocale, formatStrings, localeText, useAppLocalizations } from '../../l10n';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { dayKey } from '../../models/json';
+import { taskContextsWire, type TaskContext } from '../../models/task-context';
+import type { TilumaState } from '../../state';
+import { friendlyErrorText } from '../../state/friendly-error';
+import { TaskContextPicker } from '../contexts/task-context-picker';
+import { CaptureLabel } from './capture-label';
+import type { CaptureDestination } from './capture-destination';
+import { destinationName, splitDestinationKey } from './capture-destination';
+import { destinationSources, pickParent, WhereItGoes } from './capture-destinations';
+import {
+  afterAddAnother,
+  applyParse,
+  initialCaptureForm,
+  weekKeys,
+  type CaptureForm,
+  type CaptureSaveAs,
+} from './capture-form';
+import { captureSlot, captureTime } from './capture-placement';
+import { CaptureWhen } from './capture-when';
+import { EstimatePills } from './estimate-pills';
+import { pushGoalDetailPage } from './goal-detail-stand-in';
+import { LandsOnPreview } from './lands-on-preview';
+import { parseWhen } from './when-parse';
+import styles from './capture-sheet.module.css';
+
+export interface CaptureSheetOptions {
+  /** Where a new goal's page opens. */
+  readonly router: TilumaRouter;
+  /** Called after every task added here and every Undo inside the sheet, so callers can reload. */
+  readonly onAdded?: () => void;
+  /** How far above the bottom the caller's bars want toasts, since they show after the sheet is gone. */
+  readonly toastInset?: number;
+}
+
+interface CaptureSheetProps extends CaptureSheetOptions {
+  readonly state: TilumaState;
+  readonly destination: CaptureDestination;
+  readonly close: () => void;
+}
+
+/** The catch-all undo of a capture; a failure is said, not swallowed. */
+async function undoCapture(
+  state: TilumaState,
+  ui: UiContext,
+  t: AppLocalizations,
+  id: string,
+  goalId: string | null,
+): Promise<boolean> {
+  try {
+    await state.feed.undoCapture(id, { goalId });
+    return true;
+  } catch (error) {
+    showAppToast(ui, t.commonCouldNotUndo(friendlyErrorText(t, error)), { error: true });
+    return false;
+  }
+}
+
+interface Added {
+  readonly count: number;
+  readonly lastId: string | null;
+  readonly lastGoalId: string | null;
+  readonly lastPlace: string | null;
+}
+
+const noneAdded: Added = { count: 0, lastId: null, lastGoalId: null, lastPlace: null };
+
+function SaveAsTile({
+  icon,
+  label,
+  selected,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.saveAsTile} aria-pressed={selected} onClick={onTap}>
+      {icon}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+export function CaptureSheet({ state, destination, router, onAdded, toastInset, close }: CaptureSheetProps) {
+  const t = useAppLocalizations();
+  const sheetUi = useUiContext();
+  const ui: UiContext = {
+    toasts: sheetUi.toasts,
+    toastInset: toastInset ?? sheetUi.toastInset,
+    cupertino: sheetUi.cupertino,
+    mounted: true,
+  };
+  const { clock, random } = usePorts();
+  const muted = useAppTheme().tokens.muted;
+  const textScale = useTextScale();
+  const feed = state.feed;
+  const now = clock.now();
+  const [form, setForm] = useState<CaptureForm>(() => initialCaptureForm(destination.key, dayKey(now)));
+  const [text, setText] = useState('');
+  const [contexts, setContexts] = useState<ReadonlySet<TaskContext>>(new Set());
+  const [contextsOpen, setContextsOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [added, setAdded] = useState<Added>(noneAdded);
+  const [, setLoads] = useState(0);
+  const open = useRef(true);
+  // Two quick submits must not both get past the check before the sheet renders as saving.
+  const savingNow = useRef(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const [tipRandom] = useState(() => () => (random.bytes(1)[0] ?? 0) / 256);
+
+  useEffect(() => {
+    open.current = true;
+    // The sheet's own focus goes to its first control; the line comes first.
+    const timer = setTimeout(() => field.current?.focus(), 0);
+    for (const key of weekKeys(clock.now())) {
+      void feed.dayItems(key).then(() => {
+        if (open.current) setLoads((n) => n + 1);
+      });
+    }
+    return () => {
+      open.current = false;
+      clearTimeout(timer);
+    };
+  }, [feed, clock]);
+
+  const isOpen = () => open.current;
+  const sources = destinationSources(state);
+  const placeName = destinationName(t, form.dest, sources);
+
+  const onText = (value: string) => {
+    setText(value);
+    setForm((current) => applyParse(current, parseWhen(value, localeText(formatLocale), clock.now())));
+  };
+
+  const save = async (keepOpen: boolean) => {
+    if (savingNow.current) return;
+    const title = text.trim();
+    if (title === '') {
+      setError(t.captureWriteFirst);
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      if (form.saveAs === 'goal') {
+        const goal = await state.createGoal(title);
+        if (!open.current) return;
+        close();
+        router.go('/goals');
+        void pushGoalDetailPage(goal.id, state);
+        return;
+      }
+      if (form.saveAs === 'note') {
+        await feed.notes.createNote({ body: title, kind: 'TEXT', tags: [] });
+        if (open.current) close();
+        return;
+      }
+      const { kind, id } = splitDestinationKey(form.dest);
+      const place = placeName;
+      const placement = { ...form, estimateMin: form.estimate };
+      // The slot is looked up again now, so the time sent is the one free at this moment.
+      const time =
+        form.day === null
+          ? null
+          : captureTime(
+              placement,
+              captureSlot(placement, feed.cachedDayItems(form.day), feed.routineBoundaries, clock.now()),
+            );
+      const goalId = kind === 'goal' ? id : null;
+      const newId = await feed.captureTask(title, form.day, time, form.day === null ? null : form.repeat, {
+        estimateMin: form.estimate,
+        goalId,
+        projectId: kind === 'project' ? id : null,
+        organizationId: kind === 'org' ? id : null,
+        contexts: taskContextsWire(contexts),
+      });
+      onAdded?.();
+      if (keepOpen) {
+        if (!open.current) return;
+        setText('');
+        setSaving(false);
+        setAdded((current) => ({
+          count: current.count + 1,
+          lastId: newId,
+          lastGoalId: goalId,
+          lastPlace: place,
+        }));
+        setForm(afterAddAnother);
+        // Ready for the next line.
+        field.current?.focus();
+        return;
+      }
+      if (open.current) close();
+      showAppToast(ui, t.captureSheetAddedTo(place), {
+        ...(newId === null
+          ? {}
+          : {
+              actionLabel: t.commonUndo,
+              onAction: () => void undoCapture(state, ui, t, newId, goalId),
+            }),
+      });
+    } catch (failure) {
+      if (!open.current) return;
+      setSaving(false);
+      setError(t.commonCouldNotSave(friendlyErrorText(t, failure)));
+    } finally {
+      savingNow.current = false;
+    }
+  };
+
+  const undoLast = async () => {
+    const before = added;
+    if (before.lastId === null) return;
+    const reduced = { ...before, count: Math.max(0, before.count - 1), lastId: null, lastGoalId: null };
+    setAdded(reduced);
+    const undone = await undoCapture(state, ui, t, before.lastId, before.lastGoalId);
+    if (undone) onAdded?.();
+    // The task is still there, so the sheet says so again, unless another one was added meanwhile.
+    else if (open.current) setAdded((current) => (current === reduced ? before : current));
+  };
+
+  const more = async () => {
+    const key = await pickParent(state, form.dest, t.captureAddTo);
+    if (key !== null && open.current) setForm((current) => ({ ...current, dest: key }));
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void save(false);
+  };
+
+  const isTask = form.saveAs === 'task';
+  const saveAs = (value: CaptureSaveAs) => setForm((current) => ({ ...current, saveAs: value }));
+  const stacked = textScale > 1.6;
+
+  return (
+    <form className={styles.sheet} onSubmit={submit} aria-busy={saving}>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.textButton}
+          data-tone={added.count > 0 ? 'primary' : 'quiet'}
+          disabled={saving}
+          onClick={close}
+        >
+          {added.count > 0 ? t.commonDone : t.commonCancel}
+        </button>
+        <h2 className={styles.title}>
+          <FitText text={t.captureCapture} />
+        </h2>
+        <span className={styles.headerBlank} aria-hidden />
+      </div>
+      <div className={styles.body} onTouchMove={() => field.current?.blur()}>
+        <label className={styles.field}>
+          <Sparkles size={20} className={styles.fieldIcon} aria-hidden />
+          <textarea
+            ref={field}
+            className={styles.input}
+            value={text}
+            rows={1}
+            maxLength={500}
+            placeholder={t.captureSheetPlaceholder}
+            aria-label={t.captureSheetPlaceholder}
+            autoCapitalize="sentences"
+            enterKeyHint="done"
+            onChange={(event) => onText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+                event.preventDefault();
+                void save(false);
+              }
+            }}
+          />
+        </label>
+        <FinishLineTip
+          text={text}
+          tips={[t.finishLineTask1, t.finishLineTask2, t.finishLineTask3]}
+          color={muted}
+          random={tipRandom}
+        />
+        <div className={styles.section}>
+          <CaptureLabel text={t.captureSaveAs} />
+          <div className={styles.saveAs}>
+            <SaveAsTile
+              icon={<CheckCircle2 size={20} aria-hidden />}
+              label={t.captureTask}
+              selected={form.saveAs === 'task'}
+              onTap={() => saveAs('task')}
+            />
+            <SaveAsTile
+              icon={<StickyNote size={20} aria-hidden />}
+              label={t.captureNote}
+              selected={form.saveAs === 'note'}
+              onTap={() => saveAs('note')}
+            />
+            <SaveAsTile
+              icon={<Target size={20} aria-hidden />}
+              label={t.captureSheetGoal}
+              selected={form.saveAs === 'goal'}
+              onTap={() => saveAs('goal')}
+            />
+          </div>
+        </div>
+        {isTask ? (
+          <>
+            <div className={styles.section}>
+              <CaptureLabel text={t.captureSheetWhereItGoes} />
+              <WhereItGoes
+                state={state}
+                destKey={form.dest}
+                onChoose={(key) => setForm((current) => ({ ...current, dest: key }))}
+                onMore={() => void more()}
+                onNewGoal={() => saveAs('goal')}
+              />
+            </div>
+            <div className={styles.section}>
+              <CaptureLabel text={t.captureSheetWhen} />
+              <CaptureWhen form={form} feed={feed} now={now} onChanged={setForm} isOpen={isOpen} />
+            </div>
+            <div className={styles.section}>
+              <CaptureLabel text={t.captureSheetHowLong} />
+              <EstimatePills
+                estimate={form.estimate}
+                onChanged={(estimate) => setForm((current) => ({ ...current, estimate }))}
+              />
+            </div>
+            <div className={styles.contexts}>
+              {!contextsOpen && contexts.size === 0 ? (
+                <button type="button" className={styles.addContext} onClick={() => setContextsOpen(true)}>
+                  {t.taskContextAdd}
+                </button>
+              ) : (
+                <>
+                  <CaptureLabel text={t.taskContextSection} />
+                  <TaskContextPicker selected={contexts} onChanged={setContexts} />
+                </>
+              )}
+            </div>
+            <LandsOnPreview
+              placement={{ ...form, estimateMin: form.estimate }}
+              text={text}
+              feed={feed}
+              now={now}
+            />
+          </>
+        ) : (
+          <p className={styles.hint}>
+            {form.saveAs === 'note' ? t.captureSavedToNotesOpenItThere : t.captureAShortTermGoalWithThis}
+          </p>
+        )}
+        {error !== null ? (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        ) : null}
+        {added.lastPlace !== null && added.count > 0 ? (
+          <div className={styles.added} role="status">
+            <span>{t.captureSheetAddedTo(added.lastPlace)}</span>
+            {added.lastId !== null ? (
+              <button
+                type="button"
+                className={styles.textButton}
+                data-tone="primary"
+                onClick={() => void undoLast()}
+              >
+                {t.commonUndo}
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.actions} data-stacked={stacked ? '' : undefined}>
+        {isTask ? (
+          <button
+            type="button"
+            className={styles.button}
+            data-kind="secondary"
+            disabled={saving}
+            onClick={() => void save(true)}
+          >
+            {t.captureSheetAddAnother}
+          </button>
+        ) : null}
+        <button type="submit" className={styles.button} data-kind="primary" disabled={saving}>
+          {saving ? t.commonSaving : isTask ? t.goalDetailAddTask : t.commonAdd}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/**
+ * Opens the capture sheet for a destination and resolves when it closes. The projects load
+ * starts at once so that their tiles and the picker have data.
+ */
+export async function showCaptureSheet(
+  state: TilumaState,
+  destination: CaptureDestination,
+  options: CaptureSheetOptions,
+): Promise<void> {
+  void state.feed.loadProjects().catch(() => undefined);
+  await openBottomSheet<void>(
+    (close) => <CaptureSheet state={state} destination={destination} {...options} close={() => close()} />,
+    { label: formatStrings().captureCapture },
+  );
+}

@@ -1,0 +1,138 @@
+import { CalendarDays, Clock, Moon, Repeat, Sun, Sunset, X } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { ChoicePill, DayStrip, showAppDatePicker, useUiContext, type DayStripDay } from 'ostrel-mobile-ui';
+import { formatHHmm } from '../../app/locale/time-format';
+import { useAppLocalizations } from '../../l10n';
+import { dayKey } from '../../models/json';
+import type { FeedState } from '../../state';
+import { _repeatLabel } from './capture-labels';
+import { capturePartLabel, type CapturePart } from './capture-placement';
+import { formatCaptureDate } from './capture-dates';
+import {
+  dateOfKey,
+  loadLevel,
+  partSelected,
+  pickDay,
+  plannedCount,
+  tapDay,
+  tapPart,
+  weekKeys,
+  type CaptureForm,
+} from './capture-form';
+import styles from './capture-sheet.module.css';
+
+const captureParts: readonly CapturePart[] = ['morning', 'afternoon', 'evening'];
+
+function PartIcon({ part }: { part: CapturePart }) {
+  if (part === 'morning') return <Sun size={16} aria-hidden />;
+  return part === 'afternoon' ? <Sunset size={16} aria-hidden /> : <Moon size={16} aria-hidden />;
+}
+
+function Removable({
+  icon,
+  text,
+  removeLabel,
+  onRemove,
+}: {
+  icon: ReactNode;
+  text: string;
+  removeLabel: string;
+  onRemove: () => void;
+}) {
+  return (
+    <span className={styles.removable}>
+      <span className={styles.removableIcon}>{icon}</span>
+      <span className={styles.removableText}>{text}</span>
+      <button type="button" className={styles.removeButton} aria-label={removeLabel} onClick={onRemove}>
+        <X size={16} aria-hidden />
+      </button>
+    </span>
+  );
+}
+
+export interface CaptureWhenProps {
+  readonly form: CaptureForm;
+  readonly feed: FeedState;
+  readonly now: Date;
+  readonly onChanged: (form: CaptureForm) => void;
+  readonly isOpen: () => boolean;
+}
+
+/** The "When" section: the week's days, the parts of the day, any date, and the time and repeat read. */
+export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenProps) {
+  const t = useAppLocalizations();
+  const ui = useUiContext();
+  const today = dayKey(now);
+  const keys = weekKeys(now);
+  const days: DayStripDay[] = keys.map((key, index) => {
+    const date = dateOfKey(key);
+    const count = plannedCount(feed.cachedDayItems(key));
+    return {
+      key,
+      weekday: formatCaptureDate(date, 'E'),
+      number: String(date.getDate()),
+      dots: loadLevel(count),
+      isToday: index === 0,
+      semanticLabel: t.captureSheetDayLabel(count, formatCaptureDate(date, 'MMMMEEEEd')),
+    };
+  });
+  const offStrip = form.day !== null && !keys.includes(form.day);
+  const pickDate = async () => {
+    const first = dateOfKey(today);
+    const last = new Date(first.getFullYear() + 5, first.getMonth(), first.getDate());
+    const picked = await showAppDatePicker(ui, first, form.day === null ? first : dateOfKey(form.day), last, {
+      helpText: t.captureSheetPickDate,
+    });
+    if (picked !== null && isOpen()) onChanged(pickDay(form, dayKey(picked)));
+  };
+  return (
+    <div className={styles.when}>
+      <DayStrip
+        days={days}
+        selectedKey={form.day !== null && keys.includes(form.day) ? form.day : null}
+        onSelect={(key) => onChanged(tapDay(form, key))}
+      />
+      <div className={styles.wrap}>
+        {captureParts.map((part) => (
+          <ChoicePill
+            key={part}
+            label={capturePartLabel(t, part)}
+            icon={<PartIcon part={part} />}
+            selected={partSelected(form, part)}
+            onTap={() => onChanged(tapPart(form, part, today))}
+          />
+        ))}
+        <ChoicePill
+          label={
+            offStrip && form.day !== null
+              ? formatCaptureDate(dateOfKey(form.day), 'MMMd')
+              : t.captureSheetPickDate
+          }
+          icon={<CalendarDays size={16} aria-hidden />}
+          selected={offStrip}
+          onTap={() => void pickDate()}
+        />
+      </div>
+      {form.time !== null || form.repeat !== null ? (
+        <div className={styles.chips}>
+          {form.time !== null ? (
+            <Removable
+              icon={<Clock size={15} aria-hidden />}
+              text={t.captureSheetAtTime(formatHHmm(null, form.time))}
+              removeLabel={t.captureSheetClearTime}
+              onRemove={() => onChanged({ ...form, time: null })}
+            />
+          ) : null}
+          {form.repeat !== null ? (
+            <Removable
+              icon={<Repeat size={15} aria-hidden />}
+              text={_repeatLabel(t, form.repeat)}
+              removeLabel={t.captureSheetClearRepeat}
+              onRemove={() => onChanged({ ...form, repeat: null })}
+            />
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
