@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const password = 'correct horse battery';
-
-async function signIn(page: Page, name: string): Promise<string> {
-  const email = `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  const created = await page.request.post('/__test/users', { data: { email, password } });
-  expect(created.status()).toBe(201);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const onboarding = page.getByRole('button', { name: 'Start empty' });
-  await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
-  if (await onboarding.isVisible()) await onboarding.click();
-  await expect(page.getByTestId('tiluma-root-shell')).toBeVisible();
-  return email;
-}
+import { signInWithRecords } from './seeded-account';
 
 async function storedGoal(page: Page, email: string): Promise<Record<string, unknown>> {
   const reply = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
@@ -49,11 +33,7 @@ async function openGoal(page: Page) {
 test('the road of a measured goal is edited in place, survives a failed save and books time', async ({
   page,
 }, testInfo) => {
-  const email = await signIn(page, 'road');
-  const seeded = await page.request.post('/__test/seed', {
-    data: { email, collection: 'goals', records: [goal] },
-  });
-  expect(seeded.status()).toBe(201);
+  const email = await signInWithRecords(page, 'road', { goals: [goal] });
   await openGoal(page);
   const status = page.getByRole('status').filter({ hasText: /Saved|Saving|Not saved/ });
   await page.screenshot({ path: testInfo.outputPath('road.png'), fullPage: true });
