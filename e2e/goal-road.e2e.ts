@@ -96,6 +96,7 @@ test('the road of a measured goal is edited in place, survives a failed save and
   await page.getByRole('button', { name: 'Priority: Medium. Change' }).click();
   await page.getByRole('dialog', { name: 'Priority' }).getByRole('button', { name: 'High' }).click();
   await expect(page.getByText('Not saved. Try again.')).toBeVisible();
+  await page.getByText('Not saved. Try again.').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('not-saved.png') });
   // The forced reply was spent by that one PUT (clearing them all would reach other workers' tests).
   await page.getByRole('button', { name: 'Retry' }).click();

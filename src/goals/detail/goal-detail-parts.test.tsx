@@ -44,7 +44,7 @@ async function openCard(fields: JsonMap = {}) {
   const { state } = await signedInState(server, [{ ...goalJson, ...fields }], now);
   server.on('logGoalMetric', (id, change) => new Goal({ ...goalJson, id, metricCurrent: change.set ?? 3.5 }));
   renderScreen(<Card />, state, createMemoryPorts(now));
-  return { server, user: userEvent.setup() };
+  return { server, user: userEvent.setup({ delay: null }) };
 }
 
 describe('metric card', () => {
@@ -127,7 +127,7 @@ describe('block-time sheet', () => {
       GoalBlock.fromJson({ id: 'b1', goalId, startAt: startAt.toISOString(), endAt: endAt.toISOString() }),
     );
     renderScreen(<SheetOpener />, state, createMemoryPorts(now));
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: 'open' }));
     return { server, user };
   }
@@ -183,7 +183,7 @@ describe('time blocks', () => {
     server.on('fetchGoalBlocks', () => blocks).on('deleteGoalBlock', () => null);
     const view = renderScreen(<Blocks />, state, createMemoryPorts(now));
     await settle();
-    return { server, view, user: userEvent.setup() };
+    return { server, view, user: userEvent.setup({ delay: null }) };
   }
 
   it('asks for three hours back to two weeks ahead and lists only this goal, earliest first', async () => {

@@ -55,7 +55,7 @@ async function open(
   );
   const view = renderScreen(ui, state, createMemoryPorts(now));
   await settle();
-  return { server, state, view, user: userEvent.setup() };
+  return { server, state, view, user: userEvent.setup({ delay: null }) };
 }
 
 const tasks = (done: number, open: number) => [
