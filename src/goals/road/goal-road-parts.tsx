@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Check } from 'lucide-react';
 import { usePrefersReducedMotion } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../../l10n';
@@ -9,20 +9,19 @@ import styles from './goal-road.module.css';
 export function useEasedValue(target: number): number {
   const reduced = usePrefersReducedMotion();
   const [shown, setShown] = useState(reduced ? target : 0);
+  const current = useRef(shown);
   useEffect(() => {
     if (reduced || typeof requestAnimationFrame !== 'function') {
+      current.current = target;
       setShown(target);
       return;
     }
-    let from = 0;
-    setShown((current) => {
-      from = current;
-      return current;
-    });
+    const from = current.current;
     const started = performance.now();
     let frame = requestAnimationFrame(function step(at) {
-      const t = Math.min(1, (at - started) / 400);
-      setShown(from + (target - from) * (1 - (1 - t) ** 3));
+      const t = Math.min(1, Math.max(0, (at - started) / 400));
+      current.current = from + (target - from) * (1 - (1 - t) ** 3);
+      setShown(current.current);
       if (t < 1) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
