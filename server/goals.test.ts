@@ -107,6 +107,25 @@ describe('goals', () => {
     expect((await go('GET', `/api/goals/${id}/road`)).milestones).toEqual([]);
   });
 
+  it('marks a milestone done and open again, and counts a measured goal by what was logged', async () => {
+    const goal = await go('POST', '/api/goals', { ...GOAL, targetDate: '2099-01-01' });
+    const id = goal.id as string;
+    const milestone = await go('POST', `/api/goals/${id}/milestones`, {
+      title: 'Half',
+      date: '',
+      metricValue: 50,
+    });
+    const path = `/api/goals/${id}/milestones/${milestone.id as string}`;
+    expect((await go('PATCH', path, { done: true })).doneAt).toEqual(expect.any(String));
+    expect((await go('PATCH', path, { done: false })).doneAt).toBeNull();
+    await go('POST', `/api/goals/${id}/metric`, { add: 1 }, 200);
+    await go('POST', `/api/goals/${id}/metric`, { set: 3.5 }, 200);
+    const road = await go('GET', `/api/goals/${id}/road`);
+    expect(road.pace).toMatchObject({ done: 3.5, target: 100, measured: true, status: 'on-pace' });
+    expect((road.weeks as { value: number }[]).at(-1)?.value).toBe(3.5);
+    expect(road.thisWeek).toContain('done');
+  });
+
   it.each([
     ['a goal without text', 'POST', '/api/goals', { ...GOAL, text: '' }, 400],
     ['a status outside the list', 'POST', '/api/goals', { ...GOAL, status: 'done' }, 400],

@@ -41,6 +41,19 @@ const GOAL_SHAPE: Shape = {
 };
 
 const MILESTONE_SHAPE: Shape = { title: 'text', date: 'day?', metricValue: 'number?', doneAt: 'instant?' };
+const MILESTONE_PATCH_SHAPE: Shape = { ...MILESTONE_SHAPE, done: 'bool?' };
+
+/** The app sends an undated milestone's date as an empty text. */
+function withoutEmptyDate(body: JsonObject): JsonObject {
+  return body.date === '' ? { ...body, date: null } : body;
+}
+
+/** A milestone change; "done" marks it done now or open again. */
+function milestoneChange(body: JsonObject, now: number): JsonObject {
+  const { done, ...fields } = body;
+  if (typeof done !== 'boolean') return fields;
+  return { ...fields, doneAt: done ? isoAt(now) : null };
+}
 
 /** A task as sent inside a goal: server-owned keys of a known task are kept. */
 function mergeTasks(goalId: string, sent: JsonObject[], before: JsonObject[], now: number): JsonObject[] {
@@ -128,12 +141,20 @@ export function goalRoad(
   today: string,
   weekStartsOn: number,
   offset: number,
+  metricLog: JsonObject[] = [],
 ) {
-  const doneDays = new Set(
-    tasksOf(goal)
-      .map((task) => (task.status === 'DONE' ? localDayOf(task.completedAt, offset) : null))
-      .filter((day): day is string => day !== null),
-  );
+  const measured = typeof goal.metricUnit === 'string' && goal.metricUnit !== '';
+  // A measured goal counts what was logged each day; others count the tasks finished that day.
+  const amounts = new Map<string, number>();
+  const entries = measured
+    ? metricLog.map((entry) => [localDayOf(entry.at, offset), numberOf(entry.amount)] as const)
+    : tasksOf(goal).map(
+        (task) => [task.status === 'DONE' ? localDayOf(task.completedAt, offset) : null, 1] as const,
+      );
+  for (const [day, amount] of entries) {
+    if (day !== null) amounts.set(day, (amounts.get(day) ?? 0) + amount);
+  }
+  const doneDays = new Set([...amounts].filter(([, amount]) => amount > 0).map(([day]) => day));
   const weekStart = weekStartOf(today, weekStartsOn);
   const thisWeek = daysFrom(weekStart, 7).map((day) =>
     doneDays.has(day) ? 'done' : day === today ? 'today' : day < today ? 'missed' : 'future',
@@ -141,7 +162,8 @@ export function goalRoad(
   const weeks = Array.from({ length: 8 }, (_, index) => {
     const start = shiftDay(weekStart, (index - 7) * 7);
     const days = daysFrom(start, 7);
-    return { weekStart: start, value: [...doneDays].filter((day) => days.includes(day)).length };
+    const value = days.reduce((sum, day) => sum + Math.max(0, amounts.get(day) ?? 0), 0);
+    return { weekStart: start, value: Math.round(value * 100) / 100 };
   });
   let count = 0;
   for (
@@ -169,6 +191,7 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const goals = (c: Parameters<typeof collectionOf>[0]) => collectionOf(c, records, 'goals');
   const milestones = (c: Parameters<typeof collectionOf>[0]) => collectionOf(c, records, 'goal-milestones');
+  const metricLog = (c: Parameters<typeof collectionOf>[0]) => collectionOf(c, records, 'goal-metric-log');
 
   app.get('/goals', (c) => {
     const data = goals(c)
@@ -215,6 +238,7 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     records.transaction(() => {
       goals(c).remove(id, 'goal');
       milestones(c).removeWhere((m) => m.goalId === id);
+      metricLog(c).removeWhere((entry) => entry.goalId === id);
       collectionOf(c, records, 'goal-blocks').removeWhere((block) => block.goalId === id);
     });
     return c.body(null, 204);
@@ -276,9 +300,17 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     const body = checkShape(await readJsonObject(c), { add: 'number?', set: 'number?' });
     if (typeof body.add !== 'number' && typeof body.set !== 'number')
       throw badRequest('Send "add", "set" or both.');
-    const goal = goals(c).change(c.req.param('goalId'), 'goal', (old) => {
-      const base = typeof body.set === 'number' ? body.set : numberOf(old.metricCurrent);
-      return { ...old, metricCurrent: base + (typeof body.add === 'number' ? body.add : 0) };
+    const goalId = c.req.param('goalId');
+    let amount = 0;
+    const goal = records.transaction(() => {
+      const changed = goals(c).change(goalId, 'goal', (old) => {
+        const base = typeof body.set === 'number' ? body.set : numberOf(old.metricCurrent);
+        const next = base + (typeof body.add === 'number' ? body.add : 0);
+        amount = next - numberOf(old.metricCurrent);
+        return { ...old, metricCurrent: next };
+      });
+      if (amount !== 0) metricLog(c).add({ goalId, at: isoAt(now()), amount });
+      return changed;
     });
     return c.json(goal);
   });
@@ -291,11 +323,14 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
       .filter((m) => m.goalId === goalId);
     const preferences = collectionOf(c, records, 'account').find('preferences');
     const offset = utcOffsetMinutes(c);
-    return c.json(goalRoad(goal, own, localToday(c, now()), weekStartsOnOf(preferences), offset));
+    const logged = metricLog(c)
+      .all()
+      .filter((entry) => entry.goalId === goalId);
+    return c.json(goalRoad(goal, own, localToday(c, now()), weekStartsOnOf(preferences), offset, logged));
   });
 
   app.post('/goals/:goalId/milestones', async (c) => {
-    const body = checkShape(await readJsonObject(c), MILESTONE_SHAPE);
+    const body = checkShape(withoutEmptyDate(await readJsonObject(c)), MILESTONE_SHAPE);
     const goalId = c.req.param('goalId');
     goals(c).get(goalId, 'goal');
     const milestone = milestones(c).add({ ...body, goalId, doneAt: body.doneAt ?? null });
@@ -303,11 +338,13 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
   });
 
   app.patch('/goals/:goalId/milestones/:milestoneId', async (c) => {
-    const body = checkShape(await readJsonObject(c), MILESTONE_SHAPE, { partial: true });
+    const body = checkShape(withoutEmptyDate(await readJsonObject(c)), MILESTONE_PATCH_SHAPE, {
+      partial: true,
+    });
     const goalId = c.req.param('goalId');
     const milestone = milestones(c).change(c.req.param('milestoneId'), 'milestone', (old) => {
       if (old.goalId !== goalId) throw notFound('That milestone belongs to another goal.');
-      return { ...old, ...body, goalId };
+      return { ...old, ...milestoneChange(body, now()), goalId };
     });
     return c.json(milestone);
   });

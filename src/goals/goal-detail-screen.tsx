@@ -1,5 +1,14 @@
-import { useEffect } from 'react';
-import { Bell, Bookmark, ChevronLeft, ExternalLink, Link as LinkIcon, Pencil, X } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import {
+  Bell,
+  Bookmark,
+  CalendarCheck,
+  ChevronLeft,
+  ExternalLink,
+  Link as LinkIcon,
+  Pencil,
+  X,
+} from 'lucide-react';
 import {
   GlassCard,
   GlassPanel,
@@ -31,14 +40,17 @@ import { showCaptureSheet } from '../tasks/capture/capture-sheet';
 import { showTaskSheet } from '../tasks/task-sheet';
 import { useTilumaRouter } from '../app/router/routed-pages';
 import { CheckCircle } from '../today/components';
+import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet, type GoalBlocksHandle } from './detail';
+import { GoalRoadSection } from './road';
 import { useGoalErrorContext } from './goal-error-context';
-import { goalShortDate, goalTimeframeLabel, goalTint } from './goal-labels';
+import { goalShortDate, goalTint } from './goal-labels';
 import { GoalSheetResult, showGoalSheet } from './goal-sheet';
 import { doneCount } from './goals-tab-rules';
 import { useMounted } from './use-mounted';
 import styles from './goal-detail.module.css';
 
 const bellGlyph = lucideGlyph('bell', Bell);
+const blockGlyph = lucideGlyph('calendar-check', CalendarCheck);
 const pencilGlyph = lucideGlyph('pencil', Pencil);
 
 export interface GoalDetailScreenProps {
@@ -228,6 +240,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
   const router = useTilumaRouter();
   const errors = useGoalErrorContext();
   const mounted = useMounted();
+  const blocks = useRef<GoalBlocksHandle>(null);
   const goal = state.goals.find((held) => held.id === goalId) ?? null;
 
   const leave = () => {
@@ -265,6 +278,17 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
           {navLink}
           <span className={styles.spacer} />
           <RoundIconButton
+            icon={blockGlyph}
+            diameter={44}
+            color={tokens.muted}
+            tooltip={l.goalDetailBlockTimeForThisGoal}
+            onPressed={() =>
+              void showBlockTimeSheet(ui, state, goal).then((booked) => {
+                if (booked === true && mounted.current) void blocks.current?.reload();
+              })
+            }
+          />
+          <RoundIconButton
             icon={bellGlyph}
             diameter={44}
             color={tokens.muted}
@@ -285,13 +309,19 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
           />
         </div>
         <div className={styles.gap6} />
-        <p className={styles.eyebrow}>{l.goalRoadEyebrow(goalTimeframeLabel(l, goal.timeframe))}</p>
-        <h1 className={styles.title}>{goal.text}</h1>
-        <SampleKeepBar kind="goals" id={goal.id} insets={[4, 0, 0, 0]} />
+        <GoalRoadSection
+          goal={goal}
+          state={state}
+          keepBar={<SampleKeepBar kind="goals" id={goal.id} insets={[4, 0, 0, 0]} />}
+        />
+        {goal.isMeasured ? <div className={styles.gap12} /> : null}
+        {goal.isMeasured ? <GoalMetricCard goal={goal} state={state} /> : null}
         <div className={styles.gap12} />
         <LinkedFromVarnookSection store={state} subjectType="goal" subjectId={goal.id} />
         <div className={styles.gap12} />
         <AttachedNotesSection store={state} ownerType="goal" ownerId={goal.id} ownerTitle={goal.text} />
+        <div className={styles.gap12} />
+        <GoalBlocksSection goal={goal} state={state} ref={blocks} />
         <div className={styles.gap16} />
         <div className={styles.headingRow}>
           <SectionLabel text={l.shellTasks} />

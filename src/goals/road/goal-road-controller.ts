@@ -1,0 +1,99 @@
+import { ChangeNotifier } from 'ostrel-mobile-ui';
+import type { GoalRoad } from '../../models/goal-road';
+import type { JsonMap } from '../../models/json';
+
+export type RoadSave = 'idle' | 'saving' | 'saved' | 'error';
+
+export interface GoalRoadPorts {
+  /** Sends one patch of the goal's fields; the store merges it before it answers. */
+  readonly sendPatch: (fields: JsonMap) => Promise<void>;
+  readonly fetchRoad: () => Promise<GoalRoad>;
+}
+
+/**
+ * The save status and road of one goal's road section: patches in flight, the failed ones kept
+ * for a retry, and only the latest road load applied. One instance serves one goal id, so a
+ * queued failure can never be sent to another goal.
+ */
+export class GoalRoadController extends ChangeNotifier {
+  road: GoalRoad | null = null;
+  loading = true;
+  loadFailed = false;
+  saveState: RoadSave = 'idle';
+  private loadSeq = 0;
+  private inFlight = 0;
+  private failed: JsonMap[] = [];
+  private shown = true;
+
+  constructor(private readonly ports: GoalRoadPorts) {
+    super();
+  }
+
+  get failedPatches(): readonly JsonMap[] {
+    return this.failed;
+  }
+
+  /** Replies that come back while the section is gone change nothing on screen. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  async loadRoad({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const seq = ++this.loadSeq;
+    if (!quiet && this.shown) {
+      this.loading = true;
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
+    try {
+      const road = await this.ports.fetchRoad();
+      if (!this.shown || seq !== this.loadSeq) return;
+      this.road = road;
+      this.loading = false;
+      this.loadFailed = false;
+    } catch {
+      if (!this.shown || seq !== this.loadSeq) return;
+      this.loading = false;
+      this.loadFailed = this.road === null;
+    }
+    this.notifyListeners();
+  }
+
+  async patch(fields: JsonMap): Promise<void> {
+    this.inFlight += 1;
+    this.saveState = 'saving';
+    this.notifyListeners();
+    try {
+      await this.ports.sendPatch(fields);
+    } catch {
+      this.failed = [...this.failed, fields];
+      if (!this.shown) return;
+      this.inFlight -= 1;
+      this.saveState = 'error';
+      this.notifyListeners();
+      return;
+    }
+    const sent = Object.keys(fields);
+    this.failed = this.failed.filter((queued) => !Object.keys(queued).every((key) => sent.includes(key)));
+    if (!this.shown) return;
+    const wasLast = this.inFlight === 1;
+    this.inFlight -= 1;
+    if (wasLast) this.saveState = this.failed.length > 0 ? 'error' : 'saved';
+    this.notifyListeners();
+    void this.loadRoad({ quiet: true });
+  }
+
+  /** Sends the failed patches again, oldest first; the store keeps them in that order. */
+  retry(): Promise<void> {
+    const queued = this.failed;
+    this.failed = [];
+    return Promise.all(queued.map((fields) => this.patch(fields))).then(() => undefined);
+  }
+
+  /** The outcome of a change sent outside the patch queue (a milestone). */
+  report(outcome: 'saved' | 'error'): void {
+    if (!this.shown) return;
+    this.saveState = outcome;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,1 @@
+export { GoalRoadSection, type GoalRoadSectionProps } from './goal-road-section';
