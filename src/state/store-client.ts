@@ -25,9 +25,6 @@ export type TilumaStateClient = Pick<
   | 'restoreAccount'
   | 'fetchVarnookSummary'
   | 'fetchVarnookBookmarks'
-  | 'fetchTasks'
-  | 'saveTaskRanks'
-  | 'setTaskStatus'
 >;
 
 /** What the feed store asks of the server, its child stores' calls included. */

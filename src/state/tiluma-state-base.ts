@@ -156,8 +156,7 @@ export abstract class TilumaStateBase extends ChangeNotifier {
     };
   }
 
-  /** The signed-in user's client; screens that send their own requests take it at the start of each. */
-  get _api(): TilumaStateClient {
+  protected get _api(): TilumaStateClient {
     if (this.baseUrl === null || this.token === null) throw new StateError(signInFirst);
     return this.makeClient(this.baseUrl, this.token);
   }

@@ -1,3 +1,4 @@
+import type { TilumaApi } from '../../api/tiluma-api';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -39,6 +40,7 @@ async function openPage(replies: (() => unknown)[], storedView: string | null = 
     server.factory,
     server.factory,
   );
+  state.screenClientFactory = (_baseUrl, token) => server.client(token) as unknown as TilumaApi;
   await state.loadGoals('t1');
   const ports = createMemoryPorts();
   if (storedView !== null) await ports.preferences.setString(tasksViewKey, storedView);

@@ -208,7 +208,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
   const [page] = useState(
     () =>
       new TasksScreenState({
-        api: () => store._api,
+        api: () => store.api,
         reloadAfterInbox: () => store.reloadAfterInbox(),
         now: () => ports.clock.nowMs(),
         onMarkedDone: () => Haptics.success(),
