@@ -136,7 +136,9 @@ const wordBoundary = /[\s\-_/.,:;()[\]"'“”‘’#@]/u;
 const boundaryChars = new Set('-_/.,:;()[]"\'“”‘’#@');
 
 function isBoundary(c: string): boolean {
-  return boundaryChars.has(c) || (c > '~' || c <= ' ' ? wordBoundary.test(c) : false);
+  // A plain space is by far the most common boundary; it needs no pattern.
+  if (c === ' ') return true;
+  return boundaryChars.has(c) || (c > '~' || c < ' ' ? wordBoundary.test(c) : false);
 }
 
 function startsAtWord(t: string, q: string): boolean {
@@ -183,7 +185,10 @@ function everyWordIn(words: readonly string[], title: string, fields: readonly s
 // The query is already normalised here, so ranking folds it once rather than once per item.
 function scoreNormalized(scorable: SpotlightScorable, q: string, words: readonly string[]): number {
   if (q === '') return 0;
-  const f = foldedOf(scorable);
+  return scoreFolded(foldedOf(scorable), q, words);
+}
+
+function scoreFolded(f: Folded, q: string, words: readonly string[]): number {
   const t = f.title;
   if (t === q) return 100;
   if (t.startsWith(q)) return 90;
@@ -235,6 +240,47 @@ function compareCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+interface RankTable {
+  /** The items the table was built from, to notice a list changed in place. */
+  readonly items: readonly SpotlightRankable[];
+  readonly folded: readonly Folded[];
+  readonly time: Float64Array;
+  /** Each item's place among the list's titles in code order, ties by position. */
+  readonly titleRank: Uint32Array;
+}
+
+// A keystroke ranks the same list as the one before; its folded fields and times are looked up
+// once per list rather than once per item.
+const rankTables = new WeakMap<readonly SpotlightRankable[], RankTable>();
+
+function sameItems(a: readonly SpotlightRankable[], b: readonly SpotlightRankable[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function rankTableOf(items: readonly SpotlightRankable[]): RankTable {
+  let table = rankTables.get(items);
+  if (!table || !sameItems(table.items, items)) {
+    const byTitle = items
+      .map((_, i) => i)
+      .sort((a, b) => compareCodes(items[a]?.title ?? '', items[b]?.title ?? '') || a - b);
+    const titleRank = new Uint32Array(items.length);
+    byTitle.forEach((item, rank) => (titleRank[item] = rank));
+    table = {
+      items: [...items],
+      folded: items.map(foldedOf),
+      time: Float64Array.from(items, timeOf),
+      titleRank,
+    };
+    rankTables.set(items, table);
+  }
+  return table;
+}
+
+// Scores stay below 110 and times below 1e13 ms (the year 2286), so one number orders both.
+const scoreWeight = 1e13;
+
 /** The matching items, best first; recent ones get a small lift. */
 export function rankItems<T extends SpotlightRankable>(
   items: readonly T[],
@@ -244,28 +290,21 @@ export function rankItems<T extends SpotlightRankable>(
   const q = normalize(query);
   if (q === '') return [];
   const words = q.split(' ');
-  const scores = new Float64Array(items.length);
+  const { folded, time, titleRank } = rankTableOf(items);
+  const order = new Float64Array(items.length);
   const matched: number[] = [];
   for (let index = 0; index < items.length; index++) {
-    const item = items[index] as T;
-    let score = scoreNormalized(item, q, words);
+    let score = scoreFolded(folded[index] as Folded, q, words);
     if (score === 0) continue;
+    const item = items[index] as T;
     if (recentKeys.size > 0 && item.kind !== '' && item.id !== '' && recentKeys.has(recentKey(item))) {
       score += recentBonus;
     }
-    scores[index] = score;
+    order[index] = score * scoreWeight + (time[index] ?? 0);
     matched.push(index);
   }
   const at = (i: number) => items[i] as T;
-  const time = new Float64Array(items.length);
-  for (const i of matched) time[i] = timeOf(at(i));
-  matched.sort(
-    (a, b) =>
-      (scores[b] ?? 0) - (scores[a] ?? 0) ||
-      (time[b] ?? 0) - (time[a] ?? 0) ||
-      compareCodes(at(a).title, at(b).title) ||
-      a - b,
-  );
+  matched.sort((a, b) => (order[b] ?? 0) - (order[a] ?? 0) || (titleRank[a] ?? 0) - (titleRank[b] ?? 0));
   return matched.map(at);
 }
 
