@@ -1,15 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { signUpAndSignIn } from './harness/sign-in';
 
-/** Two events of the browser's today: one an hour from now, one all day. */
+/** Two events of the browser's today: one under way, one all day. */
 function eventsOfToday() {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const inHours = (hours: number) => new Date(now.getTime() + hours * 3_600_000);
-  // Late in the evening an hour from now is tomorrow; the timed event then starts at once.
-  const soon = key(inHours(1)) === key(now) ? inHours(1) : new Date(now.getTime() + 60_000);
+  // Under way since a minute ago, so it lies within today even just before midnight.
+  const minuteAgo = new Date(now.getTime() - 60_000);
+  const soon = key(minuteAgo) === key(now) ? minuteAgo : now;
   return [
     {
       id: 'ev-review',
