@@ -244,13 +244,19 @@ interface RankTable {
   /** The items the table was built from, to notice a list changed in place. */
   readonly items: readonly SpotlightRankable[];
   readonly folded: readonly Folded[];
-  readonly time: Float64Array;
+  /** Each item's place by time of change, oldest first; equal times share a place. */
+  readonly timeRank: Uint32Array;
   /** Each item's place among the list's titles in code order, ties by position. */
   readonly titleRank: Uint32Array;
+  /** The item at each title place. */
+  readonly byTitle: Uint32Array;
+  /** Bits enough for any place in the list. */
+  readonly rankBits: number;
+  readonly titles: ReadonlySet<string>;
 }
 
-// A keystroke ranks the same list as the one before; its folded fields and times are looked up
-// once per list rather than once per item.
+// A keystroke ranks the same list as the one before; its folded fields, times and title order are
+// worked out once per list rather than once per item and keystroke.
 const rankTables = new WeakMap<readonly SpotlightRankable[], RankTable>();
 
 function sameItems(a: readonly SpotlightRankable[], b: readonly SpotlightRankable[]): boolean {
@@ -259,27 +265,42 @@ function sameItems(a: readonly SpotlightRankable[], b: readonly SpotlightRankabl
   return true;
 }
 
+function placesBy(count: number, compare: (a: number, b: number) => number): number[] {
+  return Array.from({ length: count }, (_, i) => i).sort(compare);
+}
+
 function rankTableOf(items: readonly SpotlightRankable[]): RankTable {
   let table = rankTables.get(items);
   if (!table || !sameItems(table.items, items)) {
-    const byTitle = items
-      .map((_, i) => i)
-      .sort((a, b) => compareCodes(items[a]?.title ?? '', items[b]?.title ?? '') || a - b);
+    const times = items.map(timeOf);
+    const byTitle = placesBy(
+      items.length,
+      (a, b) => compareCodes(items[a]?.title ?? '', items[b]?.title ?? '') || a - b,
+    );
     const titleRank = new Uint32Array(items.length);
-    byTitle.forEach((item, rank) => (titleRank[item] = rank));
+    byTitle.forEach((item, place) => (titleRank[item] = place));
+    const byTime = placesBy(items.length, (a, b) => (times[a] ?? 0) - (times[b] ?? 0));
+    const timeRank = new Uint32Array(items.length);
+    let place = 0;
+    byTime.forEach((item, i) => {
+      const before = byTime[i - 1];
+      if (before !== undefined && times[before] !== times[item]) place += 1;
+      timeRank[item] = place;
+    });
+    const folded = items.map(foldedOf);
     table = {
       items: [...items],
-      folded: items.map(foldedOf),
-      time: Float64Array.from(items, timeOf),
+      folded,
+      timeRank,
       titleRank,
+      byTitle: Uint32Array.from(byTitle),
+      rankBits: Math.max(1, Math.ceil(Math.log2(items.length + 1))),
+      titles: new Set(folded.map((f) => f.title)),
     };
     rankTables.set(items, table);
   }
   return table;
 }
-
-// Scores stay below 110 and times below 1e13 ms (the year 2286), so one number orders both.
-const scoreWeight = 1e13;
 
 /** The matching items, best first; recent ones get a small lift. */
 export function rankItems<T extends SpotlightRankable>(
@@ -290,9 +311,14 @@ export function rankItems<T extends SpotlightRankable>(
   const q = normalize(query);
   if (q === '') return [];
   const words = q.split(' ');
-  const { folded, time, titleRank } = rankTableOf(items);
-  const order = new Float64Array(items.length);
-  const matched: number[] = [];
+  const { folded, timeRank, titleRank, byTitle, rankBits } = rankTableOf(items);
+  // Score, then newer first, then title: one number per match orders all three exactly while it
+  // fits a double's 53 bits (7 for the score, the rest for the two places), so a plain numeric sort
+  // stands in for a comparator over thousands of matches.
+  if (7 + 2 * rankBits > 53) throw new RangeError('Too many items to rank at once.');
+  const place = 2 ** rankBits;
+  const keys = new Float64Array(items.length);
+  let count = 0;
   for (let index = 0; index < items.length; index++) {
     let score = scoreFolded(folded[index] as Folded, q, words);
     if (score === 0) continue;
@@ -300,12 +326,15 @@ export function rankItems<T extends SpotlightRankable>(
     if (recentKeys.size > 0 && item.kind !== '' && item.id !== '' && recentKeys.has(recentKey(item))) {
       score += recentBonus;
     }
-    order[index] = score * scoreWeight + (time[index] ?? 0);
-    matched.push(index);
+    keys[count++] = (score * place + (timeRank[index] ?? 0)) * place + (place - 1 - (titleRank[index] ?? 0));
   }
-  const at = (i: number) => items[i] as T;
-  matched.sort((a, b) => (order[b] ?? 0) - (order[a] ?? 0) || (titleRank[a] ?? 0) - (titleRank[b] ?? 0));
-  return matched.map(at);
+  const sorted = keys.subarray(0, count).sort();
+  const ranked: T[] = new Array<T>(count);
+  for (let i = 0; i < count; i++) {
+    const titlePlace = place - 1 - ((sorted[count - 1 - i] ?? 0) % place);
+    ranked[i] = items[byTitle[titlePlace] ?? 0] as T;
+  }
+  return ranked;
 }
 
 /** Every action for a blank query; else the matching ones, best first. */
@@ -359,6 +388,8 @@ export function mergeById<T extends { readonly kind: string; readonly id: string
 export function hasExactTitle(items: readonly SpotlightScorable[], text: string): boolean {
   const wanted = normalize(text);
   if (wanted === '') return false;
+  const table = rankTables.get(items as readonly SpotlightRankable[]);
+  if (table && sameItems(table.items, items as readonly SpotlightRankable[])) return table.titles.has(wanted);
   return items.some((item) => foldedOf(item).title === wanted);
 }
 
