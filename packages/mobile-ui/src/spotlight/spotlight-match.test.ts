@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   groupRanked,
@@ -108,6 +109,31 @@ describe('rankItems', () => {
       item('f', 'nothing'),
     ];
     expect(rankItems(items, 'budget', new Set()).map((i) => i.id)).toEqual(['d', 'c', 'a', 'b', 'e']);
+  });
+
+  it('orders any list as one comparison of score, time, title and position would', () => {
+    const title = fc.constantFrom('plan', 'Plan', 'plan b', 'a plan', 'replan', 'nope', 'plán');
+    const when = fc.option(
+      fc.constantFrom('2025-01-01T00:00:00Z', '2025-01-01T00:00:00.500Z', '2024-06-01T00:00:00Z'),
+    );
+    fc.assert(
+      fc.property(fc.array(fc.tuple(title, when), { maxLength: 40 }), (rows) => {
+        const items = rows.map(([t, at], i) => item(`i${i}`, t, at === null ? {} : { updatedAt: at }));
+        const ms = (x: SpotlightRankable) => (x.updatedAt ? Date.parse(x.updatedAt) : 0);
+        const expected = items
+          .map((x, i) => ({ x, i, score: scoreText(x, 'plan') }))
+          .filter((r) => r.score > 0)
+          .sort(
+            (a, b) =>
+              b.score - a.score ||
+              ms(b.x) - ms(a.x) ||
+              (a.x.title < b.x.title ? -1 : a.x.title > b.x.title ? 1 : 0) ||
+              a.i - b.i,
+          )
+          .map((r) => r.x.id);
+        expect(rankItems(items, 'plan', new Set()).map((x) => x.id)).toEqual(expected);
+      }),
+    );
   });
 
   it('lifts recent items by 8 without passing an exact match', () => {
