@@ -1,22 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  BookOpen,
-  Briefcase,
-  Building2,
-  Calendar,
-  Check,
-  CircleDot,
-  Clock,
-  Flag,
-  FolderClosed,
-  Heart,
-  Layers,
-  Plus,
-  Rocket,
-  Ruler,
-  Trophy,
-  X,
-} from 'lucide-react';
+import { BookOpen, Briefcase, Check, CircleDot, Flag, Heart, Plus, Rocket, Trophy, X } from 'lucide-react';
 import {
   AdaptiveSegmented,
   FinishLineTip,
@@ -27,7 +10,6 @@ import {
   RoadChip,
   RoadHeader,
   RoadSectionLabel,
-  RoadTile,
   RoadTileGrid,
   RoadTitleField,
   ValueNotifier,
@@ -38,6 +20,7 @@ import {
   type RoadChoice,
   type UiContext,
 } from 'ostrel-mobile-ui';
+import { GoalFactTile } from './goal-fact-tile';
 import { usePorts } from '../app/app-services';
 import { useAppLocalizations } from '../l10n';
 import { GoalCategory, GoalPriority, GoalStatus, GoalTimeframe } from '../models/goal';
@@ -390,11 +373,9 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
             <div className={styles.blockTight}>
               <RoadTileGrid
                 tiles={[
-                  <RoadTile
+                  <GoalFactTile
                     key="timeframe"
-                    icon={<Clock size={18} />}
-                    color={tokens.primary}
-                    label={l.goalRoadTimeframe}
+                    field="timeframe"
                     value={goalTimeframeLabel(l, timeframe)}
                     onTap={() =>
                       void choose(
@@ -408,19 +389,10 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
                       )
                     }
                   />,
-                  <RoadTile
-                    key="dates"
-                    icon={<Calendar size={18} />}
-                    color={tokens.primary}
-                    label={l.goalRoadDates}
-                    value={datesValue}
-                    onTap={pickDates}
-                  />,
-                  <RoadTile
+                  <GoalFactTile key="dates" field="dates" value={datesValue} onTap={pickDates} />,
+                  <GoalFactTile
                     key="measure"
-                    icon={<Ruler size={18} />}
-                    color={tokens.good}
-                    label={l.goalRoadMeasure}
+                    field="measure"
                     value={
                       metricUnit === null || metricTarget === null
                         ? l.goalRoadNotMeasured
@@ -428,11 +400,9 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
                     }
                     onTap={() => void pickMeasure()}
                   />,
-                  <RoadTile
+                  <GoalFactTile
                     key="parent"
-                    icon={<Layers size={18} />}
-                    color={tokens.accent}
-                    label={l.goalRoadParent}
+                    field="parent"
                     value={parentName}
                     onTap={() =>
                       void choose(
@@ -446,11 +416,9 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
                       )
                     }
                   />,
-                  <RoadTile
+                  <GoalFactTile
                     key="company"
-                    icon={<Building2 size={18} />}
-                    color={tokens.violet}
-                    label={l.newProjectCompany}
+                    field="company"
                     value={companyName}
                     onTap={() =>
                       void choose(
@@ -467,11 +435,9 @@ export function NewGoalSheet({ state, close }: { state: TilumaState; close: () =
                       )
                     }
                   />,
-                  <RoadTile
+                  <GoalFactTile
                     key="project"
-                    icon={<FolderClosed size={18} />}
-                    color={tokens.danger}
-                    label={l.goalRoadProject}
+                    field="project"
                     value={projectName}
                     onTap={() =>
                       void choose(

@@ -1,28 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Bell,
-  BookOpen,
-  Briefcase,
-  Building2,
-  CalendarDays,
-  Check,
-  Clock,
-  Flag,
-  Flame,
-  Folder,
-  Heart,
-  Layers,
-  Plus,
-  Rocket,
-  Ruler,
-  Trophy,
-  Zap,
-} from 'lucide-react';
+import { BookOpen, Briefcase, Check, Flag, Flame, Heart, Plus, Rocket, Trophy, Zap } from 'lucide-react';
 import {
   RoadChain,
   RoadChip,
   RoadHeader,
-  RoadTile,
   RoadTileGrid,
   RoadTitleField,
   WeekBars,
@@ -34,6 +15,7 @@ import {
   type RoadChoice,
   type RoadNode,
 } from 'ostrel-mobile-ui';
+import { GoalFactTile } from '../goal-fact-tile';
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { GoalCategory, GoalPriority, GoalTimeframe, type Goal } from '../../models/goal';
@@ -434,19 +416,15 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
       ? `${fmtGoalNum(target)} ${unit}`
       : l.goalRoadNotMeasured;
   const tiles = [
-    <RoadTile
+    <GoalFactTile
       key="timeframe"
-      icon={<Clock size={18} />}
-      color={tokens.primary}
-      label={l.goalRoadTimeframe}
+      field="timeframe"
       value={goalTimeframeLabel(l, goal.timeframe)}
       onTap={() => void pickTimeframe()}
     />,
-    <RoadTile
+    <GoalFactTile
       key="remind"
-      icon={<Bell size={18} />}
-      color={tokens.warn}
-      label={l.goalRoadRemind}
+      field="remind"
       value={l.goalDetailRemindMeAboutThisGoal}
       onTap={() =>
         void showReminderSheet(ui, state, {
@@ -455,35 +433,27 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
         })
       }
     />,
-    <RoadTile
+    <GoalFactTile
       key="company"
-      icon={<Building2 size={18} />}
-      color={tokens.violet}
-      label={l.newProjectCompany}
+      field="company"
       value={company?.name ?? l.goalRoadNone}
       onTap={() => void pickCompany()}
     />,
-    <RoadTile
+    <GoalFactTile
       key="parent"
-      icon={<Layers size={18} />}
-      color={tokens.accent}
-      label={l.goalRoadParent}
+      field="parent"
       value={parent?.text ?? l.goalRoadNone}
       onTap={() => void pickParent()}
     />,
-    <RoadTile
+    <GoalFactTile
       key="project"
-      icon={<Folder size={18} />}
-      color={tokens.danger}
-      label={l.goalRoadProject}
+      field="project"
       value={project?.name ?? l.goalRoadNone}
       onTap={() => void pickProject()}
     />,
-    <RoadTile
+    <GoalFactTile
       key="dates"
-      icon={<CalendarDays size={18} />}
-      color={tokens.primary}
-      label={l.goalRoadDates}
+      field="dates"
       value={
         targetDay === null
           ? l.goalRoadSetDate
@@ -491,14 +461,7 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
       }
       onTap={() => void pickDates()}
     />,
-    <RoadTile
-      key="measure"
-      icon={<Ruler size={18} />}
-      color={tokens.good}
-      label={l.goalRoadMeasure}
-      value={measureText}
-      onTap={() => void editMeasure()}
-    />,
+    <GoalFactTile key="measure" field="measure" value={measureText} onTap={() => void editMeasure()} />,
   ];
 
   const saveState = controller.saveState;
