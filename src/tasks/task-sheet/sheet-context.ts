@@ -1,5 +1,6 @@
 import { useUiContext, type UiContext } from 'ostrel-mobile-ui';
 import { useMemo } from 'react';
+import { errorContextOf } from '../../app/error-context';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { ErrorContext, TilumaState } from '../../state';
@@ -9,13 +10,7 @@ import type { ErrorContext, TilumaState } from '../../state';
  * The report reads the session the store holds.
  */
 export function taskSheetContext(ui: UiContext, l10n: AppLocalizations, store: TilumaState): ErrorContext {
-  return {
-    ui,
-    l10n,
-    auth: { currentUser: () => null, accessToken: () => store.token },
-    currentPath: () => globalThis.location?.pathname ?? '',
-    platform: { name: 'web', version: '' },
-  };
+  return errorContextOf(ui, l10n, store);
 }
 
 /** The task sheet's context for a screen's component. */
