@@ -124,3 +124,27 @@ test('a failed save keeps the sheet open with the edit and says why', async ({ p
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('task-sheet-save-failed.png') });
 });
+
+test('a delete the server refuses brings the task back, and its error id copies', async ({
+  page,
+  context,
+}, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { email, goalId } = await signInWithGoal(page);
+  await openFromPalette(page);
+  await page.request.post('/__test/forced-replies', {
+    data: { method: 'PUT', path: `/api/goals/${goalId}`, status: 503 },
+  });
+  await sheet(page).getByRole('button', { name: 'Delete task' }).click();
+  await expect(page.getByText('Task deleted')).toBeVisible();
+  // The undo toast runs out; the refused delete then says why and offers its details.
+  await expect(page.getByText(/^Could not delete: /)).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Details' }).click();
+  const copy = page.getByRole('button', { name: 'Copy Error ID' });
+  await copy.click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied' })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^[0-9a-f]{32}$/);
+  await page.screenshot({ path: testInfo.outputPath('task-sheet-delete-failed.png') });
+  expect((await storedTasks(page, email)).map((task) => task.id)).toContain('t-van');
+});

@@ -3,6 +3,7 @@ import { BrowserRouter } from 'react-router';
 import {
   AppAppearanceDetails,
   AppThemeProvider,
+  ClipboardScope,
   FullScreenPage,
   IconPackScope,
   OverlayHost,
@@ -14,6 +15,7 @@ import {
   Sounds,
   wallpaperImage,
   type AppTheme,
+  type TextClipboard,
   type Brightness,
   type ThemeMode,
 } from 'ostrel-mobile-ui';
@@ -90,34 +92,41 @@ function AppContent({ objects }: { objects: AppObjects }) {
   const gate = gateFor(auth, state);
   return (
     <AppServicesProvider services={objects.services}>
-      <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
-        <IconPackScope pack={state.iconPack}>
-          <ReleaseGate {...objects.release}>
-            <BrowserRouter>
-              <RouterBinding router={router} />
-              {gate === 'page' ? (
-                <ScaledPages>
-                  <RoutedPages
-                    router={router}
-                    shell={(branches) => (
-                      <TilumaShell state={state} focus={focus} gates={gates} router={router} account={auth}>
-                        {branches}
-                      </TilumaShell>
-                    )}
-                  />
-                </ScaledPages>
-              ) : (
-                <FullScreenPage>
-                  <GateScreen key={gate} gate={gate} objects={objects} />
-                </FullScreenPage>
-              )}
-            </BrowserRouter>
-          </ReleaseGate>
-          <OverlayHost />
-        </IconPackScope>
-      </AppThemeProvider>
+      <AppClipboard clipboard={objects.services?.ports.clipboard ?? null}>
+        <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
+          <IconPackScope pack={state.iconPack}>
+            <ReleaseGate {...objects.release}>
+              <BrowserRouter>
+                <RouterBinding router={router} />
+                {gate === 'page' ? (
+                  <ScaledPages>
+                    <RoutedPages
+                      router={router}
+                      shell={(branches) => (
+                        <TilumaShell state={state} focus={focus} gates={gates} router={router} account={auth}>
+                          {branches}
+                        </TilumaShell>
+                      )}
+                    />
+                  </ScaledPages>
+                ) : (
+                  <FullScreenPage>
+                    <GateScreen key={gate} gate={gate} objects={objects} />
+                  </FullScreenPage>
+                )}
+              </BrowserRouter>
+            </ReleaseGate>
+            <OverlayHost />
+          </IconPackScope>
+        </AppThemeProvider>
+      </AppClipboard>
     </AppServicesProvider>
   );
+}
+
+/** The kit's copy buttons (error details, the palette's links) write through the clipboard port. */
+function AppClipboard({ clipboard, children }: { clipboard: TextClipboard | null; children: ReactNode }) {
+  return clipboard ? <ClipboardScope clipboard={clipboard}>{children}</ClipboardScope> : children;
 }
 
 function ScaledPages({ children }: { children: ReactNode }) {
