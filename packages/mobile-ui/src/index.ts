@@ -1,6 +1,8 @@
 export { ChangeNotifier, ValueNotifier } from './foundation/change-notifier';
 export type { Listenable, Listener } from './foundation/change-notifier';
 export { useListenable } from './foundation/use-listenable';
+export { shallowEqual, useStore } from './foundation/use-store';
+export type { Equality } from './foundation/use-store';
 
 export * from './theme/color';
 export * from './theme/app-tokens';

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { ListStore } from './list-store';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('ListStore loads', () => {
+  it('keeps the reply, and an unforced load of held data sends nothing', async () => {
+    const store = new ListStore<string[]>([]);
+    let calls = 0;
+    const fetch = async () => {
+      calls += 1;
+      return ['a'];
+    };
+    await store.load(fetch);
+    await store.load(fetch);
+    expect(store.value).toEqual(['a']);
+    expect(store.loaded).toBe(true);
+    expect(calls).toBe(1);
+    await store.load(fetch, { force: true });
+    expect(calls).toBe(2);
+  });
+
+  it('joins a running load instead of sending a second request', async () => {
+    const store = new ListStore(0);
+    const reply = deferred<number>();
+    let calls = 0;
+    const fetch = () => {
+      calls += 1;
+      return reply.promise;
+    };
+    const first = store.load(fetch);
+    const second = store.load(fetch);
+    expect(store.loading).toBe(true);
+    reply.resolve(7);
+    await Promise.all([first, second]);
+    expect(calls).toBe(1);
+    expect(store.value).toBe(7);
+    expect(store.loading).toBe(false);
+  });
+
+  it('holds an error until a forced load, and clears it when that succeeds', async () => {
+    const store = new ListStore(0);
+    const boom = new Error('boom');
+    await store.load(async () => {
+      throw boom;
+    });
+    expect(store.error).toBe(boom);
+    await store.load(async () => 1);
+    expect(store.value).toBe(0);
+    await store.load(async () => 2, { force: true });
+    expect(store.value).toBe(2);
+    expect(store.error).toBeNull();
+  });
+
+  it.each([
+    [
+      'a newer forced load',
+      (store: ListStore<string>) => store.load(async () => 'newer', { force: true }),
+      'newer',
+    ],
+    ['a local write', (store: ListStore<string>) => store.set('local'), 'local'],
+    ['a reset (sign-out)', (store: ListStore<string>) => store.reset(), 'initial'],
+  ])('drops a late reply overtaken by %s', async (_, overtake, expected) => {
+    const store = new ListStore('initial');
+    const late = deferred<string>();
+    const first = store.load(() => late.promise);
+    await overtake(store);
+    late.resolve('late');
+    await first;
+    expect(store.value).toBe(expected);
+    expect(store.loading).toBe(false);
+  });
+
+  it('forgets a late failure after a reset', async () => {
+    const store = new ListStore(0);
+    const late = deferred<number>();
+    const load = store.load(() => late.promise);
+    store.reset();
+    late.reject(new Error('late'));
+    await load;
+    expect(store.error).toBeNull();
+    expect(store.loading).toBe(false);
+  });
+});
+
+describe('ListStore optimistic writes', () => {
+  it('shows the change at once and keeps what the reply confirms', async () => {
+    const store = new ListStore<number[]>([1]);
+    const reply = deferred<number>();
+    const write = store.optimistic({
+      change: (list) => [...list, 2],
+      send: () => reply.promise,
+      confirm: (list, id) => list.map((n) => (n === 2 ? id : n)),
+    });
+    expect(store.value).toEqual([1, 2]);
+    reply.resolve(20);
+    await write;
+    expect(store.value).toEqual([1, 20]);
+  });
+
+  it('restores the value and rethrows on failure', async () => {
+    const store = new ListStore<number[]>([1]);
+    const failure = new Error('refused');
+    await expect(
+      store.optimistic({ change: (list) => [...list, 2], send: () => Promise.reject(failure) }),
+    ).rejects.toBe(failure);
+    expect(store.value).toEqual([1]);
+  });
+
+  it('rolls back only its own part when a rollback is given', async () => {
+    const store = new ListStore<Record<string, number>>({ a: 1, b: 1 });
+    const reply = deferred<void>();
+    const write = store.optimistic({
+      change: (value) => ({ ...value, a: 2 }),
+      send: () => reply.promise,
+      rollback: (value, before) => ({ ...value, a: before.a ?? 0 }),
+    });
+    store.update((value) => ({ ...value, b: 5 }));
+    reply.reject(new Error('refused'));
+    await expect(write).rejects.toThrow('refused');
+    expect(store.value).toEqual({ a: 1, b: 5 });
+  });
+
+  it('keeps nothing of a write that finishes after a reset', async () => {
+    const store = new ListStore<number[]>([]);
+    const reply = deferred<void>();
+    const write = store.optimistic({ change: () => [1], send: () => reply.promise });
+    store.reset();
+    reply.reject(new Error('late'));
+    await expect(write).rejects.toThrow('late');
+    expect(store.value).toEqual([]);
+  });
+});
