@@ -14,7 +14,7 @@ import {
   useUiContext,
   type AdaptiveSegment,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account/use-still-shown';
+import { useStillShown } from '../../account';
 import { useAppServices, useTilumaState } from '../../app/app-services';
 import type { ShareService } from '../../app/share/share-service';
 import type { SharedItem } from '../../app/share/shared-item';
