@@ -53,7 +53,6 @@ const spineLeaves = [
   'src/app/router/screen-props.ts',
   'src/app/router/tiluma-router.ts',
   'src/app/share/share-service.ts',
-  'src/app/share/shared-item.ts',
   'src/app/shell/shell-destinations.ts',
   'src/app/tiluma-theme.ts',
 ];
