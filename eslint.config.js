@@ -2,6 +2,92 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importLayers } from './scripts/eslint-import-layers.js';
+
+// The layers, lowest first; each folder imports only what its block below lists. docs/ARCHITECTURE.md
+// says the same in words. Paths are globs over the repository.
+const kit = 'packages/mobile-ui/src/**';
+const kitFoundation = 'packages/mobile-ui/src/foundation/**';
+const l10n = 'src/l10n/**';
+const platform = 'src/platform/**';
+const models = 'src/models/**';
+const api = 'src/api/**';
+const state = 'src/state/**';
+const assets = 'src/assets/**';
+const testSupport = 'src/test-support/**';
+const buildSettings = 'src/platform/build-settings.ts';
+
+// The folders of src/ that are no feature; every other folder of src/ is one.
+const nonFeatures = [
+  'app',
+  'state',
+  'api',
+  'models',
+  'platform',
+  'l10n',
+  'assets',
+  'gallery',
+  'test-support',
+];
+const nonFeatureGlobs = nonFeatures.map((folder) => `src/${folder}/**`);
+
+// What features may import of the spine: modules that reach no screen, so no screen imports the
+// route registry that loads it. Each of them imports only lower layers and the others listed here.
+const spineLeaves = [
+  'src/app/after-frame.ts',
+  'src/app/app-services.tsx',
+  'src/app/brand-mark.tsx',
+  'src/app/brand-mark.module.css',
+  'src/app/error-context.ts',
+  'src/app/error-toasts.tsx',
+  'src/app/feature-gates.ts',
+  'src/app/features/*.ts',
+  'src/app/form-controls.module.css',
+  'src/app/locale/time-format.ts',
+  'src/app/placeholder-screen.tsx',
+  'src/app/placeholder-screen.module.css',
+  'src/app/router/nav-state.ts',
+  'src/app/router/redirects.ts',
+  'src/app/router/route-table.ts',
+  'src/app/router/router-hooks.ts',
+  'src/app/router/screen-props.ts',
+  'src/app/router/tiluma-router.ts',
+  'src/app/share/share-service.ts',
+  'src/app/shell/shell-destinations.ts',
+  'src/app/tiluma-theme.ts',
+];
+const lowerThanFeatures = [api, state, models, platform, l10n, kit];
+// Another feature is reached through its index.ts only.
+const featureIndexes = 'src/*/index.ts';
+
+const tests = ['**/*.test.{ts,tsx}', '**/*-test-kit.tsx', '**/*-test-harness.tsx'];
+
+/** A folder's import rule, and the same rule widened for its tests by `testsMay`. */
+function layer({
+  layer,
+  files,
+  ignores = [],
+  may,
+  mayNot = [],
+  says,
+  testsMay = [],
+  ownFolder = false,
+  noTsx,
+}) {
+  const rule = (extraMay, mayNotHere) => [
+    'error',
+    { layer, may: [...may, ...extraMay], mayNot: mayNotHere, says, ownFolder, ...(noTsx ? { noTsx } : {}) },
+  ];
+  const testFiles = files
+    .filter((glob) => glob.endsWith('/**'))
+    .flatMap((glob) => tests.map((test) => `${glob.slice(0, -3)}/${test}`));
+  return [
+    { files, ignores: [...ignores, ...tests], rules: { 'layers/imports': rule([], mayNot) } },
+    ...(testFiles.length
+      ? [{ files: testFiles, ignores, rules: { 'layers/imports': rule(testsMay, []) } }]
+      : []),
+  ];
+}
 
 export default tseslint.config(
   {
@@ -48,6 +134,106 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['**/*.{ts,tsx,js}'], plugins: { layers: importLayers } },
+  ...layer({
+    layer: 'the kit (packages/mobile-ui)',
+    files: ['packages/mobile-ui/**'],
+    may: ['packages/mobile-ui/**'],
+    says: 'its own files: the kit imports nothing of the app',
+  }),
+  ...layer({
+    layer: 'src/l10n',
+    files: ['src/l10n/**'],
+    may: [l10n, kit],
+    says: 'src/l10n and the kit',
+    testsMay: [testSupport],
+  }),
+  ...layer({
+    layer: 'src/platform',
+    files: ['src/platform/**'],
+    may: [platform, kit],
+    says: 'src/platform and the kit',
+    testsMay: [testSupport],
+  }),
+  ...layer({
+    layer: 'src/models',
+    files: ['src/models/**'],
+    may: [models, l10n, kitFoundation],
+    says: "src/models, src/l10n and the kit's foundation",
+    testsMay: [testSupport],
+  }),
+  ...layer({
+    layer: 'src/api',
+    files: ['src/api/**'],
+    may: [api, models, platform, l10n, kit],
+    says: 'src/api, src/models, src/platform, src/l10n and the kit',
+    testsMay: [testSupport],
+  }),
+  ...layer({
+    layer: 'src/state',
+    files: ['src/state/**'],
+    may: [state, api, models, platform, l10n, kit],
+    // The stores get the build settings through their services.
+    mayNot: [buildSettings],
+    says: 'src/state, src/api, src/models, src/platform (not the build settings), src/l10n and the kit',
+    testsMay: [testSupport],
+    noTsx: true,
+  }),
+  {
+    files: ['src/state/**'],
+    rules: {
+      'layers/no-jsx': [
+        'error',
+        { says: 'src/state renders nothing: components go to the spine (src/app) or the kit.' },
+      ],
+    },
+  },
+  ...layer({
+    layer: 'a feature folder',
+    files: ['src/*/**'],
+    ignores: nonFeatureGlobs,
+    may: [...lowerThanFeatures, assets, ...spineLeaves, featureIndexes],
+    // Screens read the build settings from the app's services.
+    mayNot: [buildSettings, 'src/app/index.ts'],
+    says: "its own folder, the lower layers, the spine's leaf modules and another feature's index.ts",
+    testsMay: [testSupport, 'src/app/**'],
+    ownFolder: true,
+  }),
+  ...layer({
+    layer: 'the spine (src/app)',
+    files: ['src/app/**', 'src/main.tsx'],
+    may: ['src/**', kit],
+    mayNot: [testSupport, 'src/gallery/**'],
+    says: 'anything of the app but the gallery and the test support',
+    testsMay: [testSupport],
+  }),
+  ...layer({
+    layer: "the spine's leaf modules",
+    files: spineLeaves.filter((glob) => !glob.endsWith('.css')),
+    may: [...lowerThanFeatures, assets, ...spineLeaves],
+    says: 'the lower layers and the other leaf modules listed in eslint.config.js',
+    testsMay: [testSupport, 'src/app/**'],
+  }),
+  ...layer({
+    layer: 'the gallery (src/gallery)',
+    files: ['src/gallery/**'],
+    may: ['src/**', kit],
+    mayNot: [testSupport],
+    says: 'anything of the app but the test support',
+  }),
+  ...layer({
+    layer: 'src/test-support',
+    files: ['src/test-support/**'],
+    may: [testSupport, ...lowerThanFeatures, ...spineLeaves],
+    says: "src/test-support, the lower layers and the spine's leaf modules",
+  }),
+  ...layer({
+    layer: 'the server',
+    files: ['server/**'],
+    may: ['server/**'],
+    says: 'its own files (its contract test may reach the app)',
+    testsMay: ['src/**', kit],
+  }),
   {
     // Tools that load these files want a default export.
     files: ['*.config.ts', '*.config.js', 'e2e/global-setup.ts'],

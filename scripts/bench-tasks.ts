@@ -3,15 +3,8 @@
 // Run: npx tsx scripts/bench-tasks.ts
 
 import { TaskContext } from '../src/models/task-context';
-import {
-  boardMove,
-  columnsOf,
-  groupStep,
-  rankMove,
-  sortByRank,
-  taskListsOf,
-  TasksResponse,
-} from '../src/tasks/tasks-logic';
+import { boardMove, columnsOf, groupStep, rankMove, sortByRank, taskListsOf } from '../src/tasks/tasks-logic';
+import { TasksResponse } from '../src/models/task-row';
 import { timeMs } from './bench-timing';
 
 const contexts = ['COMPUTER', 'PHONE', 'ERRAND', 'HOME', 'LOW_ENERGY'];

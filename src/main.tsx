@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { loadFallbackFonts } from 'ostrel-mobile-ui';
 import 'ostrel-mobile-ui/theme/fonts.css';
 import './app/global.css';
-import { buildSettings } from './app/build-settings';
+import { buildSettings } from './platform/build-settings';
 import { launch } from './app/launch';
 import { startUp } from './app/start-up';
 import { createBrowserPorts } from './platform/ports';

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { Place } from '../routine/sun/place';
+import { Place } from '../models/place';
 import { describeEndpoints, type EndpointCase } from '../test-support/endpoint-cases';
 import { TilumaApiException } from './tiluma-api-exception';
 

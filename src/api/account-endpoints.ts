@@ -1,6 +1,6 @@
 import { jsonMap, type JsonMap } from '../models/json';
 import { optionalList, optionalString } from '../models/strict-json';
-import { Place } from '../routine/sun/place';
+import { Place } from '../models/place';
 import { apiPath } from './api-path';
 import { PreferenceEndpoints } from './preference-endpoints';
 import { formQuery } from './request-parts';

@@ -1,7 +1,7 @@
 import { beforeAll, expect } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import type { Note, NoteAttachment, NoteDetail, NoteFolder, NotesListResponse } from '../models/note';
-import type { NoteReminder } from '../routine/note-reminder';
+import type { NoteReminder } from '../models/note-reminder';
 import { describeEndpoints } from '../test-support/endpoint-cases';
 
 // An untitled note reminder takes its title from the catalogue.

@@ -7,7 +7,7 @@ import {
   NoteFolder,
   NotesListResponse,
 } from '../models/note';
-import { NoteReminder } from '../routine/note-reminder';
+import { NoteReminder } from '../models/note-reminder';
 import { apiPath } from './api-path';
 import { formQuery, whenGiven } from './request-parts';
 import { _asMap, _csv, _unwrap, listOrNone } from './reply-helpers';

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { BlockingSettings } from '../focus/blocking-settings';
+import { BlockingSettings } from '../models/blocking-settings';
 import { PeriodBoundaries } from '../models/period-boundaries';
 import { describeEndpoints, type EndpointCase } from '../test-support/endpoint-cases';
 import type { BlockingPreferences, DayPreferences } from './preference-endpoints';

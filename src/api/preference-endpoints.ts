@@ -1,7 +1,7 @@
-import { BlockingSettings } from '../focus/blocking-settings';
+import { BlockingSettings } from '../models/blocking-settings';
 import { jsonBool, jsonStr, type JsonMap } from '../models/json';
 import { PeriodBoundaries } from '../models/period-boundaries';
-import { SunLocation } from '../routine/sun/sun-point';
+import { SunLocation } from '../models/sun-point';
 import { apiPath } from './api-path';
 import { _asMap, _capablePeriods } from './reply-helpers';
 import { TilumaApiCore } from './tiluma-api-core';

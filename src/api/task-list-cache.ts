@@ -1,4 +1,4 @@
-import type { TasksResponse } from '../tasks/tasks-logic';
+import type { TasksResponse } from '../models/task-row';
 
 export interface TaskListEntry {
   etag: string;

@@ -1,6 +1,6 @@
 import { newRequestId, type RandomBytes } from 'ostrel-mobile-ui';
-import { buildSettings, type BuildSettings } from '../app/build-settings';
-import { TasksResponse } from '../tasks/tasks-logic';
+import { buildSettings, type BuildSettings } from '../platform/build-settings';
+import { TasksResponse } from '../models/task-row';
 import { accountOfToken } from './account-key';
 import { apiPath } from './api-path';
 import { jsonMap } from '../models/json';

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useListenable } from 'ostrel-mobile-ui';
 import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
-import type { BuildSettings } from './build-settings';
+import type { BuildSettings } from '../platform/build-settings';
 import type { FeatureGateReader } from './feature-gates';
 import type { ShareService } from './share/share-service';
 

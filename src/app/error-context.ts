@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useUiContext, type UiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import type { ErrorContext } from '../state/error-toasts';
+import type { ErrorContext } from './error-toasts';
 import { useAppServices } from './app-services';
 
 interface ErrorContextOptions {

@@ -12,7 +12,7 @@ import type { PlatformPorts } from '../platform/ports';
 import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
 import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
-import type { BuildSettings } from './build-settings';
+import type { BuildSettings } from '../platform/build-settings';
 import { FeatureGates } from './feature-gates';
 import { EditionRegistry, editionAccent } from './features/editions';
 import { LocaleController } from './locale/locale-controller';
@@ -21,9 +21,9 @@ import { fetchReleaseConfig } from './release/release-check';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
-import { MemoryBlockingController } from '../focus/blocking-controller';
-import { MemoryCompanyLogos } from '../projects/company-logos';
-import { MemoryReminderService } from '../routine/reminder-service';
+import { MemoryBlockingController } from '../state/services/blocking-controller';
+import { MemoryCompanyLogos } from '../state/services/company-logos';
+import { MemoryReminderService } from '../state/services/reminder-service';
 import { TilumaState } from '../state';
 import { ShareService } from './share/share-service';
 
@@ -69,6 +69,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   });
 
   const state = await TilumaState.load({
+    settings,
     preferences: ports.preferences,
     clock: ports.clock,
     reminders: new MemoryReminderService(),

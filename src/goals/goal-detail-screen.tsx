@@ -23,23 +23,21 @@ import {
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { useAppServices, usePorts, useTilumaState } from '../app/app-services';
-import { SampleKeepBar } from '../account/samples';
-import { LinkedFromVarnookSection } from '../integrations/linked-bookmarks';
+import { SampleKeepBar } from '../account';
+import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
-import { AttachedNotesSection } from '../notes/attached';
+import { AttachedNotesSection } from '../notes';
 import { TaskStatus, type GoalTask } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import { dayKey } from '../models/json';
 import { ReminderLink } from '../models/reminder';
 import type { UrlOpener } from '../platform/url-opener';
-import { showReminderSheet } from '../routine/reminder-sheet';
+import { showReminderSheet } from '../routine';
 import type { TilumaState } from '../state';
-import type { ErrorContext } from '../state/error-toasts';
-import { CaptureDestination } from '../tasks/capture/capture-destination';
-import { showCaptureSheet } from '../tasks/capture/capture-sheet';
-import { showTaskSheet } from '../tasks/task-sheet';
-import { useTilumaRouter } from '../app/router/routed-pages';
-import { CheckCircle } from '../today/components';
+import type { ErrorContext } from '../app/error-toasts';
+import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
+import { useTilumaRouter } from '../app/router/router-hooks';
+import { CheckCircle } from '../today';
 import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet, type GoalBlocksHandle } from './detail';
 import { GoalRoadSection } from './road';
 import { useGoalErrorContext } from './goal-error-context';
@@ -328,7 +326,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
           <button
             type="button"
             className={styles.link}
-            onClick={() => void showCaptureSheet(state, new CaptureDestination('goal', goal.id), { router })}
+            onClick={() => void openCaptureSheet(state, new CaptureDestination('goal', goal.id), { router })}
           >
             {l.goalDetailAddTask}
           </button>

@@ -1,5 +1,5 @@
 import { useErrorContext } from '../app/error-context';
-import type { ErrorContext } from '../state/error-toasts';
+import type { ErrorContext } from '../app/error-toasts';
 
 const goalsPath = () => '/goals';
 

@@ -12,15 +12,15 @@ import {
   lucideGlyph,
   useTwoPaneIsSplit,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account/samples';
+import { SampleDataOffer } from '../account';
 import { usePorts, useTilumaState } from '../app/app-services';
 import { showPlaceholderSheet } from '../app/placeholder-screen';
-import { useTilumaRouter } from '../app/router/routed-pages';
-import type { ScreenProps } from '../app/router/screens';
+import { useTilumaRouter } from '../app/router/router-hooks';
+import type { ScreenProps } from '../app/router/screen-props';
 import { useAppLocalizations } from '../l10n';
-import { useOpenSpotlight } from '../spotlight/spotlight-opener';
+import { useOpenSpotlight } from '../spotlight';
 import { GoalTimeframe, type Goal } from '../models/goal';
-import { friendlyError } from '../state/error-toasts';
+import { friendlyError } from '../app/error-toasts';
 import { GoalDetailScreen } from './goal-detail-screen';
 import { useGoalErrorContext } from './goal-error-context';
 import { GoalRow } from './goal-row';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
 import { AppServicesProvider } from '../app/app-services';
-import { buildSettings } from '../app/build-settings';
+import { buildSettings } from '../platform/build-settings';
 import { FeatureGates } from '../app/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
 import { TilumaRouter, type HistoryDriver } from '../app/router/tiluma-router';

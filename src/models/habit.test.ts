@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimeAnchor } from '../routine/sun/time-anchor';
+import { TimeAnchor } from './time-anchor';
 import { Habit, HabitEntry, HabitOutcome, HabitScheduleKind, HabitsResponse, habitColorValue } from './habit';
 
 const names = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];

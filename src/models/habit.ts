@@ -1,5 +1,5 @@
-import type { TimeAnchor } from '../routine/sun/time-anchor';
-import { TimeAnchorWire } from '../routine/sun/time-anchor';
+import type { TimeAnchor } from './time-anchor';
+import { TimeAnchorWire } from './time-anchor';
 import { jsonBool, jsonDay, jsonDouble, jsonInt, jsonMap, jsonMaps, jsonStr, type JsonMap } from './json';
 import { roundHalfAwayFromZero } from './rounding';
 import { requireObject } from './strict-json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimeAnchor } from '../routine/sun/time-anchor';
+import { TimeAnchor } from './time-anchor';
 import { useTimeZone } from '../test-support/use-time-zone';
 import {
   Reminder,

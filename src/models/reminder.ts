@@ -1,5 +1,5 @@
-import { SunPoint } from '../routine/sun/sun-point';
-import { TimeAnchorWire, type TimeAnchor } from '../routine/sun/time-anchor';
+import { SunPoint } from './sun-point';
+import { TimeAnchorWire, type TimeAnchor } from './time-anchor';
 import { addDays, isoWeekday, isSameDay } from './calendar-days';
 import { jsonDate, jsonMap, jsonStr } from './json';
 import { roundHalfAwayFromZero } from './rounding';

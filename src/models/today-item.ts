@@ -1,4 +1,4 @@
-import { TimeAnchor, TimeAnchorWire } from '../routine/sun/time-anchor';
+import { TimeAnchor, TimeAnchorWire } from './time-anchor';
 import type { DateTime } from './date-time';
 import { jsonDate, jsonInt, jsonMap, jsonMaps, jsonStr, jsonStrings, type JsonMap } from './json';
 import { parseTaskContexts, type TaskContext } from './task-context';

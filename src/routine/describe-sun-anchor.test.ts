@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../l10n';
 import { describeSunAnchor } from './describe-sun-anchor';
-import { TimeAnchor } from './sun/time-anchor';
+import { TimeAnchor } from '../models/time-anchor';
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);

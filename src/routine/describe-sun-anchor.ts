@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n';
-import { TimeAnchor } from './sun/time-anchor';
+import { TimeAnchor } from '../models/time-anchor';
 
 function eventLabel(l: AppLocalizations, anchor: TimeAnchor): string {
   if (anchor === TimeAnchor.sunrise) return l.sunSunrise;

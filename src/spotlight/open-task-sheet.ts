@@ -1,6 +1,7 @@
 import type { GoalTask } from '../models/goal';
-import type { ErrorContext, TilumaState } from '../state';
-import { showTaskSheet } from '../tasks/task-sheet';
+import type { TilumaState } from '../state';
+import type { ErrorContext } from '../app/error-toasts';
+import { showTaskSheet } from '../tasks';
 
 /** Opens the task editor for a goal task by id, or for the loose task given. */
 export function openTaskSheet(

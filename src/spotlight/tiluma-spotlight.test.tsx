@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { appTheme, appToasts, OverlayHost, ThemeScope, type UiContext } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServicesProvider, type AppServices } from '../app/app-services';
-import { buildSettings } from '../app/build-settings';
+import { buildSettings } from '../platform/build-settings';
 import { FeatureGates } from '../app/feature-gates';
 import { TilumaRouter } from '../app/router/tiluma-router';
 import { AppLocalizationsProvider, loadAppLocalizations, lookupAppLocalizations } from '../l10n';

@@ -19,13 +19,11 @@ import type { FeatureGateReader } from '../app/feature-gates';
 import { showPlaceholderSheet } from '../app/placeholder-screen';
 import { isAppPath } from '../app/router/redirects';
 import type { TilumaRouter } from '../app/router/tiluma-router';
-import { runShellAction } from '../app/shell/shell-actions';
-import { shellPlaces } from '../app/shell/shell-destinations';
+import { shellPlaces, tabBarToastInset } from '../app/shell/shell-destinations';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { dayKey } from '../models/json';
 import type { TodayItem } from '../models/today-item';
-import { parseWhen } from '../tasks/capture/when-parse';
-import { taskSheetContext } from '../tasks/task-sheet';
+import { CaptureDestination, openCaptureSheet, parseWhen, taskSheetContext } from '../tasks';
 import { openTaskSheet } from './open-task-sheet';
 import {
   glyphs,
@@ -196,7 +194,11 @@ export async function openTilumaSpotlight(
       section: 'actions',
       keywords: ['task', 'capture', 'new task', 'todo'],
       run: () => {
-        if (alive()) void runShellAction({ kind: 'capture', label: l.shellCapture, services, router });
+        if (alive())
+          void openCaptureSheet(services.state, CaptureDestination.inbox, {
+            router,
+            toastInset: tabBarToastInset,
+          });
       },
     },
     {

@@ -10,7 +10,7 @@ import {
 import type { PeriodBoundaries } from '../models/period-boundaries';
 import type { Reminder } from '../models/reminder';
 import { formatStrings } from '../l10n';
-import type { SunLocation } from '../routine/sun/sun-point';
+import type { SunLocation } from '../models/sun-point';
 import { sortReminders } from './feed-rules';
 import type { FeedClient } from './store-client';
 import { background } from './copy-on-write';

@@ -10,7 +10,7 @@ import type { Project } from '../models/project';
 import { ReminderSettings, type Reminder } from '../models/reminder';
 import type { FocusToday, TodayItem, TodayResponse } from '../models/today-item';
 import type { WeekReview } from '../models/week-review';
-import type { SunLocation } from '../routine/sun/sun-point';
+import type { SunLocation } from '../models/sun-point';
 import { LearningState } from './learning-state';
 import { NotesState } from './notes-state';
 import { SessionTickets } from './session-tickets';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { CommunityError } from '../community/community-error';
+import { CommunityError } from '../api/community-error';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations, type AppLocalizations } from '../l10n';
 import { errorIdOf, friendlyErrorText, platformLabel } from './friendly-error';
 import { StateError } from './state-error';

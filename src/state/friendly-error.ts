@@ -1,6 +1,6 @@
 import { classifyError, isUserMessage, type AppErrorKind, type ErrorUiStrings } from 'ostrel-mobile-ui';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { CommunityError } from '../community/community-error';
+import { CommunityError } from '../api/community-error';
 import type { AppLocalizations } from '../l10n';
 
 function kindText(l10n: AppLocalizations, kind: AppErrorKind): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NotesListResponse } from '../models/note';
-import { NoteReminder } from '../routine/note-reminder';
+import { NoteReminder } from '../models/note-reminder';
 import { deferred } from '../test-support/fake-store-client';
 import {
   flushPromises,

@@ -2,7 +2,7 @@ import { ChangeNotifier } from 'ostrel-mobile-ui';
 import { dayKey, type JsonMap } from '../models/json';
 import { NoteCounts, type Note, type NoteDetail, type NoteFolder, type NoteTag } from '../models/note';
 import type { Clock } from '../platform/clock';
-import type { ReminderService } from '../routine/reminder-service';
+import type { ReminderService } from './services/reminder-service';
 import { putFirst } from './list-edits';
 import { without } from './copy-on-write';
 import { mergeTags, tagsFromNotes } from './note-copies';

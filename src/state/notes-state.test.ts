@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NoteReminder } from '../routine/note-reminder';
+import { NoteReminder } from '../models/note-reminder';
 import { deck } from '../test-support/fake-learning-client';
 import { FakeServer } from '../test-support/fake-store-client';
 import { FeedState } from './feed-state';

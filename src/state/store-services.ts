@@ -1,11 +1,11 @@
-import { MemoryAuthSession, type AuthSessionReader } from '../account/auth-session';
-import { MemoryWidgetBridge, type WidgetBridge } from '../app/widget-bridge';
-import { MemoryBlockingController, type BlockingController } from '../focus/blocking-controller';
+import { MemoryAuthSession, type AuthSessionReader } from './services/auth-session';
+import { MemoryWidgetBridge, type WidgetBridge } from './services/widget-bridge';
+import { MemoryBlockingController, type BlockingController } from './services/blocking-controller';
 import type { JsonMap } from '../models/json';
 import { ManualClock, type Clock } from '../platform/clock';
 import { MemoryPreferences, type Preferences } from '../platform/preferences';
-import { MemoryCompanyLogos, type CompanyLogos } from '../projects/company-logos';
-import { MemoryReminderService, type ReminderService } from '../routine/reminder-service';
+import { MemoryCompanyLogos, type CompanyLogos } from './services/company-logos';
+import { MemoryReminderService, type ReminderService } from './services/reminder-service';
 
 /** An accent: its id and its colours for dark and light pages. */
 export interface AccentChoice {
@@ -14,8 +14,15 @@ export interface AccentChoice {
   readonly light: number;
 }
 
+/** The build settings the stores read; the root passes the build's own. */
+export interface StoreSettings {
+  /** Base of every API request; empty means the page's own origin. */
+  readonly apiBaseUrl: string;
+}
+
 /** What the stores use of the rest of the app, handed in by the root (or a test). */
 export interface StoreServices {
+  readonly settings: StoreSettings;
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly reminders: ReminderService;
@@ -50,6 +57,7 @@ export function createMemoryStoreServices(now: Date = new Date(2026, 11, 16, 9, 
   const adoptedTimeFormats: (string | null)[] = [];
   const adoptedGates: JsonMap[] = [];
   return {
+    settings: { apiBaseUrl: '' },
     preferences: new MemoryPreferences(),
     clock: new ManualClock(now),
     reminders: new MemoryReminderService(),

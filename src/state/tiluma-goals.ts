@@ -1,5 +1,4 @@
 import { Haptics, Sounds } from 'ostrel-mobile-ui';
-import { buildSettings } from '../app/build-settings';
 import {
   Goal,
   GoalCategory,
@@ -44,7 +43,7 @@ export abstract class TilumaGoals extends TilumaStateBase {
   async loadGoals(token: string, { force = false }: { force?: boolean } = {}): Promise<void> {
     if (!force && (this.loading || this.goalsToken === token)) return;
     const newSession = token !== this.token || this.feed.api === null;
-    const baseUrl = buildSettings.apiBaseUrl;
+    const baseUrl = this.services.settings.apiBaseUrl;
     this.baseUrl = baseUrl;
     this.token = token;
     this.loading = true;

@@ -3,7 +3,7 @@ import { TilumaApiException } from '../api/tiluma-api-exception';
 import type { JsonMap } from '../models/json';
 import { FolderDeleteCounts, Note, NoteDetail, NoteFolder, NotesListResponse } from '../models/note';
 import { ManualClock } from '../platform/clock';
-import { MemoryReminderService } from '../routine/reminder-service';
+import { MemoryReminderService } from '../state/services/reminder-service';
 import { NotesState } from '../state/notes-state';
 import type { NotesClient } from '../state/notes-client';
 

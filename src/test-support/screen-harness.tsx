@@ -7,7 +7,7 @@ import { appToasts, OverlayHost } from 'ostrel-mobile-ui';
 import { afterEach } from 'vitest';
 import type { TilumaApi } from '../api/tiluma-api';
 import { AppServicesProvider, type AppServices } from '../app/app-services';
-import { readBuildSettings } from '../app/build-settings';
+import { readBuildSettings } from '../platform/build-settings';
 import { AppLocalizationsProvider, englishLocale } from '../l10n';
 import { Goal } from '../models/goal';
 import type { JsonMap } from '../models/json';

@@ -3,7 +3,7 @@ import { OverlayHost } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { AppServicesProvider } from '../app/app-services';
-import { buildSettings } from '../app/build-settings';
+import { buildSettings } from '../platform/build-settings';
 import { FeatureGates } from '../app/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
 import { TilumaRouter } from '../app/router/tiluma-router';

@@ -40,9 +40,9 @@ import {
 } from 'react';
 import { usePorts, useTilumaState } from '../app/app-services';
 import { afterNextFrame } from '../app/after-frame';
-import { useTilumaRouter } from '../app/router/routed-pages';
-import type { ScreenProps } from '../app/router/screens';
-import { FocusTarget } from '../focus/focus-target';
+import { useTilumaRouter } from '../app/router/router-hooks';
+import type { ScreenProps } from '../app/router/screen-props';
+import { FocusTarget } from '../focus';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatDayMonthLong, formatMinutes, formatWeekdayLong } from '../models/format';
 import { TaskStatus } from '../models/goal';
@@ -55,19 +55,20 @@ import { EnergyCheckInCard } from './energy/energy-check-in-card';
 import { showPlanWeekSheet } from './plan-week/plan-week-sheet';
 import { PlanFooter, StartHerePanel } from './start-here-panel';
 import { useTodayFocus } from './stand-ins/focus-launcher';
-import { SampleDataOffer } from '../account/samples';
+import { SampleDataOffer } from '../account';
 import {
+  CaptureDestination,
   handleTaskSheetResult,
+  openCaptureSheet,
   showTaskSheet,
   TaskSheetPanel,
   taskSheetAvailable,
   useTaskSheetContext,
   type TaskSheetResult,
-} from '../tasks/task-sheet';
+} from '../tasks';
 import { InsightWell, type InsightAction } from './components';
 import { TodayRailStrip } from './rail';
-import { CaptureDestination } from '../tasks/capture/capture-destination';
-import { useOpenSpotlight } from '../spotlight/spotlight-opener';
+import { useOpenSpotlight } from '../spotlight';
 import { showMarkDoneSheet, showTodayFilterSheet } from './sheets';
 import { TodayDoneFold, TodayListCard } from './today-list-card';
 import {
@@ -338,10 +339,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   const runAction = (action: string) => {
     const run = insightRun(action);
     if (run.kind === 'capture') {
-      // The sheet loads with its own chunk, on the first capture.
-      void import('../tasks/capture/capture-sheet').then(({ showCaptureSheet }) =>
-        showCaptureSheet(state, CaptureDestination.inbox, { router, toastInset: ui.toastInset }),
-      );
+      void openCaptureSheet(state, CaptureDestination.inbox, { router, toastInset: ui.toastInset });
     } else if (run.kind === 'onboarding') void state.reopenOnboarding();
     else if (run.kind === 'go') router.go(run.path);
     else showAppToast(ui, run.text);

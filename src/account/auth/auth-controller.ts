@@ -1,5 +1,5 @@
 import type { GoTrueClient, Session } from '@supabase/auth-js';
-import type { AuthSessionReader, AuthUser } from '../auth-session';
+import type { AuthSessionReader, AuthUser } from '../../state/services/auth-session';
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 import { formatStrings } from '../../l10n/format-locale';
 import type { AppLocalizations } from '../../l10n/app-localizations';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { AppServicesProvider } from '../../app/app-services';
-import { buildSettings } from '../../app/build-settings';
+import { buildSettings } from '../../platform/build-settings';
 import { FeatureGates } from '../../app/feature-gates';
 import { RoutedPages } from '../../app/router/routed-pages';
 import { TilumaRouter, type HistoryDriver } from '../../app/router/tiluma-router';

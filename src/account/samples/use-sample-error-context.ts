@@ -1,7 +1,8 @@
 import { useUiContext } from 'ostrel-mobile-ui';
 import { errorContextOf } from '../../app/error-context';
 import { useAppLocalizations } from '../../l10n';
-import type { ErrorContext, TilumaState } from '../../state';
+import type { TilumaState } from '../../state';
+import type { ErrorContext } from '../../app/error-toasts';
 
 /** Where the sample pieces show their error toasts; a problem report is sent with the store's session. */
 export function useSampleErrorContext(state: TilumaState): ErrorContext {

@@ -1,5 +1,5 @@
 import type { Preferences } from '../../platform/preferences';
-import { buildSettings, type BuildSettings } from '../build-settings';
+import { buildSettings, type BuildSettings } from '../../platform/build-settings';
 import { compareFeatureVersion } from './app-version';
 import { EditionRegistry, RUNNING_EDITION, type FeatureDef } from './editions';
 

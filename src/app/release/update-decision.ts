@@ -1,4 +1,4 @@
-import { buildSettings } from '../build-settings';
+import { buildSettings } from '../../platform/build-settings';
 import type { PlatformRelease } from './release-config';
 
 const RELEASE_VERSION = /^(\d{1,4})\.(\d{1,4})\.(\d{1,4})(?:\+(\d{1,9}))?$/;

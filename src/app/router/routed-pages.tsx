@@ -1,13 +1,4 @@
-import {
-  Activity,
-  Suspense,
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { Activity, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import {
   BackNavigationScope,
@@ -20,31 +11,12 @@ import {
 import { useAppLocalizations } from '../../l10n';
 import { useOptionalAppServices } from '../app-services';
 import { PlaceholderScreen } from '../placeholder-screen';
-import { matchLocation, type RouteMatch } from './route-table';
+import { RouteMatchContext, RouterContext } from './router-hooks';
+import { matchLocation } from './route-table';
 import { placeholderOf } from './screen-titles';
 import { routedScreens } from './screens';
 import type { HistoryDriver, TilumaRouter } from './tiluma-router';
 import styles from './routed-pages.module.css';
-
-const RouterContext = createContext<TilumaRouter | null>(null);
-const RouteMatchContext = createContext<RouteMatch | null>(null);
-
-/** The app's router, for screens that navigate. */
-export function useTilumaRouter(): TilumaRouter {
-  const router = useContext(RouterContext);
-  if (!router) throw new Error('useTilumaRouter needs the routed pages above it.');
-  return router;
-}
-
-/** The router, or null for a component shown outside the routed pages (the gallery). */
-export function useOptionalTilumaRouter(): TilumaRouter | null {
-  return useContext(RouterContext);
-}
-
-/** The route of the page this component sits on: its path parameters and query. */
-export function useRouteMatch(): RouteMatch | null {
-  return useContext(RouteMatchContext);
-}
 
 /** Connects the router to React Router's address bar; place it inside the browser router. */
 export function RouterBinding({ router }: { router: TilumaRouter }) {

@@ -1,11 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteMatch, ScreenId } from './route-table';
-
-export interface ScreenProps {
-  readonly match: RouteMatch;
-  /** Set when the page was opened over another one. */
-  readonly onBack?: () => void;
-}
+import type { ScreenId } from './route-table';
+import type { ScreenProps } from './screen-props';
 
 export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 

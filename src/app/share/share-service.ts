@@ -8,7 +8,7 @@ import {
   type MessageChannel,
 } from '../../platform/message-channel';
 import { MemoryPreferences, type Preferences } from '../../platform/preferences';
-import { SharedItem } from './shared-item';
+import { SharedItem } from '../../models/shared-item';
 
 export const SHARE_CHANNEL = 'tiluma/share';
 export const PENDING_SHARE_KEY = 'tiluma-pending-share';

@@ -1,10 +1,8 @@
 import type { AppServices } from '../app-services';
 import { showPlaceholderSheet } from '../placeholder-screen';
 import type { TilumaRouter } from '../router/tiluma-router';
-import { CaptureDestination } from '../../tasks/capture/capture-destination';
-
-/** The room toasts leave above the tab bar. */
-export const tabBarToastInset = 72;
+import { CaptureDestination, openCaptureSheet } from '../../tasks';
+import { tabBarToastInset } from './shell-destinations';
 
 /** What the tab bar's centre button does on the shown branch. */
 export type ShellActionKind = 'capture' | 'newGoal' | 'newProject' | 'newHabit';
@@ -23,10 +21,10 @@ export function runShellAction({ kind, label, services, router }: ShellActionCon
   switch (kind) {
     case 'capture':
       if (!services) return showPlaceholderSheet(label);
-      // The sheet loads with its own chunk, on the first capture.
-      return import('../../tasks/capture/capture-sheet').then(({ showCaptureSheet }) =>
-        showCaptureSheet(services.state, CaptureDestination.inbox, { router, toastInset: tabBarToastInset }),
-      );
+      return openCaptureSheet(services.state, CaptureDestination.inbox, {
+        router,
+        toastInset: tabBarToastInset,
+      });
     case 'newGoal':
       if (services)
         return import('../../goals/new-goal-sheet').then((m) => m.showNewGoalDialog(null, services.state));

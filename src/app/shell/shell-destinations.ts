@@ -139,6 +139,9 @@ export function selectedTabFor(branchIndex: number | null): number {
 
 export const WIDE_LAYOUT_MIN_WIDTH = 840;
 
+/** The room toasts leave above the tab bar. */
+export const tabBarToastInset = 72;
+
 /** From 840 available pixels the sidebar shows; any width below, however close, gets the tab bar. */
 export function isWideLayout(availableWidth: number): boolean {
   return availableWidth >= WIDE_LAYOUT_MIN_WIDTH;

@@ -38,12 +38,13 @@ import {
   moreGroups,
   moreTiles,
   selectedTabFor,
+  tabBarToastInset,
   tintOf,
   type Destination,
   type DestinationGroup,
 } from './shell-destinations';
 import { inboxCount } from './shell-rules';
-import { runShellAction, tabBarToastInset, type ShellActionKind } from './shell-actions';
+import { runShellAction, type ShellActionKind } from './shell-actions';
 import { useOptionalAppServices } from '../app-services';
 import { SpotlightScope, useOpenSpotlight, type SpotlightAccount } from '../../spotlight/spotlight-opener';
 import styles from './tiluma-shell.module.css';

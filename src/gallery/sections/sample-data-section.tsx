@@ -3,7 +3,7 @@ import { GoTrueClient } from '@supabase/auth-js';
 import { GlassPanel, PillButton } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from '../../account/samples';
 import { AppServicesProvider, useTilumaState, type AppServices } from '../../app/app-services';
-import { buildSettings } from '../../app/build-settings';
+import { buildSettings } from '../../platform/build-settings';
 import { AppLocalizationsProvider, englishLocale } from '../../l10n';
 import { systemClock } from '../../platform/clock';
 import { createBrowserPorts } from '../../platform/ports';

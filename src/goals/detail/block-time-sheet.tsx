@@ -17,7 +17,7 @@ import { useAppLocalizations } from '../../l10n';
 import { addDays } from '../../models/calendar-days';
 import type { Goal } from '../../models/goal';
 import type { TilumaState } from '../../state';
-import { friendlyError } from '../../state/error-toasts';
+import { friendlyError } from '../../app/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
 import { useMounted } from '../use-mounted';
 import { BLOCK_LENGTHS, blockDayLabel, blockLengthLabel, blockTimes, proposedStart } from './block-rules';

@@ -16,7 +16,7 @@ import { monthShortName, weekdayShortName } from '../../models/format';
 import type { Goal } from '../../models/goal';
 import type { GoalBlock } from '../../models/goal-block';
 import type { TilumaState } from '../../state';
-import { showErrorToast } from '../../state/error-toasts';
+import { showErrorToast } from '../../app/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
 import { blocksWindow, goalBlocks, isRunning } from './block-rules';
 import { showGoalSessionScreen } from './goal-session-stand-in';

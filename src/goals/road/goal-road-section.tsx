@@ -22,10 +22,10 @@ import { GoalCategory, GoalPriority, GoalTimeframe, type Goal } from '../../mode
 import { GoalPaceStatus, type GoalMilestone } from '../../models/goal-road';
 import { dayKey, type JsonMap } from '../../models/json';
 import { ReminderLink } from '../../models/reminder';
-import { showReminderSheet } from '../../routine/reminder-sheet';
+import { showReminderSheet } from '../../routine';
 import type { TilumaState } from '../../state';
-import { showErrorToast } from '../../state/error-toasts';
-import { ProgressRing } from '../../widgets/progress-ring';
+import { showErrorToast } from '../../app/error-toasts';
+import { ProgressRing } from '../../widgets';
 import { useGoalErrorContext } from '../goal-error-context';
 import { fmtGoalNum, goalPriorityLabel, goalShortDate, goalTimeframeLabel, goalTint } from '../goal-labels';
 import { showGoalDatesSheet } from '../goal-dates-sheet';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SunLocation, SunPoint } from './sun-point';
+import { SunLocation, SunPoint } from '../../models/sun-point';
 import { sunDateTime, sunEventUtc, sunTimeFor } from './sun-times';
-import { TimeAnchor, TimeAnchorWire } from './time-anchor';
+import { TimeAnchor, TimeAnchorWire } from '../../models/time-anchor';
 
 const { sunrise, sunset, dawn, dusk, clock } = TimeAnchor;
 const berlin = new SunPoint(52.52, 13.405);

@@ -1,6 +1,6 @@
 import { dayKey as localDayKey } from '../../models/json';
-import { TimeAnchor } from './time-anchor';
-import type { SunLocation, SunPoint } from './sun-point';
+import { TimeAnchor } from '../../models/time-anchor';
+import type { SunLocation, SunPoint } from '../../models/sun-point';
 
 // Solar position after the NOAA solar calculator's approximation. Every constant below belongs
 // to that approximation; changing one moves the results by minutes.

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../app/build-settings';
+import { buildSettings } from '../../platform/build-settings';
 import type { TilumaRouter } from '../../app/router/tiluma-router';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';

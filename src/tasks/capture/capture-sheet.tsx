@@ -34,7 +34,7 @@ import {
 import { captureSlot, captureTime } from './capture-placement';
 import { CaptureWhen } from './capture-when';
 import { EstimatePills } from './estimate-pills';
-import { goalPageLocation } from '../../goals/goal-location';
+import { goalPageLocation } from '../../goals';
 import { LandsOnPreview } from './lands-on-preview';
 import { parseWhen } from './when-parse';
 import styles from './capture-sheet.module.css';

@@ -4,7 +4,7 @@ import { BackNavigationScope, type BackNavigation } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { MemoryShareService } from '../../app/share/share-service';
-import { SharedItem } from '../../app/share/shared-item';
+import { SharedItem } from '../../models/shared-item';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
 import type { JsonMap } from '../../models/json';

@@ -14,10 +14,10 @@ import {
   useUiContext,
   type AdaptiveSegment,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account/use-still-shown';
+import { useStillShown } from '../../account';
 import { useAppServices, useTilumaState } from '../../app/app-services';
 import type { ShareService } from '../../app/share/share-service';
-import type { SharedItem } from '../../app/share/shared-item';
+import type { SharedItem } from '../../models/shared-item';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText } from '../../state';
 import { ShareInputError, matchingTasks, previewLine, restoredGoalId, type ShareMode } from './share-rules';

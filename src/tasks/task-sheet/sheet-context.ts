@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { errorContextOf } from '../../app/error-context';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { ErrorContext, TilumaState } from '../../state';
+import type { TilumaState } from '../../state';
+import type { ErrorContext } from '../../app/error-toasts';
 
 /**
  * What the task sheet is opened with: the overlay, the catalogue, and what an error report needs.

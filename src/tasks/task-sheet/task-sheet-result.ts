@@ -1,7 +1,8 @@
 import { showUndoToast } from 'ostrel-mobile-ui';
 import type { GoalTask } from '../../models/goal';
 import type { JsonMap } from '../../models/json';
-import { showErrorToast, type ErrorContext, type FeedClient, type TilumaState } from '../../state';
+import { type FeedClient, type TilumaState } from '../../state';
+import { showErrorToast, type ErrorContext } from '../../app/error-toasts';
 import { signInFirst, StateError } from '../../state/state-error';
 
 /** How the task sheet ended; closing without a result means nothing changed. */

@@ -16,7 +16,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useElementWidth } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n';
-import { boardStatuses, type TaskColumns, type TaskRow, type TaskStatusText } from '../tasks-logic';
+import { boardStatuses, type TaskColumns } from '../tasks-logic';
+import type { TaskRow, TaskStatusText } from '../../models/task-row';
 import { TaskTile } from './task-tile';
 import styles from './task-board.module.css';
 

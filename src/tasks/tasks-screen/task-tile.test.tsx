@@ -7,7 +7,7 @@ import {
   loadAppLocalizations,
   lookupAppLocalizations,
 } from '../../l10n';
-import { TaskRow } from '../tasks-logic';
+import { TaskRow } from '../../models/task-row';
 import { TaskTile } from './task-tile';
 import { _dueLabel, _estimate } from './task-tile-format';
 

@@ -3,8 +3,8 @@ import { GlassPanel } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import { TaskContextBadges } from '../contexts/task-context-picker';
-import { CheckCircle } from '../../today/components/check-circle';
-import type { TaskRow } from '../tasks-logic';
+import { CheckCircle } from '../../today';
+import type { TaskRow } from '../../models/task-row';
 import { _dueLabel, _estimate } from './task-tile-format';
 import styles from './task-tile.module.css';
 

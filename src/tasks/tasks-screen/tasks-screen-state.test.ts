@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../test-support/fake-store-client';
 import { StateError, signInFirst } from '../../state/state-error';
 import type { TaskStatus } from '../../models/goal';
-import { TasksResponse, type RankChange } from '../tasks-logic';
+import type { RankChange } from '../tasks-logic';
+import { TasksResponse } from '../../models/task-row';
 import { TasksScreenState, type TasksClient } from './tasks-screen-state';
 
 const listOf = (tasks: unknown[], done: unknown[] = []) => TasksResponse.fromJson({ tasks, done });

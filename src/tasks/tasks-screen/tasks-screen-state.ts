@@ -5,7 +5,8 @@ import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { TilumaApi } from '../../api/tiluma-api';
 import { TaskStatus } from '../../models/goal';
 import type { JsonMap } from '../../models/json';
-import { TaskRow, TasksResponse, type TaskMove } from '../tasks-logic';
+import type { TaskMove } from '../tasks-logic';
+import { TaskRow, TasksResponse } from '../../models/task-row';
 
 export type TasksClient = Pick<TilumaApi, 'fetchTasks' | 'saveTaskRanks' | 'setTaskStatus'>;
 

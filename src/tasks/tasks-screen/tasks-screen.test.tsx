@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import { buildSettings } from '../../app/build-settings';
+import { buildSettings } from '../../platform/build-settings';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { createMemoryPorts } from '../../platform/ports';
 import { TilumaState } from '../../state';
 import { createMemoryStoreServices } from '../../state/store-services';
 import { FakeServer, settle } from '../../test-support/fake-store-client';
 import { renderInApp } from '../capture/capture-test-harness';
-import { TasksResponse } from '../tasks-logic';
+import { TasksResponse } from '../../models/task-row';
 import { TasksPage, tasksViewKey } from './tasks-screen';
 
 beforeAll(async () => {

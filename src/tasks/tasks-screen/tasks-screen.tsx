@@ -29,15 +29,16 @@ import {
 } from 'ostrel-mobile-ui';
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppServices, useFeedState, usePorts, useTilumaState } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/routed-pages';
-import type { ScreenProps } from '../../app/router/screens';
+import { useTilumaRouter } from '../../app/router/router-hooks';
+import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { GoalTask } from '../../models/goal';
 import { TaskContext } from '../../models/task-context';
 import { friendlyErrorText } from '../../state/friendly-error';
-import { useOpenSpotlight } from '../../spotlight/spotlight-opener';
+import { useOpenSpotlight } from '../../spotlight';
 import { CaptureDestination } from '../capture/capture-destination';
+import { openCaptureSheet } from '../capture/open-capture-sheet';
 import { taskContextShortLabel, toggleTaskContext } from '../contexts/task-context-labels';
 import { showTaskSheet, useTaskSheetContext } from '../task-sheet';
 import {
@@ -50,9 +51,8 @@ import {
   TasksView,
   tasksViewNamed,
   type TaskColumns,
-  type TaskRow,
-  type TaskStatusText,
 } from '../tasks-logic';
+import type { TaskRow, TaskStatusText } from '../../models/task-row';
 import { _columnLabel, TaskBoard } from './task-board';
 import { PullToRefresh } from './pull-to-refresh';
 import { TaskTile } from './task-tile';
@@ -175,11 +175,7 @@ export function TasksScreen(_props: ScreenProps) {
     () => ({
       openProject: (projectId) => router.go(`/projects/${encodeURIComponent(projectId)}`),
       openSearch: () => openSearch(),
-      // The sheet loads with its own chunk, on the first capture.
-      openCapture: (onAdded) =>
-        import('../capture/capture-sheet').then(({ showCaptureSheet }) =>
-          showCaptureSheet(store, CaptureDestination.inbox, { router, onAdded }),
-        ),
+      openCapture: (onAdded) => openCaptureSheet(store, CaptureDestination.inbox, { router, onAdded }),
     }),
     [router, store, openSearch],
   );

@@ -3,7 +3,7 @@ import { CalendarDays } from 'lucide-react';
 import { GlassPanel, IconTileRow, PillButton, argb, lucideGlyph, openBottomSheet } from 'ostrel-mobile-ui';
 import { useAppServices, useFeatureOn } from '../../app/app-services';
 import { EditionRegistry } from '../../app/features/editions';
-import { useOptionalTilumaRouter } from '../../app/router/routed-pages';
+import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
 import { calendarEventsPath } from '../../api/integration-endpoints';
 import { useAppLocalizations } from '../../l10n';
 import { cachedCalendarCopy, calendarTextsFor, loadCalendarCopy, type CalendarCopy } from './calendar-copy';

@@ -11,7 +11,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
 import type { InboxItem, InboxResponse } from '../../models/inbox-item';
-import { useStillShown } from '../../account/use-still-shown';
+import { useStillShown } from '../../account';
 import { usePorts, useTilumaState } from '../../app/app-services';
 import { friendlyErrorText } from '../../state';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ChevronRight, CirclePlay, Quote, Trash2 } from 'lucide-react';
 import { GlassPanel } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account/use-still-shown';
+import { useStillShown } from '../../account';
 import { useAppServices, usePorts } from '../../app/app-services';
 import { useAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { FocusTarget } from '../../focus/focus-target';
+import type { FocusTarget } from '../../focus';
 
 /** What Today needs of the focus timer: aim the next round, or start a two-minute sprint. */
 export interface TodayFocus {

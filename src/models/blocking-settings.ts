@@ -1,4 +1,4 @@
-import { jsonMap, type JsonMap } from '../models/json';
+import { jsonMap, type JsonMap } from './json';
 
 const DEFAULT_JSON: JsonMap = {
   enabled: false,

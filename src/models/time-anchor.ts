@@ -1,4 +1,4 @@
-import { WireEnum } from '../../models/wire-enum';
+import { WireEnum } from './wire-enum';
 
 /** What a time of day is tied to: a plain clock time or a sun event at the user's place. */
 export class TimeAnchor extends WireEnum {

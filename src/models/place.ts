@@ -1,4 +1,4 @@
-import { jsonMap } from '../../models/json';
+import { jsonMap } from './json';
 
 /** One result of the place search for sun times. */
 export class Place {

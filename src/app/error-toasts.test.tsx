@@ -1,6 +1,6 @@
 import { appToasts } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryAuthSession } from '../account/auth-session';
+import { MemoryAuthSession } from '../state/services/auth-session';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../l10n';
 import { showErrorToast, type ErrorContext } from './error-toasts';

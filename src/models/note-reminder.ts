@@ -1,6 +1,6 @@
 import { formatStrings } from '../l10n/format-locale';
-import { jsonDate, jsonStr, type JsonMap } from '../models/json';
-import { requiredString } from '../models/strict-json';
+import { jsonDate, jsonStr, type JsonMap } from './json';
+import { requiredString } from './strict-json';
 
 /** A reminder set on a note. */
 export class NoteReminder {

@@ -1,4 +1,4 @@
-import type { TodayResponse } from '../models/today-item';
+import type { TodayResponse } from '../../models/today-item';
 
 /** The home-screen widget's side of the feed: who is signed in, and the day to show. */
 export interface WidgetBridge {

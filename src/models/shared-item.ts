@@ -1,4 +1,4 @@
-import { jsonDate, jsonStr } from '../../models/json';
+import { jsonDate, jsonStr } from './json';
 
 const MAX_URL_LENGTH = 2048;
 const LINK = /https?:\/\/[^\s<>"]+/i;

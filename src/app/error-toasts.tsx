@@ -7,11 +7,17 @@ import {
   type UiContext,
 } from 'ostrel-mobile-ui';
 import type { ReactElement } from 'react';
-import type { AuthSessionReader } from '../account/auth-session';
+import type { AuthSessionReader } from '../state/services/auth-session';
 import { TilumaApi } from '../api/tiluma-api';
-import { buildSettings } from '../app/build-settings';
+import { buildSettings } from '../platform/build-settings';
 import type { AppLocalizations } from '../l10n';
-import { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from './friendly-error';
+import {
+  errorCodeOf,
+  errorIdOf,
+  errorUiStrings,
+  friendlyErrorText,
+  platformLabel,
+} from '../state/friendly-error';
 
 /** Where an error is shown: the overlay, the catalogue, and what a problem report needs to know. */
 export interface ErrorContext {

@@ -1,7 +1,7 @@
-import type { Goal } from '../models/goal';
-import type { PlannedNudge } from '../models/nudge';
-import type { Reminder } from '../models/reminder';
-import type { NoteReminder } from './note-reminder';
+import type { Goal } from '../../models/goal';
+import type { PlannedNudge } from '../../models/nudge';
+import type { Reminder } from '../../models/reminder';
+import type { NoteReminder } from '../../models/note-reminder';
 
 /** The owner of every local notification; each call replaces its whole list of that kind. */
 export interface ReminderService {

@@ -1,0 +1,138 @@
+// The lint rules that keep the app's layers apart (docs/ARCHITECTURE.md says them in words).
+// `layers/imports` resolves each relative or kit import to a file and checks it against the
+// folder's allow-list given in eslint.config.js; `layers/no-jsx` keeps a folder free of JSX.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const KIT_NAME = 'ostrel-mobile-ui';
+const KIT_SRC = 'packages/mobile-ui/src';
+const probes = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+const fileCache = new Map();
+
+function isFile(abs) {
+  let known = fileCache.get(abs);
+  if (known === undefined) {
+    known = fs.existsSync(abs) && fs.statSync(abs).isFile();
+    fileCache.set(abs, known);
+  }
+  return known;
+}
+
+/** The repository path an import lands on, or null for a package from npm. */
+function targetOf(fromFile, request) {
+  const bare = request.split('?')[0];
+  let base;
+  if (bare.startsWith('.')) base = path.resolve(path.dirname(fromFile), bare);
+  else if (bare === KIT_NAME) base = path.join(root, KIT_SRC, 'index');
+  else if (bare.startsWith(`${KIT_NAME}/`)) base = path.join(root, KIT_SRC, bare.slice(KIT_NAME.length + 1));
+  else return null;
+  const found = probes.map((probe) => base + probe).find(isFile);
+  return path
+    .relative(root, found ?? base)
+    .split(path.sep)
+    .join('/');
+}
+
+/** A glob over repository paths: `**` crosses folders, `*` stays within one. */
+function globToRegExp(glob) {
+  let source = '';
+  for (let i = 0; i < glob.length; i += 1) {
+    const char = glob[i];
+    if (char === '*' && glob[i + 1] === '*') {
+      source += '.*';
+      i += 1;
+      if (glob[i + 1] === '/') i += 1;
+    } else if (char === '*') source += '[^/]*';
+    else source += char.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${source}$`);
+}
+
+const regExpCache = new Map();
+function matchesAny(file, globs) {
+  return globs.some((glob) => {
+    let re = regExpCache.get(glob);
+    if (!re) {
+      re = globToRegExp(glob);
+      regExpCache.set(glob, re);
+    }
+    return re.test(file);
+  });
+}
+
+const importsRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Allows a folder to import only the layers below it (docs/ARCHITECTURE.md).' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          layer: { type: 'string' },
+          may: { type: 'array', items: { type: 'string' } },
+          mayNot: { type: 'array', items: { type: 'string' } },
+          says: { type: 'string' },
+          noTsx: { type: 'boolean' },
+          ownFolder: { type: 'boolean' },
+        },
+        required: ['layer', 'may', 'says'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      layer:
+        "'{{request}}' reaches {{target}}, but {{layer}} may import only {{says}} (docs/ARCHITECTURE.md).",
+      tsx: "'{{request}}' is a component module (.tsx); {{layer}} imports no components.",
+    },
+  },
+  create(context) {
+    const [{ layer, may, mayNot = [], says, noTsx = false, ownFolder = false }] = context.options;
+    const file = context.filename;
+    // A feature folder reaches its own files freely, whatever its name.
+    const own = ownFolder ? /^src\/[^/]+\//.exec(path.relative(root, file).split(path.sep).join('/')) : null;
+    const allowed = own ? [...may, `${own[0]}**`] : may;
+    const check = (node) => {
+      const source = node.source;
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const target = targetOf(file, source.value);
+      if (target === null) return;
+      const data = { request: source.value, target, layer, says };
+      if (matchesAny(target, mayNot) || !matchesAny(target, allowed)) {
+        context.report({ node: source, messageId: 'layer', data });
+      } else if (noTsx && target.endsWith('.tsx')) {
+        context.report({ node: source, messageId: 'tsx', data });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
+const noJsxRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps a folder free of JSX and of .tsx files.' },
+    schema: [{ type: 'object', properties: { says: { type: 'string' } }, additionalProperties: false }],
+    messages: { jsx: '{{says}}' },
+  },
+  create(context) {
+    const says = context.options[0]?.says ?? 'No JSX here.';
+    const report = (node) => context.report({ node, messageId: 'jsx', data: { says } });
+    return {
+      Program(node) {
+        if (context.filename.endsWith('.tsx')) report(node);
+      },
+      JSXElement: report,
+      JSXFragment: report,
+    };
+  },
+};
+
+export const importLayers = { rules: { imports: importsRule, 'no-jsx': noJsxRule } };

@@ -1,0 +1,1 @@
+export { FocusTarget } from './focus-target';

@@ -1,0 +1,2 @@
+export { LinkedFromVarnookSection } from './linked-bookmarks';
+export type { LinkedFromVarnookSectionProps } from './linked-bookmarks';

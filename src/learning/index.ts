@@ -1,0 +1,1 @@
+export { showAttachStudySheet } from './attach-study';

@@ -1,0 +1,2 @@
+export { AttachedNotesSection } from './attached';
+export type { AttachedNotesSectionProps } from './attached';

@@ -1,0 +1,1 @@
+export { useOpenSpotlight } from './spotlight-opener';

@@ -1,0 +1,13 @@
+export { CaptureDestination } from './capture/capture-destination';
+export { openCaptureSheet } from './capture/open-capture-sheet';
+export { parseWhen } from './capture/when-parse';
+export { TaskContextBadges } from './contexts/task-context-picker';
+export {
+  handleTaskSheetResult,
+  showTaskSheet,
+  TaskSheetPanel,
+  TaskSheetResult,
+  taskSheetAvailable,
+  taskSheetContext,
+  useTaskSheetContext,
+} from './task-sheet';

@@ -1,0 +1,2 @@
+export { CheckCircle } from './components/check-circle';
+export type { CheckCircleProps } from './components/check-circle';
