@@ -1,16 +1,15 @@
-import { expect, heading, settled, test } from './harness/fixture';
+import { expect, heading, settled, shell, test } from './harness/fixture';
 
 test('the sidebar shows from 840 px, the tab bar below', async ({ page, signIn }, testInfo) => {
   await page.setViewportSize({ width: 840, height: 760 });
   await signIn({ name: 'wide' });
   await expect(heading(page, 'Today')).toBeVisible();
-  const shell = page.getByTestId('tiluma-root-shell');
-  await expect(shell).toHaveAttribute('data-layout', 'wide');
+  await expect(shell(page)).toHaveAttribute('data-layout', 'wide');
   await expect(page.getByRole('navigation', { name: 'Tiluma' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('shell-840.png') });
 
   await page.setViewportSize({ width: 839, height: 760 });
-  await expect(shell).toHaveAttribute('data-layout', 'narrow');
+  await expect(shell(page)).toHaveAttribute('data-layout', 'narrow');
   await expect(page.getByRole('button', { name: 'Capture' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Tiluma' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('shell-839.png') });

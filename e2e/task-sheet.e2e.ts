@@ -1,4 +1,13 @@
-import { expect, pageDay, settled, test, type Page, type SignIn, type TestControls } from './harness/fixture';
+import {
+  expect,
+  pageDay,
+  settled,
+  shell,
+  test,
+  type Page,
+  type SignIn,
+  type TestControls,
+} from './harness/fixture';
 
 // One goal id per test, since forced replies on the shared server match by path.
 function seededGoal() {
@@ -91,7 +100,7 @@ test('a goal task opened from the palette saves a new day and estimate, and surv
   await expect(page.getByText('Task deleted')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByTestId('tiluma-root-shell')).toBeVisible();
+  await expect(shell(page)).toBeVisible();
   await openFromPalette(page);
   expect((await storedTasks(controls, email)).map((task) => task.id)).toEqual(['t-first', 't-van', 't-last']);
 });
