@@ -1,13 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { addHarness, expect, test, uniqueEmail } from './harness/fixture';
 import { AUTH_HARNESS } from './global-setup';
 
-test('signs up through @supabase/auth-js in the page and reads the session back', async ({
-  page,
-}, testInfo) => {
-  const email = `e2e-${testInfo.project.name}-${Date.now()}@example.test`;
+test('signs up through @supabase/auth-js in the page and reads the session back', async ({ page }) => {
+  const email = uniqueEmail('auth');
   await page.goto('/');
-  await page.addScriptTag({ path: AUTH_HARNESS, type: 'module' });
-  await page.waitForFunction(() => 'tilumaAuthHarness' in window);
+  await addHarness(page, AUTH_HARNESS, 'tilumaAuthHarness');
 
   const signUp = await page.evaluate(([e, p]) => window.tilumaAuthHarness.signUp(e, p), [
     email,
@@ -17,8 +14,7 @@ test('signs up through @supabase/auth-js in the page and reads the session back'
 
   // After a reload only the page's storage remembers the session.
   await page.reload();
-  await page.addScriptTag({ path: AUTH_HARNESS, type: 'module' });
-  await page.waitForFunction(() => 'tilumaAuthHarness' in window);
+  await addHarness(page, AUTH_HARNESS, 'tilumaAuthHarness');
   const back = await page.evaluate(() => window.tilumaAuthHarness.readSessionBack());
   expect(back).toEqual({ sessionEmail: email, serverEmail: email, fullName: 'E2E', tasksStatus: 200 });
 });

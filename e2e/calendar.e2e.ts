@@ -1,15 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { signUpAndSignIn } from './harness/sign-in';
+import { dayKey, expect, test } from './harness/fixture';
 
 /** Two events of the browser's today: one under way, one all day. */
 function eventsOfToday() {
   const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   // Under way since a minute ago, so it lies within today even just before midnight.
   const minuteAgo = new Date(now.getTime() - 60_000);
-  const soon = key(minuteAgo) === key(now) ? minuteAgo : now;
+  const soon = dayKey(minuteAgo) === dayKey(now) ? minuteAgo : now;
   return [
     {
       id: 'ev-review',
@@ -24,25 +21,22 @@ function eventsOfToday() {
       calendarId: 'cal-work',
       title: 'Offsite',
       allDay: true,
-      start: key(now),
-      end: key(tomorrow),
+      start: dayKey(now),
+      end: dayKey(tomorrow),
     },
   ];
 }
 
 test("today's calendar events show on Today, and Refresh stays disabled after a press", async ({
   page,
+  signIn,
 }, testInfo) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await signUpAndSignIn(page, 'calendar', '/', async (email) => {
-    const seeded = await page.request.post('/__test/seed', {
-      data: {
-        email,
-        collection: 'account',
-        records: [{ id: 'calendar', calendarIds: ['cal-home'], events: eventsOfToday() }],
-      },
-    });
-    expect(seeded.status()).toBe(201);
+  // The page's timers run on a clock the test can move, so the cool-down is checked without waiting it out.
+  await page.clock.install();
+  await signIn({
+    name: 'calendar',
+    seed: { account: [{ id: 'calendar', calendarIds: ['cal-home'], events: eventsOfToday() }] },
   });
 
   const events = page.getByRole('region', { name: 'Calendar' }).first();
@@ -63,7 +57,7 @@ test("today's calendar events show on Today, and Refresh stays disabled after a 
   await expect(events.getByText('Loading…')).toBeHidden();
   await expect(events.getByRole('button', { name: 'Planning review' })).toBeVisible();
   // The reply came quickly; the button stays off for its cool-down all the same.
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await expect(refresh).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath('today-calendar-refreshed.png') });
 });

@@ -1,23 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { closeWeekPrompt, signUpAndSignIn } from './harness/sign-in';
+import { closeWeekPrompt, expect, pageDay, settled, test } from './harness/fixture';
 
 test('a line typed from the shell lands on tomorrow at 17:00, and Undo takes it back', async ({
   page,
+  signIn,
 }, testInfo) => {
   // A tablet held upright shows the tab bar with its centre button, as a phone does.
   if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
-  await signUpAndSignIn(page, 'capture');
-  // Tomorrow as the page sees it: its day key and the day cell's spoken label, built with the
-  // same Intl call the sheet makes.
-  const tomorrow = await page.evaluate(() => {
-    const now = new Date();
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return {
-      key: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
-      label: new Intl.DateTimeFormat('en', { weekday: 'long', month: 'long', day: 'numeric' }).format(date),
-    };
-  });
+  await signIn({ name: 'capture' });
+  // Tomorrow as the page sees it, with the day cell's spoken label.
+  const tomorrow = await pageDay(page, 1);
 
   await page.getByRole('button', { name: 'Capture' }).click();
   const sheet = page.getByRole('dialog', { name: 'Capture' });
@@ -33,7 +24,7 @@ test('a line typed from the shell lands on tomorrow at 17:00, and Undo takes it 
   await expect(sheet.getByText('at 5:00 PM')).toBeVisible();
   await expect(sheet.getByText(/^Lands on /i)).toBeVisible();
   await sheet.getByText(/^Lands on /i).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('capture-sheet-preview.png') });
 
   const posted = page.waitForRequest(
@@ -57,15 +48,11 @@ test('a line typed from the shell lands on tomorrow at 17:00, and Undo takes it 
 
 test('an afternoon without a time gets the first free slot beside what is planned', async ({
   page,
+  signIn,
 }, testInfo) => {
   if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
   // A daily habit at noon, so every afternoon starts with something planned.
-  await signUpAndSignIn(page, 'capture-slot', '/', async (email) => {
-    const seeded = await page.request.post('/__test/seed', {
-      data: { email, collection: 'habits', records: [{ name: 'Lunch walk', usualTime: '12:00' }] },
-    });
-    expect(seeded.status()).toBe(201);
-  });
+  await signIn({ name: 'capture-slot', seed: { habits: [{ name: 'Lunch walk', usualTime: '12:00' }] } });
   await closeWeekPrompt(page);
   const capture = page.getByRole('button', { name: 'Capture' });
   const sheet = page.getByRole('dialog', { name: 'Capture' });
@@ -89,7 +76,7 @@ test('an afternoon without a time gets the first free slot beside what is planne
     /12:30\s?PM\s*Write the report tomorrow afternoon · 1 h/,
   ]);
   await preview.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('capture-slot-preview.png') });
 
   const posted = page.waitForRequest(

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './harness/fixture';
 import { galleryUrl } from './ports';
 
 // The sections of the adaptive controls and small display pieces, each shown in both looks.
@@ -75,8 +75,8 @@ async function dragLeft(page: Page, testId: string, distance: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x - (distance * i) / 10, y);
-  // Rest before lifting, so the release carries no fling.
-  await page.waitForTimeout(150);
+  // The finger stops before lifting: a last move that goes nowhere leaves the release no speed to fling with.
+  await page.mouse.move(x - distance, y);
   await page.mouse.up();
 }
 

@@ -1,36 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { addHarness, expect, test } from './harness/fixture';
 import { FEEDBACK_HARNESS, FEEDBACK_HARNESS_CSS } from './global-setup';
-
-const password = 'correct horse';
 
 test('an error toast with an id leads to its details, copies the id and sends a problem report', async ({
   page,
   context,
-  request,
+  controls,
 }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const email = `feedback-${testInfo.project.name}-${Date.now()}@example.test`;
-  expect((await request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
+  const { email, password } = await controls.createAccount('feedback');
   // A list path of this test's own, so parallel tests never take its forced failure.
   const doneDays = testInfo.project.name === 'phone' ? 31 : 32;
-  const forced = await request.post('/__test/forced-replies', {
-    data: {
-      method: 'GET',
-      path: `/api/tasks?doneDays=${doneDays}`,
-      status: 503,
-      body: { error: 'Service unavailable', code: 'UPSTREAM_DOWN' },
-    },
+  await controls.forceReply({
+    method: 'GET',
+    path: `/api/tasks?doneDays=${doneDays}`,
+    status: 503,
+    body: { error: 'Service unavailable', code: 'UPSTREAM_DOWN' },
   });
-  expect(forced.ok()).toBe(true);
-  const feedbackReply = await request.post('/__test/forced-replies', {
-    data: { method: 'POST', path: '/api/feedback', status: 201, body: { ok: true } },
-  });
-  expect(feedbackReply.ok()).toBe(true);
+  await controls.forceReply({ method: 'POST', path: '/api/feedback', status: 201, body: { ok: true } });
 
   await page.goto('/settings?code=secret-code#access_token=abc');
   await page.addStyleTag({ path: FEEDBACK_HARNESS_CSS });
-  await page.addScriptTag({ path: FEEDBACK_HARNESS, type: 'module' });
-  await page.waitForFunction(() => 'tilumaFeedbackHarness' in window);
+  await addHarness(page, FEEDBACK_HARNESS, 'tilumaFeedbackHarness');
   await page.evaluate(([e, p, d]) => window.tilumaFeedbackHarness.mount(e, p, d), [
     email,
     password,
@@ -94,8 +84,7 @@ test('an error toast with an id leads to its details, copies the id and sends a 
 
 test('a cue rendered in memory decodes as audio in the browser', async ({ page }) => {
   await page.goto('/');
-  await page.addScriptTag({ path: FEEDBACK_HARNESS, type: 'module' });
-  await page.waitForFunction(() => 'tilumaFeedbackHarness' in window);
+  await addHarness(page, FEEDBACK_HARNESS, 'tilumaFeedbackHarness');
   const toggle = await page.evaluate(() => window.tilumaFeedbackHarness.playCue('toggle'));
   expect(toggle?.channels).toBe(1);
   expect(toggle?.seconds).toBeCloseTo(0.06, 3);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './harness/fixture';
 import { galleryUrl } from './ports';
 
 for (const look of [
@@ -10,6 +10,8 @@ for (const look of [
     page,
   }, testInfo) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The gallery's report takes a moment to send; the test holds the page's clock inside that moment.
+    await page.clock.install();
     await page.goto(`${galleryUrl}?${look.query}`);
     await page.evaluate(() => document.fonts.ready);
     await page.getByRole('button', { name: 'Error toast with an id' }).click();
@@ -26,8 +28,10 @@ for (const look of [
     const form = page.getByRole('dialog', { name: 'Report a problem' });
     await form.getByLabel('What were you doing? (optional)').fill('I saved a task and it disappeared.');
     await page.screenshot({ path: testInfo.outputPath(`problem-report-${look.name}.png`) });
+    await page.clock.pauseAt(Date.now() + 1000);
     await form.getByRole('button', { name: 'Send report' }).click();
     await expect(form.getByRole('button', { name: 'Send report' })).toBeDisabled();
+    await page.clock.resume();
     await expect(form).toBeHidden();
     await expect(page.getByRole('status')).toHaveText('Thanks. We got your report.');
     await expect(

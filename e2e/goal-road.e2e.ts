@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInWithRecords } from './seeded-account';
+import { expect, test, type Page, type TestControls } from './harness/fixture';
 
-async function storedGoal(page: Page, email: string): Promise<Record<string, unknown>> {
-  const reply = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
-  const { records } = (await reply.json()) as { records: Record<string, unknown>[] };
-  return records[0] ?? {};
+async function storedGoal(controls: TestControls, email: string): Promise<Record<string, unknown>> {
+  const [goal] = await controls.records(email, 'goals');
+  return goal ?? {};
 }
 
 // Workers share one server and its forced replies, so each run has its own goal id.
@@ -24,6 +22,8 @@ const goal = {
   tasks: [],
 };
 
+test.use({ account: { name: 'road', seed: { goals: [goal] } } });
+
 async function openGoal(page: Page) {
   await page.goto('/goals');
   await page.getByRole('button', { name: 'Run 100 km' }).first().click();
@@ -32,8 +32,9 @@ async function openGoal(page: Page) {
 
 test('the road of a measured goal is edited in place, survives a failed save and books time', async ({
   page,
+  signedIn: { email },
+  controls,
 }, testInfo) => {
-  const email = await signInWithRecords(page, 'road', { goals: [goal] });
   await openGoal(page);
   const status = page.getByRole('status').filter({ hasText: /Saved|Saving|Not saved/ });
   await page.screenshot({ path: testInfo.outputPath('road.png'), fullPage: true });
@@ -68,7 +69,7 @@ test('the road of a measured goal is edited in place, survives a failed save and
     .click();
   await dates.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText(/^(On pace for|Behind for|Ahead of) /)).toBeVisible();
-  expect(typeof (await storedGoal(page, email)).targetDate).toBe('string');
+  expect(typeof (await storedGoal(controls, email)).targetDate).toBe('string');
 
   // A milestone, then marked done.
   await page.getByRole('button', { name: 'Add a milestone' }).click();
@@ -83,16 +84,13 @@ test('the road of a measured goal is edited in place, survives a failed save and
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   // A failed save keeps the edit and is sent again on retry.
-  const forced = await page.request.post('/__test/forced-replies', {
-    data: {
-      method: 'PUT',
-      path: `/api/goals/${goalId}`,
-      status: 500,
-      body: { error: 'Server down' },
-      once: true,
-    },
+  await controls.forceReply({
+    method: 'PUT',
+    path: `/api/goals/${goalId}`,
+    status: 500,
+    body: { error: 'Server down' },
+    once: true,
   });
-  expect(forced.ok()).toBe(true);
   await page.getByRole('button', { name: 'Priority: Medium. Change' }).click();
   await page.getByRole('dialog', { name: 'Priority' }).getByRole('button', { name: 'High' }).click();
   await expect(page.getByText('Not saved. Try again.')).toBeVisible();
@@ -101,7 +99,7 @@ test('the road of a measured goal is edited in place, survives a failed save and
   // The forced reply was spent by that one PUT (clearing them all would reach other workers' tests).
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(status).toHaveText('Saved just now');
-  expect((await storedGoal(page, email)).priority).toBe('HIGH');
+  expect((await storedGoal(controls, email)).priority).toBe('HIGH');
 
   // Log 1 and Set total.
   await page.getByRole('button', { name: 'Log 1' }).click();
@@ -121,10 +119,7 @@ test('the road of a measured goal is edited in place, survives a failed save and
   await sheet.getByRole('button', { name: 'Block it' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('Time blocks')).toBeVisible();
-  const blocks = await page.request.get(
-    `/__test/records?email=${encodeURIComponent(email)}&collection=goal-blocks`,
-  );
-  const [block] = ((await blocks.json()) as { records: { startAt: string; endAt: string }[] }).records;
+  const [block] = await controls.records<{ startAt: string; endAt: string }>(email, 'goal-blocks');
   expect(block && Date.parse(block.endAt) - Date.parse(block.startAt)).toBe(90 * 60_000);
   await page.screenshot({ path: testInfo.outputPath('blocks.png'), fullPage: true });
   const remove = page.getByRole('button', { name: 'Delete', exact: true });

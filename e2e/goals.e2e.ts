@@ -1,38 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import { dayKey, expect, shell, test } from './harness/fixture';
 
-const password = 'correct horse battery';
-
-async function signIn(page: Page, name: string): Promise<string> {
-  const email = `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  const created = await page.request.post('/__test/users', { data: { email, password } });
-  expect(created.status()).toBe(201);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const onboarding = page.getByRole('button', { name: 'Start empty' });
-  await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
-  if (await onboarding.isVisible()) await onboarding.click();
-  await expect(page.getByTestId('tiluma-root-shell')).toBeVisible();
-  return email;
-}
-
-async function seedGoals(page: Page, email: string, records: object[]): Promise<void> {
-  const seeded = await page.request.post('/__test/seed', { data: { email, collection: 'goals', records } });
-  expect(seeded.status()).toBe(201);
-}
-
-function dayKey(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-test('a goal is created, opened, ticked, renamed, deleted and brought back', async ({ page }, testInfo) => {
-  const email = await signIn(page, 'goals');
-  const wide = (await page.getByTestId('tiluma-root-shell').getAttribute('data-layout')) === 'wide';
+test('a goal is created, opened, ticked, renamed, deleted and brought back', async ({
+  page,
+  signIn,
+  controls,
+}, testInfo) => {
+  // The page's timers run on a clock the test can move past the undo toast.
+  await page.clock.install();
+  const { email } = await signIn({ name: 'goals' });
+  const goalDeletes: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE' && request.url().includes('/api/goals/'))
+      goalDeletes.push(request.url());
+  });
+  const wide = (await shell(page).getAttribute('data-layout')) === 'wide';
   if (wide) {
     // The sidebar layout has no centre button; the goal arrives as the sheet would send it.
-    await seedGoals(page, email, [
+    await controls.seed(email, 'goals', [
       {
         text: 'Run a 10k',
         timeframe: 'SHORT_TERM',
@@ -78,13 +62,8 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
   await expect(page.getByText('1 of 1 tasks')).toBeVisible();
   // The first finished task asks about reminders once.
   const notNow = page.getByRole('button', { name: 'Not now' });
-  if (
-    await notNow.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await notNow.click();
+  await expect(notNow).toBeVisible();
+  await notNow.click();
   await page.screenshot({ path: testInfo.outputPath('goal-page.png') });
 
   await page.getByRole('button', { name: 'Edit goal' }).click();
@@ -104,18 +83,19 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
   await expect(page.getByRole('button', { name: 'Run a half marathon' })).toBeVisible();
 
   // The undone delete never reached the server, and the rename did.
-  await page.waitForTimeout(5500);
-  const stored = await page.request.get(
-    `/__test/records?email=${encodeURIComponent(email)}&collection=goals`,
-  );
-  const { records } = (await stored.json()) as { records: { text: string }[] };
-  expect(records.map((goal) => goal.text)).toEqual(['Run a half marathon']);
+  await expect(page.getByText('Goal deleted')).toBeHidden();
+  await page.clock.runFor(5500);
+  await expect(page.getByRole('button', { name: 'Run a half marathon' })).toBeVisible();
+  await expect
+    .poll(async () => (await controls.records<{ text: string }>(email, 'goals')).map((goal) => goal.text))
+    .toEqual(['Run a half marathon']);
+  expect(goalDeletes).toEqual([]);
 });
 
-test('the calendar view lists a dated task of a goal', async ({ page }, testInfo) => {
-  const email = await signIn(page, 'agenda');
+test('the calendar view lists a dated task of a goal', async ({ page, signIn, controls }, testInfo) => {
+  const { email } = await signIn({ name: 'agenda' });
   const due = new Date();
-  await seedGoals(page, email, [
+  await controls.seed(email, 'goals', [
     {
       id: 'g-read',
       text: 'Read more',

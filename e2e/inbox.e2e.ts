@@ -1,39 +1,37 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './harness/fixture';
 
-const password = 'correct horse battery';
+const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
-async function seed(page: Page, email: string, collection: string, records: object[]): Promise<void> {
-  const reply = await page.request.post('/__test/seed', { data: { email, collection, records } });
-  expect(reply.status()).toBe(201);
-}
-
-/** An account holding one goal and two captures waiting in the inbox, signed in through the gate. */
-async function signInWithCaptures(page: Page): Promise<void> {
-  const email = `inbox-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  expect((await page.request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
-  await seed(page, email, 'goals', [
-    {
-      id: 'g-10k',
-      text: 'Run a 10k',
-      status: 'IN_PROGRESS',
-      timeframe: 'SHORT_TERM',
-      category: 'PERSONAL_LIFE',
-      priority: 'HIGH',
-      order: 0,
-      tasks: [],
+// An account holding one goal and two captures waiting in the inbox.
+test.use({
+  account: {
+    name: 'inbox',
+    seed: {
+      goals: [
+        {
+          id: 'g-10k',
+          text: 'Run a 10k',
+          status: 'IN_PROGRESS',
+          timeframe: 'SHORT_TERM',
+          category: 'PERSONAL_LIFE',
+          priority: 'HIGH',
+          order: 0,
+          tasks: [],
+        },
+      ],
+      tasks: [
+        { id: 'cap-1', text: 'Book the physio', status: 'TODO', inbox: true, createdAt: hoursAgo(2) },
+        {
+          id: 'cap-2',
+          text: 'Toss the old race flyers',
+          status: 'TODO',
+          inbox: true,
+          createdAt: hoursAgo(50),
+        },
+      ],
     },
-  ]);
-  const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
-  await seed(page, email, 'tasks', [
-    { id: 'cap-1', text: 'Book the physio', status: 'TODO', inbox: true, createdAt: hoursAgo(2) },
-    { id: 'cap-2', text: 'Toss the old race flyers', status: 'TODO', inbox: true, createdAt: hoursAgo(50) },
-  ]);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByTestId('tiluma-root-shell')).toBeVisible();
-}
+  },
+});
 
 async function openInbox(page: Page, wide: boolean): Promise<void> {
   if (wide) {
@@ -51,8 +49,10 @@ async function openInbox(page: Page, wide: boolean): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'Inbox' })).toBeVisible();
 }
 
-test('file a capture under a goal for this week, then let the next one go', async ({ page }, testInfo) => {
-  await signInWithCaptures(page);
+test('file a capture under a goal for this week, then let the next one go', async ({
+  page,
+  signedIn: _,
+}, testInfo) => {
   await openInbox(page, testInfo.project.name === 'tablet');
   const status = page.getByRole('status');
   await expect(status).toHaveText('2 to sort. Give each capture a home in three taps.');

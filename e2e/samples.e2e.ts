@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './harness/fixture';
 import { galleryUrl } from './ports';
-
-const password = 'correct horse battery';
 
 test('an empty account fills itself with a sample week, keeps a goal and adds and removes sample decks', async ({
   page,
+  controls,
 }, testInfo) => {
-  const email = `samples-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  expect((await page.request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
+  const { email, password } = await controls.createAccount('samples');
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto(`${galleryUrl}?appearance=light`);
   const section = page.getByRole('region', { name: 'Sample data' });
@@ -26,8 +24,7 @@ test('an empty account fills itself with a sample week, keeps a goal and adds an
 
   await section.getByRole('button', { name: 'Load sample data' }).click();
   await expect(section.getByText('Pass the statistics exam')).toBeVisible();
-  const goals = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
-  expect(((await goals.json()) as { records: { sample: boolean }[] }).records).toHaveLength(2);
+  expect(await controls.records(email, 'goals')).toHaveLength(2);
 
   const keep = section.getByRole('button', { name: 'Keep as mine' });
   await expect(section.getByText('Sample', { exact: true })).toBeVisible();

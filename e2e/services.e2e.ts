@@ -1,15 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const password = 'correct horse battery';
-
-async function signIn(page: Page, name: string): Promise<void> {
-  const email = `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  const created = await page.request.post('/__test/users', { data: { email, password } });
-  expect(created.status()).toBe(201);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
+import { expect, heading, test } from './harness/fixture';
 
 test('an app configuration that no longer supports this version blocks even the sign-in screen', async ({
   page,
@@ -40,17 +29,16 @@ test('an app configuration that no longer supports this version blocks even the 
 
 test('text shared to the installed app waits through sign-in and opens the share screen', async ({
   page,
+  signIn,
 }, testInfo) => {
   const text = encodeURIComponent('Read this https://x.test/p?utm_source=a&id=1.');
-  await page.goto(`/share-target?title=&text=${text}`);
-  // Read once at launch: the address no longer holds the share.
-  await expect(page).not.toHaveURL(/share-target/);
-  await signIn(page, 'share');
-  const onboarding = page.getByRole('button', { name: 'Start empty' });
-  const share = page.getByRole('heading', { level: 1, name: 'Save to Tiluma' });
-  await expect(onboarding.or(share)).toBeVisible();
-  if (await onboarding.isVisible()) await onboarding.click();
-  await expect(share).toBeVisible();
+  await signIn({
+    name: 'share',
+    path: `/share-target?title=&text=${text}`,
+    // Read once at launch: the address no longer holds the share.
+    beforeForm: () => expect(page).not.toHaveURL(/share-target/),
+    lands: () => heading(page, 'Save to Tiluma'),
+  });
   await expect(page).toHaveURL(/\/share$/);
   const stored = await page.evaluate(() => localStorage.getItem('tiluma-pending-share'));
   expect(stored).toContain('https://x.test/p?id=1');

@@ -1,39 +1,29 @@
-import { expect, test } from '@playwright/test';
+import { expect, heading, test } from './harness/fixture';
 
-const password = 'correct horse battery';
+const goal = {
+  id: 'g-book',
+  text: 'Write the book',
+  status: 'IN_PROGRESS',
+  timeframe: 'SHORT_TERM',
+  category: 'CAREER',
+  priority: 'MEDIUM',
+  order: 0,
+  tasks: [],
+};
 
 test('a link shared from another app is filed as a goal task and the screen closes', async ({
   page,
+  signIn,
+  controls,
 }, testInfo) => {
-  const email = `share-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  expect((await page.request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
-  const seeded = await page.request.post('/__test/seed', {
-    data: {
-      email,
-      collection: 'goals',
-      records: [
-        {
-          id: 'g-book',
-          text: 'Write the book',
-          status: 'IN_PROGRESS',
-          timeframe: 'SHORT_TERM',
-          category: 'CAREER',
-          priority: 'MEDIUM',
-          order: 0,
-          tasks: [],
-        },
-      ],
-    },
-  });
-  expect(seeded.status()).toBe(201);
-
   const text = encodeURIComponent('Pacing in fiction https://www.example.org/pacing?utm_source=feed');
-  await page.goto(`/share-target?title=&text=${text}`);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const { email } = await signIn({
+    name: 'share',
+    seed: { goals: [goal] },
+    path: `/share-target?title=&text=${text}`,
+    lands: () => heading(page, 'Save to Tiluma'),
+  });
 
-  await expect(page.getByRole('heading', { level: 1, name: 'Save to Tiluma' })).toBeVisible();
   await expect(page).toHaveURL(/\/share$/);
   await expect(page.getByText('https://www.example.org/pacing')).toBeVisible();
   await expect(page.getByLabel('Task title')).toHaveValue('Pacing in fiction');
@@ -50,7 +40,6 @@ test('a link shared from another app is filed as a goal task and the screen clos
   await expect(page).toHaveURL(/\/today$/);
   expect(await page.evaluate(() => localStorage.getItem('tiluma-pending-share'))).toBeNull();
 
-  const goals = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
-  const [stored] = ((await goals.json()) as { records: { tasks: { text: string }[] }[] }).records;
+  const [stored] = await controls.records<{ tasks: { text: string }[] }>(email, 'goals');
   expect(stored?.tasks.map((t) => t.text)).toEqual(['Pacing in fiction']);
 });

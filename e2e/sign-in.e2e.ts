@@ -1,14 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  fillSignInForm,
+  heading,
+  test,
+  uniqueEmail,
+  type Account,
+  type Page,
+} from './harness/fixture';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
-const uniqueEmail = (name: string) =>
-  `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-
-async function lastLink(page: Page, email: string): Promise<string> {
-  const reply = await page.request.get(`/__test/mail?email=${encodeURIComponent(email)}`);
-  expect(reply.status()).toBe(200);
-  const mail = (await reply.json()) as { link: string };
-  return mail.link;
+/** Fills the sign-up form, which makes the account these tests are about; it is sent by the caller. */
+async function fillSignUpForm(page: Page, fullName: string, { email, password }: Account): Promise<void> {
+  await page.getByLabel('Full Name').fill(fullName);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password', { exact: true }).fill(password);
 }
 
 /** The entries of the sealed store; the values themselves are ciphertext. */
@@ -29,21 +34,11 @@ function secureKeys(page: Page): Promise<string[]> {
   );
 }
 
-async function signInWithForm(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
 test('sign up on a service that signs in at once and land in the app', async ({ page }, testInfo) => {
-  const email = uniqueEmail('join');
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign up for free' }).click();
   await expect(heading(page, 'Join Tiluma today')).toBeVisible();
-  await page.getByLabel('Full Name').fill('Ada Lovelace');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('correct horse');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('correct horse');
+  await fillSignUpForm(page, 'Ada Lovelace', { email: uniqueEmail('join'), password: 'correct horse' });
   await page.screenshot({ path: testInfo.outputPath('sign-up.png') });
   await page.getByRole('button', { name: 'Create Account' }).click();
 
@@ -63,42 +58,38 @@ test('sign up on a service that signs in at once and land in the app', async ({ 
 
 test('sign up, confirm through the e-mailed link, sign in, start from a persona, then sign out', async ({
   page,
+  controls,
 }, testInfo) => {
   const email = uniqueEmail('confirm');
-  await page.request.post('/__test/auth-settings', { data: { confirmEmailFor: email } });
+  const account = { email, password: 'correct horse' };
+  await controls.requireConfirmation(email);
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign up for free' }).click();
-  await page.getByLabel('Full Name').fill('Grace Hopper');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('correct horse');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('correct horse');
+  await fillSignUpForm(page, 'Grace Hopper', account);
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByText(`We sent a confirmation link to ${email}.`)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('check-email.png') });
 
   // Before the link is used, the password alone does not let the account in.
   await page.getByRole('button', { name: 'Back to sign in' }).click();
-  await signInWithForm(page, email, 'correct horse');
+  await fillSignInForm(page, account);
   await expect(page.getByRole('alert')).toHaveText(
     'Confirm your email first. Check your inbox for the link.',
   );
 
   // The link confirms the address; the password then signs in.
-  const confirmed = await page.request.get(await lastLink(page, email), { maxRedirects: 0 });
+  const confirmed = await page.request.get(await controls.lastMailLink(email), { maxRedirects: 0 });
   expect(confirmed.status()).toBe(303);
   await page.goto('/');
-  await signInWithForm(page, email, 'correct horse');
+  await fillSignInForm(page, account);
   await expect(heading(page, 'Choose a starting point')).toBeVisible();
   await page.getByRole('button', { name: 'Start as Student' }).click();
   await expect(heading(page, 'Today')).toBeVisible({ timeout: 15_000 });
-  const goals = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
-  expect(((await goals.json()) as { records: unknown[] }).records.length).toBeGreaterThan(0);
+  expect((await controls.records(email, 'goals')).length).toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('persona-shell.png') });
 
   // A deletion planned from elsewhere shows on the next request; that screen signs this device out.
-  await page.request.post('/__test/account-state', {
-    data: { email, deletionScheduledFor: '2027-01-20T09:00:00.000Z' },
-  });
+  await controls.setAccountState(email, { deletionScheduledFor: '2027-01-20T09:00:00.000Z' });
   await page.reload();
   await expect(page.getByText('This account is scheduled for deletion')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('pending-deletion.png') });
@@ -108,26 +99,27 @@ test('sign up, confirm through the e-mailed link, sign in, start from a persona,
   await expect(heading(page, 'Sign in to Tiluma')).toBeVisible();
 });
 
-test('a wrong password shows its text on the form', async ({ page }) => {
-  const email = uniqueEmail('wrong');
-  await page.request.post('/__test/users', { data: { email, password: 'correct horse' } });
+test('a wrong password shows its text on the form', async ({ page, controls }) => {
+  const { email } = await controls.createAccount('wrong');
   await page.goto('/');
-  await signInWithForm(page, email, 'not the one');
+  await fillSignInForm(page, { email, password: 'not the one' });
   await expect(page.getByRole('alert')).toHaveText(
     "That email and password don't match. Check them and try again.",
   );
 });
 
-test('forgot password, follow the link, set a new one and land signed in', async ({ page }, testInfo) => {
-  const email = uniqueEmail('reset');
-  await page.request.post('/__test/users', { data: { email, password: 'correct horse' } });
+test('forgot password, follow the link, set a new one and land signed in', async ({
+  page,
+  controls,
+}, testInfo) => {
+  const { email } = await controls.createAccount('reset');
   await page.goto('/');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await page.getByLabel('Email').fill(email);
   await page.getByRole('button', { name: 'Send reset link' }).click();
   await expect(page.getByText(`If an account exists for ${email}`)).toBeVisible();
 
-  await page.goto(await lastLink(page, email));
+  await page.goto(await controls.lastMailLink(email));
   await expect(heading(page, 'Choose a new password')).toBeVisible();
   await expect(page).not.toHaveURL(/code=/);
   await page.getByLabel('New password', { exact: true }).fill('a brand new one');
@@ -139,20 +131,17 @@ test('forgot password, follow the link, set a new one and land signed in', async
   await expect(heading(page, 'Today')).toBeVisible();
 
   // The same link a second time is refused.
-  await page.goto(await lastLink(page, email));
+  await page.goto(await controls.lastMailLink(email));
   await expect(heading(page, 'Choose a new password')).toBeVisible();
   await expect(page.getByText(/This reset link has expired or was already used/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('reset-expired.png') });
 });
 
-test('a suspended account shows its screen and can sign out', async ({ page }, testInfo) => {
-  const email = uniqueEmail('held');
-  await page.request.post('/__test/users', { data: { email, password: 'correct horse' } });
-  await page.request.post('/__test/account-state', {
-    data: { email, disabledMessage: 'Held for review until Friday.' },
-  });
+test('a suspended account shows its screen and can sign out', async ({ page, controls }, testInfo) => {
+  const account = await controls.createAccount('held');
+  await controls.setAccountState(account.email, { disabledMessage: 'Held for review until Friday.' });
   await page.goto('/');
-  await signInWithForm(page, email, 'correct horse');
+  await fillSignInForm(page, account);
   await expect(heading(page, 'Account suspended')).toBeVisible();
   await expect(page.getByText('Held for review until Friday.')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('suspended.png') });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './harness/fixture';
 
 test('the built app opens on the sign-in gate when no one is signed in', async ({ page }, testInfo) => {
   await page.goto('/');

@@ -1,43 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, heading, settled, shell, test } from './harness/fixture';
 
-const password = 'correct horse battery';
-
-/** Creates a confirmed account through the test controls and signs in through the sign-in gate. */
-async function signIn(page: Page, name: string, path = '/'): Promise<void> {
-  const email = `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  const created = await page.request.post('/__test/users', { data: { email, password } });
-  expect(created.status()).toBe(201);
-  await page.goto(path);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  // A new account starts in onboarding once the server lists its (empty) goals.
-  const onboarding = page.getByRole('button', { name: 'Start empty' });
-  await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
-  if (await onboarding.isVisible()) await onboarding.click();
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
-
-test('the sidebar shows from 840 px, the tab bar below', async ({ page }, testInfo) => {
+test('the sidebar shows from 840 px, the tab bar below', async ({ page, signIn }, testInfo) => {
   await page.setViewportSize({ width: 840, height: 760 });
-  await signIn(page, 'wide');
+  await signIn({ name: 'wide' });
   await expect(heading(page, 'Today')).toBeVisible();
-  const shell = page.getByTestId('tiluma-root-shell');
-  await expect(shell).toHaveAttribute('data-layout', 'wide');
+  await expect(shell(page)).toHaveAttribute('data-layout', 'wide');
   await expect(page.getByRole('navigation', { name: 'Tiluma' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('shell-840.png') });
 
   await page.setViewportSize({ width: 839, height: 760 });
-  await expect(shell).toHaveAttribute('data-layout', 'narrow');
+  await expect(shell(page)).toHaveAttribute('data-layout', 'narrow');
   await expect(page.getByRole('button', { name: 'Capture' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Tiluma' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('shell-839.png') });
 });
 
-test('a note editor keeps its place and scroll while Today is shown', async ({ page }, testInfo) => {
+test('a note editor keeps its place and scroll while Today is shown', async ({ page, signIn }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 200 });
-  await signIn(page, 'notes', '/notes/note-1');
+  await signIn({ name: 'notes', path: '/notes/note-1' });
   await expect(heading(page, 'Notes')).toBeVisible();
   const editor = page.locator('[data-location="/notes/note-1"]');
   await editor.evaluate((el) => el.scrollTo(0, 120));
@@ -56,8 +36,8 @@ test('a note editor keeps its place and scroll while Today is shown', async ({ p
   await page.screenshot({ path: testInfo.outputPath('notes-kept.png') });
 });
 
-test('Back after a pushed page returns to the page below', async ({ page }, testInfo) => {
-  await signIn(page, 'back');
+test('Back after a pushed page returns to the page below', async ({ page, signIn }, testInfo) => {
+  await signIn({ name: 'back' });
   await expect(heading(page, 'Today')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('shell-today.png') });
   const sidebar = page.getByRole('navigation', { name: 'Tiluma' });
@@ -65,7 +45,7 @@ test('Back after a pushed page returns to the page below', async ({ page }, test
   else {
     await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
     await expect(page.getByRole('dialog', { name: 'More' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath('more-sheet.png') });
     await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Reminders' }).click();
   }
@@ -77,8 +57,8 @@ test('Back after a pushed page returns to the page below', async ({ page }, test
   await expect(page).toHaveURL(/\/today$/);
 });
 
-test('a reload on a deep link opens that screen', async ({ page }, testInfo) => {
-  await signIn(page, 'deep', '/habits/h-7');
+test('a reload on a deep link opens that screen', async ({ page, signIn }, testInfo) => {
+  await signIn({ name: 'deep', path: '/habits/h-7' });
   await expect(heading(page, 'Habit')).toBeVisible();
   await page.reload();
   await expect(heading(page, 'Habit')).toBeVisible();

@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const password = 'correct horse battery';
+import { expect, settled, test, type Page } from './harness/fixture';
 
 const goal = {
   id: 'g-budget',
@@ -12,41 +10,15 @@ const goal = {
   tasks: [{ id: 't-sheet', goalId: 'g-budget', text: 'Draft the budget sheet', status: 'TODO' }],
 };
 
-async function signInWithGoal(page: Page): Promise<string> {
-  const email = `spotlight-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  expect((await page.request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
-  const seeded = await page.request.post('/__test/seed', {
-    data: { email, collection: 'goals', records: [goal] },
-  });
-  expect(seeded.ok()).toBe(true);
-  await page.goto('/');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const onboarding = page.getByRole('button', { name: 'Start empty' });
-  await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
-  if (await onboarding.isVisible()) await onboarding.click();
-  await expect(page.getByTestId('tiluma-root-shell')).toBeVisible();
-  return email;
-}
-
-async function looseTasks(page: Page, email: string): Promise<{ text?: string }[]> {
-  const reply = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=tasks`);
-  return ((await reply.json()) as { records: { text?: string }[] }).records;
-}
-
-// Screenshots wait for the palette's slide-in to end.
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-}
+test.use({ account: { name: 'spotlight', seed: { goals: [goal] } } });
 
 const palette = (page: Page) => page.getByRole('dialog', { name: /Search goals, tasks/ });
 const field = (page: Page) => page.getByRole('searchbox', { name: /Search goals, tasks/ });
 
 test('the shortcut opens the palette, finds a goal on the server and opens its page', async ({
   page,
+  signedIn: _,
 }, testInfo) => {
-  await signInWithGoal(page);
   await page.keyboard.press('Control+k');
   await expect(palette(page)).toBeVisible();
   await expect(field(page)).toBeFocused();
@@ -82,8 +54,12 @@ test('the shortcut opens the palette, finds a goal on the server and opens its p
   await expect(palette(page)).toHaveCount(0);
 });
 
-test('a task created from the query is captured and undone from its toast', async ({ page }, testInfo) => {
-  const email = await signInWithGoal(page);
+test('a task created from the query is captured and undone from its toast', async ({
+  page,
+  signedIn: { email },
+  controls,
+}, testInfo) => {
+  const looseTasks = () => controls.records<{ text?: string }>(email, 'tasks');
   await page.keyboard.press('Control+k');
   await field(page).fill('Call the bank tomorrow at 9');
   const create = palette(page).getByRole('button', { name: 'Create task “Call the bank tomorrow at 9”' });
@@ -92,17 +68,17 @@ test('a task created from the query is captured and undone from its toast', asyn
   await create.click();
   await expect(page.getByText('Task added')).toBeVisible();
   await expect
-    .poll(() => looseTasks(page, email))
+    .poll(looseTasks)
     .toEqual([expect.objectContaining({ text: 'Call the bank tomorrow at 9', dueTime: '09:00' })]);
   await page.screenshot({ path: testInfo.outputPath('spotlight-task-added.png') });
   await page.getByRole('button', { name: 'Undo' }).click();
-  await expect.poll(() => looseTasks(page, email)).toEqual([]);
+  await expect.poll(looseTasks).toEqual([]);
 });
 
 test('an appearance command switches to dark mode, and the palette then offers light', async ({
   page,
+  signedIn: _,
 }, testInfo) => {
-  await signInWithGoal(page);
   await page.keyboard.press('Control+k');
   await field(page).fill('> dark');
   await expect(palette(page).getByRole('button', { name: 'Mode: Dark' })).toBeVisible();

@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInWithRecords } from './seeded-account';
+import {
+  expect,
+  pageDay,
+  settled,
+  shell,
+  test,
+  type Page,
+  type SignIn,
+  type TestControls,
+} from './harness/fixture';
 
 // One goal id per test, since forced replies on the shared server match by path.
 function seededGoal() {
@@ -19,23 +27,15 @@ function seededGoal() {
   };
 }
 
-async function signInWithGoal(page: Page): Promise<{ email: string; goalId: string }> {
+async function signInWithGoal(signIn: SignIn): Promise<{ email: string; goalId: string }> {
   const goal = seededGoal();
-  const email = await signInWithRecords(page, 'tasksheet', { goals: [goal] });
+  const { email } = await signIn({ name: 'tasksheet', seed: { goals: [goal] } });
   return { email, goalId: goal.id };
 }
 
-async function storedTasks(page: Page, email: string): Promise<Record<string, unknown>[]> {
-  const reply = await page.request.get(`/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
-  const { records } = (await reply.json()) as {
-    records: { id: string; tasks?: Record<string, unknown>[] }[];
-  };
-  return records[0]?.tasks ?? [];
-}
-
-// Screenshots wait for the sheet's blocks to finish rising in.
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+async function storedTasks(controls: TestControls, email: string): Promise<Record<string, unknown>[]> {
+  const [goal] = await controls.records<{ tasks?: Record<string, unknown>[] }>(email, 'goals');
+  return goal?.tasks ?? [];
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Edit task' });
@@ -50,23 +50,17 @@ async function openFromPalette(page: Page): Promise<void> {
 
 test('a goal task opened from the palette saves a new day and estimate, and survives an undone delete', async ({
   page,
+  signIn,
+  controls,
 }, testInfo) => {
-  const { email, goalId } = await signInWithGoal(page);
+  const { email, goalId } = await signInWithGoal(signIn);
   await openFromPalette(page);
   await expect(sheet(page).getByRole('textbox', { name: 'Title' })).toHaveValue('Book the moving van');
   await expect(sheet(page).getByText('Move to Lisbon')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath('task-sheet-opened.png') });
 
-  const tomorrow = await page.evaluate(() => {
-    const now = new Date();
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return {
-      key: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
-      label: new Intl.DateTimeFormat('en', { weekday: 'long', month: 'long', day: 'numeric' }).format(day),
-    };
-  });
+  const tomorrow = await pageDay(page, 1);
   await sheet(page).getByRole('button', { name: tomorrow.label }).click();
   await sheet(page).getByRole('button', { name: '30 min' }).click();
   await expect(sheet(page).getByRole('button', { name: tomorrow.label })).toHaveAttribute(
@@ -89,7 +83,7 @@ test('a goal task opened from the palette saves a new day and estimate, and surv
   });
   await expect(sheet(page)).toHaveCount(0);
   await expect
-    .poll(async () => (await storedTasks(page, email)).find((task) => task.id === 't-van'))
+    .poll(async () => (await storedTasks(controls, email)).find((task) => task.id === 't-van'))
     .toMatchObject({ dueDate: tomorrow.key, estimateMin: 30 });
 
   await openFromPalette(page);
@@ -106,17 +100,19 @@ test('a goal task opened from the palette saves a new day and estimate, and surv
   await expect(page.getByText('Task deleted')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByTestId('tiluma-root-shell')).toBeVisible();
+  await expect(shell(page)).toBeVisible();
   await openFromPalette(page);
-  expect((await storedTasks(page, email)).map((task) => task.id)).toEqual(['t-first', 't-van', 't-last']);
+  expect((await storedTasks(controls, email)).map((task) => task.id)).toEqual(['t-first', 't-van', 't-last']);
 });
 
-test('a failed save keeps the sheet open with the edit and says why', async ({ page }, testInfo) => {
-  const { goalId } = await signInWithGoal(page);
+test('a failed save keeps the sheet open with the edit and says why', async ({
+  page,
+  signIn,
+  controls,
+}, testInfo) => {
+  const { goalId } = await signInWithGoal(signIn);
   await openFromPalette(page);
-  await page.request.post('/__test/forced-replies', {
-    data: { method: 'PUT', path: `/api/goals/${goalId}`, status: 503 },
-  });
+  await controls.forceReply({ method: 'PUT', path: `/api/goals/${goalId}`, status: 503 });
   await sheet(page).getByRole('button', { name: 'Evening' }).click();
   await sheet(page).getByRole('button', { name: 'Save' }).click();
   await expect(sheet(page).getByRole('alert')).toHaveText(/^Could not save\. /);
@@ -128,13 +124,13 @@ test('a failed save keeps the sheet open with the edit and says why', async ({ p
 test('a delete the server refuses brings the task back, and its error id copies', async ({
   page,
   context,
+  signIn,
+  controls,
 }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const { email, goalId } = await signInWithGoal(page);
+  const { email, goalId } = await signInWithGoal(signIn);
   await openFromPalette(page);
-  await page.request.post('/__test/forced-replies', {
-    data: { method: 'PUT', path: `/api/goals/${goalId}`, status: 503 },
-  });
+  await controls.forceReply({ method: 'PUT', path: `/api/goals/${goalId}`, status: 503 });
   await sheet(page).getByRole('button', { name: 'Delete task' }).click();
   await expect(page.getByText('Task deleted')).toBeVisible();
   // The undo toast runs out; the refused delete then says why and offers its details.
@@ -146,5 +142,5 @@ test('a delete the server refuses brings the task back, and its error id copies'
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^[0-9a-f]{32}$/);
   await page.screenshot({ path: testInfo.outputPath('task-sheet-delete-failed.png') });
-  expect((await storedTasks(page, email)).map((task) => task.id)).toContain('t-van');
+  expect((await storedTasks(controls, email)).map((task) => task.id)).toContain('t-van');
 });

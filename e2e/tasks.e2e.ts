@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const password = 'correct horse battery';
+import { expect, heading, test, type Page, type SignIn } from './harness/fixture';
 
 const tasks = [
   { id: 'task-a', text: 'Alpha report', status: 'TODO', rank: 1024, createdAt: '2026-01-01T08:00:00Z' },
@@ -17,22 +15,10 @@ const tasks = [
 ];
 
 /** A fresh account holding the loose tasks above, signed in on the tasks page. */
-async function signInWithTasks(page: Page, name: string): Promise<void> {
-  const email = `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-  expect((await page.request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
-  const seeded = await page.request.post('/__test/seed', {
-    data: { email, collection: 'tasks', records: tasks },
-  });
-  expect(seeded.status()).toBe(201);
-  await page.goto('/tasks');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const onboarding = page.getByRole('button', { name: 'Start empty' });
-  await expect(onboarding.or(page.getByTestId('tiluma-root-shell'))).toBeVisible();
-  if (await onboarding.isVisible()) await onboarding.click();
+async function signInWithTasks(page: Page, signIn: SignIn, name: string): Promise<void> {
+  await signIn({ name, seed: { tasks }, path: '/tasks' });
   if (!page.url().endsWith('/tasks')) await page.goto('/tasks');
-  await expect(page.getByRole('heading', { level: 1, name: 'Tasks' })).toBeVisible();
+  await expect(heading(page, 'Tasks')).toBeVisible();
 }
 
 const column = (page: Page, name: string) => page.getByRole('region', { name });
@@ -40,9 +26,10 @@ const titles = (page: Page) => page.locator('main [data-list]').allTextContents(
 
 test('a long-pressed To do card dropped on In progress stays there after a reload', async ({
   page,
+  signIn,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'dragged at the tablet width');
-  await signInWithTasks(page, 'drag');
+  await signInWithTasks(page, signIn, 'drag');
   await page.getByRole('button', { name: 'Board' }).click();
   await expect(column(page, 'In progress').getByText('Gamma draft')).toBeVisible();
 
@@ -55,7 +42,8 @@ test('a long-pressed To do card dropped on In progress stays there after a reloa
   );
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  // Held still, the card lifts: it stays behind as a ghost while its copy follows the pointer.
+  await expect(column(page, 'To do').locator('[data-ghost]')).toHaveCount(1);
   await page.mouse.move(from.x + from.width / 2 + 20, from.y + from.height / 2 + 5, { steps: 4 });
   // Its own column refuses the card and keeps its hairline; another column takes the primary edge.
   await expect(column(page, 'To do')).not.toHaveAttribute('data-accepts');
@@ -71,9 +59,9 @@ test('a long-pressed To do card dropped on In progress stays there after a reloa
   await expect(column(page, 'To do').getByText('Alpha report')).toHaveCount(0);
 });
 
-test('"Move down" from the more button stores the new order', async ({ page }, testInfo) => {
+test('"Move down" from the more button stores the new order', async ({ page, signIn }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'moved at the phone width');
-  await signInWithTasks(page, 'order');
+  await signInWithTasks(page, signIn, 'order');
   await expect.poll(() => titles(page)).toEqual(['Alpha report', 'Beta call', 'Gamma draft']);
   await page.getByRole('button', { name: 'Move “Alpha report” to…' }).click();
   await expect(page.getByRole('button', { name: 'Move “Alpha report” up' })).toHaveCount(0);
@@ -88,8 +76,8 @@ test('"Move down" from the more button stores the new order', async ({ page }, t
   await expect.poll(() => titles(page)).toEqual(['Beta call', 'Alpha report', 'Gamma draft']);
 });
 
-test('the chosen view survives a reload', async ({ page }, testInfo) => {
-  await signInWithTasks(page, 'view');
+test('the chosen view survives a reload', async ({ page, signIn }, testInfo) => {
+  await signInWithTasks(page, signIn, 'view');
   await expect(page.getByText('3 open')).toBeVisible();
   await page.getByRole('button', { name: 'Filter by context' }).click();
   await page

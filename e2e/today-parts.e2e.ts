@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './harness/fixture';
 import { galleryUrl } from './ports';
 
 const section = 'Today rows, rail and sheets';

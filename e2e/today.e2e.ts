@@ -1,34 +1,27 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { closeWeekPrompt } from './harness/sign-in';
-
-const password = 'correct horse battery';
-
-const uniqueEmail = (name: string) =>
-  `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
-
-/** The browser's own calendar day, the key the app asks Today for. */
-const localDay = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
+import {
+  afterNextFrame,
+  closeWeekPrompt,
+  expect,
+  pageDay,
+  setPreferences,
+  test,
+  type Page,
+  type SignIn,
+  type TestInfo,
+} from './harness/fixture';
 
 /**
  * A new account on the Student persona's day, with the fields the local server does not derive
- * (pick, signals, insight, the work day's end) seeded for today.
+ * (pick, signals, insight, the work day's end) seeded for the browser's today.
  */
-async function studentDay(page: Page, name: string, { prism = false } = {}): Promise<string> {
-  const email = uniqueEmail(name);
-  expect((await page.request.post('/__test/users', { data: { email, password } })).status()).toBe(201);
-  await page.goto('/');
-  const day = await localDay(page);
+async function studentDay(page: Page, signIn: SignIn, name: string, { prism = false } = {}): Promise<void> {
+  const { key: day } = await pageDay(page);
   const endsAt = `${day}T23:00:00.000Z`;
-  const seeded = await page.request.post('/__test/seed', {
-    data: {
-      email,
-      collection: 'today-extras',
-      records: [
+  await signIn({
+    name,
+    persona: 'Student',
+    seed: {
+      'today-extras': [
         {
           id: day,
           pick: { reason: 'Due today · fits your energy', order: [] },
@@ -44,22 +37,15 @@ async function studentDay(page: Page, name: string, { prism = false } = {}): Pro
         },
       ],
     },
+    beforeForm: async () => {
+      // The reminders question after the first win would sit over the toasts; answer it up front.
+      await setPreferences(page, {
+        'tiluma-reminder-prompted': true,
+        ...(prism ? { 'tiluma-appearance': 'prism', 'tiluma-light-style': 'prism' } : {}),
+      });
+      await page.reload();
+    },
   });
-  expect(seeded.status()).toBe(201);
-  // The reminders question after the first win would sit over the toasts; answer it up front.
-  await page.evaluate((face) => {
-    localStorage.setItem('tiluma-reminder-prompted', JSON.stringify({ t: 'b', v: true }));
-    if (face) {
-      localStorage.setItem('tiluma-appearance', JSON.stringify({ t: 's', v: 'prism' }));
-      localStorage.setItem('tiluma-light-style', JSON.stringify({ t: 's', v: 'prism' }));
-    }
-  }, prism);
-  await page.reload();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Start as Student' }).click();
-  return email;
 }
 
 /** The once-a-week prompt opens by itself on a day with open items. */
@@ -80,13 +66,16 @@ async function showAll(page: Page): Promise<void> {
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
 
-test('the week prompt opens once per week, and the chip commits the picks in order', async ({ page }) => {
-  await studentDay(page, 'week');
+test('the week prompt opens once per week, and the chip commits the picks in order', async ({
+  page,
+  signIn,
+}) => {
+  await studentDay(page, signIn, 'week');
   await closeWeekPrompt(page);
-  // The device remembers the prompt for this week start.
+  // The device remembers the prompt for this week start; Today would open it the frame after it shows.
   await page.reload();
   await expect(page.getByRole('region', { name: 'Start here' })).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await afterNextFrame(page);
   await expect(weekSheet(page)).toBeHidden();
 
   await showAll(page);
@@ -105,8 +94,8 @@ test('the week prompt opens once per week, and the chip commits the picks in ord
   await expect(onPage(page, 'This week 0/2')).toBeVisible();
 });
 
-test('a row completes with "Marked done" and Undo reopens it', async ({ page }, info) => {
-  await studentDay(page, 'done');
+test('a row completes with "Marked done" and Undo reopens it', async ({ page, signIn }, info) => {
+  await studentDay(page, signIn, 'done');
   await closeWeekPrompt(page);
   const box = page.getByRole('checkbox', { name: 'Mark "Read 20 minutes" done' });
   await box.click();
@@ -137,8 +126,11 @@ test('a row completes with "Marked done" and Undo reopens it', async ({ page }, 
   await shot(page, info, 'today-timeline');
 });
 
-test('a goal task opens beside the list on a tablet and in a sheet on a phone', async ({ page }, info) => {
-  await studentDay(page, 'pane');
+test('a goal task opens beside the list on a tablet and in a sheet on a phone', async ({
+  page,
+  signIn,
+}, info) => {
+  await studentDay(page, signIn, 'pane');
   await closeWeekPrompt(page);
   await showAll(page);
   await page.getByRole('button', { name: /^Revise chapter 3/ }).click();
@@ -152,8 +144,8 @@ test('a goal task opens beside the list on a tablet and in a sheet on a phone', 
   await shot(page, info, 'today-task');
 });
 
-test('the prism face shows the weekday title and the rail', async ({ page }, info) => {
-  await studentDay(page, 'prism', { prism: true });
+test('the prism face shows the weekday title and the rail', async ({ page, signIn }, info) => {
+  await studentDay(page, signIn, 'prism', { prism: true });
   await closeWeekPrompt(page);
   await showAll(page);
   await expect(onPage(page, 'Sources')).toBeVisible();

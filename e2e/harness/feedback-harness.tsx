@@ -123,7 +123,9 @@ const harness = {
   /** Plays a cue through the browser's Web Audio and tells what the browser decoded. */
   async playCue(cue: string) {
     const context = new AudioContext();
-    const decoded: AudioBuffer[] = [];
+    // Settles with the first buffer the cue decodes, or with its decoding error.
+    let first!: { resolve: (buffer: AudioBuffer) => void; reject: (error: unknown) => void };
+    const decoded = new Promise<AudioBuffer>((resolve, reject) => (first = { resolve, reject }));
     const watched: AudioContextLike = {
       get state() {
         return context.state;
@@ -131,19 +133,21 @@ const harness = {
       destination: context.destination,
       resume: () => context.resume(),
       decodeAudioData: async (data) => {
-        const buffer = await context.decodeAudioData(data);
-        decoded.push(buffer);
-        return buffer;
+        try {
+          const buffer = await context.decodeAudioData(data);
+          first.resolve(buffer);
+          return buffer;
+        } catch (error) {
+          first.reject(error);
+          throw error;
+        }
       },
       createBufferSource: () => context.createBufferSource(),
       createGain: () => context.createGain(),
     };
     new SoundCues({ audio: new WebAudioPort(() => watched), underTest: false }).play(cue);
-    for (let wait = 0; decoded.length === 0 && wait < 100; wait += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    const buffer = decoded[0];
-    return buffer ? { channels: buffer.numberOfChannels, seconds: buffer.duration } : null;
+    const buffer = await decoded;
+    return { channels: buffer.numberOfChannels, seconds: buffer.duration };
   },
 
   async mount(email: string, password: string, doneDays: number) {

@@ -1,0 +1,93 @@
+/*
+ * The browser tests' one fixture: every test file imports `test`, `expect` and its helpers from here.
+ *
+ *   import { expect, test } from './harness/fixture';
+ *
+ *   // Each test of the file gets a page signed in to a new account, seeded through the test controls:
+ *   test.use({ account: { name: 'tasks', seed: { tasks: [{ id: 't1', text: 'Call' }] }, path: '/tasks' } });
+ *   test('…', async ({ page, signedIn }) => { … signedIn.email … });
+ *
+ *   // Or sign in from inside the test, when what it stores depends on the test or the page:
+ *   test('…', async ({ page, signIn, controls }) => {
+ *     const { email } = await signIn({ name: 'today', persona: 'Student', seed: { habits: [...] } });
+ *     await expect.poll(() => controls.records(email, 'goals')).toHaveLength(2);
+ *   });
+ *
+ * `SignInOptions` says what else a sign-in takes (a hook before the form, where it lands). Wait on
+ * what the user would see, or poll the server's records with `expect.poll`; never sleep. A check
+ * that time passes without something happening moves the page's clock (`page.clock.install()`
+ * before the sign-in, then `page.clock.runFor(ms)`).
+ */
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { fillSignInForm, shell } from './page-helpers';
+import { TestControls, type Account, type Seeds } from './test-controls';
+
+export interface SignInOptions {
+  /** Begins the account's address, so its records are easy to tell apart in a failure. */
+  readonly name?: string;
+  /** Records stored in the account before it signs in. */
+  readonly seed?: Seeds;
+  /** Where the page opens for the sign-in form; the app goes on there after it. */
+  readonly path?: string;
+  /** Runs with the page at `path`, before the form is filled (to set preferences and reload, say). */
+  readonly beforeForm?: (page: Page) => Promise<void>;
+  /** The persona a new account starts from ("Start as …"); without it the account starts empty. */
+  readonly persona?: string;
+  /** What shows once signed in; the shell unless the path leads past it. */
+  readonly lands?: (page: Page) => Locator;
+}
+
+/** Signs the test's page in; given to a test as its `signIn` fixture. */
+export type SignIn = (options?: SignInOptions) => Promise<Account>;
+
+interface Fixtures {
+  /** The sign-in `signedIn` makes; set per file or group with `test.use({ account: … })`. */
+  account: SignInOptions;
+  /** The server's test controls, outside any page. */
+  controls: TestControls;
+  /** Creates and seeds an account, signs the page in through the form and passes onboarding. */
+  signIn: SignIn;
+  /** The page signed in as `account` says. */
+  signedIn: Account;
+}
+
+async function signInPage(page: Page, controls: TestControls, options: SignInOptions): Promise<Account> {
+  const account = await controls.createAccount(options.name ?? 'e2e');
+  if (options.seed) await controls.seedAll(account.email, options.seed);
+  await page.goto(options.path ?? '/');
+  await options.beforeForm?.(page);
+  await fillSignInForm(page, account);
+  // A new account with nothing stored starts in onboarding once the server lists its goals.
+  const start = page.getByRole('button', {
+    name: options.persona ? `Start as ${options.persona}` : 'Start empty',
+  });
+  const landed = (options.lands ?? shell)(page);
+  await expect(start.or(landed)).toBeVisible();
+  if (await start.isVisible()) await start.click();
+  // A persona's sample week is written before the app opens.
+  await expect(landed).toBeVisible({ timeout: 15_000 });
+  return account;
+}
+
+// Each fixture hands its value on with `provide` (Playwright's `use`, renamed so the React hooks rule leaves it be).
+export const test = base.extend<Fixtures>({
+  account: [{}, { option: true }],
+  controls: async ({ request }, provide) => {
+    await provide(new TestControls(request));
+  },
+  signIn: async ({ page, controls }, provide) => {
+    await provide((options = {}) => signInPage(page, controls, options));
+  },
+  signedIn: async ({ page, controls, account }, provide) => {
+    await provide(await signInPage(page, controls, account));
+  },
+  // Every test's page passes through here: a check each screen must pass belongs around `provide`.
+  page: async ({ page }, provide) => {
+    await provide(page);
+  },
+});
+
+export { expect };
+export type { Locator, Page, TestInfo } from '@playwright/test';
+export * from './page-helpers';
+export * from './test-controls';

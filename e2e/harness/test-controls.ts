@@ -1,0 +1,88 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+/** A confirmed account made through the test controls. */
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** Records by collection, as the seed control stores them. */
+export type Seeds = Readonly<Record<string, readonly object[]>>;
+
+/** A reply the server gives in place of the real one; `once` (the default) spends it on one request. */
+export interface ForcedReply {
+  readonly method: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly delayMs?: number;
+  readonly once?: boolean;
+}
+
+const defaultPassword = 'correct horse battery';
+
+/** An address no other test or run uses, so parallel workers on one server never meet. */
+export function uniqueEmail(name: string): string {
+  return `${name}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}@example.test`;
+}
+
+/** The local server's `/__test` controls: accounts, records, forced replies and the mailbox. */
+export class TestControls {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async createAccount(name: string, password = defaultPassword): Promise<Account> {
+    const account = { email: uniqueEmail(name), password };
+    await this.createUser(account);
+    return account;
+  }
+
+  async createUser(account: Account): Promise<void> {
+    const created = await this.request.post('/__test/users', { data: account });
+    expect(created.status(), 'account created').toBe(201);
+  }
+
+  async seed(email: string, collection: string, records: readonly object[]): Promise<void> {
+    const seeded = await this.request.post('/__test/seed', { data: { email, collection, records } });
+    expect(seeded.status(), `${collection} seeded`).toBe(201);
+  }
+
+  async seedAll(email: string, seeds: Seeds): Promise<void> {
+    for (const [collection, records] of Object.entries(seeds)) await this.seed(email, collection, records);
+  }
+
+  /** What the server holds; poll it with `expect.poll` to wait for a write to land. */
+  async records<T = Record<string, unknown>>(email: string, collection: string): Promise<T[]> {
+    const reply = await this.request.get(
+      `/__test/records?email=${encodeURIComponent(email)}&collection=${encodeURIComponent(collection)}`,
+    );
+    expect(reply.ok(), `${collection} read`).toBe(true);
+    return ((await reply.json()) as { records: T[] }).records;
+  }
+
+  /** Forced replies reach every worker's requests to that path: give each test a path of its own. */
+  async forceReply(reply: ForcedReply): Promise<void> {
+    const forced = await this.request.post('/__test/forced-replies', { data: reply });
+    expect(forced.ok(), `reply forced on ${reply.path}`).toBe(true);
+  }
+
+  /** The link of the last e-mail the server would have sent to the address. */
+  async lastMailLink(email: string): Promise<string> {
+    const reply = await this.request.get(`/__test/mail?email=${encodeURIComponent(email)}`);
+    expect(reply.status(), `mail for ${email}`).toBe(200);
+    return ((await reply.json()) as { link: string }).link;
+  }
+
+  async setAccountState(
+    email: string,
+    state: { deletionScheduledFor?: string | null; disabledMessage?: string | null },
+  ): Promise<void> {
+    const set = await this.request.post('/__test/account-state', { data: { email, ...state } });
+    expect(set.ok(), 'account state set').toBe(true);
+  }
+
+  /** New accounts at this address must confirm it by the e-mailed link; others need not. */
+  async requireConfirmation(email: string): Promise<void> {
+    const set = await this.request.post('/__test/auth-settings', { data: { confirmEmailFor: email } });
+    expect(set.ok(), 'confirmation required').toBe(true);
+  }
+}
