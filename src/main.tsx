@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { loadFallbackFonts } from 'ostrel-mobile-ui';
 import 'ostrel-mobile-ui/theme/fonts.css';
 import './app/global.css';
 import { buildSettings } from './platform/build-settings';
@@ -19,5 +18,3 @@ void launch(createRoot(container), () => startUp(ports, buildSettings), {
   // A console hook for opening any location by assignment, in development builds only.
   if (objects && import.meta.env.DEV) Object.assign(window, { tilumaDebugRoute: objects.debugRoute });
 });
-
-void loadFallbackFonts();

@@ -1,5 +1,5 @@
 import { GoTrueClient } from '@supabase/auth-js';
-import { Sounds, ValueNotifier } from 'ostrel-mobile-ui';
+import { loadLanguageFonts, Sounds, ValueNotifier } from 'ostrel-mobile-ui';
 import { AuthController, ClientSession } from '../account/auth/auth-controller';
 import { SupabaseAuthBackend } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
@@ -7,7 +7,7 @@ import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
-import { loadAppLocalizations } from '../l10n';
+import { loadAppLocalizations, setFormatLocale } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
 import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
 import { AnalyticsService } from './analytics-service';
@@ -87,8 +87,14 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   void focus.refreshCatalog().catch(() => {});
 
   const locale = await LocaleController.load(ports.preferences, ports.deviceLocales);
+  // Japanese and Bengali faces come with their language, now and whenever it is chosen later.
+  const loadScriptFonts = () => void loadLanguageFonts(locale.locale.languageCode).catch(() => {});
+  loadScriptFonts();
+  locale.addListener(loadScriptFonts);
   await TimeFormatController.instance.load(ports.preferences);
   await loadAppLocalizations(locale.locale);
+  // Texts made before the first render (a launch link's error) are then in the user's language.
+  setFormatLocale(locale.locale);
 
   const google = NativeGoogleSignIn.fromEnvironment(settings.googleServerClientId, null, ports.random);
   const auth = new AuthController({

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadFallbackFonts } from 'ostrel-mobile-ui';
+import { loadLanguageFonts } from 'ostrel-mobile-ui';
 import 'ostrel-mobile-ui/theme/fonts.css';
 import '../app/global.css';
 import { GalleryApp } from './gallery-app';
@@ -14,4 +14,5 @@ createRoot(container).render(
   </StrictMode>,
 );
 
-void loadFallbackFonts();
+void loadLanguageFonts('ja');
+void loadLanguageFonts('bn');

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { localeText, type AppLocale } from './app-locale';
 import type { AppLocalizations } from './app-localizations';
 import { setFormatLocale } from './format-locale';
@@ -21,18 +29,21 @@ interface AppLocalizationsProviderProps {
 
 /**
  * Installs the catalogue of the app's locale. Start-up loads that language first; a language
- * chosen later is loaded here, with English shown until it arrives.
+ * chosen later is loaded here, and the language shown before stays until it arrives (English, if
+ * it is loaded, when nothing was shown yet), so choosing a language never fetches English too.
  */
 export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
   const wanted = isSupportedLocale(locale) ? locale : englishLocale;
   const wantedLoaded = useSyncExternalStore(subscribeToLanguageLoads, () => isLocaleLoaded(wanted));
   const englishLoaded = useSyncExternalStore(subscribeToLanguageLoads, () => isLocaleLoaded(englishLocale));
+  const [previous, setPrevious] = useState<AppLocale | null>(null);
+  if (wantedLoaded && (!previous || localeText(previous) !== localeText(wanted))) setPrevious(wanted);
 
   useEffect(() => {
     if (!wantedLoaded) void loadAppLocalizations(wanted).catch(() => undefined);
   }, [wanted, wantedLoaded]);
 
-  const shown = wantedLoaded ? wanted : englishLoaded ? englishLocale : null;
+  const shown = wantedLoaded ? wanted : (previous ?? (englishLoaded ? englishLocale : null));
   const shownKey = shown ? localeText(shown) : '';
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the locale's text, not its identity
   const localizations = useMemo(() => (shown ? lookupAppLocalizations(shown) : null), [shownKey]);

@@ -1,5 +1,6 @@
 import type { CatalogueTexts } from './catalogue/catalogue-texts';
-import { delegatedTexts, type DelegatedTexts } from './catalogue/delegated-texts';
+import { delegatedTextDescriptors, type DelegatedTexts } from './catalogue/delegated-texts';
+import { keptEnglishTexts, type KeptEnglishTexts } from './catalogue/kept-english-texts';
 import type { LocaleName } from './locale-name';
 
 /**
@@ -19,9 +20,21 @@ export abstract class AppLocalizations {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface AppLocalizations extends CatalogueTexts, DelegatedTexts {}
+export interface AppLocalizations extends CatalogueTexts, DelegatedTexts, KeptEnglishTexts {}
 
-Object.defineProperties(AppLocalizations.prototype, Object.getOwnPropertyDescriptors(delegatedTexts));
+function textDescriptors(texts: object): PropertyDescriptorMap {
+  const descriptors: PropertyDescriptorMap = {};
+  for (const [key, value] of Object.entries(texts)) {
+    descriptors[key] = { value, enumerable: true, writable: false, configurable: false };
+  }
+  return descriptors;
+}
+
+// Every language shares these, so they sit on the base class and no language has to copy them.
+Object.defineProperties(AppLocalizations.prototype, {
+  ...textDescriptors(keptEnglishTexts),
+  ...delegatedTextDescriptors(),
+});
 
 /** A concrete language class, as the lookup table and the loader hold it. */
 export type AppLocalizationsClass = new () => AppLocalizations;
@@ -31,9 +44,5 @@ export type AppLocalizationsClass = new () => AppLocalizations;
  * has every key; Brazilian Portuguese passes the Portuguese texts with its own overrides on top.
  */
 export function defineLanguageTexts(language: AppLocalizationsClass, texts: CatalogueTexts): void {
-  const descriptors: PropertyDescriptorMap = {};
-  for (const [key, value] of Object.entries(texts)) {
-    descriptors[key] = { value, enumerable: true, writable: false, configurable: false };
-  }
-  Object.defineProperties(language.prototype, descriptors);
+  Object.defineProperties(language.prototype, textDescriptors(texts));
 }

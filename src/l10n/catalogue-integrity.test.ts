@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from './app-localizations';
 import { catalogueParameters, type CatalogueKey, type ParameterKind } from './catalogue/catalogue-keys';
 import { delegateTargets } from './catalogue/delegated-texts';
-import { keptEnglishKeys } from './catalogue/kept-english-keys';
+import { keptEnglishKeys } from './catalogue/kept-english-texts';
 import { languageLoaders } from './languages';
 import type { LocaleName } from './locale-name';
 

@@ -2,7 +2,7 @@ import type { AppLocale } from './app-locale';
 import type { AppLocalizations } from './app-localizations';
 import { englishLocale, lookupAppLocalizations } from './lookup-app-localizations';
 
-/** The locale of the formatting helpers: English until the app first renders, then the app's locale. */
+/** The locale of the formatting helpers: English until start-up or a render sets the app's locale. */
 export let formatLocale: AppLocale = englishLocale;
 
 export function setFormatLocale(locale: AppLocale): void {

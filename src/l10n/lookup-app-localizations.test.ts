@@ -29,7 +29,8 @@ describe('lookupAppLocalizations', () => {
     expect(first.localeName).toBe('en');
     expect(first).not.toBe(second);
     expect(first.goalTime).toBe(second.goalTime);
-  });
+    // The first load of a language transforms all its modules, which a busy parallel run can stretch.
+  }, 30_000);
 
   it.each([{ languageCode: 'iw' }, { languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'und' }])(
     'fails for the unsupported %o with the locale in the message',

@@ -3,7 +3,7 @@ import type { AppLocalizations, AppLocalizationsClass } from './app-localization
 import { languageLoaders } from './languages';
 import { localeNameFor, type LocaleName } from './locale-name';
 
-/** English: the language before the first build, and the one every start loads. */
+/** English: the source language, shown for a locale the catalogue lacks. */
 export const englishLocale: AppLocale = { languageCode: 'en' };
 
 const loaded = new Map<LocaleName, AppLocalizationsClass>();
@@ -63,13 +63,13 @@ function loadLanguage(name: LocaleName): Promise<void> {
 }
 
 /**
- * Loads English and the locale's language, the start-up step that keeps `lookupAppLocalizations`
- * synchronous. Rejects for an unsupported locale or a chunk that fails to arrive.
+ * Loads the locale's language, and only that one: the start-up step that keeps
+ * `lookupAppLocalizations` synchronous. Rejects for an unsupported locale or a chunk that fails to arrive.
  */
 export async function loadAppLocalizations(locale: AppLocale): Promise<void> {
   const name = supportedName(locale);
   if (!name) throw unsupportedLocaleError(locale);
-  await Promise.all([loadLanguage('en'), loadLanguage(name)]);
+  await loadLanguage(name);
 }
 
 /** A new catalogue object for the locale. Throws for an unsupported locale or one not loaded yet. */

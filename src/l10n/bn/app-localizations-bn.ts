@@ -52,5 +52,5 @@ defineLanguageTexts(AppLocalizationsBn, {
   ...shellTextsBn,
   ...signInTextsBn,
   ...taskTextsBn(forms),
-  ...todayTextsBn(forms),
+  ...todayTextsBn,
 });

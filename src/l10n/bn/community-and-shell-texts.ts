@@ -1,4 +1,4 @@
-import type { CommunityAndShellTexts } from '../catalogue/community-and-shell-texts';
+import type { CommunityAndShellTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const communityAndShellTextsBn = (f: MessageForms): CommunityAndShellTexts => ({
@@ -70,15 +70,6 @@ export const communityAndShellTextsBn = (f: MessageForms): CommunityAndShellText
   newHabitStart: 'শুরু',
   newHabitEnd: 'শেষ',
   habitOutcomeSkipped: 'বাদ দেওয়া',
-  aiAppsDisconnectBody: 'It loses access right away. You can connect it again from the app.',
-  aiAppsDisconnectTitle: (text) => `Disconnect ${text}?`,
-  aiAppsLastUsed: (text) => `last used ${text}`,
-  aiAppsNeverUsed: 'not used yet',
-  aiAppsNeedsReconnect: 'unused for 90 days, connect again',
-  aiAppsNotVerified: 'not verified',
-  aiAppsReadAndWrite: 'Read and write',
-  aiAppsReadOnly: 'Read only',
-  aiAppsTitle: 'Connected AI apps',
   capablePeriodsLabel: 'দিনের যে সময়ে আপনি সাধারণত সবচেয়ে সক্ষম বোধ করেন',
   capablePeriodsVaries: 'একেক দিন একেক রকম',
   capablePeriodsHint:
@@ -129,7 +120,6 @@ export const communityAndShellTextsBn = (f: MessageForms): CommunityAndShellText
   noteEditorMakeATask: 'কাজ তৈরি করুন',
   connectorTaskConnectors: 'কাজের কানেক্টর',
   communityRemoveFollower: 'ফলোয়ার সরান',
-  tasksCaptionOpen: (count) => f.plural(count, { other: `${count} open` }),
   settingsWeekStartsOn: 'সপ্তাহ শুরু হয়',
   connectorSignInHint: 'Jira বা Google-এর পাতায় সাইন ইন করুন; আপনি সরাসরি এখানে ফিরে আসবেন।',
   communityBlockedMembers: 'ব্লক করা সদস্য',
@@ -137,7 +127,6 @@ export const communityAndShellTextsBn = (f: MessageForms): CommunityAndShellText
   settingsTimeFormat: 'সময়ের ফরম্যাট',
   communityFollowRequests: 'ফলো করার অনুরোধ',
   settingsSystem: 'সিস্টেম',
-  jiraJql: 'JQL',
   settingsSunday: 'রবিবার',
   goalRoadTargetN: (text) => `লক্ষ্যমাত্রা ${text}`,
   communityTabShares: 'শেয়ার',
@@ -148,7 +137,6 @@ export const communityAndShellTextsBn = (f: MessageForms): CommunityAndShellText
   focusPause: 'বিরতি দিন',
   communityUnblock: 'আনব্লক করুন',
   communityBlock: 'ব্লক করুন',
-  goalRoadEnergy: 'Energy',
   settingsSaturday: 'শনিবার',
   goalRoadNotMeasured: 'পরিমাপ করা হয়নি',
   attachAttaching: 'সংযুক্ত করা হচ্ছে…',
@@ -171,7 +159,6 @@ export const communityAndShellTextsBn = (f: MessageForms): CommunityAndShellText
   settingsWarm: 'উষ্ণ',
   goalRoadEditMilestone: (text) => `মাইলফলক সম্পাদনা করুন: ${text}`,
   settingsMonday: 'সোমবার',
-  goalRoadDatesValue: (text1, text2) => `${text1} → ${text2}`,
   nudgeOpenAndPick: 'Tiluma খুলুন আর কোথা থেকে শুরু করবেন বেছে নিন।',
   communityUnpublish: 'প্রকাশ বাতিল করুন',
   communityShareLink: 'লিংক শেয়ার করুন',
@@ -237,12 +224,10 @@ export const communityAndShellTextsBn = (f: MessageForms): CommunityAndShellText
   communityDeleteReply: 'উত্তর মুছুন',
   companyTasksDoneOfTotal: (count1, count2) => `${count2}টির মধ্যে ${count1}টি কাজ`,
   wsManageSub: 'লক্ষ্যের লাইব্রেরি ভেবেচিন্তে সাজিয়ে রাখুন।',
-  settingsColourPrism: 'Prism',
   todayFilterFilters: 'ফিল্টার',
   authInvalidCredentials: 'এই ইমেল ও পাসওয়ার্ড মিলছে না। দেখে আবার চেষ্টা করুন।',
   communityAudienceCircleNamed: (name) => `সার্কেল: ${name}`,
   authEmailNotConfirmed: 'আগে আপনার ইমেল নিশ্চিত করুন। লিংকের জন্য আপনার ইনবক্স দেখুন।',
   focusNoSound: 'কোনো শব্দ নেই',
-  todayEnergyPrompt: "How's your energy right now?",
   communityTabFeed: 'ফিড',
 });

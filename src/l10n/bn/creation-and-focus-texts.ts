@@ -1,4 +1,4 @@
-import type { CreationAndFocusTexts } from '../catalogue/creation-and-focus-texts';
+import type { CreationAndFocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const creationAndFocusTextsBn = (f: MessageForms): CreationAndFocusTexts => ({
@@ -52,20 +52,16 @@ export const creationAndFocusTextsBn = (f: MessageForms): CreationAndFocusTexts 
   manageGoalsClear: 'মুছুন',
   loginOrContinueWith: 'অথবা এর মাধ্যমে চালিয়ে যান',
   loginJohnDoe: 'রহিম উদ্দিন',
-  loginGoogle: 'Google',
-  loginG: 'G',
   loginFullName: 'পূর্ণ নাম',
   loginForgotPassword: 'পাসওয়ার্ড ভুলে গেছেন?',
   loginEmailExampleCom: 'email@example.com',
   loginEmail: 'ইমেল',
-  loginApple: 'Apple',
   localGraphNoLinksYetAddALink: 'এখনও কোনো লিংক নেই — [[একটি লিংক]] যোগ করুন বা একটি কাজ তৈরি করুন।',
   journeysWhatIsTheStep: 'ধাপটি কী?',
   journeysStartOneForASkillYou: 'যে দক্ষতা চান তার জন্য একটি যাত্রা শুরু করুন, তারপর ক্রম অনুযায়ী ধাপগুলো যোগ করুন।',
   journeysNoStepsYet: 'এখনও কোনো ধাপ নেই',
   journeysNoJourneysYet: 'এখনও কোনো যাত্রা নেই',
   journeysItsStepsGoWithItThis: 'এর ধাপগুলোও মুছে যাবে। এটি আর ফেরানো যাবে না।',
-  journeysHttps: 'https://…',
   journeysHoldTheHandleToReorderSteps: 'ক্রম বদলাতে হাতলটি চেপে ধরুন। তারিখ থাকলে ধাপগুলো আজ-এও দেখা যায়।',
   journeysDoneOfTotalSteps: (text1, text2) => `${text2}টি ধাপের মধ্যে ${text1}টি`,
   journeysDeleteJourney: 'যাত্রা মুছুন',

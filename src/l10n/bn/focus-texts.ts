@@ -1,4 +1,4 @@
-import type { FocusTexts } from '../catalogue/focus-texts';
+import type { FocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const focusTextsBn = (f: MessageForms): FocusTexts => ({
@@ -47,8 +47,6 @@ export const focusTextsBn = (f: MessageForms): FocusTexts => ({
   focusMineErrUnplayable: 'এই ফাইলটি এখানে বাজানো যাচ্ছে না।',
   focusMineLocal: 'ফাইলগুলো এই ডিভাইসেই থাকে, কখনও আপলোড হয় না।',
   focusMineUsed: (used, total) => `${total}-এর মধ্যে ${used} ব্যবহৃত`,
-  focusModeFinish: 'Finish',
-  focusModeTimer: 'Timer',
   focusNoSoundHint: 'নিঃশব্দ ফোকাস',
   focusOfLength: (length) => `${length}-এর মধ্যে`,
   focusOpenLink: 'লিংক খুলুন',

@@ -1,4 +1,4 @@
-import type { GoalTexts } from '../catalogue/goal-texts';
+import type { GoalTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const goalTextsBn = (f: MessageForms): GoalTexts => ({
@@ -33,7 +33,6 @@ export const goalTextsBn = (f: MessageForms): GoalTexts => ({
   goalRoadDayFuture: 'এখনও সামনে',
   goalRoadDayMissed: 'কিছু লগ করা হয়নি',
   goalRoadDeleteMilestone: 'মাইলফলক মুছুন',
-  goalRoadEnergyLabel: (energy) => `Energy: ${energy}. Change`,
   goalRoadEyebrow: (timeframe) => `লক্ষ্য · ${timeframe}`,
   goalRoadLoadError: 'পথ লোড করা যায়নি।',
   goalRoadLogOne: '১ লগ করুন',

@@ -1,4 +1,4 @@
-import type { HabitTexts } from '../catalogue/habit-texts';
+import type { HabitTexts } from '../catalogue/catalogue-texts';
 
 export const habitTextsBn: HabitTexts = {
   habitAnyTime: 'যেকোনো সময়',

@@ -1,4 +1,4 @@
-import type { LearningTexts } from '../catalogue/learning-texts';
+import type { LearningTexts } from '../catalogue/catalogue-texts';
 
 export const learningTextsBn: LearningTexts = {
   flashcardsAddCardAction: 'কার্ড যোগ করুন',

@@ -1,4 +1,4 @@
-import type { ProfileAndCaptureTexts } from '../catalogue/profile-and-capture-texts';
+import type { ProfileAndCaptureTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const profileAndCaptureTextsBn = (f: MessageForms): ProfileAndCaptureTexts => ({
@@ -48,11 +48,8 @@ export const profileAndCaptureTextsBn = (f: MessageForms): ProfileAndCaptureText
   captureSheetAtTime: (text) => `${text}-এ`,
   captureSheetAfternoon: 'বিকেল',
   releaseGateUpdate: 'আপডেট করুন',
-  settingsColourTerracotta: 'Terracotta',
-  settingsColourNeon: 'Neon',
   communityDismiss: 'বন্ধ করুন',
   spotlightCouldNotCreate: 'তৈরি করা যায়নি। আবার চেষ্টা করুন।',
-  settingsColourClassic: 'Focus blue',
   notesCouldNotPin: (text) => `পিন করা যায়নি। ${text}`,
   communityOriginRemovedNotice:
     'স্বত্বের অভিযোগের কারণে মূলটি সরানো হয়েছে। আপনার কপি থাকছে, তবে কৃতিত্বের লাইন ছাড়া।',

@@ -1,4 +1,4 @@
-import type { ProjectTexts } from '../catalogue/project-texts';
+import type { ProjectTexts } from '../catalogue/catalogue-texts';
 
 export const projectTextsBn: ProjectTexts = {
   companiesATaskSitsDirectlyUnderA:

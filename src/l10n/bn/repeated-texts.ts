@@ -1,7 +1,6 @@
-import type { RepeatedTexts } from '../catalogue/repeated-texts';
+import type { RepeatedTexts } from '../catalogue/catalogue-texts';
 
 export const repeatedTextsBn: RepeatedTexts = {
-  aiAppsDisconnect: 'Disconnect',
   captureSheetMore: 'আরও',
   captureSheetMorning: 'সকাল',
   commonClose: 'বন্ধ করুন',
@@ -26,12 +25,8 @@ export const repeatedTextsBn: RepeatedTexts = {
   quizSaving: 'সংরক্ষণ করা হচ্ছে…',
   reminderWhen: 'কখন',
   routineCategoryPersonal: 'ব্যক্তিগত',
-  sampleKeepError: (text) => `${text}`,
   shellGroupApp: 'অ্যাপ',
   shellGroupReview: 'পর্যালোচনা',
   shellMore: 'আরও',
   tasksBucketLater: 'পরে',
-  todayEnergyLow: 'Low',
-  todayModeAll: (count) => `All ${count}`,
-  todayProgressDoneOf: (count1, count2) => `${count1} of ${count2} done`,
 };

@@ -1,4 +1,4 @@
-import type { SettingsAndRoutineTexts } from '../catalogue/settings-and-routine-texts';
+import type { SettingsAndRoutineTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsAndRoutineTextsBn = (f: MessageForms): SettingsAndRoutineTexts => ({
@@ -45,7 +45,6 @@ export const settingsAndRoutineTextsBn = (f: MessageForms): SettingsAndRoutineTe
   taskThisTaskIsNotLinkedTo: 'এই কাজটি এখনও কোনো লক্ষ্যের সাথে লিংক করা নেই। আপাতত ওয়েবে সম্পাদনা করুন।',
   taskRemindMe: 'আমাকে মনে করিয়ে দিন',
   taskDeleteTask: 'কাজ মুছুন',
-  shellTiluma: 'Tiluma',
   shareYouDontHaveAGoalYet: 'আপনার এখনও কোনো লক্ষ্য নেই। একটির নাম দিন, কাজটি তাতে যাবে।',
   shareSaveToTiluma: 'Tiluma-তে সংরক্ষণ করুন',
   shareProjectTask: 'প্রজেক্টের কাজ',

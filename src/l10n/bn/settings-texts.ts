@@ -1,4 +1,4 @@
-import type { SettingsTexts } from '../catalogue/settings-texts';
+import type { SettingsTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsTextsBn = (f: MessageForms): SettingsTexts => ({
@@ -17,17 +17,11 @@ export const settingsTextsBn = (f: MessageForms): SettingsTexts => ({
       one: `Tiluma থেকে সরানো হবে: আপনার লক্ষ্য, প্রজেক্ট, কোম্পানি ও কাজে থাকা ${count}টি ফোল্ডার বা ট্যাগের লিংক, আর ক্যাশে রাখা কপি। থাকবে: Varnook-এর সব কিছু; কোনো ফোল্ডার, বুকমার্ক বা নোট মোছা হবে না।`,
       other: `Tiluma থেকে সরানো হবে: আপনার লক্ষ্য, প্রজেক্ট, কোম্পানি ও কাজে থাকা ${count}টি ফোল্ডার ও ট্যাগের লিংক, আর ক্যাশে রাখা কপি। থাকবে: Varnook-এর সব কিছু; কোনো ফোল্ডার, বুকমার্ক বা নোট মোছা হবে না।`,
     }),
-  settingsDisplaySection: 'Display',
   settingsDownloadData: 'আপনার ডেটা ডাউনলোড করুন',
   settingsGlassAlwaysOnPrism: 'প্রিজমে সবসময় চালু।',
   settingsGlassOff: 'নিরেট প্যানেল, ঝাপসা নয় — পুরনো ডিভাইসে হালকা।',
   settingsGlassOn: 'স্বচ্ছ, ঝাপসা প্যানেল।',
   settingsHelp: 'সাহায্য ও সহায়তা',
-  settingsHubAppearanceHint: 'Theme, glass, sounds',
-  settingsHubDayHint: (language, weekStart) => `${language} · week starts ${weekStart}`,
-  settingsHubFocusHint: 'Distraction blocking',
-  settingsHubGeneralHint: 'Connections, account, privacy',
-  settingsHubRemindersHint: 'Alarm sound, quiet hours, nudges',
   settingsKeptItems: (count) => `${count}টি আইটেম আপনার হিসেবে রাখা হয়েছে।`,
   settingsMode: 'মোড',
   settingsPreparingData: 'আপনার ডেটা তৈরি করা হচ্ছে…',
@@ -45,7 +39,6 @@ export const settingsTextsBn = (f: MessageForms): SettingsTexts => ({
   settingsSound: 'শব্দ',
   settingsTabYourDay: 'আপনার দিন',
   settingsTerms: 'ব্যবহারের শর্তাবলি',
-  settingsThemeSection: 'Theme',
   settingsVarnookDisconnected: 'Varnook-এর সংযোগ বিচ্ছিন্ন হয়েছে। আপনার লাইব্রেরি অক্ষত আছে।',
   settingsWallpaper: 'ওয়ালপেপার',
   settingsWallpaperHint: 'প্রিজম ও অন্য থিমগুলো প্রত্যেকে নিজেদের ওয়ালপেপার রাখে।',

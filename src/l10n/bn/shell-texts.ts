@@ -1,4 +1,4 @@
-import type { ShellTexts } from '../catalogue/shell-texts';
+import type { ShellTexts } from '../catalogue/catalogue-texts';
 
 export const shellTextsBn: ShellTexts = {
   shellCompanies: 'কোম্পানি',

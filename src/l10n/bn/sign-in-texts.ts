@@ -1,4 +1,4 @@
-import type { SignInTexts } from '../catalogue/sign-in-texts';
+import type { SignInTexts } from '../catalogue/catalogue-texts';
 
 export const signInTextsBn: SignInTexts = {
   loginBackToSignIn: 'সাইন ইনে ফিরে যান',

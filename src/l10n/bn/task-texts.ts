@@ -1,4 +1,4 @@
-import type { TaskTexts } from '../catalogue/task-texts';
+import type { TaskTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const taskTextsBn = (f: MessageForms): TaskTexts => ({
@@ -59,8 +59,6 @@ export const taskTextsBn = (f: MessageForms): TaskTexts => ({
   tasksBucketAll: 'সব',
   tasksBucketNone: 'কোনো তারিখ নেই',
   tasksBucketOverdue: 'সময় পেরিয়েছে',
-  tasksCaptionJoin: (first, second) => `${first} · ${second}`,
-  tasksCaptionToday: (count) => `${count} today`,
   tasksColInProgress: 'চলছে',
   tasksDueTomorrow: 'আগামীকাল',
   tasksEmptyBucket: 'এখানে কিছুর শেষ তারিখ নেই।',

@@ -1,7 +1,6 @@
-import type { TodayTexts } from '../catalogue/today-texts';
-import type { MessageForms } from '../message-forms';
+import type { TodayTexts } from '../catalogue/catalogue-texts';
 
-export const todayTextsBn = (f: MessageForms): TodayTexts => ({
+export const todayTextsBn: TodayTexts = {
   dailyNoteAddLogLine: 'লগের লাইন যোগ করুন',
   dailyNoteLengthOpen: (items) => `${items}টি বাকি`,
   dailyNoteLogWhatJustHappened: 'এইমাত্র যা হলো তা লগ করুন…',
@@ -58,26 +57,15 @@ export const todayTextsBn = (f: MessageForms): TodayTexts => ({
   todayBadgeSlipped: 'পিছিয়ে গেছে',
   todayBadgeWeak: 'দুর্বল',
   todayCouldNotLoad: (error) => `আজ লোড করা যায়নি। ${error}`,
-  todayCouldNotLoadTitle: 'Could not load Today',
-  todayDoneFold: (count) => f.plural(count, { one: `${count} done today`, other: `${count} done today` }),
   todayDueToday: 'আজ শেষ তারিখ',
-  todayEnergyAsk: 'Energy?',
-  todayEnergyCharged: 'Charged',
-  todayEnergyDismiss: 'Hide for now',
-  todayEnergyFits: 'fits your energy',
   todayEnergyFitsBestTime: 'আপনার সেরা সময়ের সাথে মেলে',
-  todayEnergySaved: 'Got it — thanks for checking in',
-  todayEnergySteady: 'Steady',
   todayFeedOffline: 'আজ-এর তালিকা লোড করা যায়নি, তাই তার বদলে আপনার লক্ষ্যের কাজগুলো দেখানো হচ্ছে।',
   todayFiltersSomeOn: 'ফিল্টার, কিছু চালু',
   todayFinishOverdue: (count) => `সময় পেরোনো ${count}টি শেষ করুন`,
   todayInsightDefault: 'একটি বাছাই শেষ করাই অগ্রগতি। বাকিগুলো অপেক্ষা করতে পারে।',
-  todayLoading: 'Loading your day',
   todayLooksGood: 'ভালো দেখাচ্ছে',
   todayMarkDone: 'সম্পন্ন চিহ্নিত করুন',
   todayMarkedDone: 'সম্পন্ন চিহ্নিত হয়েছে',
-  todayModeEssentials: '3 things',
-  todayModeLabel: 'How much of today to show',
   todayNothingElse: 'আপাতত আর কিছু নেই।',
   todayNotThisOne: 'এটি নয়',
   todayOver: (duration) => `${duration} বেশি`,
@@ -107,10 +95,6 @@ export const todayTextsBn = (f: MessageForms): TodayTexts => ({
   todaySortCaptured: (count) => `ক্যাপচার করা ${count}টি সাজান`,
   todayStartHere: 'এখান থেকে শুরু',
   todayStartTwoMin: '২ মিনিটে শুরু করুন',
-  todayStripFocus: (duration) => `Focus today ${duration}`,
-  todayStripFree: (duration) => `free ${duration}`,
-  todayStripPlanned: (duration) => `Planned ${duration}`,
-  todayStripStreak: (days) => `Streak ${days} days`,
   todaySummary: (date, total, duration, done) =>
     `${date} · ${total}টি পরিকল্পিত · ${duration} · এখন পর্যন্ত ${done}টি সম্পন্ন`,
   todayThisWeekProgress: (done, total) => `এই সপ্তাহে ${done}/${total}`,
@@ -120,4 +104,4 @@ export const todayTextsBn = (f: MessageForms): TodayTexts => ({
   todayViewPlan: 'পরিকল্পনা',
   todayViewSources: 'উৎস',
   todayViewTimeline: 'টাইমলাইন',
-});
+};

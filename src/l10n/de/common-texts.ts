@@ -1,4 +1,4 @@
-import type { CommonTexts } from '../catalogue/common-texts';
+import type { CommonTexts } from '../catalogue/catalogue-texts';
 
 export const commonTextsDe: CommonTexts = {
   commonAdd: 'Hinzufügen',

@@ -1,4 +1,4 @@
-import type { CommunityAndShellTexts } from '../catalogue/community-and-shell-texts';
+import type { CommunityAndShellTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const communityAndShellTextsDe = (f: MessageForms): CommunityAndShellTexts => ({
@@ -78,15 +78,6 @@ export const communityAndShellTextsDe = (f: MessageForms): CommunityAndShellText
   newHabitStart: 'Beginn',
   newHabitEnd: 'Ende',
   habitOutcomeSkipped: 'Übersprungen',
-  aiAppsDisconnectBody: 'It loses access right away. You can connect it again from the app.',
-  aiAppsDisconnectTitle: (text) => `Disconnect ${text}?`,
-  aiAppsLastUsed: (text) => `last used ${text}`,
-  aiAppsNeverUsed: 'not used yet',
-  aiAppsNeedsReconnect: 'unused for 90 days, connect again',
-  aiAppsNotVerified: 'not verified',
-  aiAppsReadAndWrite: 'Read and write',
-  aiAppsReadOnly: 'Read only',
-  aiAppsTitle: 'Connected AI apps',
   capablePeriodsLabel: 'Tageszeiten, zu denen du dich meist am leistungsfähigsten fühlst',
   capablePeriodsVaries: 'Unterschiedlich',
   capablePeriodsHint:
@@ -137,7 +128,6 @@ export const communityAndShellTextsDe = (f: MessageForms): CommunityAndShellText
   noteEditorMakeATask: 'Aufgabe daraus machen',
   connectorTaskConnectors: 'AUFGABEN-ANBINDUNGEN',
   communityRemoveFollower: 'Follower entfernen',
-  tasksCaptionOpen: (count) => f.plural(count, { other: `${count} open` }),
   settingsWeekStartsOn: 'Woche beginnt am',
   connectorSignInHint:
     'Melde dich auf der Seite von Jira oder Google an; danach kommst du direkt hierher zurück.',
@@ -146,7 +136,6 @@ export const communityAndShellTextsDe = (f: MessageForms): CommunityAndShellText
   settingsTimeFormat: 'Zeitformat',
   communityFollowRequests: 'Follower-Anfragen',
   settingsSystem: 'System',
-  jiraJql: 'JQL',
   settingsSunday: 'Sonntag',
   goalRoadTargetN: (text) => `Ziel ${text}`,
   communityTabShares: 'Freigaben',
@@ -157,7 +146,6 @@ export const communityAndShellTextsDe = (f: MessageForms): CommunityAndShellText
   focusPause: 'Pause',
   communityUnblock: 'Nicht mehr blockieren',
   communityBlock: 'Blockieren',
-  goalRoadEnergy: 'Energy',
   settingsSaturday: 'Samstag',
   goalRoadNotMeasured: 'Nicht gemessen',
   attachAttaching: 'Wird angehängt…',
@@ -180,7 +168,6 @@ export const communityAndShellTextsDe = (f: MessageForms): CommunityAndShellText
   settingsWarm: 'Warm',
   goalRoadEditMilestone: (text) => `Meilenstein bearbeiten: ${text}`,
   settingsMonday: 'Montag',
-  goalRoadDatesValue: (text1, text2) => `${text1} → ${text2}`,
   nudgeOpenAndPick: 'Öffne Tiluma und wähle, womit du anfängst.',
   communityUnpublish: 'Veröffentlichung zurückziehen',
   communityShareLink: 'Link teilen',
@@ -248,13 +235,11 @@ export const communityAndShellTextsDe = (f: MessageForms): CommunityAndShellText
   communityDeleteReply: 'Antwort löschen',
   companyTasksDoneOfTotal: (count1, count2) => `${count1}/${count2} Aufgaben`,
   wsManageSub: 'Halte die Zielbibliothek bewusst.',
-  settingsColourPrism: 'Prism',
   todayFilterFilters: 'Filter',
   authInvalidCredentials:
     'E-Mail-Adresse und Passwort passen nicht zusammen. Prüfe sie und versuch es noch einmal.',
   communityAudienceCircleNamed: (name) => `Kreis: ${name}`,
   authEmailNotConfirmed: 'Bestätige zuerst deine E-Mail-Adresse. Den Link findest du in deinem Posteingang.',
   focusNoSound: 'Kein Ton',
-  todayEnergyPrompt: "How's your energy right now?",
   communityTabFeed: 'Feed',
 });

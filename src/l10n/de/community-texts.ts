@@ -1,4 +1,4 @@
-import type { CommunityTexts } from '../catalogue/community-texts';
+import type { CommunityTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const communityTextsDe = (f: MessageForms): CommunityTexts => ({

@@ -1,4 +1,4 @@
-import type { CreationAndFocusTexts } from '../catalogue/creation-and-focus-texts';
+import type { CreationAndFocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const creationAndFocusTextsDe = (f: MessageForms): CreationAndFocusTexts => ({
@@ -53,13 +53,10 @@ export const creationAndFocusTextsDe = (f: MessageForms): CreationAndFocusTexts 
   manageGoalsClear: 'Zurücksetzen',
   loginOrContinueWith: 'ODER WEITER MIT',
   loginJohnDoe: 'Max Mustermann',
-  loginGoogle: 'Google',
-  loginG: 'G',
   loginFullName: 'Vollständiger Name',
   loginForgotPassword: 'Passwort vergessen?',
   loginEmailExampleCom: 'name@example.com',
   loginEmail: 'E-Mail',
-  loginApple: 'Apple',
   localGraphNoLinksYetAddALink:
     'Noch keine Verweise – füge [[einen Link]] hinzu oder mach eine Aufgabe daraus.',
   journeysWhatIsTheStep: 'Was ist der Schritt?',
@@ -68,7 +65,6 @@ export const creationAndFocusTextsDe = (f: MessageForms): CreationAndFocusTexts 
   journeysNoStepsYet: 'Noch keine Schritte',
   journeysNoJourneysYet: 'Noch keine Lernreisen',
   journeysItsStepsGoWithItThis: 'Ihre Schritte werden mitgelöscht. Das lässt sich nicht rückgängig machen.',
-  journeysHttps: 'https://…',
   journeysHoldTheHandleToReorderSteps:
     'Halte den Griff gedrückt, um die Reihenfolge zu ändern. Schritte mit Datum erscheinen auch in Heute.',
   journeysDoneOfTotalSteps: (text1, text2) => `${text1} von ${text2} Schritten`,

@@ -1,4 +1,4 @@
-import type { ErrorAndRoutineTexts } from '../catalogue/error-and-routine-texts';
+import type { ErrorAndRoutineTexts } from '../catalogue/catalogue-texts';
 
 export const errorAndRoutineTextsDe: ErrorAndRoutineTexts = {
   errorCopied: 'Kopiert',

@@ -1,4 +1,4 @@
-import type { FocusTexts } from '../catalogue/focus-texts';
+import type { FocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const focusTextsDe = (f: MessageForms): FocusTexts => ({
@@ -48,8 +48,6 @@ export const focusTextsDe = (f: MessageForms): FocusTexts => ({
   focusMineErrUnplayable: 'Diese Datei kann hier nicht abgespielt werden.',
   focusMineLocal: 'Dateien bleiben auf diesem Gerät und werden nie hochgeladen.',
   focusMineUsed: (used, total) => `${used} von ${total} belegt`,
-  focusModeFinish: 'Finish',
-  focusModeTimer: 'Timer',
   focusNoSoundHint: 'Stiller Fokus',
   focusOfLength: (length) => `von ${length}`,
   focusOpenLink: 'Link öffnen',

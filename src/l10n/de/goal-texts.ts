@@ -1,4 +1,4 @@
-import type { GoalTexts } from '../catalogue/goal-texts';
+import type { GoalTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const goalTextsDe = (f: MessageForms): GoalTexts => ({
@@ -37,7 +37,6 @@ export const goalTextsDe = (f: MessageForms): GoalTexts => ({
   goalRoadDayFuture: 'Liegt noch vor dir',
   goalRoadDayMissed: 'Nichts eingetragen',
   goalRoadDeleteMilestone: 'Meilenstein löschen',
-  goalRoadEnergyLabel: (energy) => `Energy: ${energy}. Change`,
   goalRoadEyebrow: (timeframe) => `Ziel · ${timeframe}`,
   goalRoadLoadError: 'Der Weg konnte nicht geladen werden.',
   goalRoadLogOne: '1 eintragen',

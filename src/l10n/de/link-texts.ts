@@ -1,4 +1,4 @@
-import type { LinkTexts } from '../catalogue/link-texts';
+import type { LinkTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const linkTextsDe = (f: MessageForms): LinkTexts => ({

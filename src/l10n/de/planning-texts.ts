@@ -1,4 +1,4 @@
-import type { PlanningTexts } from '../catalogue/planning-texts';
+import type { PlanningTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const planningTextsDe = (f: MessageForms): PlanningTexts => ({

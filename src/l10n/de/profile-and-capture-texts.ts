@@ -1,4 +1,4 @@
-import type { ProfileAndCaptureTexts } from '../catalogue/profile-and-capture-texts';
+import type { ProfileAndCaptureTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const profileAndCaptureTextsDe = (f: MessageForms): ProfileAndCaptureTexts => ({
@@ -51,11 +51,8 @@ export const profileAndCaptureTextsDe = (f: MessageForms): ProfileAndCaptureText
   captureSheetAtTime: (text) => `um ${text}`,
   captureSheetAfternoon: 'Nachmittag',
   releaseGateUpdate: 'Aktualisieren',
-  settingsColourTerracotta: 'Terracotta',
-  settingsColourNeon: 'Neon',
   communityDismiss: 'Ausblenden',
   spotlightCouldNotCreate: 'Konnte nicht erstellt werden. Versuch es noch einmal.',
-  settingsColourClassic: 'Focus blue',
   notesCouldNotPin: (text) => `Anheften fehlgeschlagen. ${text}`,
   communityOriginRemovedNotice:
     'Das Original wurde wegen einer Rechtebeschwerde entfernt. Deine Kopie bleibt, ohne die Quellenangabe.',

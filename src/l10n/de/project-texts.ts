@@ -1,4 +1,4 @@
-import type { ProjectTexts } from '../catalogue/project-texts';
+import type { ProjectTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const projectTextsDe = (f: MessageForms): ProjectTexts => ({

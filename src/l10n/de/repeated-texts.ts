@@ -1,8 +1,7 @@
-import type { RepeatedTexts } from '../catalogue/repeated-texts';
+import type { RepeatedTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const repeatedTextsDe = (f: MessageForms): RepeatedTexts => ({
-  aiAppsDisconnect: 'Disconnect',
   captureSheetMore: 'Mehr',
   captureSheetMorning: 'Morgen',
   commonClose: 'Schließen',
@@ -27,12 +26,8 @@ export const repeatedTextsDe = (f: MessageForms): RepeatedTexts => ({
   quizSaving: 'Wird gespeichert…',
   reminderWhen: 'Wann',
   routineCategoryPersonal: 'Persönlich',
-  sampleKeepError: (text) => `${text}`,
   shellGroupApp: 'App',
   shellGroupReview: 'Rückblick',
   shellMore: 'Mehr',
   tasksBucketLater: 'Später',
-  todayEnergyLow: 'Low',
-  todayModeAll: (count) => `All ${count}`,
-  todayProgressDoneOf: (count1, count2) => `${count1} of ${count2} done`,
 });

@@ -1,4 +1,4 @@
-import type { SettingsAndRoutineTexts } from '../catalogue/settings-and-routine-texts';
+import type { SettingsAndRoutineTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsAndRoutineTextsDe = (f: MessageForms): SettingsAndRoutineTexts => ({
@@ -48,7 +48,6 @@ export const settingsAndRoutineTextsDe = (f: MessageForms): SettingsAndRoutineTe
     'Diese Aufgabe ist noch mit keinem Ziel verknüpft. Bearbeite sie vorerst im Web.',
   taskRemindMe: 'Erinnere mich',
   taskDeleteTask: 'Aufgabe löschen',
-  shellTiluma: 'Tiluma',
   shareYouDontHaveAGoalYet: 'Du hast noch kein Ziel. Benenne eines, und die Aufgabe landet darin.',
   shareSaveToTiluma: 'In Tiluma speichern',
   shareProjectTask: 'Projektaufgabe',

@@ -1,4 +1,4 @@
-import type { SettingsTexts } from '../catalogue/settings-texts';
+import type { SettingsTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsTextsDe = (f: MessageForms): SettingsTexts => ({
@@ -17,17 +17,11 @@ export const settingsTextsDe = (f: MessageForms): SettingsTexts => ({
       one: `Aus Tiluma entfernt: ${count} Ordner- oder Tag-Verknüpfung an deinen Zielen, Projekten, Firmen und Aufgaben sowie die zwischengespeicherten Kopien. Erhalten bleibt: alles in Varnook; kein Ordner, kein Lesezeichen und keine Notiz wird gelöscht.`,
       other: `Aus Tiluma entfernt: ${count} Ordner- und Tag-Verknüpfungen an deinen Zielen, Projekten, Firmen und Aufgaben sowie die zwischengespeicherten Kopien. Erhalten bleibt: alles in Varnook; kein Ordner, kein Lesezeichen und keine Notiz wird gelöscht.`,
     }),
-  settingsDisplaySection: 'Display',
   settingsDownloadData: 'Deine Daten herunterladen',
   settingsGlassAlwaysOnPrism: 'In Prism immer an.',
   settingsGlassOff: 'Volle Flächen, keine Unschärfe – schonender für ältere Geräte.',
   settingsGlassOn: 'Durchscheinende, weichgezeichnete Flächen.',
   settingsHelp: 'Hilfe und Support',
-  settingsHubAppearanceHint: 'Theme, glass, sounds',
-  settingsHubDayHint: (language, weekStart) => `${language} · week starts ${weekStart}`,
-  settingsHubFocusHint: 'Distraction blocking',
-  settingsHubGeneralHint: 'Connections, account, privacy',
-  settingsHubRemindersHint: 'Alarm sound, quiet hours, nudges',
   settingsKeptItems: (count) =>
     f.plural(count, {
       one: `${count} Eintrag als deiner behalten.`,
@@ -49,7 +43,6 @@ export const settingsTextsDe = (f: MessageForms): SettingsTexts => ({
   settingsSound: 'Ton',
   settingsTabYourDay: 'Dein Tag',
   settingsTerms: 'Nutzungsbedingungen',
-  settingsThemeSection: 'Theme',
   settingsVarnookDisconnected: 'Varnook getrennt. Deine Bibliothek bleibt unberührt.',
   settingsWallpaper: 'Hintergrundbild',
   settingsWallpaperHint: 'Prism und die anderen Themes behalten jeweils ihr eigenes.',

@@ -1,4 +1,4 @@
-import type { TaskTexts } from '../catalogue/task-texts';
+import type { TaskTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const taskTextsDe = (f: MessageForms): TaskTexts => ({
@@ -61,8 +61,6 @@ export const taskTextsDe = (f: MessageForms): TaskTexts => ({
   tasksBucketAll: 'Alle',
   tasksBucketNone: 'Kein Datum',
   tasksBucketOverdue: 'Überfällig',
-  tasksCaptionJoin: (first, second) => `${first} · ${second}`,
-  tasksCaptionToday: (count) => `${count} today`,
   tasksColInProgress: 'In Arbeit',
   tasksDueTomorrow: 'Morgen',
   tasksEmptyBucket: 'Hier ist nichts fällig.',

@@ -1,4 +1,4 @@
-import type { TodayTexts } from '../catalogue/today-texts';
+import type { TodayTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const todayTextsDe = (f: MessageForms): TodayTexts => ({
@@ -63,27 +63,16 @@ export const todayTextsDe = (f: MessageForms): TodayTexts => ({
   todayBadgeSlipped: 'Verrutscht',
   todayBadgeWeak: 'Schwach',
   todayCouldNotLoad: (error) => `Heute konnte nicht geladen werden. ${error}`,
-  todayCouldNotLoadTitle: 'Could not load Today',
-  todayDoneFold: (count) => f.plural(count, { one: `${count} done today`, other: `${count} done today` }),
   todayDueToday: 'heute fällig',
-  todayEnergyAsk: 'Energy?',
-  todayEnergyCharged: 'Charged',
-  todayEnergyDismiss: 'Hide for now',
-  todayEnergyFits: 'fits your energy',
   todayEnergyFitsBestTime: 'passt zu deiner besten Zeit',
-  todayEnergySaved: 'Got it — thanks for checking in',
-  todayEnergySteady: 'Steady',
   todayFeedOffline:
     'Die Liste für Heute konnte nicht geladen werden, deshalb siehst du stattdessen die Aufgaben deiner Ziele.',
   todayFiltersSomeOn: 'Filter, einige aktiv',
   todayFinishOverdue: (count) => `${count} überfällige abschließen`,
   todayInsightDefault: 'Eine Entscheidung abzuschließen ist Fortschritt. Der Rest kann warten.',
-  todayLoading: 'Loading your day',
   todayLooksGood: 'Sieht gut aus',
   todayMarkDone: 'Als erledigt markieren',
   todayMarkedDone: 'Als erledigt markiert',
-  todayModeEssentials: '3 things',
-  todayModeLabel: 'How much of today to show',
   todayNothingElse: 'Für jetzt nichts weiter.',
   todayNotThisOne: 'Nicht diese',
   todayOver: (duration) => `${duration} drüber`,
@@ -115,10 +104,6 @@ export const todayTextsDe = (f: MessageForms): TodayTexts => ({
   todaySortCaptured: (count) => `Erfasstes sortieren (${count})`,
   todayStartHere: 'Hier starten',
   todayStartTwoMin: '2 Min. starten',
-  todayStripFocus: (duration) => `Focus today ${duration}`,
-  todayStripFree: (duration) => `free ${duration}`,
-  todayStripPlanned: (duration) => `Planned ${duration}`,
-  todayStripStreak: (days) => `Streak ${days} days`,
   todaySummary: (date, total, duration, done) =>
     `${date} · ${total} geplant · ${duration} · ${done} bisher erledigt`,
   todayThisWeekProgress: (done, total) => `Diese Woche ${done}/${total}`,

@@ -1,11 +1,10 @@
-import type { BlockingAndStudyTexts } from '../catalogue/blocking-and-study-texts';
 import type { MessageForms } from '../message-forms';
 
-export const blockingAndStudyTextsEn = (f: MessageForms): BlockingAndStudyTexts => ({
+export const blockingAndStudyTextsEn = (f: MessageForms) => ({
   communityHandleDigit: 'Can’t start with a digit',
   communityHandleLong: 'At most 30 characters',
   communityHandleShort: 'At least 3 characters',
-  communityHandleAvailable: (handle) => `@${handle} is available`,
+  communityHandleAvailable: (handle: string) => `@${handle} is available`,
   communityHandleChecking: 'Checking…',
   communityHandleHint: '3–30 letters, digits or underscores; can’t start with a digit',
   communityHandle: 'Handle',
@@ -14,10 +13,10 @@ export const blockingAndStudyTextsEn = (f: MessageForms): BlockingAndStudyTexts 
     'Only your handle, display name, bio and avatar mark. Streaks, focus hours and everything else stay hidden until you switch them on.',
   communityStartWhatShown: 'What others see',
   communityStartTitle: 'Join the community',
-  communityStrikes: (count) => f.plural(count, { one: '1 strike', other: `${count} strikes` }),
+  communityStrikes: (count: number) => f.plural(count, { one: '1 strike', other: `${count} strikes` }),
   communityNoNotices: 'No notices yet',
   communityMarkAllRead: 'Mark all read',
-  communityNoticesUnread: (count) =>
+  communityNoticesUnread: (count: number) =>
     f.plural(count, { zero: 'All read', one: '1 unread', other: `${count} unread` }),
   communityNotices: 'Notices',
   communityChooseHandleFirst: 'Choose a handle first',
@@ -81,16 +80,17 @@ export const blockingAndStudyTextsEn = (f: MessageForms): BlockingAndStudyTexts 
   connectorConnectGoogleTasks: 'Connect Google Tasks',
   connectorConnectJira: 'Connect Jira',
   connectorImport: 'Import',
-  connectorImportFailed: (text) => `Import failed: ${text}`,
-  connectorImported: (count1, count2) => `Imported ${count1}. Skipped ${count2} already imported.`,
-  connectorImportCount: (count) => f.plural(count, { zero: 'Import', other: `Import ${count}` }),
+  connectorImportFailed: (text: string) => `Import failed: ${text}`,
+  connectorImported: (count1: number, count2: number) =>
+    `Imported ${count1}. Skipped ${count2} already imported.`,
+  connectorImportCount: (count: number) => f.plural(count, { zero: 'Import', other: `Import ${count}` }),
   connectorImporting: 'Importing…',
   connectorNoItems: 'Nothing to import here.',
   connectorDeselectAll: 'Deselect all',
   connectorImportInto: 'Import into',
-  connectorCountItems: (count) => f.plural(count, { one: '1 item', other: `${count} items` }),
+  connectorCountItems: (count: number) => f.plural(count, { one: '1 item', other: `${count} items` }),
   connectorAllProjects: 'All projects',
-  connectorImportFrom: (text) => `Import from ${text}`,
+  connectorImportFrom: (text: string) => `Import from ${text}`,
   sampleRemindersHint:
     'Just looking around? Add six sample reminders and alarms. Remove them any time in Settings → Sample data.',
   sampleRemoveCompaniesTitle: 'Remove the sample companies?',
@@ -105,19 +105,21 @@ export const blockingAndStudyTextsEn = (f: MessageForms): BlockingAndStudyTexts 
   sampleRemoving: 'Removing…',
   roadmapEditLinks: 'Edit links',
   roadmapSaveLinks: 'Save links',
-  roadmapLeadsTo: (text) => `After “${text}” comes…`,
+  roadmapLeadsTo: (text: string) => `After “${text}” comes…`,
   roadmapDeleteTopicHint: 'Its links go with it. Linked journeys stay.',
-  companyTasksDirectlyUnder: (text1, count2) => `TASKS DIRECTLY UNDER ${text1} · ${count2}`,
-  companyGoalsLength: (count) => `GOALS · ${count}`,
-  companyProjectsLength: (count) => `PROJECTS · ${count}`,
-  companyCountJira: (count) =>
+  companyTasksDirectlyUnder: (text1: string, count2: number) => `TASKS DIRECTLY UNDER ${text1} · ${count2}`,
+  companyGoalsLength: (count: number) => `GOALS · ${count}`,
+  companyProjectsLength: (count: number) => `PROJECTS · ${count}`,
+  companyCountJira: (count: number) =>
     f.plural(count, { one: `${count} Jira connection`, other: `${count} Jira connections` }),
-  companyCountNotes: (count) => f.plural(count, { one: `${count} note`, other: `${count} notes` }),
-  companyCountTasks: (count) => f.plural(count, { one: `${count} task`, other: `${count} tasks` }),
-  companyCountGoals: (count) => f.plural(count, { one: `${count} goal`, other: `${count} goals` }),
-  companyCountProjects: (count) => f.plural(count, { one: `${count} project`, other: `${count} projects` }),
+  companyCountNotes: (count: number) => f.plural(count, { one: `${count} note`, other: `${count} notes` }),
+  companyCountTasks: (count: number) => f.plural(count, { one: `${count} task`, other: `${count} tasks` }),
+  companyCountGoals: (count: number) => f.plural(count, { one: `${count} goal`, other: `${count} goals` }),
+  companyCountProjects: (count: number) =>
+    f.plural(count, { one: `${count} project`, other: `${count} projects` }),
   companyMoveEverythingTo: 'Move everything to',
-  companyNothingInsideIsDeleted: (text1, text2) => `Nothing inside is deleted: ${text1} move to ${text2}.`,
+  companyNothingInsideIsDeleted: (text1: string, text2: string) =>
+    `Nothing inside is deleted: ${text1} move to ${text2}.`,
   companyItIsEmpty: 'It is empty. Only the company itself is deleted.',
   companyCheckingWhatIsInIt: 'Checking what is in it…',
   companyDeleteCompany: 'Delete company',
@@ -162,14 +164,15 @@ export const blockingAndStudyTextsEn = (f: MessageForms): BlockingAndStudyTexts 
   quizNextQuestion: 'Next question',
   quizCheckAnswer: 'Check answer',
   quizShowExplanation: 'Show explanation',
-  quizAnswerIs: (text) => `Answer: ${text}`,
+  quizAnswerIs: (text: string) => `Answer: ${text}`,
   quizCorrect: 'Correct',
   quizCompareWithExplanation: 'Compare with the explanation',
   quizTypeYourAnswer: 'Type your answer…',
   quizYourAnswerOptional: 'Your answer (optional)…',
-  quizQuestionNOfTotal: (count1, count2) => `Question ${count1} of ${count2}`,
+  quizQuestionNOfTotal: (count1: number, count2: number) => `Question ${count1} of ${count2}`,
   quizBackToJourney: 'Back to journey',
-  quizResultSummary: (count1, count2, count3) => `${count1} of ${count2} right · pass mark ${count3}%`,
+  quizResultSummary: (count1: number, count2: number, count3: number) =>
+    `${count1} of ${count2} right · pass mark ${count3}%`,
   quizNotQuiteYet: 'Not quite yet',
   quizPassed: 'Passed — step done',
   quizNoQuestions: 'This question bank has no questions yet.',
@@ -177,8 +180,8 @@ export const blockingAndStudyTextsEn = (f: MessageForms): BlockingAndStudyTexts 
   routineHabitsHint:
     'The routine lists them and is done when they are. Ticking one here records it on the habit — nothing is counted twice.',
   routineHabitsInThisRoutine: 'HABITS IN THIS ROUTINE',
-  routineTemplateFailed: (text) => `That template could not be added: ${text}`,
-  routineAddedTemplate: (text1, count2) =>
+  routineTemplateFailed: (text: string) => `That template could not be added: ${text}`,
+  routineAddedTemplate: (text1: string, count2: number) =>
     `Added “${text1}” (${count2} items). Edit any of them to fit your days.`,
   routineAddYourOwnItem: 'Add your own item',
   routineAdding: 'Adding…',

@@ -1,6 +1,4 @@
-import type { ErrorAndRoutineTexts } from '../catalogue/error-and-routine-texts';
-
-export const errorAndRoutineTextsEn: ErrorAndRoutineTexts = {
+export const errorAndRoutineTextsEn = {
   errorCopied: 'Copied',
   errorCopyId: 'Copy Error ID',
   errorDetails: 'Details',
@@ -13,7 +11,7 @@ export const errorAndRoutineTextsEn: ErrorAndRoutineTexts = {
   errorFieldScreen: 'Screen',
   errorFieldTime: 'Time',
   errorFieldVersion: 'Version',
-  errorIdLabel: (errorId) => `Error ID: ${errorId}`,
+  errorIdLabel: (errorId: string) => `Error ID: ${errorId}`,
   errorNotFound: "That isn't here any more. Pull down to refresh.",
   errorOffline: "You're offline. Check your connection and try again.",
   errorReport: 'Report this problem',

@@ -1,8 +1,6 @@
-import type { RepeatedTexts } from '../catalogue/repeated-texts';
 import type { MessageForms } from '../message-forms';
 
-export const repeatedTextsEn = (f: MessageForms): RepeatedTexts => ({
-  aiAppsDisconnect: 'Disconnect',
+export const repeatedTextsEn = (f: MessageForms) => ({
   captureSheetMore: 'More',
   captureSheetMorning: 'Morning',
   commonClose: 'Close',
@@ -10,29 +8,25 @@ export const repeatedTextsEn = (f: MessageForms): RepeatedTexts => ({
   communityKindRoadmaps: 'Roadmaps',
   companiesMore: 'More',
   flashcardsMore: 'More',
-  focusSoundsLinkCount: (count) => f.plural(count, { one: '1 link', other: `${count} links` }),
+  focusSoundsLinkCount: (count: number) => f.plural(count, { one: '1 link', other: `${count} links` }),
   goalRoadGoalName: 'Goal name',
   goalsNextMonth: 'Next month',
   goalsPreviousMonth: 'Previous month',
-  habitDetailStreakValue: (count) => `${count}d`,
+  habitDetailStreakValue: (count: number) => `${count}d`,
   journeysMore: 'More',
   learningDone: 'Done',
   linksPickerDone: 'Done',
   motivationAddQuoteButton: 'Add quote',
   noteEditorMore: 'More',
   notesCardMore: 'More',
-  notesFolderDeleteTitle: (text) => `Delete “${text}”?`,
+  notesFolderDeleteTitle: (text: string) => `Delete “${text}”?`,
   notesTitle: 'Notes',
   progressActions: 'Actions',
   quizSaving: 'Saving…',
   reminderWhen: 'When',
   routineCategoryPersonal: 'Personal',
-  sampleKeepError: (text) => `${text}`,
   shellGroupApp: 'App',
   shellGroupReview: 'Review',
   shellMore: 'More',
   tasksBucketLater: 'Later',
-  todayEnergyLow: 'Low',
-  todayModeAll: (count) => `All ${count}`,
-  todayProgressDoneOf: (count1, count2) => `${count1} of ${count2} done`,
 });

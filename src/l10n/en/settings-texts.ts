@@ -1,7 +1,6 @@
-import type { SettingsTexts } from '../catalogue/settings-texts';
 import type { MessageForms } from '../message-forms';
 
-export const settingsTextsEn = (f: MessageForms): SettingsTexts => ({
+export const settingsTextsEn = (f: MessageForms) => ({
   settingsAbout: 'About',
   settingsAccount: 'Account',
   settingsAppearance: 'Appearance',
@@ -12,23 +11,17 @@ export const settingsTextsEn = (f: MessageForms): SettingsTexts => ({
   settingsCouldNotRemove: 'Could not remove it. Try again.',
   settingsDisconnect: 'Disconnect',
   settingsDisconnectVarnook: 'Disconnect Varnook?',
-  settingsDisconnectVarnookWhat: (count) =>
+  settingsDisconnectVarnookWhat: (count: number) =>
     f.plural(count, {
       one: `Removed from Tiluma: ${count} folder or tag link on your goals, projects, companies and tasks, and the cached copies. Kept: everything in Varnook; no folder, bookmark or note is deleted.`,
       other: `Removed from Tiluma: ${count} folder and tag links on your goals, projects, companies and tasks, and the cached copies. Kept: everything in Varnook; no folder, bookmark or note is deleted.`,
     }),
-  settingsDisplaySection: 'Display',
   settingsDownloadData: 'Download your data',
   settingsGlassAlwaysOnPrism: 'Always on in Prism.',
   settingsGlassOff: 'Solid panels, no blur — lighter on older devices.',
   settingsGlassOn: 'Translucent, blurred panels.',
   settingsHelp: 'Help and support',
-  settingsHubAppearanceHint: 'Theme, glass, sounds',
-  settingsHubDayHint: (language, weekStart) => `${language} · week starts ${weekStart}`,
-  settingsHubFocusHint: 'Distraction blocking',
-  settingsHubGeneralHint: 'Connections, account, privacy',
-  settingsHubRemindersHint: 'Alarm sound, quiet hours, nudges',
-  settingsKeptItems: (count) =>
+  settingsKeptItems: (count: number) =>
     f.plural(count, { one: 'Kept 1 item as yours.', other: `Kept ${count} items as yours.` }),
   settingsMode: 'Mode',
   settingsPreparingData: 'Preparing your data…',
@@ -46,7 +39,6 @@ export const settingsTextsEn = (f: MessageForms): SettingsTexts => ({
   settingsSound: 'Sound',
   settingsTabYourDay: 'Your day',
   settingsTerms: 'Terms of use',
-  settingsThemeSection: 'Theme',
   settingsVarnookDisconnected: 'Varnook disconnected. Your library is untouched.',
   settingsWallpaper: 'Wallpaper',
   settingsWallpaperHint: 'Prism and the other themes each keep their own.',
@@ -63,18 +55,18 @@ export const settingsTextsEn = (f: MessageForms): SettingsTexts => ({
   wallpaperRibbons: 'Ribbons',
   resetBackToApp: 'Back to Tiluma',
   resetConfirmNew: 'Confirm new password',
-  resetFor: (email) => `For ${email}`,
-  resetLinkExpired: (detail) => `This reset link has expired or was already used. ${detail}`,
+  resetFor: (email: string) => `For ${email}`,
+  resetLinkExpired: (detail: string) => `This reset link has expired or was already used. ${detail}`,
   resetNewPassword: 'New password',
   resetPasswordsDontMatch: 'Passwords don’t match.',
   resetSavePassword: 'Save password',
-  resetUseAtLeast: (minLength) => `Use at least ${minLength} characters.`,
+  resetUseAtLeast: (minLength: number) => `Use at least ${minLength} characters.`,
   accountSuspendedBody: 'This account has been suspended. If you think this is a mistake, write to support.',
   accountSuspendedHint: 'Your data is kept. Nothing is deleted while an account is suspended.',
   accountSuspendedSignOut: 'Sign out',
   accountSuspendedTitle: 'Account suspended',
   pendingDeletionAfter30: 'Everything is permanently deleted after 30 days.',
-  pendingDeletionOn: (date) =>
+  pendingDeletionOn: (date: string) =>
     `Everything will be permanently deleted on ${date}. Until then you can restore it exactly as it was.`,
   pendingDeletionRestore: 'Restore account',
   pendingDeletionRestoring: 'Restoring…',

@@ -1,6 +1,4 @@
-import type { ShellTexts } from '../catalogue/shell-texts';
-
-export const shellTextsEn: ShellTexts = {
+export const shellTextsEn = {
   shellCompanies: 'Companies',
   shellFocus: 'Focus',
   shellGoals: 'Goals',

@@ -1,9 +1,8 @@
-import type { SignInTexts } from '../catalogue/sign-in-texts';
 import type { MessageForms } from '../message-forms';
 
-export const signInTextsEn = (f: MessageForms): SignInTexts => ({
+export const signInTextsEn = (f: MessageForms) => ({
   loginBackToSignIn: 'Back to sign in',
-  loginCheckEmailSignUp: (email) =>
+  loginCheckEmailSignUp: (email: string) =>
     `We sent a confirmation link to ${email}. Open it to finish creating your account, then sign in here.`,
   loginConfirmPassword: 'Confirm Password',
   loginCreateAccount: 'Create Account',
@@ -11,13 +10,13 @@ export const signInTextsEn = (f: MessageForms): SignInTexts => ({
   loginHaveAccount: 'Already have an account?',
   loginInvalidEmail: 'Please enter a valid email address',
   loginJoinSubtitle: 'One calm list for your goals, habits and Jira. Free to start.',
-  loginJoinTitle: (app) => `Join ${app} today`,
+  loginJoinTitle: (app: string) => `Join ${app} today`,
   loginNameTooShort: 'Full name must be at least 2 characters',
   loginNoAccount: 'Don’t have an account?',
   loginPassword: 'Password',
-  loginPasswordTooShort: (minLength) => `Password must be at least ${minLength} characters`,
+  loginPasswordTooShort: (minLength: number) => `Password must be at least ${minLength} characters`,
   loginPasswordsDontMatch: 'Passwords don’t match',
-  loginResetSent: (email) =>
+  loginResetSent: (email: string) =>
     `If an account exists for ${email}, a reset link is on its way. It can take a minute; check spam too.`,
   loginResetSubtitle: 'We’ll email you a link to choose a new password. Open it on this phone.',
   loginResetTitle: 'Reset your password',
@@ -25,7 +24,7 @@ export const signInTextsEn = (f: MessageForms): SignInTexts => ({
   loginSignIn: 'Sign In',
   loginSignInLink: 'Sign in',
   loginSignInSubtitle: 'Welcome back. Today is waiting.',
-  loginSignInTitle: (app) => `Sign in to ${app}`,
+  loginSignInTitle: (app: string) => `Sign in to ${app}`,
   loginSignUpFree: 'Sign up for free',
   loginSigningIn: 'Signing in...',
   authCouldNotSavePassword: 'Could not save the password. Check your connection and try again.',
@@ -40,13 +39,14 @@ export const signInTextsEn = (f: MessageForms): SignInTexts => ({
   onboardingCouldNotSetUp: 'Could not set up the sample. Try again or start empty.',
   onboardingPickTemplate: 'Pick a template',
   onboardingSettingUp: 'Setting up…',
-  onboardingStartAs: (persona) => `Start as ${persona}`,
+  onboardingStartAs: (persona: string) => `Start as ${persona}`,
   onboardingStartEmpty: 'Start empty',
-  personaRoutineItems: (count) => f.plural(count, { one: '1 routine item', other: `${count} routine items` }),
-  personaTasks: (count) => f.plural(count, { one: '1 task', other: `${count} tasks` }),
+  personaRoutineItems: (count: number) =>
+    f.plural(count, { one: '1 routine item', other: `${count} routine items` }),
+  personaTasks: (count: number) => f.plural(count, { one: '1 task', other: `${count} tasks` }),
   sampleOfferASampleWeek: 'a sample week',
   sampleOfferAdding: 'Adding sample data…',
-  sampleOfferFill: (app, sample) =>
+  sampleOfferFill: (app: string, sample: string) =>
     `Just looking around? Fill ${app} with ${sample}, dated from today. Remove it any time in Settings.`,
   sampleOfferInSettings: 'Sample data in Settings',
   sampleOfferLoad: 'Load sample data',

@@ -1,4 +1,4 @@
-import type { CommunityAndShellTexts } from '../catalogue/community-and-shell-texts';
+import type { CommunityAndShellTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const communityAndShellTextsEs = (f: MessageForms): CommunityAndShellTexts => ({
@@ -78,15 +78,6 @@ export const communityAndShellTextsEs = (f: MessageForms): CommunityAndShellText
   newHabitStart: 'Inicio',
   newHabitEnd: 'Fin',
   habitOutcomeSkipped: 'Omitido',
-  aiAppsDisconnectBody: 'It loses access right away. You can connect it again from the app.',
-  aiAppsDisconnectTitle: (text) => `Disconnect ${text}?`,
-  aiAppsLastUsed: (text) => `last used ${text}`,
-  aiAppsNeverUsed: 'not used yet',
-  aiAppsNeedsReconnect: 'unused for 90 days, connect again',
-  aiAppsNotVerified: 'not verified',
-  aiAppsReadAndWrite: 'Read and write',
-  aiAppsReadOnly: 'Read only',
-  aiAppsTitle: 'Connected AI apps',
   capablePeriodsLabel: 'Momentos del día en que sueles sentirte con más capacidad',
   capablePeriodsVaries: 'Depende',
   capablePeriodsHint:
@@ -137,7 +128,6 @@ export const communityAndShellTextsEs = (f: MessageForms): CommunityAndShellText
   noteEditorMakeATask: 'Crear una tarea',
   connectorTaskConnectors: 'CONECTORES DE TAREAS',
   communityRemoveFollower: 'Quitar seguidor',
-  tasksCaptionOpen: (count) => f.plural(count, { other: `${count} open` }),
   settingsWeekStartsOn: 'La semana empieza el',
   connectorSignInHint: 'Inicia sesión en la página de Jira o de Google; volverás directamente aquí.',
   communityBlockedMembers: 'Miembros bloqueados',
@@ -145,7 +135,6 @@ export const communityAndShellTextsEs = (f: MessageForms): CommunityAndShellText
   settingsTimeFormat: 'Formato de hora',
   communityFollowRequests: 'Solicitudes de seguimiento',
   settingsSystem: 'Sistema',
-  jiraJql: 'JQL',
   settingsSunday: 'Domingo',
   goalRoadTargetN: (text) => `Meta ${text}`,
   communityTabShares: 'Compartidos',
@@ -156,7 +145,6 @@ export const communityAndShellTextsEs = (f: MessageForms): CommunityAndShellText
   focusPause: 'Pausar',
   communityUnblock: 'Desbloquear',
   communityBlock: 'Bloquear',
-  goalRoadEnergy: 'Energy',
   settingsSaturday: 'Sábado',
   goalRoadNotMeasured: 'Sin medir',
   attachAttaching: 'Adjuntando…',
@@ -179,7 +167,6 @@ export const communityAndShellTextsEs = (f: MessageForms): CommunityAndShellText
   settingsWarm: 'Cálido',
   goalRoadEditMilestone: (text) => `Editar hito: ${text}`,
   settingsMonday: 'Lunes',
-  goalRoadDatesValue: (text1, text2) => `${text1} → ${text2}`,
   nudgeOpenAndPick: 'Abre Tiluma y elige por dónde empezar.',
   communityUnpublish: 'Retirar publicación',
   communityShareLink: 'Compartir enlace',
@@ -246,12 +233,10 @@ export const communityAndShellTextsEs = (f: MessageForms): CommunityAndShellText
   communityDeleteReply: 'Eliminar respuesta',
   companyTasksDoneOfTotal: (count1, count2) => `${count1}/${count2} tareas`,
   wsManageSub: 'Mantén la biblioteca de objetivos con intención.',
-  settingsColourPrism: 'Prism',
   todayFilterFilters: 'Filtros',
   authInvalidCredentials: 'Ese correo y esa contraseña no coinciden. Revísalos e inténtalo de nuevo.',
   communityAudienceCircleNamed: (name) => `Círculo: ${name}`,
   authEmailNotConfirmed: 'Primero confirma tu correo. Busca el enlace en tu bandeja de entrada.',
   focusNoSound: 'Sin sonido',
-  todayEnergyPrompt: "How's your energy right now?",
   communityTabFeed: 'Novedades',
 });

@@ -1,4 +1,4 @@
-import type { CreationAndFocusTexts } from '../catalogue/creation-and-focus-texts';
+import type { CreationAndFocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const creationAndFocusTextsEs = (f: MessageForms): CreationAndFocusTexts => ({
@@ -52,20 +52,16 @@ export const creationAndFocusTextsEs = (f: MessageForms): CreationAndFocusTexts 
   manageGoalsClear: 'Borrar',
   loginOrContinueWith: 'O CONTINÚA CON',
   loginJohnDoe: 'Ana García',
-  loginGoogle: 'Google',
-  loginG: 'G',
   loginFullName: 'Nombre completo',
   loginForgotPassword: '¿Olvidaste la contraseña?',
   loginEmailExampleCom: 'nombre@ejemplo.com',
   loginEmail: 'Correo electrónico',
-  loginApple: 'Apple',
   localGraphNoLinksYetAddALink: 'Aún no hay enlaces: añade [[un enlace]] o crea una tarea.',
   journeysWhatIsTheStep: '¿Cuál es el paso?',
   journeysStartOneForASkillYou: 'Crea uno para una habilidad que quieras y añade sus pasos en orden.',
   journeysNoStepsYet: 'Aún no hay pasos',
   journeysNoJourneysYet: 'Aún no hay trayectos',
   journeysItsStepsGoWithItThis: 'Sus pasos se eliminan con él. No se puede deshacer.',
-  journeysHttps: 'https://…',
   journeysHoldTheHandleToReorderSteps:
     'Mantén pulsado el asa para reordenar. Los pasos también aparecen en Hoy cuando tienen fecha.',
   journeysDoneOfTotalSteps: (text1, text2) => `${text1} de ${text2} pasos`,

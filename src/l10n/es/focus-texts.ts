@@ -1,4 +1,4 @@
-import type { FocusTexts } from '../catalogue/focus-texts';
+import type { FocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const focusTextsEs = (f: MessageForms): FocusTexts => ({
@@ -48,8 +48,6 @@ export const focusTextsEs = (f: MessageForms): FocusTexts => ({
   focusMineErrUnplayable: 'Este archivo no se puede reproducir aquí.',
   focusMineLocal: 'Los archivos se quedan en este dispositivo y nunca se suben.',
   focusMineUsed: (used, total) => `${used} de ${total} usados`,
-  focusModeFinish: 'Finish',
-  focusModeTimer: 'Timer',
   focusNoSoundHint: 'Enfoque en silencio',
   focusOfLength: (length) => `de ${length}`,
   focusOpenLink: 'Abrir enlace',

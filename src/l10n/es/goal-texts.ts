@@ -1,4 +1,4 @@
-import type { GoalTexts } from '../catalogue/goal-texts';
+import type { GoalTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const goalTextsEs = (f: MessageForms): GoalTexts => ({
@@ -37,7 +37,6 @@ export const goalTextsEs = (f: MessageForms): GoalTexts => ({
   goalRoadDayFuture: 'Por venir',
   goalRoadDayMissed: 'Nada registrado',
   goalRoadDeleteMilestone: 'Eliminar hito',
-  goalRoadEnergyLabel: (energy) => `Energy: ${energy}. Change`,
   goalRoadEyebrow: (timeframe) => `Objetivo · ${timeframe}`,
   goalRoadLoadError: 'No se pudo cargar el camino.',
   goalRoadLogOne: 'Registrar 1',

@@ -1,4 +1,4 @@
-import type { LearningTexts } from '../catalogue/learning-texts';
+import type { LearningTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const learningTextsEs = (f: MessageForms): LearningTexts => ({

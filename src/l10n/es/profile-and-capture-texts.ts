@@ -1,4 +1,4 @@
-import type { ProfileAndCaptureTexts } from '../catalogue/profile-and-capture-texts';
+import type { ProfileAndCaptureTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const profileAndCaptureTextsEs = (f: MessageForms): ProfileAndCaptureTexts => ({
@@ -50,11 +50,8 @@ export const profileAndCaptureTextsEs = (f: MessageForms): ProfileAndCaptureText
   captureSheetAtTime: (text) => `a las ${text}`,
   captureSheetAfternoon: 'Tarde',
   releaseGateUpdate: 'Actualizar',
-  settingsColourTerracotta: 'Terracotta',
-  settingsColourNeon: 'Neon',
   communityDismiss: 'Descartar',
   spotlightCouldNotCreate: 'No se pudo crear. Inténtalo de nuevo.',
-  settingsColourClassic: 'Focus blue',
   notesCouldNotPin: (text) => `No se pudo fijar. ${text}`,
   communityOriginRemovedNotice:
     'El original se retiró por una reclamación de derechos. Tu copia se mantiene, sin la línea de crédito.',

@@ -1,8 +1,7 @@
-import type { RepeatedTexts } from '../catalogue/repeated-texts';
+import type { RepeatedTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const repeatedTextsEs = (f: MessageForms): RepeatedTexts => ({
-  aiAppsDisconnect: 'Disconnect',
   captureSheetMore: 'Más',
   captureSheetMorning: 'Mañana',
   commonClose: 'Cerrar',
@@ -27,12 +26,8 @@ export const repeatedTextsEs = (f: MessageForms): RepeatedTexts => ({
   quizSaving: 'Guardando…',
   reminderWhen: 'Cuándo',
   routineCategoryPersonal: 'Personal',
-  sampleKeepError: (text) => `${text}`,
   shellGroupApp: 'App',
   shellGroupReview: 'Repaso',
   shellMore: 'Más',
   tasksBucketLater: 'Más tarde',
-  todayEnergyLow: 'Low',
-  todayModeAll: (count) => `All ${count}`,
-  todayProgressDoneOf: (count1, count2) => `${count1} of ${count2} done`,
 });

@@ -1,4 +1,4 @@
-import type { SettingsAndRoutineTexts } from '../catalogue/settings-and-routine-texts';
+import type { SettingsAndRoutineTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsAndRoutineTextsEs = (f: MessageForms): SettingsAndRoutineTexts => ({
@@ -46,7 +46,6 @@ export const settingsAndRoutineTextsEs = (f: MessageForms): SettingsAndRoutineTe
   taskThisTaskIsNotLinkedTo: 'Esta tarea aún no está vinculada a un objetivo. Por ahora, edítala en la web.',
   taskRemindMe: 'Recordármelo',
   taskDeleteTask: 'Eliminar tarea',
-  shellTiluma: 'Tiluma',
   shareYouDontHaveAGoalYet: 'Aún no tienes ningún objetivo. Ponle nombre a uno y la tarea irá a él.',
   shareSaveToTiluma: 'Guardar en Tiluma',
   shareProjectTask: 'Tarea de proyecto',

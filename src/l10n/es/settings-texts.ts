@@ -1,4 +1,4 @@
-import type { SettingsTexts } from '../catalogue/settings-texts';
+import type { SettingsTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsTextsEs = (f: MessageForms): SettingsTexts => ({
@@ -17,17 +17,11 @@ export const settingsTextsEs = (f: MessageForms): SettingsTexts => ({
       one: `Se quita de Tiluma: ${count} vínculo de carpeta o etiqueta en tus objetivos, proyectos, empresas y tareas, y las copias en caché. Se conserva: todo lo que hay en Varnook; no se elimina ninguna carpeta, marcador ni nota.`,
       other: `Se quitan de Tiluma: ${count} vínculos de carpetas y etiquetas en tus objetivos, proyectos, empresas y tareas, y las copias en caché. Se conserva: todo lo que hay en Varnook; no se elimina ninguna carpeta, marcador ni nota.`,
     }),
-  settingsDisplaySection: 'Display',
   settingsDownloadData: 'Descargar tus datos',
   settingsGlassAlwaysOnPrism: 'Siempre activado en Prism.',
   settingsGlassOff: 'Paneles sólidos, sin desenfoque: más ligero en dispositivos antiguos.',
   settingsGlassOn: 'Paneles translúcidos y desenfocados.',
   settingsHelp: 'Ayuda y soporte',
-  settingsHubAppearanceHint: 'Theme, glass, sounds',
-  settingsHubDayHint: (language, weekStart) => `${language} · week starts ${weekStart}`,
-  settingsHubFocusHint: 'Distraction blocking',
-  settingsHubGeneralHint: 'Connections, account, privacy',
-  settingsHubRemindersHint: 'Alarm sound, quiet hours, nudges',
   settingsKeptItems: (count) =>
     f.plural(count, {
       one: `Se conservó ${count} elemento como tuyo.`,
@@ -50,7 +44,6 @@ export const settingsTextsEs = (f: MessageForms): SettingsTexts => ({
   settingsSound: 'Sonido',
   settingsTabYourDay: 'Tu día',
   settingsTerms: 'Condiciones de uso',
-  settingsThemeSection: 'Theme',
   settingsVarnookDisconnected: 'Varnook desconectado. Tu biblioteca queda intacta.',
   settingsWallpaper: 'Fondo de pantalla',
   settingsWallpaperHint: 'Prism y los demás temas guardan cada uno el suyo.',

@@ -1,4 +1,4 @@
-import type { ShellTexts } from '../catalogue/shell-texts';
+import type { ShellTexts } from '../catalogue/catalogue-texts';
 
 export const shellTextsEs: ShellTexts = {
   shellCompanies: 'Empresas',

@@ -1,4 +1,4 @@
-import type { SignInTexts } from '../catalogue/sign-in-texts';
+import type { SignInTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const signInTextsEs = (f: MessageForms): SignInTexts => ({

@@ -1,4 +1,4 @@
-import type { TaskTexts } from '../catalogue/task-texts';
+import type { TaskTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const taskTextsEs = (f: MessageForms): TaskTexts => ({
@@ -63,8 +63,6 @@ export const taskTextsEs = (f: MessageForms): TaskTexts => ({
   tasksBucketAll: 'Todas',
   tasksBucketNone: 'Sin fecha',
   tasksBucketOverdue: 'Vencidas',
-  tasksCaptionJoin: (first, second) => `${first} · ${second}`,
-  tasksCaptionToday: (count) => `${count} today`,
   tasksColInProgress: 'En curso',
   tasksDueTomorrow: 'Mañana',
   tasksEmptyBucket: 'No hay nada que venza aquí.',

@@ -1,4 +1,4 @@
-import type { TodayTexts } from '../catalogue/today-texts';
+import type { TodayTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const todayTextsEs = (f: MessageForms): TodayTexts => ({
@@ -65,26 +65,15 @@ export const todayTextsEs = (f: MessageForms): TodayTexts => ({
   todayBadgeSlipped: 'Se escapó',
   todayBadgeWeak: 'Débil',
   todayCouldNotLoad: (error) => `No se pudo cargar Hoy. ${error}`,
-  todayCouldNotLoadTitle: 'Could not load Today',
-  todayDoneFold: (count) => f.plural(count, { one: `${count} done today`, other: `${count} done today` }),
   todayDueToday: 'vence hoy',
-  todayEnergyAsk: 'Energy?',
-  todayEnergyCharged: 'Charged',
-  todayEnergyDismiss: 'Hide for now',
-  todayEnergyFits: 'fits your energy',
   todayEnergyFitsBestTime: 'encaja con tu mejor momento',
-  todayEnergySaved: 'Got it — thanks for checking in',
-  todayEnergySteady: 'Steady',
   todayFeedOffline: 'No se pudo cargar la lista de Hoy, así que aquí tienes las tareas de tus objetivos.',
   todayFiltersSomeOn: 'Filtros, algunos activos',
   todayFinishOverdue: (count) => `Terminar ${count} vencidas`,
   todayInsightDefault: 'Terminar una elección es progreso. Lo demás puede esperar.',
-  todayLoading: 'Loading your day',
   todayLooksGood: 'Se ve bien',
   todayMarkDone: 'Marcar como hecha',
   todayMarkedDone: 'Marcada como hecha',
-  todayModeEssentials: '3 things',
-  todayModeLabel: 'How much of today to show',
   todayNothingElse: 'Nada más por ahora.',
   todayNotThisOne: 'Esta no',
   todayOver: (duration) => `${duration} de más`,
@@ -117,10 +106,6 @@ export const todayTextsEs = (f: MessageForms): TodayTexts => ({
   todaySortCaptured: (count) => `Ordenar ${count} capturadas`,
   todayStartHere: 'Empieza aquí',
   todayStartTwoMin: 'Empezar 2 min',
-  todayStripFocus: (duration) => `Focus today ${duration}`,
-  todayStripFree: (duration) => `free ${duration}`,
-  todayStripPlanned: (duration) => `Planned ${duration}`,
-  todayStripStreak: (days) => `Streak ${days} days`,
   todaySummary: (date, total, duration, done) =>
     `${date} · ${total} planificadas · ${duration} · ${done} hechas hasta ahora`,
   todayThisWeekProgress: (done, total) => `Esta semana ${done}/${total}`,

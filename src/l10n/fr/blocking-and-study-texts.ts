@@ -1,4 +1,4 @@
-import type { BlockingAndStudyTexts } from '../catalogue/blocking-and-study-texts';
+import type { BlockingAndStudyTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const blockingAndStudyTextsFr = (f: MessageForms): BlockingAndStudyTexts => ({

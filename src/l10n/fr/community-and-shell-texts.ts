@@ -1,4 +1,4 @@
-import type { CommunityAndShellTexts } from '../catalogue/community-and-shell-texts';
+import type { CommunityAndShellTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const communityAndShellTextsFr = (f: MessageForms): CommunityAndShellTexts => ({
@@ -78,15 +78,6 @@ export const communityAndShellTextsFr = (f: MessageForms): CommunityAndShellText
   newHabitStart: 'Début',
   newHabitEnd: 'Fin',
   habitOutcomeSkipped: 'Sautée',
-  aiAppsDisconnectBody: 'It loses access right away. You can connect it again from the app.',
-  aiAppsDisconnectTitle: (text) => `Disconnect ${text}?`,
-  aiAppsLastUsed: (text) => `last used ${text}`,
-  aiAppsNeverUsed: 'not used yet',
-  aiAppsNeedsReconnect: 'unused for 90 days, connect again',
-  aiAppsNotVerified: 'not verified',
-  aiAppsReadAndWrite: 'Read and write',
-  aiAppsReadOnly: 'Read only',
-  aiAppsTitle: 'Connected AI apps',
   capablePeriodsLabel: 'Moments de la journée où vous vous sentez le plus capable',
   capablePeriodsVaries: 'Ça dépend',
   capablePeriodsHint:
@@ -137,7 +128,6 @@ export const communityAndShellTextsFr = (f: MessageForms): CommunityAndShellText
   noteEditorMakeATask: 'En faire une tâche',
   connectorTaskConnectors: 'CONNECTEURS DE TÂCHES',
   communityRemoveFollower: "Retirer l'abonné",
-  tasksCaptionOpen: (count) => f.plural(count, { other: `${count} open` }),
   settingsWeekStartsOn: 'La semaine commence le',
   connectorSignInHint: 'Connectez-vous sur la page de Jira ou de Google\u202F; vous revenez directement ici.',
   communityBlockedMembers: 'Membres bloqués',
@@ -145,7 +135,6 @@ export const communityAndShellTextsFr = (f: MessageForms): CommunityAndShellText
   settingsTimeFormat: "Format de l'heure",
   communityFollowRequests: "Demandes d'abonnement",
   settingsSystem: 'Système',
-  jiraJql: 'JQL',
   settingsSunday: 'Dimanche',
   goalRoadTargetN: (text) => `Cible ${text}`,
   communityTabShares: 'Partages',
@@ -156,7 +145,6 @@ export const communityAndShellTextsFr = (f: MessageForms): CommunityAndShellText
   focusPause: 'Pause',
   communityUnblock: 'Débloquer',
   communityBlock: 'Bloquer',
-  goalRoadEnergy: 'Energy',
   settingsSaturday: 'Samedi',
   goalRoadNotMeasured: 'Non mesuré',
   attachAttaching: 'Ajout en cours…',
@@ -179,7 +167,6 @@ export const communityAndShellTextsFr = (f: MessageForms): CommunityAndShellText
   settingsWarm: 'Chaud',
   goalRoadEditMilestone: (text) => `Modifier le jalon\u202F: ${text}`,
   settingsMonday: 'Lundi',
-  goalRoadDatesValue: (text1, text2) => `${text1} → ${text2}`,
   nudgeOpenAndPick: 'Ouvrez Tiluma et choisissez par où commencer.',
   communityUnpublish: 'Retirer la publication',
   communityShareLink: 'Partager le lien',
@@ -246,7 +233,6 @@ export const communityAndShellTextsFr = (f: MessageForms): CommunityAndShellText
   communityDeleteReply: 'Supprimer la réponse',
   companyTasksDoneOfTotal: (count1, count2) => `${count1}/${count2} tâches`,
   wsManageSub: "Gardez une bibliothèque d'objectifs réfléchie.",
-  settingsColourPrism: 'Prism',
   todayFilterFilters: 'Filtres',
   authInvalidCredentials:
     "L'adresse e-mail et le mot de passe ne correspondent pas. Vérifiez-les et réessayez.",
@@ -254,6 +240,5 @@ export const communityAndShellTextsFr = (f: MessageForms): CommunityAndShellText
   authEmailNotConfirmed:
     "Confirmez d'abord votre adresse e-mail. Le lien vous attend dans votre boîte de réception.",
   focusNoSound: 'Aucun son',
-  todayEnergyPrompt: "How's your energy right now?",
   communityTabFeed: 'Fil',
 });

@@ -1,4 +1,4 @@
-import type { CreationAndFocusTexts } from '../catalogue/creation-and-focus-texts';
+import type { CreationAndFocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts => ({
@@ -54,13 +54,10 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   manageGoalsClear: 'Effacer',
   loginOrContinueWith: 'OU CONTINUER AVEC',
   loginJohnDoe: 'Jean Dupont',
-  loginGoogle: 'Google',
-  loginG: 'G',
   loginFullName: 'Nom complet',
   loginForgotPassword: 'Mot de passe oublié\u202F?',
   loginEmailExampleCom: 'nom@example.com',
   loginEmail: 'E-mail',
-  loginApple: 'Apple',
   localGraphNoLinksYetAddALink: 'Pas encore de liens — ajoutez [[un lien]] ou créez une tâche.',
   journeysWhatIsTheStep: "Quelle est l'étape\u202F?",
   journeysStartOneForASkillYou:
@@ -68,7 +65,6 @@ export const creationAndFocusTextsFr = (f: MessageForms): CreationAndFocusTexts 
   journeysNoStepsYet: "Aucune étape pour l'instant",
   journeysNoJourneysYet: "Aucun parcours pour l'instant",
   journeysItsStepsGoWithItThis: 'Ses étapes disparaissent avec lui. Cette action est irréversible.',
-  journeysHttps: 'https://…',
   journeysHoldTheHandleToReorderSteps:
     "Maintenez la poignée pour réorganiser. Les étapes datées s'affichent aussi dans Aujourd'hui.",
   journeysDoneOfTotalSteps: (text1, text2) => `${text1} sur ${text2} étapes`,

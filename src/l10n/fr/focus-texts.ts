@@ -1,4 +1,4 @@
-import type { FocusTexts } from '../catalogue/focus-texts';
+import type { FocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const focusTextsFr = (f: MessageForms): FocusTexts => ({
@@ -48,8 +48,6 @@ export const focusTextsFr = (f: MessageForms): FocusTexts => ({
   focusMineErrUnplayable: 'Ce fichier ne peut pas être lu ici.',
   focusMineLocal: 'Les fichiers restent sur cet appareil et ne sont jamais envoyés.',
   focusMineUsed: (used, total) => `${used} utilisés sur ${total}`,
-  focusModeFinish: 'Finish',
-  focusModeTimer: 'Timer',
   focusNoSoundHint: 'Concentration en silence',
   focusOfLength: (length) => `sur ${length}`,
   focusOpenLink: 'Ouvrir le lien',

@@ -1,4 +1,4 @@
-import type { GoalTexts } from '../catalogue/goal-texts';
+import type { GoalTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const goalTextsFr = (f: MessageForms): GoalTexts => ({
@@ -37,7 +37,6 @@ export const goalTextsFr = (f: MessageForms): GoalTexts => ({
   goalRoadDayFuture: 'À venir',
   goalRoadDayMissed: "Rien d'enregistré",
   goalRoadDeleteMilestone: 'Supprimer le jalon',
-  goalRoadEnergyLabel: (energy) => `Energy: ${energy}. Change`,
   goalRoadEyebrow: (timeframe) => `Objectif · ${timeframe}`,
   goalRoadLoadError: 'Impossible de charger le chemin.',
   goalRoadLogOne: 'Noter 1',

@@ -1,4 +1,4 @@
-import type { HabitTexts } from '../catalogue/habit-texts';
+import type { HabitTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const habitTextsFr = (f: MessageForms): HabitTexts => ({

@@ -1,4 +1,4 @@
-import type { ProfileAndCaptureTexts } from '../catalogue/profile-and-capture-texts';
+import type { ProfileAndCaptureTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const profileAndCaptureTextsFr = (f: MessageForms): ProfileAndCaptureTexts => ({
@@ -50,11 +50,8 @@ export const profileAndCaptureTextsFr = (f: MessageForms): ProfileAndCaptureText
   captureSheetAtTime: (text) => `à ${text}`,
   captureSheetAfternoon: 'Après-midi',
   releaseGateUpdate: 'Mettre à jour',
-  settingsColourTerracotta: 'Terracotta',
-  settingsColourNeon: 'Neon',
   communityDismiss: 'Ignorer',
   spotlightCouldNotCreate: 'Impossible de le créer. Réessayez.',
-  settingsColourClassic: 'Focus blue',
   notesCouldNotPin: (text) => `Impossible de l'épingler. ${text}`,
   communityOriginRemovedNotice:
     "L'original a été retiré suite à une réclamation de droits. Votre copie reste, sans la mention de l'auteur.",

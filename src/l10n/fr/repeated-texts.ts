@@ -1,8 +1,7 @@
-import type { RepeatedTexts } from '../catalogue/repeated-texts';
+import type { RepeatedTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const repeatedTextsFr = (f: MessageForms): RepeatedTexts => ({
-  aiAppsDisconnect: 'Disconnect',
   captureSheetMore: 'Plus',
   captureSheetMorning: 'Matin',
   commonClose: 'Fermer',
@@ -27,12 +26,8 @@ export const repeatedTextsFr = (f: MessageForms): RepeatedTexts => ({
   quizSaving: 'Enregistrement…',
   reminderWhen: 'Quand',
   routineCategoryPersonal: 'Personnel',
-  sampleKeepError: (text) => `${text}`,
   shellGroupApp: 'App',
   shellGroupReview: 'Bilan',
   shellMore: 'Plus',
   tasksBucketLater: 'Plus tard',
-  todayEnergyLow: 'Low',
-  todayModeAll: (count) => `All ${count}`,
-  todayProgressDoneOf: (count1, count2) => `${count1} of ${count2} done`,
 });

@@ -1,4 +1,4 @@
-import type { SettingsAndRoutineTexts } from '../catalogue/settings-and-routine-texts';
+import type { SettingsAndRoutineTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsAndRoutineTextsFr = (f: MessageForms): SettingsAndRoutineTexts => ({
@@ -48,7 +48,6 @@ export const settingsAndRoutineTextsFr = (f: MessageForms): SettingsAndRoutineTe
     "Cette tâche n'est encore liée à aucun objectif. Modifiez-la sur le web pour l'instant.",
   taskRemindMe: 'Me le rappeler',
   taskDeleteTask: 'Supprimer la tâche',
-  shellTiluma: 'Tiluma',
   shareYouDontHaveAGoalYet: "Vous n'avez pas encore d'objectif. Nommez-en un et la tâche y sera rangée.",
   shareSaveToTiluma: 'Enregistrer dans Tiluma',
   shareProjectTask: 'Tâche de projet',

@@ -1,4 +1,4 @@
-import type { SettingsTexts } from '../catalogue/settings-texts';
+import type { SettingsTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsTextsFr = (f: MessageForms): SettingsTexts => ({
@@ -17,17 +17,11 @@ export const settingsTextsFr = (f: MessageForms): SettingsTexts => ({
       one: `Supprimé de Tiluma\u202F: ${count} lien de dossier ou de tag sur vos objectifs, projets, entreprises et tâches, ainsi que les copies en cache. Conservé\u202F: tout ce qui est dans Varnook\u202F; aucun dossier, signet ni note n'est supprimé.`,
       other: `Supprimé de Tiluma\u202F: ${count} liens de dossiers et de tags sur vos objectifs, projets, entreprises et tâches, ainsi que les copies en cache. Conservé\u202F: tout ce qui est dans Varnook\u202F; aucun dossier, signet ni note n'est supprimé.`,
     }),
-  settingsDisplaySection: 'Display',
   settingsDownloadData: 'Télécharger vos données',
   settingsGlassAlwaysOnPrism: 'Toujours activé dans Prism.',
   settingsGlassOff: 'Panneaux pleins, sans flou — plus léger pour les appareils anciens.',
   settingsGlassOn: 'Panneaux translucides et floutés.',
   settingsHelp: 'Aide et assistance',
-  settingsHubAppearanceHint: 'Theme, glass, sounds',
-  settingsHubDayHint: (language, weekStart) => `${language} · week starts ${weekStart}`,
-  settingsHubFocusHint: 'Distraction blocking',
-  settingsHubGeneralHint: 'Connections, account, privacy',
-  settingsHubRemindersHint: 'Alarm sound, quiet hours, nudges',
   settingsKeptItems: (count) =>
     f.plural(count, {
       one: `${count} élément gardé comme le vôtre.`,
@@ -50,7 +44,6 @@ export const settingsTextsFr = (f: MessageForms): SettingsTexts => ({
   settingsSound: 'Son',
   settingsTabYourDay: 'Votre journée',
   settingsTerms: "Conditions d'utilisation",
-  settingsThemeSection: 'Theme',
   settingsVarnookDisconnected: 'Varnook déconnecté. Votre bibliothèque reste intacte.',
   settingsWallpaper: "Fond d'écran",
   settingsWallpaperHint: 'Prism et les autres thèmes gardent chacun le leur.',

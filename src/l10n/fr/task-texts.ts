@@ -1,4 +1,4 @@
-import type { TaskTexts } from '../catalogue/task-texts';
+import type { TaskTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const taskTextsFr = (f: MessageForms): TaskTexts => ({
@@ -62,8 +62,6 @@ export const taskTextsFr = (f: MessageForms): TaskTexts => ({
   tasksBucketAll: 'Toutes',
   tasksBucketNone: 'Sans date',
   tasksBucketOverdue: 'En retard',
-  tasksCaptionJoin: (first, second) => `${first} · ${second}`,
-  tasksCaptionToday: (count) => `${count} today`,
   tasksColInProgress: 'En cours',
   tasksDueTomorrow: 'Demain',
   tasksEmptyBucket: 'Rien à faire ici.',

@@ -1,4 +1,4 @@
-import type { TodayTexts } from '../catalogue/today-texts';
+import type { TodayTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const todayTextsFr = (f: MessageForms): TodayTexts => ({
@@ -65,27 +65,16 @@ export const todayTextsFr = (f: MessageForms): TodayTexts => ({
   todayBadgeSlipped: 'Décalée',
   todayBadgeWeak: 'Faible',
   todayCouldNotLoad: (error) => `Impossible de charger Aujourd'hui. ${error}`,
-  todayCouldNotLoadTitle: 'Could not load Today',
-  todayDoneFold: (count) => f.plural(count, { one: `${count} done today`, other: `${count} done today` }),
   todayDueToday: "à faire aujourd'hui",
-  todayEnergyAsk: 'Energy?',
-  todayEnergyCharged: 'Charged',
-  todayEnergyDismiss: 'Hide for now',
-  todayEnergyFits: 'fits your energy',
   todayEnergyFitsBestTime: 'correspond à votre meilleur moment',
-  todayEnergySaved: 'Got it — thanks for checking in',
-  todayEnergySteady: 'Steady',
   todayFeedOffline:
     "La liste Aujourd'hui n'a pas pu se charger\u202F: voici plutôt les tâches de vos objectifs.",
   todayFiltersSomeOn: 'Filtres, certains actifs',
   todayFinishOverdue: (count) => `Terminer ${count} en retard`,
   todayInsightDefault: "Terminer un choix, c'est progresser. Le reste peut attendre.",
-  todayLoading: 'Loading your day',
   todayLooksGood: 'Ça me va',
   todayMarkDone: 'Marquer comme fait',
   todayMarkedDone: 'Marquée comme faite',
-  todayModeEssentials: '3 things',
-  todayModeLabel: 'How much of today to show',
   todayNothingElse: "Rien d'autre pour l'instant.",
   todayNotThisOne: 'Pas celle-ci',
   todayOver: (duration) => `${duration} de trop`,
@@ -119,10 +108,6 @@ export const todayTextsFr = (f: MessageForms): TodayTexts => ({
   todaySortCaptured: (count) => `Trier les captures (${count})`,
   todayStartHere: 'Commencer ici',
   todayStartTwoMin: 'Démarrer 2 min',
-  todayStripFocus: (duration) => `Focus today ${duration}`,
-  todayStripFree: (duration) => `free ${duration}`,
-  todayStripPlanned: (duration) => `Planned ${duration}`,
-  todayStripStreak: (days) => `Streak ${days} days`,
   todaySummary: (date, total, duration, done) =>
     `${date} · ${total} au programme · ${duration} · déjà faites\u202F: ${done}`,
   todayThisWeekProgress: (done, total) => `Cette semaine ${done}/${total}`,

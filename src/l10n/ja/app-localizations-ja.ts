@@ -52,5 +52,5 @@ defineLanguageTexts(AppLocalizationsJa, {
   ...shellTextsJa,
   ...signInTextsJa,
   ...taskTextsJa,
-  ...todayTextsJa(forms),
+  ...todayTextsJa,
 });

@@ -1,4 +1,4 @@
-import type { CommunityAndShellTexts } from '../catalogue/community-and-shell-texts';
+import type { CommunityAndShellTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const communityAndShellTextsJa = (f: MessageForms): CommunityAndShellTexts => ({
@@ -69,15 +69,6 @@ export const communityAndShellTextsJa = (f: MessageForms): CommunityAndShellText
   newHabitStart: '開始',
   newHabitEnd: '終了',
   habitOutcomeSkipped: 'スキップ',
-  aiAppsDisconnectBody: 'It loses access right away. You can connect it again from the app.',
-  aiAppsDisconnectTitle: (text) => `Disconnect ${text}?`,
-  aiAppsLastUsed: (text) => `last used ${text}`,
-  aiAppsNeverUsed: 'not used yet',
-  aiAppsNeedsReconnect: 'unused for 90 days, connect again',
-  aiAppsNotVerified: 'not verified',
-  aiAppsReadAndWrite: 'Read and write',
-  aiAppsReadOnly: 'Read only',
-  aiAppsTitle: 'Connected AI apps',
   capablePeriodsLabel: 'いちばん力を発揮しやすい時間帯',
   capablePeriodsVaries: '日によって違う',
   capablePeriodsHint:
@@ -128,7 +119,6 @@ export const communityAndShellTextsJa = (f: MessageForms): CommunityAndShellText
   noteEditorMakeATask: 'タスクにする',
   connectorTaskConnectors: 'タスクの連携',
   communityRemoveFollower: 'フォロワーを削除',
-  tasksCaptionOpen: (count) => f.plural(count, { other: `${count} open` }),
   settingsWeekStartsOn: '週の始まり',
   connectorSignInHint: 'JiraまたはGoogleのページでログインすると、すぐにここへ戻ります。',
   communityBlockedMembers: 'ブロック中のメンバー',
@@ -136,7 +126,6 @@ export const communityAndShellTextsJa = (f: MessageForms): CommunityAndShellText
   settingsTimeFormat: '時刻の表示形式',
   communityFollowRequests: 'フォローリクエスト',
   settingsSystem: 'システム',
-  jiraJql: 'JQL',
   settingsSunday: '日曜日',
   goalRoadTargetN: (text) => `目標値：${text}`,
   communityTabShares: '共有',
@@ -147,7 +136,6 @@ export const communityAndShellTextsJa = (f: MessageForms): CommunityAndShellText
   focusPause: '一時停止',
   communityUnblock: 'ブロックを解除',
   communityBlock: 'ブロック',
-  goalRoadEnergy: 'Energy',
   settingsSaturday: '土曜日',
   goalRoadNotMeasured: '未計測',
   attachAttaching: '添付中…',
@@ -170,7 +158,6 @@ export const communityAndShellTextsJa = (f: MessageForms): CommunityAndShellText
   settingsWarm: 'あたたか',
   goalRoadEditMilestone: (text) => `マイルストーンを編集：${text}`,
   settingsMonday: '月曜日',
-  goalRoadDatesValue: (text1, text2) => `${text1} → ${text2}`,
   nudgeOpenAndPick: 'Tilumaを開いて、どこから始めるか選びましょう。',
   communityUnpublish: '公開を取り消す',
   communityShareLink: 'リンクを共有',
@@ -237,12 +224,10 @@ export const communityAndShellTextsJa = (f: MessageForms): CommunityAndShellText
   communityDeleteReply: '返信を削除',
   companyTasksDoneOfTotal: (count1, count2) => `${count1}/${count2}件のタスク`,
   wsManageSub: '目標のライブラリを意図をもって整理しましょう。',
-  settingsColourPrism: 'Prism',
   todayFilterFilters: 'フィルタ',
   authInvalidCredentials: 'メールアドレスとパスワードが一致しません。確認して、もう一度お試しください。',
   communityAudienceCircleNamed: (name) => `サークル：${name}`,
   authEmailNotConfirmed: '先にメールアドレスを確認してください。受信トレイに届いたリンクを開いてください。',
   focusNoSound: 'サウンドなし',
-  todayEnergyPrompt: "How's your energy right now?",
   communityTabFeed: 'フィード',
 });

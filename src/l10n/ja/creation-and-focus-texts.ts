@@ -1,4 +1,4 @@
-import type { CreationAndFocusTexts } from '../catalogue/creation-and-focus-texts';
+import type { CreationAndFocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const creationAndFocusTextsJa = (f: MessageForms): CreationAndFocusTexts => ({
@@ -53,20 +53,16 @@ export const creationAndFocusTextsJa = (f: MessageForms): CreationAndFocusTexts 
   manageGoalsClear: 'クリア',
   loginOrContinueWith: 'または次の方法で続ける',
   loginJohnDoe: '山田 太郎',
-  loginGoogle: 'Google',
-  loginG: 'G',
   loginFullName: '氏名',
   loginForgotPassword: 'パスワードをお忘れですか？',
   loginEmailExampleCom: 'email@example.com',
   loginEmail: 'メールアドレス',
-  loginApple: 'Apple',
   localGraphNoLinksYetAddALink: 'リンクはまだありません。[[リンク]]を追加するか、タスクを作成しましょう。',
   journeysWhatIsTheStep: 'どんなステップですか？',
   journeysStartOneForASkillYou: '身につけたいスキルのジャーニーを始めて、ステップを順番に追加しましょう。',
   journeysNoStepsYet: 'ステップはまだありません',
   journeysNoJourneysYet: 'ジャーニーはまだありません',
   journeysItsStepsGoWithItThis: 'ステップも一緒に削除されます。この操作は元に戻せません。',
-  journeysHttps: 'https://…',
   journeysHoldTheHandleToReorderSteps:
     'ハンドルを長押しして並べ替えます。日付のあるステップは「今日」にも表示されます。',
   journeysDoneOfTotalSteps: (text1, text2) => `${text2}ステップ中${text1}完了`,

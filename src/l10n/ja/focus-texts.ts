@@ -1,4 +1,4 @@
-import type { FocusTexts } from '../catalogue/focus-texts';
+import type { FocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const focusTextsJa = (f: MessageForms): FocusTexts => ({
@@ -48,8 +48,6 @@ export const focusTextsJa = (f: MessageForms): FocusTexts => ({
   focusMineErrUnplayable: 'このファイルはここでは再生できません。',
   focusMineLocal: 'ファイルはこの端末にのみ保存され、アップロードされることはありません。',
   focusMineUsed: (used, total) => `${total}中${used}を使用`,
-  focusModeFinish: 'Finish',
-  focusModeTimer: 'Timer',
   focusNoSoundHint: '静かに集中',
   focusOfLength: (length) => `／${length}`,
   focusOpenLink: 'リンクを開く',

@@ -1,4 +1,4 @@
-import type { GoalTexts } from '../catalogue/goal-texts';
+import type { GoalTexts } from '../catalogue/catalogue-texts';
 
 export const goalTextsJa: GoalTexts = {
   goalCategoryBusiness: 'ビジネス',
@@ -32,7 +32,6 @@ export const goalTextsJa: GoalTexts = {
   goalRoadDayFuture: 'これから',
   goalRoadDayMissed: '記録なし',
   goalRoadDeleteMilestone: 'マイルストーンを削除',
-  goalRoadEnergyLabel: (energy) => `Energy: ${energy}. Change`,
   goalRoadEyebrow: (timeframe) => `目標・${timeframe}`,
   goalRoadLoadError: '道のりを読み込めませんでした。',
   goalRoadLogOne: '1を記録',

@@ -1,4 +1,4 @@
-import type { HabitTexts } from '../catalogue/habit-texts';
+import type { HabitTexts } from '../catalogue/catalogue-texts';
 
 export const habitTextsJa: HabitTexts = {
   habitAnyTime: 'いつでも',

@@ -1,4 +1,4 @@
-import type { LearningTexts } from '../catalogue/learning-texts';
+import type { LearningTexts } from '../catalogue/catalogue-texts';
 
 export const learningTextsJa: LearningTexts = {
   flashcardsAddCardAction: 'カードを追加',

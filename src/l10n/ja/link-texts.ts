@@ -1,4 +1,4 @@
-import type { LinkTexts } from '../catalogue/link-texts';
+import type { LinkTexts } from '../catalogue/catalogue-texts';
 
 export const linkTextsJa: LinkTexts = {
   integrationCalendar: 'カレンダー',

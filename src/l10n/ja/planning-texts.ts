@@ -1,4 +1,4 @@
-import type { PlanningTexts } from '../catalogue/planning-texts';
+import type { PlanningTexts } from '../catalogue/catalogue-texts';
 
 export const planningTextsJa: PlanningTexts = {
   goalTime: '時間',

@@ -1,4 +1,4 @@
-import type { ProfileAndCaptureTexts } from '../catalogue/profile-and-capture-texts';
+import type { ProfileAndCaptureTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const profileAndCaptureTextsJa = (f: MessageForms): ProfileAndCaptureTexts => ({
@@ -48,11 +48,8 @@ export const profileAndCaptureTextsJa = (f: MessageForms): ProfileAndCaptureText
   captureSheetAtTime: (text) => `${text}`,
   captureSheetAfternoon: '午後',
   releaseGateUpdate: 'アップデート',
-  settingsColourTerracotta: 'Terracotta',
-  settingsColourNeon: 'Neon',
   communityDismiss: '閉じる',
   spotlightCouldNotCreate: '作成できませんでした。もう一度お試しください。',
-  settingsColourClassic: 'Focus blue',
   notesCouldNotPin: (text) => `固定できませんでした。${text}`,
   communityOriginRemovedNotice:
     '権利侵害の申し立てにより、元の共有は削除されました。あなたのコピーはクレジット表記なしで残ります。',

@@ -1,7 +1,6 @@
-import type { RepeatedTexts } from '../catalogue/repeated-texts';
+import type { RepeatedTexts } from '../catalogue/catalogue-texts';
 
 export const repeatedTextsJa: RepeatedTexts = {
-  aiAppsDisconnect: 'Disconnect',
   captureSheetMore: 'その他',
   captureSheetMorning: '朝',
   commonClose: '閉じる',
@@ -26,12 +25,8 @@ export const repeatedTextsJa: RepeatedTexts = {
   quizSaving: '保存中…',
   reminderWhen: '日時',
   routineCategoryPersonal: '個人',
-  sampleKeepError: (text) => `${text}`,
   shellGroupApp: 'アプリ',
   shellGroupReview: '振り返り',
   shellMore: 'その他',
   tasksBucketLater: 'あとで',
-  todayEnergyLow: 'Low',
-  todayModeAll: (count) => `All ${count}`,
-  todayProgressDoneOf: (count1, count2) => `${count1} of ${count2} done`,
 };

@@ -1,4 +1,4 @@
-import type { SettingsAndRoutineTexts } from '../catalogue/settings-and-routine-texts';
+import type { SettingsAndRoutineTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsAndRoutineTextsJa = (f: MessageForms): SettingsAndRoutineTexts => ({
@@ -47,7 +47,6 @@ export const settingsAndRoutineTextsJa = (f: MessageForms): SettingsAndRoutineTe
     'このタスクはまだ目標にリンクされていません。今のところウェブ版で編集してください。',
   taskRemindMe: 'リマインド',
   taskDeleteTask: 'タスクを削除',
-  shellTiluma: 'Tiluma',
   shareYouDontHaveAGoalYet: '目標はまだありません。目標に名前を付けると、タスクがそこに入ります。',
   shareSaveToTiluma: 'Tilumaに保存',
   shareProjectTask: 'プロジェクトのタスク',

@@ -1,4 +1,4 @@
-import type { SettingsTexts } from '../catalogue/settings-texts';
+import type { SettingsTexts } from '../catalogue/catalogue-texts';
 
 export const settingsTextsJa: SettingsTexts = {
   settingsAbout: 'このアプリについて',
@@ -13,17 +13,11 @@ export const settingsTextsJa: SettingsTexts = {
   settingsDisconnectVarnook: 'Varnookとの接続を解除しますか？',
   settingsDisconnectVarnookWhat: (count) =>
     `Tilumaから削除されるもの：目標、プロジェクト、会社、タスクに付けたフォルダとタグのリンク${count}件と、そのキャッシュ。残るもの：Varnook内のすべて。フォルダ、ブックマーク、ノートは一切削除されません。`,
-  settingsDisplaySection: 'Display',
   settingsDownloadData: 'データをダウンロード',
   settingsGlassAlwaysOnPrism: 'Prismでは常にオンです。',
   settingsGlassOff: 'ぼかしのない不透明なパネル。古い端末でも軽快です。',
   settingsGlassOn: '半透明でぼかしのあるパネル。',
   settingsHelp: 'ヘルプとサポート',
-  settingsHubAppearanceHint: 'Theme, glass, sounds',
-  settingsHubDayHint: (language, weekStart) => `${language} · week starts ${weekStart}`,
-  settingsHubFocusHint: 'Distraction blocking',
-  settingsHubGeneralHint: 'Connections, account, privacy',
-  settingsHubRemindersHint: 'Alarm sound, quiet hours, nudges',
   settingsKeptItems: (count) => `${count}件を自分のデータとして残しました。`,
   settingsMode: 'モード',
   settingsPreparingData: 'データを準備しています…',
@@ -41,7 +35,6 @@ export const settingsTextsJa: SettingsTexts = {
   settingsSound: 'サウンド',
   settingsTabYourDay: '1日の設定',
   settingsTerms: '利用規約',
-  settingsThemeSection: 'Theme',
   settingsVarnookDisconnected: 'Varnookとの接続を解除しました。ライブラリはそのままです。',
   settingsWallpaper: '壁紙',
   settingsWallpaperHint: 'Prismとほかのテーマは、それぞれ別の壁紙を保持します。',

@@ -1,4 +1,4 @@
-import type { TaskTexts } from '../catalogue/task-texts';
+import type { TaskTexts } from '../catalogue/catalogue-texts';
 
 export const taskTextsJa: TaskTexts = {
   captureAShortTermGoalWithThis: 'このタイトルで短期の目標を作成します。タスクは次に追加します。',
@@ -58,8 +58,6 @@ export const taskTextsJa: TaskTexts = {
   tasksBucketAll: 'すべて',
   tasksBucketNone: '日付なし',
   tasksBucketOverdue: '期限切れ',
-  tasksCaptionJoin: (first, second) => `${first} · ${second}`,
-  tasksCaptionToday: (count) => `${count} today`,
   tasksColInProgress: '進行中',
   tasksDueTomorrow: '明日',
   tasksEmptyBucket: 'ここに期限のものはありません。',

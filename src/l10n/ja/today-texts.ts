@@ -1,7 +1,6 @@
-import type { TodayTexts } from '../catalogue/today-texts';
-import type { MessageForms } from '../message-forms';
+import type { TodayTexts } from '../catalogue/catalogue-texts';
 
-export const todayTextsJa = (f: MessageForms): TodayTexts => ({
+export const todayTextsJa: TodayTexts = {
   dailyNoteAddLogLine: '記録を追加',
   dailyNoteLengthOpen: (items) => `未完了${items}件`,
   dailyNoteLogWhatJustHappened: '今あったことを記録…',
@@ -63,26 +62,15 @@ export const todayTextsJa = (f: MessageForms): TodayTexts => ({
   todayBadgeSlipped: '遅れ',
   todayBadgeWeak: '弱め',
   todayCouldNotLoad: (error) => `「今日」を読み込めませんでした。${error}`,
-  todayCouldNotLoadTitle: 'Could not load Today',
-  todayDoneFold: (count) => f.plural(count, { one: `${count} done today`, other: `${count} done today` }),
   todayDueToday: '今日が期限',
-  todayEnergyAsk: 'Energy?',
-  todayEnergyCharged: 'Charged',
-  todayEnergyDismiss: 'Hide for now',
-  todayEnergyFits: 'fits your energy',
   todayEnergyFitsBestTime: '調子のいい時間帯に合っています',
-  todayEnergySaved: 'Got it — thanks for checking in',
-  todayEnergySteady: 'Steady',
   todayFeedOffline: '「今日」の一覧を読み込めなかったため、代わりに目標のタスクを表示しています。',
   todayFiltersSomeOn: 'フィルタ（一部オン）',
   todayFinishOverdue: (count) => `期限切れの${count}件を仕上げる`,
   todayInsightDefault: '1つやり終えるだけでも前進です。残りは後回しで大丈夫。',
-  todayLoading: 'Loading your day',
   todayLooksGood: 'いい感じです',
   todayMarkDone: '完了にする',
   todayMarkedDone: '完了にしました',
-  todayModeEssentials: '3 things',
-  todayModeLabel: 'How much of today to show',
   todayNothingElse: '今はほかにありません。',
   todayNotThisOne: 'ほかのにする',
   todayOver: (duration) => `${duration}超過`,
@@ -111,10 +99,6 @@ export const todayTextsJa = (f: MessageForms): TodayTexts => ({
   todaySortCaptured: (count) => `キャプチャした${count}件を整理`,
   todayStartHere: 'ここから始める',
   todayStartTwoMin: '2分だけ始める',
-  todayStripFocus: (duration) => `Focus today ${duration}`,
-  todayStripFree: (duration) => `free ${duration}`,
-  todayStripPlanned: (duration) => `Planned ${duration}`,
-  todayStripStreak: (days) => `Streak ${days} days`,
   todaySummary: (date, total, duration, done) => `${date}・予定${total}件・${duration}・完了${done}件`,
   todayThisWeekProgress: (done, total) => `今週${done}/${total}`,
   todayTimeLeft: (duration) => `残り${duration}`,
@@ -123,4 +107,4 @@ export const todayTextsJa = (f: MessageForms): TodayTexts => ({
   todayViewPlan: '計画',
   todayViewSources: 'ソース',
   todayViewTimeline: 'タイムライン',
-});
+};

@@ -1,4 +1,4 @@
-import type { CommunityAndShellTexts } from '../catalogue/community-and-shell-texts';
+import type { CommunityAndShellTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const communityAndShellTextsPtBr = (f: MessageForms): Partial<CommunityAndShellTexts> => ({

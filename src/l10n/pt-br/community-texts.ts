@@ -1,4 +1,4 @@
-import type { CommunityTexts } from '../catalogue/community-texts';
+import type { CommunityTexts } from '../catalogue/catalogue-texts';
 
 export const communityTextsPtBr: Partial<CommunityTexts> = {
   attachLinkType: 'TIPO DE LINK',

@@ -1,4 +1,4 @@
-import type { CreationAndFocusTexts } from '../catalogue/creation-and-focus-texts';
+import type { CreationAndFocusTexts } from '../catalogue/catalogue-texts';
 
 export const creationAndFocusTextsPtBr: Partial<CreationAndFocusTexts> = {
   newHabitTargetOptional: 'Alvo (opcional)',

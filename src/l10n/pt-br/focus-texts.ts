@@ -1,4 +1,4 @@
-import type { FocusTexts } from '../catalogue/focus-texts';
+import type { FocusTexts } from '../catalogue/catalogue-texts';
 
 export const focusTextsPtBr: Partial<FocusTexts> = {
   blockingNoOwnQuotes: 'Nenhuma citação sua ainda.',

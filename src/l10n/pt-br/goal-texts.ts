@@ -1,4 +1,4 @@
-import type { GoalTexts } from '../catalogue/goal-texts';
+import type { GoalTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const goalTextsPtBr = (f: MessageForms): Partial<GoalTexts> => ({

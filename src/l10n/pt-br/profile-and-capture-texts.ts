@@ -1,4 +1,4 @@
-import type { ProfileAndCaptureTexts } from '../catalogue/profile-and-capture-texts';
+import type { ProfileAndCaptureTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const profileAndCaptureTextsPtBr = (f: MessageForms): Partial<ProfileAndCaptureTexts> => ({

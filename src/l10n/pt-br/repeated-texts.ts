@@ -1,4 +1,4 @@
-import type { RepeatedTexts } from '../catalogue/repeated-texts';
+import type { RepeatedTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const repeatedTextsPtBr = (f: MessageForms): Partial<RepeatedTexts> => ({

@@ -1,4 +1,4 @@
-import type { SettingsTexts } from '../catalogue/settings-texts';
+import type { SettingsTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsTextsPtBr = (f: MessageForms): Partial<SettingsTexts> => ({

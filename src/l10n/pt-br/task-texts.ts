@@ -1,4 +1,4 @@
-import type { TaskTexts } from '../catalogue/task-texts';
+import type { TaskTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const taskTextsPtBr = (f: MessageForms): Partial<TaskTexts> => ({

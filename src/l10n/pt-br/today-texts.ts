@@ -1,4 +1,4 @@
-import type { TodayTexts } from '../catalogue/today-texts';
+import type { TodayTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const todayTextsPtBr = (f: MessageForms): Partial<TodayTexts> => ({

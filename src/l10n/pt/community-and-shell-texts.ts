@@ -1,4 +1,4 @@
-import type { CommunityAndShellTexts } from '../catalogue/community-and-shell-texts';
+import type { CommunityAndShellTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const communityAndShellTextsPt = (f: MessageForms): CommunityAndShellTexts => ({
@@ -77,15 +77,6 @@ export const communityAndShellTextsPt = (f: MessageForms): CommunityAndShellText
   newHabitStart: 'Início',
   newHabitEnd: 'Fim',
   habitOutcomeSkipped: 'Saltado',
-  aiAppsDisconnectBody: 'It loses access right away. You can connect it again from the app.',
-  aiAppsDisconnectTitle: (text) => `Disconnect ${text}?`,
-  aiAppsLastUsed: (text) => `last used ${text}`,
-  aiAppsNeverUsed: 'not used yet',
-  aiAppsNeedsReconnect: 'unused for 90 days, connect again',
-  aiAppsNotVerified: 'not verified',
-  aiAppsReadAndWrite: 'Read and write',
-  aiAppsReadOnly: 'Read only',
-  aiAppsTitle: 'Connected AI apps',
   capablePeriodsLabel: 'Partes do dia em que costuma sentir-se mais capaz',
   capablePeriodsVaries: 'Varia',
   capablePeriodsHint:
@@ -136,7 +127,6 @@ export const communityAndShellTextsPt = (f: MessageForms): CommunityAndShellText
   noteEditorMakeATask: 'Criar uma tarefa',
   connectorTaskConnectors: 'CONECTORES DE TAREFAS',
   communityRemoveFollower: 'Remover seguidor',
-  tasksCaptionOpen: (count) => f.plural(count, { other: `${count} open` }),
   settingsWeekStartsOn: 'A semana começa',
   connectorSignInHint: 'Inicie sessão na página do Jira ou da Google; volta logo para aqui.',
   communityBlockedMembers: 'Membros bloqueados',
@@ -144,7 +134,6 @@ export const communityAndShellTextsPt = (f: MessageForms): CommunityAndShellText
   settingsTimeFormat: 'Formato da hora',
   communityFollowRequests: 'Pedidos para seguir',
   settingsSystem: 'Sistema',
-  jiraJql: 'JQL',
   settingsSunday: 'Domingo',
   goalRoadTargetN: (text) => `Meta ${text}`,
   communityTabShares: 'Partilhas',
@@ -155,7 +144,6 @@ export const communityAndShellTextsPt = (f: MessageForms): CommunityAndShellText
   focusPause: 'Pausar',
   communityUnblock: 'Desbloquear',
   communityBlock: 'Bloquear',
-  goalRoadEnergy: 'Energy',
   settingsSaturday: 'Sábado',
   goalRoadNotMeasured: 'Sem medição',
   attachAttaching: 'A anexar…',
@@ -178,7 +166,6 @@ export const communityAndShellTextsPt = (f: MessageForms): CommunityAndShellText
   settingsWarm: 'Quente',
   goalRoadEditMilestone: (text) => `Editar marco: ${text}`,
   settingsMonday: 'Segunda-feira',
-  goalRoadDatesValue: (text1, text2) => `${text1} → ${text2}`,
   nudgeOpenAndPick: 'Abra o Tiluma e escolha por onde começar.',
   communityUnpublish: 'Anular publicação',
   communityShareLink: 'Partilhar ligação',
@@ -246,12 +233,10 @@ export const communityAndShellTextsPt = (f: MessageForms): CommunityAndShellText
   communityDeleteReply: 'Eliminar resposta',
   companyTasksDoneOfTotal: (count1, count2) => `${count1}/${count2} tarefas`,
   wsManageSub: 'Mantenha a biblioteca de objetivos intencional.',
-  settingsColourPrism: 'Prism',
   todayFilterFilters: 'Filtros',
   authInvalidCredentials: 'Esse e-mail e essa palavra-passe não coincidem. Verifique-os e tente novamente.',
   communityAudienceCircleNamed: (name) => `Círculo: ${name}`,
   authEmailNotConfirmed: 'Confirme primeiro o seu e-mail. Procure a ligação na sua caixa de entrada.',
   focusNoSound: 'Sem som',
-  todayEnergyPrompt: "How's your energy right now?",
   communityTabFeed: 'Feed',
 });

@@ -1,4 +1,4 @@
-import type { CreationAndFocusTexts } from '../catalogue/creation-and-focus-texts';
+import type { CreationAndFocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const creationAndFocusTextsPt = (f: MessageForms): CreationAndFocusTexts => ({
@@ -52,13 +52,10 @@ export const creationAndFocusTextsPt = (f: MessageForms): CreationAndFocusTexts 
   manageGoalsClear: 'Limpar',
   loginOrContinueWith: 'OU CONTINUE COM',
   loginJohnDoe: 'João Silva',
-  loginGoogle: 'Google',
-  loginG: 'G',
   loginFullName: 'Nome completo',
   loginForgotPassword: 'Esqueceu-se da palavra-passe?',
   loginEmailExampleCom: 'nome@exemplo.pt',
   loginEmail: 'E-mail',
-  loginApple: 'Apple',
   localGraphNoLinksYetAddALink: 'Ainda sem ligações — adicione [[uma ligação]] ou crie uma tarefa.',
   journeysWhatIsTheStep: 'Qual é o passo?',
   journeysStartOneForASkillYou:
@@ -66,7 +63,6 @@ export const creationAndFocusTextsPt = (f: MessageForms): CreationAndFocusTexts 
   journeysNoStepsYet: 'Ainda sem passos',
   journeysNoJourneysYet: 'Ainda sem percursos',
   journeysItsStepsGoWithItThis: 'Os passos vão com ele. Esta ação não pode ser anulada.',
-  journeysHttps: 'https://…',
   journeysHoldTheHandleToReorderSteps:
     'Mantenha premida a pega para reordenar. Os passos também aparecem em Hoje quando têm data.',
   journeysDoneOfTotalSteps: (text1, text2) => `${text1} de ${text2} passos`,

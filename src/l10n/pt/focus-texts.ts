@@ -1,4 +1,4 @@
-import type { FocusTexts } from '../catalogue/focus-texts';
+import type { FocusTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const focusTextsPt = (f: MessageForms): FocusTexts => ({
@@ -48,8 +48,6 @@ export const focusTextsPt = (f: MessageForms): FocusTexts => ({
   focusMineErrUnplayable: 'Este ficheiro não pode ser reproduzido aqui.',
   focusMineLocal: 'Os ficheiros ficam neste dispositivo e nunca são enviados.',
   focusMineUsed: (used, total) => `${used} de ${total} usados`,
-  focusModeFinish: 'Finish',
-  focusModeTimer: 'Timer',
   focusNoSoundHint: 'Foco em silêncio',
   focusOfLength: (length) => `de ${length}`,
   focusOpenLink: 'Abrir ligação',

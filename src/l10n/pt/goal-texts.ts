@@ -1,4 +1,4 @@
-import type { GoalTexts } from '../catalogue/goal-texts';
+import type { GoalTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const goalTextsPt = (f: MessageForms): GoalTexts => ({
@@ -34,7 +34,6 @@ export const goalTextsPt = (f: MessageForms): GoalTexts => ({
   goalRoadDayFuture: 'Ainda por vir',
   goalRoadDayMissed: 'Nada registado',
   goalRoadDeleteMilestone: 'Eliminar marco',
-  goalRoadEnergyLabel: (energy) => `Energy: ${energy}. Change`,
   goalRoadEyebrow: (timeframe) => `Objetivo · ${timeframe}`,
   goalRoadLoadError: 'Não foi possível carregar o caminho.',
   goalRoadLogOne: 'Registar 1',

@@ -1,4 +1,4 @@
-import type { ProfileAndCaptureTexts } from '../catalogue/profile-and-capture-texts';
+import type { ProfileAndCaptureTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const profileAndCaptureTextsPt = (f: MessageForms): ProfileAndCaptureTexts => ({
@@ -50,11 +50,8 @@ export const profileAndCaptureTextsPt = (f: MessageForms): ProfileAndCaptureText
   captureSheetAtTime: (text) => `às ${text}`,
   captureSheetAfternoon: 'Tarde',
   releaseGateUpdate: 'Atualizar',
-  settingsColourTerracotta: 'Terracotta',
-  settingsColourNeon: 'Neon',
   communityDismiss: 'Dispensar',
   spotlightCouldNotCreate: 'Não foi possível criar. Tente novamente.',
-  settingsColourClassic: 'Focus blue',
   notesCouldNotPin: (text) => `Não foi possível afixar. ${text}`,
   communityOriginRemovedNotice:
     'O original foi removido devido a uma queixa de direitos. A sua cópia fica, sem a linha de crédito.',

@@ -1,8 +1,7 @@
-import type { RepeatedTexts } from '../catalogue/repeated-texts';
+import type { RepeatedTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const repeatedTextsPt = (f: MessageForms): RepeatedTexts => ({
-  aiAppsDisconnect: 'Disconnect',
   captureSheetMore: 'Mais',
   captureSheetMorning: 'Manhã',
   commonClose: 'Fechar',
@@ -27,12 +26,8 @@ export const repeatedTextsPt = (f: MessageForms): RepeatedTexts => ({
   quizSaving: 'A guardar…',
   reminderWhen: 'Quando',
   routineCategoryPersonal: 'Pessoal',
-  sampleKeepError: (text) => `${text}`,
   shellGroupApp: 'App',
   shellGroupReview: 'Revisão',
   shellMore: 'Mais',
   tasksBucketLater: 'Mais tarde',
-  todayEnergyLow: 'Low',
-  todayModeAll: (count) => `All ${count}`,
-  todayProgressDoneOf: (count1, count2) => `${count1} of ${count2} done`,
 });

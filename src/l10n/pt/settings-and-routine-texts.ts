@@ -1,4 +1,4 @@
-import type { SettingsAndRoutineTexts } from '../catalogue/settings-and-routine-texts';
+import type { SettingsAndRoutineTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsAndRoutineTextsPt = (f: MessageForms): SettingsAndRoutineTexts => ({
@@ -46,7 +46,6 @@ export const settingsAndRoutineTextsPt = (f: MessageForms): SettingsAndRoutineTe
   taskThisTaskIsNotLinkedTo: 'Esta tarefa ainda não está ligada a um objetivo. Por agora, edite-a na web.',
   taskRemindMe: 'Lembrar-me',
   taskDeleteTask: 'Eliminar tarefa',
-  shellTiluma: 'Tiluma',
   shareYouDontHaveAGoalYet: 'Ainda não tem um objetivo. Dê nome a um e a tarefa vai para ele.',
   shareSaveToTiluma: 'Guardar no Tiluma',
   shareProjectTask: 'Tarefa de projeto',

@@ -1,4 +1,4 @@
-import type { SettingsTexts } from '../catalogue/settings-texts';
+import type { SettingsTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const settingsTextsPt = (f: MessageForms): SettingsTexts => ({
@@ -17,17 +17,11 @@ export const settingsTextsPt = (f: MessageForms): SettingsTexts => ({
       one: `Removido do Tiluma: ${count} ligação a pasta ou etiqueta nos seus objetivos, projetos, empresas e tarefas, e as cópias em cache. Mantido: tudo no Varnook; nenhuma pasta, marcador ou nota é eliminado.`,
       other: `Removidas do Tiluma: ${count} ligações a pastas e etiquetas nos seus objetivos, projetos, empresas e tarefas, e as cópias em cache. Mantido: tudo no Varnook; nenhuma pasta, marcador ou nota é eliminado.`,
     }),
-  settingsDisplaySection: 'Display',
   settingsDownloadData: 'Transferir os seus dados',
   settingsGlassAlwaysOnPrism: 'Sempre ligado em Prism.',
   settingsGlassOff: 'Painéis sólidos, sem desfocagem — mais leve em dispositivos antigos.',
   settingsGlassOn: 'Painéis translúcidos e desfocados.',
   settingsHelp: 'Ajuda e suporte',
-  settingsHubAppearanceHint: 'Theme, glass, sounds',
-  settingsHubDayHint: (language, weekStart) => `${language} · week starts ${weekStart}`,
-  settingsHubFocusHint: 'Distraction blocking',
-  settingsHubGeneralHint: 'Connections, account, privacy',
-  settingsHubRemindersHint: 'Alarm sound, quiet hours, nudges',
   settingsKeptItems: (count) =>
     f.plural(count, { one: `${count} item mantido como seu.`, other: `${count} itens mantidos como seus.` }),
   settingsMode: 'Modo',
@@ -47,7 +41,6 @@ export const settingsTextsPt = (f: MessageForms): SettingsTexts => ({
   settingsSound: 'Som',
   settingsTabYourDay: 'O seu dia',
   settingsTerms: 'Termos de utilização',
-  settingsThemeSection: 'Theme',
   settingsVarnookDisconnected: 'Varnook desligado. A sua biblioteca fica intacta.',
   settingsWallpaper: 'Imagem de fundo',
   settingsWallpaperHint: 'O Prism e os outros temas guardam cada um a sua.',

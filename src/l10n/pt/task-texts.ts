@@ -1,4 +1,4 @@
-import type { TaskTexts } from '../catalogue/task-texts';
+import type { TaskTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const taskTextsPt = (f: MessageForms): TaskTexts => ({
@@ -60,8 +60,6 @@ export const taskTextsPt = (f: MessageForms): TaskTexts => ({
   tasksBucketAll: 'Todas',
   tasksBucketNone: 'Sem data',
   tasksBucketOverdue: 'Em atraso',
-  tasksCaptionJoin: (first, second) => `${first} · ${second}`,
-  tasksCaptionToday: (count) => `${count} today`,
   tasksColInProgress: 'Em curso',
   tasksDueTomorrow: 'Amanhã',
   tasksEmptyBucket: 'Nada com prazo aqui.',

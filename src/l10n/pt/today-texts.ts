@@ -1,4 +1,4 @@
-import type { TodayTexts } from '../catalogue/today-texts';
+import type { TodayTexts } from '../catalogue/catalogue-texts';
 import type { MessageForms } from '../message-forms';
 
 export const todayTextsPt = (f: MessageForms): TodayTexts => ({
@@ -66,27 +66,16 @@ export const todayTextsPt = (f: MessageForms): TodayTexts => ({
   todayBadgeSlipped: 'Escapou',
   todayBadgeWeak: 'Fraca',
   todayCouldNotLoad: (error) => `Não foi possível carregar Hoje. ${error}`,
-  todayCouldNotLoadTitle: 'Could not load Today',
-  todayDoneFold: (count) => f.plural(count, { one: `${count} done today`, other: `${count} done today` }),
   todayDueToday: 'prazo hoje',
-  todayEnergyAsk: 'Energy?',
-  todayEnergyCharged: 'Charged',
-  todayEnergyDismiss: 'Hide for now',
-  todayEnergyFits: 'fits your energy',
   todayEnergyFitsBestTime: 'adequa-se à sua melhor altura',
-  todayEnergySaved: 'Got it — thanks for checking in',
-  todayEnergySteady: 'Steady',
   todayFeedOffline:
     'Não foi possível carregar a lista de Hoje, por isso aqui estão as tarefas dos seus objetivos.',
   todayFiltersSomeOn: 'Filtros, alguns ligados',
   todayFinishOverdue: (count) => `Terminar ${count} em atraso`,
   todayInsightDefault: 'Terminar uma escolha é progresso. O resto pode esperar.',
-  todayLoading: 'Loading your day',
   todayLooksGood: 'Parece bem',
   todayMarkDone: 'Marcar como feita',
   todayMarkedDone: 'Marcada como feita',
-  todayModeEssentials: '3 things',
-  todayModeLabel: 'How much of today to show',
   todayNothingElse: 'Mais nada por agora.',
   todayNotThisOne: 'Esta não',
   todayOver: (duration) => `${duration} a mais`,
@@ -119,10 +108,6 @@ export const todayTextsPt = (f: MessageForms): TodayTexts => ({
   todaySortCaptured: (count) => `Organizar ${count} capturadas`,
   todayStartHere: 'Comece aqui',
   todayStartTwoMin: 'Começar 2 min',
-  todayStripFocus: (duration) => `Focus today ${duration}`,
-  todayStripFree: (duration) => `free ${duration}`,
-  todayStripPlanned: (duration) => `Planned ${duration}`,
-  todayStripStreak: (days) => `Streak ${days} days`,
   todaySummary: (date, total, duration, done) =>
     `${date} · ${total} planeadas · ${duration} · ${done} feitas até agora`,
   todayThisWeekProgress: (done, total) => `Esta semana ${done}/${total}`,

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Each language downloads its own texts, and only Japanese and Bengali their script's faces.
+const cases = [
+  { code: 'en', texts: 'en', scriptSheet: null },
+  { code: 'de', texts: 'de', scriptSheet: null },
+  { code: 'ja', texts: 'ja', scriptSheet: 'fonts-ja' },
+  { code: 'bn', texts: 'bn', scriptSheet: 'fonts-bn' },
+] as const;
+
+/** Opens the sign-in screen in the language and returns the asset names it requested on the way. */
+async function openSignIn(page: Page, code: string): Promise<string[]> {
+  // The preferences port's own format, in place before the app's first script runs.
+  await page.addInitScript((chosen) => {
+    localStorage.setItem('ostrel.locale', JSON.stringify({ t: 's', v: chosen }));
+    localStorage.setItem('ostrel.locale.drafts', JSON.stringify({ t: 'b', v: true }));
+  }, code);
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/')) requested.push(path.slice('/assets/'.length));
+  });
+  await page.goto('/');
+  await expect(page.locator('input[type="email"]')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', code);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return requested;
+}
+
+for (const { code, texts, scriptSheet } of cases) {
+  test(`the sign-in screen in ${code} loads its own texts and only the faces it needs`, async ({
+    page,
+  }, testInfo) => {
+    const requested = await openSignIn(page, code);
+    const catalogues = requested.filter((name) => name.startsWith('app-localizations-'));
+    expect(catalogues.map((name) => name.replace(/-[\w-]{8}\.js$/, ''))).toEqual([
+      `app-localizations-${texts}`,
+    ]);
+    const fontSheets = requested
+      .filter((name) => name.startsWith('fonts') && name.endsWith('.css'))
+      .map((name) => name.replace(/-[\w-]{8}\.css$/, ''));
+    expect(fontSheets).toEqual(scriptSheet ? [scriptSheet] : []);
+    if (!scriptSheet) expect(requested.filter((name) => name.startsWith('noto-sans'))).toEqual([]);
+
+    // The Latin faces are asked for by the page itself, before any script or stylesheet runs.
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloaded.some((href) => /inter-latin-400-normal-[\w-]+\.woff2$/.test(href))).toBe(true);
+    if (scriptSheet) {
+      const family = code === 'ja' ? 'Noto Sans JP' : 'Noto Sans Bengali';
+      const used = await page.evaluate(
+        (wanted) =>
+          [...document.fonts].some((face) => face.family.includes(wanted) && face.status === 'loaded'),
+        family,
+      );
+      expect(used).toBe(true);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`sign-in-${code}.png`) });
+  });
+}
