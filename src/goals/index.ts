@@ -4,7 +4,7 @@ export { goalPageLocation } from './goal-location';
 export { GoalSheetResult, showGoalSheet } from './goal-sheet';
 export { NewGoalSheet, showNewGoalDialog } from './new-goal-sheet';
 export { showGoalMeasureDialog } from './goal-measure-dialog';
-export { showGoalDatesSheet, type GoalDateField } from './goal-dates-sheet';
+export { showGoalDatesSheet, type GoalDateField, type GoalDates } from './goal-dates-sheet';
 export {
   EditorFooter,
   EditorInput,
