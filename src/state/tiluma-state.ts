@@ -6,6 +6,8 @@ import {
 } from 'ostrel-mobile-ui';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
+import { GoalBlocksStore } from './goal-blocks-store';
+import { GoalRoadStore } from './goal-road-store';
 import type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
 import type { StoreServices } from './store-services';
 import { knownAccents, PREF } from './tiluma-state-base';
@@ -13,6 +15,9 @@ import { TilumaGoals } from './tiluma-goals';
 
 /** The root store: the session, goals and their tasks, appearance, less mode, onboarding and the account. */
 export class TilumaState extends TilumaGoals {
+  readonly goalBlocks = new GoalBlocksStore(() => this.api);
+  readonly goalRoads = new GoalRoadStore(() => this.api);
+
   /** Builds the store from what the device remembers. */
   static async load(
     services: StoreServices,
@@ -42,6 +47,12 @@ export class TilumaState extends TilumaGoals {
     state.wallpaperPicks = await WallpaperPicks.load(prefs);
     state.logoHidden = (await prefs.getBool(PREF.logoHidden)) ?? false;
     return state;
+  }
+
+  override clearGoals(): void {
+    this.goalBlocks.reset();
+    this.goalRoads.reset();
+    super.clearGoals();
   }
 
   fetchPersonas(): Promise<PersonasResponse> {
