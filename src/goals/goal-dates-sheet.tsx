@@ -9,8 +9,8 @@ import {
   type UiContext,
 } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
-import { dayKey } from '../models/json';
-import { goalDayDate, goalShortDate } from './goal-labels';
+import { dateOfDayText, dayKey } from '../models/calendar-days';
+import { goalShortDate } from './goal-labels';
 import styles from './goal-dialogs.module.css';
 
 export type GoalDateField = 'startDate' | 'targetDate';
@@ -24,7 +24,7 @@ export async function pickGoalDay(
   const now = new Date();
   const first = new Date(now.getFullYear() - 2, 0, 1);
   const last = new Date(now.getFullYear() + 10, 0, 1);
-  const picked = await showAppDatePicker(context, first, goalDayDate(current) ?? now, last, {
+  const picked = await showAppDatePicker(context, first, dateOfDayText(current) ?? now, last, {
     helpText: help,
   });
   return picked === null ? null : dayKey(picked);

@@ -24,7 +24,7 @@ import { GoalFactTile } from './goal-fact-tile';
 import { usePorts } from '../app/app-services';
 import { useAppLocalizations } from '../l10n';
 import { GoalCategory, GoalPriority, GoalStatus, GoalTimeframe } from '../models/goal';
-import { dayKey } from '../models/json';
+import { dayKey } from '../models/calendar-days';
 import type { TilumaState } from '../state';
 import { EditorLabel, reviewCycleOptions } from './editor-sheet';
 import { showGoalDatesSheet, type GoalDateField } from './goal-dates-sheet';

@@ -22,7 +22,7 @@ import type { TilumaRouter } from '../app/router/tiluma-router';
 import { runShellAction } from '../app/shell/shell-actions';
 import { shellPlaces } from '../app/shell/shell-destinations';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { dayKey } from '../models/json';
+import { dayKey } from '../models/calendar-days';
 import type { TodayItem } from '../models/today-item';
 import { parseWhen } from '../tasks/capture/when-parse';
 import { taskSheetContext } from '../tasks/task-sheet';

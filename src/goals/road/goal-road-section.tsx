@@ -20,7 +20,8 @@ import { usePorts } from '../../app/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { GoalCategory, GoalPriority, GoalTimeframe, type Goal } from '../../models/goal';
 import { GoalPaceStatus, type GoalMilestone } from '../../models/goal-road';
-import { dayKey, type JsonMap } from '../../models/json';
+import { dayKey } from '../../models/calendar-days';
+import { jsonDay, type JsonMap } from '../../models/json';
 import { ReminderLink } from '../../models/reminder';
 import { showReminderSheet } from '../../routine/reminder-sheet';
 import type { TilumaState } from '../../state';
@@ -222,7 +223,7 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
       (field, day) => void controller.patch({ [field]: day }),
       (field) => {
         const value = (state.goals.find((held) => held.id === goalId) ?? goal).json[field];
-        return typeof value === 'string' && value.length >= 10 ? value.slice(0, 10) : null;
+        return jsonDay(value);
       },
     );
   const editMeasure = async () => {

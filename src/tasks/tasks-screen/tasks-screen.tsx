@@ -33,6 +33,7 @@ import { useTilumaRouter } from '../../app/router/routed-pages';
 import type { ScreenProps } from '../../app/router/screens';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { dayKey } from '../../models/calendar-days';
 import { GoalTask } from '../../models/goal';
 import { TaskContext } from '../../models/task-context';
 import { friendlyErrorText } from '../../state/friendly-error';
@@ -45,7 +46,6 @@ import {
   boardStatuses,
   groupStep,
   TaskBucket,
-  taskDayKey,
   taskListsOf,
   TasksView,
   tasksViewNamed,
@@ -237,7 +237,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
   }, [page, ports.preferences]);
 
   const reply = page.reply;
-  const today = taskDayKey(ports.clock.now());
+  const today = dayKey(ports.clock.now());
   const weekStart = feed.weekStartsOn;
   const lists = useMemo(
     () => taskListsOf(reply, selected, today, weekStart),
