@@ -1,15 +1,14 @@
 import { CalendarDays, Clock, Moon, Repeat, Sun, Sunset, X } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { ChoicePill, DayStrip, showAppDatePicker, useUiContext, type DayStripDay } from 'ostrel-mobile-ui';
+import { ChoicePill, DayStrip, showAppDatePicker, useUiContext } from 'ostrel-mobile-ui';
 import { formatHHmm } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
-import { addDays, dayKey, localDate, parseDayKey, startOfDay } from '../../models/calendar-days';
+import { dayKey, localDate, parseDayKey, startOfDay } from '../../models/calendar-days';
 import type { FeedState } from '../../state';
 import { _repeatLabel } from './capture-labels';
 import { capturePartLabel, type CapturePart } from './capture-placement';
-import { formatCaptureDate } from './capture-dates';
+import { captureStripDays, formatCaptureDate } from './capture-dates';
 import {
-  loadLevel,
   partSelected,
   pickDay,
   plannedCount,
@@ -63,18 +62,11 @@ export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenP
   const ui = useUiContext();
   const today = dayKey(now);
   const keys = weekKeys(now);
-  const days: DayStripDay[] = keys.map((key, index) => {
-    const date = addDays(startOfDay(now), index);
-    const count = plannedCount(feed.cachedDayItems(key));
-    return {
-      key,
-      weekday: formatCaptureDate(date, 'E'),
-      number: String(date.getDate()),
-      dots: loadLevel(count),
-      isToday: index === 0,
-      semanticLabel: t.captureSheetDayLabel(count, formatCaptureDate(date, 'MMMMEEEEd')),
-    };
-  });
+  const days = captureStripDays(
+    now,
+    (key) => plannedCount(feed.cachedDayItems(key)),
+    (count, day) => t.captureSheetDayLabel(count, day),
+  );
   const offStripDate = form.day !== null && !keys.includes(form.day) ? parseDayKey(form.day) : null;
   const pickDate = async () => {
     const first = startOfDay(now);
