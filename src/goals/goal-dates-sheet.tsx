@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { X } from 'lucide-react';
 import { GlassPanel, ModalSurface, openOverlay, showAppDatePicker, type UiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
-import { dayKey } from '../models/json';
-import { goalDayDate, goalShortDate } from './goal-labels';
+import { dateOfDayText, dayKey } from '../models/calendar-days';
+import { goalShortDate } from './goal-labels';
 import styles from './goal-dialogs.module.css';
 
 export type GoalDateField = 'startDate' | 'targetDate';
@@ -18,7 +18,7 @@ export async function pickGoalDay(
   const now = new Date();
   const first = new Date(now.getFullYear() - 2, 0, 1);
   const last = new Date(now.getFullYear() + 10, 0, 1);
-  const picked = await showAppDatePicker(context, first, goalDayDate(current) ?? now, last, {
+  const picked = await showAppDatePicker(context, first, dateOfDayText(current) ?? now, last, {
     helpText: help,
   });
   return picked === null ? null : dayKey(picked);

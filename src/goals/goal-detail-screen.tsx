@@ -29,7 +29,7 @@ import { useAppLocalizations } from '../l10n';
 import { AttachedNotesSection } from '../notes';
 import { TaskStatus, type GoalTask } from '../models/goal';
 import type { JsonMap } from '../models/json';
-import { dayKey } from '../models/json';
+import { dayKey } from '../models/calendar-days';
 import { ReminderLink } from '../models/reminder';
 import type { UrlOpener } from '../platform/url-opener';
 import { showReminderSheet } from '../routine';

@@ -61,6 +61,8 @@ describe('habits', () => {
     ['skipped today', HabitOutcome.skipped, undefined, 1, 's', false],
     ['a day of last week', HabitOutcome.completed, '2026-12-08', 1, '.', undefined],
     ['a Sunday with weeks from Sunday', HabitOutcome.failed, '2026-12-13', 7, 'f', undefined],
+    ['a text that is no day', HabitOutcome.completed, '16 December', 1, '.', undefined],
+    ['an impossible day', HabitOutcome.completed, '2026-12-32', 1, '.', undefined],
   ] as const)(
     '%s sets its letter before the request',
     async (_name, outcome, date, start, letter, doneToday) => {

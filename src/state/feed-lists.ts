@@ -1,10 +1,10 @@
 import { Haptics, Sounds } from 'ostrel-mobile-ui';
-import { addDays } from '../models/calendar-days';
+import { addDays, parseDayKey } from '../models/calendar-days';
 import { HabitEntry, HabitOutcome, type Habit } from '../models/habit';
 import type { JsonMap } from '../models/json';
 import type { Organization } from '../models/organization';
 import type { Project } from '../models/project';
-import { dateOfKey, inSameWeek, markWeekState, weekPosition } from './feed-rules';
+import { inSameWeek, markWeekState, weekPosition } from './feed-rules';
 import { replaceById, without, withEntry, withMember, withoutMember } from './copy-on-write';
 import { FeedStateBase, SELECTED_ORG_KEY } from './feed-state-base';
 
@@ -77,18 +77,19 @@ export abstract class FeedLists extends FeedStateBase {
     const day = date ?? this.dayKey();
     const ticket = this.tickets.take(`habit:${habitId}:${day}`);
     const before = this.habitById(habitId);
-    const local = dateOfKey(day) ?? this.now();
+    const local = parseDayKey(day);
     if (outcome === HabitOutcome.completed) {
       Haptics.success();
       Sounds.play('check');
     }
     const isToday = day === this.dayKey();
     if (before) {
-      const setLetter = isToday || inSameWeek(local, this.now(), this.weekStartsOn);
+      // A day that is no calendar date marks no letter; the server refuses it.
+      const setLetter = local !== null && (isToday || inSameWeek(local, this.now(), this.weekStartsOn));
       const changes: JsonMap = {
         weekStates: markWeekState(
           before.weekStates,
-          weekPosition(local, this.weekStartsOn),
+          local === null ? 0 : weekPosition(local, this.weekStartsOn),
           outcome,
           setLetter,
         ),

@@ -4,7 +4,7 @@ import { RoadChip, RoadHeader, useAppTokens, useListenable, useStore } from 'ost
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { GoalPriority, type Goal } from '../../models/goal';
-import { dayKey } from '../../models/json';
+import { dayKey } from '../../models/calendar-days';
 import type { TilumaState } from '../../state';
 import { goalCategoryIcon } from '../goal-category-icon';
 import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../goal-labels';

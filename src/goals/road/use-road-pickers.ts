@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { showRoadChoiceSheet, useUiContext, type RoadChoice } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import { GoalCategory, GoalPriority, GoalTimeframe, type Goal } from '../../models/goal';
+import { jsonDay } from '../../models/json';
 import type { TilumaState } from '../../state';
 import { showGoalDatesSheet, type GoalDateField } from '../goal-dates-sheet';
 import { goalPriorityLabel, goalTimeframeLabel } from '../goal-labels';
@@ -38,7 +39,7 @@ export function useRoadPickers(
   };
   const storedDay = (field: GoalDateField) => {
     const value = (state.goals.find((held) => held.id === goalId) ?? goal).json[field];
-    return typeof value === 'string' && value.length >= 10 ? value.slice(0, 10) : null;
+    return jsonDay(value);
   };
 
   return {
