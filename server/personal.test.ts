@@ -71,7 +71,7 @@ describe('motivation, focus, energy and the reflection', () => {
       blocked: '',
     });
     expect(await go('GET', '/api/review/reflection?date=2026-12-21')).toMatchObject({ savedAt: null });
-    await go('PUT', '/api/review/reflection', { date: '2026-12-21', mood: 9 }, 400);
+    await go('PUT', '/api/review/reflection', { date: '2026-12-21', mood: 9 }, 422);
     expect(await go('GET', '/api/review/reflection?date=2026-12-21')).toMatchObject({ savedAt: null });
   });
 

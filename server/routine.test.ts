@@ -109,15 +109,16 @@ describe('routine', () => {
   });
 
   it.each([
-    ['a block without a start', '/api/routine', { title: 'x', end: '10:00' }],
-    ['a weekday out of range', '/api/routine/copy-day', { fromWeekday: 0, toWeekdays: [2] }],
+    ['a block without a start', '/api/routine', { title: 'x', end: '10:00' }, 400],
+    ['a weekday out of range', '/api/routine/copy-day', { fromWeekday: 0, toWeekdays: [2] }, 422],
     [
       'a batch with one bad item',
       '/api/routine/batch',
       { items: [{ title: 'ok', start: '09:00', end: '10:00' }, { title: 'bad' }] },
+      400,
     ],
-  ])('refuses %s and changes nothing', async (_name, path, body) => {
-    await go('POST', path, body, 400);
+  ])('refuses %s and changes nothing', async (_name, path, body, status) => {
+    await go('POST', path, body, status);
     expect((await go('GET', WEEK)).items).toEqual([]);
   });
 });

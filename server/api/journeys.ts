@@ -5,6 +5,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, newId, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
+import { FIELDS } from './checks';
 import { checkShape, oneOf, type Shape } from './shape';
 
 const JOURNEY_SHAPE: Shape = {
@@ -20,7 +21,7 @@ const STEP_SHAPE: Shape = {
   dueDate: 'day?',
   resource: 'object?',
   questionBankId: 'string?',
-  passingScore: 'number?',
+  passingScore: FIELDS.fraction,
   description: 'string?',
 };
 

@@ -1,13 +1,13 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
-import { badRequest } from '../protocol/errors';
-import { readJsonObject } from '../protocol/json-body';
+import { isObject, readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, numberOf, param, type FamilyDeps } from './collection';
 import { byOrder, crudRoutes } from './crud';
 import { preferencesOf } from './account';
 import { nextFireAt, placeOf } from './reminder-firing';
+import { FIELDS, range } from './checks';
 import { checkShape, oneOf, type Shape } from './shape';
 
 const REPEATS = ['ONCE', 'DAILY', 'WEEKDAYS', 'WEEKLY', 'MONTHLY', 'EVERY_N_DAYS', 'EVERY_N_HOURS'];
@@ -19,19 +19,19 @@ const REMINDER_SHAPE: Shape = {
   repeat: oneOf(REPEATS, true),
   startDate: 'day?',
   time: 'time?',
-  weekdays: 'list?',
-  interval: 'int?',
+  weekdays: FIELDS.weekdays,
+  interval: range(1, 365, { integer: true, optional: true }),
   endDate: 'day?',
   link: 'object?',
   enabled: 'bool?',
   timeAnchor: oneOf(ANCHORS, true),
-  timeOffset: 'int?',
+  timeOffset: FIELDS.sunOffset,
   sun: 'object?',
   note: 'string?',
 };
 
 const DEFAULT_SETTINGS = { soundOn: true, snoozeMinutes: 10, quietStart: null, quietEnd: null };
-const SLOT = { on: 'bool?', time: 'time?', weekday: 'int?' } as const;
+const SLOT: Shape = { on: 'bool?', time: 'time?', weekday: FIELDS.weekday };
 const DEFAULT_NUDGES = {
   morning: { on: true, time: '08:30', weekday: 7 },
   midday: { on: true, time: '13:00', weekday: 7 },
@@ -75,7 +75,7 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.put('/reminders/settings', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       soundOn: 'bool?',
-      snoozeMinutes: 'int?',
+      snoozeMinutes: range(1, 24 * 60, { integer: true, optional: true }),
       quietStart: 'time?',
       quietEnd: 'time?',
     });
@@ -100,10 +100,7 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
     for (const moment of Object.keys(DEFAULT_NUDGES)) {
       const slot = body[moment] as JsonObject | undefined | null;
       if (!slot) continue;
-      checkShape(slot, SLOT);
-      if (typeof slot.weekday === 'number' && (slot.weekday < 1 || slot.weekday > 7)) {
-        throw badRequest(`"${moment}.weekday" must be from 1 (Monday) to 7 (Sunday).`);
-      }
+      checkShape(slot, SLOT, { at: moment });
       next[moment] = { ...current[moment], ...slot };
     }
     account(c).put({ ...next, id: 'nudge-settings' });
@@ -148,6 +145,10 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
       what: 'reminder',
       shape: REMINDER_SHAPE,
       update: 'PATCH',
+      refine: (body) => {
+        if (isObject(body.sun))
+          checkShape(body.sun, { lat: FIELDS.latitude, lng: FIELDS.longitude }, { at: 'sun' });
+      },
       defaults: () => ({
         kind: 'REMINDER',
         repeat: 'ONCE',

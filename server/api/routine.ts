@@ -9,6 +9,7 @@ import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from '.
 import { byOrder } from './crud';
 import { placeOf, type Place } from './reminder-firing';
 import { sunEventAt } from './sun-events';
+import { FIELDS } from './checks';
 import { checkItems, checkShape, dayParam, oneOf, type Shape } from './shape';
 
 const ITEM_SHAPE: Shape = {
@@ -18,11 +19,13 @@ const ITEM_SHAPE: Shape = {
   end: 'time',
   category: 'string?',
   recurrence: oneOf(['DAILY', 'WEEKDAYS', 'WEEKLY'], true),
-  weekdays: 'list?',
+  weekdays: FIELDS.weekdays,
   endsNextDay: 'bool?',
   priority: oneOf(['ESSENTIAL', 'IMPORTANT', 'OPTIONAL'], true),
   flexibility: oneOf(['FIXED', 'FLEXIBLE', 'MOVABLE'], true),
-  reminderMinutes: 'number?',
+  reminderMinutes: FIELDS.minutesOfDay,
+  timeOffset: FIELDS.sunOffset,
+  endOffset: FIELDS.sunOffset,
   goalId: 'string?',
   startDate: 'day?',
   habitIds: 'texts?',
@@ -155,11 +158,11 @@ export function routineRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/routine/copy-day', async (c) => {
-    const body = checkShape(await readJsonObject(c), { fromWeekday: 'int', toWeekdays: 'list' });
-    const valid = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 7;
-    const targets = body.toWeekdays as unknown[];
-    if (!valid(body.fromWeekday) || !targets.every(valid))
-      throw badRequest('Weekdays run from 1 (Monday) to 7 (Sunday).');
+    const body = checkShape(await readJsonObject(c), {
+      fromWeekday: { ...FIELDS.weekday, optional: false },
+      toWeekdays: { ...FIELDS.weekdays, optional: false },
+    });
+    const targets = body.toWeekdays as number[];
     // A block of the source day that a target day lacks gets a copy on exactly those days.
     const copied = records.transaction(() => {
       const probe = (weekday: number) => shiftDay('2024-01-01', weekday - 1);

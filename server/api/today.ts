@@ -10,6 +10,7 @@ import { habitEntries, habitView } from './habits';
 import { isDueOn } from './habit-figures';
 import { FOCUS_GOAL_MIN } from './personal';
 import { occurrences, sunContext } from './routine';
+import { FIELDS } from './checks';
 import { checkShape, dayParam, oneOf } from './shape';
 import { allTasks, changeTask, collections, withStatus, type PlacedTask } from './task-places';
 
@@ -18,7 +19,7 @@ const CAPTURE_SHAPE = {
   dueDate: 'day?',
   dueTime: 'time?',
   repeat: oneOf(TASK_REPEATS, true),
-  estimateMin: 'number?',
+  estimateMin: FIELDS.estimateMinutes,
   goalId: 'string?',
   projectId: 'string?',
   organizationId: 'string?',
@@ -307,7 +308,7 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
       organizationId: 'string?',
       standalone: 'bool?',
       dueDate: 'day?',
-      estimateMin: 'number',
+      estimateMin: { ...FIELDS.estimateMinutes, optional: false },
     });
     if (typeof body.goalId === 'string' && typeof body.projectId === 'string')
       throw badRequest('File into a goal or a project, not both.');
