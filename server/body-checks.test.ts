@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { api, control, json, sharedTestServer } from './test-support';
+import { api, control, json, sharedTestServer, signUp } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -243,5 +243,204 @@ describe('dates the calendar does not have', () => {
   it('29 February of a leap year is a day', async () => {
     await go('POST', '/api/goals', { ...GOAL, targetDate: '2024-02-29' });
     await go('GET', '/api/today?date=2024-02-29', undefined, 200);
+  });
+});
+
+describe('ids inside bodies', () => {
+  // Records of another account: naming them must fail exactly as naming nothing does.
+  let theirs: Record<'goal' | 'organization' | 'project' | 'habit', string>;
+  beforeEach(async () => {
+    const bob = await signUp(shared.server, 'bob@example.test');
+    const as = (path: string, body: unknown) => call(shared.server, bob, 'POST', path, body);
+    theirs = {
+      goal: (await as('/api/goals', GOAL)).id as string,
+      organization: ((await as('/api/organizations', { name: 'Bobco' })).organization as { id: string }).id,
+      project: ((await as('/api/projects', { name: 'Site' })).project as { id: string }).id,
+      habit: ((await as('/api/habits', { name: 'Walk' })).habit as { id: string }).id,
+    };
+  });
+
+  const CASES: [string, string, string, () => unknown, string, string][] = [
+    [
+      'a project in their organisation',
+      'POST',
+      '/api/projects',
+      () => ({ name: 'P', organizationId: theirs.organization }),
+      'organizationId',
+      'projects',
+    ],
+    [
+      'a project for an unknown goal',
+      'POST',
+      '/api/projects',
+      () => ({ name: 'P', goalId: 'no-such-goal' }),
+      'goalId',
+      'projects',
+    ],
+    [
+      'a goal under their goal',
+      'POST',
+      '/api/goals',
+      () => ({ ...GOAL, parentId: theirs.goal }),
+      'parentId',
+      'goals',
+    ],
+    [
+      'a goal of an unknown organisation',
+      'POST',
+      '/api/goals',
+      () => ({ ...GOAL, organizationId: 'ghost' }),
+      'organizationId',
+      'goals',
+    ],
+    [
+      'a goal in their project',
+      'POST',
+      '/api/goals',
+      () => ({ ...GOAL, projectId: theirs.project }),
+      'projectId',
+      'goals',
+    ],
+    [
+      'a habit for their goal',
+      'POST',
+      '/api/habits',
+      () => ({ name: 'h', goalId: theirs.goal }),
+      'goalId',
+      'habits',
+    ],
+    [
+      'a routine block for their goal',
+      'POST',
+      '/api/routine',
+      () => ({ ...BLOCK, goalId: theirs.goal }),
+      'goalId',
+      'routine',
+    ],
+    [
+      'a routine block with their habit',
+      'POST',
+      '/api/routine',
+      () => ({ ...BLOCK, habitIds: [theirs.habit] }),
+      'habitIds',
+      'routine',
+    ],
+    [
+      'a reminder opening their goal',
+      'POST',
+      '/api/reminders',
+      () => ({ title: 'r', link: { type: 'goal', id: theirs.goal } }),
+      'link.id',
+      'reminders',
+    ],
+    [
+      'a journey for their goal',
+      'POST',
+      '/api/journeys',
+      () => ({ title: 'j', goalId: theirs.goal }),
+      'goalId',
+      'journeys',
+    ],
+    [
+      'a journey on an unknown topic',
+      'POST',
+      '/api/journeys',
+      () => ({ title: 'j', roadmapNodeId: 'n1' }),
+      'roadmapNodeId',
+      'journeys',
+    ],
+    [
+      'a note in an unknown folder',
+      'POST',
+      '/api/notes',
+      () => ({ title: 'n', folderId: 'f1' }),
+      'folderId',
+      'notes',
+    ],
+    [
+      'a capture for their organisation',
+      'POST',
+      '/api/today/capture',
+      () => ({ text: 't', organizationId: theirs.organization }),
+      'organizationId',
+      'tasks',
+    ],
+    [
+      'a capture into their project',
+      'POST',
+      '/api/today/capture',
+      () => ({ text: 't', projectId: theirs.project }),
+      'projectId',
+      'projects',
+    ],
+    [
+      'time booked for their goal',
+      'POST',
+      '/api/goal-blocks',
+      () => ({ goalId: theirs.goal, startAt: '2026-01-01T09:00:00Z', endAt: '2026-01-01T10:00:00Z' }),
+      'goalId',
+      'goal-blocks',
+    ],
+    [
+      'a bookmark tied to their goal',
+      'PUT',
+      '/api/resource-links',
+      () => ({ subjectType: 'goal', subjectId: theirs.goal, kind: 'BOOKMARK', varnookId: 'b1' }),
+      'subjectId',
+      'resource-links',
+    ],
+  ];
+
+  it.each(CASES)(
+    '%s is refused with 422 naming the field, nothing stored',
+    async (_name, method, path, body, field, collection) => {
+      expect(await go(method, path, body(), 422)).toMatchObject({ code: 'UNKNOWN_REFERENCE', field });
+      expect(await stored(collection)).toEqual([]);
+    },
+  );
+
+  it('own records pass, and an edit may keep a link to a record deleted since', async () => {
+    const organization = (
+      (await go('POST', '/api/organizations', { name: 'Acme' })).organization as { id: string }
+    ).id;
+    const { project } = (await go('POST', '/api/projects', { name: 'P' })) as { project: { id: string } };
+    const goal = await go('POST', '/api/goals', {
+      ...GOAL,
+      organizationId: organization,
+      projectId: project.id,
+    });
+    await go('DELETE', `/api/projects/${project.id}`);
+    await go(
+      'PUT',
+      `/api/goals/${goal.id as string}`,
+      { ...GOAL, text: 'Run far', projectId: project.id },
+      200,
+    );
+    expect(
+      await go('PUT', `/api/goals/${goal.id as string}`, { projectId: theirs.project }, 422),
+    ).toMatchObject({ field: 'projectId' });
+    expect((await stored('goals'))[0]).toMatchObject({ text: 'Run far', projectId: project.id });
+  });
+
+  it('a journey step names only own question banks', async () => {
+    const journey = await go('POST', '/api/journeys', { title: 'j' });
+    await go(
+      'POST',
+      `/api/journeys/${journey.id as string}/steps`,
+      { text: 'Quiz', kind: 'QUIZ', questionBankId: 'q1' },
+      422,
+    );
+    expect((await stored('journeys'))[0]?.steps).toEqual([]);
+  });
+
+  it('a goal never sits under itself, directly or further up', async () => {
+    const top = await go('POST', '/api/goals', GOAL);
+    const child = await go('POST', '/api/goals', { ...GOAL, parentId: top.id });
+    const id = top.id as string;
+    expect(await go('PUT', `/api/goals/${id}`, { parentId: id }, 422)).toMatchObject({ field: 'parentId' });
+    expect(await go('PUT', `/api/goals/${id}`, { parentId: child.id }, 422)).toMatchObject({
+      field: 'parentId',
+    });
+    expect((await stored('goals')).find((goal) => goal.id === id)?.parentId ?? null).toBeNull();
   });
 });

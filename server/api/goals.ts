@@ -6,6 +6,7 @@ import type { JsonObject } from '../storage/record-store';
 import { localToday, shiftDay, utcOffsetMinutes, weekStartOf, daysFrom, localDayOf } from './clock';
 import { collectionOf, isoAt, newId, numberOf, textOf, type FamilyDeps } from './collection';
 import { FIELDS, MAX_AMOUNT, range, unprocessable } from './checks';
+import { checkGoalParent, checkReferences, type References } from './references';
 import { checkItems, checkShape, oneOf, type Shape } from './shape';
 
 export const TASK_STATUSES = ['TODO', 'IN_PROGRESS', 'DONE'] as const;
@@ -40,6 +41,12 @@ const GOAL_SHAPE: Shape = {
   startDate: 'day?',
   targetDate: 'day?',
   tasks: 'list?',
+};
+
+const GOAL_REFERENCES: References = {
+  parentId: 'goal',
+  organizationId: 'organization',
+  projectId: 'project',
 };
 
 const MILESTONE_SHAPE: Shape = {
@@ -214,6 +221,7 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     const body = checkShape(await readJsonObject(c), GOAL_SHAPE);
     const sent =
       body.tasks === undefined || body.tasks === null ? [] : checkItems(body.tasks, 'tasks', TASK_SHAPE);
+    checkReferences(c, records, body, GOAL_REFERENCES);
     const id = newId();
     const goal = goals(c).put({
       metricCurrent: 0,
@@ -232,11 +240,15 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     const sent =
       body.tasks === undefined || body.tasks === null ? null : checkItems(body.tasks, 'tasks', TASK_SHAPE);
     const id = c.req.param('id');
-    const goal = goals(c).change(id, 'goal', (old) => ({
-      ...old,
-      ...body,
-      tasks: sent === null ? tasksOf(old) : mergeTasks(id, sent, tasksOf(old), now()),
-    }));
+    const goal = goals(c).change(id, 'goal', (old) => {
+      checkReferences(c, records, body, GOAL_REFERENCES, old);
+      if (body.parentId !== old.parentId) checkGoalParent(c, records, id, body.parentId);
+      return {
+        ...old,
+        ...body,
+        tasks: sent === null ? tasksOf(old) : mergeTasks(id, sent, tasksOf(old), now()),
+      };
+    });
     return c.json(goal);
   });
 

@@ -103,6 +103,7 @@ export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
       what: 'habit',
       shape: HABIT_SHAPE,
       envelope: 'habit',
+      references: () => ({ goalId: 'goal' }),
       remove: false,
       defaults: () => ({
         scheduleKind: 'WEEKDAYS',

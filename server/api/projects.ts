@@ -74,6 +74,7 @@ export function projectRoutes(deps: FamilyDeps): Hono<AppEnv> {
     what: 'project',
     shape: PROJECT_SHAPE,
     refine: refineProject,
+    references: () => ({ organizationId: 'organization', goalId: 'goal' }),
     envelope: 'project',
     defaults: () => ({
       status: 'ACTIVE',

@@ -8,6 +8,7 @@ import { byOrder, crudRoutes } from './crud';
 import { preferencesOf } from './account';
 import { nextFireAt, placeOf } from './reminder-firing';
 import { FIELDS, range } from './checks';
+import type { References } from './references';
 import { checkShape, oneOf, type Shape } from './shape';
 
 const REPEATS = ['ONCE', 'DAILY', 'WEEKDAYS', 'WEEKLY', 'MONTHLY', 'EVERY_N_DAYS', 'EVERY_N_HOURS'];
@@ -47,6 +48,13 @@ export const SAMPLE_REMINDERS: JsonObject[] = [
   { title: 'Wake up', kind: 'ALARM', repeat: 'WEEKDAYS', time: '07:00' },
   { title: 'Time to wind down', kind: 'ALARM', repeat: 'DAILY', time: '22:00' },
 ];
+
+const LINKED_ITEMS = { task: 'task', goal: 'goal', habit: 'habit' } as const;
+
+/** A reminder's link opens a web address or one of the user's items; an item link must name one. */
+function linksToItem(link: unknown): link is { type: keyof typeof LINKED_ITEMS } {
+  return isObject(link) && typeof link.type === 'string' && Object.hasOwn(LINKED_ITEMS, link.type);
+}
 
 export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
@@ -145,6 +153,8 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
       what: 'reminder',
       shape: REMINDER_SHAPE,
       update: 'PATCH',
+      references: (body): References =>
+        linksToItem(body.link) ? { 'link.id': LINKED_ITEMS[body.link.type] } : {},
       refine: (body) => {
         if (isObject(body.sun))
           checkShape(body.sun, { lat: FIELDS.latitude, lng: FIELDS.longitude }, { at: 'sun' });

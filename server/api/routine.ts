@@ -10,6 +10,7 @@ import { byOrder } from './crud';
 import { placeOf, type Place } from './reminder-firing';
 import { sunEventAt } from './sun-events';
 import { FIELDS } from './checks';
+import { checkReferences, type References } from './references';
 import { checkItems, checkShape, dayParam, oneOf, type Shape } from './shape';
 
 const ITEM_SHAPE: Shape = {
@@ -30,6 +31,9 @@ const ITEM_SHAPE: Shape = {
   startDate: 'day?',
   habitIds: 'texts?',
 };
+
+const HABIT_IDS: References = { habitIds: { each: 'habit' } };
+const ITEM_REFERENCES: References = { goalId: 'goal', ...HABIT_IDS };
 
 const OVERRIDE_SHAPE: Shape = {
   status: oneOf(['PENDING', 'DONE', 'SKIPPED'], true),
@@ -148,11 +152,16 @@ export function routineRoutes(deps: FamilyDeps): Hono<AppEnv> {
     });
   });
 
-  app.post('/routine', async (c) => c.json(create(c, checkShape(await readJsonObject(c), ITEM_SHAPE)), 201));
+  app.post('/routine', async (c) => {
+    const body = checkShape(await readJsonObject(c), ITEM_SHAPE);
+    checkReferences(c, records, body, ITEM_REFERENCES);
+    return c.json(create(c, body), 201);
+  });
 
   app.post('/routine/batch', async (c) => {
     const body = checkShape(await readJsonObject(c), { items: 'list' });
     const list = checkItems(body.items, 'items', ITEM_SHAPE);
+    list.forEach((item) => checkReferences(c, records, item, ITEM_REFERENCES));
     records.transaction(() => list.forEach((item) => create(c, item)));
     return c.body(null, 204);
   });
@@ -191,15 +200,18 @@ export function routineRoutes(deps: FamilyDeps): Hono<AppEnv> {
       const fromDate = dayParam(c.req.query('fromDate'), 'fromDate');
       // The series ends the day before; a new one carries the change from that day on.
       records.transaction(() => {
-        const old = items(c).change(id, 'routine item', (doc) => ({
-          ...doc,
-          untilDate: shiftDay(fromDate, -1),
-        }));
+        const old = items(c).change(id, 'routine item', (doc) => {
+          checkReferences(c, records, body, ITEM_REFERENCES, doc);
+          return { ...doc, untilDate: shiftDay(fromDate, -1) };
+        });
         const { id: _id, untilDate: _until, ...fields } = old;
         create(c, { ...fields, ...body, startDate: fromDate });
       });
     } else {
-      items(c).change(id, 'routine item', (old) => ({ ...old, ...body }));
+      items(c).change(id, 'routine item', (old) => {
+        checkReferences(c, records, body, ITEM_REFERENCES, old);
+        return { ...old, ...body };
+      });
     }
     return c.body(null, 204);
   });
@@ -240,8 +252,7 @@ export function routineRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.put('/routine/:id/habits', async (c) => {
     const body = checkShape(await readJsonObject(c), { habitIds: 'texts' });
-    const habits = collectionOf(c, records, 'habits');
-    for (const habitId of body.habitIds as string[]) habits.get(habitId, 'habit');
+    checkReferences(c, records, body, HABIT_IDS);
     items(c).change(param(c, 'id'), 'routine item', (old) => ({ ...old, habitIds: body.habitIds }));
     return c.body(null, 204);
   });
