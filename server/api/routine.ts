@@ -8,7 +8,7 @@ import { shiftDay, utcOffsetMinutes, weekdayOf } from './clock';
 import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { byOrder } from './crud';
 import { placeOf, type Place } from './reminder-firing';
-import { sunEventAt } from './sun-events';
+import { sunTimeOn } from './sun-events';
 import { FIELDS } from './checks';
 import { checkReferences, type References } from './references';
 import { checkItems, checkShape, dayParam, oneOf, type Shape } from './shape';
@@ -70,9 +70,9 @@ export interface SunContext {
 function timeOn(day: string, clock: unknown, anchor: unknown, offset: unknown, sun: SunContext) {
   const name = textOf(anchor, 'CLOCK').toUpperCase();
   if (name === 'CLOCK' || sun.place === null) return { time: textOf(clock), sun: false };
-  const event = sunEventAt(day, sun.place.lat, sun.place.lng, name);
-  if (event === null) return { time: textOf(clock), sun: false };
-  const local = new Date(event + (sun.offset + Math.trunc(numberOf(offset))) * 60_000);
+  const at = sunTimeOn(day, sun.place, name, Math.trunc(numberOf(offset)), sun.offset);
+  if (at === null) return { time: textOf(clock), sun: false };
+  const local = new Date(at + sun.offset * 60_000);
   return { time: local.toISOString().slice(11, 16), sun: true };
 }
 
