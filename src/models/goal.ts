@@ -1,5 +1,6 @@
 import { daysBetween, startOfDay } from './calendar-days';
 import { jsonDate, jsonStrings, type JsonMap } from './json';
+import { markdownLinks } from './markdown-links';
 import { optionalNumber, optionalString, requireObject, requiredString } from './strict-json';
 import { WireEnum, requireWire } from './wire-enum';
 import { MapRecord } from './map-record';
@@ -135,8 +136,6 @@ export function calendarDaysFromToday(day: Date): number {
   return daysBetween(startOfDay(new Date()), day);
 }
 
-const MARKDOWN_LINK = /\[([^\]]*)\]\((https?:\/\/[^)\s]+)\)/g;
-
 export interface DueTextStrings {
   readonly shellToday: string;
   readonly dueOverdue: string;
@@ -229,8 +228,7 @@ export class GoalTask extends MapRecord {
     }
     const description = this.json.description;
     if (typeof description === 'string') {
-      for (const match of description.matchAll(MARKDOWN_LINK)) {
-        const [, title = '', url = ''] = match;
+      for (const { title, url } of markdownLinks(description)) {
         if (seen.has(url)) continue;
         seen.add(url);
         links.push({ title: title === '' ? url : title, url });
