@@ -51,6 +51,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
         records: deps.records,
         forced,
         defaultConfirmEmail: deps.auth.settings.confirmEmail,
+        defaultLimits: { ...deps.auth.settings.limits },
       }),
     );
     app.use('*', forced.middleware());

@@ -36,7 +36,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     secret,
     mailbox: new Mailbox(log),
     now,
-    settings: { confirmEmail: options.confirmEmail },
+    settings: { confirmEmail: options.confirmEmail, limits: { ...options.authLimits } },
     accessTokenSeconds: options.accessTokenSeconds,
     authCodeMs: options.authCodeMs,
   });
