@@ -118,6 +118,24 @@ test('a wrong password shows its text on the form', async ({ page }) => {
   );
 });
 
+test('guessing a password past the limit shows the wait text, even for the right password', async ({
+  page,
+}, testInfo) => {
+  const email = uniqueEmail('guess');
+  await page.request.post('/__test/users', { data: { email, password: 'correct horse' } });
+  await page.goto('/');
+  const tryPassword = async (password: string) => {
+    const answered = page.waitForResponse((reply) => reply.url().includes('/auth/v1/token'));
+    await signInWithForm(page, email, password);
+    return (await answered).status();
+  };
+  for (let attempt = 1; attempt <= 5; attempt++) expect(await tryPassword(`guess ${attempt}`)).toBe(400);
+  expect(await tryPassword('correct horse')).toBe(429);
+  await expect(page.getByRole('alert')).toHaveText('Too many attempts. Wait a few minutes and try again.');
+  await expect(heading(page, 'Sign in to Tiluma')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('rate-limited.png') });
+});
+
 test('forgot password, follow the link, set a new one and land signed in', async ({ page }, testInfo) => {
   const email = uniqueEmail('reset');
   await page.request.post('/__test/users', { data: { email, password: 'correct horse' } });

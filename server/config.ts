@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_AUTH_LIMITS, type AuthLimits } from './auth/rate-limits';
+import type { PageHosts } from './page-headers';
 
 /** Everything the server reads from its environment, read once at start. */
 export interface ServerConfig {
@@ -14,6 +15,8 @@ export interface ServerConfig {
   confirmEmail: boolean;
   /** The sign-in stand-in's limits: the hosted service's, unless the environment names others. */
   authLimits: AuthLimits;
+  /** The hosts the app was built to talk to (the same variables the build reads), for the pages' policy. */
+  pageHosts: PageHosts;
 }
 
 type Env = Partial<Record<string, string>>;
@@ -27,6 +30,19 @@ function wholeNumber(env: Env, name: string, fallback: number): number {
     throw new RangeError(`${name} must be a whole number from 0 up, not "${raw}".`);
   }
   return value;
+}
+
+/** The origin of an http or https address from the environment; none when the variable is not set. */
+function originOf(env: Env, name: string): string | null {
+  const raw = env[name]?.trim() ?? '';
+  if (raw === '') return null;
+  try {
+    const url = new URL(raw);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+  } catch {
+    // not an address: refused below
+  }
+  throw new RangeError(`${name} must be an http or https address, not "${raw}".`);
 }
 
 function readAuthLimits(env: Env): AuthLimits {
@@ -55,5 +71,10 @@ export function readServerConfig(env: Env, projectRoot: string): ServerConfig {
     distDir: resolve(projectRoot, 'dist'),
     confirmEmail: env.TILUMA_CONFIRM_EMAIL === '1',
     authLimits: readAuthLimits(env),
+    pageHosts: {
+      api: originOf(env, 'VITE_API_BASE_URL'),
+      auth: originOf(env, 'VITE_AUTH_URL'),
+      media: originOf(env, 'VITE_MEDIA_HOST'),
+    },
   };
 }

@@ -49,6 +49,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     testControls: options.testControls,
     ownOrigin: () => origin,
     log,
+    pageHosts: options.pageHosts,
   });
   const server = createServer(
     getRequestListener(app.fetch, { hostname: '127.0.0.1', errorHandler: refusedRequest }),

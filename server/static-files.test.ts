@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readServerConfig } from './config';
 import { startTestServer, tempDataDir, type TestServer } from './test-support';
 
 let server: TestServer;
@@ -103,5 +104,72 @@ describe('paths the server refuses', () => {
     const reply = await rawGet(path);
     expect(reply.status).toBe(status);
     expect(reply.type).toContain('application/json');
+  });
+});
+
+/** The policy's directives by name. */
+function directives(policy: string | null): Map<string, string[]> {
+  return new Map(
+    (policy ?? '').split(';').map((part) => {
+      const [name = '', ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+describe('page headers', () => {
+  it.each(['/', '/goals/g1', '/notes/%zz'])(
+    '%s carries the policy: own scripts only, no framing',
+    async (path) => {
+      const reply = await fetch(`${server.url}${path}`);
+      const policy = directives(reply.headers.get('content-security-policy'));
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('connect-src')).toEqual(["'self'"]);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
+  it('lets the page reach the API, sign-in and media hosts it was built for, and nothing else', async () => {
+    const { pageHosts } = readServerConfig(
+      {
+        VITE_API_BASE_URL: 'https://api.tiluma.test/v2',
+        VITE_AUTH_URL: 'https://auth.tiluma.test/auth/v1',
+        VITE_MEDIA_HOST: 'https://media.tiluma.test',
+      },
+      '/app',
+    );
+    const hosted = await startTestServer({ distDir: dist, pageHosts });
+    try {
+      const policy = directives((await fetch(`${hosted.url}/`)).headers.get('content-security-policy'));
+      expect(policy.get('connect-src')).toEqual([
+        "'self'",
+        'https://api.tiluma.test',
+        'https://auth.tiluma.test',
+        'https://media.tiluma.test',
+      ]);
+      expect(policy.get('media-src')).toContain('https://media.tiluma.test');
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+    } finally {
+      await hosted.close();
+    }
+    expect(() => readServerConfig({ VITE_MEDIA_HOST: "x; script-src 'unsafe-inline'" }, '/app')).toThrow(
+      RangeError,
+    );
+  });
+
+  it('the provider stand-in page keeps its own policy and cannot be framed either', async () => {
+    const query = new URLSearchParams({
+      provider: 'google',
+      code_challenge: 'a'.repeat(43),
+      code_challenge_method: 's256',
+    });
+    const reply = await fetch(`${server.url}/auth/v1/authorize?${query}`);
+    const policy = directives(reply.headers.get('content-security-policy'));
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
   });
 });

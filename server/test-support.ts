@@ -22,6 +22,7 @@ export async function startTestServer(overrides: Partial<StartOptions> = {}): Pr
     distDir: resolve('dist'),
     confirmEmail: false,
     authLimits: DEFAULT_AUTH_LIMITS,
+    pageHosts: { api: null, auth: null, media: null },
     log: (line) => printed.push(line),
     ...overrides,
   });

@@ -313,7 +313,10 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
       codeChallengeMethod: method as string,
       redirectTo: safeRedirect(c.req.query('redirect_to'), site(c)),
     });
-    c.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
+    c.header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    );
     c.header('cache-control', 'no-store');
     return c.html(authorizePage({ provider, flowId, action: new URL(c.req.url).pathname }));
   });
