@@ -135,6 +135,14 @@ const OUT_OF_RANGE: [string, string, string, unknown, string, string][] = [
     'focus-sessions',
   ],
   [
+    'a negative card interval',
+    'POST',
+    '/api/question-banks',
+    { title: 'q', items: [{ prompt: 'p', intervalDays: -3 }] },
+    'items[0].intervalDays',
+    'question-banks',
+  ],
+  [
     'a negative review count',
     'POST',
     '/api/flashcards/session-complete',

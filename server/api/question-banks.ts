@@ -14,6 +14,9 @@ const CARD_SHAPE: Shape = {
   correctAnswer: 'string?',
   explanation: 'string?',
   options: 'list?',
+  // Kept from study when an edit sends them back; never below nothing.
+  intervalDays: range(0, 36_500, { optional: true }),
+  reps: range(0, MAX_AMOUNT, { integer: true, optional: true }),
 };
 const BANK_SHAPE: Shape = { title: 'text', description: 'string?', items: 'list?' };
 const DAY_MS = 86_400_000;
