@@ -1,5 +1,6 @@
 import { daysBetween, parseDayKey, startOfDay } from './calendar-days';
 import { jsonDay, jsonStrings, type JsonMap } from './json';
+import { markdownLinks } from './markdown-links';
 import { optionalNumber, optionalString, requireObject, requiredString } from './strict-json';
 import { WireEnum, requireWire } from './wire-enum';
 import { MapRecord } from './map-record';
@@ -128,8 +129,6 @@ export function calendarDaysFromToday(day: Date): number {
   return daysBetween(startOfDay(new Date()), day);
 }
 
-const MARKDOWN_LINK = /\[([^\]]*)\]\((https?:\/\/[^)\s]+)\)/g;
-
 export interface DueTextStrings {
   readonly shellToday: string;
   readonly dueOverdue: string;
@@ -221,8 +220,7 @@ export class GoalTask extends MapRecord {
     }
     const description = this.json.description;
     if (typeof description === 'string') {
-      for (const match of description.matchAll(MARKDOWN_LINK)) {
-        const [, title = '', url = ''] = match;
+      for (const { title, url } of markdownLinks(description)) {
         if (seen.has(url)) continue;
         seen.add(url);
         links.push({ title: title === '' ? url : title, url });
