@@ -105,6 +105,15 @@ export class TodayStore extends ChangeNotifier {
     this.reply.reset();
   }
 
+  /**
+   * Fetches the day again after a change it may show, keeping the held reply on screen meanwhile;
+   * other days are asked for afresh when next needed.
+   */
+  refresh(): void {
+    this.cache.reset();
+    if (this.reply.loaded) void this.load({ force: true });
+  }
+
   /** Drops the reply and its error, keeping the other days. */
   drop(): void {
     this.reply.reset();
