@@ -21,7 +21,7 @@ export class GoalBlocksStore {
   constructor(private readonly client: () => GoalBlocksClient) {}
 
   /** `window` is read at each request, so a refresh later asks for the window of that moment. */
-  load(window: () => BlocksWindow, options?: LoadOptions): Promise<void> {
+  load(window: () => BlocksWindow, options?: LoadOptions): Promise<boolean> {
     this.window = window;
     return this.blocks.load(() => {
       const { from, to } = window();
@@ -53,7 +53,7 @@ export class GoalBlocksStore {
   }
 
   // After a reset no window is known, so a late booking asks for nothing.
-  private refresh(): Promise<void> {
-    return this.window === null ? Promise.resolve() : this.load(this.window, { force: true });
+  private async refresh(): Promise<void> {
+    if (this.window !== null) await this.load(this.window, { force: true });
   }
 }

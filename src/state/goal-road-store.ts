@@ -28,7 +28,7 @@ export class GoalRoadStore {
     return road;
   }
 
-  loadRoad(goalId: string, options?: LoadOptions): Promise<void> {
+  loadRoad(goalId: string, options?: LoadOptions): Promise<boolean> {
     return this.roadOf(goalId).load(() => this.client().fetchGoalRoad(goalId), options);
   }
 

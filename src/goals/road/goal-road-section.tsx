@@ -59,7 +59,7 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
     () =>
       new GoalRoadController({
         sendPatch: (fields) => state.patchGoal(goalId, fields),
-        reloadRoad: () => roads.loadRoad(goalId, { force: true }),
+        reloadRoad: async () => void (await roads.loadRoad(goalId, { force: true })),
       }),
   );
   useListenable(controller);

@@ -5,24 +5,9 @@ import { HabitOutcome, HabitsResponse } from '../models/habit';
 import type { JsonMap } from '../models/json';
 import { Organization } from '../models/organization';
 import { Project } from '../models/project';
-import { FakeServer, settle } from '../test-support/fake-store-client';
-import { FeedState } from './feed-state';
-import { createMemoryStoreServices } from './store-services';
+import { feedWith } from '../test-support/feed-harness';
 
 const failure = () => new TilumaApiException('Request failed (500).', { statusCode: 500 });
-
-async function feedWith(setup: (server: FakeServer) => void = () => undefined) {
-  const services = createMemoryStoreServices(new Date(2026, 11, 16, 9, 0));
-  const server = new FakeServer();
-  server.on('fetchDayPreferences', () => Promise.reject(new Error('offline')));
-  server.on('fetchSunLocation', () => null);
-  setup(server);
-  const feed = new FeedState(services, server.factory);
-  await feed.configure('', 'tok');
-  await settle();
-  server.calls.length = 0;
-  return { feed, server, services };
-}
 
 const habit = (id: string, fields: JsonMap = {}): JsonMap => ({
   id,
