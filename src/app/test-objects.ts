@@ -1,6 +1,6 @@
 import { ValueNotifier } from 'ostrel-mobile-ui';
 import { MemoryAuthController } from '../account/auth/memory-auth-backend';
-import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
+import { MemoryFocusAudioController } from '../focus/memory-focus-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemoryUrlOpener } from '../platform/url-opener';

@@ -12,7 +12,7 @@ export class FocusTarget {
     readonly taskId: string | null,
     readonly goalId: string | null,
     /** The goal's text, or the project's name. */
-    readonly goalText: string | null,
+    readonly parentLabel: string | null,
     readonly estimateMin: number | null,
     readonly linkCount: number,
   ) {}
