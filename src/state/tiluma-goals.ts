@@ -28,7 +28,7 @@ import {
   withTasks,
   type OverdueTask,
 } from './goal-edits';
-import { goalGone, signInBeforeCreatingGoal, StateError } from './state-error';
+import { goalGone, signInBeforeCreatingGoal, signInFirst, StateError, taskGone } from './state-error';
 
 import {
   PREF,
@@ -175,13 +175,15 @@ export abstract class TilumaGoals extends TilumaStateBase {
   }
 
   async setTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
-    if (status === TaskStatus.done) {
-      Haptics.success();
-      Sounds.play('complete');
-    } else {
-      Sounds.play('uncomplete');
-    }
+    playStatusFeedback(status);
     await this._patchTask(taskId, { status: status.wire });
+  }
+
+  /** As `setTaskStatus`, but a change that is not made (signed out, no goal holds the task, refused) fails. */
+  async setTaskStatusOrThrow(taskId: string, status: TaskStatus): Promise<void> {
+    this.requireHeldTask(taskId);
+    playStatusFeedback(status);
+    await this._patchTask(taskId, { status: status.wire }, true);
   }
 
   async toggleTask(taskId: string): Promise<void> {
@@ -192,6 +194,17 @@ export abstract class TilumaGoals extends TilumaStateBase {
 
   rescheduleTask(taskId: string, dueDate: string): Promise<void> {
     return this._patchTask(taskId, { dueDate });
+  }
+
+  /** As `rescheduleTask`, but failing as `setTaskStatusOrThrow` does. */
+  async rescheduleTaskOrThrow(taskId: string, dueDate: string): Promise<void> {
+    this.requireHeldTask(taskId);
+    await this._patchTask(taskId, { dueDate }, true);
+  }
+
+  private requireHeldTask(taskId: string): void {
+    if (!this.signedIn) throw new StateError(signInFirst);
+    if (goalOfTask(this.goals, taskId) === null) throw new StateError(taskGone);
   }
 
   updateTask(taskId: string, fields: JsonMap): Promise<void> {
@@ -455,5 +468,14 @@ export abstract class TilumaGoals extends TilumaStateBase {
     if (show === this.goalsShowProjects) return;
     this.goalsShowProjects = show;
     this.notifyListeners();
+  }
+}
+
+function playStatusFeedback(status: TaskStatus): void {
+  if (status === TaskStatus.done) {
+    Haptics.success();
+    Sounds.play('complete');
+  } else {
+    Sounds.play('uncomplete');
   }
 }
