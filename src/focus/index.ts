@@ -1,1 +1,2 @@
 export { FocusTarget } from './focus-target';
+export { showGoalSessionScreen } from './show-goal-session';

@@ -10,6 +10,8 @@ import {
   cssColor,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../../app/app-services';
+import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
+import { showGoalSessionScreen } from '../../focus';
 import { formatDateTimeClock } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { monthShortName, weekdayShortName } from '../../models/format';
@@ -19,7 +21,6 @@ import type { TilumaState } from '../../state';
 import { showErrorToast } from '../../app/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
 import { blocksWindow, goalBlocks, isRunning } from './block-rules';
-import { showGoalSessionScreen } from './goal-session-stand-in';
 import styles from './goal-detail-parts.module.css';
 
 export interface GoalBlocksHandle {
@@ -38,6 +39,7 @@ export function GoalBlocksSection({
 }) {
   const l = useAppLocalizations();
   const ui = useUiContext();
+  const router = useOptionalTilumaRouter();
   const tokens = useAppTokens();
   const { clock } = usePorts();
   const errors = useGoalErrorContext();
@@ -125,7 +127,11 @@ export function GoalBlocksSection({
                 <button
                   type="button"
                   className={styles.blockRow}
-                  onClick={() => void showGoalSessionScreen(ui, state, block, label)}
+                  onClick={() =>
+                    void showGoalSessionScreen(state, block).then((choice) => {
+                      if (choice === 'focus') router?.go('/sounds');
+                    })
+                  }
                 >
                   {running ? (
                     <CirclePlay size={22} color={cssColor(tokens.primary)} aria-hidden />
