@@ -5,7 +5,7 @@ const taskSources = new Set(['goal', 'project', 'capture', 'journey']);
 /** What a focus round is about. */
 export class FocusTarget {
   private constructor(
-    readonly item: TodayItem | null,
+    readonly item: TodayItem,
     readonly title: string,
     readonly id: string,
     /** Only items that stand for a task carry its id. */
