@@ -31,6 +31,7 @@ import styles from './goal-session-screen.module.css';
 const checkGlyph = lucideGlyph('check', Check);
 const timerGlyph = lucideGlyph('timer', Timer);
 const REFRESH_MS = 30_000;
+const goalsPath = () => '/goals';
 
 export interface GoalSessionScreenProps {
   state: TilumaState;
@@ -45,7 +46,7 @@ export function GoalSessionScreen({ state, block, onFocus }: GoalSessionScreenPr
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const { clock } = usePorts();
-  const errors = useErrorContext(() => '/goals');
+  const errors = useErrorContext(goalsPath);
   const mounted = useMountedRef();
   const [later, setLater] = useState<ReadonlySet<string>>(() => new Set());
   const [busy, setBusy] = useState(false);
