@@ -52,6 +52,9 @@ describe('motivation, focus, energy and the reflection', () => {
       204,
     );
     await go('POST', '/api/focus/sessions', { minutes: 'lots', startedAt: now }, 400);
+    // A round of another day is not today's.
+    const earlier = new Date(Date.now() - 2 * 86_400_000).toISOString();
+    await go('POST', '/api/focus/sessions', { minutes: 50, startedAt: earlier, endedAt: earlier }, 204);
     expect(await go('GET', '/api/focus/today')).toEqual({ minutes: 25, sessions: 1, goalMin: 90 });
 
     expect(await go('GET', '/api/energy/latest')).toEqual({ checkIn: null });

@@ -1,6 +1,6 @@
 import type { ValueNotifier } from 'ostrel-mobile-ui';
 import type { AuthController } from '../account/auth/auth-controller';
-import type { FocusController } from '../focus/focus-audio-controller';
+import type { FocusAudioController } from '../focus/focus-audio-controller';
 import type { FocusFollower } from '../focus/focus-followers';
 import type { NotificationTaps } from '../routine/notifications/notification-taps';
 import type { FeatureGateReader } from './feature-gates';
@@ -14,7 +14,7 @@ import type { ReleaseGateSource } from './release/release-gate';
 /** The long-lived objects start-up makes and the root component wires together. */
 export interface AppObjects {
   readonly state: AppRootStore;
-  readonly focus: FocusController;
+  readonly focus: FocusAudioController;
   readonly auth: AuthController;
   readonly share: ShareService;
   readonly locale: LocaleController;

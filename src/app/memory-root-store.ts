@@ -1,4 +1,4 @@
-import type { FocusRound } from '../focus/focus-audio-controller';
+import type { FocusRoundRecord } from '../state';
 import {
   ChangeNotifier,
   type AppAppearance,
@@ -17,13 +17,13 @@ export class MemoryFeedStore extends ChangeNotifier implements AppFeedStore {
   organizations: readonly Organization[] = [];
   selectedOrganization: Organization | null = null;
   readonly todayLoads: { force?: boolean }[] = [];
-  readonly rounds: FocusRound[] = [];
+  readonly rounds: FocusRoundRecord[] = [];
 
   async loadToday(options: { force?: boolean } = {}): Promise<void> {
     this.todayLoads.push(options);
   }
 
-  async recordFocusRound(round: FocusRound): Promise<void> {
+  async recordFocusRound(round: FocusRoundRecord): Promise<void> {
     this.rounds.push(round);
   }
 }

@@ -1,4 +1,4 @@
-import type { FocusRound } from '../focus/focus-audio-controller';
+import type { FocusRoundRecord } from '../state';
 import type {
   AppAppearance,
   AppIconPack,
@@ -18,7 +18,7 @@ export interface AppFeedStore extends ChangeNotifier {
   readonly organizations: readonly Organization[];
   readonly selectedOrganization: Organization | null;
   loadToday(options?: { force?: boolean }): Promise<void>;
-  recordFocusRound(round: FocusRound): Promise<void>;
+  recordFocusRound(round: FocusRoundRecord): Promise<void>;
 }
 
 /** What the spine reads of the root store: the gates' account state, appearance and the session. */

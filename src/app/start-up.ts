@@ -5,7 +5,7 @@ import { SupabaseAuthBackend } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
-import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
+import { FocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { loadAppLocalizations, setFormatLocale } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
@@ -83,8 +83,12 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     track: (event) => analytics.track(event),
   });
 
-  const focus = await MemoryFocusAudioController.load();
-  void focus.refreshCatalog().catch(() => {});
+  const focus = await FocusAudioController.load({
+    clock: ports.clock,
+    preferences: ports.preferences,
+    audio: ports.audio,
+    analytics,
+  });
 
   const locale = await LocaleController.load(ports.preferences, ports.deviceLocales);
   // Japanese and Bengali faces come with their language, now and whenever it is chosen later.

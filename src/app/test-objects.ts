@@ -1,7 +1,9 @@
 import { ValueNotifier } from 'ostrel-mobile-ui';
 import { MemoryAuthController } from '../account/auth/memory-auth-backend';
-import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
+import { FocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
+import { MemoryAudio } from '../platform/audio';
+import { systemClock } from '../platform/clock';
 import { MemoryPreferences } from '../platform/preferences';
 import { MemoryUrlOpener } from '../platform/url-opener';
 import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
@@ -16,7 +18,12 @@ import { MemoryWidgetLauncher } from './widget/widget-launcher';
 export function createTestObjects() {
   const objects = {
     state: new MemoryRootStore(),
-    focus: new MemoryFocusAudioController(),
+    focus: new FocusAudioController({
+      clock: systemClock,
+      preferences: new MemoryPreferences(),
+      audio: new MemoryAudio(),
+      analytics: { focusStarted: () => undefined, focusCompleted: () => undefined },
+    }),
     auth: new MemoryAuthController(),
     share: new MemoryShareService(),
     locale: new DeviceLocaleController(),

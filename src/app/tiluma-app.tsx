@@ -30,6 +30,7 @@ import type { AppRootStore } from './root-store';
 import { createTilumaRouter } from './router/create-router';
 import { RoutedPages, RouterBinding } from './router/routed-pages';
 
+import { FocusControllerContext } from '../focus';
 import { TilumaShell } from './shell/tiluma-shell';
 import { tilumaThemeFor } from './tiluma-theme';
 
@@ -92,34 +93,42 @@ function AppContent({ objects }: { objects: AppObjects }) {
   const gate = gateFor(auth, state);
   return (
     <AppServicesProvider services={objects.services}>
-      <AppClipboard clipboard={objects.services?.ports.clipboard ?? null}>
-        <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
-          <IconPackScope pack={state.iconPack}>
-            <ReleaseGate {...objects.release}>
-              <BrowserRouter>
-                <RouterBinding router={router} />
-                {gate === 'page' ? (
-                  <ScaledPages>
-                    <RoutedPages
-                      router={router}
-                      shell={(branches) => (
-                        <TilumaShell state={state} focus={focus} gates={gates} router={router} account={auth}>
-                          {branches}
-                        </TilumaShell>
-                      )}
-                    />
-                  </ScaledPages>
-                ) : (
-                  <FullScreenPage>
-                    <GateScreen key={gate} gate={gate} objects={objects} />
-                  </FullScreenPage>
-                )}
-              </BrowserRouter>
-            </ReleaseGate>
-            <OverlayHost />
-          </IconPackScope>
-        </AppThemeProvider>
-      </AppClipboard>
+      <FocusControllerContext value={focus}>
+        <AppClipboard clipboard={objects.services?.ports.clipboard ?? null}>
+          <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
+            <IconPackScope pack={state.iconPack}>
+              <ReleaseGate {...objects.release}>
+                <BrowserRouter>
+                  <RouterBinding router={router} />
+                  {gate === 'page' ? (
+                    <ScaledPages>
+                      <RoutedPages
+                        router={router}
+                        shell={(branches) => (
+                          <TilumaShell
+                            state={state}
+                            focus={focus}
+                            gates={gates}
+                            router={router}
+                            account={auth}
+                          >
+                            {branches}
+                          </TilumaShell>
+                        )}
+                      />
+                    </ScaledPages>
+                  ) : (
+                    <FullScreenPage>
+                      <GateScreen key={gate} gate={gate} objects={objects} />
+                    </FullScreenPage>
+                  )}
+                </BrowserRouter>
+              </ReleaseGate>
+              <OverlayHost />
+            </IconPackScope>
+          </AppThemeProvider>
+        </AppClipboard>
+      </FocusControllerContext>
     </AppServicesProvider>
   );
 }

@@ -28,7 +28,7 @@ describe('FocusTarget.fromTodayItem', () => {
         links: [{ url: 'https://a.test' }, { url: 'https://b.test' }],
       }),
     );
-    expect([target.title, target.goalId, target.goalText, target.estimateMin, target.linkCount]).toEqual([
+    expect([target.title, target.goalId, target.parentLabel, target.estimateMin, target.linkCount]).toEqual([
       'Draft',
       null,
       'Launch',

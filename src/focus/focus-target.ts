@@ -5,14 +5,14 @@ const taskSources = new Set(['goal', 'project', 'capture', 'journey']);
 /** What a focus round is about. */
 export class FocusTarget {
   private constructor(
-    readonly item: TodayItem | null,
+    readonly item: TodayItem,
     readonly title: string,
     readonly id: string,
     /** Only items that stand for a task carry its id. */
     readonly taskId: string | null,
     readonly goalId: string | null,
     /** The goal's text, or the project's name. */
-    readonly goalText: string | null,
+    readonly parentLabel: string | null,
     readonly estimateMin: number | null,
     readonly linkCount: number,
   ) {}

@@ -1,1 +1,3 @@
 export { FocusTarget } from './focus-target';
+export { FocusControllerContext, useFocusController, useOptionalFocusController } from './focus-scope';
+export { showGoalSessionScreen } from './show-goal-session';

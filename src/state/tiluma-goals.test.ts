@@ -84,6 +84,39 @@ describe('goal-task status', () => {
     expect(state.goals[0]?.tasks[0]?.text).toBe('Task t1');
   });
 
+  describe('the forms that fail', () => {
+    const forms = [
+      [
+        'setTaskStatusOrThrow',
+        (state: TilumaState, id: string) => state.setTaskStatusOrThrow(id, TaskStatus.done),
+      ],
+      [
+        'rescheduleTaskOrThrow',
+        (state: TilumaState, id: string) => state.rescheduleTaskOrThrow(id, '2026-12-20'),
+      ],
+    ] as const;
+
+    it.each(forms)('%s rethrows a refusal after putting the task back', async (_, change) => {
+      const { state, server } = await signedIn([goal('g1', [task('t1', { dueDate: '2026-12-01' })])]);
+      server.on('updateGoal', () => Promise.reject(failure()));
+      await expect(change(state, 't1')).rejects.toBeInstanceOf(TilumaApiException);
+      expect(state.goals[0]?.tasks[0]?.json).toMatchObject({ status: 'TODO', dueDate: '2026-12-01' });
+    });
+
+    it.each(forms)('%s fails for a task no goal holds, and sends nothing', async (_, change) => {
+      const { state, server } = await signedIn([goal('g1', [task('t1')])]);
+      await expect(change(state, 'gone')).rejects.toThrow('This task is no longer available.');
+      expect(server.callsOf('updateGoal')).toEqual([]);
+    });
+
+    it.each(forms)('%s keeps the server copy when it goes through', async (_, change) => {
+      const { state, server } = await signedIn([goal('g1', [task('t1')])]);
+      server.on('updateGoal', echo);
+      await change(state, 't1');
+      expect(server.callsOf('updateGoal')).toHaveLength(1);
+    });
+  });
+
   it('toggleTask takes an in-progress task to DONE', async () => {
     const { state, server } = await signedIn([goal('g1', [task('t1', { status: 'IN_PROGRESS' })])]);
     server.on('updateGoal', echo);

@@ -24,7 +24,7 @@ import type { OverdueTask } from './goal-edits';
 import { GoalsStore, type CreateGoalOptions, type UpdateGoalOptions } from './goals-store';
 import { ListStore } from './list-store';
 import { SessionTickets } from './session-tickets';
-import { signInFirst, StateError } from './state-error';
+import { signInFirst, StateError, taskGone } from './state-error';
 import {
   tilumaApiFactory,
   type ClientFactory,
@@ -254,6 +254,23 @@ export class TilumaState extends ChangeNotifier {
   /** Ticks the task in its goal and on Today; a failure puts both back and is not rethrown. */
   async setTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
     await this.feed.ticks.setTaskStatus(taskId, status).catch(() => undefined);
+  }
+
+  /** As `setTaskStatus`, but a change that is not made (signed out, no goal holds the task, refused) fails. */
+  async setTaskStatusOrThrow(taskId: string, status: TaskStatus): Promise<void> {
+    this.requireHeldTask(taskId);
+    await this.feed.ticks.setTaskStatus(taskId, status);
+  }
+
+  /** As `rescheduleTask`, but failing as `setTaskStatusOrThrow` does. */
+  async rescheduleTaskOrThrow(taskId: string, dueDate: string): Promise<void> {
+    this.requireHeldTask(taskId);
+    await this.goalsStore.patchTask(taskId, { dueDate });
+  }
+
+  private requireHeldTask(taskId: string): void {
+    if (!this.signedIn) throw new StateError(signInFirst);
+    if (!this.goalsStore.holdsTask(taskId)) throw new StateError(taskGone);
   }
 
   async toggleTask(taskId: string): Promise<void> {

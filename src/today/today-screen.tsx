@@ -42,7 +42,7 @@ import { usePorts, useTilumaState } from '../app/app-services';
 import { afterNextFrame } from '../app/after-frame';
 import { useTilumaRouter } from '../app/router/router-hooks';
 import type { ScreenProps } from '../app/router/screen-props';
-import { FocusTarget } from '../focus';
+import { FocusTarget, useOptionalFocusController } from '../focus';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatDayMonthLong, formatMinutes, formatWeekdayLong } from '../models/format';
 import { TaskStatus } from '../models/goal';
@@ -54,7 +54,6 @@ import { CalendarPanel } from './calendar';
 import { EnergyCheckInCard } from './energy/energy-check-in-card';
 import { showPlanWeekSheet } from './plan-week/plan-week-sheet';
 import { PlanFooter, StartHerePanel } from './start-here-panel';
-import { useTodayFocus } from './stand-ins/focus-launcher';
 import { SampleDataOffer } from '../account';
 import {
   CaptureDestination,
@@ -194,7 +193,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   const ui = useUiContext();
   const tokens = useAppTokens();
   const router = useTilumaRouter();
-  const focus = useTodayFocus();
+  const focus = useOptionalFocusController();
   const openSpotlight = useOpenSpotlight();
   const split = useTwoPaneIsSplit();
   const sheetContext = useTaskSheetContext(state);
@@ -318,11 +317,11 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   };
 
   const openFocus = (item: TodayItem) => {
-    focus.setTarget(FocusTarget.fromTodayItem(item));
+    focus?.setTarget(FocusTarget.fromTodayItem(item));
     router.go('/sounds');
   };
   const startSprint = (item: TodayItem) => {
-    focus.startSprint(FocusTarget.fromTodayItem(item));
+    void focus?.startSprint(FocusTarget.fromTodayItem(item));
     router.go('/sounds');
   };
 

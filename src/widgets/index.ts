@@ -1,1 +1,2 @@
 export { ProgressRing } from './progress-ring';
+export { StatRow, StatTile } from './stat-tile';

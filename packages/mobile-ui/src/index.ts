@@ -1,6 +1,7 @@
 export { ChangeNotifier, ValueNotifier } from './foundation/change-notifier';
 export type { Listenable, Listener } from './foundation/change-notifier';
 export { useListenable } from './foundation/use-listenable';
+export { useMountedRef } from './foundation/use-mounted';
 export { shallowEqual, useStore } from './foundation/use-store';
 export type { Equality } from './foundation/use-store';
 

@@ -16,4 +16,10 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
   TasksScreen: lazyScreen(() => import('../../tasks/tasks-screen/tasks-screen').then((m) => m.TasksScreen)),
   GoalsScreen: lazyScreen(() => import('../../goals/goals-screen').then((m) => m.GoalsScreen)),
+  FinishModeScreen: lazyScreen(() =>
+    import('../../focus/finish-mode-screen').then((m) => m.FinishModeScreen),
+  ),
+  FocusSoundsScreen: lazyScreen(() =>
+    import('../../focus/focus-sounds-screen').then((m) => m.FocusSoundsScreen),
+  ),
 };

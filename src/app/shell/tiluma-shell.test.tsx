@@ -25,12 +25,16 @@ describe('the phone shell', () => {
   it('shows the timer pill while a round runs, except on the focus branch', async () => {
     const objects = await signedInApp('/today');
     expect(screen.queryByRole('button', { name: /Focus timer running/ })).toBeNull();
-    act(() => objects.focus.showRunning('shortBreak', '04:59'));
-    const pill = screen.getByRole('button', { name: 'Focus timer running, 04:59 left. Opens Focus.' });
-    expect(pill.textContent).toContain('Break · 04:59');
+    await act(async () => {
+      objects.focus.skipPhase();
+      await objects.focus.togglePlayback();
+    });
+    const pill = screen.getByRole('button', { name: 'Focus timer running, 05:00 left. Opens Focus.' });
+    expect(pill.textContent).toContain('Break · 05:00');
     await userEvent.click(pill);
     expect(await screen.findByRole('heading', { level: 1, name: 'Focus' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Focus timer running/ })).toBeNull();
+    objects.focus.dispose();
   });
 
   it('selects More on a branch without a tab and returns a re-tapped tab to its first page', async () => {

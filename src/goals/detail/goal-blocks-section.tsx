@@ -11,6 +11,8 @@ import {
   cssColor,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../../app/app-services';
+import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
+import { showGoalSessionScreen } from '../../focus';
 import { formatDateTimeClock } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { monthShortName, weekdayShortName } from '../../models/format';
@@ -22,13 +24,13 @@ import { showErrorToast } from '../../app/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
 import { useMounted } from '../use-mounted';
 import { blocksWindow, goalBlocks, isRunning } from './block-rules';
-import { showGoalSessionScreen } from './goal-session-stand-in';
 import styles from './goal-detail-parts.module.css';
 
 /** The goal's coming time blocks; takes no room while it has none to show. */
 export function GoalBlocksSection({ goal, state }: { goal: Goal; state: TilumaState }) {
   const l = useAppLocalizations();
   const ui = useUiContext();
+  const router = useOptionalTilumaRouter();
   const tokens = useAppTokens();
   const { clock } = usePorts();
   const errors = useGoalErrorContext();
@@ -91,7 +93,11 @@ export function GoalBlocksSection({ goal, state }: { goal: Goal; state: TilumaSt
                 <button
                   type="button"
                   className={styles.blockRow}
-                  onClick={() => void showGoalSessionScreen(ui, state, block, label)}
+                  onClick={() =>
+                    void showGoalSessionScreen(state, block).then((choice) => {
+                      if (choice === 'focus') router?.go('/sounds');
+                    })
+                  }
                 >
                   {running ? (
                     <CirclePlay size={22} color={cssColor(tokens.primary)} aria-hidden />

@@ -28,6 +28,8 @@ export const focusTextsBn = (f: MessageForms): FocusTexts => ({
   blockingRemoveQuote: 'এই উক্তিটি সরান',
   blockingShortsPhoneNote: 'শুধু Shorts ব্লক করা ব্রাউজার এক্সটেনশনে কাজ করে। ফোনে ওই অ্যাপগুলো পুরোপুরি ব্লক হয়।',
   durationDialMins: 'মিনিট',
+  durationDialLabel: 'ফোকাসের সময়',
+  durationDialValue: (minutes) => `${f.number(minutes)} মিনিট`,
   durationDialMinutes: (minutes) => `${f.number(minutes)}`,
   focusBackAt: (time) => `${time}-এ ফিরবেন`,
   focusBreakAt: (time) => `${time}-এ বিরতি`,

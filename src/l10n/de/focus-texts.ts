@@ -29,6 +29,9 @@ export const focusTextsDe = (f: MessageForms): FocusTexts => ({
   blockingShortsPhoneNote:
     'Nur Shorts zu sperren funktioniert in der Browsererweiterung. Auf dem Telefon werden diese Apps ganz gesperrt.',
   durationDialMins: 'MIN.',
+  durationDialLabel: 'Fokusdauer',
+  durationDialValue: (minutes) =>
+    f.plural(minutes, { one: '1 Minute', other: `${f.number(minutes)} Minuten` }),
   durationDialMinutes: (minutes) => `${f.number(minutes)}`,
   focusBackAt: (time) => `zurück um ${time}`,
   focusBreakAt: (time) => `Pause um ${time}`,

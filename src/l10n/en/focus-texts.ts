@@ -28,6 +28,9 @@ export const focusTextsEn = (f: MessageForms) => ({
   blockingShortsPhoneNote:
     'Shorts-only blocking works in the browser extension. On the phone, those apps are blocked whole.',
   durationDialMins: 'MINS',
+  durationDialLabel: 'Focus length',
+  durationDialValue: (minutes: number) =>
+    f.plural(minutes, { one: '1 minute', other: `${f.number(minutes)} minutes` }),
   durationDialMinutes: (minutes: number) => `${f.number(minutes)}`,
   focusBackAt: (time: string) => `back at ${time}`,
   focusBreakAt: (time: string) => `break at ${time}`,

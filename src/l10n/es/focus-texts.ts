@@ -29,6 +29,9 @@ export const focusTextsEs = (f: MessageForms): FocusTexts => ({
   blockingShortsPhoneNote:
     'El bloqueo solo de Shorts funciona en la extensión del navegador. En el teléfono, esas apps se bloquean enteras.',
   durationDialMins: 'MIN',
+  durationDialLabel: 'Duración del enfoque',
+  durationDialValue: (minutes) =>
+    f.plural(minutes, { one: '1 minuto', other: `${f.number(minutes)} minutos` }),
   durationDialMinutes: (minutes) => `${f.number(minutes)}`,
   focusBackAt: (time) => `vuelta a las ${time}`,
   focusBreakAt: (time) => `descanso a las ${time}`,

@@ -29,6 +29,9 @@ export const focusTextsFr = (f: MessageForms): FocusTexts => ({
   blockingShortsPhoneNote:
     "Le blocage des Shorts seuls fonctionne dans l'extension du navigateur. Sur le téléphone, ces apps sont bloquées entièrement.",
   durationDialMins: 'min',
+  durationDialLabel: 'Durée de concentration',
+  durationDialValue: (minutes) =>
+    f.plural(minutes, { one: `${f.number(minutes)} minute`, other: `${f.number(minutes)} minutes` }),
   durationDialMinutes: (minutes) => `${f.number(minutes)}`,
   focusBackAt: (time) => `retour à ${time}`,
   focusBreakAt: (time) => `pause à ${time}`,

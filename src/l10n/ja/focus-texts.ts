@@ -29,6 +29,8 @@ export const focusTextsJa = (f: MessageForms): FocusTexts => ({
   blockingShortsPhoneNote:
     'ショート動画だけのブロックはブラウザ拡張機能で使えます。スマートフォンでは、対象のアプリ全体がブロックされます。',
   durationDialMins: '分',
+  durationDialLabel: '集中する時間',
+  durationDialValue: (minutes) => `${f.number(minutes)}分`,
   durationDialMinutes: (minutes) => `${f.number(minutes)}`,
   focusBackAt: (time) => `${time}に再開`,
   focusBreakAt: (time) => `${time}に休憩`,

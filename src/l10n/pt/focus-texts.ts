@@ -29,6 +29,9 @@ export const focusTextsPt = (f: MessageForms): FocusTexts => ({
   blockingShortsPhoneNote:
     'O bloqueio só de Shorts funciona na extensão do navegador. No telemóvel, essas apps são bloqueadas por inteiro.',
   durationDialMins: 'MIN',
+  durationDialLabel: 'Duração do foco',
+  durationDialValue: (minutes) =>
+    f.plural(minutes, { one: `${f.number(minutes)} minuto`, other: `${f.number(minutes)} minutos` }),
   durationDialMinutes: (minutes) => `${f.number(minutes)}`,
   focusBackAt: (time) => `regresso às ${time}`,
   focusBreakAt: (time) => `pausa às ${time}`,

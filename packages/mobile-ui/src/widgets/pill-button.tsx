@@ -16,6 +16,8 @@ export interface PillButtonProps {
   subdued?: boolean;
   color?: Color;
   minHeight?: number;
+  /** What assistive technology reads where the shown label says too little ("+5"). */
+  semanticLabel?: string;
 }
 
 /** The stadium-shaped action button: call to action, coloured, tinted or neutral. */
@@ -27,6 +29,7 @@ export function PillButton({
   subdued = false,
   color,
   minHeight = 44,
+  semanticLabel,
 }: PillButtonProps) {
   const tokens = useAppTokens();
   const look = pillButtonLook(tokens, { filled, subdued, color, minHeight });
@@ -49,6 +52,7 @@ export function PillButton({
         style={vars}
         disabled={!onPressed}
         onClick={onPressed}
+        aria-label={semanticLabel}
         data-form={look.form}
       >
         {icon ? <AppIcon glyph={icon} size={look.glyphSize} color={look.text} /> : null}
