@@ -6,3 +6,4 @@ export class StateError extends Error {
 export const signInFirst = 'Sign in first.';
 export const signInBeforeCreatingGoal = 'Sign in before creating a goal.';
 export const goalGone = 'This goal is no longer available.';
+export const deckGone = 'This deck is no longer available.';
