@@ -6,6 +6,7 @@ import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
 import { checkItems, checkShape, type Shape } from './shape';
+import { changeStep } from './journeys';
 import { changeTask } from './task-places';
 
 const CARD_SHAPE: Shape = {
@@ -19,10 +20,10 @@ const DAY_MS = 86_400_000;
 /** A card whose interval reached three weeks counts as learnt. */
 const MASTERED_DAYS = 21;
 const GRADES = [
-  { grade: 1, label: 'Again' },
-  { grade: 2, label: 'Hard' },
-  { grade: 3, label: 'Good' },
-  { grade: 4, label: 'Easy' },
+  { grade: 0, label: 'Again' },
+  { grade: 1, label: 'Hard' },
+  { grade: 2, label: 'Good' },
+  { grade: 3, label: 'Easy' },
 ];
 
 function cardsOf(bank: JsonObject): JsonObject[] {
@@ -32,9 +33,9 @@ function cardsOf(bank: JsonObject): JsonObject[] {
 /** The interval a grade gives a card: a small fixed ladder, enough for honest study sessions. */
 function schedule(card: JsonObject, grade: number): { intervalDays: number; minutes: number | null } {
   const interval = numberOf(card.intervalDays);
-  if (grade <= 1) return { intervalDays: 0, minutes: 10 };
-  if (grade === 2) return { intervalDays: Math.max(1, Math.round(interval * 1.2)), minutes: null };
-  if (grade === 3) return { intervalDays: interval === 0 ? 1 : Math.round(interval * 2.5), minutes: null };
+  if (grade === 0) return { intervalDays: 0, minutes: 10 };
+  if (grade === 1) return { intervalDays: Math.max(1, Math.round(interval * 1.2)), minutes: null };
+  if (grade === 2) return { intervalDays: interval === 0 ? 1 : Math.round(interval * 2.5), minutes: null };
   return { intervalDays: interval === 0 ? 4 : Math.round(interval * 3.5), minutes: null };
 }
 
@@ -157,33 +158,40 @@ export function questionBankRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.post('/flashcards/review', async (c) => {
     const body = checkShape(await readJsonObject(c), { itemId: 'text', grade: 'int' });
     const grade = Number(body.grade);
-    if (grade < 1 || grade > 4) throw badRequest('"grade" must be from 1 (again) to 4 (easy).');
+    if (grade < 0 || grade > 3) throw badRequest('"grade" must be from 0 (again) to 3 (easy).');
     const bank = banks(c)
       .all()
       .find((candidate) => cardsOf(candidate).some((card) => card.id === body.itemId));
     if (!bank) throw notFound('No card with that id.');
     let reviewed: JsonObject = {};
+    let requeue = false;
     banks(c).change(textOf(bank.id), 'question bank', (old) => ({
       ...old,
       items: cardsOf(old).map((card) => {
         if (card.id !== body.itemId) return card;
         const next = schedule(card, grade);
         const wait = next.minutes !== null ? next.minutes * 60_000 : next.intervalDays * DAY_MS;
+        // A forgotten card comes back once in the session; forgotten again, it waits its ten minutes.
+        requeue = grade === 0 && card.requeued !== true;
         reviewed = {
           ...card,
           intervalDays: next.intervalDays,
           reps: numberOf(card.reps) + 1,
           dueAt: isoAt(deps.now() + wait),
+          requeued: requeue,
         };
         return reviewed;
       }),
     }));
-    return c.json({ preview: gradePreview(reviewed), requeue: grade <= 1 });
+    return c.json({ preview: gradePreview(reviewed), requeue });
   });
 
   app.post('/flashcards/session-complete', async (c) => {
     const body = checkShape(await readJsonObject(c), { taskId: 'string?', reviewed: 'int', again: 'int' });
     const session = collectionOf(c, deps.records, 'study-sessions').add({ ...body, at: isoAt(deps.now()) });
+    // Studying a journey's flashcard step through to its end completes that step.
+    if (typeof body.taskId === 'string')
+      changeStep(c, deps, body.taskId, (step) => ({ ...step, done: true }));
     return c.json(session, 201);
   });
 
