@@ -16,4 +16,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
   TasksScreen: lazyScreen(() => import('../../tasks/tasks-screen/tasks-screen').then((m) => m.TasksScreen)),
   GoalsScreen: lazyScreen(() => import('../../goals/goals-screen').then((m) => m.GoalsScreen)),
+  FlashcardsScreen: lazyScreen(() =>
+    import('../../learning/decks/flashcards-screen').then((m) => m.FlashcardsScreen),
+  ),
+  DeckScreen: lazyScreen(() => import('../../learning/decks/deck-screen').then((m) => m.DeckScreen)),
+  StudyScreen: lazyScreen(() => import('../../learning/study/study-screen').then((m) => m.StudyScreen)),
 };
