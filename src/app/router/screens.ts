@@ -22,4 +22,10 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   DeckScreen: lazyScreen(() => import('../../learning/decks/deck-screen').then((m) => m.DeckScreen)),
   StudyScreen: lazyScreen(() => import('../../learning/study/study-screen').then((m) => m.StudyScreen)),
   QuizScreen: lazyScreen(() => import('../../learning/quiz/quiz-screen').then((m) => m.QuizScreen)),
+  JourneysScreen: lazyScreen(() =>
+    import('../../learning/journeys/journeys-screen').then((m) => m.JourneysScreen),
+  ),
+  JourneyScreen: lazyScreen(() =>
+    import('../../learning/journeys/journey-screen').then((m) => m.JourneyScreen),
+  ),
 };

@@ -1269,6 +1269,7 @@ export const catalogueParameters = {
   journeysIntro: [],
   journeysItsStepsGoWithItThis: [],
   journeysMore: [],
+  journeysMoveStep: ['text'],
   journeysNewJourney: [],
   journeysNextStep: ['text'],
   journeysNoJourneysYet: [],
