@@ -25,6 +25,12 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   JourneysScreen: lazyScreen(() =>
     import('../../learning/journeys/journeys-screen').then((m) => m.JourneysScreen),
   ),
+  RoadmapsScreen: lazyScreen(() =>
+    import('../../learning/roadmaps/roadmaps-screen').then((m) => m.RoadmapsScreen),
+  ),
+  RoadmapScreen: lazyScreen(() =>
+    import('../../learning/roadmaps/roadmap-screen').then((m) => m.RoadmapScreen),
+  ),
   JourneyScreen: lazyScreen(() =>
     import('../../learning/journeys/journey-screen').then((m) => m.JourneyScreen),
   ),
