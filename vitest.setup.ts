@@ -1,5 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+
+// Lazy screens and sheets load their chunks on first use, which takes longer than Testing Library's
+// one-second default on a loaded machine; a wait that succeeds returns as soon as it can anyway.
+beforeAll(async () => {
+  if (typeof document !== 'undefined') {
+    const { configure } = await import('@testing-library/react');
+    configure({ asyncUtilTimeout: 5_000 });
+  }
+});
 
 // Component tests unmount between cases; logic tests have no DOM.
 afterEach(async () => {

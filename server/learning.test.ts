@@ -20,11 +20,14 @@ describe('question banks and study', () => {
     let queue = await go('GET', `/api/flashcards/banks/${id}/queue`);
     const cards = queue.cards as { id: string; isNew: boolean; preview: { grade: number }[] }[];
     expect(cards.map((card) => card.isNew)).toEqual([true, true]);
-    expect(cards[0]?.preview.map((p) => p.grade)).toEqual([1, 2, 3, 4]);
+    expect(cards[0]?.preview.map((p) => p.grade)).toEqual([0, 1, 2, 3]);
 
-    const again = await go('POST', '/api/flashcards/review', { itemId: cards[0]?.id, grade: 1 }, 200);
-    expect(again).toMatchObject({ requeue: true, preview: [{ grade: 1, minutes: 10 }, {}, {}, {}] });
-    await go('POST', '/api/flashcards/review', { itemId: cards[1]?.id, grade: 3 }, 200);
+    const again = await go('POST', '/api/flashcards/review', { itemId: cards[0]?.id, grade: 0 }, 200);
+    expect(again).toMatchObject({ requeue: true, preview: [{ grade: 0, minutes: 10 }, {}, {}, {}] });
+    // Forgotten on its second pass too, it is not handed back again.
+    const twice = await go('POST', '/api/flashcards/review', { itemId: cards[0]?.id, grade: 0 }, 200);
+    expect(twice).toMatchObject({ requeue: false });
+    await go('POST', '/api/flashcards/review', { itemId: cards[1]?.id, grade: 2 }, 200);
     queue = await go('GET', '/api/flashcards/queue');
     expect(queue).toMatchObject({ dueCount: 0, newCount: 0, cards: [], nextDueAt: expect.any(String) });
 
@@ -43,7 +46,8 @@ describe('question banks and study', () => {
     );
     expect(saved.stats).toMatchObject({ total: 2, new: 1 });
     expect((await go('GET', '/api/question-banks')).banks).toHaveLength(1);
-    await go('POST', '/api/flashcards/review', { itemId: cards[1]?.id, grade: 5 }, 422);
+    await go('POST', '/api/flashcards/review', { itemId: cards[1]?.id, grade: 4 }, 422);
+    await go('POST', '/api/flashcards/review', { itemId: cards[1]?.id, grade: -1 }, 422);
     await go('DELETE', `/api/question-banks/${id}`);
     await go('GET', `/api/question-banks/${id}`, undefined, 404);
   });
@@ -84,6 +88,31 @@ describe('journeys', () => {
     expect((await go('GET', '/api/journeys')).data).toHaveLength(1);
     await go('DELETE', `/api/journeys/${id}`);
     expect((await go('GET', '/api/journeys')).data).toEqual([]);
+  });
+});
+
+describe('study results of journey steps', () => {
+  it('a finished study session ticks its step; a quiz without its own pass mark passes at 70%', async () => {
+    const journey = await go('POST', '/api/journeys', { title: 'Spanish' });
+    const id = journey.id as string;
+    for (const text of ['Cards', 'Quiz']) {
+      await go(
+        'POST',
+        `/api/journeys/${id}/steps`,
+        { text, kind: text === 'Quiz' ? 'QUIZ' : 'FLASHCARD' },
+        204,
+      );
+    }
+    const [cards, quiz] = (await go('GET', `/api/journeys/${id}`)).steps as { id: string }[];
+    await go('POST', '/api/flashcards/session-complete', { taskId: cards?.id, reviewed: 3, again: 1 });
+    await go('POST', `/api/tasks/${quiz?.id ?? ''}/submissions`, { score: 0.6, submissionData: {} }, 204);
+    let read = await go('GET', `/api/journeys/${id}`);
+    expect(read.steps).toMatchObject([{ done: true }, { done: false, lastScore: 0.6 }]);
+    await go('POST', `/api/tasks/${quiz?.id ?? ''}/submissions`, { score: 0.7, submissionData: {} }, 204);
+    read = await go('GET', `/api/journeys/${id}`);
+    expect(read).toMatchObject({ progress: { done: 2, total: 2 } });
+    // A session of no step is only recorded.
+    await go('POST', '/api/flashcards/session-complete', { taskId: 'elsewhere', reviewed: 1, again: 0 });
   });
 });
 

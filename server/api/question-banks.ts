@@ -7,6 +7,7 @@ import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } 
 import { crudRoutes } from './crud';
 import { MAX_AMOUNT, range } from './checks';
 import { checkItems, checkShape, type Shape } from './shape';
+import { changeStep } from './journeys';
 import { changeTask } from './task-places';
 
 const CARD_SHAPE: Shape = {
@@ -23,10 +24,10 @@ const DAY_MS = 86_400_000;
 /** A card whose interval reached three weeks counts as learnt. */
 const MASTERED_DAYS = 21;
 const GRADES = [
-  { grade: 1, label: 'Again' },
-  { grade: 2, label: 'Hard' },
-  { grade: 3, label: 'Good' },
-  { grade: 4, label: 'Easy' },
+  { grade: 0, label: 'Again' },
+  { grade: 1, label: 'Hard' },
+  { grade: 2, label: 'Good' },
+  { grade: 3, label: 'Easy' },
 ];
 
 function cardsOf(bank: JsonObject): JsonObject[] {
@@ -36,9 +37,9 @@ function cardsOf(bank: JsonObject): JsonObject[] {
 /** The interval a grade gives a card: a small fixed ladder, enough for honest study sessions. */
 function schedule(card: JsonObject, grade: number): { intervalDays: number; minutes: number | null } {
   const interval = numberOf(card.intervalDays);
-  if (grade <= 1) return { intervalDays: 0, minutes: 10 };
-  if (grade === 2) return { intervalDays: Math.max(1, Math.round(interval * 1.2)), minutes: null };
-  if (grade === 3) return { intervalDays: interval === 0 ? 1 : Math.round(interval * 2.5), minutes: null };
+  if (grade === 0) return { intervalDays: 0, minutes: 10 };
+  if (grade === 1) return { intervalDays: Math.max(1, Math.round(interval * 1.2)), minutes: null };
+  if (grade === 2) return { intervalDays: interval === 0 ? 1 : Math.round(interval * 2.5), minutes: null };
   return { intervalDays: interval === 0 ? 4 : Math.round(interval * 3.5), minutes: null };
 }
 
@@ -161,7 +162,7 @@ export function questionBankRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.post('/flashcards/review', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       itemId: 'text',
-      grade: range(1, 4, { integer: true }),
+      grade: range(0, 3, { integer: true }),
     });
     const grade = Number(body.grade);
     const bank = banks(c)
@@ -169,28 +170,35 @@ export function questionBankRoutes(deps: FamilyDeps): Hono<AppEnv> {
       .find((candidate) => cardsOf(candidate).some((card) => card.id === body.itemId));
     if (!bank) throw notFound('No card with that id.');
     let reviewed: JsonObject = {};
+    let requeue = false;
     banks(c).change(textOf(bank.id), 'question bank', (old) => ({
       ...old,
       items: cardsOf(old).map((card) => {
         if (card.id !== body.itemId) return card;
         const next = schedule(card, grade);
         const wait = next.minutes !== null ? next.minutes * 60_000 : next.intervalDays * DAY_MS;
+        // A forgotten card comes back once in the session; forgotten again, it waits its ten minutes.
+        requeue = grade === 0 && card.requeued !== true;
         reviewed = {
           ...card,
           intervalDays: next.intervalDays,
           reps: numberOf(card.reps) + 1,
           dueAt: isoAt(deps.now() + wait),
+          requeued: requeue,
         };
         return reviewed;
       }),
     }));
-    return c.json({ preview: gradePreview(reviewed), requeue: grade <= 1 });
+    return c.json({ preview: gradePreview(reviewed), requeue });
   });
 
   app.post('/flashcards/session-complete', async (c) => {
     const count = range(0, MAX_AMOUNT, { integer: true });
     const body = checkShape(await readJsonObject(c), { taskId: 'string?', reviewed: count, again: count });
     const session = collectionOf(c, deps.records, 'study-sessions').add({ ...body, at: isoAt(deps.now()) });
+    // Studying a journey's flashcard step through to its end completes that step.
+    if (typeof body.taskId === 'string')
+      changeStep(c, deps, body.taskId, (step) => ({ ...step, done: true }));
     return c.json(session, 201);
   });
 

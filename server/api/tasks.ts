@@ -93,8 +93,9 @@ export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
     records.transaction(() => {
       // A quiz step of a journey is handed in as a task too; passing it marks it done.
       const score = Number(body.score);
+      // A step without a pass mark of its own passes at 70%, as the quiz page counts it.
       const passed = (step: JsonObject) =>
-        typeof step.passingScore !== 'number' || score >= step.passingScore;
+        score >= (typeof step.passingScore === 'number' ? step.passingScore : 0.7);
       const isStep = changeStep(c, deps, taskId, (step) => ({
         ...step,
         lastScore: score,

@@ -1,2 +1,2 @@
-export { SampleDataOffer, SampleKeepBar } from './samples';
+export { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from './samples';
 export { useStillShown } from './use-still-shown';

@@ -230,10 +230,22 @@ describe('Roadmap', () => {
       ['B', 'A'],
     ],
     [
+      'links A→C and C→B',
+      [node('A'), node('B', 0, 1), node('C', 0, 2)],
+      [edge('A', 'C'), edge('C', 'B')],
+      ['A', 'C', 'B'],
+    ],
+    [
       'a cycle without a root in list order',
       [node('P'), node('Q')],
       [edge('Q', 'P'), edge('P', 'Q')],
       ['P', 'Q'],
+    ],
+    [
+      'a three-topic cycle lists each topic once',
+      [node('A'), node('B'), node('C')],
+      [edge('B', 'C'), edge('C', 'A'), edge('A', 'B')],
+      ['A', 'B', 'C'],
     ],
     [
       'depth first along the edges',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FlashCard, type Deck, type Roadmap } from '../models/learning';
-import { deferred } from '../test-support/fake-store-client';
+import { deferred, settle } from '../test-support/fake-store-client';
 import { deck, journey, learningStore, roadmap } from '../test-support/fake-learning-client';
 import { serverError } from '../test-support/fake-notes-client';
 
@@ -79,6 +79,44 @@ describe('decks', () => {
     load.resolve(deck('d1', { title: 'Old title' }));
     await loading;
     expect(store.deckDetails.get('d1')?.title).toBe('New title');
+  });
+
+  it('runs a deck’s saves one at a time, each built from the deck the one before left', async () => {
+    const { api, store } = learningStore();
+    const card = (id: string) => ({ id, prompt: id });
+    api.fetchDecks.mockResolvedValue([deck('d1', { items: [card('a'), card('b'), card('c')] })]);
+    await store.loadDecks();
+    const first = deferred<Deck>();
+    api.updateDeck.mockReturnValueOnce(first.promise);
+    const without = (gone: string) => (held: Deck) => ({
+      title: held.title,
+      cards: held.items.filter((item) => item.id !== gone),
+    });
+    const removeA = store.saveDeckInTurn('d1', without('a'));
+    const removeB = store.saveDeckInTurn('d1', without('b'));
+    await settle();
+    expect(api.updateDeck).toHaveBeenCalledTimes(1);
+    first.resolve(deck('d1', { items: [card('b'), card('c')] }));
+    await Promise.all([removeA, removeB]);
+    const sent = api.updateDeck.mock.calls.map(([, body]) =>
+      (body.items as { id: string }[]).map((c) => c.id),
+    );
+    expect(sent).toEqual([['b', 'c'], ['c']]);
+  });
+
+  it('a failed save leaves the next one its turn, built from the deck as it stayed', async () => {
+    const { api, store } = learningStore();
+    api.fetchDecks.mockResolvedValue([deck('d1', { items: [{ id: 'a' }, { id: 'b' }] })]);
+    await store.loadDecks();
+    api.updateDeck.mockRejectedValueOnce(new Error('offline'));
+    const failed = store.saveDeckInTurn('d1', (held) => ({ title: held.title, cards: held.items.slice(1) }));
+    const next = store.saveDeckInTurn('d1', (held) => ({ title: 'Renamed', cards: held.items }));
+    await expect(failed).rejects.toThrow('offline');
+    await next;
+    expect(api.updateDeck.mock.calls[1]?.[1]).toMatchObject({
+      title: 'Renamed',
+      items: [{ id: 'a' }, { id: 'b' }],
+    });
   });
 
   it('asks for the queue of every deck without a deck id, and of one deck with it', async () => {

@@ -6,7 +6,7 @@ import { putInPlace, withoutId } from './list-edits';
 import { without, withEntry } from './copy-on-write';
 import type { LearningClient } from './learning-client';
 import { SessionTickets } from './session-tickets';
-import { StateError, signInFirst } from './state-error';
+import { StateError, deckGone, signInFirst } from './state-error';
 
 /** A topic's learning state as the server writes it. */
 export type TopicStatus = 'NOT_STARTED' | 'LEARNING' | 'DONE';
@@ -47,6 +47,8 @@ export class LearningState extends ChangeNotifier {
   roadmapDetails: ReadonlyMap<string, Roadmap> = new Map();
 
   private readonly tickets = new SessionTickets();
+  /** The last save of each deck, so the next one waits its turn. */
+  private readonly deckTurns = new Map<string, Promise<void>>();
 
   /** Takes the session's client; null signs out and forgets everything the account left here. */
   configure(api: LearningClient | null): void {
@@ -189,6 +191,37 @@ export class LearningState extends ChangeNotifier {
     this.decksLoaded = false;
     this.notifyListeners();
     await this.loadDecks({ force: true });
+  }
+
+  /** The fullest copy of the deck held: its details, else its row in the list. */
+  heldDeck(deckId: string): Deck | null {
+    return this.deckDetails.get(deckId) ?? this.decks.find((deck) => deck.id === deckId) ?? null;
+  }
+
+  /**
+   * Saves the deck once the saves of it already asked for have settled, with the title and cards
+   * `build` makes at that turn from the deck held then, so overlapping edits each start from what
+   * the one before left and none brings back what another changed.
+   */
+  saveDeckInTurn(
+    deckId: string,
+    build: (deck: Deck) => { readonly title: string; readonly cards: readonly FlashCard[] },
+  ): Promise<void> {
+    const before = this.deckTurns.get(deckId) ?? Promise.resolve();
+    const turn = before
+      .catch(() => undefined)
+      .then(() => {
+        const deck = this.heldDeck(deckId);
+        if (deck === null) throw new StateError(deckGone);
+        const { title, cards } = build(deck);
+        return this.saveDeck(deckId, title, deck.description, cards);
+      });
+    this.deckTurns.set(deckId, turn);
+    const settled = () => {
+      if (this.deckTurns.get(deckId) === turn) this.deckTurns.delete(deckId);
+    };
+    turn.then(settled, settled);
+    return turn;
   }
 
   async deleteDeck(deckId: string): Promise<void> {

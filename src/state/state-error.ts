@@ -7,3 +7,4 @@ export const signInFirst = 'Sign in first.';
 export const signInBeforeCreatingGoal = 'Sign in before creating a goal.';
 export const goalGone = 'This goal is no longer available.';
 export const taskGone = 'This task is no longer available.';
+export const deckGone = 'This deck is no longer available.';

@@ -21,6 +21,8 @@ type RunningBuild = Pick<BuildSettings, 'surface' | 'version'>;
 const guardedPaths: readonly (readonly [prefix: string, feature: string])[] = [
   ['/roadmaps', 'roadmaps'],
   ['/learning/journeys', 'roadmaps'],
+  ['/learning/roadmaps', 'roadmaps'],
+  ['/learning/quiz', 'roadmaps'],
   ['/organizations', 'organizations'],
   ['/companies', 'organizations'],
   ['/integrations', 'integrations-page'],

@@ -11,6 +11,11 @@ export type ScreenId =
   | 'JourneysScreen'
   | 'FlashcardsScreen'
   | 'RoadmapsScreen'
+  | 'DeckScreen'
+  | 'StudyScreen'
+  | 'QuizScreen'
+  | 'JourneyScreen'
+  | 'RoadmapScreen'
   | 'TimelineScreen'
   | 'VarnookScreen'
   | 'CompaniesScreen'
@@ -109,8 +114,13 @@ export const routeTable: readonly RouteDef[] = [
   full('/settings/community', 'ProfileSettingsScreen'),
   full('/reminders', 'RemindersScreen'),
   full('/learning/journeys', 'JourneysScreen'),
+  full('/learning/journeys/:id', 'JourneyScreen', '/learning/journeys'),
   full('/learning/banks', 'FlashcardsScreen'),
+  full('/learning/banks/:id', 'DeckScreen', '/learning/banks'),
+  full('/learning/study', 'StudyScreen', '/learning/banks'),
+  full('/learning/quiz', 'QuizScreen', '/learning/journeys'),
   full('/roadmaps', 'RoadmapsScreen'),
+  full('/learning/roadmaps/:id', 'RoadmapScreen', '/roadmaps'),
   full('/timeline', 'TimelineScreen'),
   full('/varnook', 'VarnookScreen'),
   full('/companies', 'CompaniesScreen'),

@@ -22,4 +22,22 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   FocusSoundsScreen: lazyScreen(() =>
     import('../../focus/focus-sounds-screen').then((m) => m.FocusSoundsScreen),
   ),
+  FlashcardsScreen: lazyScreen(() =>
+    import('../../learning/decks/flashcards-screen').then((m) => m.FlashcardsScreen),
+  ),
+  DeckScreen: lazyScreen(() => import('../../learning/decks/deck-screen').then((m) => m.DeckScreen)),
+  StudyScreen: lazyScreen(() => import('../../learning/study/study-screen').then((m) => m.StudyScreen)),
+  QuizScreen: lazyScreen(() => import('../../learning/quiz/quiz-screen').then((m) => m.QuizScreen)),
+  JourneysScreen: lazyScreen(() =>
+    import('../../learning/journeys/journeys-screen').then((m) => m.JourneysScreen),
+  ),
+  RoadmapsScreen: lazyScreen(() =>
+    import('../../learning/roadmaps/roadmaps-screen').then((m) => m.RoadmapsScreen),
+  ),
+  RoadmapScreen: lazyScreen(() =>
+    import('../../learning/roadmaps/roadmap-screen').then((m) => m.RoadmapScreen),
+  ),
+  JourneyScreen: lazyScreen(() =>
+    import('../../learning/journeys/journey-screen').then((m) => m.JourneyScreen),
+  ),
 };

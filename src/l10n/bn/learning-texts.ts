@@ -40,6 +40,7 @@ export const learningTextsBn: LearningTexts = {
   journeysIntro: 'যাত্রা হলো ধাপের একটি সাজানো পথ: কাজ, পড়ার জিনিস, কুইজ, ফ্ল্যাশকার্ড।',
   journeysNextStep: (step) => `এরপর: ${step}`,
   journeysNoSteps: 'এখনও কোনো ধাপ নেই',
+  journeysMoveStep: (step) => `“${step}” সরান`,
   journeysRenameJourney: 'যাত্রার নাম বদলান',
   journeysScreenTitle: 'শেখার যাত্রা',
   journeysWhatLearning: 'আপনি কী শিখছেন?',

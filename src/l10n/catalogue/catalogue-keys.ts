@@ -1273,6 +1273,7 @@ export const catalogueParameters = {
   journeysIntro: [],
   journeysItsStepsGoWithItThis: [],
   journeysMore: [],
+  journeysMoveStep: ['text'],
   journeysNewJourney: [],
   journeysNextStep: ['text'],
   journeysNoJourneysYet: [],

@@ -45,6 +45,7 @@ export const learningTextsDe = (f: MessageForms): LearningTexts => ({
     'Eine Lernreise ist ein geordneter Weg aus Schritten: Aufgaben, Lesestoff, Quizze, Karteikarten.',
   journeysNextStep: (step) => `Als Nächstes: ${step}`,
   journeysNoSteps: 'Noch keine Schritte',
+  journeysMoveStep: (step) => `„${step}“ verschieben`,
   journeysRenameJourney: 'Lernreise umbenennen',
   journeysScreenTitle: 'Lernreisen',
   journeysWhatLearning: 'Was lernst du gerade?',

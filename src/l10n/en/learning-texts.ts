@@ -44,6 +44,7 @@ export const learningTextsEn = (f: MessageForms) => ({
   journeysIntro: 'A journey is an ordered path of steps: tasks, things to read, quizzes, flashcards.',
   journeysNextStep: (step: string) => `Next: ${step}`,
   journeysNoSteps: 'No steps yet',
+  journeysMoveStep: (step: string) => `Move “${step}”`,
   journeysRenameJourney: 'Rename journey',
   journeysScreenTitle: 'Learning journeys',
   journeysWhatLearning: 'What are you learning?',

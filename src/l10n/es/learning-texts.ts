@@ -44,6 +44,7 @@ export const learningTextsEs = (f: MessageForms): LearningTexts => ({
   journeysIntro: 'Un trayecto es un camino ordenado de pasos: tareas, lecturas, cuestionarios, tarjetas.',
   journeysNextStep: (step) => `Siguiente: ${step}`,
   journeysNoSteps: 'Aún no hay pasos',
+  journeysMoveStep: (step) => `Mover «${step}»`,
   journeysRenameJourney: 'Renombrar trayecto',
   journeysScreenTitle: 'Trayectos de aprendizaje',
   journeysWhatLearning: '¿Qué estás aprendiendo?',

@@ -48,6 +48,7 @@ export const learningTextsFr = (f: MessageForms): LearningTexts => ({
   journeysIntro: "Un parcours est un chemin ordonné d'étapes\u202F: tâches, lectures, quiz, cartes mémoire.",
   journeysNextStep: (step) => `Ensuite\u202F: ${step}`,
   journeysNoSteps: "Aucune étape pour l'instant",
+  journeysMoveStep: (step) => `Déplacer «\u00A0${step}\u00A0»`,
   journeysRenameJourney: 'Renommer le parcours',
   journeysScreenTitle: "Parcours d'apprentissage",
   journeysWhatLearning: "Qu'apprenez-vous\u202F?",

@@ -41,6 +41,7 @@ export const learningTextsJa: LearningTexts = {
     'ジャーニーは、タスク、読みもの、クイズ、フラッシュカードなどのステップを順番に並べた道のりです。',
   journeysNextStep: (step) => `次：${step}`,
   journeysNoSteps: 'ステップはまだありません',
+  journeysMoveStep: (step) => `「${step}」を移動`,
   journeysRenameJourney: 'ジャーニーの名前を変更',
   journeysScreenTitle: '学習ジャーニー',
   journeysWhatLearning: '何を学んでいますか？',

@@ -23,6 +23,7 @@ export const learningTextsPtBr = (f: MessageForms): Partial<LearningTexts> => ({
   journeysIntro: 'Uma jornada é um caminho ordenado de passos: tarefas, leituras, questionários, cartões.',
   journeysNextStep: (step) => `Próximo: ${step}`,
   journeysNoSteps: 'Nenhum passo ainda',
+  journeysMoveStep: (step) => `Mover “${step}”`,
   journeysRenameJourney: 'Renomear jornada',
   journeysScreenTitle: 'Jornadas de aprendizado',
   journeysWhatLearning: 'O que você está aprendendo?',

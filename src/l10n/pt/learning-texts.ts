@@ -44,6 +44,7 @@ export const learningTextsPt = (f: MessageForms): LearningTexts => ({
   journeysIntro: 'Um percurso é um caminho ordenado de passos: tarefas, leituras, questionários, cartões.',
   journeysNextStep: (step) => `A seguir: ${step}`,
   journeysNoSteps: 'Ainda sem passos',
+  journeysMoveStep: (step) => `Mover «${step}»`,
   journeysRenameJourney: 'Mudar o nome do percurso',
   journeysScreenTitle: 'Percursos de aprendizagem',
   journeysWhatLearning: 'O que está a aprender?',

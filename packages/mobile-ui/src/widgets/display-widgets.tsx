@@ -55,10 +55,12 @@ export interface NudgeChipProps {
   icon?: ReactNode;
   tone?: string;
   onTap?: () => void;
+  /** Set on chips that choose one of several, so assistive tech hears which is chosen. */
+  pressed?: boolean;
 }
 
 /** A small status chip, tinted by its tone. */
-export function NudgeChip({ label, icon, tone, onTap }: NudgeChipProps) {
+export function NudgeChip({ label, icon, tone, onTap, pressed }: NudgeChipProps) {
   const kind = nudgeTone(tone);
   const content = (
     <>
@@ -69,7 +71,13 @@ export function NudgeChip({ label, icon, tone, onTap }: NudgeChipProps) {
   return (
     <MinTapTarget>
       {onTap ? (
-        <button type="button" className={styles.chip} data-tone={kind ?? undefined} onClick={onTap}>
+        <button
+          type="button"
+          className={styles.chip}
+          data-tone={kind ?? undefined}
+          aria-pressed={pressed}
+          onClick={onTap}
+        >
           {content}
         </button>
       ) : (

@@ -1,0 +1,232 @@
+import { useEffect, useRef, useState } from 'react';
+import { Ellipsis, Pencil, Play, Share2, Trash2 } from 'lucide-react';
+import {
+  AdaptiveSwipeRow,
+  AppBarTextAction,
+  IosAppBar,
+  PillButton,
+  SectionLabel,
+  lucideGlyph,
+  showAdaptiveActionSheet,
+  showConfirmDialog,
+  showUndoToast,
+  useUiContext,
+  type AdaptiveMenuItem,
+} from 'ostrel-mobile-ui';
+import { useStillShown } from '../../account';
+import { afterNextFrame } from '../../app/after-frame';
+import { useAppServices, useFeatureOn } from '../../app/app-services';
+import { useErrorContext } from '../../app/error-context';
+import { showErrorToast } from '../../app/error-toasts';
+import { useTilumaRouter } from '../../app/router/router-hooks';
+import type { ScreenProps } from '../../app/router/screen-props';
+import { CommunityState, CopiedFromLine, copyAndOffer, showShareSheet } from '../../community';
+import { useAppLocalizations } from '../../l10n';
+import type { Deck, FlashCard } from '../../models/learning';
+import { askText } from '../../tasks';
+import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
+import { studyPath } from '../learning-paths';
+import { showCardSheet } from './card-sheet';
+import { deckHeaderLine, plainCardText, withCard } from './deck-rules';
+import styles from './decks.module.css';
+
+const playGlyph = lucideGlyph('play', Play);
+
+type MenuChoice = 'rename' | 'share' | 'delete';
+
+/** One deck: its cards, adding, editing and removing them, renaming, sharing and deleting it. */
+export function DeckScreen({ match }: ScreenProps) {
+  const deckId = match.params.id ?? '';
+  const l = useAppLocalizations();
+  const ui = useUiContext();
+  const { state } = useAppServices();
+  const learning = useLearning();
+  const router = useTilumaRouter();
+  const shown = useStillShown();
+  const errors = useErrorContext();
+  const community = useFeatureOn('community');
+  const deck = useLearningStore((store) => store.heldDeck(deckId));
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  // Cards whose undo window closed without an undo; every save until theirs leaves them out.
+  const removed = useRef(new Set<string>());
+
+  useEffect(() => afterNextFrame(() => void learning.loadDeck(deckId)), [learning, deckId]);
+
+  if (deck === null) {
+    return (
+      <div>
+        <IosAppBar backLabel={l.commonBack} title={l.flashcardsDeck} fallbackRoute="/learning/banks" />
+        <Spinner roomy />
+      </div>
+    );
+  }
+
+  const kept = (held: Deck) => held.items.filter((card) => !removed.current.has(card.id));
+  const save = async (build: (held: Deck) => { title: string; cards: readonly FlashCard[] }) => {
+    try {
+      await learning.saveDeckInTurn(deckId, build);
+    } catch (failure) {
+      if (shown.current) showErrorToast(errors, failure, (t, friendly) => t.commonCouldNotSave(friendly));
+      throw failure;
+    }
+  };
+
+  const editCard = async (card: FlashCard | null) => {
+    const edited = await showCardSheet(l, card);
+    if (edited === null || !shown.current) return;
+    await save((held) => ({ title: held.title, cards: withCard(kept(held), edited) })).catch(() => undefined);
+  };
+
+  const hide = (id: string, on: boolean) =>
+    setHidden((held) => {
+      const next = new Set(held);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const deleteCard = async (card: FlashCard) => {
+    hide(card.id, true);
+    const undone = await showUndoToast(ui, l.flashcardsCardDeleted, l.commonUndo);
+    if (!undone && shown.current) {
+      removed.current.add(card.id);
+      await save((held) => ({ title: held.title, cards: kept(held) })).catch(() => undefined);
+      removed.current.delete(card.id);
+    }
+    if (shown.current) hide(card.id, false);
+  };
+
+  const menu = async () => {
+    const items: AdaptiveMenuItem<MenuChoice>[] = [
+      { value: 'rename', label: l.flashcardsRename, icon: <Pencil size={18} aria-hidden /> },
+      ...(!deck.isSample && community
+        ? [
+            {
+              value: 'share' as const,
+              label: l.communityShareToCommunity,
+              icon: <Share2 size={18} aria-hidden />,
+            },
+          ]
+        : []),
+      { value: 'delete', label: l.flashcardsDeleteDeck, destructive: true },
+    ];
+    const chosen = await showAdaptiveActionSheet(ui, items, deck.title);
+    if (chosen === null || !shown.current) return;
+    if (chosen.value === 'rename') {
+      const title = await askText(l.flashcardsRenameDeck, l.flashcardsDeckName, { initial: deck.title });
+      if (title === null || title === deck.title || !shown.current) return;
+      await save((held) => ({ title, cards: kept(held) })).catch(() => undefined);
+    } else if (chosen.value === 'share') {
+      await showShareSheet(state, deck.description, 'BANK', deck.id, deck.title);
+    } else {
+      const sure = await showConfirmDialog(
+        ui,
+        l.flashcardsDeleteTitle(deck.title),
+        l.flashcardsItsCardsAndReviewHistoryGo,
+        l.commonDelete,
+      );
+      if (!sure || !shown.current) return;
+      try {
+        await learning.deleteDeck(deck.id);
+        if (shown.current) router.pop();
+      } catch (failure) {
+        if (shown.current) showErrorToast(errors, failure, (t, friendly) => t.commonCouldNotDelete(friendly));
+      }
+    }
+  };
+
+  const dismissRemoved = async () => {
+    const api = CommunityState.instance.bind(state).api;
+    if (api !== null) await api.ackOriginRemoved(deck.id);
+    await learning.loadDeck(deck.id);
+  };
+
+  const cards = deck.items.filter((card) => !hidden.has(card.id));
+  const waiting = deck.due + deck.newCards;
+  const from = deck.copiedFrom;
+  const shareId = from?.shareId ?? null;
+
+  return (
+    <div>
+      <IosAppBar
+        backLabel={l.commonBack}
+        title={l.flashcardsDeck}
+        fallbackRoute="/learning/banks"
+        actions={[
+          <AppBarTextAction
+            key="add"
+            label={l.flashcardsAddCardAction}
+            onPressed={() => void editCard(null)}
+          />,
+          <button
+            key="more"
+            type="button"
+            className={styles.iconButton}
+            aria-label={l.flashcardsMore}
+            title={l.flashcardsMore}
+            onClick={() => void menu()}
+          >
+            <Ellipsis size={22} aria-hidden />
+          </button>,
+        ]}
+      />
+      <PageBody>
+        <header className={styles.header}>
+          <h2 className={styles.deckTitle}>{deck.title}</h2>
+          <p className={styles.muted}>{deckHeaderLine(l, deck, cards.length)}</p>
+        </header>
+        {from !== null && community ? (
+          <CopiedFromLine
+            from={from}
+            onOpen={
+              shareId !== null ? () => router.push(`/community/p/${encodeURIComponent(shareId)}`) : undefined
+            }
+            onCopyNewVersion={shareId !== null ? () => void copyAndOffer(state, shareId) : undefined}
+            onDismissRemoved={() => void dismissRemoved()}
+          />
+        ) : null}
+        {waiting > 0 ? (
+          <PillButton
+            filled
+            icon={playGlyph}
+            label={l.flashcardsStudyFresh(String(waiting))}
+            onPressed={() => router.push(studyPath(deck.id))}
+          />
+        ) : null}
+        <SectionLabel text={l.flashcardsCards} />
+        {cards.length > 0 ? (
+          <RowCard label={l.flashcardsCards}>
+            {cards.map((card) => (
+              <AdaptiveSwipeRow
+                key={card.id}
+                trailing={[
+                  {
+                    label: l.commonDelete,
+                    icon: <Trash2 size={20} aria-hidden />,
+                    destructive: true,
+                    onTap: () => void deleteCard(card),
+                  },
+                ]}
+              >
+                <button type="button" className={styles.cardRow} onClick={() => void editCard(card)}>
+                  <span className={styles.cardPrompt}>{plainCardText(card.prompt)}</span>
+                  <span className={styles.cardAnswer}>
+                    {card.correctAnswer === null ? '—' : plainCardText(card.correctAnswer)}
+                  </span>
+                </button>
+              </AdaptiveSwipeRow>
+            ))}
+          </RowCard>
+        ) : (
+          <EmptyCard
+            title={l.flashcardsNoCardsYet}
+            body={l.flashcardsACardIsAPromptAnd}
+            actionLabel={l.flashcardsAddCardAction}
+            onAction={() => void editCard(null)}
+          />
+        )}
+        <p className={styles.footnote}>{l.flashcardsSwipeACardLeftToRemove}</p>
+      </PageBody>
+    </div>
+  );
+}

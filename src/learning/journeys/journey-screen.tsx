@@ -1,0 +1,346 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  BookOpen,
+  CircleCheck,
+  CircleHelp,
+  Ellipsis,
+  Layers,
+  Map as MapIcon,
+  Pencil,
+  Share2,
+  Trash2,
+} from 'lucide-react';
+import {
+  AdaptiveSwipeRow,
+  AppBarTextAction,
+  GlassCard,
+  IosAppBar,
+  NudgeChip,
+  SectionLabel,
+  showAdaptiveActionSheet,
+  showConfirmDialog,
+  showUndoToast,
+  useUiContext,
+  type AdaptiveMenuItem,
+} from 'ostrel-mobile-ui';
+import { useStillShown } from '../../account';
+import { afterNextFrame } from '../../app/after-frame';
+import { useAppServices, useFeatureOn, usePorts } from '../../app/app-services';
+import { useErrorContext } from '../../app/error-context';
+import { showErrorToast } from '../../app/error-toasts';
+import { useTilumaRouter } from '../../app/router/router-hooks';
+import type { ScreenProps } from '../../app/router/screen-props';
+import { CommunityState, CopiedFromLine, copyAndOffer, showShareSheet } from '../../community';
+import { useAppLocalizations } from '../../l10n';
+import type { Journey, JourneyStep } from '../../models/learning';
+import { askText } from '../../tasks';
+import { CheckCircle } from '../../today';
+import {
+  EmptyCard,
+  PageBody,
+  ProgressBar,
+  Spinner,
+  useLearning,
+  useLearningStore,
+} from '../common/learning-ui';
+import { quizPath, studyPath } from '../learning-paths';
+import { ReorderList } from './reorder-list';
+import { showResourceSheet } from './resource-sheet';
+import { showStepSheet } from './step-sheet';
+import { reorderedStepIds, stepMeta, stepOpening, stepPassMark } from './step-rules';
+import styles from './journeys.module.css';
+
+type MenuChoice = 'rename' | 'share' | 'delete';
+
+/** The journey the store holds: its full copy, else its row in the list. */
+function heldJourney(store: ReturnType<typeof useLearning>, id: string): Journey | null {
+  return store.journeyDetails.get(id) ?? store.journeys.find((journey) => journey.id === id) ?? null;
+}
+
+/** One journey: its steps in order, ticked, opened by kind, removed with undo, reordered and added. */
+export function JourneyScreen({ match }: ScreenProps) {
+  const journeyId = match.params.id ?? '';
+  const l = useAppLocalizations();
+  const ui = useUiContext();
+  const { state } = useAppServices();
+  const { urlOpener } = usePorts();
+  const learning = useLearning();
+  const router = useTilumaRouter();
+  const shown = useStillShown();
+  const errors = useErrorContext();
+  const community = useFeatureOn('community');
+  const journey = useLearningStore((store) => heldJourney(store, journeyId));
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+
+  // Runs again each time the page shows after a study or quiz page on top of it closes.
+  useEffect(() => afterNextFrame(() => void learning.loadJourney(journeyId)), [learning, journeyId]);
+
+  const bar = (actions: ReactNode[] = []) => (
+    <IosAppBar
+      backLabel={l.commonBack}
+      title={l.sourceJourney}
+      fallbackRoute="/learning/journeys"
+      actions={actions}
+    />
+  );
+  if (journey === null) {
+    return (
+      <div>
+        {bar()}
+        <Spinner roomy />
+      </div>
+    );
+  }
+
+  const fail = (failure: unknown, compose: Parameters<typeof showErrorToast>[2]) => {
+    if (shown.current) showErrorToast(errors, failure, compose);
+  };
+
+  const toggle = async (step: JourneyStep) => {
+    try {
+      await learning.updateStep(journey.id, step.id, { done: !step.done });
+    } catch (failure) {
+      fail(failure, (t, friendly) => t.commonCouldNotUpdate(friendly));
+    }
+  };
+
+  const openStep = async (step: JourneyStep) => {
+    const opening = stepOpening(step);
+    const bankId = step.questionBankId ?? '';
+    if (opening === 'study') router.push(studyPath(bankId, step.id));
+    else if (opening === 'quiz') router.push(quizPath(step.id, bankId, stepPassMark(step)));
+    else if (opening === 'resource') {
+      const markDone = await showResourceSheet(l, step, urlOpener);
+      if (markDone && shown.current) await toggle(step);
+    } else await toggle(step);
+  };
+
+  const hide = (id: string, on: boolean) =>
+    setHidden((held) => {
+      const next = new Set(held);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const deleteStep = async (step: JourneyStep) => {
+    hide(step.id, true);
+    const undone = await showUndoToast(ui, l.journeyStepRemoved, l.commonUndo);
+    if (!undone) {
+      try {
+        await learning.deleteStep(journey.id, step.id);
+      } catch (failure) {
+        fail(failure, (t, friendly) => t.commonCouldNotRemove(friendly));
+      }
+    }
+    if (shown.current) hide(step.id, false);
+  };
+
+  const visible = journey.steps.filter((step) => !hidden.has(step.id));
+
+  const move = async (from: number, to: number) => {
+    const order = reorderedStepIds(
+      journey.steps.map((step) => step.id),
+      hidden,
+      from,
+      to,
+    );
+    if (order === null) return;
+    try {
+      await learning.reorderSteps(journey.id, order);
+    } catch (failure) {
+      fail(failure, (t, friendly) => t.commonCouldNotReorder(friendly));
+    }
+  };
+
+  const addStep = async () => {
+    const body = await showStepSheet(l, learning.decks);
+    if (body === null) return;
+    try {
+      await learning.addStep(journey.id, body);
+    } catch (failure) {
+      fail(failure, (t, friendly) => t.journeysCouldNotAddStep(friendly));
+    }
+  };
+
+  const menu = async () => {
+    const items: AdaptiveMenuItem<MenuChoice>[] = [
+      { value: 'rename', label: l.companiesRename, icon: <Pencil size={18} aria-hidden /> },
+      ...(!journey.isSample && community
+        ? [
+            {
+              value: 'share' as const,
+              label: l.communityShareToCommunity,
+              icon: <Share2 size={18} aria-hidden />,
+            },
+          ]
+        : []),
+      {
+        value: 'delete',
+        label: l.journeysDeleteJourney,
+        icon: <Trash2 size={18} aria-hidden />,
+        destructive: true,
+      },
+    ];
+    const chosen = await showAdaptiveActionSheet(ui, items, journey.title);
+    if (chosen === null || !shown.current) return;
+    if (chosen.value === 'rename') {
+      const title = await askText(l.journeysRenameJourney, l.commonTitle, { initial: journey.title });
+      if (title === null || title === journey.title || !shown.current) return;
+      try {
+        await learning.updateJourney(journey.id, { title });
+      } catch (failure) {
+        fail(failure, (t, friendly) => t.commonCouldNotRename(friendly));
+      }
+    } else if (chosen.value === 'share') {
+      await showShareSheet(state, journey.description, 'JOURNEY', journey.id, journey.title);
+    } else {
+      const sure = await showConfirmDialog(
+        ui,
+        l.journeysDeleteTitle(journey.title),
+        l.journeysItsStepsGoWithItThis,
+        l.commonDelete,
+      );
+      if (!sure || !shown.current) return;
+      try {
+        await learning.deleteJourney(journey.id);
+        if (shown.current) router.pop();
+      } catch (failure) {
+        fail(failure, (t, friendly) => t.commonCouldNotDelete(friendly));
+      }
+    }
+  };
+
+  const dismissRemoved = async () => {
+    const api = CommunityState.instance.bind(state).api;
+    if (api !== null) await api.ackOriginRemoved(journey.id);
+    await learning.loadJourney(journey.id);
+  };
+
+  const { progressDone: done, progressTotal: total } = journey;
+  const from = journey.copiedFrom;
+  const shareId = from?.shareId ?? null;
+
+  return (
+    <div>
+      {bar([
+        <AppBarTextAction key="add" label={l.journeyAddStep} onPressed={() => void addStep()} />,
+        <button
+          key="more"
+          type="button"
+          className={styles.iconButton}
+          aria-label={l.journeysMore}
+          title={l.journeysMore}
+          onClick={() => void menu()}
+        >
+          <Ellipsis size={22} aria-hidden />
+        </button>,
+      ])}
+      <PageBody>
+        <header className={styles.header}>
+          <h2 className={styles.title}>{journey.title}</h2>
+          {journey.description !== null ? <p className={styles.description}>{journey.description}</p> : null}
+          {from !== null && community ? (
+            <CopiedFromLine
+              from={from}
+              onOpen={
+                shareId !== null
+                  ? () => router.push(`/community/p/${encodeURIComponent(shareId)}`)
+                  : undefined
+              }
+              onCopyNewVersion={shareId !== null ? () => void copyAndOffer(state, shareId) : undefined}
+              onDismissRemoved={() => void dismissRemoved()}
+            />
+          ) : null}
+          <div className={styles.progressRow}>
+            <ProgressBar value={total === 0 ? 0 : done / total} height={5} />
+            <span className={styles.count}>{l.journeysDoneOfTotalSteps(String(done), String(total))}</span>
+          </div>
+          {journey.roadmapNodeTitle !== null ? (
+            <div className={styles.chipRow}>
+              <NudgeChip
+                label={l.journeyRoadmapChip(journey.roadmapNodeTitle)}
+                tone="neutral"
+                icon={<MapIcon size={14} aria-hidden />}
+              />
+            </div>
+          ) : null}
+        </header>
+        <SectionLabel text={l.journeySteps} />
+        {visible.length > 0 ? (
+          <GlassCard padding={0}>
+            <ReorderList
+              keys={visible.map((step) => step.id)}
+              handleLabel={(index) => l.journeysMoveStep(visible[index]?.text ?? '')}
+              onMove={(fromIndex, toIndex) => void move(fromIndex, toIndex)}
+              renderRow={(index, handle) => {
+                const step = visible[index];
+                return step === undefined ? null : (
+                  <StepRow
+                    step={step}
+                    handle={handle}
+                    onToggle={() => void toggle(step)}
+                    onOpen={() => void openStep(step)}
+                    onRemove={() => void deleteStep(step)}
+                  />
+                );
+              }}
+            />
+          </GlassCard>
+        ) : (
+          <EmptyCard
+            title={l.journeysNoStepsYet}
+            body={l.journeysAddTheFirstThingToDo}
+            actionLabel={l.journeysAddStep}
+            onAction={() => void addStep()}
+          />
+        )}
+        <p className={styles.footnote}>{l.journeysHoldTheHandleToReorderSteps}</p>
+      </PageBody>
+    </div>
+  );
+}
+
+function KindIcon({ kind }: { kind: string }) {
+  const Icon =
+    kind === 'RESOURCE'
+      ? BookOpen
+      : kind === 'QUIZ'
+        ? CircleHelp
+        : kind === 'FLASHCARD'
+          ? Layers
+          : CircleCheck;
+  return <Icon size={18} aria-hidden className={styles.kindIcon} />;
+}
+
+interface StepRowProps {
+  readonly step: JourneyStep;
+  readonly handle: ReactNode;
+  readonly onToggle: () => void;
+  readonly onOpen: () => void;
+  readonly onRemove: () => void;
+}
+
+function StepRow({ step, handle, onToggle, onOpen, onRemove }: StepRowProps) {
+  const l = useAppLocalizations();
+  const opens = stepOpening(step) !== 'toggle';
+  return (
+    <AdaptiveSwipeRow
+      trailing={[
+        { label: l.commonDelete, icon: <Trash2 size={20} aria-hidden />, destructive: true, onTap: onRemove },
+      ]}
+    >
+      <div className={styles.stepRow} data-done={step.done ? '' : undefined}>
+        <CheckCircle ticked={step.done} reopens={step.done} label={step.text} size={20} onTap={onToggle} />
+        <button type="button" className={styles.stepMain} onClick={opens ? onOpen : onToggle}>
+          <KindIcon kind={step.kind} />
+          <span className={styles.stepTexts}>
+            <span className={styles.stepText}>{step.text}</span>
+            <span className={styles.stepMeta}>{stepMeta(l, step)}</span>
+          </span>
+        </button>
+        {handle}
+      </div>
+    </AdaptiveSwipeRow>
+  );
+}

@@ -1,0 +1,85 @@
+// Opens a learning page as the app does: routed, over a fake server, with the stores signed in and
+// the feature switches a test names turned off.
+
+import { act, fireEvent, render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { appToasts, OverlayHost } from 'ostrel-mobile-ui';
+import { afterEach } from 'vitest';
+import { AppServicesProvider } from '../app/app-services';
+import type { FeatureGateReader } from '../app/feature-gates';
+import { RoutedPages } from '../app/router/routed-pages';
+import { TilumaRouter, type HistoryDriver } from '../app/router/tiluma-router';
+import { AppLocalizationsProvider, englishLocale } from '../l10n';
+import { buildSettings } from '../platform/build-settings';
+import { createMemoryPorts } from '../platform/ports';
+import { FakeServer, settle } from '../test-support/fake-store-client';
+import { signedInState } from '../test-support/signed-in-state';
+
+afterEach(() => {
+  act(() => appToasts.current?.close());
+  // Sheets live on the app-wide overlay stack; one a test left open would show in the next test.
+  for (const open of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+    fireEvent.keyDown(open, { key: 'Escape' });
+  }
+});
+
+function gatesWithout(off: readonly string[]): FeatureGateReader {
+  return {
+    isOn: (key) => !off.includes(key),
+    featureOfPath: () => null,
+    isPathOn: () => true,
+    fallbackRouteFor: () => '/today',
+  };
+}
+
+/** A browser history of its own, so pushes and pops move through entries as in the app. */
+function memoryHistory(router: TilumaRouter): HistoryDriver & { readonly entries: string[] } {
+  const stack: { location: string; state: unknown }[] = [];
+  return {
+    get entries() {
+      return stack.map((entry) => entry.location);
+    },
+    navigate(location, { replace, state }) {
+      if (replace) stack.pop();
+      stack.push({ location, state });
+      router.sync(location, state);
+    },
+    back() {
+      stack.pop();
+      const top = stack[stack.length - 1];
+      if (top) router.sync(top.location, top.state);
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** Feature switches that are off. */
+  readonly off?: readonly string[];
+}
+
+/** Signs in over a fake server the test has set up, and shows `path`. */
+export async function openLearningPage(
+  path: string,
+  setUp: (server: FakeServer) => void,
+  { off = [] }: OpenOptions = {},
+) {
+  const server = new FakeServer();
+  setUp(server);
+  const { state } = await signedInState(server);
+  const gates = gatesWithout(off);
+  const router = new TilumaRouter({ gates, sharePending: () => false });
+  const history = memoryHistory(router);
+  router.attach(history);
+  router.go(path);
+  const ports = createMemoryPorts();
+  const view = render(
+    <AppServicesProvider services={{ state, ports, settings: buildSettings, gates }}>
+      <AppLocalizationsProvider locale={englishLocale}>
+        <RoutedPages router={router} shell={(branches) => branches} />
+        <OverlayHost />
+      </AppLocalizationsProvider>
+    </AppServicesProvider>,
+  );
+  await act(settle);
+  return { ...view, server, state, router, history, ports, user: userEvent.setup() };
+}
