@@ -1,2 +1,5 @@
 export { CheckCircle } from './components/check-circle';
 export type { CheckCircleProps } from './components/check-circle';
+export { SourceTag } from './components/source-tag';
+export { Ticker } from './components/ticker';
+export type { TickerBadge } from './components/ticker';

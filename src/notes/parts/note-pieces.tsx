@@ -110,3 +110,14 @@ export function ColorDot({ color, size }: { color: NoteColor; size: number }) {
     />
   );
 }
+
+/** A small turning ring; with a label it is announced as progress. */
+export function Spinner({ size, stroke = 2, label }: { size: number; stroke?: number; label?: string }) {
+  return (
+    <span
+      className={styles.spinner}
+      style={{ width: size, height: size, borderWidth: stroke }}
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': label })}
+    />
+  );
+}
