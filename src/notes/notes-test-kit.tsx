@@ -50,15 +50,18 @@ export async function notesKit({
   });
   router.attach(driver);
   router.sync(path, null);
-  const show = (ui: ReactNode) =>
-    render(
-      <AppServicesProvider services={{ state, ports: createMemoryPorts(now), settings: buildSettings }}>
-        <AppLocalizationsProvider locale={englishLocale}>
-          <RoutedPages router={router} shell={() => ui} />
-          <OverlayHost />
-        </AppLocalizationsProvider>
-      </AppServicesProvider>,
-    );
+  const wrap = (ui: ReactNode) => (
+    <AppServicesProvider services={{ state, ports: createMemoryPorts(now), settings: buildSettings }}>
+      <AppLocalizationsProvider locale={englishLocale}>
+        <RoutedPages router={router} shell={() => ui} />
+        <OverlayHost />
+      </AppLocalizationsProvider>
+    </AppServicesProvider>
+  );
+  const show = (ui: ReactNode) => {
+    const view = render(wrap(ui));
+    return { ...view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
+  };
   return { server, state, router, show, visited };
 }
 
