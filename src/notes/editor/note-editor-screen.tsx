@@ -1,15 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
-import {
-  CalendarDays,
-  ChevronLeft,
-  CircleCheck,
-  Columns2,
-  Eye,
-  Hash,
-  History,
-  Pencil,
-  X,
-} from 'lucide-react';
+import { CalendarDays, ChevronLeft, CircleCheck, Columns2, Eye, History, Pencil, Tag, X } from 'lucide-react';
 import {
   DocSheet,
   PillButton,
@@ -20,6 +10,7 @@ import {
   useKeyboardInset,
   useStore,
   withOpacity,
+  type Color,
 } from 'ostrel-mobile-ui';
 import { SampleKeepBar } from '../../account';
 import { useAppServices } from '../../app/app-services';
@@ -82,6 +73,8 @@ type Selection = { start: number; end: number };
 function sameQuery(a: SlashQuery | null, b: SlashQuery | null): boolean {
   return a === b || (a !== null && b !== null && a.start === b.start && a.query === b.query);
 }
+
+const washOf = (accent: Color) => cssColor(withOpacity(accent, 0.06));
 
 function storedFields(note: Note | null): NoteFields | null {
   return note === null ? null : { title: note.title ?? '', body: note.body };
@@ -462,7 +455,7 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
   const tasks = taskBadgeCount(detail, body);
   const backlinks = backlinkBadgeCount(note, detail);
   const badges: TickerBadge[] = [
-    ...tags.map((tag) => ({ label: `#${tag}`, tone: 'accent', icon: Hash, onTap: () => openTag(tag) })),
+    ...tags.map((tag) => ({ label: `#${tag}`, tone: 'accent', icon: Tag, onTap: () => openTag(tag) })),
     ...(tasks > 0 ? [{ label: l.noteEditorTaskCount(tasks), tone: 'ok', icon: CircleCheck }] : []),
     ...(backlinks > 0 ? [{ label: l.noteBacklinksBadge(backlinks), tone: 'neutral' }] : []),
     {
@@ -499,15 +492,12 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
     <div
       className={styles.page}
       ref={scroller}
+      // A coloured note washes the whole page in its colour.
+      style={
+        colored ? { backgroundImage: `linear-gradient(${washOf(accent)}, ${washOf(accent)})` } : undefined
+      }
       onScroll={(event) => scrollPositions.set(noteId, event.currentTarget.scrollTop)}
     >
-      {colored ? (
-        <div
-          className={styles.wash}
-          style={{ background: cssColor(withOpacity(accent, 0.06)) }}
-          aria-hidden
-        />
-      ) : null}
       <div className={styles.column}>
         {header}
         <Ticker badges={badges} />
