@@ -108,7 +108,7 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
   const pendingSelection = useRef<Selection | null>(null);
   const focusBody = useRef(false);
   const bodyField = useRef<HTMLTextAreaElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const autosave = useRef<NoteAutosave | null>(null);
   const shown = useRef(true);
   const errorsRef = useRef(errors);
@@ -425,7 +425,7 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
 
   if (note === null) {
     return (
-      <div className={styles.page}>
+      <main className={styles.page}>
         <div className={styles.column}>
           {header}
           <div className={styles.missing}>
@@ -447,7 +447,7 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
             )}
           </div>
         </div>
-      </div>
+      </main>
     );
   }
 
@@ -489,7 +489,7 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
   );
 
   return (
-    <div
+    <main
       className={styles.page}
       ref={scroller}
       // A coloured note washes the whole page in its colour.
@@ -600,7 +600,7 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
           }}
         />
       </div>
-    </div>
+    </main>
   );
 }
 
