@@ -15,25 +15,23 @@ const CLOSE = 93;
 const TICK = 96;
 const HASH = 35;
 const NEWLINE = 10;
+/** A line without any of these holds no span. */
+const MARKS = /[*[`#]/;
 
 /**
- * The first position at or after `from` holding `stop` or a line feed (the text's length when none).
- * Positions asked for only grow, so the answer found for an earlier one still holds when it lies
- * ahead: every character is read once per kind of stop.
+ * The first position at or after `from` holding `stop` or a line feed (the text's length when none),
+ * given the answer for an earlier position: the positions asked for only grow, so an answer that
+ * still lies ahead holds, and every character is read once per kind of stop.
  */
-function stopFinder(text: string, stop: number): (from: number) => number {
-  let found = -1;
-  return (from) => {
-    if (found >= from) return found;
-    let at = from;
-    while (at < text.length) {
-      const code = text.charCodeAt(at);
-      if (code === stop || code === NEWLINE) break;
-      at++;
-    }
-    found = at;
-    return at;
-  };
+function nextStop(text: string, stop: number, from: number, known: number): number {
+  if (known >= from) return known;
+  let at = from;
+  while (at < text.length) {
+    const code = text.charCodeAt(at);
+    if (code === stop || code === NEWLINE) break;
+    at++;
+  }
+  return at;
 }
 
 function linkSpan(inner: string): InlineSpan {
@@ -49,10 +47,11 @@ function linkSpan(inner: string): InlineSpan {
  * not scanned again.
  */
 export function inlineSpans(text: string): InlineSpan[] {
+  if (!MARKS.test(text)) return text === '' ? [] : [{ kind: 'text', text }];
   const spans: InlineSpan[] = [];
-  const nextStar = stopFinder(text, STAR);
-  const nextClose = stopFinder(text, CLOSE);
-  const nextTick = stopFinder(text, TICK);
+  let star = -1;
+  let close = -1;
+  let tick = -1;
   let plainFrom = 0;
   let i = 0;
   while (i < text.length) {
@@ -60,22 +59,22 @@ export function inlineSpans(text: string): InlineSpan[] {
     let end = -1;
     let span: InlineSpan | null = null;
     if (code === STAR && text.charCodeAt(i + 1) === STAR) {
-      const stop = nextStar(i + 2);
-      if (stop > i + 2 && text.charCodeAt(stop) === STAR && text.charCodeAt(stop + 1) === STAR) {
-        span = { kind: 'bold', text: text.slice(i + 2, stop) };
-        end = stop + 2;
+      star = nextStop(text, STAR, i + 2, star);
+      if (star > i + 2 && text.charCodeAt(star) === STAR && text.charCodeAt(star + 1) === STAR) {
+        span = { kind: 'bold', text: text.slice(i + 2, star) };
+        end = star + 2;
       }
     } else if (code === OPEN && text.charCodeAt(i + 1) === OPEN) {
-      const stop = nextClose(i + 2);
-      if (stop > i + 2 && text.charCodeAt(stop) === CLOSE && text.charCodeAt(stop + 1) === CLOSE) {
-        span = linkSpan(text.slice(i + 2, stop));
-        end = stop + 2;
+      close = nextStop(text, CLOSE, i + 2, close);
+      if (close > i + 2 && text.charCodeAt(close) === CLOSE && text.charCodeAt(close + 1) === CLOSE) {
+        span = linkSpan(text.slice(i + 2, close));
+        end = close + 2;
       }
     } else if (code === TICK) {
-      const stop = nextTick(i + 1);
-      if (stop > i + 1 && text.charCodeAt(stop) === TICK) {
-        span = { kind: 'code', text: text.slice(i + 1, stop) };
-        end = stop + 1;
+      tick = nextStop(text, TICK, i + 1, tick);
+      if (tick > i + 1 && text.charCodeAt(tick) === TICK) {
+        span = { kind: 'code', text: text.slice(i + 1, tick) };
+        end = tick + 1;
       }
     } else if (
       code === HASH &&
