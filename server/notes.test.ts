@@ -100,6 +100,32 @@ describe('notes', () => {
     expect((await go('GET', `/api/notes/${note.id}`)).attachments).toEqual([]);
   });
 
+  it('a note made for an item is attached to it in the same step, or not made at all', async () => {
+    const { habit } = (await go('POST', '/api/habits', { name: 'Walk' })) as { habit: { id: string } };
+    const made = await go('POST', '/api/notes', {
+      title: 'Walk log',
+      body: '',
+      attach: { habitId: habit.id },
+    });
+    expect(made.note).toMatchObject({ title: 'Walk log', attachmentCount: 1 });
+    expect(made.note).not.toHaveProperty('attach');
+    const listed = await go('GET', `/api/notes?attachedTo=habit:${habit.id}&limit=50`);
+    expect((listed.data as { title: string }[]).map((note) => note.title)).toEqual(['Walk log']);
+    await go('POST', '/api/notes', { title: 'Orphan', attach: { goalId: 'missing' } }, 404);
+    await go('POST', '/api/notes', { title: 'Two owners', attach: { goalId: 'a', habitId: 'b' } }, 400);
+    await go('POST', '/api/notes', { title: 'Bad owner', attach: { habitId: 7 } }, 400);
+    expect((await go('GET', '/api/notes?limit=50')).data).toHaveLength(1);
+  });
+
+  it('lists the notes attached to an item of the kind asked for only', async () => {
+    const { habit } = (await go('POST', '/api/habits', { name: 'Read' })) as { habit: { id: string } };
+    await go('POST', '/api/notes', { title: 'Books', attach: { habitId: habit.id } });
+    expect((await go('GET', `/api/notes?attachedTo=goal:${habit.id}&limit=50`)).data).toEqual([]);
+    for (const wrong of ['nothing', 'room:1', 'habit:']) {
+      await go('GET', `/api/notes?attachedTo=${wrong}&limit=50`, undefined, 400);
+    }
+  });
+
   it('refuses a note of the wrong shape and stores nothing', async () => {
     await go('POST', '/api/notes', { title: 'x', color: 'AMBER' }, 400);
     await go('POST', '/api/notes', { title: 7 }, 400);

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
-import { readJsonObject } from '../protocol/json-body';
+import { isObject, readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { localDayOf, localToday, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
@@ -23,10 +23,29 @@ const NOTE_SHAPE: Shape = {
   archivedAt: 'instant?',
 };
 const FOLDER: References = { folderId: 'note folder' };
+const OWNER_KEYS = ['taskId', 'goalId', 'projectId', 'habitId'] as const;
+const OWNER_SHAPE: Shape = { taskId: 'string?', goalId: 'string?', projectId: 'string?', habitId: 'string?' };
+const OWNER_REFERENCES: References = {
+  taskId: 'task',
+  goalId: 'goal',
+  projectId: 'project',
+  habitId: 'habit',
+};
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
 
 const isArchived = (note: JsonObject) => note.archivedAt !== undefined && note.archivedAt !== null;
+
+/** "goal:<id>" and the like: the attachment key and the item id; null for no filter. */
+function attachedOwner(text: string): { key: (typeof OWNER_KEYS)[number]; id: string } | null {
+  if (text === '') return null;
+  const colon = text.indexOf(':');
+  const key = OWNER_KEYS.find((candidate) => candidate === `${text.slice(0, colon)}Id`);
+  if (colon === -1 || key === undefined || colon === text.length - 1) {
+    throw badRequest('attachedTo must be "task:", "goal:", "project:" or "habit:" and an id.');
+  }
+  return { key, id: text.slice(colon + 1) };
+}
 
 function newest(a: JsonObject, b: JsonObject): number {
   return (
@@ -136,7 +155,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       .split(',')
       .filter(Boolean)
       .map((tag) => tag.toLowerCase());
-    const attachedTo = query('attachedTo').split(':').at(-1) ?? '';
+    const owner = attachedOwner(query('attachedTo'));
     const matches = (query('archived') === 'true' ? all.filter(isArchived) : live).filter(
       (note) =>
         (query('folderId') === '' || note.folderId === query('folderId')) &&
@@ -145,10 +164,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
         (query('tag') === '' || noteTags(note).includes(query('tag').toLowerCase())) &&
         (anyTags.length === 0 || noteTags(note).some((tag) => anyTags.includes(tag))) &&
         (query('pinned') === '' || (note.pinned === true) === (query('pinned') === 'true')) &&
-        (attachedTo === '' ||
-          linked.some(
-            (a) => a.noteId === note.id && [a.taskId, a.goalId, a.projectId, a.habitId].includes(attachedTo),
-          )),
+        (owner === null || linked.some((a) => a.noteId === note.id && a[owner.key] === owner.id)),
     );
     const sorted = matches.sort(newest);
     const limit = Number(limitText);
@@ -232,12 +248,40 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.get('/notes/:id', (c) => c.json(detail(c, notes(c).get(param(c, 'id'), 'note'))));
 
+  /** Ties the note to the one item the target names, once; gives the attachment and whether it is new. */
+  const attach = (c: Context<AppEnv>, noteId: string, target: JsonObject) => {
+    const given = OWNER_KEYS.filter((key) => typeof target[key] === 'string');
+    if (given.length !== 1)
+      throw badRequest('Send exactly one of "taskId", "goalId", "projectId" and "habitId".');
+    const key = given[0] ?? 'taskId';
+    const id = textOf(target[key]);
+    const title = titleOfItem(c, deps, key, id);
+    const existing = attachments(c)
+      .all()
+      .find((a) => a.noteId === noteId && a[key] === id);
+    if (existing) return { attachment: existing, added: false };
+    return {
+      attachment: attachments(c).add({ noteId, [key]: id, title, createdAt: isoAt(deps.now()) }),
+      added: true,
+    };
+  };
+
   app.post('/notes', async (c) => {
-    const body = checkShape(await readJsonObject(c), NOTE_SHAPE);
+    const { attach: target, ...body } = checkShape(await readJsonObject(c), {
+      ...NOTE_SHAPE,
+      attach: 'object?',
+    });
     checkReferences(c, deps.records, body, FOLDER);
     const at = isoAt(deps.now());
-    const note = notes(c).add({ body: '', ...body, createdAt: at, updatedAt: at });
-    return c.json({ note: viewOf(note, notes(c).all(), []) }, 201);
+    // A note made from an item's page is tied to it in the same step, or not made at all.
+    const { note, linked } = deps.records.transaction(() => {
+      const added = notes(c).add({ body: '', ...body, createdAt: at, updatedAt: at });
+      const own = isObject(target)
+        ? [attach(c, textOf(added.id), checkShape(target, OWNER_SHAPE)).attachment]
+        : [];
+      return { note: added, linked: own };
+    });
+    return c.json({ note: viewOf(note, notes(c).all(), linked) }, 201);
   });
 
   app.put('/notes/:id', async (c) => {
@@ -305,34 +349,12 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/notes/:noteId/attachments', async (c) => {
-    const body = checkShape(await readJsonObject(c), {
-      taskId: 'string?',
-      goalId: 'string?',
-      projectId: 'string?',
-      habitId: 'string?',
-    });
-    const given = (['taskId', 'goalId', 'projectId', 'habitId'] as const).filter(
-      (key) => typeof body[key] === 'string',
-    );
-    if (given.length !== 1)
-      throw badRequest('Send exactly one of "taskId", "goalId", "projectId" and "habitId".');
+    const body = checkShape(await readJsonObject(c), OWNER_SHAPE);
     const noteId = param(c, 'noteId');
-    const key = given[0] ?? 'taskId';
-    checkReferences(c, deps.records, body, {
-      taskId: 'task',
-      goalId: 'goal',
-      projectId: 'project',
-      habitId: 'habit',
-    });
-    const id = textOf(body[key]);
-    const title = titleOfItem(c, deps, key, id);
+    checkReferences(c, deps.records, body, OWNER_REFERENCES);
     notes(c).get(noteId, 'note');
-    const existing = attachments(c)
-      .all()
-      .find((a) => a.noteId === noteId && a[key] === id);
-    const attachment =
-      existing ?? attachments(c).add({ noteId, [key]: id, title, createdAt: isoAt(deps.now()) });
-    return c.json({ attachment }, existing ? 200 : 201);
+    const { attachment, added } = attach(c, noteId, body);
+    return c.json({ attachment }, added ? 201 : 200);
   });
 
   app.delete('/notes/:noteId/attachments/:attachmentId', (c) => {

@@ -4,10 +4,15 @@
  */
 export function apiPath(...segments: string[]): string {
   const encoded = segments.map((segment) => {
-    if (segment === '' || segment === '.' || segment === '..') {
+    if (!isPathSegment(segment)) {
       throw new RangeError(`"${segment}" is not a valid path segment.`);
     }
     return encodeURIComponent(segment);
   });
   return `/api/${encoded.join('/')}`;
+}
+
+/** Whether an id can stand as one segment of a request path. */
+export function isPathSegment(segment: string): boolean {
+  return segment !== '' && segment !== '.' && segment !== '..';
 }

@@ -109,6 +109,13 @@ describeEndpoints('notes, daily notes, folders and attachments', [
     result: { id: 't1' },
   },
   {
+    name: 'a task from a line of a note, into a goal',
+    call: (api) => api.makeTaskFromNote('n1', 0, 'g1', null),
+    reply: { task: { id: 't2' } },
+    sent: { method: 'POST', path: '/api/notes/n1/make-task', body: { line: 0, goalId: 'g1' } },
+    result: { id: 't2' },
+  },
+  {
     name: 'the note reminders, made local',
     call: (api) => api.fetchNoteReminders(),
     reply: [

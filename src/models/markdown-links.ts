@@ -1,4 +1,4 @@
-import { isSpace } from './note-text';
+import { isSpace } from './note-scan';
 
 export interface MarkdownLink {
   readonly title: string;

@@ -2,6 +2,15 @@
 // where a regular expression would backtrack over long runs of blanks or brackets, a scanner
 // with the same results takes its place.
 
+import {
+  TASK_MARKER,
+  checkboxMarkEnd,
+  isSpace,
+  isTaskIdChar,
+  matchCheckbox,
+  trailingTaskSuffix,
+} from './note-scan';
+
 /** One checkbox line of a note body. */
 export interface ChecklistLine {
   /** Index of the line in the body, lines split at each line feed. */
@@ -14,37 +23,7 @@ export interface ChecklistLine {
 
 const TAG = /(?:^|[^\w#])#([A-Za-z][\w-]*)/g;
 const WORD = /[A-Za-z0-9\u00C0-\uFFFF]+/g;
-const CHECKBOX_LINE = /^(\s*)[-*] \[( |x|X)\] ?(.*)$/;
 const HEADING_MARK = /^#{1,6}\s+/gm;
-const TASK_MARKER = '^task:';
-/** The white space of a regular expression's \s, tested by code unit. */
-export function isSpace(text: string, at: number): boolean {
-  const code = text.charCodeAt(at); // NaN past the end
-  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
-  if (code < 160) return false;
-  return (
-    code === 160 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000 ||
-    code === 0xfeff
-  );
-}
-
-function isTaskIdChar(text: string, at: number): boolean {
-  const code = text.charCodeAt(at);
-  return (
-    (code >= 48 && code <= 57) || // 0-9
-    (code >= 65 && code <= 90) || // A-Z
-    (code >= 97 && code <= 122) || // a-z
-    code === 95 || // _
-    code === 45 // -
-  );
-}
 
 /** Whether a multi-line "^" matches at `at`: the start, or just after a line terminator. */
 function isLineStart(text: string, at: number): boolean {
@@ -119,30 +98,6 @@ function taskSuffixes(text: string): Span[] {
   }
 }
 
-/** The task suffix at the end of a line's text: the pattern \s*\^task:([A-Za-z0-9_-]+)\s*$. */
-function trailingTaskSuffix(text: string): { start: number; taskId: string } | null {
-  let idEnd = text.length;
-  while (idEnd > 0 && isSpace(text, idEnd - 1)) idEnd--;
-  let idStart = idEnd;
-  while (idStart > 0 && isTaskIdChar(text, idStart - 1)) idStart--;
-  const markerStart = idStart - TASK_MARKER.length;
-  if (idStart === idEnd || markerStart < 0 || !text.startsWith(TASK_MARKER, markerStart)) return null;
-  let start = markerStart;
-  while (start > 0 && isSpace(text, start - 1)) start--;
-  return { start, taskId: text.slice(idStart, idEnd) };
-}
-
-/** The end of a checkbox mark "[-*] \[( |x|X)\] ?" at `at`, or -1. */
-function checkboxMarkEnd(text: string, at: number): number {
-  const bullet = text.charCodeAt(at);
-  if (bullet !== 45 && bullet !== 42) return -1;
-  if (text.charCodeAt(at + 1) !== 32 || text.charCodeAt(at + 2) !== 91) return -1;
-  const mark = text.charAt(at + 3);
-  if (mark !== ' ' && mark !== 'x' && mark !== 'X') return -1;
-  if (text.charCodeAt(at + 4) !== 93) return -1;
-  return text.charCodeAt(at + 5) === 32 ? at + 6 : at + 5;
-}
-
 /** The end of a list bullet "[-*]\s+" at `at`, or -1. */
 function bulletEnd(text: string, at: number, spaceEnds: Int32Array): number {
   const bullet = text.charCodeAt(at);
@@ -186,10 +141,6 @@ function removeSpans(text: string, spans: readonly Span[]): string {
     copied = span.end;
   }
   return out + text.slice(copied);
-}
-
-function matchCheckbox(line: string): RegExpExecArray | null {
-  return CHECKBOX_LINE.exec(line);
 }
 
 export const NoteText = {
@@ -237,19 +188,20 @@ export const NoteText = {
   checklistLines(body: string): ChecklistLine[] {
     const lines: ChecklistLine[] = [];
     body.split('\n').forEach((line, index) => {
-      const match = matchCheckbox(line);
-      if (match === null) return;
-      let text = match[3] ?? '';
-      const suffix = trailingTaskSuffix(text);
-      if (suffix !== null) text = text.slice(0, suffix.start);
-      lines.push({
-        index,
-        text: text.trim(),
-        checked: (match[2] ?? '').toLowerCase() === 'x',
-        taskId: suffix?.taskId ?? null,
-      });
+      const checklist = NoteText.checklistLine(line, index);
+      if (checklist !== null) lines.push(checklist);
     });
     return lines;
+  },
+
+  /** The line as checklist line `index` of its body, or null when it has no checkbox. */
+  checklistLine(line: string, index: number): ChecklistLine | null {
+    const match = matchCheckbox(line);
+    if (match === null) return null;
+    let text = match.rest;
+    const suffix = trailingTaskSuffix(text);
+    if (suffix !== null) text = text.slice(0, suffix.start);
+    return { index, text: text.trim(), checked: match.checked, taskId: suffix?.taskId ?? null };
   },
 
   isChecklistLine(line: string): boolean {
@@ -262,8 +214,7 @@ export const NoteText = {
     const line = lines[index];
     const match = line === undefined ? null : matchCheckbox(line);
     if (match === null) return body;
-    const checked = (match[2] ?? '').toLowerCase() === 'x';
-    lines[index] = `${match[1] ?? ''}- [${checked ? ' ' : 'x'}] ${match[3] ?? ''}`;
+    lines[index] = `${match.indent}- [${match.checked ? ' ' : 'x'}] ${match.rest}`;
     return lines.join('\n');
   },
 } as const;

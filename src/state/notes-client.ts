@@ -9,6 +9,7 @@ export type NotesClient = Pick<
   | 'updateNote'
   | 'archiveNote'
   | 'makeTaskFromNote'
+  | 'attachNote'
   | 'detachNote'
   | 'fetchNoteReminders'
   | 'fetchDailyNote'

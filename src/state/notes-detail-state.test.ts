@@ -16,6 +16,15 @@ async function storeWithNotes(
 }
 
 describe('the detail load', () => {
+  it.each(['', '.', '..'])(
+    'asks nothing for the id %j, which no request path can carry, and keeps no error',
+    async (id) => {
+      const { api, store } = notesStore();
+      expect(await store.loadDetail(id, { force: true })).toBeNull();
+      expect([api.fetchNote.mock.calls.length, store.detailErrors.size]).toEqual([0, 0]);
+    },
+  );
+
   it('sends one request for two quick opens; the second gets the cached value (none at first)', async () => {
     const { api, store } = notesStore();
     const reply = deferred<NoteDetail>();

@@ -1,3 +1,4 @@
+import { isPathSegment } from '../api/api-path';
 import { jsonStr, type JsonMap } from '../models/json';
 import { Note, type NoteColor, type NoteDetail } from '../models/note';
 import { NoteText } from '../models/note-text';
@@ -36,6 +37,8 @@ export class NotesDetailState extends NotesListState {
 
   /** Never fails: a failure is kept in `detailErrors` and the cached detail (or null) comes back. */
   loadDetail(id: string, { force = false }: { force?: boolean } = {}): Promise<NoteDetail | null> {
+    // No request path can name such a note, so there is none to ask for.
+    if (!isPathSegment(id)) return Promise.resolve(null);
     return this._loadCached(
       'detail',
       id,

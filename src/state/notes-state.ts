@@ -4,6 +4,8 @@ import { folderPath, folderPaths, folderSubtree, type FolderPathEntry } from './
 import { putInPlace } from './list-edits';
 import { withEntry } from './copy-on-write';
 import { overwriteNote } from './note-copies';
+import { AttachedNotes } from './attached-notes';
+import type { NotesClient } from './notes-client';
 import { NotesDetailState } from './notes-detail-state';
 import { StateError } from './state-error';
 
@@ -21,6 +23,14 @@ function pause(ms: number): Promise<void> {
 
 /** The notes store: lists and search, note details and edits, daily notes and folders. */
 export class NotesState extends NotesDetailState {
+  /** The notes attached to tasks, goals, projects and habits. */
+  readonly attached = new AttachedNotes(this);
+
+  override configure(api: NotesClient | null): void {
+    if (api === null) this.attached.reset();
+    super.configure(api);
+  }
+
   // ---- Daily notes ----
 
   /** Never fails: a failure is kept in `dailyErrors` and the cached note (or null) comes back. */

@@ -1,7 +1,14 @@
 import { vi, type Mock } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import type { JsonMap } from '../models/json';
-import { FolderDeleteCounts, Note, NoteDetail, NoteFolder, NotesListResponse } from '../models/note';
+import {
+  FolderDeleteCounts,
+  Note,
+  NoteAttachment,
+  NoteDetail,
+  NoteFolder,
+  NotesListResponse,
+} from '../models/note';
 import { ManualClock } from '../platform/clock';
 import { MemoryReminderService } from '../state/services/reminder-service';
 import { NotesState } from '../state/notes-state';
@@ -34,6 +41,7 @@ export function fakeNotesClient(): FakeNotesClient {
     updateNote: vi.fn(async (id: string, body: JsonMap) => note({ id, ...body })),
     archiveNote: vi.fn(async () => undefined),
     makeTaskFromNote: vi.fn(async () => ({ id: 'task-1' })),
+    attachNote: vi.fn(async () => NoteAttachment.fromJson({ id: 'attachment-new' })),
     detachNote: vi.fn(async () => undefined),
     fetchNoteReminders: vi.fn(async () => []),
     fetchDailyNote: vi.fn(async (day: string) =>

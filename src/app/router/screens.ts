@@ -40,4 +40,7 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   JourneyScreen: lazyScreen(() =>
     import('../../learning/journeys/journey-screen').then((m) => m.JourneyScreen),
   ),
+  NoteEditorScreen: lazyScreen(() =>
+    import('../../notes/editor/note-editor-screen').then((m) => m.NoteEditorScreen),
+  ),
 };

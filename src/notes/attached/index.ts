@@ -1,2 +1,2 @@
-export { AttachedNotesSection } from './attached-notes-section';
+export { AttachedNotesSection } from './attached-notes-entry';
 export type { AttachedNotesSectionProps } from './attached-notes-section';

@@ -152,7 +152,8 @@ describe('saving', () => {
     await userEvent.type(minutes, '1441');
     await userEvent.click(sheet().getByRole('button', { name: 'Save' }));
     expect(sheet().getByRole('alert').textContent).toBe('Estimate must be 1 to 1440 minutes.');
-    expect(server.calls).toHaveLength(0);
+    // Only the attached-notes section has asked for anything: its notes.
+    expect(server.calls.filter((call) => call.method !== 'fetchNotes')).toHaveLength(0);
 
     server.on('updateGoal', () => {
       throw new TilumaApiException('Down', { statusCode: 503, hasServerMessage: true });

@@ -1,0 +1,16 @@
+import { lazy, Suspense } from 'react';
+import type { AttachedNotesSectionProps } from './attached-notes-section';
+
+// The section loads as its own chunk, so the pages that place it do not carry it.
+const Section = lazy(() =>
+  import('./attached-notes-section').then((m) => ({ default: m.AttachedNotesSection })),
+);
+
+/** The notes attached to a task, goal, project or habit. */
+export function AttachedNotesSection(props: AttachedNotesSectionProps) {
+  return (
+    <Suspense fallback={null}>
+      <Section {...props} />
+    </Suspense>
+  );
+}
