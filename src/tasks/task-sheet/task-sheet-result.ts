@@ -1,8 +1,7 @@
 import { showUndoToast } from 'ostrel-mobile-ui';
 import type { GoalTask } from '../../models/goal';
 import type { JsonMap } from '../../models/json';
-import { showErrorToast, type ErrorContext, type FeedClient, type TilumaState } from '../../state';
-import { signInFirst, StateError } from '../../state/state-error';
+import { showErrorToast, type ErrorContext, type TilumaState } from '../../state';
 
 /** How the task sheet ended; closing without a result means nothing changed. */
 export enum TaskSheetResult {
@@ -10,14 +9,8 @@ export enum TaskSheetResult {
   delete = 'delete',
 }
 
-function looseTaskClient(store: TilumaState): Pick<FeedClient, 'deleteLooseTask' | 'updateLooseTask'> {
-  const api = store.feed.api;
-  if (api === null) throw new StateError(signInFirst);
-  return api;
-}
-
 export function updateLooseTask(store: TilumaState, taskId: string, changes: JsonMap): Promise<void> {
-  return looseTaskClient(store).updateLooseTask(taskId, changes);
+  return store.feed.updateLooseTask(taskId, changes);
 }
 
 export interface TaskSheetResultOptions {
@@ -27,7 +20,8 @@ export interface TaskSheetResultOptions {
 
 /**
  * Acts on how the sheet ended. A delete waits behind a 5-second undo toast: a goal task is hidden
- * from every list meanwhile, a loose task stays until the toast has gone.
+ * from every list meanwhile, a loose task stays until the toast has gone. The stores refresh what
+ * they show of the task themselves; `onChanged` is for a screen's own list.
  */
 export async function handleTaskSheetResult(
   context: ErrorContext,
@@ -45,7 +39,7 @@ export async function handleTaskSheetResult(
   if (looseTask !== null) {
     try {
       if (await showUndoToast(context.ui, l10n.taskDeleted, l10n.commonUndo)) return;
-      await looseTaskClient(store).deleteLooseTask(taskId);
+      await store.feed.deleteLooseTask(taskId);
       onChanged?.();
     } catch (error) {
       if (context.ui.mounted)
