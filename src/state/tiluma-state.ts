@@ -356,7 +356,7 @@ export class TilumaState extends ChangeNotifier {
 
   /** New places in the task list; Today follows them too. */
   async saveTaskRanks(ranks: readonly TaskRank[]): Promise<void> {
-    const alive = this.tickets.take('session');
+    const alive = this.tickets.take('taskList');
     await this._api.saveTaskRanks(ranks);
     if (alive.sameSession) this.feed.todayStore.refresh();
   }
@@ -364,7 +364,7 @@ export class TilumaState extends ChangeNotifier {
   /** A status set from the task list, shown at once in its goal and on Today, and put back there on failure. */
   async setListedTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
     const api = this._api;
-    const alive = this.tickets.take('session');
+    const alive = this.tickets.take('taskList');
     await this.feed.ticks.setListedStatus(taskId, status.wire, () => api.setTaskStatus(taskId, status));
     if (alive.sameSession) this.feed.todayStore.refresh();
   }
