@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable } from 'ostrel-mobile-ui';
+import { useListenable, useStore } from 'ostrel-mobile-ui';
 import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from '../platform/build-settings';
@@ -53,6 +53,19 @@ export function useFeedState(): FeedState {
   const { state } = useAppServices();
   useListenable(state.feed);
   return state.feed;
+}
+
+/**
+ * Reads from the root store; the component re-renders only when the selected value changes (by
+ * `equal`; `shallowEqual` for a selector that builds a new list or object each time).
+ */
+export function useTiluma<R>(selector: (state: TilumaState) => R, equal?: (a: R, b: R) => boolean): R {
+  return useStore(useAppServices().state, selector, equal);
+}
+
+/** Reads from the feed store; the component re-renders only when the selected value changes. */
+export function useFeed<R>(selector: (feed: FeedState) => R, equal?: (a: R, b: R) => boolean): R {
+  return useStore(useAppServices().state.feed, selector, equal);
 }
 
 export function usePorts(): PlatformPorts {

@@ -1,3 +1,4 @@
+import { shallowEqual, useStore } from 'ostrel-mobile-ui';
 import { AccountSuspendedScreen, PendingDeletionScreen } from '../account/account-status-screens';
 import { LoginScreen } from '../account/auth/login-screen';
 import { ResetPasswordScreen } from '../account/auth/reset-password-screen';
@@ -8,6 +9,12 @@ import styles from './gate-screens.module.css';
 
 /** The full-screen gate in front of the pages. */
 export function GateScreen({ gate, objects }: { gate: Exclude<Gate, 'page'>; objects: AppObjects }) {
+  // The account states these screens show; the root re-renders only when the gate changes.
+  const [suspendedMessage] = useStore(
+    objects.state,
+    (s) => [s.suspendedMessage, s.deletionScheduledFor] as const,
+    shallowEqual,
+  );
   switch (gate) {
     case 'reset':
       return <ResetPasswordScreen controller={objects.auth} />;
@@ -15,10 +22,7 @@ export function GateScreen({ gate, objects }: { gate: Exclude<Gate, 'page'>; obj
       return <LoginScreen controller={objects.auth} />;
     case 'suspended':
       return (
-        <AccountSuspendedScreen
-          message={objects.state.suspendedMessage}
-          onSignOut={() => signOutSuspended(objects)}
-        />
+        <AccountSuspendedScreen message={suspendedMessage} onSignOut={() => signOutSuspended(objects)} />
       );
     case 'pendingDeletion':
       return <PendingDeletionScreen state={objects.state} controller={objects.auth} />;

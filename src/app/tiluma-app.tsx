@@ -9,6 +9,7 @@ import {
   OverlayHost,
   TextScale,
   useListenable,
+  useStore,
   useTextScale,
   usePrefersReducedMotion,
   useUiContext,
@@ -43,10 +44,15 @@ export function themesOf(state: AppRootStore): Record<Brightness, AppTheme> & { 
   return { light: build('light'), dark: build('dark'), mode: AppAppearanceDetails.mode(state.appearance) };
 }
 
+/** What the themes are built from, as one text. */
+function themeKeyOf(state: AppRootStore): string {
+  const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
+  return [state.accent.id, state.appearance, face, state.themeStyle, state.wallpaperFor(face)].join('|');
+}
+
 /** Rebuilt only when a setting behind them changes, so a store notification does not restart the fade. */
 function useThemes(state: AppRootStore) {
-  const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
-  const key = [state.accent.id, state.appearance, face, state.themeStyle, state.wallpaperFor(face)].join('|');
+  const key = useStore(state, themeKeyOf);
   const [themes, setThemes] = useState(() => ({ key, value: themesOf(state) }));
   if (themes.key !== key) {
     const next = { key, value: themesOf(state) };
@@ -68,8 +74,11 @@ export function TilumaApp({ objects }: { objects: AppObjects }) {
 
 function AppContent({ objects }: { objects: AppObjects }) {
   const { state, auth, focus, gates } = objects;
-  useListenable(state);
   useListenable(auth);
+  // Only what the root draws; the pages read the stores themselves, so a change elsewhere in the
+  // stores re-renders only the pages that select it.
+  const gate = useStore(state, (s) => gateFor(auth, s));
+  const iconPack = useStore(state, (s) => s.iconPack);
   const [router] = useState(() => createTilumaRouter(objects));
   const l = useAppLocalizations();
   const ui = useUiContext();
@@ -89,14 +98,12 @@ function AppContent({ objects }: { objects: AppObjects }) {
     [objects, router],
   );
   const themes = useThemes(state);
-
-  const gate = gateFor(auth, state);
   return (
     <AppServicesProvider services={objects.services}>
       <FocusControllerContext value={focus}>
         <AppClipboard clipboard={objects.services?.ports.clipboard ?? null}>
           <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
-            <IconPackScope pack={state.iconPack}>
+            <IconPackScope pack={iconPack}>
               <ReleaseGate {...objects.release}>
                 <BrowserRouter>
                   <RouterBinding router={router} />

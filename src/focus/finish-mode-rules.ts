@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../l10n';
 import { addDays, daysBetween, startOfDay } from '../models/calendar-days';
-import { dayKey } from '../models/json';
+import { dayKey } from '../models/calendar-days';
 import type { TilumaState } from '../state';
 
 export type OverdueTask = TilumaState['overdueTasks'][number];

@@ -9,7 +9,6 @@ export function openTaskSheet(
   state: TilumaState,
   taskId: string,
   loose: GoalTask | null,
-  onChanged: () => void,
 ): Promise<unknown> {
-  return showTaskSheet(context, state, taskId, { ...(loose ? { looseTask: loose } : {}), onChanged });
+  return showTaskSheet(context, state, taskId, loose ? { looseTask: loose } : {});
 }

@@ -89,12 +89,10 @@ export async function openTilumaSpotlight(
   if (!alive()) return;
 
   const feed = state.feed;
-  if (feed.api !== null) {
-    void feed.loadHabits();
-    void feed.loadProjects();
-    void feed.loadToday();
-    void feed.notes.loadNotes();
-  }
+  void feed.loadHabits();
+  void feed.loadProjects();
+  void feed.loadToday();
+  void feed.notes.loadNotes();
 
   const go = (path: string) => {
     if (alive()) router.go(path);
@@ -115,10 +113,7 @@ export async function openTilumaSpotlight(
       if (alive()) router.push(`/goals?open=${encodeURIComponent(goalId)}`);
     },
     openTask: (taskId, loose) => {
-      if (alive())
-        void openTaskSheet(taskSheetContext(ui, l, state), state, taskId, loose, () =>
-          feed.invalidateToday(),
-        );
+      if (alive()) void openTaskSheet(taskSheetContext(ui, l, state), state, taskId, loose);
     },
     openUrl,
     focusOn,
@@ -288,12 +283,8 @@ export async function openTilumaSpotlight(
     return built.items;
   };
   const search = async (text: string): Promise<SpotlightItem[]> => {
-    const api = feed.api;
-    if (api === null) return [];
-    const reply = await api.fetchNotes({ limit: 12, q: text.slice(0, maxSearch) });
-    return reply.notes
-      .filter((n) => n.json.archivedAt === undefined || n.json.archivedAt === null)
-      .map((n) => noteItem(n, l, nav));
+    const notes = await feed.notes.findNotes(text.slice(0, maxSearch), 12);
+    return notes.map((n) => noteItem(n, l, nav));
   };
   const openRecent = (entry: SpotlightRecentItem) => {
     const href = entry.href;

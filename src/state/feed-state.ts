@@ -9,11 +9,13 @@ import type { Project } from '../models/project';
 import type { Reminder, ReminderSettings } from '../models/reminder';
 import type { FocusToday, TodayItem, TodayResponse } from '../models/today-item';
 import type { WeekReview } from '../models/week-review';
+import { CalendarStore } from './calendar-store';
 import { background } from './copy-on-write';
 import { EnergyStore } from './energy-store';
 import { HabitsStore } from './habits-store';
 import { IntegrationsStore } from './integrations-store';
 import { LearningState } from './learning-state';
+import { MotivationStore } from './motivation-store';
 import { NotesState } from './notes-state';
 import { OrganizationsStore } from './organizations-store';
 import { ProjectsStore } from './projects-store';
@@ -45,6 +47,8 @@ export class FeedState extends ChangeNotifier {
   readonly integrationsStore: IntegrationsStore;
   readonly reviewStore: ReviewStore;
   readonly energyStore: EnergyStore;
+  readonly calendarStore: CalendarStore;
+  readonly motivationStore: MotivationStore;
   /** Ticks tasks on Today and, once the root store links its goals, in their goals too. */
   readonly ticks: TaskTicks;
 
@@ -102,6 +106,8 @@ export class FeedState extends ChangeNotifier {
     this.integrationsStore = new IntegrationsStore(session);
     this.reviewStore = new ReviewStore(session, () => void this.loadToday({ force: true }));
     this.energyStore = new EnergyStore(session, () => this.invalidateToday());
+    this.calendarStore = new CalendarStore(session);
+    this.motivationStore = new MotivationStore(session, clock);
     this.ticks = new TaskTicks(this.todayStore, session, {
       habitTicked: () => this.habitsStore.forgetHabits(),
       win: () => this.onWin?.(),
@@ -119,6 +125,8 @@ export class FeedState extends ChangeNotifier {
       this.integrationsStore,
       this.reviewStore,
       this.energyStore,
+      this.calendarStore,
+      this.motivationStore,
     ])
       store.addListener(relay);
   }
@@ -162,6 +170,8 @@ export class FeedState extends ChangeNotifier {
       this.remindersStore,
       this.integrationsStore,
       this.reviewStore,
+      this.calendarStore,
+      this.motivationStore,
     ])
       store.reset();
     this.notes.configure(null);

@@ -93,6 +93,8 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
   private hiddenGoals: ReadonlyMap<string, HiddenGoal> = new Map();
   private goalWrites: ReadonlyMap<string, Promise<unknown>> = new Map();
   private pendingEdits: ReadonlyMap<string, readonly PendingEdit[]> = new Map();
+  private overdue: { goals: readonly Goal[]; tasks: OverdueTask[] } | null = null;
+  private next: { goals: readonly Goal[]; lessMode: boolean; tasks: GoalTask[] } | null = null;
 
   constructor(private readonly hooks: GoalsHooks) {
     super();
@@ -464,11 +466,20 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
     this.adoptReply(goalId, new Goal({ ...reply.json, tasks }), true);
   }
 
+  /** The same list until the goals change, so screens that select it re-render only then. */
   get overdueTasks(): OverdueTask[] {
-    return overdueTasks(this.goals);
+    const goals = this.goals;
+    if (this.overdue?.goals !== goals) this.overdue = { goals, tasks: overdueTasks(goals) };
+    return this.overdue.tasks;
   }
 
+  /** The same list until the goals or less mode change. */
   nextActions(lessMode: boolean): GoalTask[] {
-    return nextActions(this.goals, lessMode);
+    const goals = this.goals;
+    const held = this.next;
+    if (held?.goals === goals && held.lessMode === lessMode) return held.tasks;
+    const tasks = nextActions(goals, lessMode);
+    this.next = { goals, lessMode, tasks };
+    return tasks;
   }
 }

@@ -351,6 +351,17 @@ export class NotesListState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Notes whose text matches, archived ones left out, for a caller that shows them itself (the
+   * palette); the notes list's own search and results stay as they are. Signed out: none.
+   */
+  async findNotes(text: string, limit: number): Promise<readonly Note[]> {
+    const api = this.api;
+    if (api === null) return [];
+    const page = await api.fetchNotes({ limit, q: text });
+    return page.notes.filter((note) => !isArchived(note));
+  }
+
   // ---- Reminders ----
 
   /** Re-plans every note reminder from the server's list. */

@@ -25,6 +25,12 @@ export type TilumaStateClient = Pick<
   | 'restoreAccount'
   | 'fetchVarnookSummary'
   | 'fetchVarnookBookmarks'
+  | 'fetchInbox'
+  | 'fileInboxItem'
+  | 'deleteInboxItem'
+  | 'fetchTasks'
+  | 'saveTaskRanks'
+  | 'setTaskStatus'
 >;
 
 /** What the feed store asks of the server, its child stores' calls included. */
@@ -86,6 +92,11 @@ export type FeedClient = NotesClient &
     | 'fetchLatestEnergyCheckIn'
     | 'createEnergyCheckIn'
     | 'fetchWeekReview'
+    | 'calendarRequest'
+    | 'fetchMotivationFeed'
+    | 'addMotivationQuote'
+    | 'addMotivationVideo'
+    | 'removeMotivationItem'
   >;
 
 /** Makes the client of one session. */

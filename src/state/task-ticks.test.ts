@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { Goal, TaskStatus } from '../models/goal';
 import { TodayResponse } from '../models/today-item';
-import { deferred, FakeServer } from '../test-support/fake-store-client';
+import { deferred, FakeServer, settle } from '../test-support/fake-store-client';
 import { signedInState } from '../test-support/signed-in-state';
 import type { TilumaState } from './tiluma-state';
 
@@ -70,6 +70,22 @@ describe('one tick changes every view of a goal task', () => {
     reply.reject(failure());
     await tick;
     expect(views(state)).toEqual(['open', 'TODO']);
+  });
+
+  it('from the task list: both change at once, Today is fetched again after, and a refusal puts both back', async () => {
+    const { state, server } = await signedIn();
+    const reply = deferred<void>();
+    server.on('setTaskStatus', () => reply.promise);
+    const move = state.setListedTaskStatus('t1', TaskStatus.done);
+    expect(views(state)).toEqual(['done', 'DONE']);
+    reply.resolve();
+    await move;
+    await settle();
+    expect(server.callsOf('fetchToday')).toHaveLength(1);
+    const before = views(state);
+    server.on('setTaskStatus', () => Promise.reject(failure()));
+    await expect(state.setListedTaskStatus('t1', TaskStatus.inProgress)).rejects.toThrow();
+    expect(views(state)).toEqual(before);
   });
 
   it('without a Today reply, a tick from Today goes through the goal', async () => {

@@ -35,6 +35,10 @@ export interface CompletionOptions {
 }
 
 const isGoalTask = (item: TodayItem) => item.source === 'goal';
+/** Today's rows that stand for a task, whatever holds it. */
+const taskSources: ReadonlySet<string> = new Set(['goal', 'capture', 'project']);
+const rowsOf = (taskId: string) => (item: TodayItem) =>
+  taskSources.has(item.source) && item.entityId === taskId;
 
 /**
  * Ticking a task done or open. A goal task shows on Today and in its goal; every tick, from either,
@@ -97,17 +101,14 @@ export class TaskTicks {
     } else {
       Sounds.play('uncomplete');
     }
-    const undoToday = this.today.showStatus(
-      (held) => isGoalTask(held) && held.entityId === taskId,
-      done ? 'done' : 'open',
-      `task:${taskId}`,
+    await this.change(rowsOf(taskId), done, `task:${taskId}`, null, () =>
+      goals.patchTask(taskId, { status: status.wire }),
     );
-    try {
-      await goals.patchTask(taskId, { status: status.wire });
-    } catch (error) {
-      undoToday();
-      throw error;
-    }
+  }
+
+  /** A status set from the task list: Today's rows and the goal's copy change now, both go back on failure. */
+  async setListedStatus(taskId: string, status: string, send: () => Promise<void>): Promise<void> {
+    await this.change(rowsOf(taskId), status === 'DONE', `task:${taskId}`, { taskId, status }, send);
   }
 
   /** Offline, Today shows the goals' own tasks: those are ticked where they live. */
@@ -117,18 +118,34 @@ export class TaskTicks {
     );
   }
 
-  /** One Today item and, for a goal task, its goal: both change now and both go back on failure. */
-  private async tick(item: TodayItem, done: boolean, send: () => Promise<void>): Promise<void> {
+  /** One Today item and, for a goal task, its goal. */
+  private tick(item: TodayItem, done: boolean, send: () => Promise<void>): Promise<void> {
     const goalTask = isGoalTask(item) ? item.entityId : null;
-    const undoToday = this.today.showStatus(
+    return this.change(
       (held) => held.id === item.id,
-      done ? 'done' : 'open',
+      done,
       goalTask === null ? `item:${item.id}` : `task:${goalTask}`,
+      goalTask === null ? null : { taskId: goalTask, status: done ? 'DONE' : 'TODO' },
+      send,
     );
+  }
+
+  /**
+   * The one way a tick lands: the matching Today rows and, given `goalTask`, the goal's copy of the
+   * task change at once; the request goes out; on failure every view goes back and it rethrows.
+   */
+  private async change(
+    rows: (item: TodayItem) => boolean,
+    done: boolean,
+    key: string,
+    goalTask: { readonly taskId: string; readonly status: string } | null,
+    send: () => Promise<void>,
+  ): Promise<void> {
+    const undoToday = this.today.showStatus(rows, done ? 'done' : 'open', key);
     const goalEdit =
       goalTask === null
         ? null
-        : (this.goals?.showTaskPatch(goalTask, { status: done ? 'DONE' : 'TODO' }) ?? null);
+        : (this.goals?.showTaskPatch(goalTask.taskId, { status: goalTask.status }) ?? null);
     try {
       await send();
     } catch (error) {

@@ -13,6 +13,7 @@ import {
   type ShellIcon,
 } from 'ostrel-mobile-ui';
 import { TilumaApi } from '../api/tiluma-api';
+import type { TaskRank } from '../api/today-endpoints';
 import { TaskStatus, type Goal, type GoalTask, type GoalTimeframe } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
@@ -22,6 +23,7 @@ import { GoalBlocksStore } from './goal-blocks-store';
 import { GoalRoadStore } from './goal-road-store';
 import type { OverdueTask } from './goal-edits';
 import { GoalsStore, type CreateGoalOptions, type UpdateGoalOptions } from './goals-store';
+import { InboxStore } from './inbox-store';
 import { ListStore } from './list-store';
 import { SessionTickets } from './session-tickets';
 import { signInFirst, StateError, taskGone } from './state-error';
@@ -33,6 +35,9 @@ import {
 } from './store-client';
 import type { AccentChoice, StoreServices } from './store-services';
 import { VarnookStore } from './varnook-store';
+
+/** The tasks page's list, as the server gives it. */
+export type TaskList = Awaited<ReturnType<TilumaStateClient['fetchTasks']>>;
 
 const focusBlue: AccentChoice = { id: 'focus-blue', dark: 0xff7bcaff, light: 0xff1b6eab };
 export const knownAccents: readonly AccentChoice[] = [focusBlue];
@@ -67,6 +72,7 @@ export class TilumaState extends ChangeNotifier {
   readonly varnook: VarnookStore;
   readonly goalBlocks = new GoalBlocksStore(() => this.api);
   readonly goalRoads = new GoalRoadStore(() => this.api);
+  readonly inbox: InboxStore;
   readonly samples = new ListStore<ReadonlyMap<string, readonly string[]> | null>(null);
   baseUrl: string | null = null;
   token: string | null = null;
@@ -120,8 +126,13 @@ export class TilumaState extends ChangeNotifier {
     // One owner per task: a tick from Today changes the goal too, and one from the goal Today's rows.
     this.feed.ticks.goals = this.goalsStore;
     this.varnook = new VarnookStore(() => this._api);
+    this.inbox = new InboxStore(
+      () => this._api,
+      () => this.reloadAfterInbox(),
+    );
     const relay = () => this.notifyListeners();
-    for (const store of [this.feed, this.goalsStore, this.varnook, this.samples]) store.addListener(relay);
+    for (const store of [this.feed, this.goalsStore, this.varnook, this.samples, this.inbox])
+      store.addListener(relay);
     TilumaApi.onPendingDeletion = (date) => {
       if (date === this.deletionScheduledFor) return;
       this.deletionScheduledFor = date;
@@ -209,6 +220,7 @@ export class TilumaState extends ChangeNotifier {
     this.varnook.reset();
     this.goalBlocks.reset();
     this.goalRoads.reset();
+    this.inbox.reset();
     this.notifyListeners();
     TilumaApi.clearAccountCaches();
     void this.feed.configure(null, null);
@@ -357,6 +369,26 @@ export class TilumaState extends ChangeNotifier {
 
   get nextActions(): GoalTask[] {
     return this.goalsStore.nextActions(this.lessMode);
+  }
+
+  /** The task list of the tasks page: the open tasks and those done in the last `doneDays` days. */
+  fetchTaskList(doneDays: number): Promise<TaskList> {
+    return this._api.fetchTasks(doneDays);
+  }
+
+  /** New places in the task list; Today follows them too. */
+  async saveTaskRanks(ranks: readonly TaskRank[]): Promise<void> {
+    const alive = this.tickets.take('taskList');
+    await this._api.saveTaskRanks(ranks);
+    if (alive.sameSession) this.feed.todayStore.refresh();
+  }
+
+  /** A status set from the task list, shown at once in its goal and on Today, and put back there on failure. */
+  async setListedTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
+    const api = this._api;
+    const alive = this.tickets.take('taskList');
+    await this.feed.ticks.setListedStatus(taskId, status.wire, () => api.setTaskStatus(taskId, status));
+    if (alive.sameSession) this.feed.todayStore.refresh();
   }
 
   async reloadAfterInbox(): Promise<void> {

@@ -1,20 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { OverlayHost } from 'ostrel-mobile-ui';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { AppServicesProvider } from '../app/app-services';
+import { AppServicesProvider, useFeed } from '../app/app-services';
 import { buildSettings } from '../platform/build-settings';
 import { FeatureGates } from '../app/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
 import { TilumaRouter } from '../app/router/tiluma-router';
 import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '../l10n';
 import { Goal } from '../models/goal';
+import { HabitsResponse } from '../models/habit';
+import { NotesListResponse } from '../models/note';
 import type { JsonMap } from '../models/json';
 import { TodayResponse } from '../models/today-item';
 import { createMemoryPorts, type MemoryPorts } from '../platform/ports';
 import { MemoryPreferences } from '../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../state';
-import { FakeServer, settle } from '../test-support/fake-store-client';
+import { deferred, FakeServer, settle } from '../test-support/fake-store-client';
 
 const TODAY = '2026-12-16';
 
@@ -36,6 +39,9 @@ const goal = Goal.fromJson({
   id: 'g1',
   text: 'Run a 10k',
   status: 'IN_PROGRESS',
+  category: 'PERSONAL_LIFE',
+  priority: 'MEDIUM',
+  timeframe: 'SHORT_TERM',
   tasks: [
     { id: 't1', goalId: 'g1', text: 'Buy shoes', status: 'TODO', dueDate: '2026-12-10' },
     { id: 't2', goalId: 'g1', text: 'Plan route', status: 'TODO', dueDate: TODAY },
@@ -45,6 +51,7 @@ const goal = Goal.fromJson({
 async function openToday(
   setUp: (server: FakeServer) => void,
   adjust: (ports: MemoryPorts) => void = () => undefined,
+  wrap: (today: ReactNode) => ReactNode = (today) => today,
 ) {
   const services = createMemoryStoreServices(new Date(2026, 11, 16, 9, 0));
   const server = new FakeServer();
@@ -75,7 +82,7 @@ async function openToday(
   const view = render(
     <AppServicesProvider services={{ state, ports, settings: buildSettings }}>
       <AppLocalizationsProvider locale={englishLocale}>
-        <RoutedPages router={router} shell={(branches) => branches} />
+        {wrap(<RoutedPages router={router} shell={(branches) => branches} />)}
         <OverlayHost />
       </AppLocalizationsProvider>
     </AppServicesProvider>,
@@ -215,5 +222,112 @@ describe('the week prompt', () => {
       ports.preferences.getBool = () => Promise.reject(new Error('storage locked'));
     });
     await waitFor(() => expect(prompts()).toHaveLength(2), { timeout: 15_000 });
+  });
+});
+
+describe('what re-renders Today', () => {
+  function HabitNames() {
+    const habits = useFeed((feed) => feed.habits);
+    return (
+      <ul aria-label="Habits">
+        {habits.map((habit) => (
+          <li key={habit.id}>{habit.name}</li>
+        ))}
+      </ul>
+    );
+  }
+
+  it('a change to the notes store does not, and one to habits re-renders only what shows habits', async () => {
+    const renders = { today: 0, habits: 0 };
+    const { state } = await openToday(
+      (s) =>
+        s
+          .on('fetchToday', () =>
+            day([
+              { id: 'goal:a', source: 'goal', title: 'Write intro' },
+              { id: 'goal:b', source: 'goal', title: 'Edit' },
+            ]),
+          )
+          .on('fetchNotes', () => NotesListResponse.fromJson({ notes: [{ id: 'n1', title: 'Ideas' }] }))
+          .on('fetchNoteReminders', () => [])
+          .on('fetchHabits', () => HabitsResponse.fromJson({ habits: [{ id: 'h1', name: 'Walk' }] })),
+      undefined,
+      (today) => (
+        <>
+          <Profiler id="today" onRender={() => (renders.today += 1)}>
+            {today}
+          </Profiler>
+          <Profiler id="habits" onRender={() => (renders.habits += 1)}>
+            <HabitNames />
+          </Profiler>
+        </>
+      ),
+    );
+    await screen.findByRole('checkbox', { name: 'Mark "Edit" done' }, { timeout: 15_000 });
+    await act(settle);
+    const before = { ...renders };
+
+    await act(() => state.feed.notes.loadNotes());
+    await act(settle);
+    expect(state.feed.notes.notes).toHaveLength(1);
+    expect(renders).toEqual(before);
+
+    await act(() => state.feed.loadHabits());
+    await act(settle);
+    expect(screen.getByRole('list', { name: 'Habits' }).textContent).toBe('Walk');
+    expect(renders.today).toBe(before.today);
+    expect(renders.habits).toBeGreaterThan(before.habits);
+  });
+});
+
+describe('a goal task ticked on Today', () => {
+  const items = [
+    {
+      id: 'goal:t2',
+      source: 'goal',
+      entityId: 't2',
+      title: 'Plan route',
+      goal: { id: 'g1', text: 'Run a 10k' },
+    },
+    {
+      id: 'goal:t1',
+      source: 'goal',
+      entityId: 't1',
+      title: 'Buy shoes',
+      goal: { id: 'g1', text: 'Run a 10k' },
+    },
+  ];
+  const withTick = (complete: () => unknown) => (s: FakeServer) =>
+    void s.on('fetchToday', () => day(items, { startHere: items[0] })).on('completeTodayItem', complete);
+
+  async function tickThenOpenGoal(complete: () => unknown) {
+    const opened = await openToday(withTick(complete));
+    fireEvent.click(
+      await screen.findByRole('checkbox', { name: 'Mark "Buy shoes" done' }, { timeout: 15_000 }),
+    );
+    await act(settle);
+    act(() => opened.router.go('/goals?open=g1'));
+    await screen.findByRole('heading', { level: 1, name: 'Run a 10k' }, { timeout: 15_000 });
+    return opened;
+  }
+
+  it('shows done in its goal without a reload', async () => {
+    const { server } = await tickThenOpenGoal(() => undefined);
+    expect(await screen.findByText('1 of 2 tasks')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: /Buy shoes/ }).getAttribute('aria-checked')).toBe('true');
+    expect(server.callsOf('fetchGoals')).toHaveLength(1);
+  });
+
+  it('goes back to open on Today and in its goal when the tick fails', async () => {
+    const reply = deferred<void>();
+    const { state } = await tickThenOpenGoal(() => reply.promise);
+    expect(await screen.findByText('1 of 2 tasks')).toBeTruthy();
+    await act(async () => {
+      reply.reject(new TilumaApiException('The server is busy.', { statusCode: 500 }));
+      await settle();
+    });
+    expect(await screen.findByText('0 of 2 tasks')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: /Buy shoes/ }).getAttribute('aria-checked')).toBe('false');
+    expect(state.feed.today?.items.find((item) => item.id === 'goal:t1')?.status).toBe('open');
   });
 });

@@ -15,7 +15,7 @@ import {
   type AdaptiveSegment,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices, useTilumaState } from '../../app/app-services';
+import { useAppServices, useFeed, useTiluma } from '../../app/app-services';
 import type { ShareService } from '../../app/share/share-service';
 import type { SharedItem } from '../../models/shared-item';
 import { useAppLocalizations } from '../../l10n';
@@ -40,8 +40,9 @@ export function ShareScreen() {
 }
 
 function ShareForm({ share }: { share: ShareService }) {
-  const state = useTilumaState();
-  const { ports } = useAppServices();
+  const { state, ports } = useAppServices();
+  const goals = useTiluma((s) => s.goals);
+  const projects = useFeed((feed) => feed.projects);
   const l = useAppLocalizations();
   const ui = useUiContext();
   const back = useBackNavigation();
@@ -96,8 +97,6 @@ function ShareForm({ share }: { share: ShareService }) {
     if (pending.url === null) setMode('newTask');
   }
 
-  const goals = state.goals;
-  const projects = state.feed.projects;
   const canAttach = item?.url != null && goals.some((goal) => goal.tasks.length > 0);
   const segments: AdaptiveSegment<ShareMode>[] = [
     { value: 'newTask', label: l.shareGoalTask, icon: goalGlyph },

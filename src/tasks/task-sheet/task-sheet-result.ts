@@ -1,9 +1,8 @@
 import { showUndoToast } from 'ostrel-mobile-ui';
 import type { GoalTask } from '../../models/goal';
 import type { JsonMap } from '../../models/json';
-import { type FeedClient, type TilumaState } from '../../state';
+import type { TilumaState } from '../../state';
 import { showErrorToast, type ErrorContext } from '../../app/error-toasts';
-import { signInFirst, StateError } from '../../state/state-error';
 
 /** How the task sheet ended; closing without a result means nothing changed. */
 export enum TaskSheetResult {
@@ -11,14 +10,8 @@ export enum TaskSheetResult {
   delete = 'delete',
 }
 
-function looseTaskClient(store: TilumaState): Pick<FeedClient, 'deleteLooseTask' | 'updateLooseTask'> {
-  const api = store.feed.api;
-  if (api === null) throw new StateError(signInFirst);
-  return api;
-}
-
 export function updateLooseTask(store: TilumaState, taskId: string, changes: JsonMap): Promise<void> {
-  return looseTaskClient(store).updateLooseTask(taskId, changes);
+  return store.feed.updateLooseTask(taskId, changes);
 }
 
 export interface TaskSheetResultOptions {
@@ -28,7 +21,8 @@ export interface TaskSheetResultOptions {
 
 /**
  * Acts on how the sheet ended. A delete waits behind a 5-second undo toast: a goal task is hidden
- * from every list meanwhile, a loose task stays until the toast has gone.
+ * from every list meanwhile, a loose task stays until the toast has gone. The stores refresh what
+ * they show of the task themselves; `onChanged` is for a screen's own list.
  */
 export async function handleTaskSheetResult(
   context: ErrorContext,
@@ -46,7 +40,7 @@ export async function handleTaskSheetResult(
   if (looseTask !== null) {
     try {
       if (await showUndoToast(context.ui, l10n.taskDeleted, l10n.commonUndo)) return;
-      await looseTaskClient(store).deleteLooseTask(taskId);
+      await store.feed.deleteLooseTask(taskId);
       onChanged?.();
     } catch (error) {
       if (context.ui.mounted)

@@ -4,19 +4,23 @@ import { StateError, signInFirst } from '../../state/state-error';
 import type { TaskStatus } from '../../models/goal';
 import type { RankChange } from '../tasks-logic';
 import { TasksResponse } from '../../models/task-row';
-import { TasksScreenState, type TasksClient } from './tasks-screen-state';
+import { TasksScreenState, type TaskListStore } from './tasks-screen-state';
 
 const listOf = (tasks: unknown[], done: unknown[] = []) => TasksResponse.fromJson({ tasks, done });
 
 function setUp() {
   const api = {
-    fetchTasks: vi.fn(() => Promise.resolve(listOf([]))),
+    fetchTasks: vi.fn((_days: number) => Promise.resolve(listOf([]))),
     saveTaskRanks: vi.fn((_ranks: readonly RankChange[]) => Promise.resolve()),
     setTaskStatus: vi.fn((_id: string, _status: TaskStatus) => Promise.resolve()),
   };
+  const store: TaskListStore = {
+    fetchTaskList: (days) => api.fetchTasks(days),
+    saveTaskRanks: (ranks) => api.saveTaskRanks(ranks),
+    setListedTaskStatus: (id, status) => api.setTaskStatus(id, status),
+  };
   const deps = {
-    api: () => api as TasksClient,
-    reloadAfterInbox: vi.fn(() => Promise.resolve()),
+    store,
     now: () => Date.UTC(2026, 11, 16, 9),
     onMoveFailed: vi.fn(),
     onMarkedDone: vi.fn(),
@@ -99,7 +103,7 @@ describe('moves', () => {
     saved.resolve();
     await moving;
     expect(api.setTaskStatus.mock.calls.map(([id, status]) => [id, status.wire])).toEqual([['b', 'DONE']]);
-    expect([deps.onMarkedDone, deps.reloadAfterInbox].map((fn) => fn.mock.calls.length)).toEqual([1, 1]);
+    expect(deps.onMarkedDone).toHaveBeenCalledTimes(1);
     expect(api.fetchTasks).toHaveBeenCalledTimes(2);
   });
 
@@ -124,7 +128,7 @@ describe('moves', () => {
     api.setTaskStatus.mockRejectedValueOnce(new Error('409'));
     await state.toggleDone(state.reply?.done[0] ?? never());
     expect(snapshot(state.reply)).toEqual({ tasks: open, done: [done] });
-    expect([deps.onMarkedDone, deps.reloadAfterInbox].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+    expect(deps.onMarkedDone).not.toHaveBeenCalled();
   });
 
   it('reports a move made while signed out as a failed move', async () => {
@@ -132,11 +136,10 @@ describe('moves', () => {
     api.fetchTasks.mockResolvedValueOnce(listOf(open));
     await state.load();
     const signedOut = new StateError(signInFirst);
+    const refuse = () => Promise.reject(signedOut);
     const closedState = new TasksScreenState({
       ...deps,
-      api: () => {
-        throw signedOut;
-      },
+      store: { fetchTaskList: refuse, saveTaskRanks: refuse, setListedTaskStatus: refuse },
     });
     closedState.reply = state.reply;
     await closedState.move({ id: 'a', ranks: [{ id: 'a', rank: 4096 }], status: null });

@@ -2,18 +2,24 @@
 // It lives as long as the page; nothing here survives leaving it.
 
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import type { TilumaApi } from '../../api/tiluma-api';
+import type { TaskRank } from '../../api/today-endpoints';
 import { TaskStatus } from '../../models/goal';
 import type { JsonMap } from '../../models/json';
 import type { TaskMove } from '../tasks-logic';
 import { TaskRow, TasksResponse } from '../../models/task-row';
 
-export type TasksClient = Pick<TilumaApi, 'fetchTasks' | 'saveTaskRanks' | 'setTaskStatus'>;
+/**
+ * What the page asks of the stores: its list, and the moves, which the stores send and show in the
+ * task's goal and on Today as well. Signed out, each fails with "Sign in first.".
+ */
+export interface TaskListStore {
+  fetchTaskList(doneDays: number): Promise<TasksResponse>;
+  saveTaskRanks(ranks: readonly TaskRank[]): Promise<void>;
+  setListedTaskStatus(taskId: string, status: TaskStatus): Promise<void>;
+}
 
 export interface TasksScreenDeps {
-  /** The client of the signed-in user; throws when no one is signed in. */
-  readonly api: () => TasksClient;
-  readonly reloadAfterInbox: () => Promise<void>;
+  readonly store: TaskListStore;
   readonly now: () => number;
   readonly onMoveFailed: (error: unknown) => void;
   readonly onMarkedDone: () => void;
@@ -115,7 +121,7 @@ export class TasksScreenState extends ChangeNotifier {
         this.loading = true;
         this.changed();
         try {
-          const reply = await this.deps.api().fetchTasks(this.olderDone ? 90 : 7);
+          const reply = await this.deps.store.fetchTaskList(this.olderDone ? 90 : 7);
           if (this.shown) {
             this.reply = reply;
             this.error = null;
@@ -145,12 +151,11 @@ export class TasksScreenState extends ChangeNotifier {
     this.reply = applyTaskMove(reply, move, new Date(this.deps.now()).toISOString());
     this.changed();
     try {
-      const api = this.deps.api();
-      if (move.ranks.length > 0) await api.saveTaskRanks(move.ranks);
+      const store = this.deps.store;
+      if (move.ranks.length > 0) await store.saveTaskRanks(move.ranks);
       if (move.status !== null) {
-        await api.setTaskStatus(move.id, TaskStatus.fromWire(move.status));
+        await store.setListedTaskStatus(move.id, TaskStatus.fromWire(move.status));
         if (move.status === 'DONE') this.deps.onMarkedDone();
-        void this.deps.reloadAfterInbox().catch(() => undefined);
       }
     } catch (error) {
       if (this.shown) {

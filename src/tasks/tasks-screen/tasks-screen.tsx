@@ -28,7 +28,7 @@ import {
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppServices, useFeedState, usePorts, useTilumaState } from '../../app/app-services';
+import { useAppServices, useFeed, usePorts } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
@@ -192,8 +192,8 @@ export interface TasksPageWays {
 /** The page itself, apart from the router and the sheets it opens. */
 export function TasksPage({ ways }: { ways: TasksPageWays }) {
   const { openProject } = ways;
-  const store = useTilumaState();
-  const feed = useFeedState();
+  const store = useAppServices().state;
+  const weekStart = useFeed((feed) => feed.weekStartsOn);
   const ports = usePorts();
   const l = useAppLocalizations();
   const sheetContext = useTaskSheetContext(store);
@@ -204,8 +204,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
   const [page] = useState(
     () =>
       new TasksScreenState({
-        api: () => store.api,
-        reloadAfterInbox: () => store.reloadAfterInbox(),
+        store,
         now: () => ports.clock.nowMs(),
         onMarkedDone: () => Haptics.success(),
         onMoveFailed: (error) => {
@@ -234,7 +233,6 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
 
   const reply = page.reply;
   const today = dayKey(ports.clock.now());
-  const weekStart = feed.weekStartsOn;
   const lists = useMemo(
     () => taskListsOf(reply, selected, today, weekStart),
     [reply, selected, today, weekStart],

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TilumaApi } from '../../api/tiluma-api';
 import type { FeatureGateReader } from '../../app/feature-gates';
 import { createMemoryPorts } from '../../platform/ports';
-import type { TilumaState } from '../../state';
 import { deferred, FakeServer, settle } from '../../test-support/fake-store-client';
 import { renderScreen, signedInState } from '../../test-support/screen-harness';
 import { CalendarPanel } from './calendar-panel';
@@ -17,16 +15,13 @@ interface CalendarCall {
 }
 
 /** Answers the panel's calendar requests from `answer` and records each of them. */
-function calendarServer(state: TilumaState, answer: (call: CalendarCall) => Reply | Promise<Reply>) {
+function calendarServer(server: FakeServer, answer: (call: CalendarCall) => Reply | Promise<Reply>) {
   const calls: CalendarCall[] = [];
-  state.screenClientFactory = () =>
-    ({
-      calendarRequest: (path: string, options: { method?: string; body?: Record<string, unknown> } = {}) => {
-        const call = { path, method: options.method ?? 'GET', body: options.body };
-        calls.push(call);
-        return Promise.resolve(answer(call));
-      },
-    }) as unknown as TilumaApi;
+  server.on('calendarRequest', (path, options = {}) => {
+    const call = { path, method: options.method ?? 'GET', body: options.body };
+    calls.push(call);
+    return answer(call);
+  });
   return calls;
 }
 
@@ -51,8 +46,9 @@ const events: Reply = {
 };
 
 async function setUp(answer: (call: CalendarCall) => Reply | Promise<Reply>, gates?: FeatureGateReader) {
-  const { state } = await signedInState(new FakeServer());
-  const calls = calendarServer(state, answer);
+  const server = new FakeServer();
+  const calls = calendarServer(server, answer);
+  const { state } = await signedInState(server);
   const ports = createMemoryPorts(Date.UTC(2026, 0, 5, 10, 0));
   return { state, calls, ports, gates };
 }

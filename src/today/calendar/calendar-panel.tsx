@@ -1,10 +1,17 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { CalendarDays } from 'lucide-react';
-import { GlassPanel, IconTileRow, PillButton, argb, lucideGlyph, openBottomSheet } from 'ostrel-mobile-ui';
+import {
+  GlassPanel,
+  IconTileRow,
+  PillButton,
+  argb,
+  lucideGlyph,
+  openBottomSheet,
+  useStore,
+} from 'ostrel-mobile-ui';
 import { useAppServices, useFeatureOn } from '../../app/app-services';
 import { EditionRegistry } from '../../app/features/editions';
 import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
-import { calendarEventsPath } from '../../api/integration-endpoints';
 import { useAppLocalizations } from '../../l10n';
 import { cachedCalendarCopy, calendarTextsFor, loadCalendarCopy, type CalendarCopy } from './calendar-copy';
 import {
@@ -15,12 +22,7 @@ import {
   isConsentUrlAllowed,
   isEventLinkAllowed,
   lastFetchLine,
-  readCalendarList,
-  readConnectionStatus,
-  readEventsReply,
   toggleChosen,
-  type CalendarEntry,
-  type JsonObject,
 } from './calendar-rules';
 import styles from './calendar-panel.module.css';
 
@@ -48,133 +50,97 @@ class CalendarAuthorizationError extends Error {
 /** Today's events from the connected calendar, or its connection tile or management panel. */
 export function CalendarPanel({ management = false, tile = false, onConnection }: CalendarPanelProps) {
   const { state: store, ports, settings } = useAppServices();
+  const calendar = store.feed.calendarStore;
   const featureOn = useFeatureOn(CALENDAR_FEATURE);
   const l = useAppLocalizations();
   const router = useOptionalTilumaRouter();
+  // A failed load shows no data, only the error line.
+  const events = useStore(calendar.events, (held) => (held.error === null ? held.value : null));
+  const connection = useStore(calendar.connection, (held) => (held.error === null ? held.value : null));
+  const part = management ? calendar.connection : calendar.events;
+  const loadFailed = useStore(part, (held) => held.error !== null);
+  const loadRunning = useStore(part, (held) => held.loading);
 
   const [copy, setCopy] = useState<CalendarCopy | null>(cachedCalendarCopy);
-  const [data, setData] = useState<JsonObject | null>(null);
-  const [chosen, setChosen] = useState<string[]>([]);
-  const [calendars, setCalendars] = useState<CalendarEntry[]>([]);
-  const [calendarsIncomplete, setCalendarsIncomplete] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState(false);
+  const [edited, setEdited] = useState<{ ids: readonly string[]; of: unknown } | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [actionFailed, setActionFailed] = useState(false);
   const [notice, setNotice] = useState<'revokeWarning' | null>(null);
   const [blockedUntil, setBlockedUntil] = useState<number | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  const shown = useRef(false);
-  const loadNumber = useRef(0);
   const cooldownTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ management, onConnection, featureOn });
-  useEffect(() => {
-    latest.current = { management, onConnection, featureOn };
-  });
+  const loading = loadRunning || busy;
+  const error = loadFailed || actionFailed;
 
-  const load = useCallback(
-    async (force = false) => {
-      if (!shown.current) return;
-      const number = ++loadNumber.current;
-      const current = () => shown.current && loadNumber.current === number;
-      setLoading(true);
-      setError(false);
-      setNotice(null);
-      try {
-        if (latest.current.management) {
-          const reply = await store.api.calendarRequest('connection');
-          const status = readConnectionStatus(reply);
-          const list = status.connected ? await store.api.calendarRequest('calendars') : {};
-          const read = readCalendarList(list);
-          if (!current()) return;
-          setData(reply);
-          setChosen([...status.calendarIds]);
-          setCalendars(read.calendars);
-          setCalendarsIncomplete(read.incomplete);
-          latest.current.onConnection?.(status.connected);
-        } else {
-          const span = calendarWindow(ports.clock.now());
-          const reply = force
-            ? await store.api.calendarRequest('refresh', { method: 'POST', body: span })
-            : await store.api.calendarRequest(calendarEventsPath(new Date(span.from), new Date(span.to)));
-          readEventsReply(reply);
-          if (current()) setData(reply);
-        }
-      } catch {
-        // A failed load only hides the events or shows the error line; it never reaches the user as text.
-        if (current()) {
-          setError(true);
-          setData(null);
-        }
-      } finally {
-        if (current()) setLoading(false);
-      }
-    },
-    [store, ports],
-  );
+  const fetchData = (refresh = false) => {
+    if (!management) return calendar.loadEvents(calendarWindow(ports.clock.now()), { refresh });
+    // Every successful management load tells the caller whether the calendar is connected.
+    return calendar.loadConnection().then((loaded) => {
+      if (loaded !== null) onConnection?.(loaded.status.connected);
+    });
+  };
+  const load = (refresh = false) => {
+    setActionFailed(false);
+    setNotice(null);
+    return fetchData(refresh);
+  };
+  const loadOnShow = useEffectEvent(() => void fetchData());
 
   useEffect(() => {
-    const numbers = loadNumber;
-    shown.current = true;
+    let shown = true;
     if (!cachedCalendarCopy()) {
       void loadCalendarCopy().then((decoded) => {
-        if (shown.current) setCopy(decoded);
+        if (shown) setCopy(decoded);
       });
     }
-    if (latest.current.featureOn) void load();
+    if (featureOn) loadOnShow();
     const stop = ports.lifecycle.subscribe((next) => {
-      if (next === 'foreground' && latest.current.featureOn) void load();
+      if (next === 'foreground' && featureOn) loadOnShow();
     });
     return () => {
-      shown.current = false;
+      shown = false;
       stop();
-      numbers.current++;
       if (cooldownTimer.current !== null) clearTimeout(cooldownTimer.current);
       cooldownTimer.current = null;
     };
-  }, [ports, load]);
+  }, [ports, featureOn]);
 
   const action = async (operation: () => Promise<void>) => {
-    setLoading(true);
-    setError(false);
+    setBusy(true);
+    setActionFailed(false);
     setNotice(null);
     try {
       await operation();
     } catch {
-      if (shown.current) setError(true);
+      setActionFailed(true);
     } finally {
-      if (shown.current) setLoading(false);
+      setBusy(false);
     }
   };
 
   const connect = () =>
     action(async () => {
-      const reply = await store.api.calendarRequest('connect', {
-        method: 'POST',
-        body: {
-          redirectUri: `${settings.webAppOrigin}/connectors/callback`,
-          appScheme: EditionRegistry.current.bundleId,
-        },
+      const url = await calendar.connect({
+        redirectUri: `${settings.webAppOrigin}/connectors/callback`,
+        appScheme: EditionRegistry.current.bundleId,
       });
-      const url = reply.url;
       if (!isConsentUrlAllowed(url, settings.calendarConsentHost)) throw new CalendarAuthorizationError();
       // The provider returns to the callback page, so the hand-off takes this tab.
       if (!(await ports.urlOpener.open(String(url), 'sameTab'))) throw new CalendarAuthorizationError();
     });
 
-  const save = () =>
-    action(async () => {
-      const reply = await store.api.calendarRequest('connection', {
-        method: 'PATCH',
-        body: { calendarIds: chosen },
-      });
-      if (shown.current) setData(reply);
-    });
+  // The choice starts as the connection has it, after every load; a save keeps the user's.
+  const calendars = connection?.calendars ?? [];
+  const chosen =
+    edited !== null && edited.of === calendars ? edited.ids : (connection?.status.calendarIds ?? []);
+  const toggle = (id: string) => setEdited({ ids: toggleChosen(chosen, id), of: calendars });
+
+  const save = () => action(() => calendar.chooseCalendars(chosen));
 
   const disconnect = () =>
     action(async () => {
-      const reply = await store.api.calendarRequest('connection', { method: 'DELETE' });
-      await load();
-      if (shown.current && reply.revoked !== true) setNotice('revokeWarning');
+      const revoked = await calendar.disconnect();
+      if (!revoked) setNotice('revokeWarning');
     });
 
   const refresh = () => {
@@ -182,7 +148,7 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
     if (cooldownTimer.current !== null) clearTimeout(cooldownTimer.current);
     cooldownTimer.current = setTimeout(() => {
       cooldownTimer.current = null;
-      if (shown.current) rebuild();
+      rebuild();
     }, REFRESH_COOLDOWN_MS);
     void load(true);
   };
@@ -197,7 +163,7 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
   ) : null;
 
   if (management && tile) {
-    const connected = data?.connected === true;
+    const connected = connection?.status.connected === true;
     const open = () => {
       if (!loading) void openCalendarSettings(texts.title);
     };
@@ -227,8 +193,8 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
   }
 
   if (!management) {
-    if (error || data === null) return null;
-    const reply = readEventsReply(data);
+    const reply = events;
+    if (error || reply === null) return null;
     if (!reply.connected || reply.reconnect || reply.events.length === 0) return null;
     const now = ports.clock.nowMs();
     const refreshEnabled = !loading && (blockedUntil === null || now >= blockedUntil);
@@ -278,7 +244,7 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
     );
   }
 
-  const status = data === null ? null : readConnectionStatus(data);
+  const status = connection?.status ?? null;
   const connected = status?.connected === true;
   const reconnect = status?.reconnect === true;
   const rows = chooserRows(calendars, chosen, texts.primary, loading);
@@ -323,12 +289,12 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
                     type="checkbox"
                     checked={row.ticked}
                     disabled={!row.enabled}
-                    onChange={() => setChosen((ids) => toggleChosen(ids, row.id))}
+                    onChange={() => toggle(row.id)}
                   />
                   <span>{row.title}</span>
                 </label>
               ))}
-              {calendarsIncomplete ? <p className={styles.muted}>{texts.partial}</p> : null}
+              {connection?.calendarsIncomplete ? <p className={styles.muted}>{texts.partial}</p> : null}
               <div className={styles.buttons}>
                 <PillButton
                   filled

@@ -14,9 +14,9 @@ import {
   isConsentUrlAllowed,
   isEventLinkAllowed,
   lastFetchLine,
-  readConnectionStatus,
   toggleChosen,
 } from './calendar-rules';
+import { readConnectionStatus } from '../../models/calendar-replies';
 
 const asset = readFileSync(new URL('../../assets/calendar.json', import.meta.url), 'utf8');
 const copy = decodeCalendarCopy(asset);

@@ -1,5 +1,5 @@
 import { BatteryFull, BatteryLow, BatteryMedium, X, type LucideIcon } from 'lucide-react';
-import { showAppToast, showRoadChoiceSheet, useUiContext } from 'ostrel-mobile-ui';
+import { showAppToast, showRoadChoiceSheet, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useEffect, useState } from 'react';
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
@@ -39,7 +39,8 @@ export function EnergyCheckInCard({ state, compact }: { state: FeedState; compac
     void state.loadLatestEnergyCheckIn();
   }, [state]);
 
-  const current = todaysLevel(state.latestEnergyCheckIn, clock.now());
+  const latest = useStore(state.energyStore, (energy) => energy.latest.value);
+  const current = todaysLevel(latest, clock.now());
 
   const pick = async (level: string) => {
     if (busy) return;

@@ -7,12 +7,12 @@ import {
   PillButton,
   lucideGlyph,
   showAppToast,
+  useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
-import type { InboxItem, InboxResponse } from '../../models/inbox-item';
-import { useStillShown } from '../../account';
-import { usePorts, useTilumaState } from '../../app/app-services';
+import type { InboxItem } from '../../models/inbox-item';
+import { useAppServices, useFeed, usePorts, useTiluma } from '../../app/app-services';
 import { friendlyErrorText } from '../../state';
 import {
   captureAge,
@@ -45,104 +45,90 @@ interface Answers {
   readonly confirmingDelete: boolean;
 }
 
+/** The answers a card starts with: its own due date and estimate, and no home while there are goals. */
+function answersFor(head: InboxItem | null, hasGoals: boolean, week: InboxWeek): Answers {
+  return {
+    where: hasGoals ? null : 'none',
+    confirmingDelete: false,
+    when: proposedWhen(head?.dueDate ?? null, week),
+    estimate: proposedEstimate(head?.estimateMin ?? null),
+  };
+}
+
 /** Files the captures waiting in the inbox, one card at a time. */
 export function InboxScreen() {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const { clock } = usePorts();
   const l = useAppLocalizations();
   const ui = useUiContext();
-  const shown = useStillShown();
-  const [inbox, setInbox] = useState<InboxResponse | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const inbox = useStore(state.inbox.list, (list) => list.value);
+  const loadError = useStore(state.inbox.list, (list) => list.error);
+  const goals = useTiluma((s) => s.goals);
+  const projects = useFeed((feed) => feed.projects);
+  const organizations = useFeed((feed) => feed.organizations);
   const [busy, setBusy] = useState(false);
   const [skipped, setSkipped] = useState<ReadonlySet<string>>(new Set());
   const [sorted, setSorted] = useState(0);
-  const [answers, setAnswers] = useState<Answers>({
-    where: null,
-    when: 'week',
-    estimate: 15,
-    confirmingDelete: false,
-  });
+  // The answers belong to the card they were given on; another card starts from its own.
+  const [given, setGiven] = useState<{ forId: string; answers: Answers } | null>(null);
 
   const weekNow = (): InboxWeek => {
     const now = clock.now();
     return inboxWeekOf(now, state.feed.weekStartOf(now));
   };
 
-  const resetAnswers = (head: InboxItem | null) => {
-    setAnswers({
-      where: state.goals.length === 0 ? 'none' : null,
-      confirmingDelete: false,
-      when: proposedWhen(head?.dueDate ?? null, weekNow()),
-      estimate: proposedEstimate(head?.estimateMin ?? null),
-    });
-  };
-
-  const load = async (skip: ReadonlySet<string>) => {
-    try {
-      const reply = await state.api.fetchInbox();
-      if (!shown.current) return;
-      setInbox(reply);
-      setLoadError(null);
-      resetAnswers(reply.items.find((item) => !skip.has(item.id)) ?? null);
-    } catch (error) {
-      if (shown.current) setLoadError(friendlyErrorText(l, error));
-    }
-  };
-
-  // Opening loads once; later loads follow the actions. The load's state changes wait for its reply.
+  // Opening loads the inbox afresh; leaving forgets it, so the next opening starts from its load.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(new Set());
+    const store = state.inbox;
     const feed = state.feed;
-    if (feed.projects.length === 0) void feed.loadProjects().catch(() => {});
-    if (feed.organizations.length === 0) void feed.loadOrganizations().catch(() => {});
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void store.load();
+    void feed.loadProjects();
+    void feed.loadOrganizations();
+    return () => store.reset();
+  }, [state]);
 
   const queue = useMemo(
     () => (inbox ? inbox.items.filter((item) => !skipped.has(item.id)) : []),
     [inbox, skipped],
   );
-  const homes = inboxHomes(l, state.feed.projects, state.goals, state.feed.organizations);
+  const homes = inboxHomes(l, projects, goals, organizations);
+  const head = queue[0];
+  const answers =
+    given !== null && given.forId === head?.id
+      ? given.answers
+      : answersFor(head ?? null, goals.length > 0, weekNow());
+  const setAnswers = (change: (was: Answers) => Answers) => {
+    if (head !== undefined) setGiven({ forId: head.id, answers: change(answers) });
+  };
 
   const run = async (action: () => Promise<void>) => {
     setBusy(true);
     try {
       await action();
       setSorted((n) => n + 1);
-      await load(skipped);
-      await state.reloadAfterInbox();
     } catch (error) {
-      if (!shown.current) return;
-      showAppToast(ui, l.inboxThatDidNotSaveE(friendlyErrorText(l, error)));
+      if (ui.mounted) showAppToast(ui, l.inboxThatDidNotSaveE(friendlyErrorText(l, error)));
     } finally {
-      if (shown.current) setBusy(false);
+      setBusy(false);
     }
   };
 
-  const skip = (item: InboxItem) => {
-    const next = new Set(skipped).add(item.id);
-    setSkipped(next);
-    resetAnswers(inbox?.items.find((i) => !next.has(i.id)) ?? null);
-  };
+  const skip = (item: InboxItem) => setSkipped(new Set(skipped).add(item.id));
   const goThroughSkipped = () => {
     setSkipped(new Set());
-    resetAnswers(inbox?.items[0] ?? null);
+    setGiven(null);
   };
   const file = (item: InboxItem) => {
     const where = answers.where;
     if (where === null) return;
     const body = inboxFiling(where, answers.when, answers.estimate, item.dueDate, weekNow());
-    void run(() => state.api.fileInboxItem(item.id, body));
+    void run(() => state.inbox.fileItem(item.id, body));
   };
-  const remove = (item: InboxItem) => void run(() => state.api.deleteInboxItem(item.id));
+  const remove = (item: InboxItem) => void run(() => state.inbox.deleteItem(item.id));
 
   const count = Math.max(0, (inbox?.total ?? 0) - skipped.size);
   const status =
     inbox === null ? l.commonLoading : l.inboxStatus(count, sorted === 0 ? '' : l.inboxSortedJustNow(sorted));
-  const head = queue[0];
-
   return (
     <div className={styles.page}>
       <IosAppBar backLabel={l.shellToday} title={l.shellInbox} fallbackRoute="/today" />
@@ -152,7 +138,7 @@ export function InboxScreen() {
         </p>
         {loadError !== null ? (
           <GlassPanel>
-            <p className={styles.error}>{l.commonCouldNotLoad(loadError)}</p>
+            <p className={styles.error}>{l.commonCouldNotLoad(friendlyErrorText(l, loadError))}</p>
           </GlassPanel>
         ) : inbox !== null && head === undefined ? (
           <GlassPanel className={styles.done}>

@@ -6,7 +6,6 @@ import type { JsonMap } from '../../models/json';
 import { createMemoryPorts } from '../../platform/ports';
 import { FakeServer, settle } from '../../test-support/fake-store-client';
 import { renderScreen, signedInState } from '../../test-support/screen-harness';
-import { MotivationFeedCache } from './motivation-feed';
 import { MotivationCard } from './motivation-card';
 
 beforeAll(async () => {
@@ -27,17 +26,17 @@ const feed: JsonMap = {
   userVideos: [{ id: 'v3', url: 'https://www.tube.example/b', text: 'My talk', source: 'user' }],
 };
 
-async function setUp(reply: () => unknown = () => feed, cache = new MotivationFeedCache()) {
+async function setUp(reply: () => unknown = () => feed) {
   const server = new FakeServer();
-  const { state } = await signedInState(server);
+  const { state, services } = await signedInState(server);
   server
     .on('fetchMotivationFeed', reply)
     .on('addMotivationQuote', () => undefined)
     .on('addMotivationVideo', () => undefined)
     .on('removeMotivationItem', () => undefined);
   const ports = createMemoryPorts(new Date(2026, 11, 16, 9, 0));
-  const show = () => renderScreen(<MotivationCard cache={cache} />, state, ports);
-  return { server, state, ports, cache, show, user: userEvent.setup() };
+  const show = () => renderScreen(<MotivationCard />, state, ports);
+  return { server, state, services, show, user: userEvent.setup() };
 }
 
 describe('what the card draws', () => {
@@ -74,15 +73,15 @@ describe('what the card draws', () => {
 
 describe('the feed kept between cards', () => {
   it('spares a request for 299 seconds after a load, and reloads at 300', async () => {
-    const { show, server, ports } = await setUp();
+    const { show, server, services } = await setUp();
     show().unmount();
     await waitFor(() => expect(server.callsOf('fetchMotivationFeed')).toHaveLength(1));
     await settle();
-    ports.clock.advance(299_000);
+    services.clock.advance(299_000);
     show().unmount();
     await settle();
     expect(server.callsOf('fetchMotivationFeed')).toHaveLength(1);
-    ports.clock.advance(1_000);
+    services.clock.advance(1_000);
     show();
     // The kept feed shows at once while the new load runs.
     expect(screen.getByText('“Small steps, every day.”')).toBeTruthy();
@@ -90,12 +89,17 @@ describe('the feed kept between cards', () => {
   });
 
   it('is never shown to another session', async () => {
-    const cache = new MotivationFeedCache();
-    cache.store('someone-else', feed, new Date(2026, 11, 16, 9, 0).getTime());
-    const { show, server } = await setUp(() => ({}), cache);
+    const { show, server, state } = await setUp();
+    show().unmount();
+    await waitFor(() => expect(server.callsOf('fetchMotivationFeed')).toHaveLength(1));
+    await settle();
+    state.clearGoals();
+    await state.loadGoals('t2');
+    server.on('fetchMotivationFeed', () => new Promise(() => undefined));
     const { container } = show();
     expect(container.textContent).toBe('');
-    await waitFor(() => expect(server.callsOf('fetchMotivationFeed')).toHaveLength(1));
+    await waitFor(() => expect(server.callsOf('fetchMotivationFeed')).toHaveLength(2));
+    expect(server.callsOf('fetchMotivationFeed')[1]?.token).toBe('t2');
   });
 });
 

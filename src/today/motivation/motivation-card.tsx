@@ -1,27 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ChevronRight, CirclePlay, Quote, Trash2 } from 'lucide-react';
-import { GlassPanel } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { GlassPanel, useStore } from 'ostrel-mobile-ui';
 import { useAppServices, usePorts } from '../../app/app-services';
 import { useAppLocalizations } from '../../l10n';
-import type { JsonMap } from '../../models/json';
-import {
-  motivationFeedCache,
-  motivationView,
-  webLink,
-  type MotivationFeedCache,
-  type MotivationVideo,
-} from './motivation-feed';
+import { motivationView, webLink, type MotivationVideo } from './motivation-feed';
 import controls from '../../app/form-controls.module.css';
 import styles from './motivation-card.module.css';
 
 /** Quotes and video links that keep the user going, with their own to add and remove. */
-export function MotivationCard({ cache = motivationFeedCache }: { cache?: MotivationFeedCache }) {
+export function MotivationCard() {
   const { state } = useAppServices();
-  const { clock, urlOpener } = usePorts();
+  const motivation = state.feed.motivationStore;
+  const { urlOpener } = usePorts();
   const l = useAppLocalizations();
-  const shown = useStillShown();
-  const [feed, setFeed] = useState<JsonMap | null>(() => cache.feedFor(state.token)?.feed ?? null);
+  const feed = useStore(motivation.feed, (held) => held.value);
   const [quoteIndex, setQuoteIndex] = useState(0);
   const [link, setLink] = useState('');
   const [quote, setQuote] = useState('');
@@ -30,29 +22,26 @@ export function MotivationCard({ cache = motivationFeedCache }: { cache?: Motiva
   const [quoteError, setQuoteError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  // Failures are silent: the card keeps what it had, or stays hidden.
-  const load = async () => {
-    try {
-      const api = state.api;
-      const account = state.token ?? '';
-      const reply = await api.fetchMotivationFeed();
-      const stored = cache.store(account, reply, clock.now().getTime());
-      if (shown.current) setFeed(stored);
-    } catch {
-      // nothing to show
-    }
-  };
-
+  // A card loads when it is made, unless the feed held is fresh; failures keep what it had, or keep it hidden.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load's state change waits for its reply
-    if (!cache.isFresh(state.token, clock.now().getTime())) void load();
-    // A card loads when it is made; later loads follow its own adds and removes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void motivation.load();
+  }, [motivation]);
 
   if (feed === null) return null;
   const view = motivationView(feed);
   const current = view.quotes.length > 0 ? view.quotes[quoteIndex % view.quotes.length] : undefined;
+
+  const add = async (send: () => Promise<void>, done: () => void, failed: () => void) => {
+    setBusy(true);
+    try {
+      await send();
+      done();
+    } catch {
+      failed();
+    } finally {
+      setBusy(false);
+    }
+  };
 
   const addQuote = async () => {
     const text = quote.trim();
@@ -60,21 +49,16 @@ export function MotivationCard({ cache = motivationFeedCache }: { cache?: Motiva
       setQuoteError(l.motivationEmptyQuoteError);
       return;
     }
-    setBusy(true);
     setQuoteError(null);
-    try {
-      const author = attribution.trim();
-      await state.api.addMotivationQuote(text, author === '' ? null : author);
-      if (shown.current) {
+    const author = attribution.trim();
+    await add(
+      () => motivation.addQuote(text, author === '' ? null : author),
+      () => {
         setQuote('');
         setAttribution('');
-      }
-      await load();
-    } catch {
-      if (shown.current) setQuoteError(l.motivationQuoteAddFailed);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+      },
+      () => setQuoteError(l.motivationQuoteAddFailed),
+    );
   };
 
   const addVideo = async () => {
@@ -83,26 +67,17 @@ export function MotivationCard({ cache = motivationFeedCache }: { cache?: Motiva
       setLinkError(l.motivationEmptyLinkError);
       return;
     }
-    setBusy(true);
     setLinkError(null);
-    try {
-      await state.api.addMotivationVideo(text);
-      if (shown.current) setLink('');
-      await load();
-    } catch {
-      if (shown.current) setLinkError(l.motivationVideoAddFailed);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    await add(
+      () => motivation.addVideo(text),
+      () => setLink(''),
+      () => setLinkError(l.motivationVideoAddFailed),
+    );
   };
 
-  const remove = async (id: string) => {
-    try {
-      await state.api.removeMotivationItem(id);
-      await load();
-    } catch {
-      // the item stays until a later load
-    }
+  const remove = (id: string) => {
+    // The item stays until a later load.
+    void motivation.remove(id).catch(() => undefined);
   };
 
   const tile = (video: MotivationVideo, removable: boolean) => (
@@ -111,7 +86,7 @@ export function MotivationCard({ cache = motivationFeedCache }: { cache?: Motiva
       video={video}
       removeLabel={l.motivationRemove}
       onOpen={() => void urlOpener.open(video.url)}
-      onRemove={removable && video.own ? () => void remove(video.id) : undefined}
+      onRemove={removable && video.own ? () => remove(video.id) : undefined}
     />
   );
 
@@ -138,7 +113,7 @@ export function MotivationCard({ cache = motivationFeedCache }: { cache?: Motiva
           {current.author ? <figcaption className={styles.muted}>{current.author}</figcaption> : null}
           <div className={styles.quoteActions}>
             {current.own ? (
-              <IconButton label={l.motivationRemove} onPress={() => void remove(current.id)}>
+              <IconButton label={l.motivationRemove} onPress={() => remove(current.id)}>
                 <Trash2 size={18} aria-hidden />
               </IconButton>
             ) : null}

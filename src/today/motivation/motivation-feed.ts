@@ -1,4 +1,4 @@
-import { jsonMap, jsonMaps, type JsonMap } from '../../models/json';
+import { jsonMaps, type JsonMap } from '../../models/json';
 
 export interface MotivationQuote {
   readonly id: string;
@@ -76,42 +76,3 @@ export function motivationView(feed: JsonMap): MotivationView {
     videos: [...videos(feed.curatedVideos), ...videos(feed.userVideos)],
   };
 }
-
-export const MOTIVATION_FRESH_MS = 300_000;
-
-interface CachedFeed {
-  readonly account: string;
-  readonly feed: JsonMap;
-  readonly loadedAtMs: number;
-}
-
-/**
- * The last feed of the process, so cards made soon after a load need no request. It belongs to one
- * session: another account, or none, never sees it.
- */
-export class MotivationFeedCache {
-  private entry: CachedFeed | null = null;
-
-  feedFor(account: string | null): CachedFeed | null {
-    if (account === null || this.entry?.account !== account) this.entry = null;
-    return this.entry;
-  }
-
-  /** Whether a card made now may skip its load. */
-  isFresh(account: string | null, nowMs: number): boolean {
-    const entry = this.feedFor(account);
-    return entry !== null && nowMs - entry.loadedAtMs < MOTIVATION_FRESH_MS;
-  }
-
-  store(account: string, reply: unknown, nowMs: number): JsonMap {
-    const feed = jsonMap(reply) ?? {};
-    this.entry = { account, feed, loadedAtMs: nowMs };
-    return feed;
-  }
-
-  clear(): void {
-    this.entry = null;
-  }
-}
-
-export const motivationFeedCache = new MotivationFeedCache();
