@@ -49,9 +49,15 @@ export default defineConfig({
   ],
   webServer: [
     {
-      // The local server with the built app, an in-memory database and the test controls.
+      // The local server with the built app, an in-memory database and the test controls. Every
+      // browser test signs up from this one client address, so the hourly sign-up limit is raised here.
       command: 'npx tsx server/main.ts',
-      env: { PORT: String(port), TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' },
+      env: {
+        PORT: String(port),
+        TILUMA_DB: ':memory:',
+        TILUMA_TEST_CONTROLS: '1',
+        TILUMA_SIGNUPS_PER_HOUR: '100000',
+      },
       url: `http://127.0.0.1:${port}/api/app-config`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,6 +1,9 @@
 import { addHarness, expect, test, uniqueEmail } from './harness/fixture';
 import { AUTH_HARNESS } from './global-setup';
 
+// The harness is a test-only script injected inline, which the page's policy rightly refuses.
+test.use({ bypassCSP: true });
+
 test('signs up through @supabase/auth-js in the page and reads the session back', async ({ page }) => {
   const email = uniqueEmail('auth');
   await page.goto('/');

@@ -1,6 +1,9 @@
 import { addHarness, expect, test } from './harness/fixture';
 import { FEEDBACK_HARNESS, FEEDBACK_HARNESS_CSS } from './global-setup';
 
+// The harness is a test-only script injected inline, which the page's policy rightly refuses.
+test.use({ bypassCSP: true });
+
 test('an error toast with an id leads to its details, copies the id and sends a problem report', async ({
   page,
   context,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './harness/fixture';
 
 // Each language downloads its own texts, and only Japanese and Bengali their script's faces.
 const cases = [

@@ -108,6 +108,24 @@ test('a wrong password shows its text on the form', async ({ page, controls }) =
   );
 });
 
+test('guessing a password past the limit shows the wait text, even for the right password', async ({
+  page,
+  controls,
+}, testInfo) => {
+  const account = await controls.createAccount('guess');
+  await page.goto('/');
+  const tryPassword = async (password: string) => {
+    const answered = page.waitForResponse((reply) => reply.url().includes('/auth/v1/token'));
+    await fillSignInForm(page, { email: account.email, password });
+    return (await answered).status();
+  };
+  for (let attempt = 1; attempt <= 5; attempt++) expect(await tryPassword(`guess ${attempt}`)).toBe(400);
+  expect(await tryPassword(account.password)).toBe(429);
+  await expect(page.getByRole('alert')).toHaveText('Too many attempts. Wait a few minutes and try again.');
+  await expect(heading(page, 'Sign in to Tiluma')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('rate-limited.png') });
+});
+
 test('forgot password, follow the link, set a new one and land signed in', async ({
   page,
   controls,

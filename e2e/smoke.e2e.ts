@@ -12,3 +12,29 @@ test('the built app opens on the sign-in gate when no one is signed in', async (
 
   await page.screenshot({ path: testInfo.outputPath('sign-in-gate.png'), fullPage: true });
 });
+
+test('the app runs under its page policy and answers odd deep links with its own page', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  await signIn({ name: 'policy' });
+  for (const [path, title] of [
+    ['/goals', 'Goals'],
+    ['/tasks', 'Tasks'],
+    ['/today', 'Today'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  }
+  for (const path of ['/nowhere%2Fat%2Fall', '/nowhere/%E0%A4%A']) {
+    const reply = await page.goto(path);
+    expect(reply?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    await expect(page.getByText('Nothing here')).toBeVisible();
+  }
+  await page.screenshot({ path: testInfo.outputPath('nothing-here.png') });
+  expect(refused).toEqual([]);
+});

@@ -1,67 +1,16 @@
 // Times what the command palette does on each keystroke: parsing the query, ranking, grouping and
-// the create check over 5,000 items. The budget is 2 ms a keystroke.
+// the create check over 5,000 items, each query after the one typed before it. The budget is 1 ms
+// a keystroke; scripts/bench-keystrokes.ts times the palette's whole keystroke and the capture sheet's.
 // Run: npx tsx scripts/bench-spotlight.ts
 
 import { performance } from 'node:perf_hooks';
-import { Circle } from 'lucide-react';
 import {
   spotlightCreateSection,
   spotlightSections,
-  type SpotlightView,
 } from '../packages/mobile-ui/src/spotlight/spotlight-sections';
 import type { SpotlightItem } from '../packages/mobile-ui/src/spotlight/spotlight-types';
-import type { AppIconGlyph } from '../packages/mobile-ui/src/widgets/icon-pack';
-import { repeatTo, timeMs } from './bench-timing';
-
-// On a shared machine the wall clock also counts other processes; the CPU time this process used
-// is the steadier figure. Best of `repeats` runs after a warm-up, in ms.
-function cpuMs(run: () => unknown, repeats = 5): number {
-  run();
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < repeats; i++) {
-    const start = process.cpuUsage();
-    run();
-    const used = process.cpuUsage(start);
-    best = Math.min(best, (used.user + used.system) / 1000);
-  }
-  return best;
-}
-
-// The icon module brings styles that plain Node cannot load; ranking never draws one.
-const icon: AppIconGlyph = { family: 'Lucide', name: 'circle', component: Circle };
-const kinds = ['goal', 'task', 'habit', 'project', 'note'];
-const words = ['plan', 'budget', 'Crème', 'review', 'café', 'launch', 'garden', 'Straße', 'report', 'trip'];
-
-function makeItems(count: number, salt: string): SpotlightItem[] {
-  return Array.from({ length: count }, (_, i) => {
-    const w = (k: number) => words[(i * 7 + k * 3) % words.length] ?? '';
-    return {
-      id: `${salt}${i}`,
-      kind: kinds[i % kinds.length] ?? 'note',
-      title: `${w(0)} ${w(1)} ${i} ${salt}`,
-      subtitle: i % 3 === 0 ? `${w(2)} area` : null,
-      excerpt: i % 5 === 4 ? repeatTo(`${w(3)} notes about the ${w(4)} and more words `, 600) : null,
-      keywords: i % 5 === 4 ? [w(5), w(6)] : [],
-      updatedAt: i % 5 === 4 ? new Date(Date.UTC(2026, 0, 1 + (i % 300))).toISOString() : null,
-      open: () => {},
-    };
-  });
-}
-
-const view: SpotlightView = {
-  groups: kinds.map((id) => ({ id, label: id, icon, aliases: [`${id}s`] })),
-  actions: Array.from({ length: 40 }, (_, i) => ({
-    id: `a${i}`,
-    title: `Action ${words[i % words.length] ?? ''} ${i}`,
-    keywords: ['theme', 'mode'],
-    icon,
-    section: i % 2 === 0 ? ('actions' as const) : ('places' as const),
-    run: () => {},
-  })),
-  strings: { actions: 'Actions', places: 'Go to', recent: 'Recent', create: 'Create' },
-  suggestedLabel: 'Next up',
-  creates: [{ kind: 'task', titleFor: (t) => t, icon, run: () => {} }],
-};
+import { cpuMs, timeMs } from './bench-timing';
+import { makeItems, view } from './spotlight-fixture';
 
 function keystroke(items: readonly SpotlightItem[], query: string): void {
   const input = { query, filter: null, items, suggested: () => [], recent: [], results: [] };
@@ -81,12 +30,16 @@ console.log(
 );
 
 const items = makeItems(size, 'w');
-console.log(`each keystroke over ${size} items, best of 5 runs in ms (budget 2 ms): wall clock, CPU time`);
+// Typed once untimed, so the figures are of code the engine has already compiled.
+for (const query of queries) keystroke(items, query);
+console.log(`each keystroke over ${size} items, best of 5 runs in ms (budget 1 ms): wall clock, CPU time`);
 let worstWall = 0;
 let worstCpu = 0;
-for (const query of queries) {
-  const wall = timeMs(() => keystroke(items, query));
-  const cpu = cpuMs(() => keystroke(items, query));
+for (const [i, query] of queries.entries()) {
+  // The key before leaves the matcher where typing would; the first follows unrelated text.
+  const before = () => keystroke(items, queries[i - 1] ?? '\u2400');
+  const wall = timeMs(() => keystroke(items, query), 5, before);
+  const cpu = cpuMs(() => keystroke(items, query), 5, before);
   worstWall = Math.max(worstWall, wall);
   worstCpu = Math.max(worstCpu, cpu);
   console.log(
@@ -95,5 +48,5 @@ for (const query of queries) {
 }
 console.log(
   `worst keystroke: ${worstWall.toFixed(3)} ms wall clock, ${worstCpu.toFixed(3)} ms CPU — ` +
-    `${worstCpu < 2 ? 'within' : 'over'} the budget`,
+    `${worstCpu < 1 ? 'within' : 'over'} the budget`,
 );

@@ -32,15 +32,16 @@ describe('account preferences', () => {
   });
 
   it.each([
-    ['a week start of 8', { weekStartsOn: 8 }],
-    ['an unknown day part', { capablePeriods: ['NIGHT'] }],
+    ['a week start of 8', { weekStartsOn: 8 }, 422],
+    ['an unknown day part', { capablePeriods: ['NIGHT'] }, 400],
     [
       'day parts out of order',
       { routineBoundaries: { morning: '12:00', afternoon: '11:00', evening: '17:00' } },
+      400,
     ],
-    ['a place off the map', { sunLocation: { lat: 95, lng: 0, source: 'gps' } }],
-  ])('refuse %s and change nothing', async (_name, body) => {
-    await go('PATCH', '/api/account/preferences', body, 400);
+    ['a place off the map', { sunLocation: { lat: 95, lng: 0, source: 'gps' } }, 422],
+  ])('refuse %s and change nothing', async (_name, body, status) => {
+    await go('PATCH', '/api/account/preferences', body, status);
     expect(await go('GET', '/api/account/preferences')).toMatchObject({
       weekStartsOn: 1,
       capablePeriods: [],

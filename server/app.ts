@@ -7,6 +7,7 @@ import type { AppEnv } from './protocol/app-env';
 import { ApiError, notFound, replyError } from './protocol/errors';
 import { requestId } from './protocol/request-id';
 import { requireSession } from './protocol/require-session';
+import { pageHeaders, type PageHosts } from './page-headers';
 import { staticFiles } from './static-files';
 import type { Db } from './storage/database';
 import type { RecordStore } from './storage/record-store';
@@ -23,6 +24,8 @@ export interface AppDeps {
   /** The server's own address, for links when a request does not come through loopback. */
   ownOrigin: () => string;
   log: (line: string) => void;
+  /** Outside hosts the built app may connect to, for its pages' policy. */
+  pageHosts: PageHosts;
 }
 
 /** Routes that answer without a session. */
@@ -34,6 +37,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   const forced = new ForcedReplies();
 
   app.use('*', requestId);
+  app.use('*', pageHeaders(deps.pageHosts));
   app.onError((error, c) => {
     if (error instanceof ApiError) return replyError(c, error);
     // Only the message's first line and the route; never headers or bodies (they may hold tokens).
@@ -51,6 +55,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
         records: deps.records,
         forced,
         defaultConfirmEmail: deps.auth.settings.confirmEmail,
+        defaultLimits: { ...deps.auth.settings.limits },
       }),
     );
     app.use('*', forced.middleware());

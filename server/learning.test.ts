@@ -43,7 +43,7 @@ describe('question banks and study', () => {
     );
     expect(saved.stats).toMatchObject({ total: 2, new: 1 });
     expect((await go('GET', '/api/question-banks')).banks).toHaveLength(1);
-    await go('POST', '/api/flashcards/review', { itemId: cards[1]?.id, grade: 5 }, 400);
+    await go('POST', '/api/flashcards/review', { itemId: cards[1]?.id, grade: 5 }, 422);
     await go('DELETE', `/api/question-banks/${id}`);
     await go('GET', `/api/question-banks/${id}`, undefined, 404);
   });

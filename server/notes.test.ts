@@ -94,7 +94,7 @@ describe('notes', () => {
     const first = await go('POST', `/api/notes/${note.id}/attachments`, { habitId: habit.id });
     expect(first.attachment).toMatchObject({ habitId: habit.id, title: 'Walk' });
     await go('POST', `/api/notes/${note.id}/attachments`, { habitId: habit.id }, 200);
-    await go('POST', `/api/notes/${note.id}/attachments`, { goalId: 'missing' }, 404);
+    await go('POST', `/api/notes/${note.id}/attachments`, { goalId: 'missing' }, 422);
     expect((await go('GET', `/api/notes?attachedTo=habit:${habit.id}&limit=50`)).data).toHaveLength(1);
     await go('DELETE', `/api/notes/${note.id}/attachments/${(first.attachment as { id: string }).id}`);
     expect((await go('GET', `/api/notes/${note.id}`)).attachments).toEqual([]);

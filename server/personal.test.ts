@@ -74,7 +74,7 @@ describe('motivation, focus, energy and the reflection', () => {
       blocked: '',
     });
     expect(await go('GET', '/api/review/reflection?date=2026-12-21')).toMatchObject({ savedAt: null });
-    await go('PUT', '/api/review/reflection', { date: '2026-12-21', mood: 9 }, 400);
+    await go('PUT', '/api/review/reflection', { date: '2026-12-21', mood: 9 }, 422);
     expect(await go('GET', '/api/review/reflection?date=2026-12-21')).toMatchObject({ savedAt: null });
   });
 
@@ -102,7 +102,14 @@ describe('motivation, focus, energy and the reflection', () => {
 
 describe('resource links', () => {
   it('tie a tag and a bookmark to a goal, once each; count; unset subfolders; delete', async () => {
-    const subject = { subjectType: 'GOAL', subjectId: 'g1' };
+    const goal = await go('POST', '/api/goals', {
+      text: 'Read',
+      status: 'NOT_STARTED',
+      category: 'PERSONAL_LIFE',
+      priority: 'LOW',
+      timeframe: 'LONG_TERM',
+    });
+    const subject = { subjectType: 'goal', subjectId: goal.id as string };
     const tag = await go(
       'PUT',
       '/api/resource-links',
@@ -119,7 +126,10 @@ describe('resource links', () => {
     expect(await go('GET', '/api/resource-links?count=1')).toEqual({ total: 2 });
     const linkId = (tag.link as { id: string }).id;
     await go('PATCH', `/api/resource-links/${linkId}`, { includeSubfolders: false }, 200);
-    const { links } = (await go('GET', '/api/resource-links?subjectType=GOAL&subjectId=g1')) as {
+    const { links } = (await go(
+      'GET',
+      `/api/resource-links?subjectType=goal&subjectId=${subject.subjectId}`,
+    )) as {
       links: { kind: string; includeSubfolders?: boolean }[];
     };
     expect(links.map((link) => link.kind).sort()).toEqual(['BOOKMARK', 'TAG']);

@@ -54,7 +54,7 @@ const REFUSALS: [string, string, string, unknown, number, string, string][] = [
     'POST',
     '/api/notes/folders',
     { name: 'Sub', parentId: 'ghost' },
-    404,
+    422,
     '/api/notes/folders',
     'folders',
   ],

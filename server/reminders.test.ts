@@ -45,7 +45,7 @@ describe('reminders over HTTP', () => {
       morning: { time: '08:30' },
     });
     expect(await go('GET', '/api/reminders/nudges')).toEqual(nudges);
-    await go('PUT', '/api/reminders/nudges', { weekly: { weekday: 8 } }, 400);
+    await go('PUT', '/api/reminders/nudges', { weekly: { weekday: 8 } }, 422);
     await go('POST', '/api/reminders/nudges/device', {}, 204);
   });
 

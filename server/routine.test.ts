@@ -10,12 +10,18 @@ const go = (method: string, path: string, body?: unknown, status?: number) =>
 const WEEK = '/api/routine?from=2026-12-14&to=2026-12-20';
 type Occurrence = {
   itemId: string;
+  title: string;
+  sun: boolean;
   date: string;
   onDate: string;
   status: string;
   start: string;
   movedFrom?: string;
 };
+
+/** Saves the account's place for sun times. */
+const livesAt = (lat: number, lng: number) =>
+  go('PATCH', '/api/account/preferences', { sunLocation: { lat, lng, source: 'search' } }, 200);
 
 describe('routine', () => {
   it('a series expands into the week; one day is retimed, moved and reset; delete', async () => {
@@ -84,14 +90,7 @@ describe('routine', () => {
   });
 
   it("a block tied to sunrise follows the sun at the account's place", async () => {
-    await call(
-      shared.server,
-      shared.token,
-      'PATCH',
-      '/api/account/preferences',
-      { sunLocation: { lat: 52.52, lng: 13.405, source: 'search' } },
-      200,
-    );
+    await livesAt(52.52, 13.405);
     await go('POST', '/api/routine', {
       title: 'Dawn walk',
       start: '06:00',
@@ -108,16 +107,36 @@ describe('routine', () => {
     expect(block?.start).toMatch(/^04:1[0-6]$/);
   });
 
+  it('near 63° N in late May a block follows the sunset to the minute; one tied to dusk keeps its clock time', async () => {
+    await livesAt(63.43, 10.39);
+    const tied = { start: '21:00', end: '23:59', endAnchor: 'CLOCK', endOffset: 0 };
+    await go('POST', '/api/routine', {
+      ...tied,
+      title: 'Evening walk',
+      timeAnchor: 'SUNSET',
+      timeOffset: 60,
+    });
+    await go('POST', '/api/routine', { ...tied, title: 'Stars', timeAnchor: 'DUSK', timeOffset: 0 });
+    const blocks = (await go('GET', '/api/routine?from=2024-05-25&to=2024-05-25'))
+      .occurrences as Occurrence[];
+    // Sunset there is at 20:51 UTC that day; the caller is at UTC+1; dusk never comes.
+    expect(blocks.map((block) => [block.title, block.start, block.sun])).toEqual([
+      ['Stars', '21:00', false],
+      ['Evening walk', '22:51', true],
+    ]);
+  });
+
   it.each([
-    ['a block without a start', '/api/routine', { title: 'x', end: '10:00' }],
-    ['a weekday out of range', '/api/routine/copy-day', { fromWeekday: 0, toWeekdays: [2] }],
+    ['a block without a start', '/api/routine', { title: 'x', end: '10:00' }, 400],
+    ['a weekday out of range', '/api/routine/copy-day', { fromWeekday: 0, toWeekdays: [2] }, 422],
     [
       'a batch with one bad item',
       '/api/routine/batch',
       { items: [{ title: 'ok', start: '09:00', end: '10:00' }, { title: 'bad' }] },
+      400,
     ],
-  ])('refuses %s and changes nothing', async (_name, path, body) => {
-    await go('POST', path, body, 400);
+  ])('refuses %s and changes nothing', async (_name, path, body, status) => {
+    await go('POST', path, body, status);
     expect((await go('GET', WEEK)).items).toEqual([]);
   });
 });

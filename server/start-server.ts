@@ -1,11 +1,13 @@
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
 import { AuthService } from './auth/auth-service';
 import { AuthStore } from './auth/auth-store';
 import { Mailbox } from './auth/mailbox';
 import { loadTokenSecret } from './auth/secret';
 import type { ServerConfig } from './config';
+import { refusedRequest } from './protocol/refused-request';
 import { openDatabase } from './storage/database';
 import { RecordStore } from './storage/record-store';
 
@@ -34,7 +36,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     secret,
     mailbox: new Mailbox(log),
     now,
-    settings: { confirmEmail: options.confirmEmail },
+    settings: { confirmEmail: options.confirmEmail, limits: { ...options.authLimits } },
     accessTokenSeconds: options.accessTokenSeconds,
     authCodeMs: options.authCodeMs,
   });
@@ -47,12 +49,14 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     testControls: options.testControls,
     ownOrigin: () => origin,
     log,
+    pageHosts: options.pageHosts,
   });
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const listening = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port }, () =>
-      resolve(listening),
-    );
-    listening.once('error', reject);
+  const server = createServer(
+    getRequestListener(app.fetch, { hostname: '127.0.0.1', errorHandler: refusedRequest }),
+  );
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
   origin = `http://127.0.0.1:${port}`;

@@ -35,6 +35,14 @@ async function fileAt(path: string): Promise<Buffer | null> {
   }
 }
 
+function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Serves the built app from `distDir`. An app path (no file extension) that is no file falls back
  * to index.html, so reloads and deep links work; a missing asset is a 404.
@@ -44,17 +52,14 @@ export function staticFiles(distDir: string): MiddlewareHandler<AppEnv> {
   return async (c) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD')
       throw new ApiError(404, 'NOT_FOUND', 'No such route.');
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(c.req.path);
-    } catch {
-      throw new ApiError(400, 'BAD_PATH', 'The path is not valid.');
-    }
+    if (/^\/(api|auth)(\/|$)/.test(c.req.path)) throw new ApiError(404, 'NOT_FOUND', 'No such route.');
+    // A path that does not decode, or leads outside the app, names no file; as a deep link it
+    // still gets the app, which says there is nothing there.
+    const decoded = decodedPath(c.req.path) ?? '';
     const target = normalize(join(root, decoded));
-    if (!target.startsWith(root) && target + sep !== root)
-      throw new ApiError(404, 'NOT_FOUND', 'No such file.');
-    const isAsset = extname(decoded) !== '';
-    let body = await fileAt(decoded.endsWith('/') ? join(target, 'index.html') : target);
+    const inside = decoded !== '' && (target.startsWith(root) || target + sep === root);
+    const isAsset = extname(decoded || c.req.path) !== '';
+    let body = inside ? await fileAt(decoded.endsWith('/') ? join(target, 'index.html') : target) : null;
     let type =
       TYPES[extname(decoded.endsWith('/') ? 'index.html' : target).toLowerCase()] ??
       'application/octet-stream';

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { GoTrueClient } from '@supabase/auth-js';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { DEFAULT_AUTH_LIMITS } from './auth/rate-limits';
 import { startServer, type RunningServer, type StartOptions } from './start-server';
 
 export interface TestServer extends RunningServer {
@@ -20,6 +21,8 @@ export async function startTestServer(overrides: Partial<StartOptions> = {}): Pr
     testControls: true,
     distDir: resolve('dist'),
     confirmEmail: false,
+    authLimits: DEFAULT_AUTH_LIMITS,
+    pageHosts: { api: null, auth: null, media: null },
     log: (line) => printed.push(line),
     ...overrides,
   });

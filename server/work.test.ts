@@ -10,9 +10,16 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 
 describe('projects', () => {
   it('create, add a task, read back with counts, change, filter by goal, delete', async () => {
+    const goal = await go('POST', '/api/goals', {
+      text: 'Launch',
+      status: 'NOT_STARTED',
+      category: 'BUSINESS',
+      priority: 'HIGH',
+      timeframe: 'SHORT_TERM',
+    });
     const { project } = (await go('POST', '/api/projects', {
       name: 'Website',
-      goalId: 'g1',
+      goalId: goal.id,
       dueDate: '2099-01-01',
     })) as {
       project: { id: string };
@@ -33,7 +40,7 @@ describe('projects', () => {
     expect(await go('PUT', `/api/projects/${project.id}`, { name: 'Site', status: 'DONE' })).toMatchObject({
       project: { name: 'Site', status: 'DONE', totalCount: 1 },
     });
-    expect((await go('GET', '/api/projects?goalId=g1')).data).toHaveLength(1);
+    expect((await go('GET', `/api/projects?goalId=${goal.id as string}`)).data).toHaveLength(1);
     expect((await go('GET', '/api/projects?goalId=other')).data).toHaveLength(0);
     await go('DELETE', `/api/projects/${project.id}`);
     await go('GET', `/api/projects/${project.id}`, undefined, 404);

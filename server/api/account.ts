@@ -7,11 +7,12 @@ import type { JsonObject } from '../storage/record-store';
 import { localToday } from './clock';
 import { collectionOf, isoAt, type FamilyDeps } from './collection';
 import { applyPersona, PERSONAS } from './sample-data';
+import { FIELDS } from './checks';
 import { checkShape, oneOf, type Shape } from './shape';
 
 const PERIODS = ['MORNING', 'AFTERNOON', 'EVENING'];
 const PREFERENCE_SHAPE: Shape = {
-  weekStartsOn: 'int?',
+  weekStartsOn: FIELDS.weekday,
   timeFormat: 'string?',
   lessMode: 'bool?',
   locale: 'string?',
@@ -49,9 +50,6 @@ const PLACES = [
 
 function checkPreferences(body: JsonObject): JsonObject {
   checkShape(body, PREFERENCE_SHAPE);
-  const week = body.weekStartsOn;
-  if (typeof week === 'number' && (week < 1 || week > 7))
-    throw badRequest('"weekStartsOn" must be from 1 to 7.');
   if (Array.isArray(body.capablePeriods) && !body.capablePeriods.every((p) => PERIODS.includes(String(p)))) {
     throw badRequest('"capablePeriods" may hold only "MORNING", "AFTERNOON" and "EVENING".');
   }
@@ -66,9 +64,11 @@ function checkPreferences(body: JsonObject): JsonObject {
   }
   const sun = body.sunLocation as JsonObject | undefined | null;
   if (sun) {
-    checkShape(sun, { lat: 'number', lng: 'number', source: 'text', label: 'string?' });
-    if (Math.abs(Number(sun.lat)) > 90 || Math.abs(Number(sun.lng)) > 180)
-      throw badRequest('That place is not on the map.');
+    checkShape(
+      sun,
+      { lat: FIELDS.latitude, lng: FIELDS.longitude, source: 'text', label: 'string?' },
+      { at: 'sunLocation' },
+    );
   }
   return body;
 }

@@ -3,6 +3,7 @@ import type { AppEnv } from '../protocol/app-env';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, numberOf, param, textOf, type Collection, type FamilyDeps } from './collection';
+import { checkReferences, type References } from './references';
 import { checkShape, type Shape } from './shape';
 
 export interface CrudOptions {
@@ -14,6 +15,8 @@ export interface CrudOptions {
   shape: Shape;
   /** Further checks of a body that has the shape (lists of objects, ranges). */
   refine?: (body: JsonObject) => void;
+  /** The ids a body may hold and what each must name. */
+  references?: (body: JsonObject) => References;
   /** Single replies wrapped as {envelope: record}. */
   envelope?: string;
   /** The list reply as {listKey: [...]}. */
@@ -68,6 +71,7 @@ export function crudRoutes(
   app.post(options.path, async (c) => {
     const body = checkShape(await readJsonObject(c), options.shape);
     options.refine?.(body);
+    checkReferences(c, deps.records, body, options.references?.(body) ?? {});
     const at = isoAt(deps.now());
     const doc = of(c).add({ ...options.defaults?.(c), ...body, createdAt: at, updatedAt: at });
     return one(c, doc, 201);
@@ -77,12 +81,10 @@ export function crudRoutes(
     app.on(options.update ?? 'PUT', item, async (c) => {
       const body = checkShape(await readJsonObject(c), options.shape, { partial: true });
       options.refine?.(body);
-      const doc = of(c).change(param(c, 'id'), options.what, (old) => ({
-        ...old,
-        ...body,
-        createdAt: old.createdAt,
-        updatedAt: isoAt(deps.now()),
-      }));
+      const doc = of(c).change(param(c, 'id'), options.what, (old) => {
+        checkReferences(c, deps.records, body, options.references?.(body) ?? {}, old);
+        return { ...old, ...body, createdAt: old.createdAt, updatedAt: isoAt(deps.now()) };
+      });
       return one(c, doc);
     });
   }

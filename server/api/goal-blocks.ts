@@ -3,6 +3,7 @@ import type { AppEnv } from '../protocol/app-env';
 import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import { collectionOf, param, textOf, type FamilyDeps } from './collection';
+import { checkReferences } from './references';
 import { checkShape } from './shape';
 
 function instantParam(value: string | undefined, name: string): string {
@@ -38,6 +39,7 @@ export function goalBlockRoutes({ records }: FamilyDeps): Hono<AppEnv> {
       endAt: 'instant',
       note: 'string?',
     });
+    checkReferences(c, records, body, { goalId: 'goal' });
     const goal = collectionOf(c, records, 'goals').get(textOf(body.goalId), 'goal');
     const startAt = new Date(textOf(body.startAt)).toISOString();
     const endAt = new Date(textOf(body.endAt)).toISOString();

@@ -5,6 +5,8 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { localToday, shiftDay, utcOffsetMinutes, weekStartOf, daysFrom, localDayOf } from './clock';
 import { collectionOf, isoAt, newId, numberOf, textOf, type FamilyDeps } from './collection';
+import { FIELDS, MAX_AMOUNT, range, unprocessable } from './checks';
+import { checkGoalParent, checkReferences, type References } from './references';
 import { checkItems, checkShape, oneOf, type Shape } from './shape';
 
 export const TASK_STATUSES = ['TODO', 'IN_PROGRESS', 'DONE'] as const;
@@ -17,7 +19,7 @@ export const TASK_SHAPE: Shape = {
   dueDate: 'day?',
   dueTime: 'time?',
   repeat: oneOf(TASK_REPEATS, true),
-  estimateMin: 'number?',
+  estimateMin: FIELDS.estimateMinutes,
   contexts: 'texts?',
   order: 'number?',
 };
@@ -34,13 +36,25 @@ const GOAL_SHAPE: Shape = {
   order: 'number?',
   color: 'string?',
   metricUnit: 'string?',
-  metricTarget: 'number?',
+  metricTarget: range(0, MAX_AMOUNT, { above: true, optional: true }),
+  weeklyMinutes: range(0, 7 * 24 * 60, { optional: true }),
   startDate: 'day?',
   targetDate: 'day?',
   tasks: 'list?',
 };
 
-const MILESTONE_SHAPE: Shape = { title: 'text', date: 'day?', metricValue: 'number?', doneAt: 'instant?' };
+const GOAL_REFERENCES: References = {
+  parentId: 'goal',
+  organizationId: 'organization',
+  projectId: 'project',
+};
+
+const MILESTONE_SHAPE: Shape = {
+  title: 'text',
+  date: 'day?',
+  metricValue: FIELDS.amount,
+  doneAt: 'instant?',
+};
 const MILESTONE_PATCH_SHAPE: Shape = { ...MILESTONE_SHAPE, done: 'bool?' };
 
 /** The app sends an undated milestone's date as an empty text. */
@@ -207,6 +221,7 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     const body = checkShape(await readJsonObject(c), GOAL_SHAPE);
     const sent =
       body.tasks === undefined || body.tasks === null ? [] : checkItems(body.tasks, 'tasks', TASK_SHAPE);
+    checkReferences(c, records, body, GOAL_REFERENCES);
     const id = newId();
     const goal = goals(c).put({
       metricCurrent: 0,
@@ -225,11 +240,15 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     const sent =
       body.tasks === undefined || body.tasks === null ? null : checkItems(body.tasks, 'tasks', TASK_SHAPE);
     const id = c.req.param('id');
-    const goal = goals(c).change(id, 'goal', (old) => ({
-      ...old,
-      ...body,
-      tasks: sent === null ? tasksOf(old) : mergeTasks(id, sent, tasksOf(old), now()),
-    }));
+    const goal = goals(c).change(id, 'goal', (old) => {
+      checkReferences(c, records, body, GOAL_REFERENCES, old);
+      if (body.parentId !== old.parentId) checkGoalParent(c, records, id, body.parentId);
+      return {
+        ...old,
+        ...body,
+        tasks: sent === null ? tasksOf(old) : mergeTasks(id, sent, tasksOf(old), now()),
+      };
+    });
     return c.json(goal);
   });
 
@@ -297,7 +316,10 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/goals/:goalId/metric', async (c) => {
-    const body = checkShape(await readJsonObject(c), { add: 'number?', set: 'number?' });
+    const body = checkShape(await readJsonObject(c), {
+      add: range(-MAX_AMOUNT, MAX_AMOUNT, { optional: true }),
+      set: FIELDS.amount,
+    });
     if (typeof body.add !== 'number' && typeof body.set !== 'number')
       throw badRequest('Send "add", "set" or both.');
     const goalId = c.req.param('goalId');
@@ -306,6 +328,13 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
       const changed = goals(c).change(goalId, 'goal', (old) => {
         const base = typeof body.set === 'number' ? body.set : numberOf(old.metricCurrent);
         const next = base + (typeof body.add === 'number' ? body.add : 0);
+        // A count never goes below nothing, and a sum past any number would be stored as null.
+        if (!(next >= 0 && next <= MAX_AMOUNT)) {
+          throw unprocessable(
+            'add',
+            `The measure would become ${next}; it must stay from 0 to ${MAX_AMOUNT}.`,
+          );
+        }
         amount = next - numberOf(old.metricCurrent);
         return { ...old, metricCurrent: next };
       });

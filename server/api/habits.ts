@@ -7,6 +7,7 @@ import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collectio
 import { byOrder, crudRoutes } from './crud';
 import { weekStartsOnOf } from './goals';
 import { habitFigures } from './habit-figures';
+import { FIELDS, range } from './checks';
 import { checkShape, dayParam, oneOf, type Shape } from './shape';
 
 const HABIT_SHAPE: Shape = {
@@ -17,14 +18,14 @@ const HABIT_SHAPE: Shape = {
   color: 'string?',
   goalId: 'string?',
   scheduleKind: oneOf(['WEEKDAYS', 'WEEKLY_COUNT', 'MONTHLY_COUNT'], true),
-  weekdays: 'list?',
-  weeklyCount: 'int?',
-  monthlyCount: 'int?',
-  targetValue: 'number?',
+  weekdays: FIELDS.weekdays,
+  weeklyCount: range(1, 7, { integer: true, optional: true }),
+  monthlyCount: range(1, 31, { integer: true, optional: true }),
+  targetValue: FIELDS.amount,
   targetUnit: 'string?',
   usualTime: 'time?',
   timeAnchor: oneOf(['CLOCK', 'SUNRISE', 'SUNSET', 'DAWN', 'DUSK'], true),
-  timeOffset: 'int?',
+  timeOffset: FIELDS.sunOffset,
   countFocusSessions: 'bool?',
   showOnToday: 'bool?',
   startDate: 'day?',
@@ -102,6 +103,7 @@ export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
       what: 'habit',
       shape: HABIT_SHAPE,
       envelope: 'habit',
+      references: () => ({ goalId: 'goal' }),
       remove: false,
       defaults: () => ({
         scheduleKind: 'WEEKDAYS',

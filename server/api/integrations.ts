@@ -13,6 +13,7 @@ import {
   PLANNED_PROVIDERS,
 } from './outside-data';
 import { byOrder } from './crud';
+import { checkReferences } from './references';
 import { checkItems, checkShape, type Shape } from './shape';
 
 const DEFAULT_SETTINGS = {
@@ -171,6 +172,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.patch('/connectors/:id', async (c) => {
     const body = checkShape(await readJsonObject(c), { config: 'object', organizationId: 'string?' });
+    checkReferences(c, deps.records, body, { organizationId: 'organization' });
     const { connection } = requireConnection(c);
     connections(c).put({
       ...connection,
@@ -200,6 +202,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.post('/connectors/:id/import', async (c) => {
     const body = checkShape(await readJsonObject(c), { tasks: 'list', organizationId: 'string?' });
+    checkReferences(c, deps.records, body, { organizationId: 'organization' });
     const tasks = checkItems(body.tasks, 'tasks', { id: 'text' });
     const { known } = requireConnection(c);
     const have = new Set(importedFrom(c, known.id).map((task) => (task.external as JsonObject).id));

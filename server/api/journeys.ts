@@ -5,6 +5,8 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, newId, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
+import { FIELDS } from './checks';
+import { checkReferences, type References } from './references';
 import { checkShape, oneOf, type Shape } from './shape';
 
 const JOURNEY_SHAPE: Shape = {
@@ -20,9 +22,11 @@ const STEP_SHAPE: Shape = {
   dueDate: 'day?',
   resource: 'object?',
   questionBankId: 'string?',
-  passingScore: 'number?',
+  passingScore: FIELDS.fraction,
   description: 'string?',
 };
+
+const STEP_REFERENCES: References = { questionBankId: 'question bank' };
 
 export function stepsOf(journey: JsonObject): JsonObject[] {
   return Array.isArray(journey.steps) ? (journey.steps as JsonObject[]) : [];
@@ -80,6 +84,7 @@ export function journeyRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.post('/journeys/:id/steps', async (c) => {
     const body = checkShape(await readJsonObject(c), STEP_SHAPE);
+    checkReferences(c, deps.records, body, STEP_REFERENCES);
     changeSteps(c, (steps) => [
       ...steps,
       { kind: 'TASK', done: false, ...body, id: newId(), order: steps.length },
@@ -109,6 +114,13 @@ export function journeyRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const stepId = param(c, 'stepId');
     changeSteps(c, (steps) => {
       requireStep(steps, stepId);
+      checkReferences(
+        c,
+        deps.records,
+        body,
+        STEP_REFERENCES,
+        steps.find((step) => step.id === stepId),
+      );
       return steps.map((step) => (step.id === stepId ? { ...step, ...body, id: stepId } : step));
     });
     return c.body(null, 204);
@@ -131,6 +143,7 @@ export function journeyRoutes(deps: FamilyDeps): Hono<AppEnv> {
       what: 'journey',
       shape: JOURNEY_SHAPE,
       update: 'PATCH',
+      references: () => ({ goalId: 'goal', roadmapNodeId: 'roadmap topic' }),
       defaults: () => ({ steps: [] }),
       view,
     },

@@ -3,6 +3,7 @@ import type { AppEnv } from '../protocol/app-env';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
+import { checkReferences } from './references';
 import { checkShape } from './shape';
 
 /** Folders of notes; a delete archives the notes and keeps a batch that undoes it. */
@@ -47,7 +48,7 @@ export function noteFolderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.post('/notes/folders', async (c) => {
     const body = checkShape(await readJsonObject(c), { name: 'text', parentId: 'string?' });
     const parentId = typeof body.parentId === 'string' ? body.parentId : null;
-    if (parentId !== null) folders(c).get(parentId, 'parent folder');
+    checkReferences(c, deps.records, body, { parentId: 'note folder' });
     const folder = folders(c).add({ name: textOf(body.name).trim(), parentId, createdAt: isoAt(deps.now()) });
     return c.json({ ...folder, totalNotes: 0 }, 201);
   });

@@ -7,6 +7,7 @@ import { localDayOf, localToday, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
 import { checkLines, linkTitle, noteTags, wikiLinks, wordCount } from './note-text';
 import { noteFolderRoutes } from './note-folders';
+import { checkReferences, type References } from './references';
 import { checkShape, dayParam, oneOf, type Shape } from './shape';
 import { collections } from './task-places';
 
@@ -21,6 +22,7 @@ const NOTE_SHAPE: Shape = {
   remindAt: 'instant?',
   archivedAt: 'instant?',
 };
+const FOLDER: References = { folderId: 'note folder' };
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 200;
 
@@ -183,8 +185,8 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.post('/notes/move', async (c) => {
     const body = checkShape(await readJsonObject(c), { ids: 'texts', folderId: 'string?' });
     const folderId = typeof body.folderId === 'string' ? body.folderId : null;
+    checkReferences(c, deps.records, body, FOLDER);
     deps.records.transaction(() => {
-      if (folderId !== null) collectionOf(c, deps.records, 'note-folders').get(folderId, 'folder');
       for (const id of body.ids as string[]) write(c, id, (old) => ({ ...old, folderId }));
     });
     return c.json({ moved: (body.ids as string[]).length });
@@ -232,6 +234,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.post('/notes', async (c) => {
     const body = checkShape(await readJsonObject(c), NOTE_SHAPE);
+    checkReferences(c, deps.records, body, FOLDER);
     const at = isoAt(deps.now());
     const note = notes(c).add({ body: '', ...body, createdAt: at, updatedAt: at });
     return c.json({ note: viewOf(note, notes(c).all(), []) }, 201);
@@ -239,7 +242,10 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.put('/notes/:id', async (c) => {
     const body = checkShape(await readJsonObject(c), NOTE_SHAPE, { partial: true });
-    const note = write(c, param(c, 'id'), (old) => ({ ...old, ...body }));
+    const note = write(c, param(c, 'id'), (old) => {
+      checkReferences(c, deps.records, body, FOLDER, old);
+      return { ...old, ...body };
+    });
     return c.json({ note: viewOf(note, notes(c).all(), attachments(c).all()) });
   });
 
@@ -264,6 +270,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
     });
     const noteId = param(c, 'noteId');
     const userId = c.get('userId');
+    checkReferences(c, deps.records, body, { goalId: 'goal', projectId: 'project' });
     const result = deps.records.transaction(() => {
       const note = notes(c).get(noteId, 'note');
       const lines = textOf(note.body).split('\n');
@@ -311,6 +318,12 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       throw badRequest('Send exactly one of "taskId", "goalId", "projectId" and "habitId".');
     const noteId = param(c, 'noteId');
     const key = given[0] ?? 'taskId';
+    checkReferences(c, deps.records, body, {
+      taskId: 'task',
+      goalId: 'goal',
+      projectId: 'project',
+      habitId: 'habit',
+    });
     const id = textOf(body[key]);
     const title = titleOfItem(c, deps, key, id);
     notes(c).get(noteId, 'note');

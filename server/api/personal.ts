@@ -6,6 +6,7 @@ import { readJsonObject } from '../protocol/json-body';
 import { localDayOf, localToday, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { byOrder } from './crud';
+import { FIELDS, range } from './checks';
 import { checkShape, dayParam, oneOf } from './shape';
 
 /** The daily focus target, in minutes, until the account sets one. */
@@ -104,16 +105,14 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   app.post('/focus/sessions', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       kind: 'string?',
-      plannedMin: 'number?',
-      minutes: 'number',
+      plannedMin: FIELDS.minutesOfDay,
+      minutes: { ...FIELDS.minutesOfDay, optional: false },
       startedAt: 'instant',
       endedAt: 'instant?',
       completed: 'bool?',
       taskId: 'string?',
-      breaks: 'number?',
+      breaks: range(0, 24 * 60, { integer: true, optional: true }),
     });
-    if (Number(body.minutes) < 0 || Number(body.minutes) > 24 * 60)
-      throw badRequest('"minutes" must be from 0 to 1440.');
     of(c, 'focus-sessions').add({ ...body, recordedAt: isoAt(deps.now()) });
     return c.body(null, 204);
   });
@@ -140,13 +139,11 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   app.put('/review/reflection', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       date: 'day',
-      mood: 'int?',
+      mood: range(1, 5, { integer: true, optional: true }),
       wentWell: 'string?',
       blocked: 'string?',
       nextWeek: 'string?',
     });
-    if (typeof body.mood === 'number' && (body.mood < 1 || body.mood > 5))
-      throw badRequest('"mood" must be from 1 to 5.');
     const saved = { ...body, savedAt: isoAt(deps.now()) };
     of(c, 'reflections').put({ ...saved, id: textOf(body.date) });
     return c.json(saved);

@@ -6,6 +6,7 @@ import { localDayOf, localToday, shiftDay, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
 import { TASK_STATUSES } from './goals';
+import { FIELDS } from './checks';
 import { checkItems, checkShape, oneOf, type Shape } from './shape';
 
 const PROJECT_SHAPE: Shape = {
@@ -32,7 +33,11 @@ function tasksOf(project: JsonObject): JsonObject[] {
 /** Tasks and milestones sent with a project must be records, so the figures can read them. */
 function refineProject(body: JsonObject): void {
   if (Array.isArray(body.tasks))
-    checkItems(body.tasks, 'tasks', { text: 'text', status: oneOf(TASK_STATUSES, true) });
+    checkItems(body.tasks, 'tasks', {
+      text: 'text',
+      status: oneOf(TASK_STATUSES, true),
+      estimateMin: FIELDS.estimateMinutes,
+    });
   if (Array.isArray(body.milestones)) {
     checkItems(body.milestones, 'milestones', { name: 'string?', dueDate: 'day?', doneAt: 'instant?' });
   }
@@ -69,6 +74,7 @@ export function projectRoutes(deps: FamilyDeps): Hono<AppEnv> {
     what: 'project',
     shape: PROJECT_SHAPE,
     refine: refineProject,
+    references: () => ({ organizationId: 'organization', goalId: 'goal' }),
     envelope: 'project',
     defaults: () => ({
       status: 'ACTIVE',

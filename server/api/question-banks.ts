@@ -1,10 +1,11 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
-import { badRequest, notFound } from '../protocol/errors';
+import { notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
+import { MAX_AMOUNT, range } from './checks';
 import { checkItems, checkShape, type Shape } from './shape';
 import { changeTask } from './task-places';
 
@@ -13,6 +14,9 @@ const CARD_SHAPE: Shape = {
   correctAnswer: 'string?',
   explanation: 'string?',
   options: 'list?',
+  // Kept from study when an edit sends them back; never below nothing.
+  intervalDays: range(0, 36_500, { optional: true }),
+  reps: range(0, MAX_AMOUNT, { integer: true, optional: true }),
 };
 const BANK_SHAPE: Shape = { title: 'text', description: 'string?', items: 'list?' };
 const DAY_MS = 86_400_000;
@@ -155,9 +159,11 @@ export function questionBankRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.get('/flashcards/banks/:bankId/queue', (c) => queue(c, param(c, 'bankId')));
 
   app.post('/flashcards/review', async (c) => {
-    const body = checkShape(await readJsonObject(c), { itemId: 'text', grade: 'int' });
+    const body = checkShape(await readJsonObject(c), {
+      itemId: 'text',
+      grade: range(1, 4, { integer: true }),
+    });
     const grade = Number(body.grade);
-    if (grade < 1 || grade > 4) throw badRequest('"grade" must be from 1 (again) to 4 (easy).');
     const bank = banks(c)
       .all()
       .find((candidate) => cardsOf(candidate).some((card) => card.id === body.itemId));
@@ -182,7 +188,8 @@ export function questionBankRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/flashcards/session-complete', async (c) => {
-    const body = checkShape(await readJsonObject(c), { taskId: 'string?', reviewed: 'int', again: 'int' });
+    const count = range(0, MAX_AMOUNT, { integer: true });
+    const body = checkShape(await readJsonObject(c), { taskId: 'string?', reviewed: count, again: count });
     const session = collectionOf(c, deps.records, 'study-sessions').add({ ...body, at: isoAt(deps.now()) });
     return c.json(session, 201);
   });

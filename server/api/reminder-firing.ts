@@ -1,7 +1,7 @@
 import type { JsonObject } from '../storage/record-store';
 import { dayKey, shiftDay, weekdayOf } from './clock';
 import { numberOf, textOf } from './collection';
-import { sunEventAt } from './sun-events';
+import { sunTimeOn } from './sun-events';
 
 /** How far ahead a rule is searched: past a year, a reminder counts as not firing. */
 const SEARCH_DAYS = 400;
@@ -67,10 +67,8 @@ export function nextFireAt(
     if (!bySun || sunPlace === null) {
       return Date.parse(`${day}T00:00:00Z`) + ((hours ?? 9) * 60 + (minutes ?? 0) - offsetMinutes) * 60_000;
     }
-    const event = sunEventAt(day, sunPlace.lat, sunPlace.lng, anchor);
-    return event === null
-      ? Number.NEGATIVE_INFINITY
-      : event + Math.trunc(numberOf(reminder.timeOffset)) * 60_000;
+    const event = sunTimeOn(day, sunPlace, anchor, Math.trunc(numberOf(reminder.timeOffset)), offsetMinutes);
+    return event ?? Number.NEGATIVE_INFINITY;
   };
   const inRange = (instant: number) =>
     end === null || dayKey(new Date(instant + offsetMinutes * 60_000)) <= end;

@@ -1,13 +1,14 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
-import { badRequest } from '../protocol/errors';
-import { readJsonObject } from '../protocol/json-body';
+import { isObject, readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, numberOf, param, type FamilyDeps } from './collection';
 import { byOrder, crudRoutes } from './crud';
 import { preferencesOf } from './account';
 import { nextFireAt, placeOf } from './reminder-firing';
+import { FIELDS, range } from './checks';
+import type { References } from './references';
 import { checkShape, oneOf, type Shape } from './shape';
 
 const REPEATS = ['ONCE', 'DAILY', 'WEEKDAYS', 'WEEKLY', 'MONTHLY', 'EVERY_N_DAYS', 'EVERY_N_HOURS'];
@@ -19,19 +20,19 @@ const REMINDER_SHAPE: Shape = {
   repeat: oneOf(REPEATS, true),
   startDate: 'day?',
   time: 'time?',
-  weekdays: 'list?',
-  interval: 'int?',
+  weekdays: FIELDS.weekdays,
+  interval: range(1, 365, { integer: true, optional: true }),
   endDate: 'day?',
   link: 'object?',
   enabled: 'bool?',
   timeAnchor: oneOf(ANCHORS, true),
-  timeOffset: 'int?',
+  timeOffset: FIELDS.sunOffset,
   sun: 'object?',
   note: 'string?',
 };
 
 const DEFAULT_SETTINGS = { soundOn: true, snoozeMinutes: 10, quietStart: null, quietEnd: null };
-const SLOT = { on: 'bool?', time: 'time?', weekday: 'int?' } as const;
+const SLOT: Shape = { on: 'bool?', time: 'time?', weekday: FIELDS.weekday };
 const DEFAULT_NUDGES = {
   morning: { on: true, time: '08:30', weekday: 7 },
   midday: { on: true, time: '13:00', weekday: 7 },
@@ -47,6 +48,13 @@ export const SAMPLE_REMINDERS: JsonObject[] = [
   { title: 'Wake up', kind: 'ALARM', repeat: 'WEEKDAYS', time: '07:00' },
   { title: 'Time to wind down', kind: 'ALARM', repeat: 'DAILY', time: '22:00' },
 ];
+
+const LINKED_ITEMS = { task: 'task', goal: 'goal', habit: 'habit' } as const;
+
+/** A reminder's link opens a web address or one of the user's items; an item link must name one. */
+function linksToItem(link: unknown): link is { type: keyof typeof LINKED_ITEMS } {
+  return isObject(link) && typeof link.type === 'string' && Object.hasOwn(LINKED_ITEMS, link.type);
+}
 
 export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
@@ -75,7 +83,7 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.put('/reminders/settings', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       soundOn: 'bool?',
-      snoozeMinutes: 'int?',
+      snoozeMinutes: range(1, 24 * 60, { integer: true, optional: true }),
       quietStart: 'time?',
       quietEnd: 'time?',
     });
@@ -100,10 +108,7 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
     for (const moment of Object.keys(DEFAULT_NUDGES)) {
       const slot = body[moment] as JsonObject | undefined | null;
       if (!slot) continue;
-      checkShape(slot, SLOT);
-      if (typeof slot.weekday === 'number' && (slot.weekday < 1 || slot.weekday > 7)) {
-        throw badRequest(`"${moment}.weekday" must be from 1 (Monday) to 7 (Sunday).`);
-      }
+      checkShape(slot, SLOT, { at: moment });
       next[moment] = { ...current[moment], ...slot };
     }
     account(c).put({ ...next, id: 'nudge-settings' });
@@ -148,6 +153,12 @@ export function reminderRoutes(deps: FamilyDeps): Hono<AppEnv> {
       what: 'reminder',
       shape: REMINDER_SHAPE,
       update: 'PATCH',
+      references: (body): References =>
+        linksToItem(body.link) ? { 'link.id': LINKED_ITEMS[body.link.type] } : {},
+      refine: (body) => {
+        if (isObject(body.sun))
+          checkShape(body.sun, { lat: FIELDS.latitude, lng: FIELDS.longitude }, { at: 'sun' });
+      },
       defaults: () => ({
         kind: 'REMINDER',
         repeat: 'ONCE',

@@ -3,7 +3,11 @@ import type { AppEnv } from '../protocol/app-env';
 import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
+import { checkReferences } from './references';
 import { checkShape, oneOf } from './shape';
+
+/** The kinds of the user's items a bookmark, folder or tag can be tied to. */
+const SUBJECT_TYPES = ['task', 'goal', 'project', 'habit', 'organization'] as const;
 
 /** Ties of a bookmark-service collection, tag or bookmark to one of the user's items. */
 export function resourceLinkRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -25,12 +29,13 @@ export function resourceLinkRoutes(deps: FamilyDeps): Hono<AppEnv> {
   // Putting the same tie twice gives the one already there.
   app.put('/resource-links', async (c) => {
     const body = checkShape(await readJsonObject(c), {
-      subjectType: 'text',
+      subjectType: oneOf(SUBJECT_TYPES),
       subjectId: 'text',
       kind: oneOf(['TAG', 'COLLECTION', 'BOOKMARK']),
       varnookId: 'text',
       includeSubfolders: 'bool?',
     });
+    checkReferences(c, deps.records, body, { subjectId: body.subjectType as (typeof SUBJECT_TYPES)[number] });
     const same = (link: Record<string, unknown>) =>
       link.subjectType === body.subjectType &&
       link.subjectId === body.subjectId &&

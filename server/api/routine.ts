@@ -8,7 +8,9 @@ import { shiftDay, utcOffsetMinutes, weekdayOf } from './clock';
 import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { byOrder } from './crud';
 import { placeOf, type Place } from './reminder-firing';
-import { sunEventAt } from './sun-events';
+import { sunTimeOn } from './sun-events';
+import { FIELDS } from './checks';
+import { checkReferences, type References } from './references';
 import { checkItems, checkShape, dayParam, oneOf, type Shape } from './shape';
 
 const ITEM_SHAPE: Shape = {
@@ -18,15 +20,20 @@ const ITEM_SHAPE: Shape = {
   end: 'time',
   category: 'string?',
   recurrence: oneOf(['DAILY', 'WEEKDAYS', 'WEEKLY'], true),
-  weekdays: 'list?',
+  weekdays: FIELDS.weekdays,
   endsNextDay: 'bool?',
   priority: oneOf(['ESSENTIAL', 'IMPORTANT', 'OPTIONAL'], true),
   flexibility: oneOf(['FIXED', 'FLEXIBLE', 'MOVABLE'], true),
-  reminderMinutes: 'number?',
+  reminderMinutes: FIELDS.minutesOfDay,
+  timeOffset: FIELDS.sunOffset,
+  endOffset: FIELDS.sunOffset,
   goalId: 'string?',
   startDate: 'day?',
   habitIds: 'texts?',
 };
+
+const HABIT_IDS: References = { habitIds: { each: 'habit' } };
+const ITEM_REFERENCES: References = { goalId: 'goal', ...HABIT_IDS };
 
 const OVERRIDE_SHAPE: Shape = {
   status: oneOf(['PENDING', 'DONE', 'SKIPPED'], true),
@@ -63,9 +70,9 @@ export interface SunContext {
 function timeOn(day: string, clock: unknown, anchor: unknown, offset: unknown, sun: SunContext) {
   const name = textOf(anchor, 'CLOCK').toUpperCase();
   if (name === 'CLOCK' || sun.place === null) return { time: textOf(clock), sun: false };
-  const event = sunEventAt(day, sun.place.lat, sun.place.lng, name);
-  if (event === null) return { time: textOf(clock), sun: false };
-  const local = new Date(event + (sun.offset + Math.trunc(numberOf(offset))) * 60_000);
+  const at = sunTimeOn(day, sun.place, name, Math.trunc(numberOf(offset)), sun.offset);
+  if (at === null) return { time: textOf(clock), sun: false };
+  const local = new Date(at + sun.offset * 60_000);
   return { time: local.toISOString().slice(11, 16), sun: true };
 }
 
@@ -145,21 +152,26 @@ export function routineRoutes(deps: FamilyDeps): Hono<AppEnv> {
     });
   });
 
-  app.post('/routine', async (c) => c.json(create(c, checkShape(await readJsonObject(c), ITEM_SHAPE)), 201));
+  app.post('/routine', async (c) => {
+    const body = checkShape(await readJsonObject(c), ITEM_SHAPE);
+    checkReferences(c, records, body, ITEM_REFERENCES);
+    return c.json(create(c, body), 201);
+  });
 
   app.post('/routine/batch', async (c) => {
     const body = checkShape(await readJsonObject(c), { items: 'list' });
     const list = checkItems(body.items, 'items', ITEM_SHAPE);
+    list.forEach((item) => checkReferences(c, records, item, ITEM_REFERENCES));
     records.transaction(() => list.forEach((item) => create(c, item)));
     return c.body(null, 204);
   });
 
   app.post('/routine/copy-day', async (c) => {
-    const body = checkShape(await readJsonObject(c), { fromWeekday: 'int', toWeekdays: 'list' });
-    const valid = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 7;
-    const targets = body.toWeekdays as unknown[];
-    if (!valid(body.fromWeekday) || !targets.every(valid))
-      throw badRequest('Weekdays run from 1 (Monday) to 7 (Sunday).');
+    const body = checkShape(await readJsonObject(c), {
+      fromWeekday: { ...FIELDS.weekday, optional: false },
+      toWeekdays: { ...FIELDS.weekdays, optional: false },
+    });
+    const targets = body.toWeekdays as number[];
     // A block of the source day that a target day lacks gets a copy on exactly those days.
     const copied = records.transaction(() => {
       const probe = (weekday: number) => shiftDay('2024-01-01', weekday - 1);
@@ -188,15 +200,18 @@ export function routineRoutes(deps: FamilyDeps): Hono<AppEnv> {
       const fromDate = dayParam(c.req.query('fromDate'), 'fromDate');
       // The series ends the day before; a new one carries the change from that day on.
       records.transaction(() => {
-        const old = items(c).change(id, 'routine item', (doc) => ({
-          ...doc,
-          untilDate: shiftDay(fromDate, -1),
-        }));
+        const old = items(c).change(id, 'routine item', (doc) => {
+          checkReferences(c, records, body, ITEM_REFERENCES, doc);
+          return { ...doc, untilDate: shiftDay(fromDate, -1) };
+        });
         const { id: _id, untilDate: _until, ...fields } = old;
         create(c, { ...fields, ...body, startDate: fromDate });
       });
     } else {
-      items(c).change(id, 'routine item', (old) => ({ ...old, ...body }));
+      items(c).change(id, 'routine item', (old) => {
+        checkReferences(c, records, body, ITEM_REFERENCES, old);
+        return { ...old, ...body };
+      });
     }
     return c.body(null, 204);
   });
@@ -237,8 +252,7 @@ export function routineRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.put('/routine/:id/habits', async (c) => {
     const body = checkShape(await readJsonObject(c), { habitIds: 'texts' });
-    const habits = collectionOf(c, records, 'habits');
-    for (const habitId of body.habitIds as string[]) habits.get(habitId, 'habit');
+    checkReferences(c, records, body, HABIT_IDS);
     items(c).change(param(c, 'id'), 'routine item', (old) => ({ ...old, habitIds: body.habitIds }));
     return c.body(null, 204);
   });

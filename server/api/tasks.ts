@@ -5,6 +5,7 @@ import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, textOf, type FamilyDeps } from './collection';
+import { FIELDS } from './checks';
 import { checkItems, checkShape, oneOf } from './shape';
 import { TASK_STATUSES } from './goals';
 import { changeStep } from './journeys';
@@ -83,7 +84,10 @@ export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/tasks/:taskId/submissions', async (c) => {
-    const body = checkShape(await readJsonObject(c), { score: 'number', submissionData: 'object' });
+    const body = checkShape(await readJsonObject(c), {
+      score: { ...FIELDS.fraction, optional: false },
+      submissionData: 'object',
+    });
     const taskId = c.req.param('taskId');
     const userId = c.get('userId');
     records.transaction(() => {

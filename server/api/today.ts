@@ -10,6 +10,8 @@ import { habitEntries, habitView } from './habits';
 import { isDueOn } from './habit-figures';
 import { FOCUS_GOAL_MIN } from './personal';
 import { occurrences, sunContext } from './routine';
+import { FIELDS } from './checks';
+import { checkReferences, type References } from './references';
 import { checkShape, dayParam, oneOf } from './shape';
 import { allTasks, changeTask, collections, withStatus, type PlacedTask } from './task-places';
 
@@ -18,12 +20,15 @@ const CAPTURE_SHAPE = {
   dueDate: 'day?',
   dueTime: 'time?',
   repeat: oneOf(TASK_REPEATS, true),
-  estimateMin: 'number?',
+  estimateMin: FIELDS.estimateMinutes,
   goalId: 'string?',
   projectId: 'string?',
   organizationId: 'string?',
   contexts: 'texts?',
 } as const;
+
+/** Where a capture or a filed inbox item may go. */
+const HOMES: References = { goalId: 'goal', projectId: 'project', organizationId: 'organization' };
 
 const dueDay = (task: JsonObject) => (typeof task.dueDate === 'string' ? task.dueDate.slice(0, 10) : null);
 const isOpen = (task: JsonObject) => task.status !== 'DONE';
@@ -247,6 +252,7 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.post('/today/capture', async (c) => {
     const body = checkShape(await readJsonObject(c), CAPTURE_SHAPE);
+    checkReferences(c, deps.records, body, HOMES);
     const { goalId, projectId, ...fields } = body;
     const at = isoAt(deps.now());
     const task: JsonObject = { ...fields, id: newId(), status: 'TODO', createdAt: at, completedAt: null };
@@ -307,10 +313,11 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
       organizationId: 'string?',
       standalone: 'bool?',
       dueDate: 'day?',
-      estimateMin: 'number',
+      estimateMin: { ...FIELDS.estimateMinutes, optional: false },
     });
     if (typeof body.goalId === 'string' && typeof body.projectId === 'string')
       throw badRequest('File into a goal or a project, not both.');
+    checkReferences(c, deps.records, body, HOMES);
     const id = param(c, 'id');
     deps.records.transaction(() => {
       const { goals, projects } = collections(deps.records, c.get('userId'));

@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { ApiError } from '../protocol/errors';
 import { isObject, readBodyBytes, readJsonObject } from '../protocol/json-body';
@@ -68,8 +69,25 @@ function withParams(target: string, params: Record<string, string>, inFragment: 
   return url.toString();
 }
 
+/** The client's network address, which the sign-up limit counts by; the forwarding headers can be forged. */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
 async function body(c: Context): Promise<Record<string, unknown>> {
   return readJsonObject(c, { allowEmpty: true });
+}
+
+function refreshRefused(reason: 'not_found' | 'already_used' | 'expired'): AuthError {
+  if (reason === 'already_used')
+    return new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+  if (reason === 'expired')
+    return new AuthError(400, 'session_expired', 'Invalid Refresh Token: Session Expired (Inactivity)');
+  return new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
 }
 
 /** The endpoints of the hosted authentication service that `@supabase/auth-js` calls. */
@@ -114,11 +132,13 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
     const email = requireEmail(input);
     const password = checkPasswordStrength(text(input, 'password'));
     const metadata = isObject(input.data) ? input.data : {};
+    auth.guard.takeSignUp(clientAddress(c));
     if (auth.store.userByEmail(email))
       throw new AuthError(422, 'user_already_exists', 'User already registered');
-    const passwordHash = await hashPassword(password);
     const confirm =
       auth.settings.confirmEmail || (auth.settings.confirmEmailFor?.has(email.toLowerCase()) ?? false);
+    if (confirm) auth.guard.takeMail(email);
+    const passwordHash = await hashPassword(password);
     const user = auth.store.createUser({
       email,
       passwordHash,
@@ -137,21 +157,22 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
     if (grant === 'password') {
       const email = text(input, 'email')?.trim() ?? '';
       const password = text(input, 'password') ?? '';
+      auth.guard.checkSignIn(email);
       const user = email === '' ? null : auth.store.userByEmail(email);
       const ok = await verifyPassword(password, user?.password_hash ?? null);
-      if (!user || !ok) throw invalidCredentials();
+      if (!user || !ok) {
+        auth.guard.failedSignIn(email);
+        throw invalidCredentials();
+      }
+      auth.guard.signedIn(email);
       if (!user.email_confirmed_at) throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
       return c.json(auth.startSession(user, 'password'));
     }
     if (grant === 'refresh_token') {
       const token = text(input, 'refresh_token');
       if (!token) throw new AuthError(400, 'validation_failed', 'refresh_token is required');
-      const result = auth.store.rotateRefreshToken(token);
-      if (!result.ok) {
-        throw result.reason === 'already_used'
-          ? new AuthError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used')
-          : new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-      }
+      const result = auth.store.rotateRefreshToken(token, auth.settings.limits.refreshTokenIdleMs);
+      if (!result.ok) throw refreshRefused(result.reason);
       const user = auth.store.userById(result.userId);
       if (!user)
         throw new AuthError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
@@ -208,8 +229,9 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
   app.post('/recover', async (c) => {
     const input = await body(c);
     const email = requireEmail(input);
+    // Counted, and the same reply, whether or not the address has an account, so it cannot be probed.
+    auth.guard.takeMail(email);
     const user = auth.store.userByEmail(email);
-    // The same reply whether or not the address has an account, so it cannot be probed.
     if (user) sendLink(c, user, 'recovery', input);
     return c.json({});
   });
@@ -291,7 +313,10 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
       codeChallengeMethod: method as string,
       redirectTo: safeRedirect(c.req.query('redirect_to'), site(c)),
     });
-    c.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
+    c.header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    );
     c.header('cache-control', 'no-store');
     return c.html(authorizePage({ provider, flowId, action: new URL(c.req.url).pathname }));
   });

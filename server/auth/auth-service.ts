@@ -3,12 +3,15 @@ import { AuthError, userJson } from './auth-replies';
 import { safeEqual, sha256Base64Url } from './crypto';
 import { signJwt, verifyJwt } from './jwt';
 import type { Mailbox } from './mailbox';
+import { AuthGuard, type AuthLimits } from './rate-limits';
 
 export interface AuthSettings {
   /** New accounts must confirm their e-mail address before signing in. */
   confirmEmail: boolean;
   /** Addresses (lower case) that must confirm even while the switch above is off; lets parallel tests differ. */
   confirmEmailFor?: Set<string>;
+  /** Guessing and flooding limits; the test controls may change them while the server runs. */
+  limits: AuthLimits;
 }
 
 export interface AuthServiceOptions {
@@ -39,6 +42,7 @@ export class AuthService {
   private readonly accessTokenSeconds: number;
   readonly authCodeMs: number;
   readonly emailLinkMs: number;
+  readonly guard: AuthGuard;
 
   constructor(options: AuthServiceOptions) {
     this.store = options.store;
@@ -49,6 +53,7 @@ export class AuthService {
     this.accessTokenSeconds = options.accessTokenSeconds ?? 900;
     this.authCodeMs = options.authCodeMs ?? 5 * 60_000;
     this.emailLinkMs = options.emailLinkMs ?? 60 * 60_000;
+    this.guard = new AuthGuard(this.now, () => this.settings.limits);
   }
 
   /** A session reply (auth-js's `Session`) for a new session of the user. */

@@ -39,7 +39,7 @@ export interface EmailTokenRow {
 
 export type RotateResult =
   | { ok: true; sessionId: string; userId: string; refreshToken: string }
-  | { ok: false; reason: 'not_found' | 'already_used' };
+  | { ok: false; reason: 'not_found' | 'already_used' | 'expired' };
 
 /** Accounts, sessions and one-time codes. Codes and refresh tokens are stored only as hashes. */
 export class AuthStore {
@@ -153,20 +153,26 @@ export class AuthStore {
 
   /**
    * Refresh tokens work once: the token is revoked and a new one issued. Presenting a revoked
-   * token again ends its whole session, since someone else may hold the token.
+   * token again ends its whole session, since someone else may hold the token. A token left
+   * unused for `maxIdleMs` has lapsed, and its session with it.
    */
-  rotateRefreshToken(token: string): RotateResult {
+  rotateRefreshToken(token: string, maxIdleMs: number): RotateResult {
     return this.db.transaction((): RotateResult => {
       const row = this.db
         .prepare(
-          `SELECT t.session_id, t.revoked, s.user_id FROM refresh_tokens t JOIN sessions s ON s.id = t.session_id
-           WHERE t.token_hash = ?`,
+          `SELECT t.session_id, t.revoked, t.created_at, s.user_id FROM refresh_tokens t
+           JOIN sessions s ON s.id = t.session_id WHERE t.token_hash = ?`,
         )
-        .get(sha256Hex(token)) as { session_id: string; revoked: number; user_id: string } | undefined;
+        .get(sha256Hex(token)) as
+        { session_id: string; revoked: number; created_at: number; user_id: string } | undefined;
       if (!row) return { ok: false, reason: 'not_found' };
       if (row.revoked) {
         this.deleteSession(row.session_id);
         return { ok: false, reason: 'already_used' };
+      }
+      if (this.now() - row.created_at > maxIdleMs) {
+        this.deleteSession(row.session_id);
+        return { ok: false, reason: 'expired' };
       }
       const refreshToken = randomToken();
       this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE token_hash = ?').run(sha256Hex(token));

@@ -43,9 +43,33 @@ function tooLarge(limit: number): ApiError {
   );
 }
 
+/** No request body of this API nests deeper; deeper ones would overflow the recursive readers. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether the text's arrays and objects nest deeper than `max`, counted outside strings in one pass. */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 92)
+        i++; // a backslash escapes the next character
+      else if (code === 34) inString = false;
+    } else if (code === 34) {
+      inString = true;
+    } else if (code === 91 || code === 123) {
+      if (++depth > max) return true;
+    } else if (code === 93 || code === 125) {
+      depth--;
+    }
+  }
+  return false;
+}
+
 /**
- * The decoded JSON body; `undefined` when there is none. A body that is not JSON is a 400.
- * The shape is each route's own check.
+ * The decoded JSON body; `undefined` when there is none. A body that is not JSON, or nests
+ * deeper than `MAX_JSON_DEPTH`, is a 400. The shape is each route's own check.
  */
 export async function readJson(c: Context, limit = DEFAULT_BODY_LIMIT): Promise<unknown> {
   const bytes = await readBodyBytes(c, limit);
@@ -55,6 +79,9 @@ export async function readJson(c: Context, limit = DEFAULT_BODY_LIMIT): Promise<
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     throw new ApiError(400, 'BAD_JSON', 'The body is not valid UTF-8 text.');
+  }
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    throw new ApiError(400, 'BAD_JSON', `The body nests deeper than ${MAX_JSON_DEPTH} levels.`);
   }
   try {
     return JSON.parse(text) as unknown;

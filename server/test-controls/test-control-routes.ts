@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { AuthService } from '../auth/auth-service';
+import type { AuthLimits } from '../auth/rate-limits';
 import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
@@ -17,6 +18,7 @@ interface Deps {
   records: RecordStore;
   forced: ForcedReplies;
   defaultConfirmEmail: boolean;
+  defaultLimits: AuthLimits;
 }
 
 function requireText(body: Record<string, unknown>, key: string): string {
@@ -71,6 +73,23 @@ function readForcedReply(body: Record<string, unknown>): ForcedReply {
   };
 }
 
+function readLimits(value: unknown): Partial<AuthLimits> {
+  const names = [
+    'failedSignIns',
+    'failedSignInWindowMs',
+    'mailsPerHour',
+    'signUpsPerHour',
+    'refreshTokenIdleMs',
+  ];
+  if (!isObject(value)) throw badRequest('"limits" must be an object.');
+  for (const [name, limit] of Object.entries(value)) {
+    if (!names.includes(name)) throw badRequest(`"limits" knows no "${name}".`);
+    if (typeof limit !== 'number' || !Number.isSafeInteger(limit) || limit < 0)
+      throw badRequest(`"limits.${name}" must be a whole number from 0 up.`);
+  }
+  return value as Partial<AuthLimits>;
+}
+
 /** Test controls; mounted only when the server starts with TILUMA_TEST_CONTROLS=1. */
 export function testControlRoutes(deps: Deps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
@@ -88,6 +107,8 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
     auth.mailbox.clear();
     auth.settings.confirmEmail = deps.defaultConfirmEmail;
     auth.settings.confirmEmailFor?.clear();
+    auth.settings.limits = { ...deps.defaultLimits };
+    auth.guard.reset();
     return c.body(null, 204);
   });
 
@@ -149,6 +170,11 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
         throw badRequest('"confirmEmailFor" must be an e-mail address.');
       }
       (auth.settings.confirmEmailFor ??= new Set()).add(body.confirmEmailFor.trim().toLowerCase());
+      return c.body(null, 204);
+    }
+    // The limits hold for the whole server: only a test that has the server to itself may lower them.
+    if (body.limits !== undefined) {
+      auth.settings.limits = { ...auth.settings.limits, ...readLimits(body.limits) };
       return c.body(null, 204);
     }
     if (typeof body.confirmEmail !== 'boolean') throw badRequest('"confirmEmail" must be true or false.');

@@ -1,31 +1,22 @@
+import type { Dispatch } from 'react';
 import { CircleCheck, Plus, X } from 'lucide-react';
 import { PillButton, lucideGlyph } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
 import { EditorInput } from './editor-sheet';
+import type { GoalForm, GoalFormAction } from './goal-form';
 import controls from './goal-controls.module.css';
 import styles from './definition-of-done.module.css';
 
 const plusGlyph = lucideGlyph('plus', Plus);
 
 /** The lines that say when a goal is done, and the entry that adds one. */
-export function DefinitionOfDone({
-  items,
-  onRemove,
-  entry,
-  onEntry,
-  onAdd,
-}: {
-  items: readonly string[];
-  onRemove: (index: number) => void;
-  entry: string;
-  onEntry: (text: string) => void;
-  onAdd: () => void;
-}) {
+export function DefinitionOfDone({ form, dispatch }: { form: GoalForm; dispatch: Dispatch<GoalFormAction> }) {
   const l = useAppLocalizations();
+  const onAdd = () => dispatch({ type: 'addDefinition' });
   return (
     <>
-      {items.map((line, i) => (
-        <div key={i} className={styles.doneRow}>
+      {form.definition.map((line, index) => (
+        <div key={index} className={styles.doneRow}>
           <CircleCheck size={16} className={styles.doneIcon} aria-hidden />
           <span>{line}</span>
           <button
@@ -33,7 +24,7 @@ export function DefinitionOfDone({
             className={controls.iconButton}
             aria-label={`${l.goalRemove}: ${line}`}
             title={l.goalRemove}
-            onClick={() => onRemove(i)}
+            onClick={() => dispatch({ type: 'removeDefinition', index })}
           >
             <X size={16} aria-hidden />
           </button>
@@ -42,8 +33,8 @@ export function DefinitionOfDone({
       <div className={styles.addRow}>
         <EditorInput
           hint={l.goalDoneWhen}
-          value={entry}
-          onChange={(e) => onEntry(e.target.value)}
+          value={form.definitionEntry}
+          onChange={(e) => dispatch({ type: 'definitionEntry', text: e.target.value })}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
@@ -55,10 +46,4 @@ export function DefinitionOfDone({
       </div>
     </>
   );
-}
-
-/** Appends the trimmed entry when it holds anything; the entry is then cleared. */
-export function withDefinition(items: readonly string[], entry: string): readonly string[] | null {
-  const text = entry.trim();
-  return text === '' ? null : [...items, text];
 }

@@ -1,19 +1,13 @@
+import { useState } from 'react';
 import { X } from 'lucide-react';
-import {
-  GlassPanel,
-  ModalSurface,
-  openOverlay,
-  showAppDatePicker,
-  useListenable,
-  type ChangeNotifier,
-  type UiContext,
-} from 'ostrel-mobile-ui';
+import { GlassPanel, ModalSurface, openOverlay, showAppDatePicker, type UiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
-import { dayKey } from '../models/json';
-import { goalDayDate, goalShortDate } from './goal-labels';
+import { dateOfDayText, dayKey } from '../models/calendar-days';
+import { goalShortDate } from './goal-labels';
 import styles from './goal-dialogs.module.css';
 
 export type GoalDateField = 'startDate' | 'targetDate';
+export type GoalDates = Readonly<Record<GoalDateField, string | null>>;
 
 /** Opens the picker for one date, within two years back and ten ahead. */
 export async function pickGoalDay(
@@ -24,7 +18,7 @@ export async function pickGoalDay(
   const now = new Date();
   const first = new Date(now.getFullYear() - 2, 0, 1);
   const last = new Date(now.getFullYear() + 10, 0, 1);
-  const picked = await showAppDatePicker(context, first, goalDayDate(current) ?? now, last, {
+  const picked = await showAppDatePicker(context, first, dateOfDayText(current) ?? now, last, {
     helpText: help,
   });
   return picked === null ? null : dayKey(picked);
@@ -32,21 +26,24 @@ export async function pickGoalDay(
 
 function DatesSheet({
   context,
-  listenable,
+  initial,
   onSet,
-  read,
   close,
 }: {
   context: UiContext;
-  listenable: ChangeNotifier;
+  initial: GoalDates;
   onSet: (field: GoalDateField, day: string | null) => void;
-  read: (field: GoalDateField) => string | null;
   close: () => void;
 }) {
-  useListenable(listenable);
   const l = useAppLocalizations();
+  // Only this sheet changes the dates while it is open, so its own copy is the live one.
+  const [dates, setDates] = useState(initial);
+  const set = (field: GoalDateField, day: string | null) => {
+    setDates((held) => ({ ...held, [field]: day }));
+    onSet(field, day);
+  };
   const row = (field: GoalDateField, label: string) => {
-    const day = read(field);
+    const day = dates[field];
     const shown = goalShortDate(l.localeName, day);
     return (
       <div className={styles.dateRow}>
@@ -55,7 +52,7 @@ function DatesSheet({
           className={styles.dateButton}
           onClick={() =>
             void pickGoalDay(context, day, label).then((picked) => {
-              if (picked !== null) onSet(field, picked);
+              if (picked !== null) set(field, picked);
             })
           }
         >
@@ -68,7 +65,7 @@ function DatesSheet({
             className={styles.iconButton}
             aria-label={l.captureSheetClearTime}
             title={l.captureSheetClearTime}
-            onClick={() => onSet('targetDate', null)}
+            onClick={() => set('targetDate', null)}
           >
             <X size={18} aria-hidden />
           </button>
@@ -92,14 +89,13 @@ function DatesSheet({
   );
 }
 
-/** Edits a goal's two dates through the caller, who notifies `listenable` after each change. */
+/** Edits a goal's two dates from `initial`, handing each change to `onSet` as it is made. */
 export function showGoalDatesSheet(
   context: UiContext,
-  listenable: ChangeNotifier,
+  initial: GoalDates,
   onSet: (field: GoalDateField, day: string | null) => void,
-  read: (field: GoalDateField) => string | null,
 ): Promise<void> {
   return openOverlay<void>((close) => (
-    <DatesSheet context={context} listenable={listenable} onSet={onSet} read={read} close={() => close()} />
+    <DatesSheet context={context} initial={initial} onSet={onSet} close={() => close()} />
   ));
 }

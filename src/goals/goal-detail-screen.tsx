@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import {
   Bell,
   Bookmark,
@@ -29,7 +29,7 @@ import { useAppLocalizations } from '../l10n';
 import { AttachedNotesSection } from '../notes';
 import { TaskStatus, type GoalTask } from '../models/goal';
 import type { JsonMap } from '../models/json';
-import { dayKey } from '../models/json';
+import { dayKey } from '../models/calendar-days';
 import { ReminderLink } from '../models/reminder';
 import type { UrlOpener } from '../platform/url-opener';
 import { showReminderSheet } from '../routine';
@@ -38,7 +38,7 @@ import type { ErrorContext } from '../app/error-toasts';
 import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
 import { useTilumaRouter } from '../app/router/router-hooks';
 import { CheckCircle } from '../today';
-import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet, type GoalBlocksHandle } from './detail';
+import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet } from './detail';
 import { GoalRoadSection } from './road';
 import { useGoalErrorContext } from './goal-error-context';
 import { goalShortDate, goalTint } from './goal-labels';
@@ -238,7 +238,6 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
   const router = useTilumaRouter();
   const errors = useGoalErrorContext();
   const mounted = useMounted();
-  const blocks = useRef<GoalBlocksHandle>(null);
   const goal = state.goals.find((held) => held.id === goalId) ?? null;
 
   const leave = () => {
@@ -280,11 +279,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
             diameter={44}
             color={tokens.muted}
             tooltip={l.goalDetailBlockTimeForThisGoal}
-            onPressed={() =>
-              void showBlockTimeSheet(ui, state, goal).then((booked) => {
-                if (booked === true && mounted.current) void blocks.current?.reload();
-              })
-            }
+            onPressed={() => void showBlockTimeSheet(ui, state, goal)}
           />
           <RoundIconButton
             icon={bellGlyph}
@@ -319,7 +314,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
         <div className={styles.gap12} />
         <AttachedNotesSection store={state} ownerType="goal" ownerId={goal.id} ownerTitle={goal.text} />
         <div className={styles.gap12} />
-        <GoalBlocksSection goal={goal} state={state} ref={blocks} />
+        <GoalBlocksSection goal={goal} state={state} />
         <div className={styles.gap16} />
         <div className={styles.headingRow}>
           <SectionLabel text={l.shellTasks} />

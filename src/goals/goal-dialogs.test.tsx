@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ValueNotifier, type UiContext } from 'ostrel-mobile-ui';
+import type { UiContext } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { EditorFooter, EditorSection, EditorSheet, reviewCycleOptions } from './editor-sheet';
@@ -49,19 +49,10 @@ describe('dates sheet', () => {
     vi.setSystemTime(new Date(2026, 5, 15, 9));
     const { show } = await goalsKit([]);
     show(null);
-    const dates: Record<GoalDateField, string | null> = { startDate: null, targetDate: null, ...initial };
-    const changed = new ValueNotifier(0);
     const calls: [GoalDateField, string | null][] = [];
-    void showGoalDatesSheet(
-      ui,
-      changed,
-      (field, day) => {
-        calls.push([field, day]);
-        dates[field] = day;
-        changed.value += 1;
-      },
-      (field) => dates[field],
-    );
+    void showGoalDatesSheet(ui, { startDate: null, targetDate: null, ...initial }, (field, day) => {
+      calls.push([field, day]);
+    });
     await screen.findByRole('dialog', { name: 'Dates' });
     return { calls };
   }

@@ -1,6 +1,7 @@
 import { argb, type AppTokens, type Color } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../l10n';
-import { GoalCategory, GoalPriority, GoalStatus, GoalTimeframe, localDayOf } from '../models/goal';
+import { dateOfDayText } from '../models/calendar-days';
+import { GoalCategory, GoalPriority, GoalStatus, GoalTimeframe } from '../models/goal';
 
 export function goalPriorityLabel(l10n: AppLocalizations, priority: GoalPriority): string {
   if (priority === GoalPriority.high) return l10n.priorityHigh;
@@ -18,24 +19,9 @@ export function goalStatusLabel(l10n: AppLocalizations, status: GoalStatus): str
   return l10n.learningNotStarted;
 }
 
-/** The local date of a day key; null when it is no real calendar day ("2026-02-30" included). */
-export function goalDayDate(day: string | null | undefined): Date | null {
-  if (typeof day !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
-  if (match === null) return null;
-  const date = localDayOf(day.slice(0, 10));
-  if (date === null) return null;
-  const same =
-    date.getFullYear() === Number(match[1]) &&
-    date.getMonth() + 1 === Number(match[2]) &&
-    date.getDate() === Number(match[3]);
-  return same ? date : null;
-}
-
 /** Month abbreviation and day in the given locale ("Mar 5"); empty when the day is missing or no date. */
 export function goalShortDate(locale: string, day: string | null | undefined): string {
-  if (day === null || day === undefined || day === '') return '';
-  const date = goalDayDate(day);
+  const date = dateOfDayText(day);
   if (date === null) return '';
   return new Intl.DateTimeFormat(locale.replace(/_/g, '-'), { month: 'short', day: 'numeric' }).format(date);
 }

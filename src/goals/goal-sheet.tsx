@@ -21,11 +21,12 @@ import {
   EditorSheet,
   reviewCycleOptions,
 } from './editor-sheet';
-import { DefinitionOfDone, withDefinition } from './definition-of-done';
+import { DefinitionOfDone } from './definition-of-done';
+import { editGoalForm } from './goal-form';
 import { hoursOfMinutes } from './goal-number';
-import controls from './goal-controls.module.css';
-import { goalSheetUpdate, goalSheetValues, WEEKLY_MINUTES_MAX, WEEKLY_MINUTES_MIN } from './goal-sheet-rules';
-import { useMounted } from './use-mounted';
+import { goalSheetUpdate, goalSheetValues } from './goal-sheet-rules';
+import { useGoalForm } from './use-goal-form';
+import { WeeklyTime } from './weekly-time';
 import styles from './goal-sheet.module.css';
 import frame from './goal-dialogs.module.css';
 
@@ -47,55 +48,33 @@ function GoalSheet({
 }) {
   const l = useAppLocalizations();
   const tokens = useAppTokens();
-  const mounted = useMounted();
   const [initial] = useState(() => goalSheetValues(goal));
-  const [name, setName] = useState(initial.name);
-  const [timeframe, setTimeframe] = useState(initial.timeframe);
-  const [reviewCycle, setReviewCycle] = useState(initial.reviewCycle);
-  const [weeklyMinutes, setWeeklyMinutes] = useState(initial.weeklyMinutes);
-  const [definition, setDefinition] = useState(initial.definition);
-  const [newDefinition, setNewDefinition] = useState('');
-  const [metricUnit, setMetricUnit] = useState(initial.metricUnit);
-  const [metricTarget, setMetricTarget] = useState(initial.metricTarget);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { form, dispatch, submit } = useGoalForm(() => editGoalForm(initial));
+  const { saving, reviewCycle, weeklyMinutes, metricUnit, metricTarget } = form;
 
-  const addDefinition = () => {
-    const next = withDefinition(definition, newDefinition);
-    if (next === null) return;
-    setDefinition(next);
-    setNewDefinition('');
-  };
-
-  const save = async () => {
+  const save = () => {
     if (saving) return;
-    const text = name.trim();
+    const text = form.name.trim();
     if (text === '') {
-      setError(l.goalNameFirst);
+      dispatch({ type: 'failed', message: l.goalNameFirst });
       return;
     }
-    setSaving(true);
-    setError(null);
     const options = goalSheetUpdate(
       initial,
-      { reviewCycle, weeklyMinutes, definition, metricUnit, metricTarget },
+      { reviewCycle, weeklyMinutes, definition: form.definition, metricUnit, metricTarget },
       goal.isMeasured,
     );
-    try {
-      await state.updateGoal(goal.id, text, timeframe, options);
-    } catch {
-      if (!mounted.current) return;
-      setSaving(false);
-      setError(l.goalCouldNotSave);
-      return;
-    }
-    if (mounted.current) close('saved');
+    void submit(
+      () => state.updateGoal(goal.id, text, form.timeframe, options),
+      l.goalCouldNotSave,
+      () => close('saved'),
+    );
   };
 
   const footer = (
     <EditorFooter
       actionLabel={saving ? l.commonSaving : l.commonSave}
-      onAction={saving ? undefined : () => void save()}
+      onAction={saving ? undefined : save}
       onCancel={saving ? undefined : () => close(null)}
       leading={
         <PillButton
@@ -123,14 +102,14 @@ function GoalSheet({
           <textarea
             className={styles.name}
             rows={1}
-            value={name}
+            value={form.name}
             placeholder={l.goalRoadGoalName}
             aria-label={l.goalRoadGoalName}
-            onChange={(e) => setName(e.target.value)}
+            onChange={(e) => dispatch({ type: 'name', text: e.target.value })}
             onKeyDown={(e) => {
               if (e.key === 'Enter' && !e.shiftKey) {
                 e.preventDefault();
-                void save();
+                save();
               }
             }}
           />
@@ -143,9 +122,9 @@ function GoalSheet({
               { value: GoalTimeframe.shortTerm, label: l.goalShortTerm },
               { value: GoalTimeframe.longTerm, label: l.goalLongTerm },
             ]}
-            selected={timeframe}
+            selected={form.timeframe}
             onChanged={(value) => {
-              if (value) setTimeframe(value);
+              if (value) dispatch({ type: 'timeframe', timeframe: value });
             }}
           />
           <div className={styles.gap14} />
@@ -158,31 +137,24 @@ function GoalSheet({
                 ...reviewCycleOptions(l).map((option) => ({ value: option.wire, label: option.label })),
               ]}
               selected={reviewCycle ?? ''}
-              onChanged={(value) => setReviewCycle(value === null || value === '' ? null : value)}
+              onChanged={(value) =>
+                dispatch({ type: 'reviewCycle', cycle: value === null || value === '' ? null : value })
+              }
             />
           </div>
         </EditorSection>
         <EditorSection title={l.goalTime}>
-          <EditorLabel
-            text={l.goalWeeklyTime}
-            trailing={
-              <span className={controls.hours}>
-                {weeklyMinutes === null ? l.goalNotSet : l.goalHoursPerWeek(hoursOfMinutes(weeklyMinutes))}
-              </span>
-            }
-          />
-          <input
-            type="range"
-            className={controls.slider}
-            min={WEEKLY_MINUTES_MIN}
-            max={WEEKLY_MINUTES_MAX}
-            step={30}
-            aria-label={l.goalWeeklyTime}
-            value={weeklyMinutes ?? 180}
-            onChange={(e) => setWeeklyMinutes(Math.round(Number(e.target.value)))}
+          <WeeklyTime
+            form={form}
+            dispatch={dispatch}
+            hours={weeklyMinutes === null ? l.goalNotSet : l.goalHoursPerWeek(hoursOfMinutes(weeklyMinutes))}
           />
           {weeklyMinutes !== null ? (
-            <button type="button" className={styles.textButton} onClick={() => setWeeklyMinutes(null)}>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => dispatch({ type: 'weeklyMinutes', minutes: null })}
+            >
               {l.goalNoWeeklyTime}
             </button>
           ) : null}
@@ -194,28 +166,22 @@ function GoalSheet({
               label={l.goalRoadUnit}
               hint={l.goalHoursKmPages}
               value={metricUnit}
-              onChange={(e) => setMetricUnit(e.target.value)}
+              onChange={(e) => dispatch({ type: 'metricUnit', text: e.target.value })}
             />
             <EditorInput
               label={l.goalTarget}
               inputMode="decimal"
               value={metricTarget}
-              onChange={(e) => setMetricTarget(e.target.value)}
+              onChange={(e) => dispatch({ type: 'metricTarget', text: e.target.value })}
             />
           </div>
         </EditorSection>
         <EditorSection title={l.goalDefinitionOfDone}>
-          <DefinitionOfDone
-            items={definition}
-            onRemove={(i) => setDefinition(definition.filter((_, at) => at !== i))}
-            entry={newDefinition}
-            onEntry={setNewDefinition}
-            onAdd={addDefinition}
-          />
+          <DefinitionOfDone form={form} dispatch={dispatch} />
         </EditorSection>
-        {error !== null ? (
+        {form.error !== null ? (
           <p className={styles.error} role="alert">
-            {error}
+            {form.error}
           </p>
         ) : null}
       </EditorSheet>

@@ -194,6 +194,29 @@ describe('new goal sheet', () => {
     expect(screen.getByRole('button', { name: 'Measure: 12 books' })).toBeInTheDocument();
     expect(screen.getByText('Set a target date and what you measure to see your pace.')).toBeInTheDocument();
   });
+  it('takes a target date from the dates sheet into its pace, its road and the new goal', async () => {
+    const { server, close, name } = await openNew();
+    await user.type(name, 'Read');
+    await user.click(screen.getByRole('button', { name: 'Dates: Set a date' }));
+    const dates = screen.getByRole('dialog', { name: 'Dates' });
+    await user.click(within(dates).getByRole('button', { name: /Target date/ }));
+    const days = within(screen.getByRole('grid')).getAllByRole('button');
+    const last = days.filter((day) => !(day as HTMLButtonElement).disabled).at(-1) as HTMLElement;
+    await user.click(last);
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    const now = new Date();
+    const target = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+    const shown = new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric' }).format(target);
+    expect(within(dates).getByRole('button', { name: new RegExp(`Target date\\s*${shown}`) })).toBeTruthy();
+    await user.click(within(dates).getByRole('button', { name: 'Done' }));
+    expect(screen.getByRole('button', { name: new RegExp(`^Dates: .* → ${shown}$`) })).toBeTruthy();
+    expect(screen.getByText(/weeks? to the target date\./)).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Save goal' }));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    const day = (date: Date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    expect(sentBody(server, 'createGoal')).toMatchObject({ targetDate: day(target) });
+  });
 });
 
 describe('goal sheet', () => {

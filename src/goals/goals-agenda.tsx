@@ -1,14 +1,12 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { GlassPanel } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
-import { isoWeekday } from '../models/calendar-days';
+import { dateOfDayText, dayKey, isoWeekday } from '../models/calendar-days';
 import { weekdayShortName } from '../models/format';
 import { TaskStatus, type Goal, type GoalTask } from '../models/goal';
-import { dayKey } from '../models/json';
 import type { TilumaState } from '../state';
 import type { ErrorContext } from '../app/error-toasts';
 import { showTaskSheet } from '../tasks';
-import { goalDayDate } from './goal-labels';
 import { agendaDays, shiftMonth } from './goals-tab-rules';
 import styles from './goals-screen.module.css';
 
@@ -102,7 +100,7 @@ export function GoalsAgenda({
         </GlassPanel>
       ) : (
         days.map(({ day, entries }) => {
-          const date = goalDayDate(day);
+          const date = dateOfDayText(day);
           const label = date === null ? day : `${weekdayShortName(isoWeekday(date))} ${date.getDate()}`;
           const isToday = day === todayKey;
           return (

@@ -66,11 +66,14 @@ describe('goals tab', () => {
     expect(screen.getByText('No goals match these filters.')).toBeInTheDocument();
   });
 
-  it('asks for projects once when the account has none', async () => {
+  it.each([
+    ['projects', true, 1],
+    ['goals', false, 0],
+  ])('in the %s view asks once for what an empty account lacks', async (_, projects, projectCalls) => {
     const { show, state, server } = await goalsKit([goalJson('a')], (s) => {
       s.on('fetchProjects', () => []).on('fetchOrganizations', () => []);
     });
-    state.setGoalsShowProjects(true);
+    state.setGoalsShowProjects(projects);
     show(<GoalsScreen match={goalsRoute} />);
     await act(async () => settle());
     for (let i = 0; i < 3; i++) {
@@ -79,8 +82,9 @@ describe('goals tab', () => {
         await settle();
       });
     }
-    expect(server.callsOf('fetchProjects')).toHaveLength(1);
-    expect(screen.getByRole('heading', { name: 'Projects' })).toBeInTheDocument();
+    expect(server.callsOf('fetchProjects')).toHaveLength(projectCalls);
+    expect(server.callsOf('fetchOrganizations')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: projects ? 'Projects' : 'Goals' })).toBeInTheDocument();
   });
 
   it('opens the goal sheet on a hold or the context menu, without opening the goal', async () => {

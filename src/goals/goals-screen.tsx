@@ -69,24 +69,24 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
     const now = clock.now();
     return new Date(now.getFullYear(), now.getMonth(), 1);
   });
-  const orgsRequested = useRef(false);
-  const projectsRequested = useRef(false);
+  // The session each load was asked for in, so it is asked once per tab and session.
+  const orgsRequested = useRef<string | null>(null);
+  const projectsRequested = useRef<string | null>(null);
   const showProjects = state.goalsShowProjects;
-  const signedIn = feed.api !== null;
+  const session = state.token;
 
-  // Organisations are asked for once per tab; a failure leaves the company chips away.
+  // A failure leaves the company chips away, and is not asked again.
   useEffect(() => {
-    if (showProjects || orgsRequested.current || feed.organizations.length > 0 || !signedIn) return;
-    orgsRequested.current = true;
+    if (showProjects || session === null || orgsRequested.current === session) return;
+    orgsRequested.current = session;
     void feed.loadOrganizations();
-  });
-  // Once per tab as well: an account without projects must not ask again on every redraw.
+  }, [feed, showProjects, session]);
+  // An account without projects must not ask again on every redraw either.
   useEffect(() => {
-    if (!showProjects || projectsRequested.current || !signedIn) return;
-    if (feed.projects.length > 0 || feed.projectsLoading || feed.projectsError !== null) return;
-    projectsRequested.current = true;
+    if (!showProjects || session === null || projectsRequested.current === session) return;
+    projectsRequested.current = session;
     void feed.loadProjects().then(() => feed.loadOrganizations());
-  });
+  }, [feed, showProjects, session]);
 
   const goals = state.goals;
   const list = goalListView(goals, feed.organizations, orgFilter, horizon);

@@ -1,11 +1,10 @@
-import { daysBetween } from '../models/calendar-days';
-import { goalDayDate } from './goal-labels';
+import { dateOfDayText, daysBetween } from '../models/calendar-days';
 
 /** Whole weeks from the start to the target, at least one; null without a target. */
 export function goalPaceWeeks(startDay: string, targetDay: string | null): number | null {
   if (targetDay === null) return null;
-  const start = goalDayDate(startDay);
-  const target = goalDayDate(targetDay);
+  const start = dateOfDayText(startDay);
+  const target = dateOfDayText(targetDay);
   if (start === null || target === null) return null;
   // Calendar days, so a week that crosses a clock change still counts its days whole.
   const days = daysBetween(start, target);

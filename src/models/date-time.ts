@@ -1,3 +1,5 @@
+import { dayKey, localDate } from './calendar-days';
+
 // A JSON date-time is either an instant in UTC (it carried "Z" or an offset) or a local wall-clock
 // time. `Date` cannot tell the two apart, and labels read the fields in the zone the text was
 // written in, so the flag travels with the instant.
@@ -19,11 +21,7 @@ export class DateTime {
     second = 0,
     millisecond = 0,
   ): DateTime {
-    const date = new Date(0);
-    // setFullYear, unlike the Date constructor, leaves the years 0 to 99 alone.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return new DateTime(date.getTime(), false);
+    return new DateTime(localDate(year, month - 1, day, hour, minute, second, millisecond).getTime(), false);
   }
 
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
@@ -104,14 +102,9 @@ export class DateTime {
    * local one, so that reading the text back gives the same kind of date-time.
    */
   toIso8601String(): string {
-    const year = this.year;
-    const yearText =
-      year >= 0 && year <= 9999
-        ? String(year).padStart(4, '0')
-        : (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
     const two = (n: number) => String(n).padStart(2, '0');
     const time = `${two(this.hour)}:${two(this.minute)}:${two(this.second)}.${String(this.millisecond).padStart(3, '0')}`;
-    return `${yearText}-${two(this.month)}-${two(this.day)}T${time}${this.isUtc ? 'Z' : ''}`;
+    return `${dayKey(this)}T${time}${this.isUtc ? 'Z' : ''}`;
   }
 
   private get asDate(): Date {

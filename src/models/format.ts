@@ -48,17 +48,23 @@ function localeTag(): string {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
+/** The date formatter of a locale and options, made once and kept: screens format on every render. */
+export function dateTimeFormat(tag: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${tag}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(tag, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /**
  * The date's fields as it holds them, in the skeleton's format for `tag`. The fields are moved onto
  * a UTC instant and formatted in UTC, so no zone conversion can shift the day.
  */
 function bySkeleton(skeleton: Skeleton, time: DateTime, tag = localeTag()): string {
-  const key = `${tag}|${skeleton}`;
-  let formatter = formatters.get(key);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(tag, { ...SKELETONS[skeleton], timeZone: 'UTC' });
-    formatters.set(key, formatter);
-  }
+  const formatter = dateTimeFormat(tag, { ...SKELETONS[skeleton], timeZone: 'UTC' });
   const date = new Date(0);
   date.setUTCFullYear(time.year, time.month - 1, time.day);
   return formatter.format(date);

@@ -141,6 +141,8 @@ describe('GoalTask.dueLabel', () => {
     ['2026-03-29', 'Tomorrow'],
     ['2026-04-05', '4/5'],
     ['soon', null],
+    ['2026-02-30', null],
+    ['2026-13-01T09:00:00Z', null],
   ])('of a task due %o is %o', (dueDate, label) => {
     expect(new GoalTask(task('t', 'TODO', { dueDate })).dueLabel).toBe(label);
   });

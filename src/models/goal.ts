@@ -1,5 +1,6 @@
-import { daysBetween, startOfDay } from './calendar-days';
-import { jsonDate, jsonStrings, type JsonMap } from './json';
+import { daysBetween, parseDayKey, startOfDay } from './calendar-days';
+import { jsonDay, jsonStrings, type JsonMap } from './json';
+import { markdownLinks } from './markdown-links';
 import { optionalNumber, optionalString, requireObject, requiredString } from './strict-json';
 import { WireEnum, requireWire } from './wire-enum';
 import { MapRecord } from './map-record';
@@ -123,19 +124,10 @@ export class TaskRepeat extends WireEnum {
   }
 }
 
-/** The local date of a day key, or null when the text is no date. */
-export function localDayOf(day: string | null): Date | null {
-  const parsed = jsonDate(day);
-  if (parsed === null) return null;
-  return new Date(parsed.year, parsed.month - 1, parsed.day);
-}
-
 /** Calendar days from today to the given day; daylight-saving days count as one. */
 export function calendarDaysFromToday(day: Date): number {
   return daysBetween(startOfDay(new Date()), day);
 }
-
-const MARKDOWN_LINK = /\[([^\]]*)\]\((https?:\/\/[^)\s]+)\)/g;
 
 export interface DueTextStrings {
   readonly shellToday: string;
@@ -170,10 +162,9 @@ export class GoalTask extends MapRecord {
     return TaskStatus.fromWire(requiredString(this.json, 'status'));
   }
 
-  /** The due day: the first ten characters of "dueDate". */
+  /** The due day "dueDate" begins with; null when that is no real calendar date. */
   get dueDate(): string | null {
-    const value = optionalString(this.json, 'dueDate');
-    return value === null ? null : value.slice(0, 10);
+    return jsonDay(optionalString(this.json, 'dueDate'));
   }
 
   get dueTime(): string | null {
@@ -190,7 +181,7 @@ export class GoalTask extends MapRecord {
    * Callers compare these texts, so they stay English.
    */
   get dueLabel(): string | null {
-    const due = localDayOf(this.dueDate);
+    const due = parseDayKey(this.dueDate);
     if (due === null) return null;
     const days = calendarDaysFromToday(due);
     if (days === 0) return 'Today';
@@ -205,7 +196,7 @@ export class GoalTask extends MapRecord {
    */
   dueText(strings: DueTextStrings, formatDueDay: (day: Date) => string): string | null {
     const label = this.dueLabel;
-    const due = localDayOf(this.dueDate);
+    const due = parseDayKey(this.dueDate);
     if (label === null || due === null) return null;
     if (label === 'Today') return strings.shellToday;
     if (label === 'Overdue') return strings.dueOverdue;
@@ -229,8 +220,7 @@ export class GoalTask extends MapRecord {
     }
     const description = this.json.description;
     if (typeof description === 'string') {
-      for (const match of description.matchAll(MARKDOWN_LINK)) {
-        const [, title = '', url = ''] = match;
+      for (const { title, url } of markdownLinks(description)) {
         if (seen.has(url)) continue;
         seen.add(url);
         links.push({ title: title === '' ? url : title, url });

@@ -70,7 +70,8 @@ describe('value readers', () => {
     ['jsonBool', jsonBool, 'true', null],
     ['jsonDay', jsonDay, '2026-03-05T23:30:00.000Z', '2026-03-05'],
     ['jsonDay', jsonDay, '2026-03-05', '2026-03-05'],
-    ['jsonDay', jsonDay, '  2026-03-05', '  2026-03-'],
+    ['jsonDay', jsonDay, '  2026-03-05', null],
+    ['jsonDay', jsonDay, '2026-02-30T09:00:00Z', null],
     ['jsonDay', jsonDay, '2026-3-5', null],
     ['jsonDay', jsonDay, 20260305, null],
   ] as const)('%s(%j) is %j', (_name, read, input, expected) => {
@@ -166,7 +167,7 @@ describe.each(['Europe/Berlin', 'America/New_York'])('date-times in %s', (zone) 
     ["late on New Year's Eve, local", () => new Date(2026, 11, 31, 23, 30), '2026-12-31'],
     ['a daylight-saving Sunday', () => new Date(2026, 2, 29, 0, 0), '2026-03-29'],
     ["late on New Year's Eve, UTC", () => DateTime.utc(2026, 12, 31, 23, 30), '2026-12-31'],
-    ['an unpadded year', () => DateTime.local(987, 1, 9), '987-01-09'],
+    ['a year below 1000, padded', () => DateTime.local(987, 1, 9), '0987-01-09'],
   ])('dayKey of %s', (_case, date, key) => {
     expect(dayKey(date())).toBe(key);
   });

@@ -4,7 +4,10 @@
 // JavaScript numbers do not remember whether the text said 7 or 7.0, so every finite number is
 // both an integer and a double here: `jsonInt` truncates toward zero and `jsonDouble` keeps it.
 
+import { leadingDayKey } from './calendar-days';
 import { DateTime } from './date-time';
+
+export { dayKey } from './calendar-days';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -55,9 +58,9 @@ export function jsonStrings(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
-/** The first ten characters of a string, unchecked: the day of a date or date-time text as written. */
+/** The day a date or date-time text begins with, as written; null unless that is a real calendar date. */
 export function jsonDay(value: unknown): string | null {
-  return typeof value === 'string' && value.length >= 10 ? value.slice(0, 10) : null;
+  return leadingDayKey(value);
 }
 
 const DATE_GRAMMAR =
@@ -90,13 +93,4 @@ export function jsonDate(value: unknown): DateTime | null {
 /** Applies `transform` to a map, passing null through without calling it. */
 export function letMap<T>(map: JsonMap | null, transform: (map: JsonMap) => T): T | null {
   return map === null ? null : transform(map);
-}
-
-/**
- * The day key of a date-time (now when none is given): the year, the two-digit month and the
- * two-digit day joined by "-", read in the date-time's own zone without conversion.
- */
-export function dayKey(date: Date | DateTime = new Date()): string {
-  const time = date instanceof DateTime ? date : DateTime.fromDate(date);
-  return `${time.year}-${String(time.month).padStart(2, '0')}-${String(time.day).padStart(2, '0')}`;
 }

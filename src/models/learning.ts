@@ -1,5 +1,5 @@
 import { CopiedFrom } from './copied-from';
-import { jsonMap, jsonStr, type JsonMap } from './json';
+import { jsonDay, jsonMap, jsonStr, type JsonMap } from './json';
 import { roundHalfAwayFromZero } from './rounding';
 import {
   optionalInteger,
@@ -249,13 +249,12 @@ export class JourneyStep {
     const json = objectOf(value);
     // Not kept, but an order that is not a number marks a malformed step.
     optionalNumber(json, 'order');
-    const dueDate = jsonStr(json.dueDate);
     return new JourneyStep(
       requiredString(json, 'id'),
       jsonStr(json.text) ?? '',
       jsonStr(json.kind) ?? 'TASK',
       json.done === true,
-      dueDate === null || dueDate.length < 10 ? null : dueDate.slice(0, 10),
+      jsonDay(json.dueDate),
       nestedText(json, 'resource', 'url'),
       nestedText(json, 'resource', 'title'),
       jsonStr(json.questionBankId),

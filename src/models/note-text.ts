@@ -18,7 +18,7 @@ const CHECKBOX_LINE = /^(\s*)[-*] \[( |x|X)\] ?(.*)$/;
 const HEADING_MARK = /^#{1,6}\s+/gm;
 const TASK_MARKER = '^task:';
 /** The white space of a regular expression's \s, tested by code unit. */
-function isSpace(text: string, at: number): boolean {
+export function isSpace(text: string, at: number): boolean {
   const code = text.charCodeAt(at); // NaN past the end
   if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
   if (code < 160) return false;

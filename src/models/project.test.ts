@@ -64,6 +64,7 @@ describe('Project against the clock', () => {
     ['2026-03-29', 'Due Mar 29'],
     ['2026-05-05T00:00:00Z', 'Due May 5'],
     ['later', null],
+    ['2026-04-31', null],
   ])('due %s reads %o', (dueDate, label) => {
     expect(new Project({ dueDate }).dueLabel).toBe(label);
   });

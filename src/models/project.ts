@@ -1,4 +1,5 @@
-import { calendarDaysFromToday, GoalTask, localDayOf, TaskStatus } from './goal';
+import { dateOfDayText } from './calendar-days';
+import { calendarDaysFromToday, GoalTask, TaskStatus } from './goal';
 import {
   jsonBool,
   jsonDate,
@@ -206,7 +207,7 @@ export class Project extends MapRecord {
 
   /** The share of the time from start to due day that has passed, 0 to 1; null without either. */
   get expectedProgress(): number | null {
-    const due = localDayOf(jsonDay(this.json.dueDate));
+    const due = dateOfDayText(this.json.dueDate);
     const start = jsonDate(this.json.startDate) ?? jsonDate(this.json.createdAt);
     if (due === null || start === null) return null;
     const span = Math.trunc((due.getTime() - start.epochMs) / MS_PER_MINUTE);
@@ -217,7 +218,7 @@ export class Project extends MapRecord {
 
   /** "Due today", "Overdue" or "Due Mar 5"; null without a due day. Callers compare these texts. */
   get dueLabel(): string | null {
-    const due = localDayOf(jsonDay(this.json.dueDate));
+    const due = dateOfDayText(this.json.dueDate);
     if (due === null) return null;
     const days = calendarDaysFromToday(due);
     if (days === 0) return 'Due today';
@@ -235,7 +236,7 @@ export class Project extends MapRecord {
     monthShortName: (month: number) => string,
   ): string | null {
     const label = this.dueLabel;
-    const due = localDayOf(jsonDay(this.json.dueDate));
+    const due = dateOfDayText(this.json.dueDate);
     if (label === null || due === null) return null;
     if (label === 'Due today') return strings.projectDueToday;
     if (label === 'Overdue') return strings.dueOverdue;

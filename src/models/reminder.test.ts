@@ -106,11 +106,12 @@ describe('Reminder.describeSchedule', () => {
     [{ startDate: '2026-03-05', time: '07:30' }, 'Once, Thu 5 Mar 07:30'],
     [{ startDate: '2026-03-05', endDate: '2026-04-01' }, 'Once, Thu 5 Mar 09:00'],
     [{ startDate: '' }, 'Once,  09:00'],
-    [{ startDate: '2026-02-30' }, 'Once, Mon 2 Mar 09:00'],
+    [{ startDate: '2026-02-30' }, 'Once, 2026-02-30 09:00'],
     [{ startDate: 'soon' }, 'Once, soon 09:00'],
     [{ repeat: 'WEEKLY', weekdays: [1, '3', 5.0, 9] }, 'Mon, Fri at 09:00'],
     [{ repeat: 'MONTHLY', startDate: '2026-03-15' }, 'Monthly on day 15 at 09:00'],
     [{ repeat: 'MONTHLY', startDate: '2026-3-5' }, 'Monthly on day 1 at 09:00'],
+    [{ repeat: 'MONTHLY', startDate: '2026-02-30' }, 'Monthly on day 1 at 09:00'],
     [
       { repeat: 'EVERY_N_DAYS', interval: 3, endDate: '2026-04-01' },
       'Every 3 days at 09:00 until 2026-04-01',

@@ -1,6 +1,6 @@
 import { SunPoint } from './sun-point';
 import { TimeAnchorWire, type TimeAnchor } from './time-anchor';
-import { addDays, isoWeekday, isSameDay } from './calendar-days';
+import { addDays, isoWeekday, isSameDay, parseDayKey } from './calendar-days';
 import { jsonDate, jsonMap, jsonStr } from './json';
 import { roundHalfAwayFromZero } from './rounding';
 import { optionalInteger } from './strict-json';
@@ -53,12 +53,6 @@ export interface ReminderFormat {
 function localTime(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
   return jsonDate(value)?.toDate() ?? null;
-}
-
-const INTEGER = /^[+-]?\d+$/;
-
-function readInteger(text: string): number | null {
-  return INTEGER.test(text) ? Number(text) : null;
 }
 
 /** "Mon 5 Mar". */
@@ -194,12 +188,8 @@ export class Reminder {
     const until = this.endDate === null ? '' : strings.reminderUntil(this.endDate);
     switch (this.repeat) {
       case 'ONCE': {
-        const parts = this.startDate.split('-').map(readInteger);
-        const [year, month, day] = parts;
-        const when =
-          parts.length === 3 && year != null && month != null && day != null
-            ? dayText(new Date(year, month - 1, day), format)
-            : this.startDate;
+        const date = parseDayKey(this.startDate);
+        const when = date === null ? this.startDate : dayText(date, format);
         return strings.reminderOnceOn(when, time);
       }
       case 'WEEKLY': {
@@ -210,8 +200,7 @@ export class Reminder {
         return strings.reminderDaysAt(days, time, until);
       }
       case 'MONTHLY': {
-        const day = this.startDate.length >= 10 ? readInteger(this.startDate.slice(8, 10)) : null;
-        return strings.reminderMonthlyOn(day ?? 1, time, until);
+        return strings.reminderMonthlyOn(parseDayKey(this.startDate)?.getDate() ?? 1, time, until);
       }
       case 'EVERY_N_DAYS':
         return strings.reminderEveryDaysAt(this.interval ?? 1, time, until);

@@ -1,3 +1,4 @@
+import { DateTime } from './date-time';
 import { jsonDate, jsonStr } from './json';
 
 const MAX_URL_LENGTH = 2048;
@@ -39,17 +40,6 @@ function isTracker(name: string, site: string): boolean {
     name.toLowerCase().startsWith('utm_') ||
     TRACKERS.has(name) ||
     (SITE_TRACKERS[site]?.includes(name) ?? false)
-  );
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local date-time in ISO 8601 without a zone, as the stored share keeps it. */
-function localIso(date: Date): string {
-  const ms = String(date.getMilliseconds()).padStart(3, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`
   );
 }
 
@@ -123,7 +113,8 @@ export class SharedItem {
       title: this.title,
       text: this.text,
       source: this.source,
-      receivedAt: localIso(this.receivedAt),
+      // A local date-time without a zone, as the stored share keeps it.
+      receivedAt: DateTime.fromDate(this.receivedAt).toIso8601String(),
     };
   }
 

@@ -57,10 +57,3 @@ function byNextFire(a: Reminder, b: Reminder): number {
 export function sortReminders(list: readonly Reminder[]): Reminder[] {
   return [...list].sort(byNextFire);
 }
-
-/** A local date from a day key; null for anything else. */
-export function dateOfKey(key: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  if (!match) return null;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-}

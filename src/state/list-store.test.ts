@@ -139,3 +139,92 @@ describe('ListStore optimistic writes', () => {
     expect(store.value).toEqual([]);
   });
 });
+
+describe('ListStore holds and writes', () => {
+  it('asks again while `holds` says a kept value does not count, and says whether a reply was kept', async () => {
+    const store = new ListStore<string[]>([], { holds: (list) => list.length > 0 });
+    let reply: string[] = [];
+    let calls = 0;
+    const fetch = async () => {
+      calls += 1;
+      return reply;
+    };
+    expect(await store.load(fetch)).toBe(true);
+    reply = ['a'];
+    await store.load(fetch);
+    expect(await store.load(fetch)).toBe(false);
+    expect([calls, store.value]).toEqual([2, ['a']]);
+  });
+
+  it('setting the value it holds changes nothing, so a load under way still lands', async () => {
+    const store = new ListStore(0);
+    await store.load(async () => 1);
+    const late = deferred<number>();
+    const load = store.load(() => late.promise, { force: true });
+    let notified = 0;
+    store.addListener(() => (notified += 1));
+    store.set(1);
+    late.resolve(2);
+    await load;
+    expect([store.value, notified]).toEqual([2, 1]);
+  });
+
+  it('setting the initial value marks it held', () => {
+    const store = new ListStore<string | null>(null);
+    store.set(null);
+    expect(store.loaded).toBe(true);
+  });
+
+  it('a write keeps its reply, unless the store was reset while it was on its way', async () => {
+    const store = new ListStore<number[]>([1]);
+    expect(
+      await store.write(
+        async () => 2,
+        (list, n) => [...list, n],
+      ),
+    ).toBe(2);
+    const late = deferred<number>();
+    const write = store.write(
+      () => late.promise,
+      (list, n) => [...list, n],
+    );
+    store.reset();
+    late.resolve(3);
+    await write;
+    expect(store.value).toEqual([1]);
+  });
+
+  it('of two writes of one key, only the later confirms or rolls back', async () => {
+    const store = new ListStore<Record<string, string>>({ a: 'old' });
+    const first = deferred<void>();
+    const second = deferred<string>();
+    const older = store.optimistic({
+      key: 'a',
+      change: (value) => ({ ...value, a: 'one' }),
+      send: () => first.promise,
+    });
+    const newer = store.optimistic({
+      key: 'a',
+      change: (value) => ({ ...value, a: 'two' }),
+      send: () => second.promise,
+      confirm: (value, saved) => ({ ...value, a: saved }),
+    });
+    first.reject(new Error('refused'));
+    await expect(older).rejects.toThrow('refused');
+    expect(store.value.a).toBe('two');
+    second.resolve('saved');
+    await newer;
+    expect(store.value.a).toBe('saved');
+  });
+
+  it('a claim stops holding at a newer claim of its key or a reset, not at another key', () => {
+    const store = new ListStore(0);
+    const first = store.claim('a');
+    const other = store.claim('b');
+    expect([first(), other()]).toEqual([true, true]);
+    const second = store.claim('a');
+    expect([first(), second(), other()]).toEqual([false, true, true]);
+    store.reset();
+    expect([second(), other()]).toEqual([false, false]);
+  });
+});

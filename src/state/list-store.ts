@@ -5,6 +5,26 @@ export interface LoadOptions {
   readonly force?: boolean;
 }
 
+export interface ListStoreOptions<T> {
+  /**
+   * Whether a kept value spares an unforced load; by default any kept value does. An empty list
+   * that should be asked for again, or a day's reply after midnight, says no here.
+   */
+  readonly holds?: (value: T) => boolean;
+}
+
+export interface OptimisticWrite<T, R> {
+  change: (value: T) => T;
+  send: () => Promise<R>;
+  confirm?: (value: T, reply: R) => T;
+  rollback?: (value: T, before: T) => T;
+  /**
+   * The record the write is about (see `claim`): once a later request about it started, this one's
+   * confirmation and rollback are skipped.
+   */
+  key?: string;
+}
+
 /**
  * One piece of server data held by a store: its value, whether a load runs, the last load's error,
  * and whether a reply has been kept since the last reset. A reply that arrives after `reset()` (sign-out)
@@ -17,11 +37,18 @@ export class ListStore<T> extends ChangeNotifier {
   private held = false;
   private generation = 0;
   private serial = 0;
-  private running: Promise<void> | null = null;
+  private running: Promise<boolean> | null = null;
+  private claims = 0;
+  private latestClaims: ReadonlyMap<string, number> = new Map();
+  private readonly holds: (value: T) => boolean;
 
-  constructor(private readonly initial: T) {
+  constructor(
+    private readonly initial: T,
+    options: ListStoreOptions<T> = {},
+  ) {
     super();
     this.current = initial;
+    this.holds = options.holds ?? (() => true);
   }
 
   get value(): T {
@@ -42,12 +69,14 @@ export class ListStore<T> extends ChangeNotifier {
   }
 
   /**
-   * Fetches and keeps the reply. Without `force` it does nothing while a value or an error is held,
-   * and joins a load that is already running; a forced load overtakes it.
+   * Fetches and keeps the reply. Without `force` it does nothing while a value that `holds` or an
+   * error is held, and joins a load that is already running; a forced load overtakes it. Resolves
+   * with whether the reply it waited for was kept.
    */
-  load(fetch: () => Promise<T>, { force = false }: LoadOptions = {}): Promise<void> {
+  load(fetch: () => Promise<T>, { force = false }: LoadOptions = {}): Promise<boolean> {
     if (!force && this.running !== null) return this.running;
-    if (!force && (this.held || this.failure !== null)) return Promise.resolve();
+    if (!force && ((this.held && this.holds(this.current)) || this.failure !== null))
+      return Promise.resolve(false);
     const serial = ++this.serial;
     const generation = this.generation;
     const isCurrent = () => this.generation === generation && this.serial === serial;
@@ -57,11 +86,13 @@ export class ListStore<T> extends ChangeNotifier {
     const run = (async () => {
       try {
         const reply = await fetch();
-        if (!isCurrent()) return;
+        if (!isCurrent()) return false;
         this.current = reply;
         this.held = true;
+        return true;
       } catch (error) {
         if (isCurrent()) this.failure = error;
+        return false;
       } finally {
         if (isCurrent()) {
           this.loadingNow = false;
@@ -74,8 +105,17 @@ export class ListStore<T> extends ChangeNotifier {
     return run;
   }
 
-  /** Replaces the value locally; a load still under way will not overwrite it. */
+  /**
+   * Replaces the value locally; a load still under way will not overwrite it. The same value again
+   * only marks it held, so a load under way still lands.
+   */
   set(value: T): void {
+    if (Object.is(value, this.current)) {
+      if (this.held) return;
+      this.held = true;
+      this.notifyListeners();
+      return;
+    }
     this.supersedeLoad();
     this.current = value;
     this.held = true;
@@ -86,33 +126,64 @@ export class ListStore<T> extends ChangeNotifier {
     this.set(change(this.current));
   }
 
+  /** Clears the held error without loading, so the next unforced load runs. */
+  clearError(): void {
+    if (this.failure === null) return;
+    this.failure = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends a write and keeps what `keep` makes of its reply, unless the store was reset meanwhile.
+   * Nothing changes before the reply; a failure propagates unchanged.
+   */
+  async write<R>(send: () => Promise<R>, keep: (value: T, reply: R) => T): Promise<R> {
+    const generation = this.generation;
+    const reply = await send();
+    if (this.generation === generation) this.set(keep(this.current, reply));
+    return reply;
+  }
+
+  /** A check that holds until the next reset, for work that lands elsewhere after a reply. */
+  untilReset(): () => boolean {
+    const generation = this.generation;
+    return () => this.generation === generation;
+  }
+
+  /**
+   * A claim on one record of the value: the check holds until the next reset or a newer claim of
+   * the same key, so of two requests about one record only the later one lands.
+   */
+  claim(key: string): () => boolean {
+    const serial = ++this.claims;
+    this.latestClaims = new Map([...this.latestClaims, [key, serial]]);
+    const alive = this.untilReset();
+    return () => alive() && this.latestClaims.get(key) === serial;
+  }
+
   /**
    * An optimistic write: changes the local copy, notifies, sends, keeps what `confirm` makes of the
    * reply, and on failure puts back what `rollback` makes of the value (by default the value it
    * replaced, unless something newer replaced the optimistic one meanwhile) and rethrows.
-   * Nothing is kept after a reset.
+   * Nothing is kept after a reset, nor once a newer claim of the same `key` was made.
    */
   async optimistic<R>({
     change,
     send,
     confirm = (value) => value,
     rollback,
-  }: {
-    change: (value: T) => T;
-    send: () => Promise<R>;
-    confirm?: (value: T, reply: R) => T;
-    rollback?: (value: T, before: T) => T;
-  }): Promise<R> {
+    key,
+  }: OptimisticWrite<T, R>): Promise<R> {
     const before = this.current;
-    const generation = this.generation;
+    const latest = key === undefined ? this.untilReset() : this.claim(key);
     this.set(change(before));
     const mine = this.current;
     try {
       const reply = await send();
-      if (this.generation === generation) this.set(confirm(this.current, reply));
+      if (latest()) this.set(confirm(this.current, reply));
       return reply;
     } catch (error) {
-      if (this.generation === generation) {
+      if (latest()) {
         if (rollback) this.set(rollback(this.current, before));
         else if (this.current === mine) this.set(before);
       }
@@ -123,6 +194,7 @@ export class ListStore<T> extends ChangeNotifier {
   /** Back to the initial value with no error; replies still under way are dropped. */
   reset(): void {
     this.generation += 1;
+    this.latestClaims = new Map();
     this.supersedeLoad();
     this.current = this.initial;
     this.failure = null;

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import { dayKey, type JsonMap } from '../models/json';
+import { dayKey } from '../models/calendar-days';
+import type { JsonMap } from '../models/json';
 import { NoteCounts, type Note, type NoteDetail, type NoteFolder, type NoteTag } from '../models/note';
 import type { Clock } from '../platform/clock';
 import type { ReminderService } from './services/reminder-service';

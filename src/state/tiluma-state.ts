@@ -2,17 +2,138 @@ import {
   AppAppearanceDetails,
   AppIconPackDetails,
   AppThemeStyleDetails,
+  ChangeNotifier,
+  shellIcon,
   WallpaperPicks,
+  type AppAppearance,
+  type AppIconGlyph,
+  type AppIconPack,
+  type AppThemeStyle,
+  type AppWallpaper,
+  type ShellIcon,
 } from 'ostrel-mobile-ui';
+import { TilumaApi } from '../api/tiluma-api';
+import { TaskStatus, type Goal, type GoalTask, type GoalTimeframe } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
-import type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
-import type { StoreServices } from './store-services';
-import { knownAccents, PREF } from './tiluma-state-base';
-import { TilumaGoals } from './tiluma-goals';
+import { background } from './copy-on-write';
+import { FeedState } from './feed-state';
+import { GoalBlocksStore } from './goal-blocks-store';
+import { GoalRoadStore } from './goal-road-store';
+import type { OverdueTask } from './goal-edits';
+import { GoalsStore, type CreateGoalOptions, type UpdateGoalOptions } from './goals-store';
+import { ListStore } from './list-store';
+import { SessionTickets } from './session-tickets';
+import { signInFirst, StateError, taskGone } from './state-error';
+import {
+  tilumaApiFactory,
+  type ClientFactory,
+  type FeedClient,
+  type TilumaStateClient,
+} from './store-client';
+import type { AccentChoice, StoreServices } from './store-services';
+import { VarnookStore } from './varnook-store';
 
-/** The root store: the session, goals and their tasks, appearance, less mode, onboarding and the account. */
-export class TilumaState extends TilumaGoals {
+const focusBlue: AccentChoice = { id: 'focus-blue', dark: 0xff7bcaff, light: 0xff1b6eab };
+export const knownAccents: readonly AccentChoice[] = [focusBlue];
+
+export const PREF = {
+  accent: 'tiluma-accent',
+  appearance: 'tiluma-appearance',
+  themeStyle: 'tiluma-theme-style',
+  lessMode: 'tiluma-less-mode',
+  lightStyle: 'tiluma-light-style',
+  onboardingDecided: 'tiluma-onboarding-decided',
+  iconPack: 'tiluma-icon-pack',
+  logoHidden: 'tiluma-logo-hidden',
+  reminderPrompted: 'tiluma-reminder-prompted',
+} as const;
+
+export interface TilumaStateInit {
+  readonly accentId: string;
+  readonly lessMode: boolean;
+  readonly appearance: AppAppearance;
+  readonly themeStyle: AppThemeStyle;
+}
+
+/**
+ * The root store: the session, appearance, less mode, onboarding and the account, with the goals,
+ * the feed and the linked bookmarks each in a store of its own; it tells its listeners of any
+ * change among them.
+ */
+export class TilumaState extends ChangeNotifier {
+  readonly feed: FeedState;
+  readonly goalsStore: GoalsStore;
+  readonly varnook: VarnookStore;
+  readonly goalBlocks = new GoalBlocksStore(() => this.api);
+  readonly goalRoads = new GoalRoadStore(() => this.api);
+  readonly samples = new ListStore<ReadonlyMap<string, readonly string[]> | null>(null);
+  baseUrl: string | null = null;
+  token: string | null = null;
+  readonly accentId: string;
+  lessMode: boolean;
+  appearance: AppAppearance;
+  lightStyle: AppAppearance = 'light';
+  themeStyle: AppThemeStyle;
+  iconPack: AppIconPack = 'lucide';
+  wallpaperPicks = new WallpaperPicks();
+  logoHidden = false;
+  onboardingDecided = false;
+  goalsShowProjects = false;
+  suspendedMessage: string | null = null;
+  deletionScheduledFor: string | null = null;
+  showReminderPrompt = false;
+
+  protected _winNoted = false;
+  protected readonly tickets = new SessionTickets();
+
+  constructor(
+    protected readonly services: StoreServices,
+    init: TilumaStateInit,
+    protected readonly makeClient: ClientFactory<TilumaStateClient> = tilumaApiFactory,
+    makeFeedClient: ClientFactory<FeedClient> = tilumaApiFactory,
+  ) {
+    super();
+    this.accentId = init.accentId;
+    this.lessMode = init.lessMode;
+    this.appearance = init.appearance;
+    this.themeStyle = init.themeStyle;
+    this.feed = new FeedState(services, makeFeedClient);
+    this.feed.onWin = () => void this.noteWin();
+    this.feed.onAccountLessMode = (on) => void this.adoptAccountLessMode(on);
+    this.goalsStore = new GoalsStore({
+      client: () => (this.signedIn ? this._api : null),
+      goalsSaved: (goals) =>
+        background(
+          this.services.reminders.scheduleForGoals(goals).then(() => {
+            void this.feed.loadReminders();
+          }),
+        ),
+      tasksChanged: () => this.feed.todayStore.refresh(),
+      goalRemoved: (goalId) => {
+        this.feed.forgetGoalProjects(goalId);
+        this.feed.invalidateToday();
+      },
+      win: () => void this.noteWin(),
+      track: (event) => this.services.track(event),
+    });
+    // One owner per task: a tick from Today changes the goal too, and one from the goal Today's rows.
+    this.feed.ticks.goals = this.goalsStore;
+    this.varnook = new VarnookStore(() => this._api);
+    const relay = () => this.notifyListeners();
+    for (const store of [this.feed, this.goalsStore, this.varnook, this.samples]) store.addListener(relay);
+    TilumaApi.onPendingDeletion = (date) => {
+      if (date === this.deletionScheduledFor) return;
+      this.deletionScheduledFor = date;
+      this.notifyListeners();
+    };
+    TilumaApi.onAccountDisabled = (message) => {
+      if (message === this.suspendedMessage) return;
+      this.suspendedMessage = message;
+      this.notifyListeners();
+    };
+  }
+
   /** Builds the store from what the device remembers. */
   static async load(
     services: StoreServices,
@@ -44,6 +165,333 @@ export class TilumaState extends TilumaGoals {
     return state;
   }
 
+  protected get _api(): TilumaStateClient {
+    if (this.baseUrl === null || this.token === null) throw new StateError(signInFirst);
+    return this.makeClient(this.baseUrl, this.token);
+  }
+
+  /** Makes the client of the requests screens send themselves; tests put a fake fetch behind it. */
+  screenClientFactory: ClientFactory<TilumaApi> = tilumaApiFactory;
+
+  /** The signed-in session's client for a request a screen sends itself; "Sign in first." when signed out. */
+  get api(): TilumaApi {
+    if (this.baseUrl === null || this.token === null) throw new StateError(signInFirst);
+    return this.screenClientFactory(this.baseUrl, this.token);
+  }
+
+  protected get signedIn(): boolean {
+    return this.baseUrl !== null && this.token !== null;
+  }
+
+  // ---- Session ----
+
+  async loadGoals(token: string, { force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!force && (this.loading || this.goalsToken === token)) return;
+    const newSession = token !== this.token || this.feed.api === null;
+    const baseUrl = this.services.settings.apiBaseUrl;
+    this.baseUrl = baseUrl;
+    this.token = token;
+    if (newSession) void this.feed.configure(baseUrl, token);
+    void this.loadSampleIds();
+    void this.loadEntitlements();
+    await this.goalsStore.load(this.makeClient(baseUrl, token), token);
+  }
+
+  clearGoals(): void {
+    // Replies to the old session's requests, and its queued goal writes, are dropped from here on.
+    this.tickets.endSession();
+    this.deletionScheduledFor = null;
+    this.suspendedMessage = null;
+    this.baseUrl = null;
+    this.token = null;
+    this.goalsStore.reset();
+    this.samples.reset();
+    this.varnook.reset();
+    this.goalBlocks.reset();
+    this.goalRoads.reset();
+    this.notifyListeners();
+    TilumaApi.clearAccountCaches();
+    void this.feed.configure(null, null);
+    background(this.services.reminders.scheduleForGoals([]));
+    background(this.services.reminders.scheduleNoteReminders([]));
+  }
+
+  async loadEntitlements(): Promise<void> {
+    const ticket = this.tickets.take('entitlements');
+    try {
+      const reply = await this._api.fetchEntitlements();
+      if (!ticket.current) return;
+      this.services.featureGates.adopt(reply);
+      this.notifyListeners();
+    } catch {
+      // The switches stay as they were.
+    }
+  }
+
+  // ---- Goals and their tasks ----
+
+  get goals(): readonly Goal[] {
+    return this.goalsStore.goals;
+  }
+
+  set goals(goals: readonly Goal[]) {
+    this.goalsStore.list.set(goals);
+  }
+
+  get loading(): boolean {
+    return this.goalsStore.list.loading;
+  }
+
+  get loadError(): unknown {
+    return this.goalsStore.list.error;
+  }
+
+  /** The session whose goals are held. */
+  get goalsToken(): string | null {
+    return this.goalsStore.token;
+  }
+
+  /** Ticks the task in its goal and on Today; a failure puts both back and is not rethrown. */
+  async setTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
+    await this.feed.ticks.setTaskStatus(taskId, status).catch(() => undefined);
+  }
+
+  /** As `setTaskStatus`, but a change that is not made (signed out, no goal holds the task, refused) fails. */
+  async setTaskStatusOrThrow(taskId: string, status: TaskStatus): Promise<void> {
+    this.requireHeldTask(taskId);
+    await this.feed.ticks.setTaskStatus(taskId, status);
+  }
+
+  /** As `rescheduleTask`, but failing as `setTaskStatusOrThrow` does. */
+  async rescheduleTaskOrThrow(taskId: string, dueDate: string): Promise<void> {
+    this.requireHeldTask(taskId);
+    await this.goalsStore.patchTask(taskId, { dueDate });
+  }
+
+  private requireHeldTask(taskId: string): void {
+    if (!this.signedIn) throw new StateError(signInFirst);
+    if (!this.goalsStore.holdsTask(taskId)) throw new StateError(taskGone);
+  }
+
+  async toggleTask(taskId: string): Promise<void> {
+    const task = this.goals.flatMap((goal) => goal.tasks).find((held) => held.id === taskId);
+    if (!task) return;
+    await this.setTaskStatus(taskId, task.status === TaskStatus.done ? TaskStatus.todo : TaskStatus.done);
+  }
+
+  rescheduleTask(taskId: string, dueDate: string): Promise<void> {
+    return this.goalsStore.patchTask(taskId, { dueDate }).catch(() => undefined);
+  }
+
+  updateTask(taskId: string, fields: JsonMap): Promise<void> {
+    return this.goalsStore.patchTask(taskId, fields);
+  }
+
+  hideTask(taskId: string): void {
+    this.goalsStore.hideTask(taskId);
+  }
+
+  unhideTask(taskId: string): void {
+    this.goalsStore.unhideTask(taskId);
+  }
+
+  deleteTask(taskId: string): Promise<void> {
+    return this.goalsStore.deleteTask(taskId);
+  }
+
+  hideGoal(goalId: string): void {
+    this.goalsStore.hideGoal(goalId);
+  }
+
+  unhideGoal(goalId: string): void {
+    this.goalsStore.unhideGoal(goalId);
+  }
+
+  deleteGoal(goalId: string): Promise<void> {
+    return this.goalsStore.deleteGoal(goalId);
+  }
+
+  patchGoal(goalId: string, patch: JsonMap): Promise<void> {
+    return this.goalsStore.patchGoal(goalId, patch);
+  }
+
+  createGoal(text: string, options: CreateGoalOptions = {}): Promise<Goal> {
+    return this.goalsStore.createGoal(text, options);
+  }
+
+  updateGoal(
+    goalId: string,
+    text: string,
+    timeframe: GoalTimeframe,
+    options: UpdateGoalOptions = {},
+  ): Promise<void> {
+    return this.goalsStore.updateGoal(goalId, text, timeframe, options);
+  }
+
+  addTask(
+    goalId: string,
+    linkTitle: string | null,
+    linkUrl: string | null,
+    text: string,
+    options: { description?: string | null; varnookBookmarkId?: string | null } = {},
+  ): Promise<void> {
+    return this.goalsStore.addTask(goalId, linkTitle, linkUrl, text, options);
+  }
+
+  logGoalMetric(goalId: string, add: number | null, options: { set?: number | null } = {}): Promise<void> {
+    return this.goalsStore.logGoalMetric(goalId, add, options);
+  }
+
+  async attachLink(goalId: string, taskId: string, title: string | null, url: string): Promise<boolean> {
+    const api = this._api;
+    const ticket = this.tickets.take(`goal:${goalId}`);
+    const already = await api.attachLink(goalId, taskId, url, title);
+    if (!already && ticket.sameSession && this.token !== null)
+      await this.loadGoals(this.token, { force: true });
+    return already;
+  }
+
+  get overdueTasks(): OverdueTask[] {
+    return this.goalsStore.overdueTasks;
+  }
+
+  get nextActions(): GoalTask[] {
+    return this.goalsStore.nextActions(this.lessMode);
+  }
+
+  async reloadAfterInbox(): Promise<void> {
+    if (!this.signedIn || this.token === null) return;
+    await Promise.all([this.loadGoals(this.token, { force: true }), this.feed.loadToday({ force: true })]);
+  }
+
+  setGoalsShowProjects(show: boolean): void {
+    if (show === this.goalsShowProjects) return;
+    this.goalsShowProjects = show;
+    this.notifyListeners();
+  }
+
+  // ---- Wins and the reminder prompt ----
+
+  async noteWin(): Promise<void> {
+    if (this._winNoted) return;
+    this._winNoted = true;
+    const answered = await this.services.preferences.getBool(PREF.reminderPrompted).catch(() => null);
+    if (answered === true) return;
+    this.showReminderPrompt = true;
+    this.notifyListeners();
+  }
+
+  async answerReminderPrompt(yes: boolean): Promise<void> {
+    this.showReminderPrompt = false;
+    this.notifyListeners();
+    await this.services.preferences.setBool(PREF.reminderPrompted, true);
+    if (!yes) return;
+    try {
+      await this.services.reminders.requestPermission();
+      await this.services.reminders.scheduleForGoals(this.goals);
+      void this.feed.loadReminders();
+    } catch {
+      // Reminders stay as they were; the settings offer them again.
+    }
+  }
+
+  // ---- Appearance, less mode and onboarding ----
+
+  get accent(): AccentChoice {
+    const fromEdition = this.services.editionAccent();
+    if (fromEdition) return fromEdition;
+    return knownAccents.find((accent) => accent.id === this.accentId) ?? focusBlue;
+  }
+
+  async setAppearance(appearance: AppAppearance): Promise<void> {
+    this.appearance = appearance;
+    if (AppAppearanceDetails.isLightStyle(appearance)) this.lightStyle = appearance;
+    this.notifyListeners();
+    await this.services.preferences.setString(PREF.appearance, appearance);
+    await this.services.preferences.setString(PREF.lightStyle, this.lightStyle);
+  }
+
+  async setLightStyle(face: AppAppearance): Promise<void> {
+    if (!AppAppearanceDetails.isLightStyle(face)) return;
+    if (AppAppearanceDetails.isLightStyle(this.appearance)) {
+      await this.setAppearance(face);
+      return;
+    }
+    this.lightStyle = face;
+    this.notifyListeners();
+    await this.services.preferences.setString(PREF.lightStyle, face);
+  }
+
+  async setThemeStyle(style: AppThemeStyle): Promise<void> {
+    this.themeStyle = style;
+    this.notifyListeners();
+    await this.services.preferences.setString(PREF.themeStyle, style);
+  }
+
+  async setIconPack(pack: AppIconPack): Promise<void> {
+    this.iconPack = pack;
+    this.notifyListeners();
+    await this.services.preferences.setString(PREF.iconPack, pack);
+  }
+
+  async setShowLogo(show: boolean): Promise<void> {
+    this.logoHidden = !show;
+    this.notifyListeners();
+    await this.services.preferences.setBool(PREF.logoHidden, !show);
+  }
+
+  async setWallpaper(wallpaper: AppWallpaper): Promise<void> {
+    const write = this.wallpaperPicks.pick(this.services.preferences, this.lightStyle, wallpaper);
+    this.notifyListeners();
+    await write;
+  }
+
+  wallpaperFor(appearance: AppAppearance): AppWallpaper {
+    return this.wallpaperPicks.forFace(appearance);
+  }
+
+  get wallpaper(): AppWallpaper {
+    return this.wallpaperFor(this.lightStyle);
+  }
+
+  iconOf(icon: ShellIcon): AppIconGlyph {
+    return shellIcon(icon, this.iconPack);
+  }
+
+  protected async _storeLessMode(on: boolean): Promise<void> {
+    this.lessMode = on;
+    this.notifyListeners();
+    await this.services.preferences.setBool(PREF.lessMode, on);
+  }
+
+  async setLessMode(on: boolean): Promise<void> {
+    await this._storeLessMode(on);
+    void this.feed.saveLessMode(on);
+  }
+
+  async adoptAccountLessMode(on: boolean): Promise<void> {
+    if (on !== this.lessMode) await this._storeLessMode(on);
+  }
+
+  get needsOnboarding(): boolean {
+    if (this.onboardingDecided || this.loading || this.loadError !== null) return false;
+    return this.goalsToken !== null && this.goalsToken === this.token && this.goals.length === 0;
+  }
+
+  async markOnboardingDecided(): Promise<void> {
+    this.onboardingDecided = true;
+    this.notifyListeners();
+    await this.services.preferences.setBool(PREF.onboardingDecided, true);
+  }
+
+  async reopenOnboarding(): Promise<void> {
+    this.onboardingDecided = false;
+    this.notifyListeners();
+    await this.services.preferences.setBool(PREF.onboardingDecided, false);
+  }
+
+  // ---- The account and its sample data ----
+
   fetchPersonas(): Promise<PersonasResponse> {
     return this._api.fetchPersonas();
   }
@@ -56,13 +504,15 @@ export class TilumaState extends TilumaGoals {
     await this._reloadAll();
   }
 
+  get sampleIds(): ReadonlyMap<string, readonly string[]> | null {
+    return this.samples.value;
+  }
+
   async loadSampleIds(): Promise<void> {
-    const ticket = this.tickets.take('sampleIds');
+    const latest = this.samples.claim('ids');
     try {
       const ids = await this._api.fetchSampleIds();
-      if (!ticket.current) return;
-      this.sampleIds = ids;
-      this.notifyListeners();
+      if (latest()) this.samples.set(ids);
     } catch {
       // The ids held stay.
     }
@@ -127,48 +577,40 @@ export class TilumaState extends TilumaGoals {
     ]);
   }
 
-  async loadVarnookBookmarks({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.varnookBookmarksLoaded && !force) return;
-    if (this.varnookBookmarksLoading) return;
-    const ticket = this.tickets.take('varnookBookmarks');
-    this.varnookBookmarksLoaded = true;
-    this.varnookBookmarksLoading = true;
-    this.notifyListeners();
-    try {
-      const list = await this._api.fetchVarnookBookmarks();
-      if (ticket.current) {
-        const entries = list.flatMap((bookmark): [string, JsonMap][] =>
-          typeof bookmark.id === 'string' ? [[bookmark.id, bookmark]] : [],
-        );
-        this.varnookBookmarks = new Map(entries);
-      }
-    } catch {
-      if (ticket.current) this.varnookBookmarksLoaded = false;
-    } finally {
-      if (ticket.current) {
-        this.varnookBookmarksLoading = false;
-        this.notifyListeners();
-      }
-    }
+  // ---- Linked bookmarks ----
+
+  get varnookBookmarks(): ReadonlyMap<string, JsonMap> {
+    return this.varnook.bookmarks.value;
   }
 
-  async loadVarnookSummary({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.varnookSummaryLoading || (this.varnookSummary !== null && !force)) return;
-    const ticket = this.tickets.take('varnookSummary');
-    this.varnookSummaryLoading = true;
-    try {
-      const summary = await this._api.fetchVarnookSummary();
-      if (ticket.current) this.varnookSummary = summary;
-    } catch {
-      if (ticket.current && this.varnookSummary === null) this.varnookSummary = { linked: false };
-    } finally {
-      if (ticket.current) {
-        this.varnookSummaryLoading = false;
-        this.notifyListeners();
-      }
-    }
+  set varnookBookmarks(bookmarks: ReadonlyMap<string, JsonMap>) {
+    this.varnook.bookmarks.set(bookmarks);
+  }
+
+  /** Counted from the moment a load starts, so a second call while it runs sends nothing. */
+  get varnookBookmarksLoaded(): boolean {
+    return this.varnook.bookmarks.loaded || this.varnook.bookmarks.loading;
+  }
+
+  get varnookBookmarksLoading(): boolean {
+    return this.varnook.bookmarks.loading;
+  }
+
+  get varnookSummary(): JsonMap | null {
+    return this.varnook.summary.value;
+  }
+
+  get varnookSummaryLoading(): boolean {
+    return this.varnook.summary.loading;
+  }
+
+  loadVarnookBookmarks(options: { force?: boolean } = {}): Promise<void> {
+    return this.varnook.loadBookmarks(options);
+  }
+
+  loadVarnookSummary(options: { force?: boolean } = {}): Promise<void> {
+    return this.varnook.loadSummary(options);
   }
 }
 
-export { knownAccents } from './tiluma-state-base';
-export type { CreateGoalOptions, TilumaStateInit, UpdateGoalOptions } from './tiluma-state-base';
+export type { CreateGoalOptions, UpdateGoalOptions } from './goals-store';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { dayKey } from '../models/calendar-days';
 import { TaskContext } from '../models/task-context';
 import { useTimeZone } from '../test-support/use-time-zone';
 import {
@@ -13,7 +14,6 @@ import {
   rankMove,
   sortByRank,
   TaskBucket,
-  taskDayKey,
   taskListsOf,
   withContexts,
   type RankChange,
@@ -57,7 +57,7 @@ describe('endOfWeek', () => {
   });
 
   it('writes day keys of local dates with two-digit month and day', () => {
-    expect(taskDayKey(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
+    expect(dayKey(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   });
 });
 

@@ -1,6 +1,7 @@
 // The pure rules behind the tasks page over the task-list reply: due buckets, board columns and
 // the rank arithmetic of manual ordering. Nothing here does I/O or keeps state.
 
+import { addDaysToKey, weekStartKey } from '../models/calendar-days';
 import type { TaskContext } from '../models/task-context';
 import type { TaskRow, TasksResponse, TaskStatusText } from '../models/task-row';
 
@@ -52,44 +53,9 @@ export const boardStatuses: readonly TaskStatusText[] = ['TODO', 'IN_PROGRESS', 
 
 export type TaskColumns = ReadonlyMap<TaskStatusText, readonly TaskRow[]>;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function dayKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-export function taskDayKey(date: Date): string {
-  return dayKeyOf(date);
-}
-
-/** Local noon of a day key, so no daylight-saving shift can move it to another day. */
-function dateOfKey(dayKey: string): Date {
-  const parts = dayKey.split('-');
-  const numbers = parts.map((part) => (/^\d+$/.test(part) ? Number(part) : NaN));
-  const [year, month, day] = numbers;
-  if (numbers.length !== 3 || year === undefined || month === undefined || day === undefined) {
-    throw new RangeError(`"${dayKey}" is not a day key.`);
-  }
-  if (Number.isNaN(year) || Number.isNaN(month) || Number.isNaN(day)) {
-    throw new RangeError(`"${dayKey}" is not a day key.`);
-  }
-  const date = new Date(year, month - 1, day, 12);
-  date.setFullYear(year);
-  return date;
-}
-
-/** The day key `days` calendar days after the given one. */
-export function addDaysToKey(dayKey: string, days: number): string {
-  const date = dateOfKey(dayKey);
-  return dayKeyOf(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 12));
-}
-
 /** The last day of the week holding the day, weeks starting on `firstWeekday` (1 Monday … 7 Sunday). */
 export function endOfWeek(dayKey: string, firstWeekday: number): string {
-  const date = dateOfKey(dayKey);
-  const weekday = date.getDay() === 0 ? 7 : date.getDay();
-  const sinceStart = (((weekday - firstWeekday) % 7) + 7) % 7;
-  return addDaysToKey(dayKey, 6 - sinceStart);
+  return addDaysToKey(weekStartKey(dayKey, firstWeekday), 6);
 }
 
 export function bucketOf(row: TaskRow, today: string, weekEnd: string): TaskBucket {

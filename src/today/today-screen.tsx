@@ -46,7 +46,7 @@ import { FocusTarget, useOptionalFocusController } from '../focus';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatDayMonthLong, formatMinutes, formatWeekdayLong } from '../models/format';
 import { TaskStatus } from '../models/goal';
-import { dayKey } from '../models/json';
+import { dayKey } from '../models/calendar-days';
 import type { TodayItem, TodayWeek } from '../models/today-item';
 import { mergeTwins } from '../models/today-twins';
 import { friendlyErrorText } from '../state/friendly-error';

@@ -1,4 +1,4 @@
-import { dayKey } from '../../models/json';
+import { dayKey } from '../../models/calendar-days';
 import { minutesOfDay } from '../../models/day-time';
 import type { TodayItem, TodayResponse } from '../../models/today-item';
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { DayStrip, FocusSessionBar, WeekBars, focusSessionPlan, type DayStripDay } from 'ostrel-mobile-ui';
+import { addDaysToKey } from '../../models/calendar-days';
 import styles from '../gallery-page.module.css';
 
 const days: DayStripDay[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((weekday, i) => ({
-  key: `2026-03-${String(16 + i).padStart(2, '0')}`,
+  key: addDaysToKey('2026-03-16', i),
   weekday,
   number: String(16 + i),
   dots: [0, 2, 5, 1, 0, -1, 3][i] ?? 0,

@@ -66,7 +66,7 @@ function BlockTimeSheet({
     setError(null);
     const trimmed = note.trim();
     try {
-      await state.api.createGoalBlock(goal.id, startAt, endAt, trimmed === '' ? null : trimmed);
+      await state.goalBlocks.createBlock(goal.id, startAt, endAt, trimmed === '' ? null : trimmed);
     } catch (failure) {
       if (!mounted.current) return;
       setSaving(false);

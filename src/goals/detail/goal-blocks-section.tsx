@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useState } from 'react';
 import { CalendarDays, CirclePlay, Trash2 } from 'lucide-react';
 import {
   AdaptiveSwipeRow,
@@ -6,6 +6,7 @@ import {
   SectionLabel,
   showUndoToast,
   useAppTokens,
+  useStore,
   useUiContext,
   cssColor,
 } from 'ostrel-mobile-ui';
@@ -18,85 +19,50 @@ import { monthShortName, weekdayShortName } from '../../models/format';
 import type { Goal } from '../../models/goal';
 import type { GoalBlock } from '../../models/goal-block';
 import type { TilumaState } from '../../state';
+import { withoutMember } from '../../state/copy-on-write';
 import { showErrorToast } from '../../app/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
+import { useMounted } from '../use-mounted';
 import { blocksWindow, goalBlocks, isRunning } from './block-rules';
 import styles from './goal-detail-parts.module.css';
 
-export interface GoalBlocksHandle {
-  reload(): Promise<void>;
-}
-
-/** The goal's coming time blocks; takes no room until it has loaded at least one. */
-export function GoalBlocksSection({
-  goal,
-  state,
-  ref,
-}: {
-  goal: Goal;
-  state: TilumaState;
-  ref?: Ref<GoalBlocksHandle>;
-}) {
+/** The goal's coming time blocks; takes no room while it has none to show. */
+export function GoalBlocksSection({ goal, state }: { goal: Goal; state: TilumaState }) {
   const l = useAppLocalizations();
   const ui = useUiContext();
   const router = useOptionalTilumaRouter();
   const tokens = useAppTokens();
   const { clock } = usePorts();
   const errors = useGoalErrorContext();
-  const [blocks, setBlocks] = useState<readonly GoalBlock[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const shown = useRef(true);
+  const mounted = useMounted();
+  const store = state.goalBlocks;
+  const held = useStore(store.blocks, (blocks) => blocks.value);
+  // Blocks behind an undo toast, not yet deleted.
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const goalId = goal.id;
 
-  const reload = async () => {
-    const { from, to } = blocksWindow(clock.now());
-    try {
-      const list = await state.api.fetchGoalBlocks(from, to);
-      if (!shown.current) return;
-      setBlocks(goalBlocks(list, goalId));
-    } catch {
-      // A failed load keeps what the section showed.
-    }
-    if (shown.current) setLoaded(true);
-  };
-  const reloadRef = useRef(reload);
+  // Every visit asks again: the window moves with the clock. A failed load keeps what was shown.
   useEffect(() => {
-    reloadRef.current = reload;
-  });
-  useImperativeHandle(ref, () => ({ reload: () => reloadRef.current() }), []);
-  useEffect(() => {
-    shown.current = true;
-    void reloadRef.current();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    void store.load(() => blocksWindow(clock.now()), { force: true });
+  }, [store, clock]);
 
   const remove = async (block: GoalBlock) => {
-    let at = 0;
-    setBlocks((held) => {
-      at = held.findIndex((b) => b.id === block.id);
-      return held.filter((b) => b.id !== block.id);
-    });
+    setHidden((ids) => new Set([...ids, block.id]));
     const undone = await showUndoToast(ui, l.goalDetailBlockRemoved, l.commonUndo);
-    if (undone) {
-      if (shown.current)
-        setBlocks((held) => {
-          const index = Math.min(Math.max(at, 0), held.length);
-          return [...held.slice(0, index), block, ...held.slice(index)];
-        });
-      return;
+    if (!undone) {
+      try {
+        await store.deleteBlock(block.id);
+      } catch (error) {
+        if (mounted.current)
+          showErrorToast(errors, error, (t, friendly) => t.goalDetailCouldNotRemoveE(friendly));
+      }
     }
-    try {
-      await state.api.deleteGoalBlock(block.id);
-    } catch (error) {
-      if (!shown.current) return;
-      showErrorToast(errors, error, (t, friendly) => t.goalDetailCouldNotRemoveE(friendly));
-    }
-    if (shown.current) await reload();
+    // Undone, deleted, or put back by the store after a refusal: the store's list says which.
+    if (mounted.current) setHidden((ids) => withoutMember(ids, block.id));
   };
 
-  if (!loaded || blocks.length === 0) return null;
+  const blocks = goalBlocks(held, goalId).filter((block) => !hidden.has(block.id));
+  if (blocks.length === 0) return null;
   const now = clock.now();
   const clockContext = { localeName: l.localeName, alwaysUse24: false };
   const format = {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appToasts, useUiContext } from 'ostrel-mobile-ui';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useTilumaState } from '../../app/app-services';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
@@ -167,6 +167,21 @@ function Blocks() {
   return goal ? <GoalBlocksSection goal={goal} state={state} /> : null;
 }
 
+function BlocksAndBooking() {
+  const state = useTilumaState();
+  const ui = useUiContext();
+  const goal = state.goals.find((held) => held.id === 'g1');
+  if (!goal) return null;
+  return (
+    <>
+      <button type="button" onClick={() => void showBlockTimeSheet(ui, state, goal)}>
+        book
+      </button>
+      <GoalBlocksSection goal={goal} state={state} />
+    </>
+  );
+}
+
 describe('time blocks', () => {
   const block = (id: string, goalId: string, startHour: number, note: string | null = null) =>
     GoalBlock.fromJson({
@@ -177,11 +192,11 @@ describe('time blocks', () => {
       note,
     });
 
-  async function openBlocks(blocks: GoalBlock[]) {
+  async function openBlocks(blocks: GoalBlock[], ui: ReactNode = <Blocks />) {
     const server = new FakeServer();
     const { state } = await signedInState(server, [goalJson], now);
     server.on('fetchGoalBlocks', () => blocks).on('deleteGoalBlock', () => null);
-    const view = renderScreen(<Blocks />, state, createMemoryPorts(now));
+    const view = renderScreen(ui, state, createMemoryPorts(now));
     await settle();
     return { server, view, user: userEvent.setup({ delay: null }) };
   }
@@ -202,6 +217,17 @@ describe('time blocks', () => {
       'Today 2:00 PM–3:00 PMOpen',
       'Today 5:00 PM–6:00 PMtempoStart',
     ]);
+  });
+
+  it('shows a block booked from the sheet, which asks the store for the list again', async () => {
+    const { server, user } = await openBlocks([], <BlocksAndBooking />);
+    expect(screen.queryByText('Time blocks')).toBeNull();
+    server.on('createGoalBlock', () => block('b1', 'g1', 15));
+    server.on('fetchGoalBlocks', () => [block('b1', 'g1', 15)]);
+    await user.click(screen.getByRole('button', { name: 'book' }));
+    await user.click(screen.getByRole('button', { name: 'Block it' }));
+    expect(await screen.findByRole('button', { name: /^Today 3:00 PM/ })).toBeTruthy();
+    expect(server.callsOf('fetchGoalBlocks')).toHaveLength(2);
   });
 
   it('takes no room without blocks', async () => {

@@ -1,3 +1,3 @@
 export { GoalMetricCard } from './goal-metric-card';
-export { GoalBlocksSection, type GoalBlocksHandle } from './goal-blocks-section';
+export { GoalBlocksSection } from './goal-blocks-section';
 export { showBlockTimeSheet } from './block-time-sheet';

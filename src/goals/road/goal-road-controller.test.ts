@@ -1,28 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { GoalRoad } from '../../models/goal-road';
 import type { JsonMap } from '../../models/json';
 import { deferred, settle, type Deferred } from '../../test-support/fake-store-client';
 import { GoalRoadController } from './goal-road-controller';
 
 function harness() {
   const patches: { fields: JsonMap; reply: Deferred<void> }[] = [];
-  const loads: Deferred<GoalRoad>[] = [];
+  let loads = 0;
   const controller = new GoalRoadController({
     sendPatch: (fields) => {
       const reply = deferred<void>();
       patches.push({ fields, reply });
       return reply.promise;
     },
-    fetchRoad: () => {
-      const reply = deferred<GoalRoad>();
-      loads.push(reply);
-      return reply.promise;
+    reloadRoad: () => {
+      loads += 1;
+      return Promise.resolve();
     },
   });
-  return { controller, patches, loads };
+  return { controller, patches, reloads: () => loads };
 }
-
-const road = (done: number) => GoalRoad.fromJson({ pace: { done, target: 10 } });
 
 describe('save status of overlapping patches', () => {
   it('shows the error at once when one of two fails, and a later covering success ends at saved', async () => {
@@ -73,17 +69,16 @@ describe('save status of overlapping patches', () => {
     expect(controller.saveState).toBe('saved');
   });
 
-  it('reloads the road quietly after a success, and not after a failure', async () => {
-    const { controller, patches, loads } = harness();
+  it('reloads the road after a success, and not after a failure', async () => {
+    const { controller, patches, reloads } = harness();
     void controller.patch({ text: 'A' });
     patches[0]?.reply.reject(new Error('500'));
     await settle();
-    expect(loads).toHaveLength(0);
+    expect(reloads()).toBe(0);
     void controller.patch({ text: 'A' });
     patches[1]?.reply.resolve();
     await settle();
-    expect(loads).toHaveLength(1);
-    expect(controller.loading).toBe(true); // a quiet load never turns loading on; it was on from the start
+    expect(reloads()).toBe(1);
   });
 
   it('queues a failure that arrives after the section is gone but leaves the status alone', async () => {
@@ -94,46 +89,5 @@ describe('save status of overlapping patches', () => {
     await settle();
     expect(controller.failedPatches).toEqual([{ text: 'A' }]);
     expect(controller.saveState).toBe('saving');
-  });
-});
-
-describe('road loads', () => {
-  it('drops a stale reply and applies only the latest', async () => {
-    const { controller, loads } = harness();
-    const first = controller.loadRoad();
-    const second = controller.loadRoad({ quiet: true });
-    loads[1]?.resolve(road(7));
-    await second;
-    loads[0]?.resolve(road(2));
-    await first;
-    expect(controller.road?.pace.done).toBe(7);
-    expect(controller.loading).toBe(false);
-  });
-
-  it('marks a failed first load, and keeps the old road without error after a later failure', async () => {
-    const { controller, loads } = harness();
-    const first = controller.loadRoad();
-    loads[0]?.reject(new Error('offline'));
-    await first;
-    expect(controller.loadFailed).toBe(true);
-    const retry = controller.loadRoad();
-    expect(controller.loading).toBe(true);
-    expect(controller.loadFailed).toBe(false);
-    loads[1]?.resolve(road(3));
-    await retry;
-    const quiet = controller.loadRoad({ quiet: true });
-    loads[2]?.reject(new Error('offline'));
-    await quiet;
-    expect(controller.road?.pace.done).toBe(3);
-    expect(controller.loadFailed).toBe(false);
-  });
-
-  it('ignores a reply that arrives after the section is gone', async () => {
-    const { controller, loads } = harness();
-    const load = controller.loadRoad();
-    controller.setShown(false);
-    loads[0]?.resolve(road(5));
-    await load;
-    expect(controller.road).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import type { GoalRoad } from '../../models/goal-road';
 import type { JsonMap } from '../../models/json';
 
 export type RoadSave = 'idle' | 'saving' | 'saved' | 'error';
@@ -7,20 +6,16 @@ export type RoadSave = 'idle' | 'saving' | 'saved' | 'error';
 export interface GoalRoadPorts {
   /** Sends one patch of the goal's fields; the store merges it before it answers. */
   readonly sendPatch: (fields: JsonMap) => Promise<void>;
-  readonly fetchRoad: () => Promise<GoalRoad>;
+  /** Asks the store for the road again once a change is saved. */
+  readonly reloadRoad: () => Promise<void>;
 }
 
 /**
- * The save status and road of one goal's road section: patches in flight, the failed ones kept
- * for a retry, and only the latest road load applied. One instance serves one goal id, so a
- * queued failure can never be sent to another goal.
+ * The save status of one goal's road section: patches in flight, and the failed ones kept for a
+ * retry. One instance serves one goal id, so a queued failure can never be sent to another goal.
  */
 export class GoalRoadController extends ChangeNotifier {
-  road: GoalRoad | null = null;
-  loading = true;
-  loadFailed = false;
   saveState: RoadSave = 'idle';
-  private loadSeq = 0;
   private inFlight = 0;
   private failed: JsonMap[] = [];
   private shown = true;
@@ -36,27 +31,6 @@ export class GoalRoadController extends ChangeNotifier {
   /** Replies that come back while the section is gone change nothing on screen. */
   setShown(shown: boolean): void {
     this.shown = shown;
-  }
-
-  async loadRoad({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    const seq = ++this.loadSeq;
-    if (!quiet && this.shown) {
-      this.loading = true;
-      this.loadFailed = false;
-      this.notifyListeners();
-    }
-    try {
-      const road = await this.ports.fetchRoad();
-      if (!this.shown || seq !== this.loadSeq) return;
-      this.road = road;
-      this.loading = false;
-      this.loadFailed = false;
-    } catch {
-      if (!this.shown || seq !== this.loadSeq) return;
-      this.loading = false;
-      this.loadFailed = this.road === null;
-    }
-    this.notifyListeners();
   }
 
   async patch(fields: JsonMap): Promise<void> {
@@ -80,7 +54,7 @@ export class GoalRoadController extends ChangeNotifier {
     this.inFlight -= 1;
     if (wasLast) this.saveState = this.failed.length > 0 ? 'error' : 'saved';
     this.notifyListeners();
-    void this.loadRoad({ quiet: true });
+    void this.ports.reloadRoad();
   }
 
   /** Sends the failed patches again, oldest first; the store keeps them in that order. */

@@ -3,8 +3,8 @@ import { CalendarDays, Check } from 'lucide-react';
 import { GlassPanel, ModalSurface, openOverlay, showAppDatePicker, type UiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { GoalMilestone } from '../../models/goal-road';
-import { dayKey } from '../../models/json';
-import { fmtGoalNum, goalDayDate } from '../goal-labels';
+import { dateOfDayText, dayKey } from '../../models/calendar-days';
+import { fmtGoalNum } from '../goal-labels';
 import { PrimaryButton } from './goal-road-parts';
 import { milestoneValue } from './road-rules';
 import styles from './milestone-sheet.module.css';
@@ -48,7 +48,7 @@ function MilestoneSheet({
   );
   const [date, setDate] = useState(milestone !== null ? milestone.date : options.today);
   const heading = milestone === null ? l.goalRoadAddMilestone : l.goalRoadEditMilestone(milestone.title);
-  const parsedDate = goalDayDate(date);
+  const parsedDate = dateOfDayText(date);
   const dateText =
     parsedDate !== null
       ? new Intl.DateTimeFormat(l.localeName.replace(/_/g, '-'), {

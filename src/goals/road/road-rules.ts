@@ -1,30 +1,26 @@
 import type { RoadChoice } from 'ostrel-mobile-ui';
 import { TaskStatus, type Goal } from '../../models/goal';
 import type { GoalMilestone, GoalRoad } from '../../models/goal-road';
-import { daysBetween } from '../../models/calendar-days';
-import { dayKey, type JsonMap } from '../../models/json';
+import { addDays, dateOfDayText, dayKey, daysBetween } from '../../models/calendar-days';
+import { jsonDay, type JsonMap } from '../../models/json';
 import type { Organization } from '../../models/organization';
 import type { Project } from '../../models/project';
 import { parseGoalNumber } from '../goal-number';
-import { fmtGoalNum, goalDayDate } from '../goal-labels';
-
-function dayOfText(value: unknown): string | null {
-  return typeof value === 'string' && value.length >= 10 ? value.slice(0, 10) : null;
-}
+import { fmtGoalNum } from '../goal-labels';
 
 /** The day the road starts: its start date, else the day it was created, else today. */
 export function roadStartDay(goal: Goal, today: Date): string {
   const start = goal.json.startDate ?? goal.json.createdAt;
-  return dayOfText(start) ?? dayKey(today);
+  return jsonDay(start) ?? dayKey(today);
 }
 
 export function roadTargetDay(goal: Goal): string | null {
-  return dayOfText(goal.json.targetDate);
+  return jsonDay(goal.json.targetDate);
 }
 
 /** The week of the road today is in, counted on the calendar from the start day. */
 export function roadWeekNumber(today: Date, startDay: string): number {
-  const start = goalDayDate(startDay) ?? today;
+  const start = dateOfDayText(startDay) ?? today;
   const days = daysBetween(start, today);
   return Math.min(9999, Math.max(1, Math.trunc(days / 7) + 1));
 }
@@ -86,12 +82,10 @@ export const MAX_MILESTONES = 12;
 
 /** The one-letter weekday of each day of the week strip, counted on the calendar from the week's start. */
 export function weekLetters(weekStart: string | null, count: number, locale: string): string[] {
-  const start = goalDayDate(weekStart);
+  const start = dateOfDayText(weekStart);
   if (start === null) return Array.from({ length: count }, () => '');
   const format = new Intl.DateTimeFormat(locale.replace(/_/g, '-'), { weekday: 'narrow' });
-  return Array.from({ length: count }, (_, i) =>
-    format.format(new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)),
-  );
+  return Array.from({ length: count }, (_, i) => format.format(addDays(start, i)));
 }
 
 /** The choices of the "None"-first pickers; an empty value stands for none. */

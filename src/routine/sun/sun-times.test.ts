@@ -48,8 +48,12 @@ describe('sunEventUtc', () => {
     ['an invalid point', '2024-06-21', new SunPoint(91, 0), sunrise],
     ['a point that is not a number', '2024-06-21', new SunPoint(Number.NaN, 0), sunrise],
     ['a day key that is no date', '21 June', berlin, sunrise],
+    ['a thirteenth month', '2024-13-01', berlin, sunrise],
+    ['the thirtieth of February', '2025-02-30', berlin, sunset],
+    ['an unpadded year', '987-06-21', berlin, sunset],
   ])('gives none for %s', (_what, day, point, anchor) => {
     expect(sunEventUtc(day, point, anchor)).toBeNull();
+    expect(sunDateTime(day, point, anchor, 30)).toBeNull();
   });
 });
 

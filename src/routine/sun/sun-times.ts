@@ -1,4 +1,4 @@
-import { dayKey as localDayKey } from '../../models/json';
+import { dayKey as localDayKey, utcMidnightOfKey } from '../../models/calendar-days';
 import { TimeAnchor } from '../../models/time-anchor';
 import type { SunLocation, SunPoint } from '../../models/sun-point';
 
@@ -64,17 +64,6 @@ function eventMinutes(
   return isMorningEvent(anchor) ? solarNoon - hourAngle : solarNoon + hourAngle;
 }
 
-const DAY_KEY = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)$/;
-
-function utcMidnight(dayKey: string): number | null {
-  const match = DAY_KEY.exec(dayKey);
-  if (match === null) return null;
-  const date = new Date(0);
-  date.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  const ms = date.getTime();
-  return Number.isNaN(ms) ? null : ms;
-}
-
 function eventAt(midnightMs: number, point: SunPoint, anchor: TimeAnchor): Date | null {
   if (anchor === TimeAnchor.clock || !point.isValid) return null;
   let estimate: number | null = 720 - 4 * point.lng;
@@ -87,7 +76,7 @@ function eventAt(midnightMs: number, point: SunPoint, anchor: TimeAnchor): Date 
 
 /** The instant of the sun event on the UTC day of `dayKey`, to the whole minute; null when there is none. */
 export function sunEventUtc(dayKey: string, point: SunPoint, anchor: TimeAnchor): Date | null {
-  const midnightMs = utcMidnight(dayKey);
+  const midnightMs = utcMidnightOfKey(dayKey);
   return midnightMs === null ? null : eventAt(midnightMs, point, anchor);
 }
 
@@ -105,7 +94,7 @@ export function sunDateTime(
   anchor: TimeAnchor,
   offsetMinutes: number,
 ): Date | null {
-  const midnightMs = utcMidnight(dayKey);
+  const midnightMs = utcMidnightOfKey(dayKey);
   if (midnightMs === null) return null;
   const shiftMs = clampOffset(offsetMinutes) * MS_PER_MINUTE;
 

@@ -67,6 +67,20 @@ describe('tiles', () => {
     ]);
   });
 
+  // The sheet asks on every keystroke; a list the stores replaced gives new tiles.
+  it('follows a replaced goal or project list', () => {
+    const goals = [goal('a', { updatedAt: '2026-01-01T00:00:00Z' })];
+    const projects = [project({ id: 'p', name: 'Site', updatedAt: '2026-02-01T00:00:00Z' })];
+    const keys = (g: readonly Goal[], p: readonly Project[]) =>
+      destinationTiles(g, p).map((tile) => tile.key);
+    expect(keys(goals, projects)).toEqual(['project:p', 'goal:a']);
+    expect(keys(goals, [])).toEqual(['goal:a']);
+    expect(keys([...goals, goal('b', { updatedAt: '2026-03-01T00:00:00Z' })], [])).toEqual([
+      'goal:b',
+      'goal:a',
+    ]);
+  });
+
   it.each([
     ['#1B6EAB', 0xff1b6eab],
     ['1B6EAB', null],

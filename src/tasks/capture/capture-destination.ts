@@ -49,8 +49,20 @@ function textOf(value: unknown): string {
 
 const openProject = (project: Project) => project.status !== 'DONE' && project.status !== 'ARCHIVED';
 
+// The sheet draws its tiles on every keystroke; the stores replace a list when it changes, so the
+// tiles of the lists last seen are kept.
+const tilesOf = new WeakMap<
+  readonly Goal[],
+  { readonly projects: readonly Project[]; readonly tiles: readonly DestinationTile[] }
+>();
+
 /** The open goals and projects as tiles, latest update first; goals before projects on a tie. */
-export function destinationTiles(goals: readonly Goal[], projects: readonly Project[]): DestinationTile[] {
+export function destinationTiles(
+  goals: readonly Goal[],
+  projects: readonly Project[],
+): readonly DestinationTile[] {
+  const known = tilesOf.get(goals);
+  if (known !== undefined && known.projects === projects) return known.tiles;
   const tiles: DestinationTile[] = [
     ...goals
       .filter((goal) => goal.status !== GoalStatus.done)
@@ -72,7 +84,9 @@ export function destinationTiles(goals: readonly Goal[], projects: readonly Proj
     })),
   ];
   // Array.prototype.sort is stable, so equal times keep goals first and the stores' order.
-  return tiles.sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? 1 : -1));
+  tiles.sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? 1 : -1));
+  tilesOf.set(goals, { projects, tiles });
+  return tiles;
 }
 
 export interface DestinationSources {

@@ -1,7 +1,7 @@
 // The capture sheet's form as plain data, and the rules that move it: what the typed text may
 // change, and what taps on days and parts of the day do.
 
-import { dayKey } from '../../models/json';
+import { addDays, dayKey, startOfDay } from '../../models/calendar-days';
 import type { TodayItem } from '../../models/today-item';
 import type { CapturePart } from './capture-placement';
 import type { WhenParse } from './when-parse';
@@ -97,14 +97,7 @@ export function loadLevel(count: number): number {
   return count <= 5 ? 2 : 3;
 }
 
-export function dateOfKey(key: string): Date {
-  const [year, month, day] = key.split('-').map(Number);
-  return new Date(year ?? 1970, (month ?? 1) - 1, day ?? 1);
-}
-
 /** The day keys of today and the six days after it, counted in calendar days. */
 export function weekKeys(now: Date): string[] {
-  return Array.from({ length: 7 }, (_, offset) =>
-    dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)),
-  );
+  return Array.from({ length: 7 }, (_, offset) => dayKey(addDays(startOfDay(now), offset)));
 }

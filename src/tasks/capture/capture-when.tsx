@@ -1,16 +1,14 @@
 import { CalendarDays, Clock, Moon, Repeat, Sun, Sunset, X } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { ChoicePill, DayStrip, showAppDatePicker, useUiContext, type DayStripDay } from 'ostrel-mobile-ui';
+import { ChoicePill, DayStrip, showAppDatePicker, useUiContext } from 'ostrel-mobile-ui';
 import { formatHHmm } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
-import { dayKey } from '../../models/json';
+import { dayKey, localDate, parseDayKey, startOfDay } from '../../models/calendar-days';
 import type { FeedState } from '../../state';
 import { _repeatLabel } from './capture-labels';
 import { capturePartLabel, type CapturePart } from './capture-placement';
-import { formatCaptureDate } from './capture-dates';
+import { captureStripDays, formatCaptureDate } from './capture-dates';
 import {
-  dateOfKey,
-  loadLevel,
   partSelected,
   pickDay,
   plannedCount,
@@ -64,23 +62,16 @@ export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenP
   const ui = useUiContext();
   const today = dayKey(now);
   const keys = weekKeys(now);
-  const days: DayStripDay[] = keys.map((key, index) => {
-    const date = dateOfKey(key);
-    const count = plannedCount(feed.cachedDayItems(key));
-    return {
-      key,
-      weekday: formatCaptureDate(date, 'E'),
-      number: String(date.getDate()),
-      dots: loadLevel(count),
-      isToday: index === 0,
-      semanticLabel: t.captureSheetDayLabel(count, formatCaptureDate(date, 'MMMMEEEEd')),
-    };
-  });
-  const offStrip = form.day !== null && !keys.includes(form.day);
+  const days = captureStripDays(
+    now,
+    (key) => plannedCount(feed.cachedDayItems(key)),
+    (count, day) => t.captureSheetDayLabel(count, day),
+  );
+  const offStripDate = form.day !== null && !keys.includes(form.day) ? parseDayKey(form.day) : null;
   const pickDate = async () => {
-    const first = dateOfKey(today);
-    const last = new Date(first.getFullYear() + 5, first.getMonth(), first.getDate());
-    const picked = await showAppDatePicker(ui, first, form.day === null ? first : dateOfKey(form.day), last, {
+    const first = startOfDay(now);
+    const last = localDate(first.getFullYear() + 5, first.getMonth(), first.getDate());
+    const picked = await showAppDatePicker(ui, first, parseDayKey(form.day) ?? first, last, {
       helpText: t.captureSheetPickDate,
     });
     if (picked !== null && isOpen()) onChanged(pickDay(form, dayKey(picked)));
@@ -103,13 +94,9 @@ export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenP
           />
         ))}
         <ChoicePill
-          label={
-            offStrip && form.day !== null
-              ? formatCaptureDate(dateOfKey(form.day), 'MMMd')
-              : t.captureSheetPickDate
-          }
+          label={offStripDate !== null ? formatCaptureDate(offStripDate, 'MMMd') : t.captureSheetPickDate}
           icon={<CalendarDays size={16} aria-hidden />}
-          selected={offStrip}
+          selected={offStripDate !== null}
           onTap={() => void pickDate()}
         />
       </div>

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n';
 import { formatHHmm } from '../../app/locale/time-format';
 import type { FeedState } from '../../state';
 import { _minutesLabel } from './capture-labels';
-import { dateOfKey } from './capture-form';
+import { parseDayKey } from '../../models/calendar-days';
 import { formatCaptureDate } from './capture-dates';
 import {
   captureSlot,
@@ -30,7 +30,8 @@ export interface LandsOnPreviewProps {
 export function LandsOnPreview({ placement, text, feed, now }: LandsOnPreviewProps) {
   const t = useAppLocalizations();
   const { day } = placement;
-  if (day === null || (placement.part === null && placement.time === null)) return null;
+  const date = parseDayKey(day);
+  if (day === null || date === null || (placement.part === null && placement.time === null)) return null;
   const items = feed.cachedDayItems(day);
   const slot = captureSlot(placement, items, feed.routineBoundaries, now);
   const time = captureTime(placement, slot);
@@ -43,9 +44,7 @@ export function LandsOnPreview({ placement, text, feed, now }: LandsOnPreviewPro
   const estimate = placement.estimateMin === null ? '' : ` · ${_minutesLabel(t, placement.estimateMin)}`;
   return (
     <section className={styles.preview} aria-live="polite">
-      <h3 className={styles.header}>
-        {landsOnHeader(t, formatCaptureDate(dateOfKey(day), 'EEEE'), partWord)}
-      </h3>
+      <h3 className={styles.header}>{landsOnHeader(t, formatCaptureDate(date, 'EEEE'), partWord)}</h3>
       {statusText !== null ? (
         <p className={styles.status} data-tone={status?.kind === 'fits' ? 'good' : 'warn'}>
           {status?.kind === 'fits' ? <Check size={15} aria-hidden /> : null}

@@ -1,6 +1,7 @@
 // Reads a day, a time, a repeat and a part of the day out of the text typed while capturing a
 // task, in any of seven languages; English words work in every language.
 
+import { addDays, dayKey, isoWeekday } from '../../models/calendar-days';
 import { fromMin } from './slots';
 
 type Part = 'morning' | 'afternoon' | 'evening';
@@ -300,22 +301,12 @@ function digits(text: string): string {
   return out;
 }
 
-function fmtDate(date: Date): string {
-  const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 function dateOffset(now: Date, days: number): string {
-  // Set through the calendar fields, so a day past the month's end rolls over and years below
-  // 100 are not read as 19xx.
-  const date = new Date(now.getTime());
-  date.setFullYear(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return fmtDate(date);
+  return dayKey(addDays(now, days));
 }
 
 function nextWeekday(now: Date, weekday: number): string {
-  const today = now.getDay() === 0 ? 7 : now.getDay();
-  const ahead = (((weekday - today) % 7) + 7) % 7;
+  const ahead = (((weekday - isoWeekday(now)) % 7) + 7) % 7;
   return dateOffset(now, ahead === 0 ? 7 : ahead);
 }
 

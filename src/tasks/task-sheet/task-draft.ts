@@ -2,7 +2,7 @@
 
 import type { Goal } from '../../models/goal';
 import { GoalTask } from '../../models/goal';
-import { jsonMaps, type JsonMap } from '../../models/json';
+import { jsonDay, jsonMaps, type JsonMap } from '../../models/json';
 import { parseTaskContexts, taskContextsWire, type TaskContext } from '../../models/task-context';
 
 export interface TaskDraft {
@@ -39,10 +39,9 @@ export function storedEstimate(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-/** The first ten characters of a stored "dueDate": its day key. */
+/** The day a stored "dueDate" begins with; null when that is no real calendar date. */
 export function storedDueDate(task: JsonMap): string | null {
-  const due = text(task.dueDate);
-  return due === null ? null : due.slice(0, 10);
+  return jsonDay(task.dueDate);
 }
 
 /** A time of day as "HH:mm", two digits each; other stored forms are shown as no time. */

@@ -28,8 +28,8 @@ import { usePorts } from '../../app/app-services';
 import { formatHHmm, pickerUses24Hours, TimeFormatController, toHHmm } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { GoalPriority, localDayOf, type GoalTask } from '../../models/goal';
-import { dayKey } from '../../models/json';
+import { addDays, dayKey, parseDayKey, startOfDay } from '../../models/calendar-days';
+import { GoalPriority, type GoalTask } from '../../models/goal';
 import { ReminderLink } from '../../models/reminder';
 import { AttachedNotesSection } from '../../notes';
 import { LinkedFromVarnookSection } from '../../integrations';
@@ -215,10 +215,10 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   };
   const pickDate = async () => {
     const now = clock.now();
-    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const first = new Date(start.getFullYear(), start.getMonth(), start.getDate() - 365);
-    const last = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1825);
-    const initial = localDayOf(draft.dueDate) ?? start;
+    const start = startOfDay(now);
+    const first = addDays(start, -365);
+    const last = addDays(start, 1825);
+    const initial = parseDayKey(draft.dueDate) ?? start;
     const picked = await showAppDatePicker(ui, first, initial, last);
     if (picked !== null && shown.current) update((held) => withDue(held, dayKey(picked)));
   };

@@ -2,8 +2,7 @@ import { CalendarDays, Clock, Moon, Repeat, Sun, Sunset, X } from 'lucide-react'
 import { ChoicePill, DayStrip, RoadSectionLabel, type DayStripDay } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n';
-import { localDayOf } from '../../models/goal';
-import { dayKey } from '../../models/json';
+import { addDays, dayKey, parseDayKey, startOfDay } from '../../models/calendar-days';
 import { isClockText, partOf, repeatRules, type PartOfDay } from './task-draft';
 import styles from './task-sheet.module.css';
 
@@ -38,7 +37,7 @@ function format(locale: string, date: Date, options: Intl.DateTimeFormatOptions)
 /** Today and the next six calendar days. */
 export function stripDays(now: Date, locale: string): DayStripDay[] {
   return Array.from({ length: 7 }, (_, offset) => {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    const day = addDays(startOfDay(now), offset);
     return {
       key: dayKey(day),
       weekday: format(locale, day, { weekday: 'short' }),
@@ -62,8 +61,8 @@ export function TaskWhenSection(props: TaskWhenSectionProps) {
   const t = useAppLocalizations();
   const days = stripDays(now, locale);
   const inStrip = dueDate !== null && days.some((day) => day.key === dueDate);
-  const otherDate = dueDate !== null && !inStrip ? localDayOf(dueDate) : null;
-  const monthOf = (dueDate === null ? null : localDayOf(dueDate)) ?? now;
+  const otherDate = !inStrip ? parseDayKey(dueDate) : null;
+  const monthOf = parseDayKey(dueDate) ?? now;
   const part = partOf(dueTime);
   // A stored time in another form shows as no time.
   const ownTime = part === null && isClockText(dueTime) ? dueTime : null;

@@ -1,22 +1,14 @@
 // The tile's number formats: the due day as the user reads it, and an estimate in hours and minutes.
 
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { addDaysToKey } from '../tasks-logic';
+import { addDaysToKey, parseDayKey } from '../../models/calendar-days';
 
 /** "Today", "Tomorrow", else the short month and day, with the year when it is not this one. */
 export function _dueLabel(l: AppLocalizations, due: string, today: string): string {
   if (due === today) return l.tasksDueTodayLabel;
   if (due === addDaysToKey(today, 1)) return l.tasksDueTomorrow;
-  const [year, month, day] = due.split('-').map(Number);
-  if (
-    year === undefined ||
-    month === undefined ||
-    day === undefined ||
-    [year, month, day].some(Number.isNaN)
-  ) {
-    return due;
-  }
-  const date = new Date(year, month - 1, day, 12);
+  const date = parseDayKey(due);
+  if (date === null) return due;
   const sameYear = due.slice(0, 4) === today.slice(0, 4);
   const tag = l.localeName.replace('_', '-');
   return new Intl.DateTimeFormat(

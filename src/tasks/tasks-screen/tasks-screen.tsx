@@ -33,6 +33,7 @@ import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { dayKey } from '../../models/calendar-days';
 import { GoalTask } from '../../models/goal';
 import { TaskContext } from '../../models/task-context';
 import { friendlyErrorText } from '../../state/friendly-error';
@@ -46,7 +47,6 @@ import {
   boardStatuses,
   groupStep,
   TaskBucket,
-  taskDayKey,
   taskListsOf,
   TasksView,
   tasksViewNamed,
@@ -233,7 +233,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
   }, [page, ports.preferences]);
 
   const reply = page.reply;
-  const today = taskDayKey(ports.clock.now());
+  const today = dayKey(ports.clock.now());
   const weekStart = feed.weekStartsOn;
   const lists = useMemo(
     () => taskListsOf(reply, selected, today, weekStart),

@@ -1,3 +1,4 @@
+import { addDays, dateOfDayText, startOfDay } from '../../models/calendar-days';
 import type { CalendarTexts } from './calendar-copy';
 
 export type JsonObject = Record<string, unknown>;
@@ -10,8 +11,8 @@ const isTrue = (value: unknown) => value === true;
 
 /** Local midnight today to local midnight of the next calendar day, as UTC instants. */
 export function calendarWindow(now: Date): { from: string; to: string } {
-  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const to = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const from = startOfDay(now);
+  const to = addDays(from, 1);
   return { from: from.toISOString(), to: to.toISOString() };
 }
 
@@ -143,12 +144,7 @@ export function eventTitle(event: JsonObject, texts: CalendarTexts): string {
 
 /** The calendar date a text begins with, as written: "2026-01-16" and "2026-01-16T00:00:00Z" are both the 16th. */
 function calendarDateOf(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim());
-  if (!match) return null;
-  const [, y, m, d] = match;
-  const date = new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
-  return Number.isNaN(date.getTime()) ? null : date;
+  return dateOfDayText(typeof value === 'string' ? value.trim() : null);
 }
 
 function instantOf(value: unknown): Date | null {
@@ -164,9 +160,8 @@ export function eventTimeLine(event: JsonObject, texts: CalendarTexts, localeTag
     const end = calendarDateOf(event.end);
     if (!first) return texts.allDay;
     // "end" is exclusive: the last day is the calendar day before it, never before the first.
-    const last = end ? new Date(end.getTime() - 86_400_000) : first;
-    // Calendar dates are held at UTC midnight, so they are written in UTC to keep their day.
-    const day = new Intl.DateTimeFormat(localeTag, { month: 'short', day: 'numeric', timeZone: 'UTC' });
+    const last = end ? addDays(end, -1) : first;
+    const day = new Intl.DateTimeFormat(localeTag, { month: 'short', day: 'numeric' });
     const dates =
       last.getTime() <= first.getTime() ? day.format(first) : `${day.format(first)} – ${day.format(last)}`;
     return `${texts.allDay} · ${dates}`;

@@ -1,3 +1,4 @@
+import { isSameDay } from '../../models/calendar-days';
 import type { JsonMap } from '../../models/json';
 
 export type EnergyLevel = 'LOW' | 'MEDIUM' | 'HIGH';
@@ -16,9 +17,5 @@ export function todaysLevel(checkIn: JsonMap | null, now: Date): string | null {
   if (typeof level !== 'string' || typeof createdAt !== 'string') return null;
   const at = new Date(createdAt);
   if (Number.isNaN(at.getTime())) return null;
-  const sameDay =
-    at.getFullYear() === now.getFullYear() &&
-    at.getMonth() === now.getMonth() &&
-    at.getDate() === now.getDate();
-  return sameDay ? level : null;
+  return isSameDay(at, now) ? level : null;
 }

@@ -2,7 +2,8 @@ import type { InboxFiling } from '../../api/today-endpoints';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { GoalStatus, GoalTimeframe, type Goal } from '../../models/goal';
 import type { InboxItem } from '../../models/inbox-item';
-import { dayKey } from '../../models/json';
+import { addDays, dayKey } from '../../models/calendar-days';
+import { jsonDay } from '../../models/json';
 import type { Organization } from '../../models/organization';
 import type { Project } from '../../models/project';
 
@@ -16,17 +17,11 @@ export interface InboxWeek {
 }
 
 export function inboxWeekOf(now: Date, weekStart: Date): InboxWeek {
-  const end = new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 6);
-  return { today: dayKey(now), weekEnd: dayKey(end) };
-}
-
-/** A due date as a day key; keys compare as text in the order of time. */
-function dueKey(dueDate: string | null): string | null {
-  return dueDate === null || dueDate === '' ? null : dueDate.slice(0, 10);
+  return { today: dayKey(now), weekEnd: dayKey(addDays(weekStart, 6)) };
 }
 
 export function proposedWhen(dueDate: string | null, week: InboxWeek): InboxWhen {
-  const due = dueKey(dueDate);
+  const due = jsonDay(dueDate);
   if (due === null) return 'week';
   if (due <= week.today) return 'today';
   return due <= week.weekEnd ? 'week' : 'later';
@@ -55,7 +50,7 @@ export function inboxFiling(
       : where.startsWith('org:')
         ? { organizationId: id }
         : { standalone: true };
-  const due = dueKey(dueDate);
+  const due = jsonDay(dueDate);
   const withinWeek = due !== null && due >= week.today && due <= week.weekEnd;
   let dates: Partial<InboxFiling>;
   if (when === 'today') dates = { dueDate: week.today };

@@ -1,3 +1,4 @@
+import { dayKey } from '../../models/calendar-days';
 import type { Goal } from '../../models/goal';
 import { TaskStatus } from '../../models/goal';
 import type { TodayResponse } from '../../models/today-item';
@@ -13,13 +14,6 @@ export interface WeekCandidate {
 
 const plannable = new Set(['goal', 'project', 'capture', 'journey']);
 
-/** The wall-clock date of a local date-time as a day key. */
-function dayOf(at: Date | null): string | null {
-  if (at === null) return null;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
 /** What may be picked: today's open work, every open goal task, and the current picks whatever they are. */
 export function weekCandidates(reply: TodayResponse | null, goals: readonly Goal[]): WeekCandidate[] {
   const byId = new Map<string, WeekCandidate>();
@@ -29,7 +23,7 @@ export function weekCandidates(reply: TodayResponse | null, goals: readonly Goal
       id: item.id,
       title: item.title,
       subtitle: item.project?.name ?? item.goal?.text ?? null,
-      dueDay: dayOf(item.dueAt),
+      dueDay: item.dueAt === null ? null : dayKey(item.dueAt),
     });
   }
   for (const goal of goals) {

@@ -9,6 +9,7 @@ import {
   parseQuery,
   rankActions,
   rankItems,
+  rankItemsOfKinds,
   scoreAction,
   scoreText,
   shortUrl,
@@ -133,6 +134,43 @@ describe('rankItems', () => {
           .map((r) => r.x.id);
         expect(rankItems(items, 'plan', new Set()).map((x) => x.id)).toEqual(expected);
       }),
+    );
+  });
+
+  // Each keystroke ranks among the last one's matches when it extends it; backspaces start afresh.
+  it('ranks a query typed key by key as it ranks the same query on a list never ranked', () => {
+    const title = fc.constantFrom('plan', 'Plan b', 'a plan', 'replan', 'plán ahead', 'nope', 'pl an');
+    const key = fc.constantFrom('p', 'l', 'a', 'n', ' ', 'á', 'x', 'back');
+    fc.assert(
+      fc.property(fc.array(title, { maxLength: 30 }), fc.array(key, { maxLength: 12 }), (titles, keys) => {
+        const items = titles.map((t, i) => item(`i${i}`, t, { keywords: i % 3 === 0 ? ['planning'] : [] }));
+        let typed = '';
+        for (const k of keys) {
+          typed = k === 'back' ? typed.slice(0, -1) : typed + k;
+          expect(rankItems(items, typed, new Set())).toEqual(rankItems([...items], typed, new Set()));
+        }
+      }),
+    );
+  });
+
+  it('picks of each kind the first ones of the whole ranking, kinds in the given order', () => {
+    const kind = fc.constantFrom('goal', 'note', 'task');
+    const title = fc.constantFrom('plan', 'Plan b', 'a plan', 'replan', 'nope');
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(kind, title), { maxLength: 40 }),
+        fc.integer({ min: 0, max: 4 }),
+        (rows, limit) => {
+          const items = rows.map(([k, t], i) => item(`i${i}`, t, { kind: k }));
+          const kinds = ['note', 'goal'];
+          const whole = groupRanked(
+            rankItems([...items], 'plan', new Set(['goal:i1'])),
+            kinds,
+            limit,
+          ).flatMap(([, taken]) => taken);
+          expect(rankItemsOfKinds(items, 'plan', new Set(['goal:i1']), kinds, limit)).toEqual(whole);
+        },
+      ),
     );
   });
 

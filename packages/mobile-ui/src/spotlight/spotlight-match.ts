@@ -87,6 +87,9 @@ for (const [chars, to] of [
   for (const c of chars) fold.set(c, to);
 }
 
+// One pattern of every folded character, so that the common characters are passed over in bulk.
+const foldable = new RegExp(`[${[...fold.keys()].join('')}]`, 'gu');
+const foldChar = (c: string) => fold.get(c) ?? c;
 const marks = /\p{M}/gu;
 const spaces = /\s+/gu;
 const plainAscii = /^[\x20-\x7e]*$/;
@@ -104,9 +107,7 @@ export function normalize(text: string): string {
   if (plainAscii.test(lower)) {
     result = lower.replace(spaces, ' ').trim();
   } else {
-    let folded = '';
-    for (const c of lower) folded += fold.get(c) ?? c;
-    result = folded.replace(marks, '').replace(spaces, ' ').trim();
+    result = lower.replace(foldable, foldChar).replace(marks, '').replace(spaces, ' ').trim();
   }
   if (memo.size >= memoLimit) memo.clear();
   memo.set(text, result);
@@ -141,8 +142,9 @@ function isBoundary(c: string): boolean {
   return boundaryChars.has(c) || (c > '~' || c < ' ' ? wordBoundary.test(c) : false);
 }
 
-function startsAtWord(t: string, q: string): boolean {
-  for (let i = t.indexOf(q, 1); i > 0; i = t.indexOf(q, i + 1)) {
+/** Whether `q`, first found in `t` at `from` (past its start), is found somewhere at a word's start. */
+function startsAtWord(t: string, q: string, from: number): boolean {
+  for (let i = from; i > 0; i = t.indexOf(q, i + 1)) {
     if (isBoundary(t.charAt(i - 1))) return true;
   }
   return false;
@@ -190,11 +192,11 @@ function scoreNormalized(scorable: SpotlightScorable, q: string, words: readonly
 
 function scoreFolded(f: Folded, q: string, words: readonly string[]): number {
   const t = f.title;
-  if (t === q) return 100;
-  if (t.startsWith(q)) return 90;
-  if (startsAtWord(t, q)) return 75;
-  if (t.includes(q)) return 55;
-  if (everyWordIn(words, t, null)) return 50;
+  const at = t.indexOf(q);
+  if (at === 0) return t.length === q.length ? 100 : 90;
+  if (at > 0) return startsAtWord(t, q, at) ? 75 : 55;
+  // A single word is the whole query, which the title does not hold.
+  if (words.length > 1 && everyWordIn(words, t, null)) return 50;
   if (f.keywords.length > 0 && everyWordIn(words, t, f.keywords)) return 35;
   if (everyWordIn(words, t, f.rest)) return 20;
   return 0;
@@ -206,12 +208,27 @@ export function scoreText(scorable: SpotlightScorable, query: string): number {
   return scoreNormalized(scorable, q, q.split(' '));
 }
 
+// The title with keywords, then each keyword alone: kept per action, so their folded forms are too.
+const actionTexts = new WeakMap<SpotlightActionLike, readonly SpotlightText[]>();
+
+function actionTextsOf(action: SpotlightActionLike): readonly SpotlightText[] {
+  let texts = actionTexts.get(action);
+  if (texts === undefined) {
+    texts = [
+      new SpotlightText(action.title, action.keywords),
+      ...action.keywords.map((k) => new SpotlightText(k)),
+    ];
+    actionTexts.set(action, texts);
+  }
+  return texts;
+}
+
 function scoreActionNormalized(action: SpotlightActionLike, q: string): number {
   const words = q.split(' ');
-  let best = scoreNormalized(new SpotlightText(action.title, action.keywords), q, words);
-  for (const keyword of action.keywords) {
+  let best = 0;
+  for (const text of actionTextsOf(action)) {
     if (best === 100) break;
-    best = Math.max(best, scoreNormalized(new SpotlightText(keyword), q, words));
+    best = Math.max(best, scoreNormalized(text, q, words));
   }
   return best;
 }
@@ -240,10 +257,25 @@ function compareCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/**
+ * A bit for each letter a to z, one for the digits and five shared by all other characters but the
+ * space: a text can hold a query only when it has every bit the query has.
+ */
+function charBits(text: string): number {
+  let bits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 97 && code <= 122) bits |= 1 << (code - 97);
+    else if (code >= 48 && code <= 57) bits |= 1 << 26;
+    else if (code !== 32) bits |= 1 << (27 + (code % 5));
+  }
+  return bits;
+}
+
 interface RankTable {
-  /** The items the table was built from, to notice a list changed in place. */
-  readonly items: readonly SpotlightRankable[];
   readonly folded: readonly Folded[];
+  /** The characters of each item's folded fields, so most misses are passed over unread. */
+  readonly bits: Int32Array;
   /** Each item's place by time of change, oldest first; equal times share a place. */
   readonly timeRank: Uint32Array;
   /** Each item's place among the list's titles in code order, ties by position. */
@@ -253,25 +285,48 @@ interface RankTable {
   /** Bits enough for any place in the list. */
   readonly rankBits: number;
   readonly titles: ReadonlySet<string>;
+  /**
+   * The last query ranked and the places of its matches. Every field test is a substring test, so
+   * a query that extends it matches only among those.
+   */
+  last: { readonly q: string; readonly matches: Uint32Array } | null;
 }
 
-// A keystroke ranks the same list as the one before; its folded fields, times and title order are
-// worked out once per list rather than once per item and keystroke.
-const rankTables = new WeakMap<readonly SpotlightRankable[], RankTable>();
+/** What was worked out from one list, with a copy of the list to notice a change made in place. */
+export interface ListDerived<V> {
+  readonly items: readonly unknown[];
+  readonly value: V;
+}
 
-function sameItems(a: readonly SpotlightRankable[], b: readonly SpotlightRankable[]): boolean {
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
+
+/** `build` of the list, worked out again only when the list is another one or was changed in place. */
+export function derivedFromList<T, V>(
+  cache: WeakMap<readonly T[], ListDerived<V>>,
+  items: readonly T[],
+  build: (items: readonly T[]) => V,
+): V {
+  const known = cache.get(items);
+  if (known && sameItems(known.items, items)) return known.value;
+  const value = build(items);
+  cache.set(items, { items: [...items], value });
+  return value;
+}
+
+// A keystroke ranks the same list as the one before; its folded fields, times and title order are
+// worked out once per list rather than once per item and keystroke.
+const rankTables = new WeakMap<readonly SpotlightRankable[], ListDerived<RankTable>>();
 
 function placesBy(count: number, compare: (a: number, b: number) => number): number[] {
   return Array.from({ length: count }, (_, i) => i).sort(compare);
 }
 
 function rankTableOf(items: readonly SpotlightRankable[]): RankTable {
-  let table = rankTables.get(items);
-  if (!table || !sameItems(table.items, items)) {
+  return derivedFromList(rankTables, items, () => {
     const times = items.map(timeOf);
     const byTitle = placesBy(
       items.length,
@@ -288,18 +343,61 @@ function rankTableOf(items: readonly SpotlightRankable[]): RankTable {
       timeRank[item] = place;
     });
     const folded = items.map(foldedOf);
-    table = {
-      items: [...items],
+    return {
       folded,
+      bits: Int32Array.from(
+        folded,
+        (f) => charBits(f.title) | f.rest.reduce((all, field) => all | charBits(field), 0),
+      ),
       timeRank,
       titleRank,
       byTitle: Uint32Array.from(byTitle),
       rankBits: Math.max(1, Math.ceil(Math.log2(items.length + 1))),
       titles: new Set(folded.map((f) => f.title)),
+      last: null,
     };
-    rankTables.set(items, table);
+  });
+}
+
+interface Matches {
+  /** One number per match that orders it: the larger, the better. */
+  readonly keys: Float64Array;
+  /** The place in the list of each match, in step with `keys`. */
+  readonly places: Uint32Array;
+  readonly table: RankTable;
+  /** How many values each place takes in a key. */
+  readonly place: number;
+}
+
+function matchesOf(items: readonly SpotlightRankable[], q: string, recentKeys: ReadonlySet<string>): Matches {
+  const words = q.split(' ');
+  const table = rankTableOf(items);
+  const { folded, bits, timeRank, titleRank, rankBits } = table;
+  const wanted = charBits(q);
+  // Score, then newer first, then title: one number per match orders all three exactly while it
+  // fits a double's 53 bits (7 for the score, the rest for the two places), so a plain numeric sort
+  // stands in for a comparator over thousands of matches.
+  if (7 + 2 * rankBits > 53) throw new RangeError('Too many items to rank at once.');
+  const place = 2 ** rankBits;
+  const among = table.last !== null && q.startsWith(table.last.q) ? table.last.matches : null;
+  const candidates = among === null ? items.length : among.length;
+  const keys = new Float64Array(candidates);
+  const places = new Uint32Array(candidates);
+  let count = 0;
+  for (let n = 0; n < candidates; n++) {
+    const index = among === null ? n : (among[n] ?? 0);
+    if (((bits[index] ?? 0) & wanted) !== wanted) continue;
+    let score = scoreFolded(folded[index] as Folded, q, words);
+    if (score === 0) continue;
+    const item = items[index] as SpotlightRankable;
+    if (recentKeys.size > 0 && item.kind !== '' && item.id !== '' && recentKeys.has(recentKey(item))) {
+      score += recentBonus;
+    }
+    places[count] = index;
+    keys[count++] = (score * place + (timeRank[index] ?? 0)) * place + (place - 1 - (titleRank[index] ?? 0));
   }
-  return table;
+  table.last = { q, matches: places.subarray(0, count) };
+  return { keys: keys.subarray(0, count), places: places.subarray(0, count), table, place };
 }
 
 /** The matching items, best first; recent ones get a small lift. */
@@ -310,31 +408,51 @@ export function rankItems<T extends SpotlightRankable>(
 ): T[] {
   const q = normalize(query);
   if (q === '') return [];
-  const words = q.split(' ');
-  const { folded, timeRank, titleRank, byTitle, rankBits } = rankTableOf(items);
-  // Score, then newer first, then title: one number per match orders all three exactly while it
-  // fits a double's 53 bits (7 for the score, the rest for the two places), so a plain numeric sort
-  // stands in for a comparator over thousands of matches.
-  if (7 + 2 * rankBits > 53) throw new RangeError('Too many items to rank at once.');
-  const place = 2 ** rankBits;
-  const keys = new Float64Array(items.length);
-  let count = 0;
-  for (let index = 0; index < items.length; index++) {
-    let score = scoreFolded(folded[index] as Folded, q, words);
-    if (score === 0) continue;
-    const item = items[index] as T;
-    if (recentKeys.size > 0 && item.kind !== '' && item.id !== '' && recentKeys.has(recentKey(item))) {
-      score += recentBonus;
-    }
-    keys[count++] = (score * place + (timeRank[index] ?? 0)) * place + (place - 1 - (titleRank[index] ?? 0));
-  }
-  const sorted = keys.subarray(0, count).sort();
+  const { keys, table, place } = matchesOf(items, q, recentKeys);
+  const count = keys.length;
+  const sorted = keys.sort();
   const ranked: T[] = new Array<T>(count);
   for (let i = 0; i < count; i++) {
     const titlePlace = place - 1 - ((sorted[count - 1 - i] ?? 0) % place);
-    ranked[i] = items[byTitle[titlePlace] ?? 0] as T;
+    ranked[i] = items[table.byTitle[titlePlace] ?? 0] as T;
   }
   return ranked;
+}
+
+/**
+ * The first `limit` items of each kind, kinds in the given order, of what `rankItems` gives; the
+ * palette shows no more, and picking them spares sorting every match on each keystroke.
+ */
+export function rankItemsOfKinds<T extends SpotlightRankable>(
+  items: readonly T[],
+  query: string,
+  recentKeys: ReadonlySet<string>,
+  kinds: readonly string[],
+  limit: number,
+): T[] {
+  const q = normalize(query);
+  if (q === '' || limit <= 0) return [];
+  const { keys, places } = matchesOf(items, q, recentKeys);
+  // Each kind's best keys and places so far, best first.
+  const best = new Map<string, { keys: number[]; places: number[] }>(
+    kinds.map((kind) => [kind, { keys: [], places: [] }]),
+  );
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] ?? 0;
+    const index = places[i] ?? 0;
+    const top = best.get((items[index] as T).kind);
+    if (top === undefined) continue;
+    if (top.keys.length === limit && key <= (top.keys[limit - 1] ?? 0)) continue;
+    let at = top.keys.length;
+    while (at > 0 && (top.keys[at - 1] ?? 0) < key) at -= 1;
+    top.keys.splice(at, 0, key);
+    top.places.splice(at, 0, index);
+    if (top.keys.length > limit) {
+      top.keys.pop();
+      top.places.pop();
+    }
+  }
+  return kinds.flatMap((kind) => (best.get(kind)?.places ?? []).map((index) => items[index] as T));
 }
 
 /** Every action for a blank query; else the matching ones, best first. */
@@ -388,8 +506,8 @@ export function mergeById<T extends { readonly kind: string; readonly id: string
 export function hasExactTitle(items: readonly SpotlightScorable[], text: string): boolean {
   const wanted = normalize(text);
   if (wanted === '') return false;
-  const table = rankTables.get(items as readonly SpotlightRankable[]);
-  if (table && sameItems(table.items, items as readonly SpotlightRankable[])) return table.titles.has(wanted);
+  const known = rankTables.get(items as readonly SpotlightRankable[]);
+  if (known && sameItems(known.items, items)) return known.value.titles.has(wanted);
   return items.some((item) => foldedOf(item).title === wanted);
 }
 

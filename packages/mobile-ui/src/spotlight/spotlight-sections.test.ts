@@ -149,4 +149,13 @@ describe('goneRecents', () => {
     expect(recent.filter(goneRecents(recent, [], ['goal']))).toEqual([]);
     expect(recent.filter(goneRecents(recent, notes, ['goal']))).toEqual([]);
   });
+
+  // The palette keeps what it looks up per list; a list changed in place must not be judged stale.
+  it('sees a thing added to the same list in place', () => {
+    const list = [...goals];
+    expect(recent.filter(goneRecents(recent, list, ['goal'])).map((e) => e.id)).toEqual(['gone']);
+    list.push(item('goal', 'gone', 'Back again'));
+    expect(recent.filter(goneRecents(recent, list, ['goal']))).toEqual([]);
+    expect(ids({ items: list, query: 'goals: back' })).toEqual([['Goals', ['goal|goal:gone']]]);
+  });
 });

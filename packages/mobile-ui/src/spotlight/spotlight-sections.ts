@@ -1,13 +1,15 @@
 import {
+  derivedFromList,
   groupRanked,
   hasExactTitle,
   mergeById,
   parseQuery,
   rankActions,
-  rankItems,
+  rankItemsOfKinds,
   recentKey,
   scoreAction,
   scoreText,
+  type ListDerived,
   type ParsedQuery,
 } from './spotlight-match';
 import type { SpotlightRecentItem } from './spotlight-recent';
@@ -61,6 +63,36 @@ export interface SpotlightInput {
 
 const sectionNames: readonly SpotlightSection[] = ['actions', 'places'];
 
+interface ItemIndex {
+  readonly byKey: ReadonlyMap<string, SpotlightItem>;
+  readonly kinds: ReadonlySet<string>;
+  /** The items of each kind asked for so far, one list a kind, so ranking keeps its tables. */
+  readonly ofKind: Map<string, readonly SpotlightItem[]>;
+}
+
+// The palette is drawn on every keystroke over the same items; what it looks up in them is kept
+// per list.
+const itemIndexes = new WeakMap<readonly SpotlightItem[], ListDerived<ItemIndex>>();
+
+function itemIndexOf(items: readonly SpotlightItem[]): ItemIndex {
+  return derivedFromList(itemIndexes, items, () => ({
+    byKey: new Map(items.map((i) => [recentKey(i), i])),
+    kinds: new Set(items.map((i) => i.kind)),
+    ofKind: new Map(),
+  }));
+}
+
+function itemsOfKind(items: readonly SpotlightItem[], kind: string | null): readonly SpotlightItem[] {
+  if (kind === null) return items;
+  const index = itemIndexOf(items);
+  let list = index.ofKind.get(kind);
+  if (list === undefined) {
+    list = items.filter((i) => i.kind === kind);
+    index.ofKind.set(kind, list);
+  }
+  return list;
+}
+
 /** The query with the palette's own kinds, actions and places, recognised after the app's groups. */
 export function parsedSpotlightQuery(query: string, view: SpotlightView): ParsedQuery {
   return parseQuery(query, [
@@ -111,7 +143,7 @@ function itemRow(item: SpotlightItem, context: string, groups: Map<string, Spotl
 
 function recentRow(
   entry: SpotlightRecentItem,
-  itemsByKey: Map<string, SpotlightItem>,
+  itemsByKey: ReadonlyMap<string, SpotlightItem>,
   groups: Map<string, SpotlightGroup>,
 ): SpotlightRow {
   const live = itemsByKey.get(entry.key);
@@ -143,13 +175,13 @@ export function spotlightSections(view: SpotlightView, input: SpotlightInput): S
 
   if (text === '') {
     if (showItems) {
-      const itemsByKey = new Map(input.items.map((i) => [recentKey(i), i]));
-      const recent = ofKind(input.recent).map((e) => recentRow(e, itemsByKey, groups));
+      const { byKey } = itemIndexOf(input.items);
+      const recent = ofKind(input.recent).map((e) => recentRow(e, byKey, groups));
       if (recent.length > 0) sections.push({ label: view.strings.recent, rows: recent, score: 0 });
       const suggested = ofKind(input.suggested()).map((i) => itemRow(i, 'suggested', groups));
       if (suggested.length > 0) sections.push({ label: view.suggestedLabel, rows: suggested, score: 0 });
       if (itemKind !== null) {
-        const rows = ofKind(input.items)
+        const rows = itemsOfKind(input.items, itemKind)
           .slice(0, 40)
           .map((i) => itemRow(i, itemKind, groups));
         if (rows.length > 0) sections.push({ label: labelOf(itemKind), rows, score: 0 });
@@ -168,10 +200,11 @@ export function spotlightSections(view: SpotlightView, input: SpotlightInput): S
 
   const recentKeys = new Set(input.recent.map((e) => e.key));
   if (showItems) {
-    const ranked = rankItems(ofKind(input.items), text, recentKeys);
-    const merged = mergeById(ranked, ofKind(input.results));
     const groupIds = itemKind === null ? view.groups.map((g) => g.id) : [itemKind];
-    for (const [groupId, items] of groupRanked(merged, groupIds, itemKind === null ? 5 : 40)) {
+    const limit = itemKind === null ? 5 : 40;
+    const ranked = rankItemsOfKinds(itemsOfKind(input.items, itemKind), text, recentKeys, groupIds, limit);
+    const merged = mergeById(ranked, ofKind(input.results));
+    for (const [groupId, items] of groupRanked(merged, groupIds, limit)) {
       const score = Math.max(
         0,
         ...items.map((i) => scoreText(i, text) + (recentKeys.has(recentKey(i)) ? 8 : 0)),
@@ -225,9 +258,8 @@ export function goneRecents(
   items: readonly SpotlightItem[],
   prunableKinds: readonly string[],
 ): (entry: SpotlightRecentItem) => boolean {
-  const kinds = new Set(items.map((i) => i.kind));
-  const keys = new Set(items.map(recentKey));
+  const { kinds, byKey } = itemIndexOf(items);
   const test = (entry: SpotlightRecentItem) =>
-    prunableKinds.includes(entry.kind) && kinds.has(entry.kind) && !keys.has(entry.key);
+    prunableKinds.includes(entry.kind) && kinds.has(entry.kind) && !byKey.has(entry.key);
   return items.length === 0 || !recent.some(test) ? () => false : test;
 }

@@ -5,24 +5,9 @@ import { HabitOutcome, HabitsResponse } from '../models/habit';
 import type { JsonMap } from '../models/json';
 import { Organization } from '../models/organization';
 import { Project } from '../models/project';
-import { FakeServer, settle } from '../test-support/fake-store-client';
-import { FeedState } from './feed-state';
-import { createMemoryStoreServices } from './store-services';
+import { feedWith } from '../test-support/feed-harness';
 
 const failure = () => new TilumaApiException('Request failed (500).', { statusCode: 500 });
-
-async function feedWith(setup: (server: FakeServer) => void = () => undefined) {
-  const services = createMemoryStoreServices(new Date(2026, 11, 16, 9, 0));
-  const server = new FakeServer();
-  server.on('fetchDayPreferences', () => Promise.reject(new Error('offline')));
-  server.on('fetchSunLocation', () => null);
-  setup(server);
-  const feed = new FeedState(services, server.factory);
-  await feed.configure('', 'tok');
-  await settle();
-  server.calls.length = 0;
-  return { feed, server, services };
-}
 
 const habit = (id: string, fields: JsonMap = {}): JsonMap => ({
   id,
@@ -61,6 +46,8 @@ describe('habits', () => {
     ['skipped today', HabitOutcome.skipped, undefined, 1, 's', false],
     ['a day of last week', HabitOutcome.completed, '2026-12-08', 1, '.', undefined],
     ['a Sunday with weeks from Sunday', HabitOutcome.failed, '2026-12-13', 7, 'f', undefined],
+    ['a text that is no day', HabitOutcome.completed, '16 December', 1, '.', undefined],
+    ['an impossible day', HabitOutcome.completed, '2026-12-32', 1, '.', undefined],
   ] as const)(
     '%s sets its letter before the request',
     async (_name, outcome, date, start, letter, doneToday) => {

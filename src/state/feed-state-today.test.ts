@@ -5,10 +5,9 @@ import { Habit, HabitsResponse } from '../models/habit';
 import type { JsonMap } from '../models/json';
 import { TodayResponse, TodayWeek } from '../models/today-item';
 import { useTimeZone } from '../test-support/use-time-zone';
-import { deferred, FakeServer, settle } from '../test-support/fake-store-client';
-import { FeedState } from './feed-state';
+import { deferred } from '../test-support/fake-store-client';
+import { feedWith } from '../test-support/feed-harness';
 import { weekStartOf } from './feed-rules';
-import { createMemoryStoreServices } from './store-services';
 
 const TODAY = '2026-12-16';
 
@@ -17,19 +16,6 @@ function day(date: string, items: JsonMap[] = [], done = 0): TodayResponse {
 }
 
 const item = (id: string, source = 'goal', status = 'open'): JsonMap => ({ id, source, status, title: id });
-
-async function feedWith(setup: (server: FakeServer) => void = () => undefined) {
-  const services = createMemoryStoreServices(new Date(2026, 11, 16, 9, 0));
-  const server = new FakeServer();
-  server.on('fetchDayPreferences', () => Promise.reject(new Error('offline')));
-  server.on('fetchSunLocation', () => null);
-  setup(server);
-  const feed = new FeedState(services, server.factory);
-  await feed.configure('', 'tok');
-  await settle();
-  server.calls.length = 0;
-  return { feed, server, services };
-}
 
 const failure = () => new TilumaApiException('Request failed (500).', { statusCode: 500 });
 

@@ -9,24 +9,12 @@ import { WeekReview } from '../models/week-review';
 import { deferred, FakeServer, settle } from '../test-support/fake-store-client';
 import { sortReminders } from './feed-rules';
 import { FeedState } from './feed-state';
+import { feedWith } from '../test-support/feed-harness';
 import { createMemoryStoreServices } from './store-services';
 
 const failure = () => new TilumaApiException('Request failed (500).', { statusCode: 500 });
 const reminder = (id: string, title: string, nextFireAt: string | null = null) =>
   Reminder.fromJson({ id, title, nextFireAt });
-
-async function feedWith(setup: (server: FakeServer) => void = () => undefined) {
-  const services = createMemoryStoreServices(new Date(2026, 11, 16, 9, 0));
-  const server = new FakeServer();
-  server.on('fetchDayPreferences', () => Promise.reject(new Error('offline')));
-  server.on('fetchSunLocation', () => null);
-  setup(server);
-  const feed = new FeedState(services, server.factory);
-  await feed.configure('', 'tok');
-  await settle();
-  server.calls.length = 0;
-  return { feed, server, services };
-}
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);

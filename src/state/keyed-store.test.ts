@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { KeyedStore } from './keyed-store';
+
+describe('KeyedStore', () => {
+  it('gives the same snapshot until a key changes, and the keys loading meanwhile', async () => {
+    const store = new KeyedStore<string>();
+    let finish: (value: string) => void = () => undefined;
+    const load = store.load('w1', () => new Promise((resolve) => (finish = resolve)));
+    expect([...store.loadingKeys]).toEqual(['w1']);
+    const before = store.values;
+    expect(store.values).toBe(before);
+    finish('review');
+    await load;
+    expect(store.values).not.toBe(before);
+    expect([store.get('w1'), store.loadingKeys.size]).toEqual(['review', 0]);
+  });
+
+  it('forgets one key or all, and drops a reply still on its way', async () => {
+    const store = new KeyedStore<number>();
+    store.set('a', 1);
+    store.set('b', 2);
+    store.forget('a');
+    expect([...store.values]).toEqual([['b', 2]]);
+    let finish: (value: number) => void = () => undefined;
+    const load = store.load('c', () => new Promise((resolve) => (finish = resolve)));
+    store.forget();
+    finish(3);
+    await load;
+    expect(store.values.size).toBe(0);
+  });
+});

@@ -1,0 +1,141 @@
+import { Haptics, Sounds } from 'ostrel-mobile-ui';
+import { TaskStatus } from '../models/goal';
+import type { JsonMap } from '../models/json';
+import type { TodayItem } from '../models/today-item';
+import type { FeedClient } from './store-client';
+import type { StoreSession } from './store-session';
+import type { TodayStore } from './today-store';
+
+/** A change shown in a goal ahead of the request that makes it. */
+export interface LocalTaskEdit {
+  /** The request went through: the change stays. */
+  keep(): void;
+  /** The request failed: the task's changed fields go back. */
+  undo(): void;
+}
+
+/** The goals' side of a goal task, which owns it. */
+export interface GoalTaskOwner {
+  holdsTask(taskId: string): boolean;
+  /** Shows the patch at once and keeps it over replies of the goal's queued writes until settled. */
+  showTaskPatch(taskId: string, patch: JsonMap): LocalTaskEdit | null;
+  /** Sends the patch with the goal's own write: shown at once, put back on failure, which rethrows. */
+  patchTask(taskId: string, patch: JsonMap): Promise<void>;
+}
+
+export interface TickHooks {
+  readonly habitTicked: () => void;
+  readonly win: () => void;
+}
+
+export interface CompletionOptions {
+  note?: string | null;
+  link?: string | null;
+  rating?: string | null;
+}
+
+const isGoalTask = (item: TodayItem) => item.source === 'goal';
+
+/**
+ * Ticking a task done or open. A goal task shows on Today and in its goal; every tick, from either,
+ * changes both at once and puts both back when the request fails.
+ */
+export class TaskTicks {
+  /** Set by the root store, which owns the goals. */
+  goals: GoalTaskOwner | null = null;
+
+  constructor(
+    private readonly today: TodayStore,
+    private readonly client: StoreSession<FeedClient>,
+    private readonly hooks: TickHooks,
+  ) {}
+
+  /** Marks a Today item done; without Today's reply a goal task is ticked through its goal. */
+  async completeItem(item: TodayItem, details: CompletionOptions = {}): Promise<void> {
+    const api = this.client.api;
+    if (api === null) return;
+    if (this.throughGoal(item)) {
+      await this.setTaskStatus(item.entityId, TaskStatus.done);
+      return;
+    }
+    const alive = this.client.mark();
+    const { note = null, link = null, rating = null } = details;
+    await this.tick(item, true, () => {
+      Haptics.success();
+      Sounds.play('complete');
+      return api.completeTodayItem(item.id, { note, link, rating });
+    });
+    if (!alive()) return;
+    if (item.source === 'habit') this.hooks.habitTicked();
+    this.today.clearError();
+    this.hooks.win();
+  }
+
+  async reopenItem(item: TodayItem): Promise<void> {
+    const api = this.client.api;
+    if (api === null) return;
+    if (this.throughGoal(item)) {
+      await this.setTaskStatus(item.entityId, TaskStatus.todo);
+      return;
+    }
+    const alive = this.client.mark();
+    await this.tick(item, false, () => {
+      Sounds.play('uncomplete');
+      return api.reopenTodayItem(item.id, this.today.dayKey());
+    });
+    if (alive() && item.source === 'habit') this.hooks.habitTicked();
+  }
+
+  /** Ticks a goal task through its goal, and its rows on Today with it. */
+  async setTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
+    const goals = this.goals;
+    if (goals === null) return;
+    const done = status === TaskStatus.done;
+    if (done) {
+      Haptics.success();
+      Sounds.play('complete');
+    } else {
+      Sounds.play('uncomplete');
+    }
+    const undoToday = this.today.showStatus(
+      (held) => isGoalTask(held) && held.entityId === taskId,
+      done ? 'done' : 'open',
+      `task:${taskId}`,
+    );
+    try {
+      await goals.patchTask(taskId, { status: status.wire });
+    } catch (error) {
+      undoToday();
+      throw error;
+    }
+  }
+
+  /** Offline, Today shows the goals' own tasks: those are ticked where they live. */
+  private throughGoal(item: TodayItem): boolean {
+    return (
+      isGoalTask(item) && !this.today.holdsItem(item.id) && (this.goals?.holdsTask(item.entityId) ?? false)
+    );
+  }
+
+  /** One Today item and, for a goal task, its goal: both change now and both go back on failure. */
+  private async tick(item: TodayItem, done: boolean, send: () => Promise<void>): Promise<void> {
+    const goalTask = isGoalTask(item) ? item.entityId : null;
+    const undoToday = this.today.showStatus(
+      (held) => held.id === item.id,
+      done ? 'done' : 'open',
+      goalTask === null ? `item:${item.id}` : `task:${goalTask}`,
+    );
+    const goalEdit =
+      goalTask === null
+        ? null
+        : (this.goals?.showTaskPatch(goalTask, { status: done ? 'DONE' : 'TODO' }) ?? null);
+    try {
+      await send();
+    } catch (error) {
+      undoToday();
+      goalEdit?.undo();
+      throw error;
+    }
+    goalEdit?.keep();
+  }
+}
