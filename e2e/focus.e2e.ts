@@ -53,6 +53,16 @@ test('a classic round runs to its end on /sounds, and the caption adds it up fro
   await expect(heading(page, 'Focus')).toBeVisible();
   await expect(page.getByText('Round 1 of 4 · 0m today · goal 1h30')).toBeVisible();
 
+  // The custom length is set on the dial, by keys here; the classic preset is chosen back for the round.
+  await page.getByRole('button', { name: 'Custom', exact: true }).click();
+  const dial = page.getByRole('slider', { name: 'Focus length' });
+  await dial.press('ArrowRight');
+  await expect(dial).toHaveAttribute('aria-valuetext', '16 minutes');
+  await expect(page.getByRole('button', { name: 'Custom · 16m' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await dial.screenshot({ path: testInfo.outputPath('focus-dial.png') });
+  await page.getByRole('button', { name: 'Classic · 25/5' }).click();
+
   await page.getByRole('button', { name: 'Start focus' }).click();
   await page.clock.runFor(60_000);
   await expect(timer(page)).toHaveAttribute('aria-label', /^2[34]:\d\d left, of 25m · break at /);

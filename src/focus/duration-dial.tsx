@@ -84,7 +84,11 @@ export function DurationDial({ value, onChanged, max = 60, size = 260 }: Duratio
       <svg className={styles.paint} width={size} height={size} aria-hidden>
         {progress > 0 ? (
           <>
-            <circle cx={centre} cy={stroke / 2} r={stroke / 2} fill={cssColor(withOpacity(color, 0.55))} />
+            {/* The round cap at the start: the half of it the arc itself does not cover. */}
+            <path
+              d={`M ${centre} 0 A ${stroke / 2} ${stroke / 2} 0 0 0 ${centre} ${stroke} Z`}
+              fill={cssColor(withOpacity(color, 0.55))}
+            />
             <circle
               cx={knob.x}
               cy={knob.y}

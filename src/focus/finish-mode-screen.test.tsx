@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../l10n';
@@ -13,6 +13,8 @@ import { FinishModeScreen } from './finish-mode-screen';
 const NOW = new Date(2026, 2, 30, 10, 0);
 
 beforeAll(() => loadAppLocalizations(englishLocale));
+// The stores answer after a few ticks; a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);

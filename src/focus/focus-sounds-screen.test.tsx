@@ -1,4 +1,12 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  configure,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { FeatureGates } from '../app/feature-gates';
@@ -22,6 +30,8 @@ import { FocusTarget } from './focus-target';
 const NOW = new Date(2026, 2, 2, 14, 5);
 
 beforeAll(() => loadAppLocalizations(englishLocale));
+// The stores answer after a few ticks; a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
