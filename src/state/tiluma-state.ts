@@ -6,6 +6,7 @@ import {
 } from 'ostrel-mobile-ui';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
+import { CommunityState } from './community-state';
 import { GoalBlocksStore } from './goal-blocks-store';
 import { GoalRoadStore } from './goal-road-store';
 import type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
@@ -17,6 +18,10 @@ import { TilumaGoals } from './tiluma-goals';
 export class TilumaState extends TilumaGoals {
   readonly goalBlocks = new GoalBlocksStore(() => this.api);
   readonly goalRoads = new GoalRoadStore(() => this.api);
+  readonly community = new CommunityState(
+    () => this.services.communityRules(),
+    () => this.services.clock.now(),
+  );
 
   /** Builds the store from what the device remembers. */
   static async load(
@@ -52,6 +57,7 @@ export class TilumaState extends TilumaGoals {
   override clearGoals(): void {
     this.goalBlocks.reset();
     this.goalRoads.reset();
+    this.community.configure(null);
     super.clearGoals();
   }
 

@@ -1,0 +1,1 @@
+export { loadCommunityRules } from './community-rules-asset';
