@@ -2,7 +2,8 @@ import { CommunityRules } from '../models/community-rules';
 
 export type RulesReader = () => Promise<string>;
 
-const readAsset: RulesReader = () => import('../assets/community_rules.json?raw').then((asset) => asset.default);
+const readAsset: RulesReader = () =>
+  import('../assets/community_rules.json?raw').then((asset) => asset.default);
 
 /**
  * The rules of the app's asset, read once and kept; a failed read or parse keeps nothing, so the
