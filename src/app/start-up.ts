@@ -5,7 +5,7 @@ import { SupabaseAuthBackend } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
-import { loadCommunityRules } from '../community';
+import { loadCommunityRules } from '../community/community-rules-asset';
 import { MemoryFocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { loadAppLocalizations, setFormatLocale } from '../l10n';

@@ -1,1 +1,5 @@
-export { loadCommunityRules } from './community-rules-asset';
+export { requireHandle, useRequireHandle, HANDLE_STEP_PATH } from './require-handle';
+export type { GuardRouter, HandleGuard } from './require-handle';
+export { circleInviteLinkFor, looksLikeLinkCode, shareLinkFor } from './share-links';
+export { AvatarMark } from './widgets/avatar-mark';
+export type { AvatarMarkProps } from './widgets/avatar-mark';
