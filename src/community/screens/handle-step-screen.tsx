@@ -120,7 +120,9 @@ export function HandleStepScreen() {
         <div className={styles.body}>
           <GlassPanel>
             <div className={styles.shown}>
-              <Eye size={20} color="var(--tl-primary)" aria-hidden />
+              <span className={styles.shownIcon} aria-hidden>
+                <Eye size={20} color="var(--tl-primary)" />
+              </span>
               <div className={styles.shownText}>
                 <h2 className={styles.shownHeading}>{l.communityStartWhatShown}</h2>
                 <p className={styles.paragraph}>{l.communityStartShownBody}</p>
