@@ -1,4 +1,4 @@
-import { CommunityRules } from '../models/community-rules';
+import type { CommunityRules } from '../models/community-rules';
 
 export type RulesReader = () => Promise<string>;
 
@@ -12,8 +12,9 @@ const readAsset: RulesReader = () =>
 export function communityRulesLoader(read: RulesReader = readAsset): () => Promise<CommunityRules> {
   let cached: Promise<CommunityRules> | null = null;
   return () => {
-    cached ??= read()
-      .then(CommunityRules.parse)
+    // The reader of the rules comes with them, so the first screen loads neither.
+    cached ??= Promise.all([read(), import('../models/community-rules')])
+      .then(([text, { CommunityRules }]) => CommunityRules.parse(text))
       .catch((error: unknown) => {
         cached = null;
         throw error;

@@ -47,7 +47,7 @@ function pushUntilClosed(router: GuardRouter, location: string): Promise<void> {
 export async function requireHandle(guard: HandleGuard): Promise<boolean> {
   const { community } = guard;
   if (joined(community)) return true;
-  if (!community.loaded && community.api !== null) {
+  if (!community.loaded && community.bound) {
     try {
       await community.load();
     } catch {

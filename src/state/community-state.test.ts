@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '../api/tiluma-api';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../l10n';
@@ -9,7 +9,8 @@ import { CommunityState } from './community-state';
 import { createMemoryStoreServices } from './store-services';
 import { TilumaState } from './tiluma-state';
 
-beforeAll(() => loadAppLocalizations(englishLocale));
+// The client's code loads on first use; loaded once here, the tests' timings hold from the start.
+beforeAll(() => Promise.all([loadAppLocalizations(englishLocale), import('../api/community-api')]));
 
 /** A server whose replies the test hands out one by one, in the order the requests came. */
 class HeldServer {
@@ -28,9 +29,21 @@ class HeldServer {
     return this.sent.map((request) => request.line);
   }
 
-  answer(index: number, body: unknown): Promise<void> {
+  /** Waits until `count` requests have come. */
+  arrived(count: number): Promise<void> {
+    return vi.waitFor(() => expect(this.sent.length).toBeGreaterThanOrEqual(count));
+  }
+
+  async answer(index: number, body: unknown): Promise<void> {
+    await this.arrived(index + 1);
     this.sent[index]?.reply.resolve(body);
-    return settle();
+    await settle();
+  }
+
+  async fail(index: number, error: unknown): Promise<void> {
+    await this.arrived(index + 1);
+    this.sent[index]?.reply.reject(error);
+    await settle();
   }
 }
 
@@ -64,7 +77,7 @@ describe('loading the own profile', () => {
     await settle();
     expect(server.lines).toEqual([]);
     rules.resolve(CommunityRules.defaults);
-    await settle();
+    await server.arrived(1);
     expect(server.lines).toEqual([profileMe]);
     expect(finished).toBe(0);
     expect(state.loading).toBe(true);
@@ -80,13 +93,14 @@ describe('loading the own profile', () => {
     const server = new HeldServer();
     const { state, bindAs } = communityOver(server);
     const first = state.load();
-    await settle();
+    await server.arrived(1);
     bindAs('base|token-2');
     await server.answer(0, withHandle);
     await first;
     expect(state).toMatchObject({ profile: null, hasHandle: false, loaded: false });
 
     await Promise.all([state.load(), server.answer(1, withHandle)]);
+    await server.arrived(3);
     expect(server.lines.at(-1)).toBe('GET /api/community/notices');
     bindAs('base|token-3');
     await server.answer(2, noticesReply);
@@ -100,7 +114,8 @@ describe('loading the own profile', () => {
     const before = notifications();
     const load = state.load();
     await settle();
-    server.sent[0]?.reply.reject(
+    await server.fail(
+      0,
       new TilumaApiException('Could not reach the server.', {
         statusCode: 0,
         requestId: 'r1',
@@ -154,7 +169,7 @@ describe('loading the own profile', () => {
     const { state } = communityOver(server);
     const load = state.load();
     await settle();
-    server.sent[0]?.reply.reject(new RangeError('bug'));
+    await server.fail(0, new RangeError('bug'));
     await expect(load).rejects.toThrow('bug');
     expect(state).toMatchObject({ loading: false, lastError: null });
   });
@@ -176,7 +191,7 @@ describe('binding', () => {
 
     state.configure(null);
     expect(notifications()).toBeGreaterThan(before);
-    expect(state).toMatchObject({ api: null, profile: null, hasHandle: false, loaded: false, unread: 0 });
+    expect(state).toMatchObject({ bound: false, profile: null, hasHandle: false, loaded: false, unread: 0 });
     expect(state.notices.items).toEqual([]);
     await state.load();
     expect(server.lines).toHaveLength(2);
@@ -193,7 +208,7 @@ describe('binding', () => {
     });
     const host = { baseUrl: 'base', token: 'token-1', api: server.transport };
     state.community.bind(host);
-    const api = state.community.api;
+    const api = await state.community.client();
     server.token = 'token-2';
     await Promise.all([api?.fetchFeed(), server.answer(0, {})]);
     expect(server.sent[0]?.token).toBe('token-2');
@@ -201,7 +216,8 @@ describe('binding', () => {
     state.baseUrl = 'base';
     state.token = 'token-2';
     state.clearGoals();
-    expect(state.community.api).toBeNull();
+    expect(state.community.bound).toBe(false);
+    expect(await state.community.client()).toBeNull();
   });
 });
 
@@ -247,6 +263,7 @@ describe('notices', () => {
     await server.answer(1, { unread: 3, data: [{ id: 'n1' }], nextCursor: 'c2' });
     await load;
     const more = state.loadMoreNotices();
+    await server.arrived(3);
     expect(server.lines[2]).toBe('GET /api/community/notices?cursor=c2');
     await server.answer(2, { unread: 1, data: [{ id: 'n2' }] });
     await more;
@@ -261,7 +278,7 @@ describe('profile changes', () => {
     const { state } = communityOver(server);
     const load = state.load();
     await settle();
-    server.sent[0]?.reply.reject(new TilumaApiException('Down', { statusCode: 503 }));
+    await server.fail(0, new TilumaApiException('Down', { statusCode: 503 }));
     await load;
     expect(state.lastError).not.toBeNull();
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import { CommunityApi } from '../api/community-api';
+import type { CommunityApi } from '../api/community-api';
 import type { CommunityTransport } from '../api/community-api-core';
 import type { NewProfile } from '../api/community-people-calls';
 import { CommunityError } from '../api/community-error';
@@ -66,8 +66,10 @@ async function loadInto<T>(store: ListStore<T>, fetch: () => Promise<T>): Promis
  * included) or a new token starts over, and replies to requests made before are dropped.
  */
 export class CommunityState extends ChangeNotifier {
-  api: CommunityApi | null = null;
   rules: CommunityRules | null = null;
+  private session: CommunitySession | null = null;
+  /** The bound account's client; its code loads when it is first asked for. */
+  private clientOfBinding: Promise<CommunityApi> | null = null;
   private key: string | null = null;
   private readonly own = new ListStore<OwnSlot>(noProfile);
   private readonly inbox = new ListStore<NoticesSlot>(noNotices);
@@ -83,6 +85,28 @@ export class CommunityState extends ChangeNotifier {
     super();
     this.own.addListener(() => this.notifyListeners());
     this.inbox.addListener(() => this.notifyListeners());
+  }
+
+  /** A signed-in account is bound, so there is a client to talk to the server with. */
+  get bound(): boolean {
+    return this.session !== null;
+  }
+
+  /** The bound account's client, or null while nobody is signed in. */
+  client(): Promise<CommunityApi | null> {
+    const session = this.session;
+    if (session === null) return Promise.resolve(null);
+    if (this.clientOfBinding === null) {
+      const made = import('../api/community-api').then(
+        ({ CommunityApi }) => new CommunityApi(session.client),
+      );
+      this.clientOfBinding = made;
+      // A chunk that failed to load is asked for again next time.
+      made.catch(() => {
+        if (this.clientOfBinding === made) this.clientOfBinding = null;
+      });
+    }
+    return this.clientOfBinding;
   }
 
   get profile(): OwnProfile | null {
@@ -142,7 +166,8 @@ export class CommunityState extends ChangeNotifier {
     this.key = key;
     this.binding += 1;
     this.running = null;
-    this.api = session === null ? null : new CommunityApi(session.client);
+    this.session = session;
+    this.clientOfBinding = null;
     this.own.reset();
     this.inbox.reset();
   }
@@ -179,8 +204,8 @@ export class CommunityState extends ChangeNotifier {
   private async runRefresh(): Promise<void> {
     const binding = this.binding;
     if (this.rules === null) this.rules = await this.readRules();
-    const api = this.api;
-    // A binding made while the rules were read runs its own load.
+    const api = await this.client();
+    // A binding made while the rules or the client were loading runs its own load.
     if (api === null || binding !== this.binding) return;
     await loadInto(this.own, async () => {
       const reply = await api.fetchMyProfile();
@@ -207,11 +232,10 @@ export class CommunityState extends ChangeNotifier {
 
   /** Marks every loaded notice read once the server has; a failed request changes nothing. */
   async markNoticesRead(): Promise<void> {
-    const api = this.api;
-    if (api === null || this.unread === 0) return;
+    if (!this.bound || this.unread === 0) return;
     const binding = this.binding;
     try {
-      await api.markNoticesRead();
+      await (await this.requireClient()).markNoticesRead();
     } catch (error) {
       if (isRequestFailure(error)) return;
       throw error;
@@ -241,31 +265,31 @@ export class CommunityState extends ChangeNotifier {
 
   /** Creates the member's profile and adopts it. */
   async createProfile(profile: NewProfile): Promise<OwnProfile> {
-    const api = this.requireApi();
     const binding = this.binding;
-    const created = await api.createProfile(profile);
+    const created = await (await this.requireClient()).createProfile(profile);
     if (binding === this.binding) this.adoptProfile(created);
     return created;
   }
 
   /** Whether the server would give the member this handle. */
-  checkHandle(handle: string): Promise<HandleCheck> {
-    return this.requireApi().checkHandle(handle);
+  async checkHandle(handle: string): Promise<HandleCheck> {
+    return (await this.requireClient()).checkHandle(handle);
   }
 
-  private requireApi(): CommunityApi {
-    if (this.api === null) throw new CommunityError({ status: 401, message: 'Sign in first.' });
-    return this.api;
+  /** The client, or a refusal the screens read like any other while nobody is signed in. */
+  async requireClient(): Promise<CommunityApi> {
+    const api = await this.client();
+    if (api === null) throw new CommunityError({ status: 401, message: 'Sign in first.' });
+    return api;
   }
 
   private async fetchNotices(
     cursor: () => string | null | undefined,
     merge: (page: Page<Notice>) => Page<Notice>,
   ): Promise<void> {
-    const api = this.api;
-    if (api === null || this.inbox.loading) return;
+    if (!this.bound || this.inbox.loading) return;
     await loadInto(this.inbox, async () => {
-      const reply = await api.fetchNotices(cursor());
+      const reply = await (await this.requireClient()).fetchNotices(cursor());
       return { notices: merge(reply.page), unread: reply.unread };
     });
   }

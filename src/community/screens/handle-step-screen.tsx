@@ -43,7 +43,7 @@ export function HandleStepScreen() {
   const router = useTilumaRouter();
   const shown = useStillShown();
   const rules = useStore(community, (store) => store.rules);
-  const bound = useStore(community, (store) => store.api !== null);
+  const bound = useStore(community, (store) => store.bound);
   const [handle, setHandle] = useState<HandleFieldValue>(emptyHandleValue);
   const [displayName, setDisplayName] = useState('');
   const [bio, setBio] = useState('');
