@@ -50,6 +50,12 @@ export class TestControls {
     for (const [collection, records] of Object.entries(seeds)) await this.seed(email, collection, records);
   }
 
+  /** A member of the community with a profile and this handle, which no one else can then take. */
+  async seedCommunityMember(email: string, handle: string): Promise<void> {
+    const seeded = await this.request.post('/__test/community-members', { data: { email, handle } });
+    expect(seeded.status(), `community member @${handle} seeded`).toBe(201);
+  }
+
   /** What the server holds; poll it with `expect.poll` to wait for a write to land. */
   async records<T = Record<string, unknown>>(email: string, collection: string): Promise<T[]> {
     const reply = await this.request.get(

@@ -4,6 +4,7 @@ import type { AppEnv } from '../protocol/app-env';
 import { accountRoutes } from './account';
 import { calendarAndBookmarkRoutes } from './calendar-and-bookmarks';
 import type { FamilyDeps } from './collection';
+import { communityProfileRoutes } from './community-profiles';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
@@ -50,5 +51,6 @@ export function familyRoutes(
     personalRoutes(deps, log),
     integrationRoutes(deps),
     calendarAndBookmarkRoutes(deps),
+    communityProfileRoutes(deps),
   ];
 }

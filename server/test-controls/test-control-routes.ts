@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import type { AuthService } from '../auth/auth-service';
 import type { AuthLimits } from '../auth/rate-limits';
+import { createCommunityProfile } from '../api/community-profiles';
 import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
@@ -144,6 +145,17 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
     });
     records.putMany(user.id, collection, seeded);
     return c.json({ ids: seeded.map((record) => record.id) }, 201);
+  });
+
+  // A member with a community profile and its handle, which no one else may then take.
+  app.post('/community-members', async (c) => {
+    const { email, ...profile } = await readJsonObject(c);
+    const user = userByEmail(typeof email === 'string' ? email : '');
+    const created = createCommunityProfile(records, Date.now, user.id, {
+      avatarMark: 'ring:blue',
+      ...profile,
+    });
+    return c.json(created, 201);
   });
 
   app.get('/records', (c) => {

@@ -5,6 +5,7 @@ import { SupabaseAuthBackend } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
+import { loadCommunityRules } from '../community/community-rules-asset';
 import { FocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { loadAppLocalizations, setFormatLocale } from '../l10n';
@@ -81,6 +82,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     featureGates: { adopt: (reply) => void gates.adopt(reply) },
     editionAccent: () => editionAccent(EditionRegistry.current),
     track: (event) => analytics.track(event),
+    communityRules: loadCommunityRules,
   });
 
   const focus = await FocusAudioController.load({

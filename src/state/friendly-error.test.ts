@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { CommunityError } from '../api/community-error';
+import { DateTime } from '../models/date-time';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations, type AppLocalizations } from '../l10n';
 import { errorIdOf, friendlyErrorText, platformLabel } from './friendly-error';
 import { StateError } from './state-error';
@@ -42,10 +43,24 @@ describe('friendlyErrorText', () => {
     ['nothing at all', undefined, 'Something went wrong. Try again.'],
     [
       'a paused community account',
-      new CommunityError('Posting is paused until Friday.', 403, null, null, new Date()),
+      new CommunityError({
+        status: 403,
+        message: 'Posting is paused until Friday.',
+        until: DateTime.now(),
+      }),
       'Posting is paused until Friday.',
     ],
-    ['a community 422', new CommunityError('Handle taken.', 422), 'Handle taken.'],
+    ['a community 422', new CommunityError({ status: 422, message: 'Handle taken.' }), 'Handle taken.'],
+    [
+      'a community time-out',
+      new CommunityError({ status: 0, message: 'The server took too long to answer.', cause: timeout }),
+      'That took too long. Try again.',
+    ],
+    [
+      'a community call without a reply',
+      new CommunityError({ status: 0, message: 'Could not reach the server.' }),
+      "You're offline. Check your connection and try again.",
+    ],
   ])('%s', (_name, error, expected) => {
     expect(friendlyErrorText(en, error)).toBe(expected);
   });
@@ -54,7 +69,7 @@ describe('friendlyErrorText', () => {
 describe('error ids and the platform label', () => {
   it('an empty id counts as none', () => {
     expect(errorIdOf(new TilumaApiException('x', { requestId: '' }))).toBeNull();
-    expect(errorIdOf(new CommunityError('x', 500, null, 'trace-1'))).toBe('trace-1');
+    expect(errorIdOf(new CommunityError({ status: 500, message: 'x', traceId: 'trace-1' }))).toBe('trace-1');
   });
 
   it('squeezes white space and stays within 80 characters', () => {

@@ -36,6 +36,7 @@ export function friendlyErrorText(l10n: AppLocalizations, error: unknown): strin
       if (error.status === 403 && error.until !== null) return error.message;
       candidate = error.message;
       status = error.status;
+      if (error.cause !== null && error.cause !== undefined) subject = error.cause;
     }
     if (candidate !== null && isUserMessage(status, candidate)) return candidate;
     return kindText(l10n, classifyError(subject, status));

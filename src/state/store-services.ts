@@ -1,6 +1,7 @@
 import { MemoryAuthSession, type AuthSessionReader } from './services/auth-session';
 import { MemoryWidgetBridge, type WidgetBridge } from './services/widget-bridge';
 import { MemoryBlockingController, type BlockingController } from './services/blocking-controller';
+import type { CommunityRules } from '../models/community-rules';
 import type { JsonMap } from '../models/json';
 import { ManualClock, type Clock } from '../platform/clock';
 import { MemoryPreferences, type Preferences } from '../platform/preferences';
@@ -36,6 +37,8 @@ export interface StoreServices {
   readonly editionAccent: () => AccentChoice | null;
   /** Analytics; does nothing while no driver is installed. */
   readonly track: (event: string, properties?: JsonMap) => void;
+  /** The community rules the app ships, read once; a failed read keeps nothing. */
+  readonly communityRules: () => Promise<CommunityRules>;
 }
 
 export interface MemoryStoreServices extends StoreServices {
@@ -69,6 +72,7 @@ export function createMemoryStoreServices(now: Date = new Date(2026, 11, 16, 9, 
     featureGates: { adopt: (reply) => void adoptedGates.push(reply) },
     editionAccent: () => null,
     track: (event) => void events.push(event),
+    communityRules: () => import('../models/community-rules').then((rules) => rules.CommunityRules.defaults),
     events,
     adoptedTimeFormats,
     adoptedGates,

@@ -18,6 +18,7 @@ import { TaskStatus, type Goal, type GoalTask, type GoalTimeframe } from '../mod
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
 import { background } from './copy-on-write';
+import { CommunityState } from './community-state';
 import { FeedState } from './feed-state';
 import { GoalBlocksStore } from './goal-blocks-store';
 import { GoalRoadStore } from './goal-road-store';
@@ -73,6 +74,10 @@ export class TilumaState extends ChangeNotifier {
   readonly goalBlocks = new GoalBlocksStore(() => this.api);
   readonly goalRoads = new GoalRoadStore(() => this.api);
   readonly inbox: InboxStore;
+  readonly community = new CommunityState(
+    () => this.services.communityRules(),
+    () => this.services.clock.now(),
+  );
   readonly samples = new ListStore<ReadonlyMap<string, readonly string[]> | null>(null);
   baseUrl: string | null = null;
   token: string | null = null;
@@ -221,6 +226,7 @@ export class TilumaState extends ChangeNotifier {
     this.goalBlocks.reset();
     this.goalRoads.reset();
     this.inbox.reset();
+    this.community.configure(null);
     this.notifyListeners();
     TilumaApi.clearAccountCaches();
     void this.feed.configure(null, null);

@@ -43,4 +43,7 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   NoteEditorScreen: lazyScreen(() =>
     import('../../notes/editor/note-editor-screen').then((m) => m.NoteEditorScreen),
   ),
+  HandleStepScreen: lazyScreen(() =>
+    import('../../community/screens/handle-step-screen').then((m) => m.HandleStepScreen),
+  ),
 };

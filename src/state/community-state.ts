@@ -1,0 +1,296 @@
+import { ChangeNotifier } from 'ostrel-mobile-ui';
+import type { CommunityApi } from '../api/community-api';
+import type { CommunityTransport } from '../api/community-api-core';
+import type { NewProfile } from '../api/community-people-calls';
+import { CommunityError } from '../api/community-error';
+import { TilumaApiException } from '../api/tiluma-api-exception';
+import { formatStrings } from '../l10n';
+import { DateTime } from '../models/date-time';
+import type { HandleCheck, OwnProfile } from '../models/community-people';
+import { Page } from '../models/community-reading';
+import type { CommunityRules } from '../models/community-rules';
+import type { Notice } from '../models/community-social';
+import { friendlyErrorText } from './friendly-error';
+import { ListStore } from './list-store';
+
+/** What binding reads of the app's root store: the signed-in session and its client. */
+export interface CommunityHost {
+  readonly baseUrl: string | null;
+  readonly token: string | null;
+  /** The session's client as it is now; fails while nobody is signed in. */
+  readonly api: CommunityTransport;
+}
+
+/** A bound account: the key it was bound under and how to reach its current client. */
+export interface CommunitySession {
+  readonly key: string;
+  readonly client: () => CommunityTransport;
+}
+
+interface OwnSlot {
+  readonly profile: OwnProfile | null;
+  readonly hasHandle: boolean;
+}
+
+interface NoticesSlot {
+  readonly notices: Page<Notice>;
+  readonly unread: number;
+}
+
+const noProfile: OwnSlot = { profile: null, hasHandle: false };
+const noNotices: NoticesSlot = { notices: Page.empty(), unread: 0 };
+
+const isRequestFailure = (error: unknown) =>
+  error instanceof CommunityError || error instanceof TilumaApiException;
+
+/**
+ * Loads into the store, overtaking a load under way. A failed request is kept as the store's error;
+ * any other failure is kept too and also reaches the caller.
+ */
+async function loadInto<T>(store: ListStore<T>, fetch: () => Promise<T>): Promise<void> {
+  const seen: { unexpected: boolean; error: unknown } = { unexpected: false, error: null };
+  await store.load(
+    () =>
+      fetch().catch((error: unknown) => {
+        if (!isRequestFailure(error)) Object.assign(seen, { unexpected: true, error });
+        throw error;
+      }),
+    { force: true },
+  );
+  if (seen.unexpected) throw seen.error;
+}
+
+/**
+ * The community side's one store: the client bound to the signed-in account, the member's own
+ * profile and handle, and the first pages of their notices. Binding another account (sign-out
+ * included) or a new token starts over, and replies to requests made before are dropped.
+ */
+export class CommunityState extends ChangeNotifier {
+  rules: CommunityRules | null = null;
+  private session: CommunitySession | null = null;
+  /** The bound account's client; its code loads when it is first asked for. */
+  private clientOfBinding: Promise<CommunityApi> | null = null;
+  private key: string | null = null;
+  private readonly own = new ListStore<OwnSlot>(noProfile);
+  private readonly inbox = new ListStore<NoticesSlot>(noNotices);
+  /** The refresh under way, rules included, so that `load` can join it. */
+  private running: Promise<void> | null = null;
+  /** Counts bindings, so a reply can tell whether the account it was asked for is still bound. */
+  private binding = 0;
+
+  constructor(
+    private readonly readRules: () => Promise<CommunityRules>,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.own.addListener(() => this.notifyListeners());
+    this.inbox.addListener(() => this.notifyListeners());
+  }
+
+  /** A signed-in account is bound, so there is a client to talk to the server with. */
+  get bound(): boolean {
+    return this.session !== null;
+  }
+
+  /** The bound account's client, or null while nobody is signed in. */
+  client(): Promise<CommunityApi | null> {
+    const session = this.session;
+    if (session === null) return Promise.resolve(null);
+    if (this.clientOfBinding === null) {
+      const made = import('../api/community-api').then(
+        ({ CommunityApi }) => new CommunityApi(session.client),
+      );
+      this.clientOfBinding = made;
+      // A chunk that failed to load is asked for again next time.
+      made.catch(() => {
+        if (this.clientOfBinding === made) this.clientOfBinding = null;
+      });
+    }
+    return this.clientOfBinding;
+  }
+
+  get profile(): OwnProfile | null {
+    return this.own.value.profile;
+  }
+
+  /** Only together with a profile. */
+  get hasHandle(): boolean {
+    return this.own.value.hasHandle;
+  }
+
+  /** A profile load has succeeded for the bound account. */
+  get loaded(): boolean {
+    return this.own.loaded;
+  }
+
+  get loading(): boolean {
+    return this.own.loading;
+  }
+
+  /** The request failure of the last profile load. */
+  get lastError(): CommunityError | TilumaApiException | null {
+    const error = this.own.error;
+    return error instanceof CommunityError || error instanceof TilumaApiException ? error : null;
+  }
+
+  /** The friendly text of `lastError`, in the app's format locale. */
+  get error(): string | null {
+    const error = this.lastError;
+    return error === null ? null : friendlyErrorText(formatStrings(), error);
+  }
+
+  get unread(): number {
+    return this.inbox.value.unread;
+  }
+
+  get notices(): Page<Notice> {
+    return this.inbox.value.notices;
+  }
+
+  get noticesLoading(): boolean {
+    return this.inbox.loading;
+  }
+
+  /** Binds to the account signed in to the app, or to none. */
+  bind(app: CommunityHost): void {
+    const { baseUrl, token } = app;
+    this.configure(
+      baseUrl === null || token === null ? null : { key: `${baseUrl}|${token}`, client: () => app.api },
+    );
+  }
+
+  /** Binding the same account again keeps everything; any other binding starts over. */
+  configure(session: CommunitySession | null): void {
+    const key = session?.key ?? null;
+    if (key === this.key) return;
+    this.key = key;
+    this.binding += 1;
+    this.running = null;
+    this.session = session;
+    this.clientOfBinding = null;
+    this.own.reset();
+    this.inbox.reset();
+  }
+
+  /** The rules, read once and kept; a failed read fails and keeps nothing. */
+  async loadRules(): Promise<CommunityRules> {
+    if (this.rules !== null) return this.rules;
+    const rules = await this.readRules();
+    if (this.rules === null) {
+      this.rules = rules;
+      this.notifyListeners();
+    }
+    return this.rules;
+  }
+
+  /** Loads the own profile unless it is held; a call while a load runs waits for that load. */
+  load(): Promise<void> {
+    if (this.running !== null) return this.running;
+    if (this.loaded) return Promise.resolve();
+    return this.refresh();
+  }
+
+  /** The rules when missing, then the own profile and, for a member with a handle, the first notices. */
+  refresh(): Promise<void> {
+    const run = this.runRefresh();
+    this.running = run;
+    const done = () => {
+      if (this.running === run) this.running = null;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  private async runRefresh(): Promise<void> {
+    const binding = this.binding;
+    if (this.rules === null) this.rules = await this.readRules();
+    const api = await this.client();
+    // A binding made while the rules or the client were loading runs its own load.
+    if (api === null || binding !== this.binding) return;
+    await loadInto(this.own, async () => {
+      const reply = await api.fetchMyProfile();
+      return { profile: reply.profile, hasHandle: reply.hasHandle && reply.profile !== null };
+    });
+    if (binding === this.binding && this.hasHandle) void this.refreshNotices();
+  }
+
+  refreshNotices(): Promise<void> {
+    return this.fetchNotices(
+      () => undefined,
+      (page) => page,
+    );
+  }
+
+  loadMoreNotices(): Promise<void> {
+    const cursor = this.notices.nextCursor;
+    if (cursor === null) return Promise.resolve();
+    return this.fetchNotices(
+      () => cursor,
+      (page) => this.notices.append(page),
+    );
+  }
+
+  /** Marks every loaded notice read once the server has; a failed request changes nothing. */
+  async markNoticesRead(): Promise<void> {
+    if (!this.bound || this.unread === 0) return;
+    const binding = this.binding;
+    try {
+      await (await this.requireClient()).markNoticesRead();
+    } catch (error) {
+      if (isRequestFailure(error)) return;
+      throw error;
+    }
+    if (binding !== this.binding) return;
+    const at = DateTime.fromDate(this.now());
+    const notices = this.notices;
+    const read = new Page(
+      notices.items.map((notice) => notice.readBy(at)),
+      notices.nextCursor,
+    );
+    this.inbox.set({ notices: read, unread: 0 });
+  }
+
+  /** Takes a profile a screen got from the server: the member now has a handle. */
+  adoptProfile(profile: OwnProfile): void {
+    // Starting the slot over also forgets the last load's error.
+    this.own.reset();
+    this.own.set({ profile, hasHandle: true });
+  }
+
+  /** Forgets the profile after the member left; it is not fetched again until the next binding. */
+  clearProfile(): void {
+    this.own.set(noProfile);
+    this.inbox.set(noNotices);
+  }
+
+  /** Creates the member's profile and adopts it. */
+  async createProfile(profile: NewProfile): Promise<OwnProfile> {
+    const binding = this.binding;
+    const created = await (await this.requireClient()).createProfile(profile);
+    if (binding === this.binding) this.adoptProfile(created);
+    return created;
+  }
+
+  /** Whether the server would give the member this handle. */
+  async checkHandle(handle: string): Promise<HandleCheck> {
+    return (await this.requireClient()).checkHandle(handle);
+  }
+
+  /** The client, or a refusal the screens read like any other while nobody is signed in. */
+  async requireClient(): Promise<CommunityApi> {
+    const api = await this.client();
+    if (api === null) throw new CommunityError({ status: 401, message: 'Sign in first.' });
+    return api;
+  }
+
+  private async fetchNotices(
+    cursor: () => string | null | undefined,
+    merge: (page: Page<Notice>) => Page<Notice>,
+  ): Promise<void> {
+    if (!this.bound || this.inbox.loading) return;
+    await loadInto(this.inbox, async () => {
+      const reply = await (await this.requireClient()).fetchNotices(cursor());
+      return { notices: merge(reply.page), unread: reply.unread };
+    });
+  }
+}
