@@ -84,6 +84,10 @@ export async function openLearningPage(
   );
   // The page loads as its own chunk the first time, which under a full run can take a while.
   await waitFor(() => expect(view.container.querySelector('h1')).not.toBeNull(), { timeout: 20_000 });
-  await act(settle);
+  // Pages load their data after their first frame; let that frame pass and the replies arrive.
+  await act(async () => {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await settle();
+  });
   return { ...view, server, state, router, history, ports, user: userEvent.setup() };
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appToasts } from 'ostrel-mobile-ui';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FeatureGateReader } from '../../app/feature-gates';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Deck } from '../../models/learning';
@@ -14,6 +14,7 @@ beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
 });
 afterEach(dismissOverlays);
+vi.setConfig({ testTimeout: 30_000 });
 
 const gates = (off: string[]): FeatureGateReader => ({
   isOn: (key) => !off.includes(key),
@@ -37,7 +38,8 @@ async function open({ off = [] as string[], decks = verbs as Deck[] | null } = {
   const done = showAttachStudySheet(ui, state, 'task-1', 'Read chapter 2').then((value) => {
     result = value;
   });
-  const sheet = await screen.findByRole('dialog', { name: 'Attach study material' });
+  // The sheet loads as its own chunk the first time, which under a full run can take a while.
+  const sheet = await screen.findByRole('dialog', { name: 'Attach study material' }, { timeout: 20_000 });
   return { server, sheet, done, result: () => result, user: userEvent.setup() };
 }
 
