@@ -171,3 +171,42 @@ test('a roadmap gets three topics, links between them and a status cycle', async
     }
   }
 });
+
+test('a step dragged by its handle moves, and the server keeps the order', async ({
+  page,
+  signIn,
+  controls,
+}) => {
+  const step = (id: string, text: string, order: number) => ({ id, text, kind: 'TASK', done: false, order });
+  const { email } = await signIn({
+    name: 'reorder',
+    seed: {
+      journeys: [
+        {
+          id: 'jr-go',
+          title: 'Learn Go',
+          steps: [step('s1', 'Install Go', 0), step('s2', 'Tour', 1), step('s3', 'Build a CLI', 2)],
+        },
+      ],
+    },
+    path: '/learning/journeys/jr-go',
+    lands: (p) => heading(p, 'Journey'),
+  });
+  const handle = page.getByRole('button', { name: 'Move “Install Go”' });
+  const last = page.getByRole('button', { name: 'Move “Build a CLI”' });
+  const from = await handle.boundingBox();
+  const to = await last.boundingBox();
+  if (from === null || to === null) throw new Error('The handles are not laid out.');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height, { steps: 8 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => {
+      const [journey] = await controls.records<{ steps: { id: string }[] }>(email, 'journeys');
+      return journey?.steps.map((s) => s.id);
+    })
+    .toEqual(['s2', 's3', 's1']);
+  const texts = page.getByRole('listitem').locator('span', { hasText: /^(Install Go|Tour|Build a CLI)$/ });
+  await expect(texts).toHaveText(['Tour', 'Build a CLI', 'Install Go']);
+});
