@@ -1,1 +1,2 @@
 export { showAttachStudySheet } from './attach-study';
+export { deckPath, journeyPath, roadmapPath } from './learning-paths';

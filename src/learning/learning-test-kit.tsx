@@ -1,10 +1,10 @@
 // Opens a learning page as the app does: routed, over a fake server, with the stores signed in and
 // the feature switches a test names turned off.
 
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appToasts, OverlayHost } from 'ostrel-mobile-ui';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { AppServicesProvider } from '../app/app-services';
 import type { FeatureGateReader } from '../app/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
@@ -15,13 +15,15 @@ import { createMemoryPorts } from '../platform/ports';
 import { FakeServer, settle } from '../test-support/fake-store-client';
 import { signedInState } from '../test-support/signed-in-state';
 
-afterEach(() => {
+/** Closes the toast and every sheet a test left open: they live on the app-wide overlay stack. */
+export function dismissOverlays(): void {
   act(() => appToasts.current?.close());
-  // Sheets live on the app-wide overlay stack; one a test left open would show in the next test.
   for (const open of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
     fireEvent.keyDown(open, { key: 'Escape' });
   }
-});
+}
+
+afterEach(dismissOverlays);
 
 function gatesWithout(off: readonly string[]): FeatureGateReader {
   return {
@@ -80,6 +82,12 @@ export async function openLearningPage(
       </AppLocalizationsProvider>
     </AppServicesProvider>,
   );
-  await act(settle);
+  // The page loads as its own chunk the first time, which under a full run can take a while.
+  await waitFor(() => expect(view.container.querySelector('h1')).not.toBeNull(), { timeout: 20_000 });
+  // Pages load their data after their first frame; let that frame pass and the replies arrive.
+  await act(async () => {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await settle();
+  });
   return { ...view, server, state, router, history, ports, user: userEvent.setup() };
 }

@@ -135,6 +135,22 @@ describe('a journey page', () => {
     expect(server.callsOf('reorderJourneySteps')).toHaveLength(1);
   });
 
+  it('drags a step by its handle; a drop where it started sends nothing', async () => {
+    const { server } = await openJourney();
+    const handle = await screen.findByRole('button', { name: 'Move “Read the tour”' });
+    const drag = (dy: number) => {
+      fireEvent.pointerDown(handle, { pointerId: 1, button: 0, clientY: 10 });
+      fireEvent.pointerMove(handle, { pointerId: 1, clientY: 10 + dy });
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: 10 + dy });
+    };
+    drag(0);
+    expect(server.callsOf('reorderJourneySteps')).toEqual([]);
+    // jsdom lays every row out at height 0, so any drag down passes them all.
+    drag(120);
+    await waitFor(() => expect(server.callsOf('reorderJourneySteps')).toHaveLength(1));
+    expect(server.callsOf('reorderJourneySteps')[0]?.args).toEqual(['j1', ['s2', 's3', 's1']]);
+  });
+
   it('a reorder during a removal’s undo window sends the hidden step at its place', async () => {
     const { server, user } = await openJourney();
     await user.click(within(await row('Verbs quiz')).getByRole('button', { name: 'Delete' }));
