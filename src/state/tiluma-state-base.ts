@@ -116,11 +116,6 @@ export abstract class TilumaStateBase extends ChangeNotifier {
   deletionScheduledFor: string | null = null;
   showReminderPrompt = false;
   sampleIds: ReadonlyMap<string, readonly string[]> | null = null;
-  varnookBookmarks: ReadonlyMap<string, JsonMap> = new Map();
-  varnookBookmarksLoaded = false;
-  varnookBookmarksLoading = false;
-  varnookSummary: JsonMap | null = null;
-  varnookSummaryLoading = false;
 
   protected _winNoted = false;
   protected _hiddenTasks: ReadonlyMap<string, HiddenTask> = new Map();
@@ -186,11 +181,6 @@ export abstract class TilumaStateBase extends ChangeNotifier {
     this.goals = [];
     this.loading = false;
     this.sampleIds = null;
-    this.varnookBookmarks = new Map();
-    this.varnookBookmarksLoaded = false;
-    this.varnookBookmarksLoading = false;
-    this.varnookSummary = null;
-    this.varnookSummaryLoading = false;
     this._hiddenTasks = new Map();
     this._hiddenGoals = new Map();
     this._goalPatches = new Map();

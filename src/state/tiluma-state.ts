@@ -8,15 +8,22 @@ import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
 import { GoalBlocksStore } from './goal-blocks-store';
 import { GoalRoadStore } from './goal-road-store';
+import type { LoadOptions } from './list-store';
 import type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
 import type { StoreServices } from './store-services';
 import { knownAccents, PREF } from './tiluma-state-base';
 import { TilumaGoals } from './tiluma-goals';
+import { VarnookStore } from './varnook-store';
 
 /** The root store: the session, goals and their tasks, appearance, less mode, onboarding and the account. */
 export class TilumaState extends TilumaGoals {
   readonly goalBlocks = new GoalBlocksStore(() => this.api);
   readonly goalRoads = new GoalRoadStore(() => this.api);
+  readonly varnook = new VarnookStore(
+    () => this._api,
+    () => this.token,
+    () => this.notifyListeners(),
+  );
 
   /** Builds the store from what the device remembers. */
   static async load(
@@ -52,6 +59,7 @@ export class TilumaState extends TilumaGoals {
   override clearGoals(): void {
     this.goalBlocks.reset();
     this.goalRoads.reset();
+    this.varnook.reset();
     super.clearGoals();
   }
 
@@ -138,46 +146,32 @@ export class TilumaState extends TilumaGoals {
     ]);
   }
 
-  async loadVarnookBookmarks({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.varnookBookmarksLoaded && !force) return;
-    if (this.varnookBookmarksLoading) return;
-    const ticket = this.tickets.take('varnookBookmarks');
-    this.varnookBookmarksLoaded = true;
-    this.varnookBookmarksLoading = true;
-    this.notifyListeners();
-    try {
-      const list = await this._api.fetchVarnookBookmarks();
-      if (ticket.current) {
-        const entries = list.flatMap((bookmark): [string, JsonMap][] =>
-          typeof bookmark.id === 'string' ? [[bookmark.id, bookmark]] : [],
-        );
-        this.varnookBookmarks = new Map(entries);
-      }
-    } catch {
-      if (ticket.current) this.varnookBookmarksLoaded = false;
-    } finally {
-      if (ticket.current) {
-        this.varnookBookmarksLoading = false;
-        this.notifyListeners();
-      }
-    }
+  get varnookBookmarks(): ReadonlyMap<string, JsonMap> {
+    return this.varnook.bookmarks.value;
   }
 
-  async loadVarnookSummary({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (this.varnookSummaryLoading || (this.varnookSummary !== null && !force)) return;
-    const ticket = this.tickets.take('varnookSummary');
-    this.varnookSummaryLoading = true;
-    try {
-      const summary = await this._api.fetchVarnookSummary();
-      if (ticket.current) this.varnookSummary = summary;
-    } catch {
-      if (ticket.current && this.varnookSummary === null) this.varnookSummary = { linked: false };
-    } finally {
-      if (ticket.current) {
-        this.varnookSummaryLoading = false;
-        this.notifyListeners();
-      }
-    }
+  set varnookBookmarks(bookmarks: ReadonlyMap<string, JsonMap>) {
+    this.varnook.bookmarks.set(bookmarks);
+  }
+
+  get varnookBookmarksLoaded(): boolean {
+    return this.varnook.bookmarks.loaded;
+  }
+
+  get varnookBookmarksLoading(): boolean {
+    return this.varnook.bookmarks.loading;
+  }
+
+  get varnookSummary(): JsonMap | null {
+    return this.varnook.summary.value;
+  }
+
+  loadVarnookBookmarks(options?: LoadOptions): Promise<void> {
+    return this.varnook.loadBookmarks(options);
+  }
+
+  loadVarnookSummary(options?: LoadOptions): Promise<void> {
+    return this.varnook.loadSummary(options);
   }
 }
 
