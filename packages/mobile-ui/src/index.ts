@@ -81,9 +81,7 @@ export {
 export type { ProblemReportSender } from './widgets/problem-report-form';
 export { newRequestId } from './errors/request-id';
 export type { RandomBytes } from './errors/request-id';
-// The linked-bookmark model; its section and picker load with the screens that show them, from 'ostrel-mobile-ui/links'.
-export * from './links/linked-items';
-export * from './links/linked-section-model';
+export * from './links';
 
 export * from './widgets/modal-focus';
 export * from './widgets/toolkit-labels';

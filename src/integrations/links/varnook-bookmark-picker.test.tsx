@@ -67,7 +67,7 @@ describe('the bookmark picker', () => {
     ['before', ['old', 'new']],
     ['after', ['new', 'old']],
   ] as const)('ignores an older search whose reply lands %s the newer one', async (_when, order) => {
-    const replies: Record<string, Deferred<JsonMap[]>> = { old: deferred(), new: deferred() };
+    const replies: Record<'old' | 'new', Deferred<JsonMap[]>> = { old: deferred(), new: deferred() };
     const { type } = pickerWith((q) => (q === 'a' ? replies.old : replies.new).promise);
     type('a');
     await wait(300);

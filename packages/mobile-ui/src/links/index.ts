@@ -1,0 +1,4 @@
+export * from './linked-items';
+export * from './linked-section-model';
+export * from './linked-from-varnook';
+export * from './varnook-link-picker';
