@@ -11,3 +11,4 @@ export {
   taskSheetContext,
   useTaskSheetContext,
 } from './task-sheet';
+export { PullToRefresh } from './tasks-screen/pull-to-refresh';

@@ -91,6 +91,7 @@ export * from './widgets/adaptive-menus';
 export * from './widgets/picker-rules';
 export * from './widgets/adaptive-pickers';
 export * from './widgets/adaptive-search-field';
+export * from './widgets/clearable-search-field';
 export * from './widgets/swipe-rules';
 export * from './widgets/swipe-row';
 export * from './widgets/two-pane-geometry';

@@ -15,7 +15,7 @@ const titles: Record<ScreenId, (l: AppLocalizations) => string> = {
   FlashcardsScreen: (l) => l.flashcardsTitle,
   RoadmapsScreen: (l) => l.wsRoadmaps,
   TimelineScreen: (l) => l.timelineTitle,
-  VarnookScreen: () => 'Varnook',
+  VarnookScreen: (l) => l.varnookTitle,
   CompaniesScreen: (l) => l.shellCompanies,
   ShareScreen: (l) => l.shareSaveToTiluma,
   HandleStepScreen: (l) => l.communityJoin,

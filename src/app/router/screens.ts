@@ -16,4 +16,7 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
   TasksScreen: lazyScreen(() => import('../../tasks/tasks-screen/tasks-screen').then((m) => m.TasksScreen)),
   GoalsScreen: lazyScreen(() => import('../../goals/goals-screen').then((m) => m.GoalsScreen)),
+  VarnookScreen: lazyScreen(() =>
+    import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
+  ),
 };

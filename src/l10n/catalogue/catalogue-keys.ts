@@ -2596,6 +2596,7 @@ export const catalogueParameters = {
   varnookSavedPage: [],
   varnookSearchTitlesNotesTags: [],
   varnookTilumaOnlyReadsWhatYouAttach: [],
+  varnookTitle: [],
   varnookToday: [],
   varnookUnreachable: [],
   varnookWaiting: ['int'],

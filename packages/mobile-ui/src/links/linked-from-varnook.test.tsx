@@ -151,7 +151,7 @@ describe('the link picker', () => {
   it('says when nothing matches, and when the library is empty whatever is typed', () => {
     renderThemedOverlay('android');
     open([]);
-    fireEvent.change(screen.getByRole('textbox', { name: 'Search folders and tags' }), {
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search folders and tags' }), {
       target: { value: '  zzz ' },
     });
     expect(screen.getByText('No folders or tags match “zzz”.')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Check, FolderOpen, Search, Tag, X } from 'lucide-react';
+import { Check, FolderOpen, Tag } from 'lucide-react';
 import { openBottomSheet } from '../widgets/bottom-sheet';
+import { ClearableSearchField } from '../widgets/clearable-search-field';
 import { lucideGlyph } from '../widgets/icon-pack';
 import { PillButton } from '../widgets/pill-button';
 import { visibleFolderRows, visibleTags, type FolderRef, type TagRef } from './linked-items';
@@ -68,29 +69,13 @@ export function VarnookLinkPicker({
   return (
     <div className={styles.picker}>
       <h2 className={styles.title}>{strings.pickerTitle}</h2>
-      <div className={styles.search}>
-        <Search size={16} className={styles.searchIcon} aria-hidden />
-        <input
-          type="text"
-          enterKeyHint="search"
-          className={styles.searchInput}
-          value={query}
-          placeholder={strings.pickerSearch}
-          aria-label={strings.pickerSearch}
-          onChange={(event) => setQuery(event.target.value)}
-        />
-        {query !== '' ? (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label={strings.clearSearch}
-            title={strings.clearSearch}
-            onClick={() => setQuery('')}
-          >
-            <X size={16} aria-hidden />
-          </button>
-        ) : null}
-      </div>
+      <ClearableSearchField
+        value={query}
+        placeholder={strings.pickerSearch}
+        onChanged={setQuery}
+        clearLabel={strings.clearSearch}
+        dense
+      />
       <div className={styles.list}>
         {libraryEmpty ? (
           <p className={styles.muted}>{strings.pickerEmpty}</p>
