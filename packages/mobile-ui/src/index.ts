@@ -81,7 +81,10 @@ export {
 export type { ProblemReportSender } from './widgets/problem-report-form';
 export { newRequestId } from './errors/request-id';
 export type { RandomBytes } from './errors/request-id';
-export * from './links';
+// The linked-bookmark model; the section, the picker and their styles load from 'ostrel-mobile-ui/links'
+// with the screens that show them.
+export * from './links/linked-items';
+export * from './links/linked-section-model';
 
 export * from './widgets/modal-focus';
 export * from './widgets/toolkit-labels';
@@ -91,7 +94,6 @@ export * from './widgets/adaptive-menus';
 export * from './widgets/picker-rules';
 export * from './widgets/adaptive-pickers';
 export * from './widgets/adaptive-search-field';
-export * from './widgets/clearable-search-field';
 export * from './widgets/swipe-rules';
 export * from './widgets/swipe-row';
 export * from './widgets/two-pane-geometry';

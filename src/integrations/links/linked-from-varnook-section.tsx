@@ -1,14 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  LinkedFromVarnook,
-  LinkedFromVarnookLoading,
-  showVarnookLinkPicker,
-  useListenable,
-  useStore,
-  type LinkedPinned,
-  type LinkedRow,
-} from 'ostrel-mobile-ui';
-
+import { useListenable, useStore, type LinkedPinned, type LinkedRow } from 'ostrel-mobile-ui';
+import { LinkedFromVarnook, LinkedFromVarnookLoading, showVarnookLinkPicker } from 'ostrel-mobile-ui/links';
 import { usePorts } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';

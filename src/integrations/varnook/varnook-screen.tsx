@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Bookmark, Inbox, Link } from 'lucide-react';
 import {
   AppBarTextAction,
-  ClearableSearchField,
   GlassCard,
   IosAppBar,
   lucideGlyph,
@@ -15,6 +14,7 @@ import {
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
+import { ClearableSearchField } from 'ostrel-mobile-ui/links';
 import { useStillShown } from '../../account';
 import { useAppServices } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';

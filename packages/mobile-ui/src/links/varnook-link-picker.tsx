@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Check, FolderOpen, Tag } from 'lucide-react';
 import { openBottomSheet } from '../widgets/bottom-sheet';
-import { ClearableSearchField } from '../widgets/clearable-search-field';
+import { ClearableSearchField } from './clearable-search-field';
 import { lucideGlyph } from '../widgets/icon-pack';
 import { PillButton } from '../widgets/pill-button';
 import { visibleFolderRows, visibleTags, type FolderRef, type TagRef } from './linked-items';
