@@ -17,6 +17,7 @@ import { captureStripDays, formatCaptureDate } from '../src/tasks/capture/captur
 import { destinationTiles } from '../src/tasks/capture/capture-destination';
 import { applyParse, initialCaptureForm, type CaptureForm } from '../src/tasks/capture/capture-form';
 import { parseWhen } from '../src/tasks/capture/when-parse';
+import { visibleFolderRows, visibleTags, type FolderRef } from '../packages/mobile-ui/src/links/linked-items';
 import { cpuMs } from './bench-timing';
 import { kinds, makeItems, view } from './spotlight-fixture';
 
@@ -170,4 +171,26 @@ const paletteOk = [
   report(`palette over ${size} items, empty query`, ' ', paletteStages(items)),
 ].every(Boolean);
 
-console.log(captureOk && paletteOk ? 'every keystroke within the budget' : 'over the budget');
+// The Varnook link picker: the folder tree and the tag list filtered by what is typed, over a
+// library of 5,000 folders (fifty trees, several levels deep) and 500 tags; the tree is built on the
+// first key over a library and kept for the next.
+function library(prefix: string): { folders: FolderRef[]; tags: { id: string; name: string }[] } {
+  const folders = Array.from({ length: size }, (_, i) => ({
+    id: `${prefix}${i}`,
+    parentId: i < 50 ? null : `${prefix}${Math.floor(i / 4) - (i % 3 === 0 ? 0 : 1)}`,
+    name: `Folder ${i} ${['reading', 'recipes', 'work', 'travel'][i % 4]}`,
+  }));
+  const tags = Array.from({ length: size / 10 }, (_, i) => ({ id: `t${i}`, name: `tag ${i}` }));
+  return { folders, tags };
+}
+const held = library('f');
+const fresh = library('n');
+const pickerStages = (lib: ReturnType<typeof library>): Stage[] => [
+  { name: 'folder tree', run: (typed) => visibleFolderRows(lib.folders, typed) },
+  { name: 'tags', run: (typed) => visibleTags(lib.tags, typed) },
+];
+const pickerOk = report(`link picker over ${size} folders`, 'recipes 12', pickerStages(held), () =>
+  pickerStages(fresh).forEach((stage) => stage.run('r')),
+);
+
+console.log(captureOk && paletteOk && pickerOk ? 'every keystroke within the budget' : 'over the budget');

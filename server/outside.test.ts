@@ -136,4 +136,25 @@ describe('the bookmarks service', () => {
     expect(await go('GET', '/api/integrations/varnook/summary')).toEqual({ linked: false });
     await go('GET', '/api/integrations/varnook/bookmarks?limit=5', undefined, 409);
   });
+
+  it('relays saves with domain, tag names and collection; inbox saves count as unsorted', async () => {
+    expect(await go('GET', '/api/integrations/varnook/summary')).toMatchObject({ linked: true, unsorted: 2 });
+    const { bookmarks } = await go('GET', '/api/integrations/varnook/bookmarks?ids=bm-1,bm-6');
+    expect(bookmarks).toMatchObject([
+      {
+        id: 'bm-1',
+        domain: 'example.test',
+        collection: { id: 'col-reading-tech', name: 'Tech' },
+        tags: [{ id: 'tag-later', name: 'later' }],
+      },
+      { id: 'bm-6', domain: 'books.test', tags: [{ name: 'video' }] },
+    ]);
+    expect((bookmarks as Record<string, unknown>[])[1]).not.toHaveProperty('collection');
+    const search = async (q: string) =>
+      (
+        (await go('GET', `/api/integrations/varnook/bookmarks?q=${q}&limit=30`)).bookmarks as { id: string }[]
+      ).map((bookmark) => bookmark.id);
+    expect(await search('cdn')).toEqual(['bm-1']);
+    expect(await search('VIDEO')).toEqual(['bm-4', 'bm-6']);
+  });
 });

@@ -62,6 +62,20 @@ const resolveCalendarIds = (ids: string[]) =>
 
 const csv = (value: string | undefined) => (value ?? '').split(',').filter(Boolean);
 
+/** What a search looks through: title, address, domain, note, description and tag names. */
+const searchTextOf = (bookmark: (typeof BOOKMARKS)[number]) =>
+  [
+    bookmark.title,
+    bookmark.url,
+    bookmark.domain,
+    bookmark.note,
+    bookmark.description,
+    ...bookmark.tags.map((t) => t.name),
+  ]
+    .filter((part) => part !== undefined)
+    .join(' ')
+    .toLowerCase();
+
 export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const account = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'account');
@@ -166,6 +180,7 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
             bookmarks: BOOKMARKS.length,
             collections: BOOKMARK_COLLECTIONS.length,
             tags: BOOKMARK_TAGS.length,
+            unsorted: BOOKMARKS.filter((bookmark) => bookmark.collectionId === null).length,
           }
         : { linked: false },
     ),
@@ -183,9 +198,9 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return BOOKMARKS.filter(
       (bookmark) =>
         (ids.length === 0 || ids.includes(bookmark.id)) &&
-        (q === '' || `${bookmark.title} ${bookmark.url}`.toLowerCase().includes(q)) &&
+        (q === '' || searchTextOf(bookmark).includes(q)) &&
         (collectionIds.length + tagIds.length === 0 ||
-          collectionIds.includes(bookmark.collectionId) ||
+          (bookmark.collectionId !== null && collectionIds.includes(bookmark.collectionId)) ||
           bookmark.tagIds.some((tag) => tagIds.includes(tag))),
     );
   };

@@ -45,13 +45,25 @@ export const BOOKMARK_TAGS = [
   { id: 'tag-video', name: 'video' },
 ];
 
-export const BOOKMARKS = [
+interface SeedBookmark {
+  readonly id: string;
+  readonly title: string;
+  readonly url: string;
+  /** Null for a save still in the service's inbox, waiting to be sorted. */
+  readonly collectionId: string | null;
+  readonly tagIds: readonly string[];
+  readonly note?: string;
+  readonly description?: string;
+}
+
+const SEED_BOOKMARKS: readonly SeedBookmark[] = [
   {
     id: 'bm-1',
     title: 'How HTTP caching works',
     url: 'https://example.test/http-caching',
     collectionId: 'col-reading-tech',
     tagIds: ['tag-later'],
+    note: 'Read before the CDN change',
   },
   {
     id: 'bm-2',
@@ -63,22 +75,43 @@ export const BOOKMARKS = [
   {
     id: 'bm-3',
     title: 'On deep work',
-    url: 'https://example.test/deep-work',
+    url: 'https://essays.test/deep-work',
     collectionId: 'col-reading',
     tagIds: ['tag-later'],
+    description: 'Long essay on focus',
   },
   {
     id: 'bm-4',
     title: 'Knife skills',
-    url: 'https://example.test/knife-skills',
+    url: 'https://cooking.test/knife-skills',
     collectionId: 'col-recipes',
     tagIds: ['tag-video'],
   },
   {
     id: 'bm-5',
     title: 'Weeknight pasta',
-    url: 'https://example.test/pasta',
+    url: 'https://cooking.test/pasta',
     collectionId: 'col-recipes',
     tagIds: [],
   },
-].map((bookmark, index) => ({ ...bookmark, createdAt: `2026-0${index + 1}-10T08:00:00.000Z` }));
+  {
+    id: 'bm-6',
+    title: 'Dune, a review',
+    url: 'https://books.test/dune',
+    collectionId: null,
+    tagIds: ['tag-video'],
+  },
+  { id: 'bm-7', title: 'The Rust book', url: 'https://books.test/rust', collectionId: null, tagIds: [] },
+];
+
+/** The saves as the service relays them: each with its domain, tag names and collection. */
+export const BOOKMARKS = SEED_BOOKMARKS.map((seed, index) => {
+  const collection = BOOKMARK_COLLECTIONS.find((known) => known.id === seed.collectionId);
+  return {
+    ...seed,
+    domain: new URL(seed.url).hostname,
+    tags: seed.tagIds.flatMap((id) => BOOKMARK_TAGS.filter((tag) => tag.id === id)),
+    ...(collection ? { collection: { id: collection.id, name: collection.name } } : {}),
+    createdAt: `2026-0${index + 1}-10T08:00:00.000Z`,
+  };
+});

@@ -1,2 +1,2 @@
-export { LinkedFromVarnookSection } from './linked-bookmarks';
-export type { LinkedFromVarnookSectionProps } from './linked-bookmarks';
+export { LinkedFromVarnookSection } from './links/lazy-linked-section';
+export type { LinkedFromVarnookSectionProps } from './links/linked-from-varnook-section';

@@ -130,7 +130,10 @@ export class TilumaState extends ChangeNotifier {
     });
     // One owner per task: a tick from Today changes the goal too, and one from the goal Today's rows.
     this.feed.ticks.goals = this.goalsStore;
-    this.varnook = new VarnookStore(() => this._api);
+    this.varnook = new VarnookStore(
+      () => this._api,
+      () => this.token,
+    );
     this.inbox = new InboxStore(
       () => this._api,
       () => this.reloadAfterInbox(),

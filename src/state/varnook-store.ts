@@ -1,46 +1,112 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
+import { accountOfToken } from '../api/account-key';
+import type { TilumaApi } from '../api/tiluma-api';
+import type { VarnookLibrary } from '../api/varnook-endpoints';
 import type { JsonMap } from '../models/json';
 import { ListStore, type LoadOptions } from './list-store';
-import type { TilumaStateClient } from './store-client';
 
-/** The linked bookmark library: its bookmarks by id and the link's summary. */
+export type VarnookClient = Pick<TilumaApi, 'fetchVarnookSummary' | 'fetchVarnookBookmarks'>;
+
+/** The connection and the folders and tags of one account's library, as fetched at `at` (ms). */
+export interface VarnookLibraryEntry {
+  readonly at: number;
+  readonly connected: boolean;
+  readonly library: VarnookLibrary | null;
+}
+
+/**
+ * The library every linked section shares, kept per account so that another account signed in on
+ * the device never sees it, and emptied at sign-out. A fetch that ends after the cache was emptied
+ * stores nothing.
+ */
+export class VarnookLibraryCache {
+  private readonly entries = new Map<string, VarnookLibraryEntry>();
+  private generation = 0;
+
+  constructor(private readonly account: () => string | null) {}
+
+  /** The signed-in account's entry, however old. */
+  get(): VarnookLibraryEntry | null {
+    const account = this.account();
+    return account === null ? null : (this.entries.get(account) ?? null);
+  }
+
+  /** A writer for a fetch starting now; it keeps the entry under the account of this moment. */
+  writer(): (entry: VarnookLibraryEntry) => void {
+    const account = this.account();
+    const started = this.generation;
+    return (entry) => {
+      if (account !== null && this.generation === started) this.entries.set(account, entry);
+    };
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.generation += 1;
+  }
+}
+
+function bookmarksById(list: readonly JsonMap[]): ReadonlyMap<string, JsonMap> {
+  return new Map(
+    list.flatMap((bookmark): [string, JsonMap][] =>
+      typeof bookmark.id === 'string' ? [[bookmark.id, bookmark]] : [],
+    ),
+  );
+}
+
+/**
+ * The user's Varnook saves by id (with the last load's error), the linked-service summary and the
+ * shared library cache. A reset (sign-out) forgets all three.
+ */
 export class VarnookStore extends ChangeNotifier {
   readonly bookmarks = new ListStore<ReadonlyMap<string, JsonMap>>(new Map());
-  readonly summary = new ListStore<JsonMap | null>(null, { holds: (value) => value !== null });
+  /** Null until the first answer; a failure before any answer reads as not linked. */
+  readonly summary = new ListStore<JsonMap | null>(null);
+  readonly library: VarnookLibraryCache;
 
-  constructor(private readonly client: () => TilumaStateClient) {
+  constructor(
+    private readonly client: () => VarnookClient,
+    token: () => string | null,
+  ) {
     super();
+    this.library = new VarnookLibraryCache(() => {
+      const held = token();
+      return held === null ? null : accountOfToken(held);
+    });
     const relay = () => this.notifyListeners();
     this.bookmarks.addListener(relay);
     this.summary.addListener(relay);
   }
 
+  /** Loads unless the saves are held; after a failure the next call tries again. */
+  async loadBookmarks({ force = false }: LoadOptions = {}): Promise<void> {
+    const list = this.bookmarks;
+    const retry = !list.loaded && !list.loading;
+    await list.load(async () => bookmarksById(await this.client().fetchVarnookBookmarks()), {
+      force: force || retry,
+    });
+  }
+
+  /** Loads unless a summary is held; never two at once, and a failure keeps the one held. */
+  async loadSummary({ force = false }: LoadOptions = {}): Promise<void> {
+    const summary = this.summary;
+    if (!summary.loading && summary.value !== null && !force) return;
+    // While one runs, the caller waits for that one instead of sending another.
+    await summary.load(
+      async () => {
+        try {
+          return await this.client().fetchVarnookSummary();
+        } catch {
+          return summary.value ?? { linked: false };
+        }
+      },
+      { force: !summary.loading },
+    );
+  }
+
   reset(): void {
+    this.library.clear();
     this.bookmarks.reset();
     this.summary.reset();
-  }
-
-  async loadBookmarks(options: LoadOptions = {}): Promise<void> {
-    const client = this.client;
-    await this.bookmarks.load(async () => {
-      const list = await client().fetchVarnookBookmarks();
-      return new Map(
-        list.flatMap((bookmark): [string, JsonMap][] =>
-          typeof bookmark.id === 'string' ? [[bookmark.id, bookmark]] : [],
-        ),
-      );
-    }, options);
-    // A failed load is tried again on the next call.
-    this.bookmarks.clearError();
-  }
-
-  async loadSummary(options: LoadOptions = {}): Promise<void> {
-    const client = this.client;
-    if (this.summary.loading) return;
-    await this.summary.load(() => client().fetchVarnookSummary(), options);
-    if (this.summary.error === null) return;
-    // Without an answer it reads as unlinked; an earlier answer stays.
-    this.summary.clearError();
-    if (this.summary.value === null) this.summary.set({ linked: false });
   }
 }

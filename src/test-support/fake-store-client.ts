@@ -80,4 +80,9 @@ export class FakeServer {
   }
 
   readonly factory = (_baseUrl: string, token: string): StoreClient => this.client(token);
+
+  /** The same answers behind the whole client, for the requests screens and their controllers send. */
+  api(token = 'token'): TilumaApi {
+    return this.client(token) as unknown as TilumaApi;
+  }
 }

@@ -82,8 +82,10 @@ export {
 export type { ProblemReportSender } from './widgets/problem-report-form';
 export { newRequestId } from './errors/request-id';
 export type { RandomBytes } from './errors/request-id';
-export { LinkRef, linkKindFromWire, linkKindWire } from './links/linked-items';
-export type { FolderRef, LinkKind, TagRef } from './links/linked-items';
+// The linked-bookmark model; the section, the picker and their styles load from 'ostrel-mobile-ui/links'
+// with the screens that show them.
+export * from './links/linked-items';
+export * from './links/linked-section-model';
 
 export * from './widgets/modal-focus';
 export * from './widgets/toolkit-labels';

@@ -20,7 +20,7 @@ const titles: Record<ScreenId, (l: AppLocalizations) => string> = {
   JourneyScreen: (l) => l.sourceJourney,
   RoadmapScreen: (l) => l.roadmapTitle,
   TimelineScreen: (l) => l.timelineTitle,
-  VarnookScreen: () => 'Varnook',
+  VarnookScreen: (l) => l.varnookTitle,
   CompaniesScreen: (l) => l.shellCompanies,
   ShareScreen: (l) => l.shareSaveToTiluma,
   HandleStepScreen: (l) => l.communityJoin,

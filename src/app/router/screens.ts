@@ -46,4 +46,7 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   HandleStepScreen: lazyScreen(() =>
     import('../../community/screens/handle-step-screen').then((m) => m.HandleStepScreen),
   ),
+  VarnookScreen: lazyScreen(() =>
+    import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
+  ),
 };

@@ -50,7 +50,7 @@ export const destinations = {
   roadmaps: push('roadmaps', (l) => l.wsRoadmaps, 'roadmaps', '/roadmaps'),
   flashcards: push('flashcards', (l) => l.flashcardsTitle, 'flashcards', '/learning/banks'),
   notes: branch('notes', (l) => l.notesTitle, 'notes', 6),
-  varnook: push('varnook', () => 'Varnook', 'varnook', '/varnook'),
+  varnook: push('varnook', (l) => l.varnookTitle, 'varnook', '/varnook'),
   community: push('community', (l) => l.settingsCommunity, 'community', '/community'),
   progress: branch('progress', (l) => l.progressTitle, 'progress', 3),
   integrations: {

@@ -2615,6 +2615,7 @@ export const catalogueParameters = {
   varnookSavedPage: [],
   varnookSearchTitlesNotesTags: [],
   varnookTilumaOnlyReadsWhatYouAttach: [],
+  varnookTitle: [],
   varnookToday: [],
   varnookUnreachable: [],
   varnookWaiting: ['int'],

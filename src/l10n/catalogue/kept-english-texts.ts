@@ -65,6 +65,7 @@ export const keptEnglishTexts = {
   todayStripFree: (duration: string) => `free ${duration}`,
   todayStripPlanned: (duration: string) => `Planned ${duration}`,
   todayStripStreak: (days: number) => `Streak ${days} days`,
+  varnookTitle: 'Varnook',
 };
 
 export type KeptEnglishTexts = Readonly<typeof keptEnglishTexts>;

@@ -132,13 +132,18 @@ export interface PagedListFooterProps {
   loadMoreLabel: string;
 }
 
+/** The small busy ring of lists and sections. */
+export function Spinner() {
+  return <span className={styles.spinner} role="progressbar" aria-busy="true" />;
+}
+
 /** The end of a paged list: a spinner while loading, a button while more is left. */
 export function PagedListFooter({ hasMore, loading, onLoadMore, loadMoreLabel }: PagedListFooterProps) {
   if (!loading && !hasMore) return <div className={styles.footerGap} />;
   return (
     <div className={styles.footer}>
       {loading ? (
-        <span className={styles.spinner} role="progressbar" aria-busy="true" />
+        <Spinner />
       ) : (
         <button type="button" className={styles.textButton} onClick={onLoadMore}>
           {loadMoreLabel}

@@ -1,0 +1,43 @@
+import type { LinkedFromVarnookStrings } from './linked-section-model';
+
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+/** The English texts the app's host passes. */
+export const linkedStringsFixture: LinkedFromVarnookStrings = {
+  title: 'Linked from Varnook',
+  countBookmarks: (n) => plural(n, 'bookmark', 'bookmarks'),
+  countNotes: (n) => plural(n, 'note', 'notes'),
+  chipCount: (n) => plural(n, 'item', 'items'),
+  attach: 'Attach a folder',
+  attachMore: 'Attach',
+  empty: 'Nothing attached yet.',
+  emptyFolders: 'The attached folders and tags hold nothing yet.',
+  connect: 'Connect Varnook',
+  notConnected: 'Connect Varnook to attach folders and tags from your library.',
+  stale: 'May be out of date: Varnook is not answering right now.',
+  attachPaused: 'Attaching is paused until Varnook answers again.',
+  loadError: 'The linked items could not be loaded.',
+  retry: 'Try again',
+  showMore: 'Show more',
+  bookmark: 'Bookmark',
+  note: 'Note',
+  untitled: 'Untitled',
+  pinned: 'Pinned bookmark',
+  folderGone: 'Folder no longer exists',
+  tagGone: 'Tag no longer exists',
+  remove: (name) => `Remove the link to ${name}`,
+  subfolders: 'Include sub-folders',
+  tag: 'Tag',
+  loading: 'Loading…',
+  pickerTitle: 'Attach from Varnook',
+  pickerSearch: 'Search folders and tags',
+  pickerFolders: 'Folders',
+  pickerTags: 'Tags',
+  pickerNoMatch: (query) => `No folders or tags match “${query}”.`,
+  pickerEmpty: 'Your Varnook library has no folders or tags yet.',
+  pickerDone: 'Done',
+  cancel: 'Cancel',
+  clearSearch: 'Clear search',
+  attachBookmark: 'Bookmark',
+  bookmarkGone: 'Bookmark no longer in Varnook',
+};

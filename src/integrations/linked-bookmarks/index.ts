@@ -1,2 +1,0 @@
-export { LinkedFromVarnookSection } from './linked-from-varnook-section';
-export type { LinkedFromVarnookSectionProps } from './linked-from-varnook-section';

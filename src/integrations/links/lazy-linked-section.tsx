@@ -1,0 +1,15 @@
+import { lazy, Suspense } from 'react';
+import type { LinkedFromVarnookSectionProps } from './linked-from-varnook-section';
+
+const Section = lazy(() =>
+  import('./linked-from-varnook-section').then((module) => ({ default: module.LinkedFromVarnookSection })),
+);
+
+/** The linked section, loaded with its pickers the first time a page shows it. */
+export function LinkedFromVarnookSection(props: LinkedFromVarnookSectionProps) {
+  return (
+    <Suspense fallback={null}>
+      <Section {...props} />
+    </Suspense>
+  );
+}
