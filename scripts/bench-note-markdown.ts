@@ -31,14 +31,34 @@ const longLines: Record<string, (length: number) => string> = {
   'bullet of blanks, then "["': (n) => '-' + repeatTo(' ', n - 2) + '[',
 };
 
-function report(title: string, sizes: number[], cases: Record<string, (size: number) => string>) {
+function report(
+  title: string,
+  sizes: number[],
+  cases: Record<string, (size: number) => string>,
+  run: (body: string) => unknown = parseNoteBlocks,
+) {
   console.log(`${title}, best of 5 runs in ms, at ${sizes.join(' / ')}`);
   for (const [name, make] of Object.entries(cases)) {
     const bodies = sizes.map(make);
-    const times = bodies.map((body) => timeMs(() => parseNoteBlocks(body)).toFixed(2));
+    // Warm the compiler first, so the smallest size is not charged for it.
+    for (let i = 0; i < 20; i++) run(bodies[0] ?? '');
+    const times = bodies.map((body) => timeMs(() => run(body)).toFixed(2));
     console.log(`  ${name.padEnd(30)} ${times.join(' / ')}`);
   }
 }
 
 report('parseNoteBlocks of a typical body', [500, 1_000, 2_000], shapes);
 report('parseNoteBlocks of one long line', [12_500, 25_000, 50_000], longLines);
+
+// For comparison: the task-suffix and inline patterns as regular expressions, on much shorter lines.
+const taskSuffix = /\s*\^task:([A-Za-z0-9_-]+)\s*$/;
+const inline = /(\*\*[^*\n]+\*\*)|(\[\[[^\]\n]+\]\])|(`[^`\n]+`)|((?<![\w#])#[A-Za-z][\w-]*)/g;
+report(
+  'the patterns as regular expressions',
+  [2_500, 5_000, 10_000],
+  {
+    'task suffix, line of blanks': (n) => repeatTo(' ', n - 1) + 'x',
+    'inline, line of "["': (n) => repeatTo('[', n),
+  },
+  (body) => (body.startsWith('[') ? [...body.matchAll(inline)] : taskSuffix.exec(body)),
+);

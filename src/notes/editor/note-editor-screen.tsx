@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
-import { CalendarDays, ChevronLeft, CircleCheck, Columns2, Eye, History, Pencil, Tag, X } from 'lucide-react';
+import { ChevronLeft, Columns2, Eye, Pencil, X } from 'lucide-react';
 import {
   DocSheet,
   PillButton,
@@ -17,7 +17,7 @@ import { useAppServices } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { friendlyError, showErrorToast } from '../../app/error-toasts';
 import { formatClock } from '../../app/locale/time-format';
-import { formatDay, formatDayCaption, formatRelative } from '../../models/format';
+import { formatDayCaption } from '../../models/format';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
@@ -25,7 +25,6 @@ import type { JsonMap } from '../../models/json';
 import { NoteColor, type Note, type NoteAttachment, type NoteLinkRef } from '../../models/note';
 import { NoteText, type ChecklistLine } from '../../models/note-text';
 import { isPathSegment } from '../../api/api-path';
-import { Ticker, type TickerBadge } from '../../today';
 import { NoteMarkdown } from '../markdown/note-markdown';
 import { noteAccent } from '../parts/note-colors';
 import { Spinner } from '../parts/note-pieces';
@@ -33,14 +32,8 @@ import { askToConfirm } from './confirm-dialog';
 import { EditorToolbar, SlashMenu, pickSlashItem } from './editor-bar';
 import { HeaderActions } from './editor-header';
 import { linkMentionIn, prefixLine, validSelection, wrapSelection, type TextEdit } from './editor-edits';
-import {
-  backlinkBadgeCount,
-  linkedNoteId,
-  openLines,
-  splitTaskHome,
-  taskBadgeCount,
-  taskHomes,
-} from './editor-rules';
+import { EditorBadges } from './editor-badges';
+import { linkedNoteId, openLines, splitTaskHome, taskHomes } from './editor-rules';
 import { LinkedMentions } from './linked-mentions';
 import { askTaskHome, pickOpenLine } from './make-task-dialogs';
 import { NoteAutosave, type NoteFields, type SaveStatus } from './note-autosave';
@@ -451,28 +444,6 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
     );
   }
 
-  const tags = NoteText.tags(body, title).slice(0, 4);
-  const tasks = taskBadgeCount(detail, body);
-  const backlinks = backlinkBadgeCount(note, detail);
-  const badges: TickerBadge[] = [
-    ...tags.map((tag) => ({ label: `#${tag}`, tone: 'accent', icon: Tag, onTap: () => openTag(tag) })),
-    ...(tasks > 0 ? [{ label: l.noteEditorTaskCount(tasks), tone: 'ok', icon: CircleCheck }] : []),
-    ...(backlinks > 0 ? [{ label: l.noteBacklinksBadge(backlinks), tone: 'neutral' }] : []),
-    {
-      label: l.noteEditedWords(formatRelative(note.updatedAt), NoteText.wordCount(body, title)),
-      tone: 'neutral',
-      icon: History,
-    },
-  ];
-  const dailyDay = note.isDaily ? note.dailyDate : null;
-  if (dailyDay !== null) {
-    badges.push({
-      label: l.noteDailyBadge(formatDay(dailyDay) ?? dailyDay),
-      tone: 'accent',
-      icon: CalendarDays,
-      onTap: () => router.go(`/notes/daily/${encodeURIComponent(dailyDay)}`),
-    });
-  }
   const remindAt = note.remindAt;
   const slashItemsShown = slash === null ? [] : filterSlash(slash.query, (item) => slashLabel(l, item));
   const rendered = (full: boolean) => (
@@ -500,7 +471,14 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
     >
       <div className={styles.column}>
         {header}
-        <Ticker badges={badges} />
+        <EditorBadges
+          note={note}
+          detail={detail}
+          title={title}
+          body={body}
+          onTag={openTag}
+          onDay={(day) => router.go(`/notes/daily/${encodeURIComponent(day)}`)}
+        />
         <SampleKeepBar kind="notes" id={note.id} />
         <input
           className={styles.title}

@@ -27,6 +27,9 @@ afterEach(() => vi.useRealTimers());
 // Monday 5 January 2026, 10:00 in Berlin.
 const now = new Date(2026, 0, 5, 10, 0);
 
+/** The calls the sheet sent, leaving out the attached-notes section's reading of its notes. */
+const sentBeyondNotes = (server: FakeServer) => server.calls.filter((call) => call.method !== 'fetchNotes');
+
 const tasks = (): JsonMap[] => [
   { id: 'a', text: 'Pack boxes', status: 'TODO' },
   { id: 't1', text: 'Call Ana', status: 'IN_PROGRESS', priority: 'HIGH', contexts: ['HOME'] },
@@ -120,7 +123,7 @@ describe('saving', () => {
     await userEvent.click(sheet().getByRole('button', { name: 'Save' }));
     await act(() => done);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(server.calls).toHaveLength(0);
+    expect(sentBeyondNotes(server)).toHaveLength(0);
     expect(onChanged).not.toHaveBeenCalled();
   });
 
@@ -152,8 +155,7 @@ describe('saving', () => {
     await userEvent.type(minutes, '1441');
     await userEvent.click(sheet().getByRole('button', { name: 'Save' }));
     expect(sheet().getByRole('alert').textContent).toBe('Estimate must be 1 to 1440 minutes.');
-    // Only the attached-notes section has asked for anything: its notes.
-    expect(server.calls.filter((call) => call.method !== 'fetchNotes')).toHaveLength(0);
+    expect(sentBeyondNotes(server)).toHaveLength(0);
 
     server.on('updateGoal', () => {
       throw new TilumaApiException('Down', { statusCode: 503, hasServerMessage: true });
@@ -221,7 +223,7 @@ describe('deleting behind the undo toast', () => {
     await act(async () => screen.getByRole('button', { name: 'Undo' }).click());
     await act(done);
     expect(taskIds(state)).toEqual(['a', 't1', 'c']);
-    expect(server.calls).toHaveLength(0);
+    expect(sentBeyondNotes(server)).toHaveLength(0);
     expect(onChanged).not.toHaveBeenCalled();
   });
 
@@ -258,7 +260,7 @@ describe('deleting behind the undo toast', () => {
       });
     });
     await act(() => vi.advanceTimersByTimeAsync(4000));
-    expect(server.calls).toHaveLength(0);
+    expect(sentBeyondNotes(server)).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1100));
     await act(() => done);
     expect(server.callsOf('deleteLooseTask').map((call) => call.args)).toEqual([['l1']]);
