@@ -1,5 +1,5 @@
 import { GoTrueClient } from '@supabase/auth-js';
-import { Sounds, ValueNotifier } from 'ostrel-mobile-ui';
+import { loadShellIconPack, Sounds, ValueNotifier } from 'ostrel-mobile-ui';
 import { AuthController, ClientSession } from '../account/auth/auth-controller';
 import { SupabaseAuthBackend } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
@@ -83,6 +83,10 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     track: (event) => analytics.track(event),
   });
 
+  // The chosen icon pack is its own chunk: fetched beside the rest of start-up, awaited before a
+  // signed-in first screen so the shell does not paint empty icons.
+  const icons = loadShellIconPack(state.iconPack).catch(() => {});
+
   const focus = await MemoryFocusAudioController.load();
   void focus.refreshCatalog().catch(() => {});
 
@@ -105,6 +109,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
 
   const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();
+  if (auth.isSignedIn) await icons;
 
   return {
     state,
