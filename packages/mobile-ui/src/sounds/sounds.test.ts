@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { CueAudio, CuePlayer, SoundPreferences } from './audio-port';
 import { SoundCues } from './sounds';
 
@@ -78,6 +78,11 @@ function setup(stored: Record<string, boolean | string> = {}) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The cues and their synthesis load on the first play; loaded up front, one settle covers a play.
+beforeAll(async () => {
+  await Promise.all([import('./sound-cues'), import('./render-wav')]);
+});
 
 describe('Sounds.play', () => {
   it('renders a cue once and replays it on the same player at the chosen volume', async () => {
