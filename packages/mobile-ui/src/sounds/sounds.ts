@@ -149,5 +149,11 @@ export class SoundCues {
   }
 }
 
+/** The cues and their synthesis: a chunk of their own, fetched with the first cue played. */
+export async function loadCueSynthesis() {
+  const [{ soundCues }, { renderWav }] = await Promise.all([import('./sound-cues'), import('./render-wav')]);
+  return { soundCues, renderWav };
+}
+
 /** The app's one set of cues. */
 export const Sounds = new SoundCues();
