@@ -14,6 +14,8 @@ import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
 import type { BuildSettings } from '../platform/build-settings';
 import { FeatureGates } from './feature-gates';
+import { resolveLocation } from './router/redirects';
+import { preloadScreenFor } from './router/screens';
 import { EditionRegistry, editionAccent } from './features/editions';
 import { LocaleController } from './locale/locale-controller';
 import { TimeFormatController } from './locale/time-format';
@@ -29,6 +31,17 @@ import { ShareService } from './share/share-service';
 
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
+  // The edition list and the texts are chunks of their own: both fetches start here, beside the
+  // rest of start-up, and are awaited where their order says.
+  const editions = EditionRegistry.load();
+  const texts = LocaleController.load(ports.preferences, ports.deviceLocales).then(async (locale) => {
+    await loadAppLocalizations(locale.locale);
+    return locale;
+  });
+  // Awaited below; a start-up that fails before then reports its own error instead.
+  editions.catch(() => {});
+  texts.catch(() => {});
+
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
 
@@ -57,9 +70,17 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   Sounds.install({ preferences: ports.preferences, audio: ports.audio });
   await Sounds.load();
 
-  await EditionRegistry.load();
+  await editions;
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
+  // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
+  if (session.current) {
+    const first = resolveLocation(window.location.pathname + window.location.search, {
+      gates,
+      sharePending: () => false,
+    });
+    if ('location' in first) preloadScreenFor(first.location);
+  }
 
   const widget = new WidgetBridge({
     ...ports,
@@ -82,17 +103,15 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     editionAccent: () => editionAccent(EditionRegistry.current),
     track: (event) => analytics.track(event),
   });
-
-  // The chosen icon pack is its own chunk: fetched beside the rest of start-up, awaited before a
-  // signed-in first screen so the shell does not paint empty icons.
-  const icons = loadShellIconPack(state.iconPack).catch(() => {});
+  // The chosen icon pack is a chunk of its own, fetched beside the rest of start-up when someone is
+  // signed in (the sign-in gate draws none of it); the first screen waits for it below.
+  const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;
 
   const focus = await MemoryFocusAudioController.load();
   void focus.refreshCatalog().catch(() => {});
 
-  const locale = await LocaleController.load(ports.preferences, ports.deviceLocales);
+  const locale = await texts;
   await TimeFormatController.instance.load(ports.preferences);
-  await loadAppLocalizations(locale.locale);
 
   const google = NativeGoogleSignIn.fromEnvironment(settings.googleServerClientId, null, ports.random);
   const auth = new AuthController({
@@ -109,7 +128,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
 
   const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();
-  if (auth.isSignedIn) await icons;
+  await icons;
 
   return {
     state,
