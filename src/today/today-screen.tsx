@@ -502,6 +502,9 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
     insightActions.push({ label: l10n.communityRetry, onTap: () => void feed.loadToday({ force: true }) });
   const insightText =
     reply?.insight?.text ?? (feed.todayError !== null ? l10n.todayFeedOffline : l10n.todayInsightDefault);
+  // Until the day's reply is in, the nudges it brings keep their row and the insight waits, so
+  // nothing above or below the list moves when it lands.
+  const dayPending = reply === null && feed.todayError === null;
   const filterActive =
     feed.todaySourceFilter !== 'all' ||
     (feed.organizations.length >= 2 && feed.selectedOrganization !== null);
@@ -534,7 +537,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
         ) : null}
         <EnergyCheckInCard state={feed} compact={false} />
         <CalendarPanel />
-        {!lessMode && chips.length > 0 ? <NudgeRow chips={chips} /> : null}
+        {!lessMode ? <NudgeRow chips={chips} holdRoom={dayPending} /> : null}
         {lessMode ? (
           !hideList && startHere !== null ? (
             <SectionLabel text={l10n.todayAfterThat} />
@@ -564,6 +567,8 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
         )}
         {hideList ? null : (
           <TodayListCard
+            // The day's list replaces the offline one as a new card, not by moving the rows they share.
+            key={reply !== null ? 'day' : 'offline'}
             capablePeriods={feed.capablePeriods}
             items={plan.items}
             view={plan.view}
@@ -604,7 +609,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
           <TodayProgressStrip stats={stats} done={doneCount} total={total} />
         ) : null}
         {line !== null ? <p className={styles.signal}>{line}</p> : null}
-        {!lessMode ? <InsightWell text={insightText} actions={insightActions} /> : null}
+        {!lessMode && !dayPending ? <InsightWell text={insightText} actions={insightActions} /> : null}
       </>
     );
   }
