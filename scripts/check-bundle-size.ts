@@ -1,6 +1,8 @@
-// Fails when the JavaScript the sign-in screen loads before it can show grows past its budget:
-// index.html's scripts and preloads with every chunk they import statically. Prints the figures
-// and what fills the main chunk. Reads dist/ as `npm run build` leaves it.
+// Fails when what the sign-in screen loads before it can show grows past its budget: index.html's
+// scripts and preloads with every chunk they import statically, and its stylesheets. Chunks that
+// start-up fetches with import() (the texts, the first screen) and stylesheets that scripts add
+// are not counted. Prints the figures and what fills the main chunk. Reads dist/ as
+// `npm run build` leaves it; `npm run check:bundle`.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,8 +12,6 @@ import { bytesBySource, moduleGroup, pageAssets, staticClosure, type SourceMapLi
 
 const KB = 1024;
 const budgets = { scriptGzip: 200 * KB, scriptBrotli: 170 * KB, styleGzip: 30 * KB };
-// The stylesheets still carry every font face; until they load on demand their figure is reported only.
-const enforceStyleBudget = process.env.BUNDLE_STYLE_BUDGET === '1';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.argv[2] ?? 'dist');
@@ -101,17 +101,13 @@ const failures = [
   script.gzip > budgets.scriptGzip && `JavaScript ${kb(script.gzip)} gzip is over ${kb(budgets.scriptGzip)}`,
   script.brotli > budgets.scriptBrotli &&
     `JavaScript ${kb(script.brotli)} brotli is over ${kb(budgets.scriptBrotli)}`,
-  enforceStyleBudget &&
-    style.gzip > budgets.styleGzip &&
-    `stylesheets ${kb(style.gzip)} gzip are over ${kb(budgets.styleGzip)}`,
+  style.gzip > budgets.styleGzip && `stylesheets ${kb(style.gzip)} gzip are over ${kb(budgets.styleGzip)}`,
 ].filter((failure): failure is string => typeof failure === 'string');
 
 console.log(
   `\nBudgets: JavaScript ${kb(budgets.scriptGzip)} gzip, ${kb(budgets.scriptBrotli)} brotli; ` +
-    `stylesheets ${kb(budgets.styleGzip)} gzip${enforceStyleBudget ? '' : ' (reported, not enforced)'}.`,
+    `stylesheets ${kb(budgets.styleGzip)} gzip.`,
 );
-if (!enforceStyleBudget && style.gzip > budgets.styleGzip)
-  console.log(`Stylesheets are ${kb(style.gzip)} gzip, over their ${kb(budgets.styleGzip)} budget.`);
 if (failures.length > 0) {
   console.error(`Over budget: ${failures.join('; ')}.`);
   process.exit(1);
