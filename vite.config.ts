@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { phosphorWeights } from './scripts/phosphor-weights.js';
 
 // Tests run in one pinned zone so date logic is repeatable; tables that
 // care about daylight saving switch zones themselves.
@@ -16,7 +17,7 @@ function galleryInput(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), phosphorWeights()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { basename, resolve } from 'node:path';
 import { build } from 'vite';
+import { phosphorWeights } from '../scripts/phosphor-weights.js';
 
 export const AUTH_HARNESS = resolve('node_modules/.cache/tiluma-e2e/auth-harness.js');
 export const FEEDBACK_HARNESS = resolve('node_modules/.cache/tiluma-e2e-feedback/feedback-harness.js');
@@ -11,7 +12,7 @@ async function bundle(entry: string, script: string, withReact: boolean): Promis
   await build({
     configFile: false,
     logLevel: 'warn',
-    plugins: withReact ? [react()] : [],
+    plugins: withReact ? [react(), phosphorWeights()] : [],
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir: resolve(script, '..'),

@@ -1,14 +1,46 @@
 import { shallowEqual, useStore } from 'ostrel-mobile-ui';
-import { AccountSuspendedScreen, PendingDeletionScreen } from '../account/account-status-screens';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { LoginScreen } from '../account/auth/login-screen';
-import { ResetPasswordScreen } from '../account/auth/reset-password-screen';
-import { OnboardingScreen } from '../account/onboarding-screen';
 import type { AppObjects } from './app-objects';
 import { signOutSuspended, type Gate } from './gate-chain';
 import styles from './gate-screens.module.css';
 
+/** A gate few visits meet loads as its own chunk, the first time it is shown. */
+function lazyGate<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const ResetPasswordScreen = lazyGate(() =>
+  import('../account/auth/reset-password-screen').then((m) => m.ResetPasswordScreen),
+);
+const AccountSuspendedScreen = lazyGate(() =>
+  import('../account/account-status-screens').then((m) => m.AccountSuspendedScreen),
+);
+const PendingDeletionScreen = lazyGate(() =>
+  import('../account/account-status-screens').then((m) => m.PendingDeletionScreen),
+);
+const OnboardingScreen = lazyGate(() =>
+  import('../account/onboarding-screen').then((m) => m.OnboardingScreen),
+);
+
+function Loading() {
+  return (
+    <div className={styles.loading} role="progressbar" aria-label="Loading">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
 /** The full-screen gate in front of the pages. */
 export function GateScreen({ gate, objects }: { gate: Exclude<Gate, 'page'>; objects: AppObjects }) {
+  return (
+    <Suspense fallback={<Loading />}>
+      <Gate gate={gate} objects={objects} />
+    </Suspense>
+  );
+}
+
+function Gate({ gate, objects }: { gate: Exclude<Gate, 'page'>; objects: AppObjects }) {
   // The account states these screens show; the root re-renders only when the gate changes.
   const [suspendedMessage] = useStore(
     objects.state,
@@ -27,11 +59,7 @@ export function GateScreen({ gate, objects }: { gate: Exclude<Gate, 'page'>; obj
     case 'pendingDeletion':
       return <PendingDeletionScreen state={objects.state} controller={objects.auth} />;
     case 'loading':
-      return (
-        <div className={styles.loading} role="progressbar" aria-label="Loading">
-          <span className={styles.spinner} />
-        </div>
-      );
+      return <Loading />;
     case 'onboarding':
       return <OnboardingScreen state={objects.state} />;
   }

@@ -1,12 +1,11 @@
 import { GoTrueClient } from '@supabase/auth-js';
-import { loadLanguageFonts, Sounds, ValueNotifier } from 'ostrel-mobile-ui';
+import { loadLanguageFonts, loadShellIconPack, Sounds, ValueNotifier } from 'ostrel-mobile-ui';
 import { AuthController, ClientSession } from '../account/auth/auth-controller';
 import { SupabaseAuthBackend } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
 import { loadCommunityRules } from '../community/community-rules-asset';
-import { FocusAudioController } from '../focus/focus-audio-controller';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { loadAppLocalizations, setFormatLocale } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
@@ -15,6 +14,8 @@ import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
 import type { BuildSettings } from '../platform/build-settings';
 import { FeatureGates } from './feature-gates';
+import { resolveLocation } from './router/redirects';
+import { preloadScreenFor } from './router/screens';
 import { EditionRegistry, editionAccent } from './features/editions';
 import { LocaleController } from './locale/locale-controller';
 import { TimeFormatController } from './locale/time-format';
@@ -30,6 +31,20 @@ import { ShareService } from './share/share-service';
 
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
+  // The edition list and the texts are chunks of their own: both fetches start here, beside the
+  // rest of start-up, and are awaited where their order says.
+  const editions = EditionRegistry.load();
+  const texts = LocaleController.load(ports.preferences, ports.deviceLocales).then(async (locale) => {
+    await loadAppLocalizations(locale.locale);
+    return locale;
+  });
+  // The focus timer is a chunk of its own too, fetched beside the rest of start-up.
+  const focusModule = import('../focus/focus-audio-controller');
+  // Awaited below; a start-up that fails before then reports its own error instead.
+  editions.catch(() => {});
+  texts.catch(() => {});
+  focusModule.catch(() => {});
+
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
 
@@ -58,9 +73,17 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   Sounds.install({ preferences: ports.preferences, audio: ports.audio });
   await Sounds.load();
 
-  await EditionRegistry.load();
+  await editions;
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
+  // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
+  if (session.current) {
+    const first = resolveLocation(window.location.pathname + window.location.search, {
+      gates,
+      sharePending: () => false,
+    });
+    if ('location' in first) preloadScreenFor(first.location);
+  }
 
   const widget = new WidgetBridge({
     ...ports,
@@ -84,7 +107,11 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     track: (event) => analytics.track(event),
     communityRules: loadCommunityRules,
   });
+  // The chosen icon pack is a chunk of its own, fetched beside the rest of start-up when someone is
+  // signed in (the sign-in gate draws none of it); the first screen waits for it below.
+  const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;
 
+  const { FocusAudioController } = await focusModule;
   const focus = await FocusAudioController.load({
     clock: ports.clock,
     preferences: ports.preferences,
@@ -92,13 +119,12 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     analytics,
   });
 
-  const locale = await LocaleController.load(ports.preferences, ports.deviceLocales);
+  const locale = await texts;
   // Japanese and Bengali faces come with their language, now and whenever it is chosen later.
   const loadScriptFonts = () => void loadLanguageFonts(locale.locale.languageCode).catch(() => {});
   loadScriptFonts();
   locale.addListener(loadScriptFonts);
   await TimeFormatController.instance.load(ports.preferences);
-  await loadAppLocalizations(locale.locale);
   // Texts made before the first render (a launch link's error) are then in the user's language.
   setFormatLocale(locale.locale);
 
@@ -117,6 +143,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
 
   const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();
+  await icons;
 
   return {
     state,

@@ -6,7 +6,8 @@ const languageOf = (id: string) => /\/src\/l10n\/([^/]+)\/[^/]+$/.exec(id)?.[1];
 // A language imported statically anywhere would be downloaded by everyone, whatever they speak.
 it('builds each language into chunks of its own that no entry loads up front', async () => {
   const result = await build({
-    configFile: false,
+    // The app's own build setup (its plugins make the icon packs' modules).
+    configFile: 'vite.config.ts',
     root: process.cwd(),
     logLevel: 'silent',
     build: {

@@ -1,5 +1,5 @@
 import { Haptics, SoundCues } from 'ostrel-mobile-ui';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebAudioPort, type AudioContextLike } from './audio';
 import { BrowserHaptics } from './haptics';
 import { createMemoryPorts } from './ports';
@@ -91,8 +91,10 @@ describe('the platform ports drive the UI kit', () => {
     await ports.preferences.setString('tiluma-sound-volume', 'loud');
     await sounds.load();
     sounds.play('complete');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(ports.audio.plays).toEqual([{ url: 'blob:tiluma-cue-complete-24000.wav', volume: 0.9 }]);
+    // The cue's synthesis loads with the first cue played.
+    await vi.waitFor(() =>
+      expect(ports.audio.plays).toEqual([{ url: 'blob:tiluma-cue-complete-24000.wav', volume: 0.9 }]),
+    );
 
     Haptics.install(ports.haptics);
     Haptics.phaseEnd();

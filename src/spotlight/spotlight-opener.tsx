@@ -4,7 +4,7 @@ import { useOptionalAppServices } from '../app/app-services';
 import type { FeatureGateReader } from '../app/feature-gates';
 import type { TilumaRouter } from '../app/router/tiluma-router';
 import { useAppLocalizations } from '../l10n';
-import { openTilumaSpotlight, type SpotlightOptions } from './tiluma-spotlight';
+import type { SpotlightOptions } from './tiluma-spotlight';
 
 /** What the palette needs of the signed-in account. */
 export interface SpotlightAccount {
@@ -44,6 +44,8 @@ export function SpotlightScope({
     if (!now.services || showing.current) return;
     showing.current = true;
     try {
+      // The palette and everything it searches load on its first opening.
+      const { openTilumaSpotlight } = await import('./tiluma-spotlight');
       await openTilumaSpotlight(
         {
           services: now.services,

@@ -29,9 +29,12 @@ const signalIcons: Record<string, ReactNode> = {
 export function TodayChips({
   reply,
   onWeekPlanned,
+  holdRoom,
 }: {
   reply: TodayResponse | null;
   onWeekPlanned: () => void;
+  /** Until the day's reply is in, the row keeps its room so nothing below moves when it lands. */
+  holdRoom: boolean;
 }) {
   const { state } = useAppServices();
   const l10n = useAppLocalizations();
@@ -89,5 +92,5 @@ export function TodayChips({
       />,
     );
   }
-  return chips.length > 0 ? <NudgeRow chips={chips} /> : null;
+  return <NudgeRow chips={chips} holdRoom={holdRoom} />;
 }

@@ -73,11 +73,16 @@ export function TodayPlan({ data, pick, local, setLocal, actions, lessMode, pris
     insightActions.push({ label: l10n.communityRetry, onTap: () => void feed.loadToday({ force: true }) });
   const insightText =
     reply?.insight?.text ?? (error !== null ? l10n.todayFeedOffline : l10n.todayInsightDefault);
+  // Until the day's reply is in, the nudges it brings keep their row and the insight waits, so
+  // nothing above or below the list moves when it lands.
+  const dayPending = reply === null && error === null;
   const listCard = (
     items: TodayListCardProps['items'],
     rest: Pick<TodayListCardProps, 'view' | 'emptyText' | 'grouped' | 'footer'>,
   ) => (
     <TodayListCard
+      // The day's list replaces the offline one as a new card, not by moving the rows they share.
+      key={reply !== null ? 'day' : 'offline'}
       capablePeriods={capablePeriods}
       items={items}
       prism={prism}
@@ -104,7 +109,9 @@ export function TodayPlan({ data, pick, local, setLocal, actions, lessMode, pris
       ) : null}
       <EnergyCheckInCard state={feed} compact={false} />
       <CalendarPanel />
-      {!lessMode ? <TodayChips reply={reply} onWeekPlanned={actions.resetPick} /> : null}
+      {!lessMode ? (
+        <TodayChips reply={reply} onWeekPlanned={actions.resetPick} holdRoom={dayPending} />
+      ) : null}
       {lessMode ? (
         !hideList && startHere !== null ? (
           <SectionLabel text={l10n.todayAfterThat} />
@@ -152,7 +159,7 @@ export function TodayPlan({ data, pick, local, setLocal, actions, lessMode, pris
         <TodayProgressStrip stats={stats} done={doneCount} total={merged.length} />
       ) : null}
       {line !== null ? <p className={styles.signal}>{line}</p> : null}
-      {!lessMode ? <InsightWell text={insightText} actions={insightActions} /> : null}
+      {!lessMode && !dayPending ? <InsightWell text={insightText} actions={insightActions} /> : null}
     </>
   );
 }

@@ -114,6 +114,34 @@ describe('offline mode', () => {
   });
 });
 
+describe('while the day loads', () => {
+  it("holds the insight back and swaps in the day's list as a new card, so nothing shown moves", async () => {
+    const reply = deferred<TodayResponse>();
+    await openToday((server) => server.on('fetchToday', () => reply.promise));
+    const offlineRow = await screen.findByRole(
+      'checkbox',
+      { name: 'Mark "Plan route" done' },
+      { timeout: 15_000 },
+    );
+    const insight = 'Finishing one choice is progress. The rest can wait.';
+    expect(screen.queryByText(insight)).toBeNull();
+
+    await act(async () => {
+      reply.resolve(
+        day([
+          { id: 'goal:t1', source: 'goal', title: 'Buy shoes', entityId: 't1' },
+          { id: 'goal:t2', source: 'goal', title: 'Plan route', entityId: 't2' },
+        ]),
+      );
+      await settle();
+    });
+    expect(await screen.findByText(insight)).toBeTruthy();
+    const dayRow = screen.getByRole('checkbox', { name: 'Mark "Plan route" done' });
+    expect(dayRow).not.toBe(offlineRow);
+    expect(offlineRow).not.toBeInTheDocument();
+  });
+});
+
 describe('completing from a row', () => {
   const twins = [
     { id: 'goal:first', source: 'goal', title: 'Write intro', entityId: 'first' },

@@ -4,12 +4,7 @@ import { useRef, useState, type Dispatch, type RefObject, type SetStateAction } 
 import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
 import type { ScreenProps } from '../app/router/screen-props';
 import { useAppLocalizations } from '../l10n';
-import {
-  handleTaskSheetResult,
-  TaskSheetPanel,
-  useTaskSheetContext,
-  type TaskSheetResult,
-} from '../tasks';
+import { handleTaskSheetResult, TaskSheetPanel, useTaskSheetContext, type TaskSheetResult } from '../tasks';
 import { TodayRailStrip } from './rail';
 import { usePullToRefresh } from './pull-to-refresh';
 import { ModePills, TodayHeader } from './today-header';

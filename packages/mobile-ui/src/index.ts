@@ -21,6 +21,7 @@ export * from './theme/use-cupertino';
 export * from './theme/use-element-width';
 
 export * from './widgets/shell-icon-table';
+export * from './widgets/shell-icon-packs';
 export * from './widgets/icon-pack';
 export * from './widgets/min-tap-target';
 export * from './widgets/fit-text';

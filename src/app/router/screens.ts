@@ -1,12 +1,16 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ScreenId } from './route-table';
+import { matchLocation, type ScreenId } from './route-table';
 import type { ScreenProps } from './screen-props';
 
 export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
-/** Each screen loads as its own chunk, the first time its route is shown. */
+const loaders = new WeakMap<RoutedScreen, () => Promise<unknown>>();
+
+/** Each screen loads as its own chunk, the first time its route is shown or preloaded. */
 export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScreen {
-  return lazy(async () => ({ default: await load() }));
+  const screen = lazy(async () => ({ default: await load() }));
+  loaders.set(screen, load);
+  return screen;
 }
 
 /** The screens that have been built; every other route shows the placeholder. One line per screen. */
@@ -50,3 +54,15 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
 };
+
+/**
+ * Starts fetching the chunk of the screen a location shows, so it is there when the gates before it
+ * open; the browser keeps the module, so the screen's own load later finds it. A failure is left
+ * to that load.
+ */
+export function preloadScreenFor(location: string): void {
+  const id = matchLocation(location)?.route.screen;
+  const screen = id ? routedScreens[id] : undefined;
+  const load = screen ? loaders.get(screen) : undefined;
+  void load?.().catch(() => {});
+}

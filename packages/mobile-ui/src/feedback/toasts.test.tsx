@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sounds } from '../sounds/sounds';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadCueSynthesis, Sounds } from '../sounds/sounds';
 import { renderOverlay } from '../testing/overlay-harness';
 import { Haptics, type HapticEffect } from './haptics';
 import { showAppToast, showUndoToast } from './toasts';
 
 let effects: HapticEffect[];
 let cues: string[];
+
+// The cues load on the first play; loaded up front, one settle covers a play.
+beforeAll(() => loadCueSynthesis());
 
 beforeEach(() => {
   effects = [];

@@ -1,6 +1,4 @@
-import type { NoiseVoice, SoundVoice, ToneVoice } from './sound-voice';
-
-export const cueSampleRate = 24000;
+import { cueSampleRate, type NoiseVoice, type SoundVoice, type ToneVoice } from './sound-voice';
 
 const headerBytes = 44;
 

@@ -1,3 +1,6 @@
+/** Samples per second of every rendered cue. */
+export const cueSampleRate = 24000;
+
 /** One voice of a cue; times in seconds, gain as a linear peak amplitude. */
 interface VoiceTiming {
   start: number;

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { CueAudio, CuePlayer, SoundPreferences } from './audio-port';
-import { SoundCues } from './sounds';
+import { loadCueSynthesis, SoundCues } from './sounds';
 
 class FakePreferences implements SoundPreferences {
   readonly values = new Map<string, boolean | string>();
@@ -78,6 +78,9 @@ function setup(stored: Record<string, boolean | string> = {}) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The cues and their synthesis load on the first play; loaded up front, one settle covers a play.
+beforeAll(() => loadCueSynthesis());
 
 describe('Sounds.play', () => {
   it('renders a cue once and replays it on the same player at the chosen volume', async () => {

@@ -1,7 +1,6 @@
 import type { CueAudio, CuePlayer, SoundPreferences } from './audio-port';
-import { cueSampleRate, renderWav } from './render-wav';
-import { soundCues, type SoundCue } from './sound-cues';
-import type { SoundVoice } from './sound-voice';
+import type { SoundCue } from './sound-cues';
+import { cueSampleRate } from './sound-voice';
 
 export type SoundVolume = 'soft' | 'medium' | 'loud';
 
@@ -92,9 +91,7 @@ export class SoundCues {
   /** Returns at once; the cue plays in the background when allowed. */
   play(cue: SoundCue | string): void {
     if (!this.canPlay || this.underTest) return;
-    const voices = soundCues().get(cue);
-    if (!voices) return;
-    this.playVoices(cue, voices).catch(() => undefined);
+    this.playCue(cue).catch(() => undefined);
   }
 
   async setEnabled(on: boolean): Promise<void> {
@@ -125,11 +122,18 @@ export class SoundCues {
     return `${this.keyPrefix}-cue-${cue}-${cueSampleRate}.wav`;
   }
 
-  private async playVoices(cue: string, voices: readonly SoundVoice[]): Promise<void> {
+  private async playCue(cue: string): Promise<void> {
     const audio = this.audio;
     if (!audio) return;
     let url = this.cache.get(cue);
     if (url === undefined) {
+      // The cues and their synthesis load with the first cue played, not with the first screen.
+      const [{ soundCues }, { renderWav }] = await Promise.all([
+        import('./sound-cues'),
+        import('./render-wav'),
+      ]);
+      const voices = soundCues().get(cue);
+      if (!voices) return;
       url = this.createFileUrl(this.fileNameOf(cue), renderWav(voices));
       this.cache.set(cue, url);
     }
@@ -143,6 +147,12 @@ export class SoundCues {
     await player.seekToStart();
     await player.play();
   }
+}
+
+/** The cues and their synthesis: a chunk of their own, fetched with the first cue played. */
+export async function loadCueSynthesis() {
+  const [{ soundCues }, { renderWav }] = await Promise.all([import('./sound-cues'), import('./render-wav')]);
+  return { soundCues, renderWav };
 }
 
 /** The app's one set of cues. */

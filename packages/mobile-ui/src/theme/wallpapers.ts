@@ -3,7 +3,7 @@ import { AppWallpaperDetails, type AppAppearance, type AppWallpaper, type Bright
 
 const assetUrls = import.meta.glob<string>('../../assets/wallpapers/*.svg', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 });
 

@@ -8,9 +8,16 @@ import { connectedAppsStringsFixture } from './connected-apps-strings.fixture';
 import { ChoiceTile, FinishLineTip, NudgeRow, PagedListFooter } from './display-widgets';
 
 describe('small display pieces', () => {
-  it('a chip row without chips takes no space at all', () => {
-    const { container } = render(<NudgeRow chips={[]} />);
+  it('a chip row without chips takes no space at all, unless it holds the room for chips to come', () => {
+    const { container, rerender } = render(<NudgeRow chips={[]} />);
     expect(container).toBeEmptyDOMElement();
+    rerender(<NudgeRow chips={[]} holdRoom />);
+    const row = container.firstElementChild;
+    expect(row).toHaveAttribute('aria-hidden', 'true');
+    expect(row).toBeEmptyDOMElement();
+    rerender(<NudgeRow chips={['Plan this week']} holdRoom />);
+    expect(container.firstElementChild).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByText('Plan this week')).toBeVisible();
   });
 
   it('the paged footer shows the spinner while loading even with more to load', () => {

@@ -89,11 +89,14 @@ export function NudgeChip({ label, icon, tone, onTap, pressed }: NudgeChipProps)
   );
 }
 
-/** A scrolling row of chips, faded at its end; nothing at all without chips. */
-export function NudgeRow({ chips }: { chips: readonly ReactNode[] }) {
-  if (chips.length === 0) return null;
+/**
+ * A scrolling row of chips, faded at its end; nothing at all without chips, unless `holdRoom` keeps
+ * the empty row's space for chips still on their way.
+ */
+export function NudgeRow({ chips, holdRoom = false }: { chips: readonly ReactNode[]; holdRoom?: boolean }) {
+  if (chips.length === 0 && !holdRoom) return null;
   return (
-    <div className={styles.nudgeRow}>
+    <div className={styles.nudgeRow} aria-hidden={chips.length === 0 || undefined}>
       {chips.map((chip, i) => (
         <span key={i} className={styles.nudgeItem}>
           {chip}

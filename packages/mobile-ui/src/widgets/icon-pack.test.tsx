@@ -1,19 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import * as lucide from 'lucide-react';
 import * as phosphor from '@phosphor-icons/react';
 import * as tabler from '@tabler/icons-react';
+import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import {
-  AppIcon,
-  AppIconPackDetails,
-  IconPackScope,
-  appIconPacks,
-  shellIcon,
-  useShellIcon,
-} from './icon-pack';
-import { shellIconTable, shellIcons, type ShellIcon } from './shell-icon-table';
+import { AppIcon, AppIconPackDetails, IconPackScope, shellIcon, useShellIcon } from './icon-pack';
+import { loadedShellIcons, loadShellIconPack } from './shell-icon-packs';
+import { appIconPacks, shellIconTable, shellIcons, type ShellIcon } from './shell-icon-table';
 
 const pascal = (name: string) =>
   name
@@ -22,21 +18,44 @@ const pascal = (name: string) =>
     .join('');
 
 describe('shell icons', () => {
+  // First in the file, while no pack is fetched yet.
+  it("keeps an icon's box at its size until its pack arrives, then draws it", async () => {
+    expect(loadedShellIcons('tabler')).toBeNull();
+    const { container } = render(<AppIcon glyph={shellIcon('today', 'tabler')} size={22} />);
+    const box = container.querySelector('[data-glyph="tabler-icons:sun"]');
+    expect(box).toHaveStyle({ width: '22px', height: '22px' });
+    expect(box?.querySelector('svg')).toBeNull();
+    // Importing a pack under a loaded test run can take seconds.
+    await waitFor(() => expect(box?.querySelector('svg')).not.toBeNull(), { timeout: 10_000 });
+    expect(loadedShellIcons('phosphor')).toBeNull();
+  });
+
   it('names 45 icons, 24 of them with code points', () => {
     expect(shellIcons).toHaveLength(45);
     expect(shellIcons.filter((i) => shellIconTable[i].codePoints !== null)).toHaveLength(24);
   });
 
+  // Each pack's module draws exactly what the library's own icon of that name draws (Phosphor's in
+  // the pack's weight), so the table's names and the modules' imports cannot drift apart.
   it.each(shellIcons.flatMap((icon) => appIconPacks.map((pack) => [icon, pack] as const)))(
     '%s resolves in %s to the named glyph of its library',
-    (icon, pack) => {
+    async (icon, pack) => {
       const glyph = shellIcon(icon, pack);
-      const library: Record<string, unknown> =
-        glyph.family === 'Lucide' ? lucide : glyph.family === 'tabler-icons' ? tabler : phosphor;
-      const exported = glyph.family === 'tabler-icons' ? `Icon${pascal(glyph.name)}` : pascal(glyph.name);
-      expect(library[exported]).toBeDefined();
-      expect(glyph.component).toBe(library[exported]);
       expect(glyph.family).toBe(AppIconPackDetails.fontFamily(pack));
+      await loadShellIconPack(pack);
+      const Drawn = loadedShellIcons(pack)?.[icon] as ComponentType<Record<string, unknown>> | undefined;
+      const library = (glyph.family === 'Lucide'
+        ? lucide
+        : glyph.family === 'tabler-icons'
+          ? tabler
+          : phosphor) as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>;
+      const Original =
+        library[glyph.family === 'tabler-icons' ? `Icon${pascal(glyph.name)}` : pascal(glyph.name)];
+      expect(Drawn).toBeDefined();
+      expect(Original).toBeDefined();
+      if (!Drawn || !Original) return;
+      const props = { size: 20, weight: pack === 'duotone' ? 'duotone' : 'regular' };
+      expect(renderToStaticMarkup(<Drawn {...props} />)).toBe(renderToStaticMarkup(<Original {...props} />));
     },
   );
 
@@ -49,13 +68,12 @@ describe('shell icons', () => {
     for (const icon of shellIcons) {
       const row = shellIconTable[icon];
       if (!row.codePoints) continue;
-      expect(parseInt(data[row.tabler.name]?.styles.outline?.unicode ?? '0', 16), icon).toBe(
-        row.codePoints[3],
-      );
+      expect(parseInt(data[row.tabler]?.styles.outline?.unicode ?? '0', 16), icon).toBe(row.codePoints[3]);
     }
   });
 
-  it('draws the duotone pack in two tones and the others flat', () => {
+  it('draws the duotone pack in two tones and the others flat', async () => {
+    await Promise.all([loadShellIconPack('duotone'), loadShellIconPack('phosphor')]);
     const { container } = render(
       <>
         <AppIcon glyph={shellIcon('today', 'duotone')} size={22} color={0xff1b6eab} />

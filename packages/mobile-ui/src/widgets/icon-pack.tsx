@@ -1,16 +1,24 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import { cssColor, type Color } from '../theme/color';
 import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { cssColor, type Color } from '../theme/color';
+import { loadedShellIcons, loadShellIconPack, onShellIconPackLoaded } from './shell-icon-packs';
+import {
+  appIconPacks,
   shellIconTable,
+  type AppIconPack,
+  type PackIconProps,
   type LucideLikeProps,
   type PhosphorLikeProps,
   type ShellIcon,
   type TablerLikeProps,
 } from './shell-icon-table';
 import styles from './icon-pack.module.css';
-
-export const appIconPacks = ['lucide', 'phosphor', 'duotone', 'tabler'] as const;
-export type AppIconPack = (typeof appIconPacks)[number];
 
 export type IconFontFamily = 'Lucide' | 'PhosphorRegular' | 'PhosphorDuotone' | 'tabler-icons';
 
@@ -54,17 +62,40 @@ export function lucideGlyph(name: string, component: ComponentType<LucideLikePro
   return { family: 'Lucide', name, component };
 }
 
+type Drawers = { [P in AppIconPack]: Partial<Record<ShellIcon, ComponentType<PackIconProps<P>>>> };
+const drawers: Drawers = { lucide: {}, phosphor: {}, duotone: {}, tabler: {} };
+
+/**
+ * Draws one shell icon of a pack, fetching the pack the first time; until it arrives the icon's
+ * box stays empty at its full size, so nothing moves when it fills.
+ */
+function packDrawer<P extends AppIconPack>(pack: P, icon: ShellIcon): ComponentType<PackIconProps<P>> {
+  const known: Drawers[P] = drawers[pack];
+  const existing = known[icon];
+  if (existing) return existing;
+  function ShellIconDrawing(props: PackIconProps<P>) {
+    const set = useSyncExternalStore(onShellIconPackLoaded, () => loadedShellIcons(pack));
+    useEffect(() => {
+      if (!set) loadShellIconPack(pack).catch(() => {});
+    }, [set]);
+    const Drawn = set?.[icon];
+    return Drawn ? <Drawn {...props} /> : null;
+  }
+  known[icon] = ShellIconDrawing;
+  return ShellIconDrawing;
+}
+
 export function shellIcon(icon: ShellIcon, pack: AppIconPack): AppIconGlyph {
   const row = shellIconTable[icon];
   switch (pack) {
     case 'lucide':
-      return { family: 'Lucide', ...row.lucide };
+      return { family: 'Lucide', name: row.lucide, component: packDrawer('lucide', icon) };
     case 'phosphor':
-      return { family: 'PhosphorRegular', ...row.phosphor };
+      return { family: 'PhosphorRegular', name: row.phosphor, component: packDrawer('phosphor', icon) };
     case 'duotone':
-      return { family: 'PhosphorDuotone', ...row.phosphor };
+      return { family: 'PhosphorDuotone', name: row.phosphor, component: packDrawer('duotone', icon) };
     case 'tabler':
-      return { family: 'tabler-icons', ...row.tabler };
+      return { family: 'tabler-icons', name: row.tabler, component: packDrawer('tabler', icon) };
   }
 }
 

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -40,6 +41,18 @@ describe('the two-pane layout', () => {
     render(<TwoPane primary={<List />} placeholder={<span>Pick a note</span>} />);
     expect(screen.getByText('split')).toBeVisible();
     expect(screen.getByText('Pick a note')).toBeVisible();
+  });
+
+  it('mounts the panes only at their measured widths, so nothing inside lays out twice', () => {
+    sizeAreas(800);
+    const seen: boolean[] = [];
+    function Recorder() {
+      const split = useTwoPaneIsSplit();
+      useLayoutEffect(() => void seen.push(split));
+      return null;
+    }
+    render(<TwoPane primary={<Recorder />} placeholder={null} />);
+    expect(seen).toEqual([true]);
   });
 
   it('is not split outside any two-pane layout', () => {

@@ -59,7 +59,11 @@ export function TwoPane({
   ...limitOverrides
 }: TwoPaneProps) {
   const area = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // Null until the area is measured: the panes' contents mount only then, at their real widths, so
+  // nothing inside lays out for the whole area first and moves once the panes split.
+  const [measured, setSize] = useState<{ width: number; height: number } | null>(null);
+  const width = measured?.width ?? 0;
+  const height = measured?.height ?? 0;
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
@@ -76,7 +80,7 @@ export function TwoPane({
     secondary !== undefined,
     { x: 0, y: 0 },
     narrowShowsSecondary,
-    size,
+    { width, height },
     limits,
   );
   // Dependents hear of a new geometry only when the arrangement or a pane moved.
@@ -98,15 +102,15 @@ export function TwoPane({
           left: geometry.primary.right,
           top: 0,
           width: secondaryRect.left - geometry.primary.right,
-          height: size.height,
+          height,
         }
       : {
           left: 0,
           top: geometry.primary.bottom,
-          width: size.width,
+          width,
           height: secondaryRect.top - geometry.primary.bottom,
         };
-  }, [split, geometry, secondaryRect, size]);
+  }, [split, geometry, secondaryRect, width, height]);
 
   return (
     <TwoPaneContext value={geometry}>
@@ -117,7 +121,7 @@ export function TwoPane({
           hidden={primaryHidden}
           data-pane="primary"
         >
-          {primary}
+          {measured ? primary : null}
         </div>
         {split && secondary === undefined && secondaryRect ? (
           <div className={styles.pane} style={box(secondaryRect)} data-pane="placeholder">
@@ -131,7 +135,7 @@ export function TwoPane({
             hidden={!split && !primaryHidden}
             data-pane="secondary"
           >
-            {secondary}
+            {measured ? secondary : null}
           </div>
         ) : null}
         {hairline ? <div className={styles.hairline} style={hairline} aria-hidden /> : null}

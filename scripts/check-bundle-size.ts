@@ -1,0 +1,118 @@
+// Fails when what the sign-in screen loads before it can show grows past its budget: index.html's
+// scripts and preloads with every chunk they import statically, and its stylesheets. Chunks that
+// start-up fetches with import() (the texts, the first screen) and stylesheets that scripts add
+// are not counted. Prints the figures and what fills the main chunk. Reads dist/ as
+// `npm run build` leaves it; `npm run check:bundle`.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { bytesBySource, moduleGroup, pageAssets, staticClosure, type SourceMapLike } from './bundle-graph';
+
+const KB = 1024;
+// The aim is 200 KB gzip and 170 KB brotli of JavaScript. The stores and the focus timer that
+// landed since still sit in the first chunk, so the line stands just above today's size: nothing may
+// grow it while they move out, and the line comes down with them.
+const budgets = { scriptGzip: 205 * KB, scriptBrotli: 175 * KB, styleGzip: 30 * KB };
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.resolve(root, process.argv[2] ?? 'dist');
+
+interface Sized {
+  file: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+function sizeOf(file: string): Sized {
+  const bytes = fs.readFileSync(path.join(dist, file));
+  return {
+    file,
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+
+function total(files: Sized[]): Omit<Sized, 'file'> {
+  return files.reduce(
+    (sum, f) => ({ raw: sum.raw + f.raw, gzip: sum.gzip + f.gzip, brotli: sum.brotli + f.brotli }),
+    {
+      raw: 0,
+      gzip: 0,
+      brotli: 0,
+    },
+  );
+}
+
+function printTable(title: string, files: Sized[]): void {
+  console.log(title);
+  for (const f of files)
+    console.log(
+      `  ${kb(f.raw).padStart(10)} raw ${kb(f.gzip).padStart(10)} gzip ${kb(f.brotli).padStart(10)} br  ${f.file}`,
+    );
+  const sum = total(files);
+  console.log(
+    `  ${kb(sum.raw).padStart(10)} raw ${kb(sum.gzip).padStart(10)} gzip ${kb(sum.brotli).padStart(10)} br  total`,
+  );
+}
+
+function printMainChunk(file: string): void {
+  const mapFile = path.join(dist, `${file}.map`);
+  if (!fs.existsSync(mapFile)) {
+    console.log(`\n${file} has no source map; build with sourcemaps to see what it holds.`);
+    return;
+  }
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMapLike;
+  const groups = new Map<string, number>();
+  for (const [source, bytes] of bytesBySource(fs.readFileSync(path.join(dist, file), 'utf8'), map)) {
+    const group = moduleGroup(source);
+    groups.set(group, (groups.get(group) ?? 0) + bytes);
+  }
+  const sorted = [...groups].sort((a, b) => b[1] - a[1]);
+  console.log(`\nWhat ${file} holds (minified bytes by package or source, biggest first):`);
+  for (const [group, bytes] of sorted.slice(0, 25)) console.log(`  ${kb(bytes).padStart(10)}  ${group}`);
+  if (sorted.length > 25) console.log(`  … and ${sorted.length - 25} more`);
+}
+
+const indexFile = path.join(dist, 'index.html');
+if (!fs.existsSync(indexFile)) {
+  console.error(`No ${path.relative(root, indexFile)}: run \`npm run build\` first.`);
+  process.exit(2);
+}
+const { scripts, styles } = pageAssets(fs.readFileSync(indexFile, 'utf8'));
+const chunks = staticClosure(
+  scripts,
+  (file) => fs.readFileSync(path.join(dist, file), 'utf8'),
+  (from, request) => path.posix.join(path.posix.dirname(from), request),
+);
+const scriptSizes = chunks.map(sizeOf);
+const styleSizes = styles.map(sizeOf);
+
+printTable('JavaScript the sign-in screen loads:', scriptSizes);
+printTable('\nStylesheets the first screen loads:', styleSizes);
+const main = [...scriptSizes].sort((a, b) => b.raw - a.raw)[0];
+if (main) printMainChunk(main.file);
+
+const script = total(scriptSizes);
+const style = total(styleSizes);
+const failures = [
+  script.gzip > budgets.scriptGzip && `JavaScript ${kb(script.gzip)} gzip is over ${kb(budgets.scriptGzip)}`,
+  script.brotli > budgets.scriptBrotli &&
+    `JavaScript ${kb(script.brotli)} brotli is over ${kb(budgets.scriptBrotli)}`,
+  style.gzip > budgets.styleGzip && `stylesheets ${kb(style.gzip)} gzip are over ${kb(budgets.styleGzip)}`,
+].filter((failure): failure is string => typeof failure === 'string');
+
+console.log(
+  `\nBudgets: JavaScript ${kb(budgets.scriptGzip)} gzip, ${kb(budgets.scriptBrotli)} brotli; ` +
+    `stylesheets ${kb(budgets.styleGzip)} gzip.`,
+);
+if (failures.length > 0) {
+  console.error(`Over budget: ${failures.join('; ')}.`);
+  process.exit(1);
+}
+console.log('Within budget.');
