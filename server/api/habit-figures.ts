@@ -4,7 +4,7 @@ import { numberOf } from './collection';
 
 const STATE_OF: Record<string, string> = { COMPLETED: 'd', SKIPPED: 's', FAILED: 'f' };
 /** How far back streaks look; older entries never change today's figures much. */
-const HISTORY_DAYS = 400;
+export const HISTORY_DAYS = 400;
 
 function inRange(habit: JsonObject, day: string): boolean {
   const start = typeof habit.startDate === 'string' ? habit.startDate.slice(0, 10) : null;
@@ -26,19 +26,23 @@ export function isDueOn(habit: JsonObject, day: string): boolean {
   return weekdays.length === 0 || weekdays.includes(weekdayOf(day));
 }
 
-/** The server-side figures of one habit from its entries, for the caller's today and week start. */
-export function habitFigures(habit: JsonObject, entries: JsonObject[], today: string, weekStartsOn: number) {
-  const outcome = new Map(entries.map((entry) => [String(entry.date), String(entry.outcome)]));
-  const completed = (day: string) => outcome.get(day) === 'COMPLETED';
-  const kind = habit.scheduleKind;
-  const counted = kind === 'WEEKLY_COUNT' || kind === 'MONTHLY_COUNT';
+/** A habit's logged outcome on a day, if any. */
+export type OutcomeOf = (day: string) => string | undefined;
 
+export const isCountHabit = (habit: JsonObject) =>
+  habit.scheduleKind === 'WEEKLY_COUNT' || habit.scheduleKind === 'MONTHLY_COUNT';
+
+/** The week's (or a monthly count's month's) target and what is done of it, and the week's day states. */
+export function habitWeek(habit: JsonObject, outcomeOf: OutcomeOf, today: string, weekStartsOn: number) {
+  const completed = (day: string) => outcomeOf(day) === 'COMPLETED';
+  const kind = habit.scheduleKind;
+  const counted = isCountHabit(habit);
   const weekStart = weekStartOf(today, weekStartsOn);
   const week = daysFrom(weekStart, 7);
-  const monthDays = daysFrom(`${today.slice(0, 8)}01`, 31).filter(
-    (day) => day.slice(0, 7) === today.slice(0, 7),
-  );
-  const period = kind === 'MONTHLY_COUNT' ? monthDays : week;
+  const period =
+    kind === 'MONTHLY_COUNT'
+      ? daysFrom(`${today.slice(0, 8)}01`, 31).filter((day) => day.slice(0, 7) === today.slice(0, 7))
+      : week;
   const weekDone = period.filter(completed).length;
   const weekTarget =
     kind === 'WEEKLY_COUNT'
@@ -49,15 +53,48 @@ export function habitFigures(habit: JsonObject, entries: JsonObject[], today: st
 
   const weekStates = week
     .map((day) => {
-      const logged = outcome.get(day);
+      const logged = outcomeOf(day);
       if (logged !== undefined) return STATE_OF[logged] ?? 'd';
       if (day === today) return isDueOn(habit, day) && !(counted && weekDone >= weekTarget) ? 'o' : '.';
       if (day < today && isDueOn(habit, day) && !counted) return '-';
       return '.';
     })
     .join('');
+  return { weekStart, weekDone, weekTarget, weekStates };
+}
 
-  // A streak counts completed due days back from today; skipped days neither count nor break it.
+/** The first day of the month holding `day`, and its last day, for readers of a month's entries. */
+export function monthOf(day: string): { first: string; last: string } {
+  const first = `${day.slice(0, 8)}01`;
+  return { first, last: shiftDay(`${shiftDay(first, 31).slice(0, 8)}01`, -1) };
+}
+
+/**
+ * The current streak: completed due days back from today; skipped days neither count nor break
+ * it, and today counts once done but does not break it while open. Walks back only as far as the
+ * streak goes, so a reader can load older entries on demand.
+ */
+export function currentStreak(habit: JsonObject, outcomeOf: OutcomeOf, today: string): number {
+  const counted = isCountHabit(habit);
+  const oldest = shiftDay(today, -HISTORY_DAYS);
+  let run = 0;
+  for (let day = today; day >= oldest; day = shiftDay(day, -1)) {
+    const logged = outcomeOf(day);
+    if (logged === 'COMPLETED') run += 1;
+    else if (!isDueOn(habit, day) || logged === 'SKIPPED' || (counted && logged === undefined)) continue;
+    else if (day !== today) break;
+  }
+  return run;
+}
+
+/** The server-side figures of one habit from its entries, for the caller's today and week start. */
+export function habitFigures(habit: JsonObject, entries: JsonObject[], today: string, weekStartsOn: number) {
+  const outcome = new Map(entries.map((entry) => [String(entry.date), String(entry.outcome)]));
+  const outcomeOf: OutcomeOf = (day) => outcome.get(day);
+  const completed = (day: string) => outcome.get(day) === 'COMPLETED';
+  const counted = isCountHabit(habit);
+  const { weekStart, weekDone, weekTarget, weekStates } = habitWeek(habit, outcomeOf, today, weekStartsOn);
+
   const history = daysFrom(shiftDay(today, -HISTORY_DAYS), HISTORY_DAYS + 1);
   let run = 0;
   let longestStreak = 0;
@@ -87,7 +124,7 @@ export function habitFigures(habit: JsonObject, entries: JsonObject[], today: st
   }
 
   return {
-    currentStreak: run,
+    currentStreak: currentStreak(habit, outcomeOf, today),
     longestStreak,
     perfectWeeks,
     completionRate30: Math.round(rate(30) * 1000) / 1000,

@@ -2,11 +2,18 @@ import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
-import { localToday } from './clock';
+import { localToday, shiftDay } from './clock';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { byOrder, crudRoutes } from './crud';
 import { weekStartsOnOf } from './goals';
-import { habitFigures } from './habit-figures';
+import {
+  currentStreak,
+  habitFigures,
+  HISTORY_DAYS,
+  isCountHabit,
+  isDueOn,
+  type OutcomeOf,
+} from './habit-figures';
 import { checkShape, dayParam, oneOf, type Shape } from './shape';
 
 const HABIT_SHAPE: Shape = {
@@ -32,8 +39,94 @@ const HABIT_SHAPE: Shape = {
   order: 'number?',
 };
 
+const ENTRIES = 'habit-entries';
+
 export function habitEntries(c: Context<AppEnv>, deps: FamilyDeps) {
-  return collectionOf(c, deps.records, 'habit-entries');
+  return collectionOf(c, deps.records, ENTRIES);
+}
+
+/** How many more days of entries a reader loads when it first walks past what it has; each further load doubles. */
+const MORE_DAYS = 16;
+
+/**
+ * The habits' outcomes by day: every habit's entries of the days `first` to `last` in one read of
+ * the index, and one habit's entries of days beyond them only when a reader asks for one (a long
+ * streak walking back).
+ */
+export function habitOutcomes(
+  c: Context<AppEnv>,
+  deps: FamilyDeps,
+  first: string,
+  last: string,
+): (habitId: string) => OutcomeOf {
+  const userId = c.get('userId');
+  const shared = new Map<string, Map<string, string>>();
+  const keep = (outcome: Map<string, string>, day: string, state: string | null) => {
+    if (state !== null && !outcome.has(day)) outcome.set(day, state);
+  };
+  for (const [habitId, day, state] of deps.records.dayStatesOfAll(userId, ENTRIES, {
+    from: first,
+    to: last,
+  })) {
+    let outcome = shared.get(habitId);
+    if (!outcome) shared.set(habitId, (outcome = new Map()));
+    keep(outcome, day, state);
+  }
+  return (habitId) => {
+    const outcome = shared.get(habitId) ?? new Map<string, string>();
+    let from = first;
+    let to = last;
+    let more = MORE_DAYS;
+    const read = (start: string, end: string) => {
+      for (const [entryDay, state] of deps.records.dayStates(userId, ENTRIES, {
+        parent: habitId,
+        from: start,
+        to: end,
+      }))
+        keep(outcome, entryDay, state);
+    };
+    const asked = new Set<string>();
+    return (day) => {
+      const far = day < shiftDay(from, -more) || day > shiftDay(to, more);
+      if (far && !asked.has(day)) {
+        // A day far from the others (Today for another month) is read alone.
+        read(day, day);
+        asked.add(day);
+      } else if (!far && (day < from || day > to)) {
+        const further = day < from ? shiftDay(from, -more) : shiftDay(to, more);
+        const start = day < from ? (day < further ? day : further) : shiftDay(to, 1);
+        const end = day < from ? shiftDay(from, -1) : day > further ? day : further;
+        read(start, end);
+        if (start < from) from = start;
+        if (end > to) to = end;
+        more *= 2;
+      }
+      return outcome.get(day);
+    };
+  };
+}
+
+/**
+ * The habit's current streak for the caller's today, from as few entries as it takes. A count
+ * habit breaks only on a logged miss, so its streak is the completed days since the latest one.
+ */
+export function habitStreak(
+  c: Context<AppEnv>,
+  deps: FamilyDeps,
+  habit: JsonObject,
+  today: string,
+  outcomeOf: OutcomeOf,
+): number {
+  if (!isCountHabit(habit)) return currentStreak(habit, outcomeOf, today);
+  const userId = c.get('userId');
+  const parent = textOf(habit.id);
+  const oldest = shiftDay(today, -HISTORY_DAYS);
+  const misses = deps.records.dayStates(userId, ENTRIES, { parent, from: oldest, to: shiftDay(today, -1) }, [
+    'COMPLETED',
+    'SKIPPED',
+  ]);
+  const lastMiss = misses.find(([day]) => isDueOn(habit, day))?.[0] ?? shiftDay(oldest, -1);
+  return deps.records.countDays(userId, ENTRIES, { parent, after: lastMiss, to: today }, 'COMPLETED');
 }
 
 /** A habit with its figures for the caller's today. */

@@ -8,7 +8,7 @@ import { collectionOf, isoAt, textOf, type FamilyDeps } from './collection';
 import { checkItems, checkShape, oneOf } from './shape';
 import { TASK_STATUSES } from './goals';
 import { changeStep } from './journeys';
-import { allTasks, changeTask, taskRow, withStatus } from './task-places';
+import { changeTask, placed, taskRow, withStatus } from './task-places';
 
 const DAY_MS = 86_400_000;
 /** The open list is cut here so one account cannot make the reply unbounded. */
@@ -52,8 +52,11 @@ export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
     if (!/^\d{1,3}$/.test(raw) || Number(raw) < 1 || Number(raw) > 365) {
       throw badRequest('doneDays must be a whole number from 1 to 365.');
     }
-    const rows = allTasks(records, c.get('userId')).map(taskRow);
-    const body = JSON.stringify(taskList(rows, Number(raw), now()));
+    const doneDays = Number(raw);
+    // The index narrows the read to open tasks and recent completions; taskList draws the exact line.
+    const since = new Date(now() - (doneDays + 1) * DAY_MS).toISOString();
+    const rows = records.tasks.openOrDoneSince(c.get('userId'), since).map(placed).map(taskRow);
+    const body = JSON.stringify(taskList(rows, doneDays, now()));
     const tag = entityTag(body);
     c.header('etag', tag);
     c.header('cache-control', 'private, no-cache');
