@@ -32,7 +32,9 @@ function exited(child: ChildProcess): Promise<void> {
 /** Starts `server/main.ts` with test controls on a file database in `dataDir`. */
 export function startBenchServer(dataDir: string): Promise<BenchServer> {
   // Node itself runs the server (tsx as its loader), so a kill reaches the server and not a wrapper.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  // BENCH_SERVER_NODE_ARGS adds Node options to the server alone (for example "--cpu-prof").
+  const extra = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter((arg) => arg !== '');
+  const child = spawn(process.execPath, [...extra, '--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: '0', TILUMA_DATA_DIR: dataDir, TILUMA_TEST_CONTROLS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -2,14 +2,15 @@ import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
-import { localToday, shiftDay } from './clock';
+import { localToday, shiftDay, weekStartOf } from './clock';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { byOrder, crudRoutes } from './crud';
 import { weekStartsOnOf } from './goals';
 import {
   currentStreak,
-  habitFigures,
+  habitFiguresOf,
   HISTORY_DAYS,
+  monthOf,
   isCountHabit,
   isDueOn,
   type OutcomeOf,
@@ -58,16 +59,21 @@ export function habitOutcomes(
   deps: FamilyDeps,
   first: string,
   last: string,
+  only?: string,
 ): (habitId: string) => OutcomeOf {
   const userId = c.get('userId');
   const shared = new Map<string, Map<string, string>>();
   const keep = (outcome: Map<string, string>, day: string, state: string | null) => {
     if (state !== null && !outcome.has(day)) outcome.set(day, state);
   };
-  for (const [habitId, day, state] of deps.records.dayStatesOfAll(userId, ENTRIES, {
-    from: first,
-    to: last,
-  })) {
+  const span = { from: first, to: last };
+  const rows =
+    only === undefined
+      ? deps.records.dayStatesOfAll(userId, ENTRIES, span)
+      : deps.records
+          .dayStates(userId, ENTRIES, { ...span, parent: only })
+          .map(([day, state]) => [only, day, state] as const);
+  for (const [habitId, day, state] of rows) {
     let outcome = shared.get(habitId);
     if (!outcome) shared.set(habitId, (outcome = new Map()));
     keep(outcome, day, state);
@@ -129,16 +135,31 @@ export function habitStreak(
   return deps.records.countDays(userId, ENTRIES, { parent, after: lastMiss, to: today }, 'COMPLETED');
 }
 
+/**
+ * Habits with their figures for the caller's today, from the entries of the days the figures
+ * read: the history back from today, this week and this month.
+ */
+function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[], only?: string): JsonObject[] {
+  const today = localToday(c, deps.now());
+  const weekStartsOn = weekStartsOnOf(collectionOf(c, deps.records, 'account').find('preferences'));
+  const weekEnd = shiftDay(weekStartOf(today, weekStartsOn), 6);
+  const monthEnd = monthOf(today).last;
+  const outcomesOf = habitOutcomes(
+    c,
+    deps,
+    shiftDay(today, -HISTORY_DAYS),
+    weekEnd > monthEnd ? weekEnd : monthEnd,
+    only,
+  );
+  return habits.map((habit) => ({
+    ...habit,
+    ...habitFiguresOf(habit, outcomesOf(textOf(habit.id)), today, weekStartsOn),
+  }));
+}
+
 /** A habit with its figures for the caller's today. */
-export function habitView(
-  c: Context<AppEnv>,
-  deps: FamilyDeps,
-  habit: JsonObject,
-  entries?: JsonObject[],
-): JsonObject {
-  const own = (entries ?? habitEntries(c, deps).all()).filter((entry) => entry.habitId === habit.id);
-  const preferences = collectionOf(c, deps.records, 'account').find('preferences');
-  return { ...habit, ...habitFigures(habit, own, localToday(c, deps.now()), weekStartsOnOf(preferences)) };
+function habitView(c: Context<AppEnv>, deps: FamilyDeps, habit: JsonObject): JsonObject {
+  return habitViews(c, deps, [habit], textOf(habit.id))[0] ?? habit;
 }
 
 export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -147,14 +168,14 @@ export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.get('/habits', (c) => {
     const from = dayParam(c.req.query('from'), 'from');
     const to = dayParam(c.req.query('to'), 'to');
-    const entries = habitEntries(c, deps).all();
-    const habits = collectionOf(c, deps.records, 'habits')
+    const active = collectionOf(c, deps.records, 'habits')
       .all()
       .filter((habit) => habit.archivedAt === undefined || habit.archivedAt === null)
-      .sort(byOrder)
-      .map((habit) => habitView(c, deps, habit, entries));
-    const inWindow = entries.filter((entry) => textOf(entry.date) >= from && textOf(entry.date) <= to);
-    return c.json({ habits, entries: inWindow });
+      .sort(byOrder);
+    const inWindow = habitEntries(c, deps)
+      .range({ from, to })
+      .filter((entry) => textOf(entry.date) >= from && textOf(entry.date) <= to);
+    return c.json({ habits: habitViews(c, deps, active), entries: inWindow });
   });
 
   // Deleting archives: entries stay, so figures and exports keep the history.

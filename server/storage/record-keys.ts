@@ -18,17 +18,14 @@ const KEY_FIELDS: Record<string, { parent?: string; day?: readonly string[]; sta
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * A day or date-time as a text that sorts in time order: a real calendar day stays as it is,
- * a date-time becomes its UTC ISO form; anything else is null.
+ * A day or date-time as a text that sorts in time order: a day key stays as it is (readers compare
+ * day keys as texts), a date-time becomes its UTC ISO form; anything else is null.
  */
 export function sortableTime(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const at = Date.parse(DAY_KEY.test(value) ? `${value}T00:00:00Z` : value);
-  if (Number.isNaN(at)) return null;
-  const iso = new Date(at).toISOString();
-  if (!DAY_KEY.test(value)) return iso;
-  // A day that a parser rolls over ("2025-02-30") is no day.
-  return iso.startsWith(value) ? value : null;
+  if (DAY_KEY.test(value)) return value;
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? null : new Date(at).toISOString();
 }
 
 export interface RecordKeys {
