@@ -44,7 +44,8 @@ const times: number[] = [];
 const failures = new Map<string, number>();
 let writes = 0;
 
-const http: Client = client(server.url, CLIENTS);
+// One connection per client, as 200 separate apps would hold.
+const connections: Client[] = Array.from({ length: CLIENTS }, () => client(server.url, 1));
 const looseIds = data.loose.map((task) => task.id);
 const goalTaskIds = data.goals.flatMap((goal) => goal.tasks.map((task) => ({ goal: goal.id, id: task.id })));
 const from = dayKey(now - 6 * DAY_MS);
@@ -52,7 +53,7 @@ const from = dayKey(now - 6 * DAY_MS);
 const route = (path: string) => (path.split('?')[0] ?? '').replace(/\/[^/]*\d[^/]*/g, '/:id');
 const fail = (what: string) => failures.set(what, (failures.get(what) ?? 0) + 1);
 
-async function call(method: string, path: string, body?: unknown): Promise<string | null> {
+async function call(http: Client, method: string, path: string, body?: unknown): Promise<string | null> {
   try {
     const reply = await http.send(method, path, { token, body, timeoutMs: 10_000 });
     times.push(reply.ms);
@@ -66,52 +67,58 @@ async function call(method: string, path: string, body?: unknown): Promise<strin
   return null;
 }
 
-async function write(key: string, value: string, method: string, path: string, body: unknown) {
+async function write(http: Client, key: string, value: string, method: string, path: string, body: unknown) {
   writes += 1;
-  if ((await call(method, path, body)) === null) uncertain.add(key);
+  if ((await call(http, method, path, body)) === null) uncertain.add(key);
   else acked.set(key, value);
 }
 
 const randoms = Array.from({ length: CLIENTS }, (_, i) => randomStream(1000 + i));
 const run = await drive(CLIENTS, { count: 1_000_000, seconds: SECONDS }, async (index, n) => {
   const random = randoms[index] ?? Math.random;
+  const http = connections[index];
+  if (http === undefined) return;
   const roll = random();
   // Each client changes only tasks and days of its own, so its last acknowledged value is the truth.
   const mine = <T>(list: T[]) =>
     list[index + CLIENTS * Math.floor(random() * Math.max(1, Math.floor(list.length / CLIENTS)))];
-  if (roll < 0.3) await call('GET', `/api/today?date=${today}`);
-  else if (roll < 0.42) await call('GET', '/api/tasks');
-  else if (roll < 0.5) await call('GET', '/api/goals');
-  else if (roll < 0.58) await call('GET', `/api/habits?from=${from}&to=${today}`);
+  if (roll < 0.3) await call(http, 'GET', `/api/today?date=${today}`);
+  else if (roll < 0.42) await call(http, 'GET', '/api/tasks');
+  else if (roll < 0.5) await call(http, 'GET', '/api/goals');
+  else if (roll < 0.58) await call(http, 'GET', `/api/habits?from=${from}&to=${today}`);
   else if (roll < 0.7) {
     writes += 1;
     const text = `Captured ${index}-${n}`;
-    const body = await call('POST', '/api/today/capture', { text, dueDate: today });
+    // Half go to the inbox, half to a day of the next two months, as captures spread in use.
+    const dueDate = random() < 0.5 ? null : dayKey(now + Math.floor(1 + random() * 60) * DAY_MS);
+    const body = await call(http, 'POST', '/api/today/capture', { text, dueDate });
     if (body !== null) captured.set((JSON.parse(body) as { id: string }).id, text);
   } else if (roll < 0.82) {
     const id = mine(looseIds);
     if (id === undefined) return;
     const status = random() < 0.5 ? 'DONE' : 'TODO';
-    await write(`task ${id}`, status, 'PUT', `/api/tasks/${id}/status`, { status });
+    await write(http, `task ${id}`, status, 'PUT', `/api/tasks/${id}/status`, { status });
   } else if (roll < 0.9) {
     const task = mine(goalTaskIds);
     if (task === undefined) return;
     const status = random() < 0.5 ? 'DONE' : 'IN_PROGRESS';
-    await write(`task ${task.id}`, status, 'PUT', `/api/tasks/${task.id}/status`, { status });
+    await write(http, `task ${task.id}`, status, 'PUT', `/api/tasks/${task.id}/status`, { status });
   } else if (roll < 0.95) {
     const habit = `habit-${index % data.habits.length}`;
     const day = dayKey(now - (500 + Math.floor(index / data.habits.length)) * DAY_MS);
     const outcome = random() < 0.5 ? 'COMPLETED' : 'SKIPPED';
-    await write(`entry ${habit}:${day}`, outcome, 'PUT', `/api/habits/${habit}/entries/${day}`, { outcome });
+    await write(http, `entry ${habit}:${day}`, outcome, 'PUT', `/api/habits/${habit}/entries/${day}`, {
+      outcome,
+    });
   } else {
     writes += 1;
     const goal = `goal-${index % data.goals.length}`;
     const text = `Goal task ${index}-${n}`;
-    const body = await call('POST', `/api/goals/${goal}/tasks`, { text });
+    const body = await call(http, 'POST', `/api/goals/${goal}/tasks`, { text });
     if (body !== null) goalTasks.set((JSON.parse(body) as { task: { id: string } }).task.id, text);
   }
 });
-http.close();
+for (const connection of connections) connection.close();
 
 // A crash right after the last reply: nothing acknowledged may be missing afterwards.
 await server.kill();

@@ -93,12 +93,13 @@ export function habitOutcomes(
     };
     const asked = new Set<string>();
     return (day) => {
+      if (day >= from && day <= to) return outcome.get(day);
       const far = day < shiftDay(from, -more) || day > shiftDay(to, more);
       if (far && !asked.has(day)) {
         // A day far from the others (Today for another month) is read alone.
         read(day, day);
         asked.add(day);
-      } else if (!far && (day < from || day > to)) {
+      } else if (!far) {
         const further = day < from ? shiftDay(from, -more) : shiftDay(to, more);
         const start = day < from ? (day < further ? day : further) : shiftDay(to, 1);
         const end = day < from ? shiftDay(from, -1) : day > further ? day : further;

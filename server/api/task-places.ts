@@ -1,7 +1,7 @@
 import { notFound } from '../protocol/errors';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import type { TaskRow } from '../storage/task-rows';
-import { Collection, isoAt, textOf } from './collection';
+import { Collection, isoAt } from './collection';
 
 /**
  * Tasks live in three places: loose tasks (captures) in their own collection, goal tasks inside
@@ -74,13 +74,4 @@ export function changeTask(
     owner.put({ ...parent, id: found.parentId, tasks });
     return next;
   });
-}
-
-/** A task as a row of the task list and Today: its goal and project as small objects. */
-export function taskRow(placed: PlacedTask): JsonObject {
-  const { task, place } = placed;
-  const row: JsonObject = { ...task };
-  if (place.kind === 'goal') row.goal = { id: place.parent.id, text: textOf(place.parent.text) };
-  if (place.kind === 'project') row.project = { id: place.parent.id, name: textOf(place.parent.name) };
-  return row;
 }

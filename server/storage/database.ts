@@ -136,6 +136,9 @@ CREATE TABLE IF NOT EXISTS task_rows (
   done_at TEXT,
   done_day TEXT,
   open INTEGER NOT NULL,
+  rank REAL,
+  created_text TEXT NOT NULL,
+  completed_text TEXT NOT NULL,
   parent_title TEXT NOT NULL,
   parent_hidden INTEGER NOT NULL,
   doc TEXT NOT NULL,
@@ -158,6 +161,7 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
     mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
     db = new Database(join(options.dataDir, 'tiluma.sqlite'));
     db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -36,6 +36,9 @@ interface Columns {
   done_at: string | null;
   done_day: string | null;
   open: number;
+  rank: number | null;
+  created_text: string;
+  completed_text: string;
   parent_title: string;
   parent_hidden: number;
   doc: string;
@@ -59,6 +62,9 @@ function columnsOf(task: JsonObject, position: number, title: string, hidden: bo
     done_at: asDay ? null : completed,
     done_day: asDay ? completed : null,
     open: done ? 0 : 1,
+    rank: typeof task.rank === 'number' ? task.rank : null,
+    created_text: typeof task.createdAt === 'string' ? task.createdAt : '',
+    completed_text: typeof task.completedAt === 'string' ? task.completedAt : '',
     parent_title: title,
     parent_hidden: hidden ? 1 : 0,
     doc: JSON.stringify(task),
@@ -80,6 +86,9 @@ const SAME = (a: Columns, b: Columns) =>
   a.done_at === b.done_at &&
   a.done_day === b.done_day &&
   a.open === b.open &&
+  a.rank === b.rank &&
+  a.created_text === b.created_text &&
+  a.completed_text === b.completed_text &&
   a.parent_title === b.parent_title &&
   a.parent_hidden === b.parent_hidden &&
   a.doc === b.doc;
@@ -87,23 +96,23 @@ const SAME = (a: Columns, b: Columns) =>
 const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE 2 END`;
 const SELECTED = `SELECT collection, parent_id, position, doc, parent_title, parent_hidden FROM task_rows`;
 
-interface SelectedRow {
-  collection: TaskHome;
-  parent_id: string;
-  position: number;
-  doc: string;
-  parent_title: string;
-  parent_hidden: number;
-}
+type SelectedRow = [
+  collection: TaskHome,
+  parentId: string,
+  position: number,
+  doc: string,
+  parentTitle: string,
+  parentHidden: number,
+];
 
-function rowFrom(row: SelectedRow): TaskRow {
+function rowFrom([home, parentId, position, doc, parentTitle, parentHidden]: SelectedRow): TaskRow {
   return {
-    home: row.collection,
-    parentId: row.parent_id,
-    position: row.position,
-    task: JSON.parse(row.doc) as JsonObject,
-    parentTitle: row.parent_title,
-    parentHidden: row.parent_hidden === 1,
+    home,
+    parentId,
+    position,
+    task: JSON.parse(doc) as JsonObject,
+    parentTitle,
+    parentHidden: parentHidden === 1,
   };
 }
 
@@ -119,17 +128,19 @@ export class TaskRows {
   sync(userId: string, home: TaskHome, id: string, doc: JsonObject): void {
     const next = rowsOf(home, id, doc);
     const before = this.statement(
-      `SELECT position, task_id, due_day, done_at, done_day, open, parent_title, parent_hidden, doc
+      `SELECT position, task_id, due_day, done_at, done_day, open, rank, created_text, completed_text,
+         parent_title, parent_hidden, doc
          FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ?`,
     ).all(userId, home, id) as Columns[];
     const old = new Map(before.map((row) => [row.position, row]));
     const write = this.statement(
       `INSERT INTO task_rows (user_id, collection, parent_id, position, task_id, due_day, done_at, done_day, open,
-         parent_title, parent_hidden, doc)
+         rank, created_text, completed_text, parent_title, parent_hidden, doc)
        VALUES (@user, @home, @parent, @position, @task_id, @due_day, @done_at, @done_day, @open,
-         @parent_title, @parent_hidden, @doc)
+         @rank, @created_text, @completed_text, @parent_title, @parent_hidden, @doc)
        ON CONFLICT (user_id, collection, parent_id, position) DO UPDATE SET task_id = excluded.task_id,
          due_day = excluded.due_day, done_at = excluded.done_at, done_day = excluded.done_day, open = excluded.open,
+         rank = excluded.rank, created_text = excluded.created_text, completed_text = excluded.completed_text,
          parent_title = excluded.parent_title, parent_hidden = excluded.parent_hidden, doc = excluded.doc`,
     );
     for (const row of next) {
@@ -146,7 +157,9 @@ export class TaskRows {
   private select(where: string, ...values: unknown[]): TaskRow[] {
     const rows = this.statement(
       `${SELECTED} WHERE user_id = ? AND (${where}) ORDER BY ${HOME_ORDER}, parent_id, position`,
-    ).all(...values) as SelectedRow[];
+    )
+      .raw()
+      .all(...values) as SelectedRow[];
     return rows.map(rowFrom);
   }
 
@@ -161,13 +174,25 @@ export class TaskRows {
     return sortRows([...onDay, ...this.select('open = 1 AND due_day < ?', userId, day)]);
   }
 
-  /** Open tasks, and done ones completed at or after the instant `doneSince` (or on its day or later). */
-  openOrDoneSince(userId: string, doneSince: string): TaskRow[] {
-    return sortRows([
-      ...this.select('open = 1', userId),
-      ...this.select('done_at >= ?', userId, doneSince),
-      ...this.select('done_day >= ?', userId, doneSince.slice(0, 10)),
-    ]);
+  /**
+   * The task list's rows: open tasks, and done ones completed at or after the instant `doneSince`
+   * (or on its day or later), each as the JSON text of the task with its goal or project, and the
+   * keys the list sorts and cuts by. Nothing is parsed.
+   */
+  listing(userId: string, doneSince: string): ListedTask[] {
+    const read = (where: string, ...values: unknown[]) =>
+      this.statement(
+        `SELECT collection, parent_id, position, doc, parent_title, open, rank, created_text, completed_text
+         FROM task_rows WHERE user_id = ? AND (${where})`,
+      )
+        .raw()
+        .all(userId, ...values) as ListingRow[];
+    const rows = [
+      ...read('open = 1'),
+      ...read('done_at >= ?', doneSince),
+      ...read('done_day >= ?', doneSince.slice(0, 10)),
+    ];
+    return sortRows(rows.map(listed)).map(({ task }) => task);
   }
 
   /** Where tasks were completed in the span, and when (an instant, or a day). */
@@ -239,10 +264,52 @@ export interface DoneSpan {
   days: string[];
 }
 
+/** A task of the task list, as JSON text with what the list sorts and cuts by. */
+export interface ListedTask {
+  json: string;
+  open: boolean;
+  rank: number | null;
+  createdAt: string;
+  completedAt: string;
+}
+
+type ListingRow = [
+  collection: TaskHome,
+  parentId: string,
+  position: number,
+  doc: string,
+  parentTitle: string,
+  open: number,
+  rank: number | null,
+  createdAt: string,
+  completedAt: string,
+];
+
+/** The task's JSON with its goal ({id, text}) or project ({id, name}) added as the list shows it. */
+function listedJson(home: TaskHome, doc: string, parentId: string, title: string): string {
+  if (home === 'tasks') return doc;
+  const key = home === 'goals' ? 'goal' : 'project';
+  const parent = home === 'goals' ? { id: parentId, text: title } : { id: parentId, name: title };
+  // A task that has a key of that name already keeps the key's place (and a list is spread into
+  // an object): the slow way.
+  if (!doc.startsWith('{') || doc.includes(`"${key}"`))
+    return JSON.stringify({ ...(JSON.parse(doc) as JsonObject), [key]: parent });
+  return `${doc.slice(0, -1)}${doc === '{}' ? '' : ','}"${key}":${JSON.stringify(parent)}}`;
+}
+
+function listed([home, parentId, position, doc, title, open, rank, createdAt, completedAt]: ListingRow) {
+  return {
+    home,
+    parentId,
+    position,
+    task: { json: listedJson(home, doc, parentId, title), open: open === 1, rank, createdAt, completedAt },
+  };
+}
+
 const HOME_RANK: Record<TaskHome, number> = { tasks: 0, goals: 1, projects: 2 };
 
 /** Rows of two reads merged into the order one read gives. */
-function sortRows(rows: TaskRow[]): TaskRow[] {
+function sortRows<T extends Pick<TaskRow, 'home' | 'parentId' | 'position'>>(rows: T[]): T[] {
   return rows.sort(
     (a, b) =>
       HOME_RANK[a.home] - HOME_RANK[b.home] ||
