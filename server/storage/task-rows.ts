@@ -80,18 +80,9 @@ function rowsOf(home: TaskHome, id: string, doc: JsonObject): Columns[] {
   return embedded(doc).map((task, position) => columnsOf(task as JsonObject, position, text, hidden));
 }
 
+// Every other column follows from the task's text.
 const SAME = (a: Columns, b: Columns) =>
-  a.task_id === b.task_id &&
-  a.due_day === b.due_day &&
-  a.done_at === b.done_at &&
-  a.done_day === b.done_day &&
-  a.open === b.open &&
-  a.rank === b.rank &&
-  a.created_text === b.created_text &&
-  a.completed_text === b.completed_text &&
-  a.parent_title === b.parent_title &&
-  a.parent_hidden === b.parent_hidden &&
-  a.doc === b.doc;
+  a.doc === b.doc && a.parent_title === b.parent_title && a.parent_hidden === b.parent_hidden;
 
 const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE 2 END`;
 const SELECTED = `SELECT collection, parent_id, position, doc, parent_title, parent_hidden FROM task_rows`;
