@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompressPlugin } from './scripts/precompress';
 
 // Tests run in one pinned zone so date logic is repeatable; tables that
 // care about daylight saving switch zones themselves.
@@ -16,7 +17,8 @@ function galleryInput(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // The build's text files get brotli and gzip copies for the local server to send.
+  plugins: [react(), precompressPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,

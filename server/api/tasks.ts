@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
+import { entityTag, matchesTag } from '../protocol/entity-tags';
 import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
@@ -28,18 +28,6 @@ export function taskListBody(tasks: ListedTask[], doneDays: number, now: number)
   const list = (part: ListedTask[]) => part.map((task) => task.json).join(',');
   // Built from the stored JSON texts: the same text as stringifying the parsed tasks.
   return `{"tasks":[${list(open.slice(0, OPEN_LIMIT))}],"done":[${list(done)}],"truncated":${open.length > OPEN_LIMIT}}`;
-}
-
-export function entityTag(body: string): string {
-  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-}
-
-function matchesTag(header: string | undefined, tag: string): boolean {
-  if (!header) return false;
-  return header.split(',').some((part) => {
-    const candidate = part.trim().replace(/^W\//, '');
-    return candidate === '*' || candidate === tag;
-  });
 }
 
 /** The task list over loose, goal and project tasks, with status, rank and quiz submissions. */
