@@ -152,6 +152,8 @@ export async function seed(
 }
 
 export const DAY_MS = 86_400_000;
+/** The days over which a heavy account's tasks were made and done. */
+const HISTORY_DAYS = 3 * 365;
 
 export function dayKey(at: number): string {
   return new Date(at).toISOString().slice(0, 10);
@@ -182,22 +184,22 @@ export function randomStream(seedValue: number): () => number {
 
 /**
  * A heavy account: `tasks` tasks (half loose, half in `goals` goals), most done over the last
- * 400 days; `habits` habits (daily, weekday and weekly counts) with 400 days of entries.
+ * three years; `habits` habits (daily, weekday and weekly counts) with 400 days of entries.
  */
 export function heavyAccount(options: { tasks: number; goals: number; habits: number; now: number }) {
   const random = randomStream(35);
   const today = dayKey(options.now);
   const day = (offset: number) => dayKey(options.now + offset * DAY_MS);
   const at = (offset: number) => new Date(options.now + offset * DAY_MS).toISOString();
-  // What Today shows stays the size of a day however large the account: one task in 1,000 is
-  // due today and two are overdue; the rest are done (most with a due day), planned ahead or undated.
+  // Years of use: the tasks were made and done over the last three years. One task in 1,000 is
+  // due today and one overdue; the rest are done (most with a due day), planned ahead or undated.
   const task = (index: number, extra: object) => {
     const roll = random();
-    const age = Math.floor(random() * 400);
+    const age = Math.floor(random() * HISTORY_DAYS);
     const base = { text: `Task ${index}`, createdAt: at(-age - 1), estimateMin: 5 + (index % 6) * 5 };
     const open = { ...base, ...extra, status: 'TODO', completedAt: null };
     if (index % 1000 === 0) return { ...open, dueDate: today };
-    if (index % 1000 < 3) return { ...open, dueDate: day(-1 - (age % 30)) };
+    if (index % 1000 === 1) return { ...open, dueDate: day(-1 - (age % 30)) };
     if (roll < 0.55) return { ...base, ...extra, status: 'DONE', dueDate: day(-age), completedAt: at(-age) };
     if (roll < 0.88) return { ...base, ...extra, status: 'DONE', completedAt: at(-age) };
     if (roll < 0.95) return { ...open, dueDate: day(1 + age) };

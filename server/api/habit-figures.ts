@@ -55,6 +55,19 @@ function historyOf(today: string): History {
   return lastHistory;
 }
 
+let lastWeek: { key: string; weekStart: string; days: string[]; weekdays: number[] } | null = null;
+
+/** The days of the week holding `today`, for a week starting on weekday `weekStartsOn`. */
+function weekOf(today: string, weekStartsOn: number) {
+  const key = `${today}/${weekStartsOn}`;
+  if (lastWeek?.key !== key) {
+    const weekStart = weekStartOf(today, weekStartsOn);
+    const days = daysFrom(weekStart, 7);
+    lastWeek = { key, weekStart, days, weekdays: days.map(weekdayOf) };
+  }
+  return lastWeek;
+}
+
 /** Whether the habit is due on each day of the history. */
 function dueDays(habit: JsonObject, history: History): boolean[] {
   return history.days.map((day, index) => isDueOnWeekday(habit, day, history.weekdays[index] ?? 0));
@@ -65,8 +78,8 @@ export function habitWeek(habit: JsonObject, outcomeOf: OutcomeOf, today: string
   const completed = (day: string) => outcomeOf(day) === 'COMPLETED';
   const kind = habit.scheduleKind;
   const counted = isCountHabit(habit);
-  const weekStart = weekStartOf(today, weekStartsOn);
-  const week = daysFrom(weekStart, 7);
+  const { weekStart, days: week, weekdays } = weekOf(today, weekStartsOn);
+  const dueInWeek = week.map((day, index) => isDueOnWeekday(habit, day, weekdays[index] ?? 0));
   const period =
     kind === 'MONTHLY_COUNT'
       ? daysFrom(`${today.slice(0, 8)}01`, 31).filter((day) => day.slice(0, 7) === today.slice(0, 7))
@@ -77,14 +90,14 @@ export function habitWeek(habit: JsonObject, outcomeOf: OutcomeOf, today: string
       ? numberOf(habit.weeklyCount)
       : kind === 'MONTHLY_COUNT'
         ? numberOf(habit.monthlyCount)
-        : week.filter((day) => isDueOn(habit, day)).length;
+        : dueInWeek.filter(Boolean).length;
 
   const weekStates = week
-    .map((day) => {
+    .map((day, index) => {
       const logged = outcomeOf(day);
       if (logged !== undefined) return STATE_OF[logged] ?? 'd';
-      if (day === today) return isDueOn(habit, day) && !(counted && weekDone >= weekTarget) ? 'o' : '.';
-      if (day < today && isDueOn(habit, day) && !counted) return '-';
+      if (day === today) return dueInWeek[index] && !(counted && weekDone >= weekTarget) ? 'o' : '.';
+      if (day < today && dueInWeek[index] && !counted) return '-';
       return '.';
     })
     .join('');

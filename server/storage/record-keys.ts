@@ -31,6 +31,7 @@ export function sortableTime(value: unknown): string | null {
 export interface RecordKeys {
   parent: string | null;
   day: string | null;
+  /** A short state text, kept for records of a day key only. */
   state: string | null;
 }
 
@@ -40,11 +41,13 @@ export function recordKeys(collection: string, doc: JsonObject): RecordKeys {
   const parent = fields.parent === undefined ? null : doc[fields.parent];
   // The first field that is present decides, as the readers take `endedAt ?? startedAt`.
   const dayField = fields.day?.find((name) => doc[name] !== undefined && doc[name] !== null);
+  const day = dayField === undefined ? null : sortableTime(doc[dayField]);
   return {
     parent: typeof parent === 'string' ? parent : null,
-    day: dayField === undefined ? null : sortableTime(doc[dayField]),
-    // As the readers see it: a missing outcome reads as "undefined", never as a known one.
-    state: fields.state === undefined ? null : String(doc[fields.state]),
+    day,
+    // Kept for records of a day key only, the days readers count by. As the readers see it: a
+    // missing outcome reads as "undefined", never as a known one.
+    state: fields.state === undefined || day?.length !== 10 ? null : String(doc[fields.state]),
   };
 }
 

@@ -62,8 +62,9 @@ export class RecordStore {
   }
 
   /**
-   * The days and states of one parent's records dated `from` to `to` (day keys, both included),
-   * newest first, leaving out the states in `except`; read from the index alone.
+   * The days and states of one parent's records dated `from` to `to` (day keys, both included;
+   * records with a state only), newest first, leaving out the states in `except`; read from the
+   * index alone.
    */
   dayStates(
     userId: string,
@@ -74,7 +75,7 @@ export class RecordStore {
     const skip = except.length === 0 ? '' : `AND state NOT IN (${except.map(() => '?').join(', ')})`;
     return this.statement(
       `SELECT day, state FROM records WHERE user_id = ? AND collection = ? AND parent = ?
-       AND day >= ? AND day <= ? AND length(day) = 10 ${skip} ORDER BY day DESC`,
+       AND day >= ? AND day <= ? AND state IS NOT NULL ${skip} ORDER BY day DESC`,
     )
       .raw()
       .all(userId, collection, range.parent, range.from, range.to, ...except) as [string, string | null][];
@@ -88,7 +89,7 @@ export class RecordStore {
   ): [parent: string, day: string, state: string | null][] {
     return this.statement(
       `SELECT parent, day, state FROM records WHERE user_id = ? AND collection = ? AND day >= ? AND day <= ?
-       AND length(day) = 10 AND parent IS NOT NULL ORDER BY day DESC`,
+       AND state IS NOT NULL AND parent IS NOT NULL ORDER BY day DESC`,
     )
       .raw()
       .all(userId, collection, range.from, range.to) as [string, string, string | null][];
@@ -103,7 +104,7 @@ export class RecordStore {
   ): number {
     const row = this.statement(
       `SELECT COUNT(DISTINCT day) AS days FROM records WHERE user_id = ? AND collection = ? AND parent = ?
-       AND day > ? AND day <= ? AND length(day) = 10 AND state = ?`,
+       AND day > ? AND day <= ? AND state = ?`,
     ).get(userId, collection, range.parent, range.after, range.to, state) as { days: number };
     return row.days;
   }
