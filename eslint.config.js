@@ -231,8 +231,8 @@ export default tseslint.config(
     layer: 'the server',
     files: ['server/**'],
     may: ['server/**'],
-    says: 'its own files (its contract test may reach the app)',
-    testsMay: ['src/**', kit],
+    says: 'its own files (its contract test may reach the app, and its tests the build scripts)',
+    testsMay: ['src/**', kit, 'scripts/**'],
   }),
   {
     // Tools that load these files want a default export.

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { phosphorWeights } from './scripts/phosphor-weights.js';
+import { precompressPlugin } from './scripts/precompress';
 
 // Tests run in one pinned zone so date logic is repeatable; tables that
 // care about daylight saving switch zones themselves.
@@ -17,7 +18,8 @@ function galleryInput(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), phosphorWeights()],
+  // The build's text files get brotli and gzip copies for the local server to send.
+  plugins: [react(), phosphorWeights(), precompressPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,

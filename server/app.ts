@@ -9,6 +9,7 @@ import { requestId } from './protocol/request-id';
 import { requireSession } from './protocol/require-session';
 import { pageHeaders, type PageHosts } from './page-headers';
 import { staticFiles } from './static-files';
+import { dueAccountSweep } from './storage/account-deletion';
 import type { Db } from './storage/database';
 import type { RecordStore } from './storage/record-store';
 import { ForcedReplies } from './test-controls/forced-replies';
@@ -38,6 +39,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
 
   app.use('*', requestId);
   app.use('*', pageHeaders(deps.pageHosts));
+  app.use('*', dueAccountSweep(deps.db, deps.now));
   app.onError((error, c) => {
     if (error instanceof ApiError) return replyError(c, error);
     // Only the message's first line and the route; never headers or bodies (they may hold tokens).

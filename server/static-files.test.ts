@@ -1,24 +1,50 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../scripts/precompress';
 import { readServerConfig } from './config';
+import { acceptedEncodings } from './static-files';
 import { startTestServer, tempDataDir, type TestServer } from './test-support';
 
 let server: TestServer;
 const folder = tempDataDir();
 const dist = join(folder.path, 'dist');
+const page = `<!doctype html><title>App</title>${'<p>Plan the day.</p>'.repeat(80)}`;
+const script = `console.log(${JSON.stringify('a planning app '.repeat(200))});`;
 beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>App</title>');
-  writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'index.html'), page);
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), script);
+  writeFileSync(join(dist, 'assets', 'tiny-abc.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'mark.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(folder.path, 'secret.txt'), 'not for the web');
+  await precompress(dist);
   server = await startTestServer({ distDir: dist });
 });
 afterAll(async () => {
   await server.close();
   folder.remove();
 });
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(`${server.url}${path}`, { headers });
+
+/** The raw bytes as sent, before fetch would decode them. */
+function raw(path: string, encoding: string) {
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      request(`${server.url}${path}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
+}
 
 describe('the built app', () => {
   it.each([
@@ -31,7 +57,7 @@ describe('the built app', () => {
     '/notes/%E0%A4%A',
     '/goals/%zz',
   ])('%s gets the page', async (path) => {
-    const reply = await fetch(`${server.url}${path}`);
+    const reply = await get(path);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('text/html; charset=UTF-8');
     expect(reply.headers.get('cache-control')).toBe('no-cache');
@@ -39,16 +65,23 @@ describe('the built app', () => {
   });
 
   it('serves hashed assets for a year', async () => {
-    const reply = await fetch(`${server.url}/assets/index-abc.js`);
+    const reply = await get('/assets/index-abc.js');
     expect(reply.headers.get('content-type')).toBe('text/javascript; charset=UTF-8');
-    expect(reply.headers.get('cache-control')).toContain('immutable');
-    expect(await reply.text()).toBe('console.log(1)');
+    expect(reply.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await reply.text()).toBe(script);
   });
 
-  it.each(['/assets/missing.js', '/favicon.ico', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt'])(
+  it('answers the browser’s own favicon address with the app’s mark', async () => {
+    const reply = await get('/favicon.ico');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await reply.text()).toContain('<svg');
+  });
+
+  it.each(['/assets/missing.js', '/missing.png', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt'])(
     '%s is a JSON 404, never a file outside the app',
     async (path) => {
-      const reply = await fetch(`${server.url}${path}`);
+      const reply = await get(path);
       expect(reply.status).toBe(404);
       expect(reply.headers.get('content-type')).toContain('application/json');
       expect(await reply.text()).not.toContain('not for the web');
@@ -58,6 +91,71 @@ describe('the built app', () => {
   it('answers other methods on app paths with a JSON 404', async () => {
     const reply = await fetch(`${server.url}/goals`, { method: 'POST' });
     expect(reply.status).toBe(404);
+  });
+});
+
+describe('compressed files', () => {
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0.5, gzip', 'gzip', gunzipSync],
+    ['gzip;q=0, br', 'br', brotliDecompressSync],
+    ['*', 'br', brotliDecompressSync],
+  ])('"%s" gets the %s copy, which unpacks to the file', async (accept, encoding, unpack) => {
+    for (const [path, text] of [
+      ['/assets/index-abc.js', script],
+      ['/', page],
+    ] as const) {
+      const reply = await raw(path, accept);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(reply.body.length).toBeLessThan(text.length / 4);
+      expect(unpack(reply.body).toString()).toBe(text);
+    }
+  });
+
+  it.each(['identity', 'br;q=0, gzip;q=0', ''])('"%s" gets the file as it is', async (accept) => {
+    const reply = await raw('/assets/index-abc.js', accept);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.body.toString()).toBe(script);
+  });
+
+  it('a file too small to gain has no copies and no Vary', async () => {
+    const reply = await raw('/assets/tiny-abc.js', 'br, gzip');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers.vary).toBeUndefined();
+    expect(reply.body.toString()).toBe('console.log(1)');
+  });
+
+  it('the page answers 304 to its tag, per encoding, and is sent again once it changes', async () => {
+    const first = await get('/goals', { 'accept-encoding': 'br' });
+    const tag = first.headers.get('etag') ?? '';
+    expect(tag).toMatch(/^".+"$/);
+    const again = await get('/goals', { 'accept-encoding': 'br', 'if-none-match': tag });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('cache-control')).toBe('no-cache');
+    expect(again.headers.get('etag')).toBe(tag);
+    const plain = await get('/goals', { 'accept-encoding': 'identity', 'if-none-match': tag });
+    expect(plain.status).toBe(200);
+
+    writeFileSync(join(dist, 'index.html'), page.replace('Plan', 'Plan well'));
+    await precompress(dist);
+    const changed = await get('/goals', { 'accept-encoding': 'br', 'if-none-match': tag });
+    expect(changed.status).toBe(200);
+    expect(await changed.text()).toContain('Plan well');
+  });
+});
+
+describe('accepted encodings', () => {
+  it.each([
+    [undefined, []],
+    ['gzip, br', ['br', 'gzip']],
+    ['BR;Q=0.2, GZIP;q=0.8', ['gzip', 'br']],
+    ['*;q=0.1, gzip;q=0', ['br']],
+    ['deflate', []],
+  ])('%s → %j', (header, expected) => {
+    expect(acceptedEncodings(header).map((encoding) => encoding.name)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { api, authClient, control, json, startTestServer, tempDataDir } from './test-support';
+import { api, authClient, control, json, serverProcess, startTestServer, tempDataDir } from './test-support';
 
 const dirs: { remove(): void }[] = [];
 afterEach(() => {
@@ -38,6 +38,42 @@ describe('the database file', () => {
       await second.close();
     }
   });
+
+  it('every write acknowledged before the process is killed is there after a restart', async () => {
+    const dir = tempDataDir();
+    dirs.push(dir);
+    const env = { PORT: '0', TILUMA_DATA_DIR: dir.path };
+    const first = await serverProcess(env);
+    let token = '';
+    const texts = Array.from({ length: 20 }, (_, index) => `Captured ${index}`);
+    try {
+      const { data } = await authClient(first).signUp({
+        email: 'ada@example.test',
+        password: 'correct horse',
+      });
+      token = data.session?.access_token ?? '';
+      for (const text of texts) {
+        const reply = await api(first, '/api/today/capture', token, {
+          method: 'POST',
+          body: JSON.stringify({ text, dueDate: '2026-03-01' }),
+        });
+        expect(reply.status).toBe(201);
+      }
+    } finally {
+      await first.stop('SIGKILL');
+    }
+    const second = await serverProcess(env);
+    try {
+      const list = (await json(await api(second, '/api/tasks', token))) as { tasks: { text: string }[] };
+      expect(list.tasks.map((task) => task.text).sort()).toEqual([...texts].sort());
+      const today = (await json(await api(second, '/api/today?date=2026-03-01', token))) as {
+        items: unknown[];
+      };
+      expect(today.items).toHaveLength(texts.length);
+    } finally {
+      await second.stop();
+    }
+  }, 30_000);
 
   it('keeps the token secret readable by its owner only', async () => {
     const dir = tempDataDir();

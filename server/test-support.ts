@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -35,7 +36,7 @@ export function tempDataDir(): { path: string; remove(): void } {
 }
 
 /** The real client the app uses, with a memory store, talking to the server. */
-export function authClient(server: RunningServer): GoTrueClient {
+export function authClient(server: Pick<RunningServer, 'url'>): GoTrueClient {
   const items = new Map<string, string>();
   return new GoTrueClient({
     url: `${server.url}/auth/v1`,
@@ -67,7 +68,7 @@ export async function signUp(
 }
 
 export function api(
-  server: RunningServer,
+  server: Pick<RunningServer, 'url'>,
   path: string,
   token: string | null,
   init: RequestInit = {},
@@ -119,4 +120,48 @@ export function sharedTestServer(options: { signedIn?: boolean } = {}): {
     },
   };
   return shared;
+}
+
+export interface ServerProcess {
+  url: string;
+  output: () => string;
+  /** Ends the process with the signal and waits until it is gone. */
+  stop(signal?: NodeJS.Signals): Promise<void>;
+}
+
+/**
+ * Runs the server program as `npm start` does, in a process of its own (Node with tsx as its
+ * loader, so a signal reaches the server itself), and waits for the address it prints.
+ */
+export function serverProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = (signal: NodeJS.Signals = 'SIGTERM') => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+    return gone;
+  };
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop('SIGKILL');
+      reject(new Error(`No address printed:\n${output}`));
+    }, 15_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      if (match?.[1] && output.includes('No e-mail leaves this machine')) {
+        clearTimeout(timer);
+        resolve({ url: match[1], output: () => output, stop });
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The server stopped (${code}):\n${output}`));
+    });
+  });
 }

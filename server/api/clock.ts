@@ -43,7 +43,8 @@ export function weekStartOf(day: string, weekStartsOn: number): string {
 }
 
 export function daysFrom(from: string, count: number): string[] {
-  return Array.from({ length: count }, (_, index) => shiftDay(from, index));
+  const start = Date.parse(`${from}T00:00:00Z`);
+  return Array.from({ length: count }, (_, index) => dayKey(new Date(start + index * DAY_MS)));
 }
 
 /** The local day key of a stored UTC instant, for the caller's offset. */

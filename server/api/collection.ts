@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { notFound } from '../protocol/errors';
-import type { JsonObject, RecordStore } from '../storage/record-store';
+import type { JsonObject, RecordRange, RecordStore } from '../storage/record-store';
 
 /** What every route module is given. */
 export interface FamilyDeps {
@@ -22,6 +22,13 @@ export class Collection {
 
   all(): JsonObject[] {
     return this.records.list(this.userId, this.name).map((record) => ({ ...record.doc, id: record.id }));
+  }
+
+  /** The records of one parent or of a span of days, read through the store's indexes. */
+  range(range: RecordRange): JsonObject[] {
+    return this.records
+      .range(this.userId, this.name, range)
+      .map((record) => ({ ...record.doc, id: record.id }));
   }
 
   find(id: string): JsonObject | null {

@@ -72,6 +72,7 @@ export class HandleRegistry {
   claim(handle: string, userId: string): void {
     const refusal = this.refusal(handle, userId);
     if (refusal !== null) throw refusedHandle(refusal);
+    this.records.ensureSharedOwner(SHARED_SPACE);
     this.records.put(SHARED_SPACE, HANDLES, handle, { userId, heldUntil: null });
   }
 
@@ -79,6 +80,7 @@ export class HandleRegistry {
   release(handle: string, userId: string): void {
     if (this.claimOf(handle)?.userId !== userId) return;
     const heldUntil = isoAt(this.now() + HANDLE_HOLD_DAYS * 86_400_000);
+    this.records.ensureSharedOwner(SHARED_SPACE);
     this.records.put(SHARED_SPACE, HANDLES, handle, { userId, heldUntil });
   }
 

@@ -2,12 +2,20 @@ import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
-import { localToday } from './clock';
+import { localToday, shiftDay, weekStartOf } from './clock';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { byOrder, crudRoutes } from './crud';
 import { weekStartsOnOf } from './goals';
-import { habitFigures } from './habit-figures';
 import { FIELDS, range } from './checks';
+import {
+  currentStreak,
+  habitFiguresOf,
+  HISTORY_DAYS,
+  monthOf,
+  isCountHabit,
+  isDueOn,
+  type OutcomeOf,
+} from './habit-figures';
 import { checkShape, dayParam, oneOf, type Shape } from './shape';
 
 const HABIT_SHAPE: Shape = {
@@ -33,20 +41,127 @@ const HABIT_SHAPE: Shape = {
   order: 'number?',
 };
 
+const ENTRIES = 'habit-entries';
+
 export function habitEntries(c: Context<AppEnv>, deps: FamilyDeps) {
-  return collectionOf(c, deps.records, 'habit-entries');
+  return collectionOf(c, deps.records, ENTRIES);
 }
 
-/** A habit with its figures for the caller's today. */
-export function habitView(
+/** How many more days of entries a reader loads when it first walks past what it has; each further load doubles. */
+const MORE_DAYS = 16;
+
+/**
+ * The habits' outcomes by day: every habit's entries of the days `first` to `last` in one read of
+ * the index, and one habit's entries of days beyond them only when a reader asks for one (a long
+ * streak walking back).
+ */
+export function habitOutcomes(
+  c: Context<AppEnv>,
+  deps: FamilyDeps,
+  first: string,
+  last: string,
+  only?: string,
+): (habitId: string) => OutcomeOf {
+  const userId = c.get('userId');
+  const shared = new Map<string, Map<string, string>>();
+  const keep = (outcome: Map<string, string>, day: string, state: string | null) => {
+    if (state !== null && !outcome.has(day)) outcome.set(day, state);
+  };
+  const span = { from: first, to: last };
+  const rows =
+    only === undefined
+      ? deps.records.dayStatesOfAll(userId, ENTRIES, span)
+      : deps.records
+          .dayStates(userId, ENTRIES, { ...span, parent: only })
+          .map(([day, state]) => [only, day, state] as const);
+  for (const [habitId, day, state] of rows) {
+    let outcome = shared.get(habitId);
+    if (!outcome) shared.set(habitId, (outcome = new Map()));
+    keep(outcome, day, state);
+  }
+  return (habitId) => {
+    const outcome = shared.get(habitId) ?? new Map<string, string>();
+    let from = first;
+    let to = last;
+    let more = MORE_DAYS;
+    const read = (start: string, end: string) => {
+      for (const [entryDay, state] of deps.records.dayStates(userId, ENTRIES, {
+        parent: habitId,
+        from: start,
+        to: end,
+      }))
+        keep(outcome, entryDay, state);
+    };
+    const asked = new Set<string>();
+    return (day) => {
+      if (day >= from && day <= to) return outcome.get(day);
+      const far = day < shiftDay(from, -more) || day > shiftDay(to, more);
+      if (far && !asked.has(day)) {
+        // A day far from the others (Today for another month) is read alone.
+        read(day, day);
+        asked.add(day);
+      } else if (!far) {
+        const further = day < from ? shiftDay(from, -more) : shiftDay(to, more);
+        const start = day < from ? (day < further ? day : further) : shiftDay(to, 1);
+        const end = day < from ? shiftDay(from, -1) : day > further ? day : further;
+        read(start, end);
+        if (start < from) from = start;
+        if (end > to) to = end;
+        more *= 2;
+      }
+      return outcome.get(day);
+    };
+  };
+}
+
+/**
+ * The habit's current streak for the caller's today, from as few entries as it takes. A count
+ * habit breaks only on a logged miss, so its streak is the completed days since the latest one.
+ */
+export function habitStreak(
   c: Context<AppEnv>,
   deps: FamilyDeps,
   habit: JsonObject,
-  entries?: JsonObject[],
-): JsonObject {
-  const own = (entries ?? habitEntries(c, deps).all()).filter((entry) => entry.habitId === habit.id);
-  const preferences = collectionOf(c, deps.records, 'account').find('preferences');
-  return { ...habit, ...habitFigures(habit, own, localToday(c, deps.now()), weekStartsOnOf(preferences)) };
+  today: string,
+  outcomeOf: OutcomeOf,
+): number {
+  if (!isCountHabit(habit)) return currentStreak(habit, outcomeOf, today);
+  const userId = c.get('userId');
+  const parent = textOf(habit.id);
+  const oldest = shiftDay(today, -HISTORY_DAYS);
+  const misses = deps.records.dayStates(userId, ENTRIES, { parent, from: oldest, to: shiftDay(today, -1) }, [
+    'COMPLETED',
+    'SKIPPED',
+  ]);
+  const lastMiss = misses.find(([day]) => isDueOn(habit, day))?.[0] ?? shiftDay(oldest, -1);
+  return deps.records.countDays(userId, ENTRIES, { parent, after: lastMiss, to: today }, 'COMPLETED');
+}
+
+/**
+ * Habits with their figures for the caller's today, from the entries of the days the figures
+ * read: the history back from today, this week and this month.
+ */
+function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[], only?: string): JsonObject[] {
+  const today = localToday(c, deps.now());
+  const weekStartsOn = weekStartsOnOf(collectionOf(c, deps.records, 'account').find('preferences'));
+  const weekEnd = shiftDay(weekStartOf(today, weekStartsOn), 6);
+  const monthEnd = monthOf(today).last;
+  const outcomesOf = habitOutcomes(
+    c,
+    deps,
+    shiftDay(today, -HISTORY_DAYS),
+    weekEnd > monthEnd ? weekEnd : monthEnd,
+    only,
+  );
+  return habits.map((habit) => ({
+    ...habit,
+    ...habitFiguresOf(habit, outcomesOf(textOf(habit.id)), today, weekStartsOn),
+  }));
+}
+
+/** A habit with its figures for the caller's today. */
+function habitView(c: Context<AppEnv>, deps: FamilyDeps, habit: JsonObject): JsonObject {
+  return habitViews(c, deps, [habit], textOf(habit.id))[0] ?? habit;
 }
 
 export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -55,14 +170,14 @@ export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.get('/habits', (c) => {
     const from = dayParam(c.req.query('from'), 'from');
     const to = dayParam(c.req.query('to'), 'to');
-    const entries = habitEntries(c, deps).all();
-    const habits = collectionOf(c, deps.records, 'habits')
+    const active = collectionOf(c, deps.records, 'habits')
       .all()
       .filter((habit) => habit.archivedAt === undefined || habit.archivedAt === null)
-      .sort(byOrder)
-      .map((habit) => habitView(c, deps, habit, entries));
-    const inWindow = entries.filter((entry) => textOf(entry.date) >= from && textOf(entry.date) <= to);
-    return c.json({ habits, entries: inWindow });
+      .sort(byOrder);
+    const inWindow = habitEntries(c, deps)
+      .range({ from, to })
+      .filter((entry) => textOf(entry.date) >= from && textOf(entry.date) <= to);
+    return c.json({ habits: habitViews(c, deps, active), entries: inWindow });
   });
 
   // Deleting archives: entries stay, so figures and exports keep the history.

@@ -3,6 +3,8 @@ import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
+import { localDaySpan } from '../storage/record-keys';
+import type { JsonObject } from '../storage/record-store';
 import { localDayOf, localToday, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { byOrder } from './crud';
@@ -19,6 +21,19 @@ const CURATED_QUOTES = [
 const CURATED_VIDEOS = [
   { id: 'v1', url: 'https://www.youtube.com/watch?v=example', text: 'On starting small', source: 'curated' },
 ];
+
+/** The focus rounds that ended (or, still running, started) on the caller's local day. */
+export function focusRoundsOn(
+  c: Context<AppEnv>,
+  deps: FamilyDeps,
+  day: string,
+  offset: number,
+): JsonObject[] {
+  const span = localDaySpan(day, offset);
+  return collectionOf(c, deps.records, 'focus-sessions')
+    .range({ from: span.from < day ? span.from : day, to: span.to > day ? span.to : day })
+    .filter((round) => localDayOf(round.endedAt ?? round.startedAt, offset) === day);
+}
 
 /** Feature switches, the widget's tokens, feedback, motivation, focus, energy and the daily reflection. */
 export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): Hono<AppEnv> {
@@ -92,9 +107,7 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   app.get('/focus/today', (c) => {
     const today = localToday(c, deps.now());
     const offset = utcOffsetMinutes(c);
-    const rounds = of(c, 'focus-sessions')
-      .all()
-      .filter((round) => localDayOf(round.endedAt ?? round.startedAt, offset) === today);
+    const rounds = focusRoundsOn(c, deps, today, offset);
     return c.json({
       minutes: rounds.reduce((sum, round) => sum + Math.trunc(numberOf(round.minutes)), 0),
       sessions: rounds.length,

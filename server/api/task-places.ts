@@ -1,6 +1,7 @@
 import { notFound } from '../protocol/errors';
 import type { JsonObject, RecordStore } from '../storage/record-store';
-import { Collection, isoAt, textOf } from './collection';
+import type { TaskRow } from '../storage/task-rows';
+import { Collection, isoAt } from './collection';
 
 /**
  * Tasks live in three places: loose tasks (captures) in their own collection, goal tasks inside
@@ -28,16 +29,18 @@ export function collections(records: RecordStore, userId: string) {
   };
 }
 
+/** A stored task row with its parent as the readers know it: id, title and whether Today shows it. */
+export function placed(row: TaskRow): PlacedTask {
+  if (row.home === 'tasks') return { task: row.task, place: { kind: 'loose' } };
+  if (row.home === 'goals') {
+    return { task: row.task, place: { kind: 'goal', parent: { id: row.parentId, text: row.parentTitle } } };
+  }
+  const parent = { id: row.parentId, name: row.parentTitle, showOnToday: !row.parentHidden };
+  return { task: row.task, place: { kind: 'project', parent } };
+}
+
 export function allTasks(records: RecordStore, userId: string): PlacedTask[] {
-  const { loose, goals, projects } = collections(records, userId);
-  const placed: PlacedTask[] = loose.all().map((task) => ({ task, place: { kind: 'loose' } }));
-  for (const goal of goals.all()) {
-    for (const task of embedded(goal)) placed.push({ task, place: { kind: 'goal', parent: goal } });
-  }
-  for (const project of projects.all()) {
-    for (const task of embedded(project)) placed.push({ task, place: { kind: 'project', parent: project } });
-  }
-  return placed;
+  return records.tasks.all(userId).map(placed);
 }
 
 /** Status changes stamp or clear the completion time. */
@@ -54,30 +57,21 @@ export function changeTask(
   change: (task: JsonObject) => JsonObject | null,
 ): JsonObject | null {
   return records.transaction(() => {
-    const found = allTasks(records, userId).find((placed) => placed.task.id === taskId);
+    const [found] = records.tasks.withId(userId, taskId);
     if (!found) throw notFound('No task with that id.');
     const next = change(found.task);
     const { loose, goals, projects } = collections(records, userId);
-    if (found.place.kind === 'loose') {
+    if (found.home === 'tasks') {
       if (next === null) loose.remove(taskId, 'task');
       else loose.put({ ...next, id: taskId });
       return next;
     }
-    const parent = found.place.parent;
+    const owner = found.home === 'goals' ? goals : projects;
+    const parent = owner.get(found.parentId);
     const tasks = embedded(parent).flatMap((task) =>
       task.id === taskId ? (next === null ? [] : [{ ...next, id: taskId }]) : [task],
     );
-    const owner = found.place.kind === 'goal' ? goals : projects;
-    owner.put({ ...parent, id: textOf(parent.id), tasks });
+    owner.put({ ...parent, id: found.parentId, tasks });
     return next;
   });
-}
-
-/** A task as a row of the task list and Today: its goal and project as small objects. */
-export function taskRow(placed: PlacedTask): JsonObject {
-  const { task, place } = placed;
-  const row: JsonObject = { ...task };
-  if (place.kind === 'goal') row.goal = { id: place.parent.id, text: textOf(place.parent.text) };
-  if (place.kind === 'project') row.project = { id: place.parent.id, name: textOf(place.parent.name) };
-  return row;
 }

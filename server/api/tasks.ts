@@ -1,46 +1,34 @@
-import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
+import { entityTag, matchesTag } from '../protocol/entity-tags';
 import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
+import type { ListedTask } from '../storage/task-rows';
 import { collectionOf, isoAt, textOf, type FamilyDeps } from './collection';
 import { FIELDS } from './checks';
 import { checkItems, checkShape, oneOf } from './shape';
 import { TASK_STATUSES } from './goals';
 import { changeStep } from './journeys';
-import { allTasks, changeTask, taskRow, withStatus } from './task-places';
+import { changeTask, withStatus } from './task-places';
 
 const DAY_MS = 86_400_000;
 /** The open list is cut here so one account cannot make the reply unbounded. */
 const OPEN_LIMIT = 2000;
 
-function rankOf(task: JsonObject): number {
-  return typeof task.rank === 'number' ? task.rank : Number.POSITIVE_INFINITY;
-}
-
-/** The task list: open tasks by rank, then done ones of the last `doneDays` days, latest first. */
-export function taskList(tasks: JsonObject[], doneDays: number, now: number) {
+/** The task list's body: open tasks by rank, then done ones of the last `doneDays` days, latest first. */
+export function taskListBody(tasks: ListedTask[], doneDays: number, now: number): string {
   const since = new Date(now - doneDays * DAY_MS).toISOString();
+  const rankOf = (task: ListedTask) => task.rank ?? Number.POSITIVE_INFINITY;
   const open = tasks
-    .filter((task) => task.status !== 'DONE')
-    .sort((a, b) => rankOf(a) - rankOf(b) || textOf(a.createdAt).localeCompare(textOf(b.createdAt)));
+    .filter((task) => task.open)
+    .sort((a, b) => rankOf(a) - rankOf(b) || a.createdAt.localeCompare(b.createdAt));
   const done = tasks
-    .filter((task) => task.status === 'DONE' && textOf(task.completedAt) >= since)
-    .sort((a, b) => textOf(b.completedAt).localeCompare(textOf(a.completedAt)));
-  return { tasks: open.slice(0, OPEN_LIMIT), done, truncated: open.length > OPEN_LIMIT };
-}
-
-export function entityTag(body: string): string {
-  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-}
-
-function matchesTag(header: string | undefined, tag: string): boolean {
-  if (!header) return false;
-  return header.split(',').some((part) => {
-    const candidate = part.trim().replace(/^W\//, '');
-    return candidate === '*' || candidate === tag;
-  });
+    .filter((task) => !task.open && task.completedAt >= since)
+    .sort((a, b) => b.completedAt.localeCompare(a.completedAt));
+  const list = (part: ListedTask[]) => part.map((task) => task.json).join(',');
+  // Built from the stored JSON texts: the same text as stringifying the parsed tasks.
+  return `{"tasks":[${list(open.slice(0, OPEN_LIMIT))}],"done":[${list(done)}],"truncated":${open.length > OPEN_LIMIT}}`;
 }
 
 /** The task list over loose, goal and project tasks, with status, rank and quiz submissions. */
@@ -53,8 +41,10 @@ export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
     if (!/^\d{1,3}$/.test(raw) || Number(raw) < 1 || Number(raw) > 365) {
       throw badRequest('doneDays must be a whole number from 1 to 365.');
     }
-    const rows = allTasks(records, c.get('userId')).map(taskRow);
-    const body = JSON.stringify(taskList(rows, Number(raw), now()));
+    const doneDays = Number(raw);
+    // The index narrows the read to open tasks and recent completions; the body draws the exact line.
+    const since = new Date(now() - (doneDays + 1) * DAY_MS).toISOString();
+    const body = taskListBody(records.tasks.listing(c.get('userId'), since), doneDays, now());
     const tag = entityTag(body);
     c.header('etag', tag);
     c.header('cache-control', 'private, no-cache');

@@ -3,17 +3,14 @@ import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
-import { localDayOf, localToday, shiftDay, utcOffsetMinutes, weekStartOf } from './clock';
-import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
-import { TASK_REPEATS, TASK_SHAPE, weekStartsOnOf } from './goals';
-import { habitEntries, habitView } from './habits';
-import { isDueOn } from './habit-figures';
-import { FOCUS_GOAL_MIN } from './personal';
-import { occurrences, sunContext } from './routine';
+import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
+import { TASK_REPEATS, TASK_SHAPE } from './goals';
+import { habitEntries } from './habits';
 import { FIELDS } from './checks';
 import { checkReferences, type References } from './references';
 import { checkShape, dayParam, oneOf } from './shape';
-import { allTasks, changeTask, collections, withStatus, type PlacedTask } from './task-places';
+import { changeTask, collections, withStatus } from './task-places';
+import { isOpen, linksOf, todayPlan, weekOf } from './today-plan';
 
 const CAPTURE_SHAPE = {
   text: 'text',
@@ -30,171 +27,19 @@ const CAPTURE_SHAPE = {
 /** Where a capture or a filed inbox item may go. */
 const HOMES: References = { goalId: 'goal', projectId: 'project', organizationId: 'organization' };
 
-const dueDay = (task: JsonObject) => (typeof task.dueDate === 'string' ? task.dueDate.slice(0, 10) : null);
-const isOpen = (task: JsonObject) => task.status !== 'DONE';
-
-function linksOf(task: JsonObject): { url: unknown }[] {
-  return Array.isArray(task.ResourceConfig)
-    ? (task.ResourceConfig as JsonObject[]).map((link) => ({ url: link.url }))
-    : [];
-}
-
-/** A task as a row of Today; tasks are due on the day, or overdue and still open when it is today. */
-function taskItem({ task, place }: PlacedTask): JsonObject {
-  const source = place.kind === 'loose' ? 'capture' : place.kind;
-  const day = dueDay(task);
-  return {
-    id: `${source}:${textOf(task.id)}`,
-    source,
-    entityId: task.id,
-    title: textOf(task.text),
-    subtitle:
-      place.kind === 'goal'
-        ? textOf(place.parent.text)
-        : place.kind === 'project'
-          ? textOf(place.parent.name)
-          : '',
-    status: isOpen(task) ? 'open' : 'done',
-    estimateMin: typeof task.estimateMin === 'number' ? Math.trunc(task.estimateMin) : null,
-    dueAt: day !== null && typeof task.dueTime === 'string' ? `${day}T${task.dueTime}:00.000Z` : null,
-    priority: task.priority ?? null,
-    energyEffort: task.energyEffort ?? null,
-    links: linksOf(task),
-    goal: place.kind === 'goal' ? { id: place.parent.id, text: textOf(place.parent.text) } : null,
-    project: place.kind === 'project' ? { id: place.parent.id, name: textOf(place.parent.name) } : null,
-    contexts: Array.isArray(task.contexts) ? task.contexts : [],
-  };
-}
-
 export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  const userTasks = (c: Context<AppEnv>) => allTasks(deps.records, c.get('userId'));
-
-  const itemsFor = (c: Context<AppEnv>, date: string): JsonObject[] => {
-    const today = localToday(c, deps.now());
-    const tasks = userTasks(c)
-      .filter(({ task, place }) => {
-        if (place.kind === 'project' && place.parent.showOnToday === false) return false;
-        const day = dueDay(task);
-        return day === date || (date === today && day !== null && day < date && isOpen(task));
-      })
-      .map(taskItem);
-    const entries = habitEntries(c, deps).all();
-    const habits = collectionOf(c, deps.records, 'habits')
-      .all()
-      .filter(
-        (habit) => (habit.archivedAt ?? null) === null && habit.showOnToday !== false && isDueOn(habit, date),
-      )
-      .map((habit): JsonObject => {
-        const figures = habitView(c, deps, habit, entries);
-        const outcome = entries.find((entry) => entry.habitId === habit.id && entry.date === date)?.outcome;
-        return {
-          id: `habit:${textOf(habit.id)}:${date}`,
-          source: 'habit',
-          entityId: habit.id,
-          title: textOf(habit.name),
-          subtitle: '',
-          status: outcome === 'COMPLETED' ? 'done' : outcome === 'SKIPPED' ? 'skipped' : 'open',
-          scheduledAt: typeof habit.usualTime === 'string' ? `${date}T${habit.usualTime}:00.000Z` : null,
-          habit: { streak: figures.currentStreak, weekStates: figures.weekStates },
-        };
-      });
-    const blocks = occurrences(
-      collectionOf(c, deps.records, 'routine').all(),
-      collectionOf(c, deps.records, 'routine-occurrences').all(),
-      date,
-      date,
-      sunContext(c, deps),
-    ).map((block) => ({
-      id: `routine:${textOf(block.id)}`,
-      source: 'routine',
-      entityId: block.itemId,
-      title: textOf(block.title),
-      subtitle: `${textOf(block.start)}–${textOf(block.end)}`,
-      status: block.status === 'DONE' ? 'done' : block.status === 'SKIPPED' ? 'skipped' : 'open',
-      scheduledAt: `${date}T${textOf(block.start)}:00.000Z`,
-    }));
-    return [...blocks, ...tasks, ...habits];
-  };
-
-  const doneOn = (c: Context<AppEnv>, day: string) => {
-    const offset = utcOffsetMinutes(c);
-    return userTasks(c).filter(({ task }) => !isOpen(task) && localDayOf(task.completedAt, offset) === day);
-  };
-
-  app.get('/today', (c) => {
-    const date = dayParam(c.req.query('date'), 'date');
-    const items = itemsFor(c, date);
-    const first = items.find((item) => item.status === 'open');
-    const marked = items.map((item) => ({ ...item, isStartHere: item === first }));
-    const offset = utcOffsetMinutes(c);
-    const focusMinToday = collectionOf(c, deps.records, 'focus-sessions')
-      .all()
-      .filter((round) => localDayOf(round.endedAt ?? round.startedAt, offset) === date)
-      .reduce((sum, round) => sum + Math.trunc(numberOf(round.minutes)), 0);
-    const last7 = Array.from({ length: 7 }, (_, index) => doneOn(c, shiftDay(date, index - 6)).length);
-    let streakDays = 0;
-    for (let day = shiftDay(date, -1); doneOn(c, day).length > 0 && streakDays < 365; day = shiftDay(day, -1))
-      streakDays += 1;
-    if (doneOn(c, date).length > 0) streakDays += 1;
-    const doneToday = doneOn(c, date);
-    const sources = new Map<string, number>();
-    for (const item of items) sources.set(textOf(item.source), (sources.get(textOf(item.source)) ?? 0) + 1);
-    // Fields this server does not derive (pick, signals, insight, the work day's end), seeded by tests.
-    const extras = collectionOf(c, deps.records, 'today-extras').find(date) ?? {};
-    const { id: _id, stats: extraStats, ...extraFields } = extras;
-    return c.json({
-      ...extraFields,
-      date,
-      items: marked,
-      startHere: first ? { ...first, isStartHere: true } : null,
-      stats: {
-        done: items.filter((item) => item.status === 'done').length,
-        total: items.length,
-        focusMinToday,
-        focusGoalMin: FOCUS_GOAL_MIN,
-        plannedMin: items
-          .filter((item) => item.status === 'open')
-          .reduce((sum, item) => sum + numberOf(item.estimateMin), 0),
-        streakDays,
-        bestStreakDays: streakDays,
-        last7,
-        tasksDone: doneToday.filter(({ place }) => place.kind !== 'goal').length,
-        goalTasksDone: doneToday.filter(({ place }) => place.kind === 'goal').length,
-        ...(typeof extraStats === 'object' && extraStats !== null ? extraStats : {}),
-      },
-      signals: Array.isArray(extraFields.signals) ? extraFields.signals : [],
-      sources: [...sources].map(([source, count]) => ({ source, count })),
-      week: weekOf(c, date),
-    });
-  });
-
-  const weekOf = (c: Context<AppEnv>, date: string) => {
-    const preferences = collectionOf(c, deps.records, 'account').find('preferences');
-    const weekStart = weekStartOf(date, weekStartsOnOf(preferences));
-    const plan = collectionOf(c, deps.records, 'week-plans').find(weekStart);
-    const ids = Array.isArray(plan?.itemIds) ? (plan.itemIds as string[]) : [];
-    const known = new Map(
-      userTasks(c)
-        .map(taskItem)
-        .map((item) => [item.id, item]),
-    );
-    return {
-      weekStart,
-      priorities: ids.flatMap((id) => (known.has(id) ? [known.get(id)] : [])),
-      needsPlanning: plan === null,
-    };
-  };
+  app.get('/today', (c) => c.json(todayPlan(c, deps, dayParam(c.req.query('date'), 'date'))));
 
   app.put('/today/week', async (c) => {
     const body = checkShape(await readJsonObject(c), { itemIds: 'texts', date: 'day' });
-    const week = weekOf(c, textOf(body.date));
+    const week = weekOf(c, deps, textOf(body.date));
     collectionOf(c, deps.records, 'week-plans').put({
       id: week.weekStart,
       itemIds: body.itemIds,
       savedAt: isoAt(deps.now()),
     });
-    return c.json(weekOf(c, textOf(body.date)));
+    return c.json(weekOf(c, deps, textOf(body.date)));
   });
 
   /** Sets the outcome of one Today item, whatever it stands for. */

@@ -1,12 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { recordKeys } from './record-keys';
+import type { JsonObject } from './record-store';
+import { TaskRows } from './task-rows';
 
 export type Db = Database.Database;
 
 // One schema for accounts, sessions, one-time codes and records. Created on first start;
 // `user_version` marks what is there so a later change can migrate.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -55,15 +58,99 @@ CREATE TABLE IF NOT EXISTS email_tokens (
   created_at INTEGER NOT NULL,
   used_at INTEGER
 );
-CREATE TABLE IF NOT EXISTS records (
+`;
+
+// The first and last completion of each UTC day (days and instants in ms since 1970), kept by
+// triggers on every change of a task row (cascades included), so "a completion on each of the
+// last 365 local days" is one small read.
+const DONE_DAYS = `
+CREATE TABLE IF NOT EXISTS task_done_days (
   user_id TEXT NOT NULL,
+  day INTEGER NOT NULL,
+  first_ms INTEGER NOT NULL,
+  last_ms INTEGER NOT NULL,
+  PRIMARY KEY (user_id, day)
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS task_done_added AFTER INSERT ON task_rows WHEN new.done_at IS NOT NULL BEGIN
+  ${addDone('new')}
+END;
+CREATE TRIGGER IF NOT EXISTS task_done_removed AFTER DELETE ON task_rows WHEN old.done_at IS NOT NULL BEGIN
+  ${recountDone('old')}
+END;
+CREATE TRIGGER IF NOT EXISTS task_done_moved AFTER UPDATE OF done_at ON task_rows
+WHEN old.done_at IS NOT new.done_at BEGIN
+  ${recountDone('old')}
+  ${addDone('new')}
+END;
+`;
+
+function msOf(text: string): string {
+  return `CAST(round((julianday(${text}) - 2440587.5) * 86400000) AS INTEGER)`;
+}
+
+function dayOf(text: string): string {
+  return `CAST(julianday(substr(${text}, 1, 10)) - 2440587.5 AS INTEGER)`;
+}
+
+function addDone(row: 'new'): string {
+  return `INSERT INTO task_done_days (user_id, day, first_ms, last_ms)
+    SELECT ${row}.user_id, ${dayOf(`${row}.done_at`)}, ${msOf(`${row}.done_at`)}, ${msOf(`${row}.done_at`)}
+    WHERE julianday(${row}.done_at) IS NOT NULL
+    ON CONFLICT (user_id, day) DO UPDATE SET
+      first_ms = min(first_ms, excluded.first_ms), last_ms = max(last_ms, excluded.last_ms);`;
+}
+
+function recountDone(row: 'old'): string {
+  const day = `substr(${row}.done_at, 1, 10)`;
+  return `DELETE FROM task_done_days WHERE user_id = ${row}.user_id AND day = ${dayOf(`${row}.done_at`)};
+  INSERT INTO task_done_days (user_id, day, first_ms, last_ms)
+    SELECT ${row}.user_id, ${dayOf(`${row}.done_at`)}, ${msOf('MIN(done_at)')}, ${msOf('MAX(done_at)')} FROM task_rows
+    WHERE julianday(${row}.done_at) IS NOT NULL AND user_id = ${row}.user_id
+      AND done_at >= ${day} AND done_at < ${day} || 'U'
+    HAVING COUNT(*) > 0;`;
+}
+
+// Records belong to their account: deleting the account removes them, and their task rows, in
+// the same statement. "parent", "day" and "state" are copied from the document on every write.
+const RECORDS = `
+CREATE TABLE IF NOT EXISTS records (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   collection TEXT NOT NULL,
   id TEXT NOT NULL,
   doc TEXT NOT NULL,
   updated_at INTEGER NOT NULL,
+  parent TEXT,
+  day TEXT,
+  state TEXT,
   PRIMARY KEY (user_id, collection, id)
 );
-`;
+CREATE INDEX IF NOT EXISTS records_by_parent ON records (user_id, collection, parent, day, state) WHERE parent IS NOT NULL;
+CREATE INDEX IF NOT EXISTS records_by_day ON records (user_id, collection, day, parent, state) WHERE day IS NOT NULL;
+CREATE TABLE IF NOT EXISTS task_rows (
+  user_id TEXT NOT NULL,
+  collection TEXT NOT NULL,
+  parent_id TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  task_id TEXT,
+  due_day TEXT,
+  done_at TEXT,
+  done_day TEXT,
+  open INTEGER NOT NULL,
+  rank REAL,
+  created_text TEXT NOT NULL,
+  completed_text TEXT NOT NULL,
+  parent_title TEXT NOT NULL,
+  parent_hidden INTEGER NOT NULL,
+  doc TEXT NOT NULL,
+  PRIMARY KEY (user_id, collection, parent_id, position),
+  FOREIGN KEY (user_id, collection, parent_id) REFERENCES records (user_id, collection, id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS task_rows_by_id ON task_rows (user_id, task_id) WHERE task_id IS NOT NULL;
+CREATE INDEX IF NOT EXISTS task_rows_by_due ON task_rows (user_id, due_day) WHERE due_day IS NOT NULL;
+CREATE INDEX IF NOT EXISTS task_rows_open_by_due ON task_rows (user_id, due_day) WHERE open = 1;
+CREATE INDEX IF NOT EXISTS task_rows_by_done ON task_rows (user_id, done_at, collection) WHERE done_at IS NOT NULL;
+CREATE INDEX IF NOT EXISTS task_rows_by_done_day ON task_rows (user_id, done_day, collection) WHERE done_day IS NOT NULL;
+${DONE_DAYS}`;
 
 /** Opens (and on first start creates) the database: a file in the data folder, or memory. */
 export function openDatabase(options: { inMemory: boolean; dataDir: string }): Db {
@@ -74,18 +161,81 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
     mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
     db = new Database(join(options.dataDir, 'tiluma.sqlite'));
     db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    if (version === 1) moveRecordsToKeyedTable(db);
+    db.exec(RECORDS);
+    if (version === 1) new TaskRows(db).rebuild();
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
   return db;
+}
+
+/**
+ * A database of the first version kept records without an owner key or index columns: they move
+ * to the new table with their columns filled in; records of accounts that are gone stay behind.
+ */
+function moveRecordsToKeyedTable(db: Db): void {
+  db.exec('ALTER TABLE records RENAME TO records_v1');
+  db.exec(RECORDS);
+  const insert = db.prepare(
+    'INSERT INTO records (user_id, collection, id, doc, updated_at, parent, day, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const rows = db.prepare('SELECT r.* FROM records_v1 r JOIN users u ON u.id = r.user_id').all() as {
+    user_id: string;
+    collection: string;
+    id: string;
+    doc: string;
+    updated_at: number;
+  }[];
+  for (const row of rows) {
+    const keys = recordKeys(row.collection, JSON.parse(row.doc) as JsonObject);
+    insert.run(
+      row.user_id,
+      row.collection,
+      row.id,
+      row.doc,
+      row.updated_at,
+      keys.parent,
+      keys.day,
+      keys.state,
+    );
+  }
+  db.exec('DROP TABLE records_v1');
+}
+
+export type { Statement } from 'better-sqlite3';
+
+/** Prepares each statement once per connection. */
+export function statements(db: Db): (sql: string) => Database.Statement {
+  const prepared = new Map<string, Database.Statement>();
+  return (sql) => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  };
 }
 
 /** Removes every account, session, code and record; the schema stays. */
 export function clearDatabase(db: Db): void {
   db.transaction(() => {
-    for (const table of ['records', 'email_tokens', 'flow_states', 'refresh_tokens', 'sessions', 'users']) {
+    for (const table of [
+      'task_rows',
+      'records',
+      'email_tokens',
+      'flow_states',
+      'refresh_tokens',
+      'sessions',
+      'users',
+    ]) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
   })();

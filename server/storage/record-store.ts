@@ -1,4 +1,6 @@
-import type { Db } from './database';
+import { statements, type Db, type Statement } from './database';
+import { recordKeys } from './record-keys';
+import { isTaskHome, TaskRows } from './task-rows';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -7,12 +9,26 @@ export interface StoredRecord {
   doc: JsonObject;
 }
 
+/** A read of one parent's records, of a span of days, or both (bounds included). */
+export interface RecordRange {
+  parent?: string;
+  from?: string;
+  to?: string;
+}
+
 /** JSON documents per user and collection. Every write runs in a transaction. */
 export class RecordStore {
+  private readonly statement: (sql: string) => Statement;
+  /** One row per task, kept with the records that hold them. */
+  readonly tasks: TaskRows;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.statement = statements(db);
+    this.tasks = new TaskRows(db);
+  }
 
   /** Runs several reads and writes as one transaction (nested calls join it). */
   transaction<T>(work: () => T): T {
@@ -20,10 +36,77 @@ export class RecordStore {
   }
 
   list(userId: string, collection: string): StoredRecord[] {
-    const rows = this.db
-      .prepare('SELECT id, doc FROM records WHERE user_id = ? AND collection = ? ORDER BY id')
-      .all(userId, collection) as { id: string; doc: string }[];
+    return this.range(userId, collection, {});
+  }
+
+  /** The records of one parent or of a span of days, through the indexes; in id order, as `list`. */
+  range(userId: string, collection: string, range: RecordRange): StoredRecord[] {
+    const where = ['user_id = ?', 'collection = ?'];
+    const values: unknown[] = [userId, collection];
+    if (range.parent !== undefined) {
+      where.push('parent = ?');
+      values.push(range.parent);
+    }
+    if (range.from !== undefined) {
+      where.push('day >= ?');
+      values.push(range.from);
+    }
+    if (range.to !== undefined) {
+      where.push('day <= ?');
+      values.push(range.to);
+    }
+    const rows = this.statement(`SELECT id, doc FROM records WHERE ${where.join(' AND ')} ORDER BY id`).all(
+      ...values,
+    ) as { id: string; doc: string }[];
     return rows.map((row) => ({ id: row.id, doc: JSON.parse(row.doc) as JsonObject }));
+  }
+
+  /**
+   * The days and states of one parent's records dated `from` to `to` (day keys, both included;
+   * records with a state only), newest first, leaving out the states in `except`; read from the
+   * index alone.
+   */
+  dayStates(
+    userId: string,
+    collection: string,
+    range: { parent: string; from: string; to: string },
+    except: string[] = [],
+  ): [day: string, state: string | null][] {
+    const skip = except.length === 0 ? '' : `AND state NOT IN (${except.map(() => '?').join(', ')})`;
+    return this.statement(
+      `SELECT day, state FROM records WHERE user_id = ? AND collection = ? AND parent = ?
+       AND day >= ? AND day <= ? AND state IS NOT NULL ${skip} ORDER BY day DESC`,
+    )
+      .raw()
+      .all(userId, collection, range.parent, range.from, range.to, ...except) as [string, string | null][];
+  }
+
+  /** The parents, days and states of the collection's records dated `from` to `to` (day keys), newest first. */
+  dayStatesOfAll(
+    userId: string,
+    collection: string,
+    range: { from: string; to: string },
+  ): [parent: string, day: string, state: string | null][] {
+    return this.statement(
+      `SELECT parent, day, state FROM records WHERE user_id = ? AND collection = ? AND day >= ? AND day <= ?
+       AND state IS NOT NULL AND parent IS NOT NULL ORDER BY day DESC`,
+    )
+      .raw()
+      .all(userId, collection, range.from, range.to) as [string, string, string | null][];
+  }
+
+  /** How many days (day keys) after `after` up to `to` hold one of the parent's records in that state. */
+  countDays(
+    userId: string,
+    collection: string,
+    range: { parent: string; after: string; to: string },
+    state: string,
+  ): number {
+    const row = this.statement(
+      `SELECT COUNT(DISTINCT day) AS days FROM records WHERE user_id = ? AND collection = ? AND parent = ?
+       AND day > ? AND day <= ? AND state = ?`,
+    ).get(userId, collection, range.parent, range.after, range.to, state) as { days: number };
+    return row.days;
   }
 
   /** Every record of the user, by collection (the export and the account reset). */
@@ -53,24 +136,45 @@ export class RecordStore {
   }
 
   get(userId: string, collection: string, id: string): JsonObject | null {
-    const row = this.db
-      .prepare('SELECT doc FROM records WHERE user_id = ? AND collection = ? AND id = ?')
-      .get(userId, collection, id) as { doc: string } | undefined;
+    const row = this.statement('SELECT doc FROM records WHERE user_id = ? AND collection = ? AND id = ?').get(
+      userId,
+      collection,
+      id,
+    ) as { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as JsonObject) : null;
   }
 
   /** Writes (inserts or replaces) every record in one transaction. */
   putMany(userId: string, collection: string, records: StoredRecord[]): void {
-    const statement = this.db.prepare(
-      `INSERT INTO records (user_id, collection, id, doc, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, collection, id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at`,
+    const statement = this.statement(
+      `INSERT INTO records (user_id, collection, id, doc, updated_at, parent, day, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, collection, id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at,
+         parent = excluded.parent, day = excluded.day, state = excluded.state`,
     );
     const at = this.now();
+    const holdsTasks = isTaskHome(collection);
     this.db.transaction(() => {
       for (const record of records) {
-        statement.run(userId, collection, record.id, JSON.stringify(record.doc), at);
+        const keys = recordKeys(collection, record.doc);
+        const { parent, day, state } = keys;
+        statement.run(userId, collection, record.id, JSON.stringify(record.doc), at, parent, day, state);
+        if (holdsTasks) this.tasks.sync(userId, collection, record.id, record.doc);
       }
     })();
+  }
+
+  /**
+   * Gives records that no account owns (a shared space) an owner row: without a password and
+   * disabled, so nobody signs in as it or reads it through the API.
+   */
+  ensureSharedOwner(id: string): void {
+    const at = new Date(this.now()).toISOString();
+    this.db
+      .prepare(
+        `INSERT OR IGNORE INTO users (id, email, password_hash, provider, created_at, updated_at, disabled_message)
+         VALUES (?, ?, NULL, 'system', ?, ?, 'Not an account.')`,
+      )
+      .run(id, `${id.replace(/[^a-z0-9]+/gi, '-')}@system.invalid`, at, at);
   }
 
   put(userId: string, collection: string, id: string, doc: JsonObject): void {
@@ -87,12 +191,15 @@ export class RecordStore {
     })();
   }
 
+  /** Deletes one record; its task rows go with it. */
   delete(userId: string, collection: string, id: string): boolean {
     return this.db.transaction(
       () =>
-        this.db
-          .prepare('DELETE FROM records WHERE user_id = ? AND collection = ? AND id = ?')
-          .run(userId, collection, id).changes > 0,
+        this.statement('DELETE FROM records WHERE user_id = ? AND collection = ? AND id = ?').run(
+          userId,
+          collection,
+          id,
+        ).changes > 0,
     )();
   }
 }

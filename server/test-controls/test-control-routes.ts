@@ -6,12 +6,23 @@ import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
 import { isObject, readJsonObject } from '../protocol/json-body';
+import { deleteAccount } from '../storage/account-deletion';
 import { clearDatabase, type Db } from '../storage/database';
 import type { RecordStore, StoredRecord } from '../storage/record-store';
 import type { ForcedReplies, ForcedReply } from './forced-replies';
 
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
 const COLLECTION = /^[a-z][a-z0-9-]{0,63}$/;
+const STORED_TABLES = [
+  'users',
+  'sessions',
+  'refresh_tokens',
+  'flow_states',
+  'email_tokens',
+  'records',
+  'task_rows',
+  'task_done_days',
+] as const;
 
 interface Deps {
   db: Db;
@@ -162,6 +173,21 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
     const user = userByEmail(c.req.query('email') ?? '');
     const collection = c.req.query('collection') ?? '';
     return c.json({ records: records.list(user.id, collection).map((record) => record.doc) });
+  });
+
+  app.post('/delete-account', async (c) => {
+    const user = userByEmail(requireText(await readJsonObject(c), 'email'));
+    deleteAccount(deps.db, user.id);
+    return c.body(null, 204);
+  });
+
+  // How many rows each table holds, for tests that check what a deletion leaves behind.
+  app.get('/stored', (c) => {
+    const counts: Record<string, number> = {};
+    for (const table of STORED_TABLES) {
+      counts[table] = (deps.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    }
+    return c.json(counts);
   });
 
   app.post('/account-state', async (c) => {

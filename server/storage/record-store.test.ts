@@ -1,0 +1,296 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { tempDataDir } from '../test-support';
+import { deleteAccount } from './account-deletion';
+import { openDatabase, type Db } from './database';
+import { RecordStore, type JsonObject } from './record-store';
+
+let db: Db;
+let store: RecordStore;
+
+function addUser(target: Db, id: string): void {
+  target
+    .prepare("INSERT INTO users (id, email, created_at, updated_at) VALUES (?, ?, 'x', 'x')")
+    .run(id, `${id}@example.test`);
+}
+
+beforeEach(() => {
+  db = openDatabase({ inMemory: true, dataDir: '' });
+  store = new RecordStore(db, () => 0);
+  addUser(db, 'ada');
+  addUser(db, 'bea');
+});
+afterEach(() => db.close());
+
+describe('range reads', () => {
+  const entry = (id: string, habitId: string, date: string) => ({
+    id,
+    doc: { id, habitId, date, outcome: 'COMPLETED' },
+  });
+
+  beforeEach(() => {
+    store.putMany('ada', 'habit-entries', [
+      entry('a1', 'h1', '2026-03-01'),
+      entry('a2', 'h1', '2026-03-02'),
+      entry('a3', 'h2', '2026-03-02'),
+      entry('a4', 'h1', '2026-03-05'),
+      entry('a5', 'h1', 'not a day'),
+    ]);
+    store.putMany('bea', 'habit-entries', [entry('b1', 'h1', '2026-03-02')]);
+  });
+
+  const ids = (range: Parameters<RecordStore['range']>[2], user = 'ada') =>
+    store.range(user, 'habit-entries', range).map((record) => record.id);
+
+  it.each([
+    ['one parent', { parent: 'h1' }, ['a1', 'a2', 'a4', 'a5']],
+    ['a span of days', { from: '2026-03-02', to: '2026-03-04' }, ['a2', 'a3']],
+    ['a parent on a span', { parent: 'h1', from: '2026-03-01', to: '2026-03-02' }, ['a1', 'a2']],
+    ['a span open at one end', { parent: 'h1', from: '2026-03-02' }, ['a2', 'a4']],
+    ['a parent with none', { parent: 'h9' }, []],
+  ])('%s: exactly the matching records of the account, in id order', (_name, range, expected) => {
+    expect(ids(range)).toEqual(expected);
+  });
+
+  it('a changed record moves to its new parent and day; a deleted one is gone', () => {
+    store.put('ada', 'habit-entries', 'a1', { habitId: 'h2', date: '2026-03-04' });
+    store.delete('ada', 'habit-entries', 'a2');
+    expect(ids({ parent: 'h1' })).toEqual(['a4', 'a5']);
+    expect(ids({ parent: 'h2', from: '2026-03-03' })).toEqual(['a1']);
+    expect(ids({ parent: 'h1' }, 'bea')).toEqual(['b1']);
+  });
+
+  it('days and states come from the index, newest first, leaving out the given states', () => {
+    store.put('ada', 'habit-entries', 'a2', { habitId: 'h1', date: '2026-03-02', outcome: 'SKIPPED' });
+    const range = { parent: 'h1', from: '2026-03-01', to: '2026-03-31' };
+    expect(store.dayStates('ada', 'habit-entries', range)).toEqual([
+      ['2026-03-05', 'COMPLETED'],
+      ['2026-03-02', 'SKIPPED'],
+      ['2026-03-01', 'COMPLETED'],
+    ]);
+    expect(store.dayStates('ada', 'habit-entries', range, ['COMPLETED'])).toEqual([
+      ['2026-03-02', 'SKIPPED'],
+    ]);
+    expect(
+      store.countDays(
+        'ada',
+        'habit-entries',
+        { parent: 'h1', after: '2026-03-01', to: '2026-03-31' },
+        'COMPLETED',
+      ),
+    ).toBe(1);
+  });
+});
+
+/** The task rows as the readers would derive them from the records themselves. */
+function derivedTasks(userId: string) {
+  const rows: unknown[] = [];
+  for (const { id, doc } of store.list(userId, 'tasks'))
+    rows.push({
+      home: 'tasks',
+      parentId: id,
+      position: 0,
+      task: { ...doc, id },
+      parentTitle: '',
+      parentHidden: false,
+    });
+  for (const home of ['goals', 'projects'] as const) {
+    for (const { id, doc } of store.list(userId, home)) {
+      const title = home === 'goals' ? doc.text : doc.name;
+      const tasks = Array.isArray(doc.tasks)
+        ? doc.tasks.filter((t) => typeof t === 'object' && t !== null)
+        : [];
+      tasks.forEach((task, position) =>
+        rows.push({
+          home,
+          parentId: id,
+          position,
+          task,
+          parentTitle: typeof title === 'string' ? title : '',
+          parentHidden: home === 'projects' && doc.showOnToday === false,
+        }),
+      );
+    }
+  }
+  return rows;
+}
+
+/** Each UTC day's first and last completion instant, from the derived rows. */
+function derivedDoneDays(userId: string) {
+  const days = new Map<number, [number, number]>();
+  for (const row of derivedTasks(userId) as { task: JsonObject }[]) {
+    const { status, completedAt } = row.task;
+    if (status !== 'DONE' || typeof completedAt !== 'string' || /^\d{4}-\d{2}-\d{2}$/.test(completedAt))
+      continue;
+    const at = Date.parse(completedAt);
+    if (Number.isNaN(at)) continue;
+    const day = Math.floor(at / 86_400_000);
+    const [first, last] = days.get(day) ?? [at, at];
+    days.set(day, [Math.min(first, at), Math.max(last, at)]);
+  }
+  return [...days].sort(([a], [b]) => a - b).map(([day, [first, last]]) => [day, first, last]);
+}
+
+const storedDoneDays = (userId: string) =>
+  db
+    .prepare('SELECT day, first_ms, last_ms FROM task_done_days WHERE user_id = ? ORDER BY day')
+    .raw()
+    .all(userId);
+
+describe('task rows', () => {
+  const taskArb = fc.record(
+    {
+      id: fc.constantFrom('t1', 't2', 't3', 't4'),
+      text: fc.string({ maxLength: 4 }),
+      status: fc.constantFrom('TODO', 'IN_PROGRESS', 'DONE'),
+      dueDate: fc.constantFrom('2026-03-01', '2026-03-02T10:00:00.000Z', null),
+      completedAt: fc.constantFrom(
+        '2026-03-01T23:59:59.999Z',
+        '2026-03-01T00:00:00.000Z',
+        '2026-03-02T12:30:00.000Z',
+        '2026-03-01T10:00:00+05:00',
+        '2026-03-02',
+        'someday',
+        null,
+      ),
+      rank: fc.option(fc.integer({ min: -5, max: 5 }), { nil: undefined }),
+      goal: fc.constant('kept'),
+    },
+    { requiredKeys: ['id', 'status'] },
+  );
+  const parentArb = fc.record({
+    id: fc.constantFrom('p1', 'p2', 'p3'),
+    text: fc.option(fc.string({ maxLength: 3 }), { nil: undefined }),
+    name: fc.option(fc.string({ maxLength: 3 }), { nil: undefined }),
+    showOnToday: fc.option(fc.boolean(), { nil: undefined }),
+    tasks: fc.array(fc.oneof(taskArb, fc.constant(null), fc.constant('junk')), { maxLength: 5 }),
+  });
+  const opArb = fc.oneof(
+    fc.record({ kind: fc.constant('put' as const), home: fc.constant('tasks' as const), doc: taskArb }),
+    fc.record({
+      kind: fc.constant('put' as const),
+      home: fc.constantFrom('goals' as const, 'projects' as const),
+      doc: parentArb,
+    }),
+    fc.record({
+      kind: fc.constant('delete' as const),
+      home: fc.constantFrom('tasks' as const, 'goals' as const, 'projects' as const),
+      id: fc.constantFrom('t1', 't2', 'p1', 'p2'),
+    }),
+    fc.record({ kind: fc.constant('clear' as const), keep: fc.constantFrom<string[]>([], ['goals']) }),
+  );
+
+  it('after any writes, deletes and clears, the rows and done days are what the records hold', () => {
+    fc.assert(
+      fc.property(fc.array(opArb, { maxLength: 25 }), (ops) => {
+        db.prepare('DELETE FROM records').run();
+        for (const op of ops) {
+          if (op.kind === 'put') store.put('ada', op.home, op.doc.id, op.doc as JsonObject);
+          else if (op.kind === 'delete') store.delete('ada', op.home, op.id);
+          else store.clearUser('ada', op.keep);
+        }
+        expect(store.tasks.all('ada')).toEqual(derivedTasks('ada'));
+        expect(storedDoneDays('ada')).toEqual(derivedDoneDays('ada'));
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('the task list texts are the rows as stringified, with the goal or project added', () => {
+    store.put('ada', 'goals', 'g1', {
+      text: 'Run',
+      tasks: [{ id: 'a', status: 'TODO' }, { id: 'b', goal: 'x' }, {}],
+    });
+    store.put('ada', 'projects', 'p1', { name: 'Home', tasks: [['odd']] });
+    store.put('ada', 'tasks', 'l1', {
+      text: 'Loose',
+      status: 'DONE',
+      completedAt: '2026-03-01T10:00:00.000Z',
+    });
+    const texts = store.tasks.listing('ada', '2026-01-01T00:00:00.000Z').map((task) => task.json);
+    expect(texts.map((text) => JSON.parse(text) as unknown)).toEqual([
+      { text: 'Loose', status: 'DONE', completedAt: '2026-03-01T10:00:00.000Z', id: 'l1' },
+      { id: 'a', status: 'TODO', goal: { id: 'g1', text: 'Run' } },
+      { id: 'b', goal: { id: 'g1', text: 'Run' } },
+      { goal: { id: 'g1', text: 'Run' } },
+      { 0: 'odd', project: { id: 'p1', name: 'Home' } },
+    ]);
+  });
+
+  it('finds a task by id in the first home that has it', () => {
+    store.put('ada', 'goals', 'g1', { text: 'Run', tasks: [{ id: 'same', text: 'in a goal' }] });
+    store.put('ada', 'tasks', 'same', { text: 'loose' });
+    expect(store.tasks.withId('ada', 'same').map((row) => row.home)).toEqual(['tasks', 'goals']);
+    expect(store.tasks.withId('bea', 'same')).toEqual([]);
+  });
+});
+
+describe('an account deleted', () => {
+  it('takes all its records, task rows and done days along, and leaves the other account', () => {
+    for (const user of ['ada', 'bea']) {
+      store.put(user, 'tasks', 't1', { status: 'DONE', completedAt: '2026-03-01T10:00:00.000Z' });
+      store.put(user, 'goals', 'g1', {
+        tasks: [{ id: 'x', status: 'DONE', completedAt: '2026-03-02T10:00:00.000Z' }],
+      });
+      store.put(user, 'habit-entries', 'e1', { habitId: 'h1', date: '2026-03-01' });
+    }
+    const count = (table: string, user: string) =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(user) as { n: number }).n;
+    expect(deleteAccount(db, 'ada')).toBe(true);
+    for (const table of ['records', 'task_rows', 'task_done_days']) {
+      expect(count(table, 'ada'), table).toBe(0);
+      expect(count(table, 'bea'), table).toBeGreaterThan(0);
+    }
+  });
+
+  it('a record cannot name an account that does not exist', () => {
+    expect(() => store.put('nobody', 'tasks', 't1', {})).toThrow(/FOREIGN KEY/);
+  });
+});
+
+describe('a database of the first version', () => {
+  it('moves its records into the keyed table, drops those of accounts that are gone, and builds the task rows', () => {
+    const dir = tempDataDir();
+    try {
+      const old = new Database(join(dir.path, 'tiluma.sqlite'));
+      old.exec(`
+        CREATE TABLE users (id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, password_hash TEXT,
+          provider TEXT NOT NULL DEFAULT 'email', user_metadata TEXT NOT NULL DEFAULT '{}', created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL, email_confirmed_at TEXT, last_sign_in_at TEXT, deletion_scheduled_for TEXT,
+          disabled_message TEXT);
+        CREATE TABLE records (user_id TEXT NOT NULL, collection TEXT NOT NULL, id TEXT NOT NULL, doc TEXT NOT NULL,
+          updated_at INTEGER NOT NULL, PRIMARY KEY (user_id, collection, id));
+        PRAGMA user_version = 1;
+      `);
+      addUser(old, 'ada');
+      const insert = old.prepare('INSERT INTO records VALUES (?, ?, ?, ?, 0)');
+      insert.run(
+        'ada',
+        'goals',
+        'g1',
+        JSON.stringify({
+          text: 'Run',
+          tasks: [{ id: 'x', status: 'DONE', completedAt: '2026-03-01T10:00:00.000Z' }],
+        }),
+      );
+      insert.run('ada', 'habit-entries', 'e1', JSON.stringify({ habitId: 'h1', date: '2026-03-01' }));
+      insert.run('gone', 'tasks', 't1', JSON.stringify({ text: 'orphan' }));
+      old.close();
+
+      const opened = openDatabase({ inMemory: false, dataDir: dir.path });
+      const moved = new RecordStore(opened, () => 0);
+      expect(opened.pragma('user_version', { simple: true })).toBe(2);
+      expect(moved.tasks.all('ada').map((row) => row.task.id)).toEqual(['x']);
+      expect(moved.range('ada', 'habit-entries', { parent: 'h1' }).map((record) => record.id)).toEqual([
+        'e1',
+      ]);
+      expect(opened.prepare('SELECT COUNT(*) AS n FROM records').get()).toEqual({ n: 2 });
+      expect(opened.prepare('SELECT COUNT(*) AS n FROM task_done_days').get()).toEqual({ n: 1 });
+      opened.close();
+    } finally {
+      dir.remove();
+    }
+  });
+});

@@ -1,0 +1,310 @@
+import { statements, type Db, type Statement } from './database';
+import { sortableTime } from './record-keys';
+import type { JsonObject } from './record-store';
+
+/**
+ * Tasks live in three collections: loose tasks are records of their own, goal and project tasks
+ * sit in their parent's "tasks" list. The store keeps one row per task beside the records (written
+ * in the same transaction as its record), so Today and the task list read tasks by day, state or
+ * id through indexes instead of parsing every goal. The records stay the truth: the rows are
+ * rebuilt from them whenever a record changes.
+ */
+export const TASK_HOMES = ['tasks', 'goals', 'projects'] as const;
+export type TaskHome = (typeof TASK_HOMES)[number];
+
+export function isTaskHome(collection: string): collection is TaskHome {
+  return (TASK_HOMES as readonly string[]).includes(collection);
+}
+
+export interface TaskRow {
+  home: TaskHome;
+  /** The record holding the task: its parent, or the loose task itself. */
+  parentId: string;
+  /** Its place in the parent's list. */
+  position: number;
+  task: JsonObject;
+  /** The goal's text or the project's name. */
+  parentTitle: string;
+  /** A project kept off Today. */
+  parentHidden: boolean;
+}
+
+interface Columns {
+  position: number;
+  task_id: string | null;
+  due_day: string | null;
+  done_at: string | null;
+  done_day: string | null;
+  open: number;
+  rank: number | null;
+  created_text: string;
+  completed_text: string;
+  parent_title: string;
+  parent_hidden: number;
+  doc: string;
+}
+
+function embedded(parent: JsonObject): unknown[] {
+  return Array.isArray(parent.tasks)
+    ? parent.tasks.filter((task) => typeof task === 'object' && task !== null)
+    : [];
+}
+
+function columnsOf(task: JsonObject, position: number, title: string, hidden: boolean): Columns {
+  const done = task.status === 'DONE';
+  // A completion is kept as an instant, or as a day when that is all it says.
+  const completed = done ? sortableTime(task.completedAt) : null;
+  const asDay = completed !== null && completed.length === 10;
+  return {
+    position,
+    task_id: typeof task.id === 'string' ? task.id : null,
+    due_day: typeof task.dueDate === 'string' ? task.dueDate.slice(0, 10) : null,
+    done_at: asDay ? null : completed,
+    done_day: asDay ? completed : null,
+    open: done ? 0 : 1,
+    rank: typeof task.rank === 'number' ? task.rank : null,
+    created_text: typeof task.createdAt === 'string' ? task.createdAt : '',
+    completed_text: typeof task.completedAt === 'string' ? task.completedAt : '',
+    parent_title: title,
+    parent_hidden: hidden ? 1 : 0,
+    doc: JSON.stringify(task),
+  };
+}
+
+/** The rows of one record of a task home, as its readers see the tasks. */
+function rowsOf(home: TaskHome, id: string, doc: JsonObject): Columns[] {
+  if (home === 'tasks') return [columnsOf({ ...doc, id }, 0, '', false)];
+  const title = home === 'goals' ? doc.text : doc.name;
+  const text = typeof title === 'string' ? title : '';
+  const hidden = home === 'projects' && doc.showOnToday === false;
+  return embedded(doc).map((task, position) => columnsOf(task as JsonObject, position, text, hidden));
+}
+
+// Every other column follows from the task's text.
+const SAME = (a: Columns, b: Columns) =>
+  a.doc === b.doc && a.parent_title === b.parent_title && a.parent_hidden === b.parent_hidden;
+
+const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE 2 END`;
+const SELECTED = `SELECT collection, parent_id, position, doc, parent_title, parent_hidden FROM task_rows`;
+
+type SelectedRow = [
+  collection: TaskHome,
+  parentId: string,
+  position: number,
+  doc: string,
+  parentTitle: string,
+  parentHidden: number,
+];
+
+function rowFrom([home, parentId, position, doc, parentTitle, parentHidden]: SelectedRow): TaskRow {
+  return {
+    home,
+    parentId,
+    position,
+    task: JSON.parse(doc) as JsonObject,
+    parentTitle,
+    parentHidden: parentHidden === 1,
+  };
+}
+
+/** The task rows of one account; every read returns rows in the order of the homes and parents. */
+export class TaskRows {
+  private readonly statement: (sql: string) => Statement;
+
+  constructor(db: Db) {
+    this.statement = statements(db);
+  }
+
+  /** Rewrites the rows of one record; only rows that changed are written. Runs inside the record's write. */
+  sync(userId: string, home: TaskHome, id: string, doc: JsonObject): void {
+    const next = rowsOf(home, id, doc);
+    const before = this.statement(
+      `SELECT position, task_id, due_day, done_at, done_day, open, rank, created_text, completed_text,
+         parent_title, parent_hidden, doc
+         FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ?`,
+    ).all(userId, home, id) as Columns[];
+    const old = new Map(before.map((row) => [row.position, row]));
+    const write = this.statement(
+      `INSERT INTO task_rows (user_id, collection, parent_id, position, task_id, due_day, done_at, done_day, open,
+         rank, created_text, completed_text, parent_title, parent_hidden, doc)
+       VALUES (@user, @home, @parent, @position, @task_id, @due_day, @done_at, @done_day, @open,
+         @rank, @created_text, @completed_text, @parent_title, @parent_hidden, @doc)
+       ON CONFLICT (user_id, collection, parent_id, position) DO UPDATE SET task_id = excluded.task_id,
+         due_day = excluded.due_day, done_at = excluded.done_at, done_day = excluded.done_day, open = excluded.open,
+         rank = excluded.rank, created_text = excluded.created_text, completed_text = excluded.completed_text,
+         parent_title = excluded.parent_title, parent_hidden = excluded.parent_hidden, doc = excluded.doc`,
+    );
+    for (const row of next) {
+      const was = old.get(row.position);
+      if (!was || !SAME(was, row)) write.run({ user: userId, home, parent: id, ...row });
+    }
+    if (before.length > next.length) {
+      this.statement(
+        'DELETE FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ? AND position >= ?',
+      ).run(userId, home, id, next.length);
+    }
+  }
+
+  private select(where: string, ...values: unknown[]): TaskRow[] {
+    const rows = this.statement(
+      `${SELECTED} WHERE user_id = ? AND (${where}) ORDER BY ${HOME_ORDER}, parent_id, position`,
+    )
+      .raw()
+      .all(...values) as SelectedRow[];
+    return rows.map(rowFrom);
+  }
+
+  all(userId: string): TaskRow[] {
+    return this.select('1', userId);
+  }
+
+  /** Tasks due on the day, and with `openBefore` also the open ones due earlier. */
+  due(userId: string, day: string, openBefore: boolean): TaskRow[] {
+    const onDay = this.select('due_day = ?', userId, day);
+    if (!openBefore) return onDay;
+    return sortRows([...onDay, ...this.select('open = 1 AND due_day < ?', userId, day)]);
+  }
+
+  /**
+   * The task list's rows: open tasks, and done ones completed at or after the instant `doneSince`
+   * (or on its day or later), each as the JSON text of the task with its goal or project, and the
+   * keys the list sorts and cuts by. Nothing is parsed.
+   */
+  listing(userId: string, doneSince: string): ListedTask[] {
+    const read = (where: string, ...values: unknown[]) =>
+      this.statement(
+        `SELECT collection, parent_id, position, doc, parent_title, open, rank, created_text, completed_text
+         FROM task_rows WHERE user_id = ? AND (${where})`,
+      )
+        .raw()
+        .all(userId, ...values) as ListingRow[];
+    const rows = [
+      ...read('open = 1'),
+      ...read('done_at >= ?', doneSince),
+      ...read('done_day >= ?', doneSince.slice(0, 10)),
+    ];
+    return sortRows(rows.map(listed)).map(({ task }) => task);
+  }
+
+  /** Where tasks were completed in the span, and when (an instant, or a day). */
+  doneTimes(userId: string, span: DoneSpan): { home: TaskHome; doneAt: string }[] {
+    const instants = this.statement(
+      'SELECT collection, done_at FROM task_rows WHERE user_id = ? AND done_at >= ? AND done_at < ?',
+    )
+      .raw()
+      .all(userId, span.from, span.to) as [TaskHome, string][];
+    const days = span.days.map(() => '?').join(', ');
+    const onDays = this.statement(
+      `SELECT collection, done_day FROM task_rows WHERE user_id = ? AND done_day IN (${days})`,
+    )
+      .raw()
+      .all(userId, ...span.days) as [TaskHome, string][];
+    return [...instants, ...onDays].map(([home, doneAt]) => ({ home, doneAt }));
+  }
+
+  /**
+   * The completions of the UTC days `from` to `to`: each day's first and last completion (ms
+   * since 1970, by day number since 1970), and the days of completions kept as days.
+   */
+  completionDays(userId: string, from: string, to: string): CompletionDays {
+    const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / 86_400_000;
+    const instants = this.statement(
+      'SELECT day, first_ms, last_ms FROM task_done_days WHERE user_id = ? AND day >= ? AND day <= ?',
+    )
+      .raw()
+      .all(userId, dayNumber(from), dayNumber(to)) as [number, number, number][];
+    const days = this.statement(
+      'SELECT DISTINCT done_day FROM task_rows WHERE user_id = ? AND done_day >= ? AND done_day <= ?',
+    )
+      .pluck()
+      .all(userId, from, to) as string[];
+    return {
+      instants: new Map(instants.map(([day, first, last]) => [day, { first, last }])),
+      days: new Set(days),
+    };
+  }
+
+  /** The tasks with that id, in any home or only in one. */
+  withId(userId: string, taskId: string, home?: TaskHome): TaskRow[] {
+    return home === undefined
+      ? this.select('task_id = ?', userId, taskId)
+      : this.select('task_id = ? AND collection = ?', userId, taskId, home);
+  }
+
+  /** Rebuilds every row from the records (a database made before the rows existed). */
+  rebuild(): void {
+    this.statement('DELETE FROM task_rows').run();
+    const records = this.statement(
+      `SELECT user_id, collection, id, doc FROM records WHERE collection IN ('tasks', 'goals', 'projects')`,
+    ).all() as { user_id: string; collection: TaskHome; id: string; doc: string }[];
+    for (const record of records) {
+      this.sync(record.user_id, record.collection, record.id, JSON.parse(record.doc) as JsonObject);
+    }
+  }
+}
+
+export interface CompletionDays {
+  instants: Map<number, { first: number; last: number }>;
+  days: Set<string>;
+}
+
+/** Instants from `from` up to `to` (ISO texts), and the days of completions kept as days. */
+export interface DoneSpan {
+  from: string;
+  to: string;
+  days: string[];
+}
+
+/** A task of the task list, as JSON text with what the list sorts and cuts by. */
+export interface ListedTask {
+  json: string;
+  open: boolean;
+  rank: number | null;
+  createdAt: string;
+  completedAt: string;
+}
+
+type ListingRow = [
+  collection: TaskHome,
+  parentId: string,
+  position: number,
+  doc: string,
+  parentTitle: string,
+  open: number,
+  rank: number | null,
+  createdAt: string,
+  completedAt: string,
+];
+
+/** The task's JSON with its goal ({id, text}) or project ({id, name}) added as the list shows it. */
+function listedJson(home: TaskHome, doc: string, parentId: string, title: string): string {
+  if (home === 'tasks') return doc;
+  const key = home === 'goals' ? 'goal' : 'project';
+  const parent = home === 'goals' ? { id: parentId, text: title } : { id: parentId, name: title };
+  // A task that has a key of that name already keeps the key's place (and a list is spread into
+  // an object): the slow way.
+  if (!doc.startsWith('{') || doc.includes(`"${key}"`))
+    return JSON.stringify({ ...(JSON.parse(doc) as JsonObject), [key]: parent });
+  return `${doc.slice(0, -1)}${doc === '{}' ? '' : ','}"${key}":${JSON.stringify(parent)}}`;
+}
+
+function listed([home, parentId, position, doc, title, open, rank, createdAt, completedAt]: ListingRow) {
+  return {
+    home,
+    parentId,
+    position,
+    task: { json: listedJson(home, doc, parentId, title), open: open === 1, rank, createdAt, completedAt },
+  };
+}
+
+const HOME_RANK: Record<TaskHome, number> = { tasks: 0, goals: 1, projects: 2 };
+
+/** Rows of two reads merged into the order one read gives. */
+function sortRows<T extends Pick<TaskRow, 'home' | 'parentId' | 'position'>>(rows: T[]): T[] {
+  return rows.sort(
+    (a, b) =>
+      HOME_RANK[a.home] - HOME_RANK[b.home] ||
+      (a.parentId < b.parentId ? -1 : a.parentId > b.parentId ? 1 : 0) ||
+      a.position - b.position,
+  );
+}
