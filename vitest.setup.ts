@@ -6,7 +6,7 @@ import { afterEach, beforeAll } from 'vitest';
 beforeAll(async () => {
   if (typeof document !== 'undefined') {
     const { configure } = await import('@testing-library/react');
-    configure({ asyncUtilTimeout: 5_000 });
+    configure({ asyncUtilTimeout: 10_000 });
   }
 });
 

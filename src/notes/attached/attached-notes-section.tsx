@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n';
 import type { Note } from '../../models/note';
 import type { TilumaState } from '../../state';
 import type { NoteOwnerKind } from '../../state/attached-notes';
-import { Spinner } from '../parts/note-pieces';
+import { Spinner } from '../parts/note-bits';
 import { attachedNoteTitle, attachedNoteMeta } from './attached-notes-rules';
 import { NotePicker } from './note-picker';
 import styles from './attached-notes.module.css';

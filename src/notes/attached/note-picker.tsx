@@ -4,7 +4,7 @@ import { useErrorContext } from '../../app/error-context';
 import { friendlyError } from '../../app/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import type { AttachedNotes } from '../../state/attached-notes';
-import { Spinner } from '../parts/note-pieces';
+import { Spinner } from '../parts/note-bits';
 import { attachedNoteTitle } from './attached-notes-rules';
 import styles from './attached-notes.module.css';
 

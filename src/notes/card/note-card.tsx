@@ -21,7 +21,7 @@ import { formatDayLong, formatRelative, formatWeekdayLong } from '../../models/f
 import { jsonDate } from '../../models/json';
 import { NoteColor, NoteKind, type Note } from '../../models/note';
 import { noteAccent } from '../parts/note-colors';
-import { SmallCheck, TagBadge } from '../parts/note-pieces';
+import { SmallCheck, TagBadge } from '../parts/note-bits';
 import { cardPreview } from './note-card-preview';
 import styles from './note-card.module.css';
 

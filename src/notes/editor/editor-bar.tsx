@@ -3,7 +3,7 @@ import { Bold, Circle, CircleCheck, Hash, Link2, List, ListChecks, SquarePlus } 
 import { GlassPanel, cssColor, openBottomSheet, useAppTokens, type Color } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { SaveStatus } from './note-autosave';
-import { Spinner } from '../parts/note-pieces';
+import { Spinner } from '../parts/note-bits';
 import { slashItems, slashLabel, type SlashItem } from './slash-commands';
 import styles from './editor-bar.module.css';
 

@@ -13,7 +13,7 @@ import { GlassPanel, SectionLabel, cssColor, useAppTokens, type Color } from 'os
 import { useAppLocalizations } from '../../l10n';
 import type { NoteAttachment, NoteDetail, NoteLinkRef } from '../../models/note';
 import { SourceTag } from '../../today';
-import { Spinner } from '../parts/note-pieces';
+import { Spinner } from '../parts/note-bits';
 import { attachmentKind, type AttachmentKind } from './editor-rules';
 import styles from './linked-mentions.module.css';
 

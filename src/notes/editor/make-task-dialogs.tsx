@@ -9,7 +9,7 @@ import {
 } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../../l10n';
 import type { ChecklistLine } from '../../models/note-text';
-import { SmallCheck } from '../parts/note-pieces';
+import { SmallCheck } from '../parts/note-bits';
 import type { TaskHome } from './editor-rules';
 import styles from './make-task-dialogs.module.css';
 

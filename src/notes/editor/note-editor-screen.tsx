@@ -27,7 +27,7 @@ import { NoteText, type ChecklistLine } from '../../models/note-text';
 import { isPathSegment } from '../../api/api-path';
 import { NoteMarkdown } from '../markdown/note-markdown';
 import { noteAccent } from '../parts/note-colors';
-import { Spinner } from '../parts/note-pieces';
+import { Spinner } from '../parts/note-bits';
 import { askToConfirm } from './confirm-dialog';
 import { EditorToolbar, SlashMenu, pickSlashItem } from './editor-bar';
 import { HeaderActions } from './editor-header';

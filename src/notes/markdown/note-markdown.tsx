@@ -3,7 +3,7 @@ import { CircleCheck, ListPlus } from 'lucide-react';
 import { MinTapTarget } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { ChecklistLine } from '../../models/note-text';
-import { SmallCheck } from '../parts/note-pieces';
+import { SmallCheck } from '../parts/note-bits';
 import { parseNoteBlocks, type NoteBlock } from './note-blocks';
 import type { InlineSpan } from './note-inline';
 import styles from './note-markdown.module.css';

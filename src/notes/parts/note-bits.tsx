@@ -4,7 +4,7 @@ import { cssColor, useAppTokens, withOpacity, type Color } from 'ostrel-mobile-u
 import { useAppLocalizations } from '../../l10n';
 import { NoteColor } from '../../models/note';
 import { noteAccent, noteColorName } from './note-colors';
-import styles from './note-pieces.module.css';
+import styles from './note-bits.module.css';
 
 /** A small round tick, filled when checked. */
 export function SmallCheck({ checked, size }: { checked: boolean; size: number }) {

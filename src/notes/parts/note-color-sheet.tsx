@@ -2,7 +2,7 @@ import { showAdaptiveActionSheet, type UiContext } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../../l10n';
 import { NoteColor } from '../../models/note';
 import { noteColorName } from './note-colors';
-import { ColorDot } from './note-pieces';
+import { ColorDot } from './note-bits';
 
 /** The six colours as menu entries, the current one marked. */
 export function noteColorItems(l: AppLocalizations, current: NoteColor, dotSize: number) {
