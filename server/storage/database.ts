@@ -2,10 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { recordKeys } from './record-keys';
-import type { JsonObject } from './record-store';
+import type { JsonObject } from './json-object';
 import { TaskRows } from './task-rows';
 
-export type Db = Database.Database;
+export type { Db } from './statements';
+export { statements, type Statement } from './statements';
+import type { Db } from './statements';
 
 // One schema for accounts, sessions, one-time codes and records. Created on first start;
 // `user_version` marks what is there so a later change can migrate.
@@ -207,21 +209,6 @@ function moveRecordsToKeyedTable(db: Db): void {
     );
   }
   db.exec('DROP TABLE records_v1');
-}
-
-export type { Statement } from 'better-sqlite3';
-
-/** Prepares each statement once per connection. */
-export function statements(db: Db): (sql: string) => Database.Statement {
-  const prepared = new Map<string, Database.Statement>();
-  return (sql) => {
-    let statement = prepared.get(sql);
-    if (!statement) {
-      statement = db.prepare(sql);
-      prepared.set(sql, statement);
-    }
-    return statement;
-  };
 }
 
 /** Removes every account, session, code and record; the schema stays. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from './record-store';
+import type { JsonObject } from './json-object';
 
 /**
  * The fields of a record that the store copies into indexed columns, so a read of one parent's

@@ -1,8 +1,9 @@
-import { statements, type Db, type Statement } from './database';
+import { statements, type Db, type Statement } from './statements';
 import { recordKeys } from './record-keys';
 import { isTaskHome, TaskRows } from './task-rows';
 
-export type JsonObject = { [key: string]: unknown };
+export type { JsonObject } from './json-object';
+import type { JsonObject } from './json-object';
 
 export interface StoredRecord {
   id: string;

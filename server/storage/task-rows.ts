@@ -1,6 +1,6 @@
-import { statements, type Db, type Statement } from './database';
+import { statements, type Db, type Statement } from './statements';
 import { sortableTime } from './record-keys';
-import type { JsonObject } from './record-store';
+import type { JsonObject } from './json-object';
 
 /**
  * Tasks live in three collections: loose tasks are records of their own, goal and project tasks
