@@ -77,7 +77,8 @@ export function precompressPlugin(): Plugin {
       config = resolved;
     },
     async closeBundle() {
-      if (!config) return;
+      // A build that writes nothing (the tests' in-memory builds) has nothing to compress.
+      if (!config || config.build.write === false) return;
       const folder = resolve(config.root, config.build.outDir);
       const count = await precompress(folder);
       config.logger.info(`precompressed ${count} files with brotli and gzip`);

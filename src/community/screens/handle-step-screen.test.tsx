@@ -118,7 +118,10 @@ describe('the handle step', () => {
     const { state, server, router } = openStep();
     await screen.findByLabelText('Handle', undefined, { timeout: 10_000 });
     expect(joinButton()).toHaveProperty('disabled', true);
-    expect(document.querySelector('[data-avatar]')?.getAttribute('data-avatar')).toBe('leaf:mint');
+    // The starting avatar comes with the rules, which may arrive after the field.
+    await waitFor(() =>
+      expect(document.querySelector('[data-avatar]')?.getAttribute('data-avatar')).toBe('leaf:mint'),
+    );
 
     typeHandle('taken_one');
     expect(await screen.findByText('Already taken')).toBeTruthy();
