@@ -8,6 +8,7 @@ import {
   DAY_MS,
   account,
   client,
+  connections,
   dayKey,
   drive,
   expectOk,
@@ -45,7 +46,7 @@ const failures = new Map<string, number>();
 let writes = 0;
 
 // One connection per client, as 200 separate apps would hold.
-const connections: Client[] = Array.from({ length: CLIENTS }, () => client(server.url, 1));
+const clients: Client[] = await connections(server.url, CLIENTS, token);
 const looseIds = data.loose.map((task) => task.id);
 const goalTaskIds = data.goals.flatMap((goal) => goal.tasks.map((task) => ({ goal: goal.id, id: task.id })));
 const from = dayKey(now - 6 * DAY_MS);
@@ -76,7 +77,7 @@ async function write(http: Client, key: string, value: string, method: string, p
 const randoms = Array.from({ length: CLIENTS }, (_, i) => randomStream(1000 + i));
 const run = await drive(CLIENTS, { count: 1_000_000, seconds: SECONDS }, async (index, n) => {
   const random = randoms[index] ?? Math.random;
-  const http = connections[index];
+  const http = clients[index];
   if (http === undefined) return;
   const roll = random();
   // Each client changes only tasks and days of its own, so its last acknowledged value is the truth.
@@ -118,7 +119,7 @@ const run = await drive(CLIENTS, { count: 1_000_000, seconds: SECONDS }, async (
     if (body !== null) goalTasks.set((JSON.parse(body) as { task: { id: string } }).task.id, text);
   }
 });
-for (const connection of connections) connection.close();
+for (const connection of clients) connection.close();
 
 // A crash right after the last reply: nothing acknowledged may be missing afterwards.
 await server.kill();

@@ -66,17 +66,11 @@ export function habitOutcomes(
   const keep = (outcome: Map<string, string>, day: string, state: string | null) => {
     if (state !== null && !outcome.has(day)) outcome.set(day, state);
   };
-  const span = { from: first, to: last };
-  const rows =
-    only === undefined
-      ? deps.records.dayStatesOfAll(userId, ENTRIES, span)
-      : deps.records
-          .dayStates(userId, ENTRIES, { ...span, parent: only })
-          .map(([day, state]) => [only, day, state] as const);
-  for (const [habitId, day, state] of rows) {
-    let outcome = shared.get(habitId);
-    if (!outcome) shared.set(habitId, (outcome = new Map()));
-    keep(outcome, day, state);
+  const read = deps.records.dayStatesByParent(userId, ENTRIES, { from: first, to: last, parent: only });
+  for (const [habitId, days] of read) {
+    const outcome = new Map<string, string>();
+    for (const [day, state] of days) keep(outcome, day, state);
+    shared.set(habitId, outcome);
   }
   return (habitId) => {
     const outcome = shared.get(habitId) ?? new Map<string, string>();

@@ -142,12 +142,14 @@ CREATE TABLE IF NOT EXISTS task_rows (
   parent_title TEXT NOT NULL,
   parent_hidden INTEGER NOT NULL,
   doc TEXT NOT NULL,
+  list_json TEXT,
   PRIMARY KEY (user_id, collection, parent_id, position),
   FOREIGN KEY (user_id, collection, parent_id) REFERENCES records (user_id, collection, id) ON DELETE CASCADE
 );
 CREATE INDEX IF NOT EXISTS task_rows_by_id ON task_rows (user_id, task_id) WHERE task_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_due ON task_rows (user_id, due_day) WHERE due_day IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_open_by_due ON task_rows (user_id, due_day) WHERE open = 1;
+CREATE INDEX IF NOT EXISTS task_rows_done_by_time ON task_rows (user_id, completed_text) WHERE open = 0;
 CREATE INDEX IF NOT EXISTS task_rows_by_done ON task_rows (user_id, done_at, collection) WHERE done_at IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_done_day ON task_rows (user_id, done_day, collection) WHERE done_day IS NOT NULL;
 ${DONE_DAYS}`;

@@ -81,6 +81,20 @@ describe('range reads', () => {
         'COMPLETED',
       ),
     ).toBe(1);
+    const byParent = store.dayStatesByParent('ada', 'habit-entries', {
+      from: '2026-03-02',
+      to: '2026-03-31',
+    });
+    expect(Object.fromEntries([...byParent].map(([parent, days]) => [parent, days.sort()]))).toEqual({
+      h1: [
+        ['2026-03-02', 'SKIPPED'],
+        ['2026-03-05', 'COMPLETED'],
+      ],
+      h2: [['2026-03-02', 'COMPLETED']],
+    });
+    expect([...store.dayStatesByParent('ada', 'habit-entries', { ...range, parent: 'h2' }).keys()]).toEqual([
+      'h2',
+    ]);
   });
 });
 
@@ -198,10 +212,14 @@ describe('task rows', () => {
     );
   });
 
-  it('the task list texts are the rows as stringified, with the goal or project added', () => {
+  it('the task list: open tasks by rank, unranked last, then by creation; recent done ones latest first; as stringified with their goal or project', () => {
     store.put('ada', 'goals', 'g1', {
       text: 'Run',
-      tasks: [{ id: 'a', status: 'TODO' }, { id: 'b', goal: 'x' }, {}],
+      tasks: [
+        { id: 'a', status: 'TODO', rank: 2 },
+        { id: 'b', goal: 'x', status: 'TODO', createdAt: '2026-01-02' },
+        { status: 'DONE', completedAt: '2026-02-01T10:00:00.000Z' },
+      ],
     });
     store.put('ada', 'projects', 'p1', { name: 'Home', tasks: [['odd']] });
     store.put('ada', 'tasks', 'l1', {
@@ -209,13 +227,18 @@ describe('task rows', () => {
       status: 'DONE',
       completedAt: '2026-03-01T10:00:00.000Z',
     });
-    const texts = store.tasks.listing('ada', '2026-01-01T00:00:00.000Z').map((task) => task.json);
-    expect(texts.map((text) => JSON.parse(text) as unknown)).toEqual([
-      { text: 'Loose', status: 'DONE', completedAt: '2026-03-01T10:00:00.000Z', id: 'l1' },
-      { id: 'a', status: 'TODO', goal: { id: 'g1', text: 'Run' } },
-      { id: 'b', goal: { id: 'g1', text: 'Run' } },
-      { goal: { id: 'g1', text: 'Run' } },
+    store.put('ada', 'tasks', 'l2', { status: 'TODO', rank: 1 });
+    store.put('ada', 'tasks', 'l3', { status: 'DONE', completedAt: '2025-12-31T23:59:59.999Z' });
+    const list = store.tasks.listing('ada', '2026-01-01T00:00:00.000Z', 3);
+    expect(JSON.parse(`[${list.open}]`)).toEqual([
+      { status: 'TODO', rank: 1, id: 'l2' },
+      { id: 'a', status: 'TODO', rank: 2, goal: { id: 'g1', text: 'Run' } },
       { 0: 'odd', project: { id: 'p1', name: 'Home' } },
+    ]);
+    expect(list.openCount).toBe(4);
+    expect(JSON.parse(`[${list.done}]`)).toEqual([
+      { text: 'Loose', status: 'DONE', completedAt: '2026-03-01T10:00:00.000Z', id: 'l1' },
+      { status: 'DONE', completedAt: '2026-02-01T10:00:00.000Z', goal: { id: 'g1', text: 'Run' } },
     ]);
   });
 

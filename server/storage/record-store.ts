@@ -81,18 +81,31 @@ export class RecordStore {
       .all(userId, collection, range.parent, range.from, range.to, ...except) as [string, string | null][];
   }
 
-  /** The parents, days and states of the collection's records dated `from` to `to` (day keys), newest first. */
-  dayStatesOfAll(
+  /**
+   * The days and states of the collection's records dated `from` to `to` (day keys; records with a
+   * state only), by parent, or of one parent only. Each parent's list comes as one JSON text built
+   * by SQLite, so a long history costs a parse, not a row object per day.
+   */
+  dayStatesByParent(
     userId: string,
     collection: string,
-    range: { from: string; to: string },
-  ): [parent: string, day: string, state: string | null][] {
-    return this.statement(
-      `SELECT parent, day, state FROM records WHERE user_id = ? AND collection = ? AND day >= ? AND day <= ?
-       AND state IS NOT NULL AND parent IS NOT NULL ORDER BY day DESC`,
+    range: { from: string; to: string; parent?: string },
+  ): Map<string, [day: string, state: string][]> {
+    const one = range.parent === undefined ? '' : 'AND parent = ?';
+    const rows = this.statement(
+      `SELECT parent, json_group_array(json_array(day, state)) FROM records
+       WHERE user_id = ? AND collection = ? AND parent IS NOT NULL ${one}
+       AND day >= ? AND day <= ? AND state IS NOT NULL GROUP BY parent`,
     )
       .raw()
-      .all(userId, collection, range.from, range.to) as [string, string, string | null][];
+      .all(
+        userId,
+        collection,
+        ...(range.parent === undefined ? [] : [range.parent]),
+        range.from,
+        range.to,
+      ) as [string, string][];
+    return new Map(rows.map(([parent, days]) => [parent, JSON.parse(days) as [string, string][]]));
   }
 
   /** How many days (day keys) after `after` up to `to` hold one of the parent's records in that state. */

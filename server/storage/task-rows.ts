@@ -42,6 +42,8 @@ interface Columns {
   parent_title: string;
   parent_hidden: number;
   doc: string;
+  /** The task as the task list shows it, with its goal or project; null for a loose task (its doc). */
+  list_json: string | null;
 }
 
 function embedded(parent: JsonObject): unknown[] {
@@ -50,7 +52,21 @@ function embedded(parent: JsonObject): unknown[] {
     : [];
 }
 
-function columnsOf(task: JsonObject, position: number, title: string, hidden: boolean): Columns {
+/** A goal task's goal ({id, text}) or a project task's project ({id, name}), as the task list adds it. */
+function listedParent(home: TaskHome, parentId: string, title: string): JsonObject {
+  return home === 'goals'
+    ? { goal: { id: parentId, text: title } }
+    : { project: { id: parentId, name: title } };
+}
+
+function columnsOf(
+  home: TaskHome,
+  parentId: string,
+  task: JsonObject,
+  position: number,
+  title: string,
+  hidden: boolean,
+): Columns {
   const done = task.status === 'DONE';
   // A completion is kept as an instant, or as a day when that is all it says.
   const completed = done ? sortableTime(task.completedAt) : null;
@@ -68,16 +84,19 @@ function columnsOf(task: JsonObject, position: number, title: string, hidden: bo
     parent_title: title,
     parent_hidden: hidden ? 1 : 0,
     doc: JSON.stringify(task),
+    list_json: home === 'tasks' ? null : JSON.stringify({ ...task, ...listedParent(home, parentId, title) }),
   };
 }
 
 /** The rows of one record of a task home, as its readers see the tasks. */
 function rowsOf(home: TaskHome, id: string, doc: JsonObject): Columns[] {
-  if (home === 'tasks') return [columnsOf({ ...doc, id }, 0, '', false)];
+  if (home === 'tasks') return [columnsOf(home, id, { ...doc, id }, 0, '', false)];
   const title = home === 'goals' ? doc.text : doc.name;
   const text = typeof title === 'string' ? title : '';
   const hidden = home === 'projects' && doc.showOnToday === false;
-  return embedded(doc).map((task, position) => columnsOf(task as JsonObject, position, text, hidden));
+  return embedded(doc).map((task, position) =>
+    columnsOf(home, id, task as JsonObject, position, text, hidden),
+  );
 }
 
 // Every other column follows from the task's text.
@@ -120,19 +139,20 @@ export class TaskRows {
     const next = rowsOf(home, id, doc);
     const before = this.statement(
       `SELECT position, task_id, due_day, done_at, done_day, open, rank, created_text, completed_text,
-         parent_title, parent_hidden, doc
+         parent_title, parent_hidden, doc, list_json
          FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ?`,
     ).all(userId, home, id) as Columns[];
     const old = new Map(before.map((row) => [row.position, row]));
     const write = this.statement(
       `INSERT INTO task_rows (user_id, collection, parent_id, position, task_id, due_day, done_at, done_day, open,
-         rank, created_text, completed_text, parent_title, parent_hidden, doc)
+         rank, created_text, completed_text, parent_title, parent_hidden, doc, list_json)
        VALUES (@user, @home, @parent, @position, @task_id, @due_day, @done_at, @done_day, @open,
-         @rank, @created_text, @completed_text, @parent_title, @parent_hidden, @doc)
+         @rank, @created_text, @completed_text, @parent_title, @parent_hidden, @doc, @list_json)
        ON CONFLICT (user_id, collection, parent_id, position) DO UPDATE SET task_id = excluded.task_id,
          due_day = excluded.due_day, done_at = excluded.done_at, done_day = excluded.done_day, open = excluded.open,
          rank = excluded.rank, created_text = excluded.created_text, completed_text = excluded.completed_text,
-         parent_title = excluded.parent_title, parent_hidden = excluded.parent_hidden, doc = excluded.doc`,
+         parent_title = excluded.parent_title, parent_hidden = excluded.parent_hidden, doc = excluded.doc,
+         list_json = excluded.list_json`,
     );
     for (const row of next) {
       const was = old.get(row.position);
@@ -166,24 +186,29 @@ export class TaskRows {
   }
 
   /**
-   * The task list's rows: open tasks, and done ones completed at or after the instant `doneSince`
-   * (or on its day or later), each as the JSON text of the task with its goal or project, and the
-   * keys the list sorts and cuts by. Nothing is parsed.
+   * The task list's parts as JSON texts joined in SQLite: the first `limit` open tasks by rank
+   * (unranked last), then by creation time; how many are open; and the done tasks completed at or
+   * after `doneSince`, latest first. Ties keep the order of the homes and parents.
    */
-  listing(userId: string, doneSince: string): ListedTask[] {
-    const read = (where: string, ...values: unknown[]) =>
-      this.statement(
-        `SELECT collection, parent_id, position, doc, parent_title, open, rank, created_text, completed_text
-         FROM task_rows WHERE user_id = ? AND (${where})`,
-      )
-        .raw()
-        .all(userId, ...values) as ListingRow[];
-    const rows = [
-      ...read('open = 1'),
-      ...read('done_at >= ?', doneSince),
-      ...read('done_day >= ?', doneSince.slice(0, 10)),
-    ];
-    return sortRows(rows.map(listed)).map(({ task }) => task);
+  listing(
+    userId: string,
+    doneSince: string,
+    limit: number,
+  ): { open: string; openCount: number; done: string } {
+    const tie = `${HOME_ORDER}, parent_id, position`;
+    const row = this.statement(
+      `SELECT
+         (SELECT group_concat(json, ',' ORDER BY rank IS NULL, rank, created_text, ${tie}) FROM (
+            SELECT coalesce(list_json, doc) AS json, rank, created_text, collection, parent_id, position
+            FROM task_rows WHERE user_id = @user AND open = 1
+            ORDER BY rank IS NULL, rank, created_text, ${tie} LIMIT @limit)),
+         (SELECT COUNT(*) FROM task_rows WHERE user_id = @user AND open = 1),
+         (SELECT group_concat(coalesce(list_json, doc), ',' ORDER BY completed_text DESC, ${tie})
+            FROM task_rows WHERE user_id = @user AND open = 0 AND completed_text >= @since)`,
+    )
+      .raw()
+      .get({ user: userId, since: doneSince, limit }) as [string | null, number, string | null];
+    return { open: row[0] ?? '', openCount: row[1], done: row[2] ?? '' };
   }
 
   /** Where tasks were completed in the span, and when (an instant, or a day). */
@@ -253,48 +278,6 @@ export interface DoneSpan {
   from: string;
   to: string;
   days: string[];
-}
-
-/** A task of the task list, as JSON text with what the list sorts and cuts by. */
-export interface ListedTask {
-  json: string;
-  open: boolean;
-  rank: number | null;
-  createdAt: string;
-  completedAt: string;
-}
-
-type ListingRow = [
-  collection: TaskHome,
-  parentId: string,
-  position: number,
-  doc: string,
-  parentTitle: string,
-  open: number,
-  rank: number | null,
-  createdAt: string,
-  completedAt: string,
-];
-
-/** The task's JSON with its goal ({id, text}) or project ({id, name}) added as the list shows it. */
-function listedJson(home: TaskHome, doc: string, parentId: string, title: string): string {
-  if (home === 'tasks') return doc;
-  const key = home === 'goals' ? 'goal' : 'project';
-  const parent = home === 'goals' ? { id: parentId, text: title } : { id: parentId, name: title };
-  // A task that has a key of that name already keeps the key's place (and a list is spread into
-  // an object): the slow way.
-  if (!doc.startsWith('{') || doc.includes(`"${key}"`))
-    return JSON.stringify({ ...(JSON.parse(doc) as JsonObject), [key]: parent });
-  return `${doc.slice(0, -1)}${doc === '{}' ? '' : ','}"${key}":${JSON.stringify(parent)}}`;
-}
-
-function listed([home, parentId, position, doc, title, open, rank, createdAt, completedAt]: ListingRow) {
-  return {
-    home,
-    parentId,
-    position,
-    task: { json: listedJson(home, doc, parentId, title), open: open === 1, rank, createdAt, completedAt },
-  };
 }
 
 const HOME_RANK: Record<TaskHome, number> = { tasks: 0, goals: 1, projects: 2 };
