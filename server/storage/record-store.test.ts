@@ -98,6 +98,22 @@ describe('range reads', () => {
   });
 });
 
+describe('a collection as one list text', () => {
+  it('is in list order (order, then creation, then id) and gives way when an id is not its key', () => {
+    expect(store.listText('ada', 'goals')).toBe('[]');
+    store.put('ada', 'goals', 'b', { id: 'b', order: 1, createdAt: '2026-01-01' });
+    store.put('ada', 'goals', 'a', { id: 'a', order: 1, createdAt: '2026-01-01' });
+    store.put('ada', 'goals', 'c', { id: 'c', order: 'first', createdAt: '2026-02-01' });
+    store.put('ada', 'goals', 'd', { id: 'd', createdAt: '2025-12-01' });
+    const ids = (JSON.parse(store.listText('ada', 'goals') ?? 'null') as { id: string }[]).map(
+      (goal) => goal.id,
+    );
+    expect(ids).toEqual(['d', 'c', 'a', 'b']);
+    store.put('ada', 'goals', 'e', { id: 'other' });
+    expect(store.listText('ada', 'goals')).toBeNull();
+  });
+});
+
 /** The task rows as the readers would derive them from the records themselves. */
 function derivedTasks(userId: string) {
   const rows: unknown[] = [];

@@ -122,6 +122,27 @@ export class RecordStore {
     return row.days;
   }
 
+  /**
+   * The collection's documents as one JSON list text, in list order: by a numeric "order" (0 when
+   * there is none), then "createdAt", then id. Null when a document's own "id" is not its key, as
+   * the list must then show the key.
+   */
+  listText(userId: string, collection: string): string | null {
+    const row = this.statement(
+      `SELECT count(*), sum(json_extract(doc, '$.id') IS NOT id),
+         group_concat(doc, ',' ORDER BY
+           CASE WHEN json_type(doc, '$.order') IN ('integer', 'real') THEN json_extract(doc, '$.order') ELSE 0 END,
+           CASE WHEN json_type(doc, '$.createdAt') = 'text' THEN json_extract(doc, '$.createdAt') ELSE '' END,
+           id)
+       FROM records WHERE user_id = ? AND collection = ?`,
+    )
+      .raw()
+      .get(userId, collection) as [number, number | null, string | null];
+    const [count, mismatched, joined] = row;
+    if (count === 0) return '[]';
+    return mismatched === 0 ? `[${joined ?? ''}]` : null;
+  }
+
   /** Every record of the user, by collection (the export and the account reset). */
   everything(userId: string): Map<string, StoredRecord[]> {
     const rows = this.db
