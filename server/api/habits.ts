@@ -57,16 +57,16 @@ const MORE_DAYS = 16;
 export function habitOutcomes(
   c: Context<AppEnv>,
   deps: FamilyDeps,
+  habitIds: string[],
   first: string,
   last: string,
-  only?: string,
 ): (habitId: string) => OutcomeOf {
   const userId = c.get('userId');
   const shared = new Map<string, Map<string, string>>();
   const keep = (outcome: Map<string, string>, day: string, state: string | null) => {
     if (state !== null && !outcome.has(day)) outcome.set(day, state);
   };
-  const read = deps.records.dayStatesByParent(userId, ENTRIES, { from: first, to: last, parent: only });
+  const read = deps.records.dayStatesOf(userId, ENTRIES, habitIds, { from: first, to: last });
   for (const [habitId, days] of read) {
     const outcome = new Map<string, string>();
     for (const [day, state] of days) keep(outcome, day, state);
@@ -134,7 +134,7 @@ export function habitStreak(
  * Habits with their figures for the caller's today, from the entries of the days the figures
  * read: the history back from today, this week and this month.
  */
-function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[], only?: string): JsonObject[] {
+function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[]): JsonObject[] {
   const today = localToday(c, deps.now());
   const weekStartsOn = weekStartsOnOf(collectionOf(c, deps.records, 'account').find('preferences'));
   const weekEnd = shiftDay(weekStartOf(today, weekStartsOn), 6);
@@ -142,9 +142,9 @@ function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[], 
   const outcomesOf = habitOutcomes(
     c,
     deps,
+    habits.map((habit) => textOf(habit.id)),
     shiftDay(today, -HISTORY_DAYS),
     weekEnd > monthEnd ? weekEnd : monthEnd,
-    only,
   );
   return habits.map((habit) => ({
     ...habit,
@@ -154,7 +154,7 @@ function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[], 
 
 /** A habit with its figures for the caller's today. */
 function habitView(c: Context<AppEnv>, deps: FamilyDeps, habit: JsonObject): JsonObject {
-  return habitViews(c, deps, [habit], textOf(habit.id))[0] ?? habit;
+  return habitViews(c, deps, [habit])[0] ?? habit;
 }
 
 export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {

@@ -103,7 +103,13 @@ class TodayReading {
     const days = [weekStart, shiftDay(weekStart, 6), today, shiftDay(today, -RECENT_DAYS)];
     if (habits.some((habit) => habit.scheduleKind === 'MONTHLY_COUNT')) days.push(month.first, month.last);
     days.sort();
-    const outcomesOf = habitOutcomes(this.c, this.deps, days[0] ?? date, days.at(-1) ?? date);
+    const outcomesOf = habitOutcomes(
+      this.c,
+      this.deps,
+      habits.map((habit) => textOf(habit.id)),
+      days[0] ?? date,
+      days.at(-1) ?? date,
+    );
     return habits.map((habit): JsonObject => {
       const outcomeOf = outcomesOf(textOf(habit.id));
       const outcome = outcomeOf(date);

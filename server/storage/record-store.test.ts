@@ -81,7 +81,7 @@ describe('range reads', () => {
         'COMPLETED',
       ),
     ).toBe(1);
-    const byParent = store.dayStatesByParent('ada', 'habit-entries', {
+    const byParent = store.dayStatesOf('ada', 'habit-entries', ['h1', 'h2', 'h9'], {
       from: '2026-03-02',
       to: '2026-03-31',
     });
@@ -91,9 +91,11 @@ describe('range reads', () => {
         ['2026-03-05', 'COMPLETED'],
       ],
       h2: [['2026-03-02', 'COMPLETED']],
+      h9: [],
     });
-    expect([...store.dayStatesByParent('ada', 'habit-entries', { ...range, parent: 'h2' }).keys()]).toEqual([
-      'h2',
+    store.put('ada', 'habit-entries', 'a6', { habitId: 'h3', date: '2026-03-03', outcome: 'odd\u0001state' });
+    expect(store.dayStatesOf('ada', 'habit-entries', ['h3'], range).get('h3')).toEqual([
+      ['2026-03-03', 'odd\u0002state'],
     ]);
   });
 });

@@ -82,30 +82,32 @@ export class RecordStore {
   }
 
   /**
-   * The days and states of the collection's records dated `from` to `to` (day keys; records with a
-   * state only), by parent, or of one parent only. Each parent's list comes as one JSON text built
-   * by SQLite, so a long history costs a parse, not a row object per day.
+   * The days and states of each parent's records dated `from` to `to` (day keys; records with a
+   * state only). Each parent's days come joined into one text by SQLite, so a long history costs
+   * a split, not a row object per day.
    */
-  dayStatesByParent(
+  dayStatesOf(
     userId: string,
     collection: string,
-    range: { from: string; to: string; parent?: string },
+    parents: string[],
+    range: { from: string; to: string },
   ): Map<string, [day: string, state: string][]> {
-    const one = range.parent === undefined ? '' : 'AND parent = ?';
-    const rows = this.statement(
-      `SELECT parent, json_group_array(json_array(day, state)) FROM records
-       WHERE user_id = ? AND collection = ? AND parent IS NOT NULL ${one}
-       AND day >= ? AND day <= ? AND state IS NOT NULL GROUP BY parent`,
-    )
-      .raw()
-      .all(
-        userId,
-        collection,
-        ...(range.parent === undefined ? [] : [range.parent]),
-        range.from,
-        range.to,
-      ) as [string, string][];
-    return new Map(rows.map(([parent, days]) => [parent, JSON.parse(days) as [string, string][]]));
+    // A day key is ten characters, so each piece is the day and its state; char(1) cannot be
+    // told apart inside a state, so a state keeps any as char(2).
+    const joined = this.statement(
+      `SELECT group_concat(day || replace(state, char(1), char(2)), char(1)) FROM records
+       WHERE user_id = ? AND collection = ? AND parent = ? AND day >= ? AND day <= ? AND state IS NOT NULL`,
+    ).pluck();
+    const result = new Map<string, [string, string][]>();
+    for (const parent of parents) {
+      const text = joined.get(userId, collection, parent, range.from, range.to) as string | null;
+      const days =
+        text === null
+          ? []
+          : text.split('\u0001').map((piece): [string, string] => [piece.slice(0, 10), piece.slice(10)]);
+      result.set(parent, days);
+    }
+    return result;
   }
 
   /** How many days (day keys) after `after` up to `to` hold one of the parent's records in that state. */

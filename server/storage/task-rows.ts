@@ -186,9 +186,9 @@ export class TaskRows {
   }
 
   /**
-   * The task list's parts as JSON texts joined in SQLite: the first `limit` open tasks by rank
-   * (unranked last), then by creation time; how many are open; and the done tasks completed at or
-   * after `doneSince`, latest first. Ties keep the order of the homes and parents.
+   * The task list's parts as JSON texts: the first `limit` open tasks by rank (unranked last), then
+   * by creation time; how many are open; and the done tasks completed at or after `doneSince`,
+   * latest first. Ties keep the order of the homes and parents. Nothing is parsed.
    */
   listing(
     userId: string,
@@ -196,19 +196,22 @@ export class TaskRows {
     limit: number,
   ): { open: string; openCount: number; done: string } {
     const tie = `${HOME_ORDER}, parent_id, position`;
-    const row = this.statement(
-      `SELECT
-         (SELECT group_concat(json, ',' ORDER BY rank IS NULL, rank, created_text, ${tie}) FROM (
-            SELECT coalesce(list_json, doc) AS json, rank, created_text, collection, parent_id, position
-            FROM task_rows WHERE user_id = @user AND open = 1
-            ORDER BY rank IS NULL, rank, created_text, ${tie} LIMIT @limit)),
-         (SELECT COUNT(*) FROM task_rows WHERE user_id = @user AND open = 1),
-         (SELECT group_concat(coalesce(list_json, doc), ',' ORDER BY completed_text DESC, ${tie})
-            FROM task_rows WHERE user_id = @user AND open = 0 AND completed_text >= @since)`,
+    const open = this.statement(
+      `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 1
+       ORDER BY rank IS NULL, rank, created_text, ${tie} LIMIT ?`,
     )
-      .raw()
-      .get({ user: userId, since: doneSince, limit }) as [string | null, number, string | null];
-    return { open: row[0] ?? '', openCount: row[1], done: row[2] ?? '' };
+      .pluck()
+      .all(userId, limit) as string[];
+    const openCount = this.statement('SELECT COUNT(*) FROM task_rows WHERE user_id = ? AND open = 1')
+      .pluck()
+      .get(userId) as number;
+    const done = this.statement(
+      `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 0 AND completed_text >= ?
+       ORDER BY completed_text DESC, ${tie}`,
+    )
+      .pluck()
+      .all(userId, doneSince) as string[];
+    return { open: open.join(','), openCount, done: done.join(',') };
   }
 
   /** Where tasks were completed in the span, and when (an instant, or a day). */
