@@ -170,14 +170,26 @@ class TodayReading {
 
   /** Days in a row with a completed task, up to the day before `date`. */
   streakBefore(date: string): number {
-    const from = shiftDay(date, -STREAK_DAYS - 2);
-    const completions = this.records.tasks.completionDays(this.userId, from, shiftDay(date, 1));
+    // Completions are read a span of UTC days at a time, further back only while the streak lasts.
+    let readFrom = shiftDay(date, 1);
+    let more = 32;
+    const completions: CompletionDays = { instants: new Map(), days: new Set() };
+    const readBack = () => {
+      const from = shiftDay(readFrom, -more);
+      const read = this.records.tasks.completionDays(this.userId, from, shiftDay(readFrom, -1));
+      for (const [day, times] of read.instants) completions.instants.set(day, times);
+      for (const day of read.days) completions.days.add(day);
+      readFrom = from;
+      more *= 2;
+    };
     // Local days as spans of instants, stepped back a day at a time from the start of `date`.
     let end = Date.parse(`${date}T00:00:00Z`) - this.offset * 60_000;
     let days = 0;
     while (days < STREAK_DAYS) {
       const start = end - DAY_MS;
-      const day = completions.days.size > 0 ? shiftDay(date, -days - 1) : '';
+      const day = shiftDay(date, -days - 1);
+      // The span touches the UTC day before its local day at most; read until that is in hand.
+      while (shiftDay(day, -1) < readFrom) readBack();
       if (!completedOn(completions, start, end, day)) break;
       end = start;
       days += 1;
