@@ -165,6 +165,7 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
   }
+  preparingOnce(db);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
@@ -211,19 +212,22 @@ function moveRecordsToKeyedTable(db: Db): void {
   db.exec('DROP TABLE records_v1');
 }
 
-export type { Statement } from 'better-sqlite3';
-
-/** Prepares each statement once per connection. */
-export function statements(db: Db): (sql: string) => Database.Statement {
+/**
+ * Prepares each statement once per connection: every `prepare` of the same text returns the one
+ * statement, so a request never pays for compiling SQL it ran before.
+ */
+function preparingOnce(db: Db): Db {
+  const prepare = db.prepare.bind(db);
   const prepared = new Map<string, Database.Statement>();
-  return (sql) => {
+  db.prepare = ((sql: string) => {
     let statement = prepared.get(sql);
     if (!statement) {
-      statement = db.prepare(sql);
+      statement = prepare(sql);
       prepared.set(sql, statement);
     }
     return statement;
-  };
+  }) as Db['prepare'];
+  return db;
 }
 
 /** Removes every account, session, code and record; the schema stays. */

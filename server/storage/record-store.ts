@@ -1,4 +1,4 @@
-import { statements, type Db, type Statement } from './database';
+import type { Db } from './database';
 import { recordKeys } from './record-keys';
 import { isTaskHome, TaskRows } from './task-rows';
 
@@ -18,7 +18,6 @@ export interface RecordRange {
 
 /** JSON documents per user and collection. Every write runs in a transaction. */
 export class RecordStore {
-  private readonly statement: (sql: string) => Statement;
   /** One row per task, kept with the records that hold them. */
   readonly tasks: TaskRows;
 
@@ -26,7 +25,6 @@ export class RecordStore {
     private readonly db: Db,
     private readonly now: () => number,
   ) {
-    this.statement = statements(db);
     this.tasks = new TaskRows(db);
   }
 
@@ -55,9 +53,9 @@ export class RecordStore {
       where.push('day <= ?');
       values.push(range.to);
     }
-    const rows = this.statement(`SELECT id, doc FROM records WHERE ${where.join(' AND ')} ORDER BY id`).all(
-      ...values,
-    ) as { id: string; doc: string }[];
+    const rows = this.db
+      .prepare(`SELECT id, doc FROM records WHERE ${where.join(' AND ')} ORDER BY id`)
+      .all(...values) as { id: string; doc: string }[];
     return rows.map((row) => ({ id: row.id, doc: JSON.parse(row.doc) as JsonObject }));
   }
 
@@ -73,10 +71,11 @@ export class RecordStore {
     except: string[] = [],
   ): [day: string, state: string | null][] {
     const skip = except.length === 0 ? '' : `AND state NOT IN (${except.map(() => '?').join(', ')})`;
-    return this.statement(
-      `SELECT day, state FROM records WHERE user_id = ? AND collection = ? AND parent = ?
+    return this.db
+      .prepare(
+        `SELECT day, state FROM records WHERE user_id = ? AND collection = ? AND parent = ?
        AND day >= ? AND day <= ? AND state IS NOT NULL ${skip} ORDER BY day DESC`,
-    )
+      )
       .raw()
       .all(userId, collection, range.parent, range.from, range.to, ...except) as [string, string | null][];
   }
@@ -94,10 +93,12 @@ export class RecordStore {
   ): Map<string, [day: string, state: string][]> {
     // A day key is ten characters, so each piece is the day and its state; char(1) cannot be
     // told apart inside a state, so a state keeps any as char(2).
-    const joined = this.statement(
-      `SELECT group_concat(day || replace(state, char(1), char(2)), char(1)) FROM records
+    const joined = this.db
+      .prepare(
+        `SELECT group_concat(day || replace(state, char(1), char(2)), char(1)) FROM records
        WHERE user_id = ? AND collection = ? AND parent = ? AND day >= ? AND day <= ? AND state IS NOT NULL`,
-    ).pluck();
+      )
+      .pluck();
     const result = new Map<string, [string, string][]>();
     for (const parent of parents) {
       const text = joined.get(userId, collection, parent, range.from, range.to) as string | null;
@@ -117,10 +118,12 @@ export class RecordStore {
     range: { parent: string; after: string; to: string },
     state: string,
   ): number {
-    const row = this.statement(
-      `SELECT COUNT(DISTINCT day) AS days FROM records WHERE user_id = ? AND collection = ? AND parent = ?
+    const row = this.db
+      .prepare(
+        `SELECT COUNT(DISTINCT day) AS days FROM records WHERE user_id = ? AND collection = ? AND parent = ?
        AND day > ? AND day <= ? AND state = ?`,
-    ).get(userId, collection, range.parent, range.after, range.to, state) as { days: number };
+      )
+      .get(userId, collection, range.parent, range.after, range.to, state) as { days: number };
     return row.days;
   }
 
@@ -130,14 +133,15 @@ export class RecordStore {
    * the list must then show the key.
    */
   listText(userId: string, collection: string): string | null {
-    const row = this.statement(
-      `SELECT count(*), sum(json_extract(doc, '$.id') IS NOT id),
+    const row = this.db
+      .prepare(
+        `SELECT count(*), sum(json_extract(doc, '$.id') IS NOT id),
          group_concat(doc, ',' ORDER BY
            CASE WHEN json_type(doc, '$.order') IN ('integer', 'real') THEN json_extract(doc, '$.order') ELSE 0 END,
            CASE WHEN json_type(doc, '$.createdAt') = 'text' THEN json_extract(doc, '$.createdAt') ELSE '' END,
            id)
        FROM records WHERE user_id = ? AND collection = ?`,
-    )
+      )
       .raw()
       .get(userId, collection) as [number, number | null, string | null];
     const [count, mismatched, joined] = row;
@@ -172,17 +176,15 @@ export class RecordStore {
   }
 
   get(userId: string, collection: string, id: string): JsonObject | null {
-    const row = this.statement('SELECT doc FROM records WHERE user_id = ? AND collection = ? AND id = ?').get(
-      userId,
-      collection,
-      id,
-    ) as { doc: string } | undefined;
+    const row = this.db
+      .prepare('SELECT doc FROM records WHERE user_id = ? AND collection = ? AND id = ?')
+      .get(userId, collection, id) as { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as JsonObject) : null;
   }
 
   /** Writes (inserts or replaces) every record in one transaction. */
   putMany(userId: string, collection: string, records: StoredRecord[]): void {
-    const statement = this.statement(
+    const statement = this.db.prepare(
       `INSERT INTO records (user_id, collection, id, doc, updated_at, parent, day, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, collection, id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at,
          parent = excluded.parent, day = excluded.day, state = excluded.state`,
@@ -217,11 +219,9 @@ export class RecordStore {
   delete(userId: string, collection: string, id: string): boolean {
     return this.db.transaction(
       () =>
-        this.statement('DELETE FROM records WHERE user_id = ? AND collection = ? AND id = ?').run(
-          userId,
-          collection,
-          id,
-        ).changes > 0,
+        this.db
+          .prepare('DELETE FROM records WHERE user_id = ? AND collection = ? AND id = ?')
+          .run(userId, collection, id).changes > 0,
     )();
   }
 }

@@ -1,4 +1,4 @@
-import { statements, type Db, type Statement } from './database';
+import type { Db } from './database';
 import { sortableTime } from './record-keys';
 import type { JsonObject } from './record-store';
 
@@ -128,22 +128,20 @@ function rowFrom([home, parentId, position, doc, parentTitle, parentHidden]: Sel
 
 /** The task rows of one account; every read returns rows in the order of the homes and parents. */
 export class TaskRows {
-  private readonly statement: (sql: string) => Statement;
-
-  constructor(db: Db) {
-    this.statement = statements(db);
-  }
+  constructor(private readonly db: Db) {}
 
   /** Rewrites the rows of one record; only rows that changed are written. Runs inside the record's write. */
   sync(userId: string, home: TaskHome, id: string, doc: JsonObject): void {
     const next = rowsOf(home, id, doc);
-    const before = this.statement(
-      `SELECT position, task_id, due_day, done_at, done_day, open, rank, created_text, completed_text,
+    const before = this.db
+      .prepare(
+        `SELECT position, task_id, due_day, done_at, done_day, open, rank, created_text, completed_text,
          parent_title, parent_hidden, doc, list_json
          FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ?`,
-    ).all(userId, home, id) as Columns[];
+      )
+      .all(userId, home, id) as Columns[];
     const old = new Map(before.map((row) => [row.position, row]));
-    const write = this.statement(
+    const write = this.db.prepare(
       `INSERT INTO task_rows (user_id, collection, parent_id, position, task_id, due_day, done_at, done_day, open,
          rank, created_text, completed_text, parent_title, parent_hidden, doc, list_json)
        VALUES (@user, @home, @parent, @position, @task_id, @due_day, @done_at, @done_day, @open,
@@ -159,16 +157,17 @@ export class TaskRows {
       if (!was || !SAME(was, row)) write.run({ user: userId, home, parent: id, ...row });
     }
     if (before.length > next.length) {
-      this.statement(
-        'DELETE FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ? AND position >= ?',
-      ).run(userId, home, id, next.length);
+      this.db
+        .prepare(
+          'DELETE FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ? AND position >= ?',
+        )
+        .run(userId, home, id, next.length);
     }
   }
 
   private select(where: string, ...values: unknown[]): TaskRow[] {
-    const rows = this.statement(
-      `${SELECTED} WHERE user_id = ? AND (${where}) ORDER BY ${HOME_ORDER}, parent_id, position`,
-    )
+    const rows = this.db
+      .prepare(`${SELECTED} WHERE user_id = ? AND (${where}) ORDER BY ${HOME_ORDER}, parent_id, position`)
       .raw()
       .all(...values) as SelectedRow[];
     return rows.map(rowFrom);
@@ -196,19 +195,22 @@ export class TaskRows {
     limit: number,
   ): { open: string; openCount: number; done: string } {
     const tie = `${HOME_ORDER}, parent_id, position`;
-    const open = this.statement(
-      `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 1
+    const open = this.db
+      .prepare(
+        `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 1
        ORDER BY rank IS NULL, rank, created_text, ${tie} LIMIT ?`,
-    )
+      )
       .pluck()
       .all(userId, limit) as string[];
-    const openCount = this.statement('SELECT COUNT(*) FROM task_rows WHERE user_id = ? AND open = 1')
+    const openCount = this.db
+      .prepare('SELECT COUNT(*) FROM task_rows WHERE user_id = ? AND open = 1')
       .pluck()
       .get(userId) as number;
-    const done = this.statement(
-      `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 0 AND completed_text >= ?
+    const done = this.db
+      .prepare(
+        `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 0 AND completed_text >= ?
        ORDER BY completed_text DESC, ${tie}`,
-    )
+      )
       .pluck()
       .all(userId, doneSince) as string[];
     return { open: open.join(','), openCount, done: done.join(',') };
@@ -216,15 +218,13 @@ export class TaskRows {
 
   /** Where tasks were completed in the span, and when (an instant, or a day). */
   doneTimes(userId: string, span: DoneSpan): { home: TaskHome; doneAt: string }[] {
-    const instants = this.statement(
-      'SELECT collection, done_at FROM task_rows WHERE user_id = ? AND done_at >= ? AND done_at < ?',
-    )
+    const instants = this.db
+      .prepare('SELECT collection, done_at FROM task_rows WHERE user_id = ? AND done_at >= ? AND done_at < ?')
       .raw()
       .all(userId, span.from, span.to) as [TaskHome, string][];
     const days = span.days.map(() => '?').join(', ');
-    const onDays = this.statement(
-      `SELECT collection, done_day FROM task_rows WHERE user_id = ? AND done_day IN (${days})`,
-    )
+    const onDays = this.db
+      .prepare(`SELECT collection, done_day FROM task_rows WHERE user_id = ? AND done_day IN (${days})`)
       .raw()
       .all(userId, ...span.days) as [TaskHome, string][];
     return [...instants, ...onDays].map(([home, doneAt]) => ({ home, doneAt }));
@@ -236,14 +236,16 @@ export class TaskRows {
    */
   completionDays(userId: string, from: string, to: string): CompletionDays {
     const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / 86_400_000;
-    const instants = this.statement(
-      'SELECT day, first_ms, last_ms FROM task_done_days WHERE user_id = ? AND day >= ? AND day <= ?',
-    )
+    const instants = this.db
+      .prepare(
+        'SELECT day, first_ms, last_ms FROM task_done_days WHERE user_id = ? AND day >= ? AND day <= ?',
+      )
       .raw()
       .all(userId, dayNumber(from), dayNumber(to)) as [number, number, number][];
-    const days = this.statement(
-      'SELECT DISTINCT done_day FROM task_rows WHERE user_id = ? AND done_day >= ? AND done_day <= ?',
-    )
+    const days = this.db
+      .prepare(
+        'SELECT DISTINCT done_day FROM task_rows WHERE user_id = ? AND done_day >= ? AND done_day <= ?',
+      )
       .pluck()
       .all(userId, from, to) as string[];
     return {
@@ -261,10 +263,12 @@ export class TaskRows {
 
   /** Rebuilds every row from the records (a database made before the rows existed). */
   rebuild(): void {
-    this.statement('DELETE FROM task_rows').run();
-    const records = this.statement(
-      `SELECT user_id, collection, id, doc FROM records WHERE collection IN ('tasks', 'goals', 'projects')`,
-    ).all() as { user_id: string; collection: TaskHome; id: string; doc: string }[];
+    this.db.prepare('DELETE FROM task_rows').run();
+    const records = this.db
+      .prepare(
+        `SELECT user_id, collection, id, doc FROM records WHERE collection IN ('tasks', 'goals', 'projects')`,
+      )
+      .all() as { user_id: string; collection: TaskHome; id: string; doc: string }[];
     for (const record of records) {
       this.sync(record.user_id, record.collection, record.id, JSON.parse(record.doc) as JsonObject);
     }
