@@ -93,20 +93,23 @@ export class RecordStore {
   ): Map<string, [day: string, state: string][]> {
     // A day key is ten characters, so each piece is the day and its state; char(1) cannot be
     // told apart inside a state, so a state keeps any as char(2).
-    const joined = this.db
-      .prepare(
-        `SELECT group_concat(day || replace(state, char(1), char(2)), char(1)) FROM records
-       WHERE user_id = ? AND collection = ? AND parent = ? AND day >= ? AND day <= ? AND state IS NOT NULL`,
-      )
-      .pluck();
-    const result = new Map<string, [string, string][]>();
-    for (const parent of parents) {
-      const text = joined.get(userId, collection, parent, range.from, range.to) as string | null;
-      const days =
-        text === null
-          ? []
-          : text.split('\u0001').map((piece): [string, string] => [piece.slice(0, 10), piece.slice(10)]);
-      result.set(parent, days);
+    const result = new Map<string, [string, string][]>(parents.map((parent) => [parent, []]));
+    for (let from = 0; from < parents.length; from += 500) {
+      const some = parents.slice(from, from + 500);
+      const rows = this.db
+        .prepare(
+          `SELECT parent, group_concat(day || replace(state, char(1), char(2)), char(1)) FROM records
+           WHERE user_id = ? AND collection = ? AND parent IN (${some.map(() => '?').join(', ')})
+           AND day >= ? AND day <= ? AND state IS NOT NULL GROUP BY parent`,
+        )
+        .raw()
+        .all(userId, collection, ...some, range.from, range.to) as [string, string][];
+      for (const [parent, text] of rows) {
+        result.set(
+          parent,
+          text.split('\u0001').map((piece): [string, string] => [piece.slice(0, 10), piece.slice(10)]),
+        );
+      }
     }
     return result;
   }
