@@ -6,24 +6,32 @@ const STATE_OF: Record<string, string> = { COMPLETED: 'd', SKIPPED: 's', FAILED:
 /** How far back streaks look; older entries never change today's figures much. */
 export const HISTORY_DAYS = 400;
 
-function inRange(habit: JsonObject, day: string): boolean {
-  const start = typeof habit.startDate === 'string' ? habit.startDate.slice(0, 10) : null;
-  const end = typeof habit.endDate === 'string' ? habit.endDate.slice(0, 10) : null;
-  return (start === null || day >= start) && (end === null || day <= end);
-}
+type DueTest = (day: string, weekday: number) => boolean;
 
-function weekdaysOf(habit: JsonObject): number[] {
-  return Array.isArray(habit.weekdays)
-    ? habit.weekdays.filter((d): d is number => typeof d === 'number')
-    : [];
+/** Each habit's schedule, read once from its record: its date range and its weekdays. */
+const dueTests = new WeakMap<JsonObject, DueTest>();
+
+function dueTestOf(habit: JsonObject): DueTest {
+  let test = dueTests.get(habit);
+  if (!test) {
+    const start = typeof habit.startDate === 'string' ? habit.startDate.slice(0, 10) : null;
+    const end = typeof habit.endDate === 'string' ? habit.endDate.slice(0, 10) : null;
+    const every = isCountHabit(habit);
+    const weekdays = new Set(
+      Array.isArray(habit.weekdays) ? habit.weekdays.filter((d): d is number => typeof d === 'number') : [],
+    );
+    test = (day, weekday) =>
+      (start === null || day >= start) &&
+      (end === null || day <= end) &&
+      (every || weekdays.size === 0 || weekdays.has(weekday));
+    dueTests.set(habit, test);
+  }
+  return test;
 }
 
 /** Whether a weekday habit is due on the day (its weekday given); count habits may be done on any day. */
 function isDueOnWeekday(habit: JsonObject, day: string, weekday: number): boolean {
-  if (!inRange(habit, day)) return false;
-  if (isCountHabit(habit)) return true;
-  const weekdays = weekdaysOf(habit);
-  return weekdays.length === 0 || weekdays.includes(weekday);
+  return dueTestOf(habit)(day, weekday);
 }
 
 /** Whether a weekday habit is due on the day; count habits may be done on any day. */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { recordKeys } from './record-keys';
 import type { JsonObject } from './record-store';
-import { TaskRows } from './task-rows';
+import { DONE_ORDER, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type Db = Database.Database;
 
@@ -149,7 +149,8 @@ CREATE TABLE IF NOT EXISTS task_rows (
 CREATE INDEX IF NOT EXISTS task_rows_by_id ON task_rows (user_id, task_id) WHERE task_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_due ON task_rows (user_id, due_day) WHERE due_day IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_open_by_due ON task_rows (user_id, due_day) WHERE open = 1;
-CREATE INDEX IF NOT EXISTS task_rows_done_by_time ON task_rows (user_id, completed_text) WHERE open = 0;
+CREATE INDEX IF NOT EXISTS task_rows_open_in_order ON task_rows (user_id, ${OPEN_ORDER}) WHERE open = 1;
+CREATE INDEX IF NOT EXISTS task_rows_done_in_order ON task_rows (user_id, ${DONE_ORDER}) WHERE open = 0;
 CREATE INDEX IF NOT EXISTS task_rows_by_done ON task_rows (user_id, done_at, collection) WHERE done_at IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_done_day ON task_rows (user_id, done_day, collection) WHERE done_day IS NOT NULL;
 ${DONE_DAYS}`;

@@ -104,6 +104,9 @@ const SAME = (a: Columns, b: Columns) =>
   a.doc === b.doc && a.parent_title === b.parent_title && a.parent_hidden === b.parent_hidden;
 
 const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE 2 END`;
+/** The task list's orders; indexes are made on these very texts, so the list is read without sorting. */
+export const OPEN_ORDER = `rank IS NULL, rank, created_text, ${HOME_ORDER}, parent_id, position`;
+export const DONE_ORDER = `completed_text DESC, ${HOME_ORDER}, parent_id, position`;
 const SELECTED = `SELECT collection, parent_id, position, doc, parent_title, parent_hidden FROM task_rows`;
 
 type SelectedRow = [
@@ -194,11 +197,9 @@ export class TaskRows {
     doneSince: string,
     limit: number,
   ): { open: string; openCount: number; done: string } {
-    const tie = `${HOME_ORDER}, parent_id, position`;
     const open = this.db
       .prepare(
-        `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 1
-       ORDER BY rank IS NULL, rank, created_text, ${tie} LIMIT ?`,
+        `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 1 ORDER BY ${OPEN_ORDER} LIMIT ?`,
       )
       .pluck()
       .all(userId, limit) as string[];
@@ -209,7 +210,7 @@ export class TaskRows {
     const done = this.db
       .prepare(
         `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 0 AND completed_text >= ?
-       ORDER BY completed_text DESC, ${tie}`,
+         ORDER BY ${DONE_ORDER}`,
       )
       .pluck()
       .all(userId, doneSince) as string[];
