@@ -12,7 +12,6 @@ import {
   HISTORY_DAYS,
   monthOf,
   isCountHabit,
-  isDueOn,
   type OutcomeOf,
 } from './habit-figures';
 import { checkShape, dayParam, oneOf, type Shape } from './shape';
@@ -119,15 +118,24 @@ export function habitStreak(
   outcomeOf: OutcomeOf,
 ): number {
   if (!isCountHabit(habit)) return currentStreak(habit, outcomeOf, today);
-  const userId = c.get('userId');
-  const parent = textOf(habit.id);
   const oldest = shiftDay(today, -HISTORY_DAYS);
-  const misses = deps.records.dayStates(userId, ENTRIES, { parent, from: oldest, to: shiftDay(today, -1) }, [
+  const yesterday = shiftDay(today, -1);
+  // A count habit is due on every day of its range, so a miss counts there only.
+  const start = typeof habit.startDate === 'string' ? habit.startDate.slice(0, 10) : oldest;
+  const end = typeof habit.endDate === 'string' ? habit.endDate.slice(0, 10) : yesterday;
+  return deps.records.countDaysSinceLast(
+    c.get('userId'),
+    ENTRIES,
+    {
+      parent: textOf(habit.id),
+      to: today,
+      lastFrom: start > oldest ? start : oldest,
+      lastTo: end < yesterday ? end : yesterday,
+      floor: shiftDay(oldest, -1),
+    },
     'COMPLETED',
-    'SKIPPED',
-  ]);
-  const lastMiss = misses.find(([day]) => isDueOn(habit, day))?.[0] ?? shiftDay(oldest, -1);
-  return deps.records.countDays(userId, ENTRIES, { parent, after: lastMiss, to: today }, 'COMPLETED');
+    ['COMPLETED', 'SKIPPED'],
+  );
 }
 
 /**

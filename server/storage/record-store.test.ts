@@ -62,7 +62,7 @@ describe('range reads', () => {
     expect(ids({ parent: 'h1' }, 'bea')).toEqual(['b1']);
   });
 
-  it('days and states come from the index, newest first, leaving out the given states', () => {
+  it('days and states come from the index, newest first, and count from the latest miss', () => {
     store.put('ada', 'habit-entries', 'a2', { habitId: 'h1', date: '2026-03-02', outcome: 'SKIPPED' });
     const range = { parent: 'h1', from: '2026-03-01', to: '2026-03-31' };
     expect(store.dayStates('ada', 'habit-entries', range)).toEqual([
@@ -70,17 +70,16 @@ describe('range reads', () => {
       ['2026-03-02', 'SKIPPED'],
       ['2026-03-01', 'COMPLETED'],
     ]);
-    expect(store.dayStates('ada', 'habit-entries', range, ['COMPLETED'])).toEqual([
-      ['2026-03-02', 'SKIPPED'],
-    ]);
-    expect(
-      store.countDays(
+    // Days after the latest one (in a span) that is neither completed nor skipped: none, then a miss.
+    const since = (lastFrom: string) =>
+      store.countDaysSinceLast(
         'ada',
         'habit-entries',
-        { parent: 'h1', after: '2026-03-01', to: '2026-03-31' },
+        { parent: 'h1', to: '2026-03-31', lastFrom, lastTo: '2026-03-30', floor: '2026-02-28' },
         'COMPLETED',
-      ),
-    ).toBe(1);
+        ['COMPLETED', 'SKIPPED'],
+      );
+    expect(since('2026-03-01')).toBe(2);
     const byParent = store.dayStatesOf('ada', 'habit-entries', ['h1', 'h2', 'h9'], {
       from: '2026-03-02',
       to: '2026-03-31',
@@ -97,6 +96,9 @@ describe('range reads', () => {
     expect(store.dayStatesOf('ada', 'habit-entries', ['h3'], range).get('h3')).toEqual([
       ['2026-03-03', 'odd\u0002state'],
     ]);
+    store.put('ada', 'habit-entries', 'a3', { habitId: 'h1', date: '2026-03-03', outcome: 'FAILED' });
+    expect(since('2026-03-01')).toBe(1);
+    expect(since('2026-03-04')).toBe(2);
   });
 });
 

@@ -61,23 +61,20 @@ export class RecordStore {
 
   /**
    * The days and states of one parent's records dated `from` to `to` (day keys, both included;
-   * records with a state only), newest first, leaving out the states in `except`; read from the
-   * index alone.
+   * records with a state only), newest first; read from the index alone.
    */
   dayStates(
     userId: string,
     collection: string,
     range: { parent: string; from: string; to: string },
-    except: string[] = [],
   ): [day: string, state: string | null][] {
-    const skip = except.length === 0 ? '' : `AND state NOT IN (${except.map(() => '?').join(', ')})`;
     return this.db
       .prepare(
         `SELECT day, state FROM records WHERE user_id = ? AND collection = ? AND parent = ?
-       AND day >= ? AND day <= ? AND state IS NOT NULL ${skip} ORDER BY day DESC`,
+       AND day >= ? AND day <= ? AND state IS NOT NULL ORDER BY day DESC`,
       )
       .raw()
-      .all(userId, collection, range.parent, range.from, range.to, ...except) as [string, string | null][];
+      .all(userId, collection, range.parent, range.from, range.to) as [string, string | null][];
   }
 
   /**
@@ -114,20 +111,42 @@ export class RecordStore {
     return result;
   }
 
-  /** How many days (day keys) after `after` up to `to` hold one of the parent's records in that state. */
-  countDays(
+  /**
+   * How many days after `after` up to `to` hold one of the parent's records in the state `counted`,
+   * where `after` is the latest day from `lastFrom` to `lastTo` with a record in none of the states
+   * `passing`, or `floor` when there is none (day keys, all of them).
+   */
+  countDaysSinceLast(
     userId: string,
     collection: string,
-    range: { parent: string; after: string; to: string },
-    state: string,
+    range: { parent: string; to: string; lastFrom: string; lastTo: string; floor: string },
+    counted: string,
+    passing: string[],
   ): number {
-    const row = this.db
+    const passes = passing.map(() => '?').join(', ');
+    const own = 'user_id = ? AND collection = ? AND parent = ?';
+    const { parent, to, lastFrom, lastTo, floor } = range;
+    return this.db
       .prepare(
-        `SELECT COUNT(DISTINCT day) AS days FROM records WHERE user_id = ? AND collection = ? AND parent = ?
-       AND day > ? AND day <= ? AND state = ?`,
+        `SELECT COUNT(DISTINCT day) FROM records WHERE ${own} AND state = ? AND day <= ? AND day > coalesce(
+           (SELECT max(day) FROM records WHERE ${own} AND day >= ? AND day <= ?
+            AND state IS NOT NULL AND state NOT IN (${passes})), ?)`,
       )
-      .get(userId, collection, range.parent, range.after, range.to, state) as { days: number };
-    return row.days;
+      .pluck()
+      .get(
+        userId,
+        collection,
+        parent,
+        counted,
+        to,
+        userId,
+        collection,
+        parent,
+        lastFrom,
+        lastTo,
+        ...passing,
+        floor,
+      ) as number;
   }
 
   /**
