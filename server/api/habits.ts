@@ -123,19 +123,13 @@ export function habitStreak(
   // A count habit is due on every day of its range, so a miss counts there only.
   const start = typeof habit.startDate === 'string' ? habit.startDate.slice(0, 10) : oldest;
   const end = typeof habit.endDate === 'string' ? habit.endDate.slice(0, 10) : yesterday;
-  return deps.records.countDaysSinceLast(
-    c.get('userId'),
-    ENTRIES,
-    {
-      parent: textOf(habit.id),
-      to: today,
-      lastFrom: start > oldest ? start : oldest,
-      lastTo: end < yesterday ? end : yesterday,
-      floor: shiftDay(oldest, -1),
-    },
-    'COMPLETED',
-    ['COMPLETED', 'SKIPPED'],
-  );
+  return deps.records.completedDaysSinceMiss(c.get('userId'), ENTRIES, {
+    parent: textOf(habit.id),
+    to: today,
+    missFrom: start > oldest ? start : oldest,
+    missTo: end < yesterday ? end : yesterday,
+    floor: shiftDay(oldest, -1),
+  });
 }
 
 /**

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { recordKeys } from './record-keys';
-import type { JsonObject } from './record-store';
+import { MISSED, type JsonObject } from './record-store';
 import { DONE_ORDER, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type Db = Database.Database;
@@ -126,6 +126,7 @@ CREATE TABLE IF NOT EXISTS records (
 );
 CREATE INDEX IF NOT EXISTS records_by_parent ON records (user_id, collection, parent, day, state) WHERE parent IS NOT NULL;
 CREATE INDEX IF NOT EXISTS records_by_day ON records (user_id, collection, day, parent, state) WHERE day IS NOT NULL;
+CREATE INDEX IF NOT EXISTS records_missed ON records (user_id, collection, parent, day) WHERE ${MISSED};
 CREATE TABLE IF NOT EXISTS task_rows (
   user_id TEXT NOT NULL,
   collection TEXT NOT NULL,

@@ -71,14 +71,14 @@ describe('range reads', () => {
       ['2026-03-01', 'COMPLETED'],
     ]);
     // Days after the latest one (in a span) that is neither completed nor skipped: none, then a miss.
-    const since = (lastFrom: string) =>
-      store.countDaysSinceLast(
-        'ada',
-        'habit-entries',
-        { parent: 'h1', to: '2026-03-31', lastFrom, lastTo: '2026-03-30', floor: '2026-02-28' },
-        'COMPLETED',
-        ['COMPLETED', 'SKIPPED'],
-      );
+    const since = (missFrom: string) =>
+      store.completedDaysSinceMiss('ada', 'habit-entries', {
+        parent: 'h1',
+        to: '2026-03-31',
+        missFrom,
+        missTo: '2026-03-30',
+        floor: '2026-02-28',
+      });
     expect(since('2026-03-01')).toBe(2);
     const byParent = store.dayStatesOf('ada', 'habit-entries', ['h1', 'h2', 'h9'], {
       from: '2026-03-02',

@@ -9,6 +9,12 @@ export interface StoredRecord {
   doc: JsonObject;
 }
 
+/**
+ * A record whose state is neither completed nor skipped: a miss in a run of days. The misses have
+ * an index of their own made on this very text, so the latest one is a seek.
+ */
+export const MISSED = `state NOT IN ('COMPLETED', 'SKIPPED')`;
+
 /** A read of one parent's records, of a span of days, or both (bounds included). */
 export interface RecordRange {
   parent?: string;
@@ -112,41 +118,24 @@ export class RecordStore {
   }
 
   /**
-   * How many days after `after` up to `to` hold one of the parent's records in the state `counted`,
-   * where `after` is the latest day from `lastFrom` to `lastTo` with a record in none of the states
-   * `passing`, or `floor` when there is none (day keys, all of them).
+   * How many days after the parent's latest miss from `missFrom` to `missTo` (or after `floor` when
+   * it has none there) up to `to` hold one of its records completed (day keys, all of them).
    */
-  countDaysSinceLast(
+  completedDaysSinceMiss(
     userId: string,
     collection: string,
-    range: { parent: string; to: string; lastFrom: string; lastTo: string; floor: string },
-    counted: string,
-    passing: string[],
+    range: { parent: string; to: string; missFrom: string; missTo: string; floor: string },
   ): number {
-    const passes = passing.map(() => '?').join(', ');
     const own = 'user_id = ? AND collection = ? AND parent = ?';
-    const { parent, to, lastFrom, lastTo, floor } = range;
+    const { parent, to, missFrom, missTo, floor } = range;
     return this.db
       .prepare(
-        `SELECT COUNT(DISTINCT day) FROM records WHERE ${own} AND state = ? AND day <= ? AND day > coalesce(
-           (SELECT max(day) FROM records WHERE ${own} AND day >= ? AND day <= ?
-            AND state IS NOT NULL AND state NOT IN (${passes})), ?)`,
+        `SELECT COUNT(DISTINCT day) FROM records WHERE ${own} AND state = 'COMPLETED' AND day <= ? AND day > coalesce(
+           (SELECT max(day) FROM records INDEXED BY records_missed
+            WHERE ${own} AND day >= ? AND day <= ? AND ${MISSED}), ?)`,
       )
       .pluck()
-      .get(
-        userId,
-        collection,
-        parent,
-        counted,
-        to,
-        userId,
-        collection,
-        parent,
-        lastFrom,
-        lastTo,
-        ...passing,
-        floor,
-      ) as number;
+      .get(userId, collection, parent, to, userId, collection, parent, missFrom, missTo, floor) as number;
   }
 
   /**
