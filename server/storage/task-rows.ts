@@ -59,13 +59,19 @@ function listedParent(home: TaskHome, parentId: string, title: string): JsonObje
     : { project: { id: parentId, name: title } };
 }
 
+/** A task of a record as stored: its text, and its parent's title and whether Today hides it. */
+interface Placed {
+  position: number;
+  task: JsonObject;
+  doc: string;
+  title: string;
+  hidden: boolean;
+}
+
 function columnsOf(
   home: TaskHome,
   parentId: string,
-  task: JsonObject,
-  position: number,
-  title: string,
-  hidden: boolean,
+  { position, task, doc, title, hidden }: Placed,
 ): Columns {
   const done = task.status === 'DONE';
   // A completion is kept as an instant, or as a day when that is all it says.
@@ -83,25 +89,26 @@ function columnsOf(
     completed_text: typeof task.completedAt === 'string' ? task.completedAt : '',
     parent_title: title,
     parent_hidden: hidden ? 1 : 0,
-    doc: JSON.stringify(task),
+    doc,
     list_json: home === 'tasks' ? null : JSON.stringify({ ...task, ...listedParent(home, parentId, title) }),
   };
 }
 
-/** The rows of one record of a task home, as its readers see the tasks. */
-function rowsOf(home: TaskHome, id: string, doc: JsonObject): Columns[] {
-  if (home === 'tasks') return [columnsOf(home, id, { ...doc, id }, 0, '', false)];
+/** The tasks of one record of a task home, as its readers see them. */
+function placedIn(home: TaskHome, id: string, doc: JsonObject): Placed[] {
+  const place = (task: JsonObject, position: number, title: string, hidden: boolean): Placed => ({
+    position,
+    task,
+    doc: JSON.stringify(task),
+    title,
+    hidden,
+  });
+  if (home === 'tasks') return [place({ ...doc, id }, 0, '', false)];
   const title = home === 'goals' ? doc.text : doc.name;
   const text = typeof title === 'string' ? title : '';
   const hidden = home === 'projects' && doc.showOnToday === false;
-  return embedded(doc).map((task, position) =>
-    columnsOf(home, id, task as JsonObject, position, text, hidden),
-  );
+  return embedded(doc).map((task, position) => place(task as JsonObject, position, text, hidden));
 }
-
-// Every other column follows from the task's text.
-const SAME = (a: Columns, b: Columns) =>
-  a.doc === b.doc && a.parent_title === b.parent_title && a.parent_hidden === b.parent_hidden;
 
 const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE 2 END`;
 /** The task list's orders; indexes are made on these very texts, so the list is read without sorting. */
@@ -135,15 +142,16 @@ export class TaskRows {
 
   /** Rewrites the rows of one record; only rows that changed are written. Runs inside the record's write. */
   sync(userId: string, home: TaskHome, id: string, doc: JsonObject): void {
-    const next = rowsOf(home, id, doc);
+    const next = placedIn(home, id, doc);
     const before = this.db
       .prepare(
-        `SELECT position, task_id, due_day, done_at, done_day, open, rank, created_text, completed_text,
-         parent_title, parent_hidden, doc, list_json
-         FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ?`,
+        `SELECT position, doc, parent_title, parent_hidden FROM task_rows
+         WHERE user_id = ? AND collection = ? AND parent_id = ?`,
       )
-      .all(userId, home, id) as Columns[];
-    const old = new Map(before.map((row) => [row.position, row]));
+      .raw()
+      .all(userId, home, id) as [number, string, string, number][];
+    // Every other column follows from the task's text and its parent's title and flag.
+    const old = new Map(before.map(([position, ...kept]) => [position, kept]));
     const write = this.db.prepare(
       `INSERT INTO task_rows (user_id, collection, parent_id, position, task_id, due_day, done_at, done_day, open,
          rank, created_text, completed_text, parent_title, parent_hidden, doc, list_json)
@@ -155,9 +163,10 @@ export class TaskRows {
          parent_title = excluded.parent_title, parent_hidden = excluded.parent_hidden, doc = excluded.doc,
          list_json = excluded.list_json`,
     );
-    for (const row of next) {
-      const was = old.get(row.position);
-      if (!was || !SAME(was, row)) write.run({ user: userId, home, parent: id, ...row });
+    for (const placed of next) {
+      const [text, title, hidden] = old.get(placed.position) ?? [];
+      const same = text === placed.doc && title === placed.title && hidden === (placed.hidden ? 1 : 0);
+      if (!same) write.run({ user: userId, home, parent: id, ...columnsOf(home, id, placed) });
     }
     if (before.length > next.length) {
       this.db
