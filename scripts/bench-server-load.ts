@@ -1,13 +1,15 @@
-// 200 concurrent clients mix reads (Today, the task list, goals, habits) and writes (captures,
-// status changes, goal tasks, habit check-ins) on one account of 3,000 tasks for 30 s. Then the
-// server is killed (SIGKILL) and started again on its file, and every acknowledged write is
-// looked for. Prints requests/s, latency percentiles, errors and the writes checked.
+// 200 concurrent clients mix reads (Today, the task list, goals, habits) and writes (captures and
+// goal tasks, which each client then starts, completes or reopens, and habit check-ins) on one
+// account of 3,000 tasks for 30 s. Then the server is killed (SIGKILL) and started again on its
+// file, and every acknowledged write is looked for. Prints requests/s, latency percentiles,
+// errors and the writes checked.
 // Run: npx tsx scripts/bench-server-load.ts
 
 import {
   DAY_MS,
   account,
   client,
+  connections,
   dayKey,
   drive,
   expectOk,
@@ -45,9 +47,10 @@ const failures = new Map<string, number>();
 let writes = 0;
 
 // One connection per client, as 200 separate apps would hold.
-const connections: Client[] = Array.from({ length: CLIENTS }, () => client(server.url, 1));
-const looseIds = data.loose.map((task) => task.id);
-const goalTaskIds = data.goals.flatMap((goal) => goal.tasks.map((task) => ({ goal: goal.id, id: task.id })));
+const clients: Client[] = await connections(server.url, CLIENTS, token);
+// The tasks each client made itself; it moves them along (started, done, reopened) afterwards.
+const ownCaptures = Array.from({ length: CLIENTS }, (): string[] => []);
+const ownGoalTasks = Array.from({ length: CLIENTS }, (): string[] => []);
 const from = dayKey(now - 6 * DAY_MS);
 
 const route = (path: string) => (path.split('?')[0] ?? '').replace(/\/[^/]*\d[^/]*/g, '/:id');
@@ -76,49 +79,57 @@ async function write(http: Client, key: string, value: string, method: string, p
 const randoms = Array.from({ length: CLIENTS }, (_, i) => randomStream(1000 + i));
 const run = await drive(CLIENTS, { count: 1_000_000, seconds: SECONDS }, async (index, n) => {
   const random = randoms[index] ?? Math.random;
-  const http = connections[index];
+  const http = clients[index];
   if (http === undefined) return;
   const roll = random();
   // Each client changes only tasks and days of its own, so its last acknowledged value is the truth.
-  const mine = <T>(list: T[]) =>
-    list[index + CLIENTS * Math.floor(random() * Math.max(1, Math.floor(list.length / CLIENTS)))];
-  if (roll < 0.3) await call(http, 'GET', `/api/today?date=${today}`);
-  else if (roll < 0.42) await call(http, 'GET', '/api/tasks');
-  else if (roll < 0.5) await call(http, 'GET', '/api/goals');
-  else if (roll < 0.58) await call(http, 'GET', `/api/habits?from=${from}&to=${today}`);
-  else if (roll < 0.7) {
+  const pick = (list: string[]) => list[Math.floor(random() * list.length)];
+  const capture = async () => {
     writes += 1;
     const text = `Captured ${index}-${n}`;
     // Half go to the inbox, half to a day of the next two months, as captures spread in use.
     const dueDate = random() < 0.5 ? null : dayKey(now + Math.floor(1 + random() * 60) * DAY_MS);
     const body = await call(http, 'POST', '/api/today/capture', { text, dueDate });
-    if (body !== null) captured.set((JSON.parse(body) as { id: string }).id, text);
-  } else if (roll < 0.82) {
-    const id = mine(looseIds);
-    if (id === undefined) return;
-    const status = random() < 0.5 ? 'DONE' : 'TODO';
+    if (body === null) return;
+    const id = (JSON.parse(body) as { id: string }).id;
+    captured.set(id, text);
+    ownCaptures[index]?.push(id);
+  };
+  const addGoalTask = async () => {
+    writes += 1;
+    const text = `Goal task ${index}-${n}`;
+    const body = await call(http, 'POST', `/api/goals/goal-${index % data.goals.length}/tasks`, { text });
+    if (body === null) return;
+    const id = (JSON.parse(body) as { task: { id: string } }).task.id;
+    goalTasks.set(id, text);
+    ownGoalTasks[index]?.push(id);
+  };
+  const move = async (id: string) => {
+    const status = ['TODO', 'IN_PROGRESS', 'DONE'][Math.floor(random() * 3)] ?? 'DONE';
     await write(http, `task ${id}`, status, 'PUT', `/api/tasks/${id}/status`, { status });
+  };
+  if (roll < 0.3) await call(http, 'GET', `/api/today?date=${today}`);
+  else if (roll < 0.42) await call(http, 'GET', '/api/tasks');
+  else if (roll < 0.5) await call(http, 'GET', '/api/goals');
+  else if (roll < 0.58) await call(http, 'GET', `/api/habits?from=${from}&to=${today}`);
+  else if (roll < 0.7) await capture();
+  else if (roll < 0.82) {
+    const id = pick(ownCaptures[index] ?? []);
+    await (id === undefined ? capture() : move(id));
   } else if (roll < 0.9) {
-    const task = mine(goalTaskIds);
-    if (task === undefined) return;
-    const status = random() < 0.5 ? 'DONE' : 'IN_PROGRESS';
-    await write(http, `task ${task.id}`, status, 'PUT', `/api/tasks/${task.id}/status`, { status });
+    const id = pick(ownGoalTasks[index] ?? []);
+    await (id === undefined ? addGoalTask() : move(id));
   } else if (roll < 0.95) {
+    // Check-ins of the last 20 days, a habit and day of this client's own.
     const habit = `habit-${index % data.habits.length}`;
-    const day = dayKey(now - (500 + Math.floor(index / data.habits.length)) * DAY_MS);
+    const day = dayKey(now - Math.floor(index / data.habits.length) * DAY_MS);
     const outcome = random() < 0.5 ? 'COMPLETED' : 'SKIPPED';
     await write(http, `entry ${habit}:${day}`, outcome, 'PUT', `/api/habits/${habit}/entries/${day}`, {
       outcome,
     });
-  } else {
-    writes += 1;
-    const goal = `goal-${index % data.goals.length}`;
-    const text = `Goal task ${index}-${n}`;
-    const body = await call(http, 'POST', `/api/goals/${goal}/tasks`, { text });
-    if (body !== null) goalTasks.set((JSON.parse(body) as { task: { id: string } }).task.id, text);
-  }
+  } else await addGoalTask();
 });
-for (const connection of connections) connection.close();
+for (const connection of clients) connection.close();
 
 // A crash right after the last reply: nothing acknowledged may be missing afterwards.
 await server.kill();

@@ -274,6 +274,17 @@ export async function seedHeavy(
   await seed(http, email, 'focus-sessions', data.focus);
 }
 
+/**
+ * `count` clients of one connection each, every connection opened by one request before any timing
+ * starts (a server that is already saturated accepts new connections late).
+ */
+export async function connections(base: string, count: number, token: string): Promise<Client[]> {
+  const opened = Array.from({ length: count }, () => client(base, 1));
+  for (const connection of opened)
+    await expectOk(connection.send('GET', '/api/app-config', { token }), 'connect');
+  return opened;
+}
+
 /** Runs `work` from `clients` loops until `count` calls are made or `seconds` pass. */
 export async function drive(
   clients: number,

@@ -6,6 +6,7 @@
 import {
   account,
   client,
+  connections,
   drive,
   expectOk,
   figures,
@@ -41,13 +42,13 @@ async function sequential(http: Client, tokens: string[], today: string): Promis
 
 async function loaded(base: string, token: string, today: string) {
   const path = `/api/today?date=${today}`;
-  const connections = client(base, CONNECTIONS);
+  const clients = await connections(base, CONNECTIONS, token);
   let errors = 0;
-  const run = await drive(CONNECTIONS, { count: 5000, seconds: 20 }, async () => {
-    const reply = await connections.send('GET', path, { token, timeoutMs: 10_000 }).catch(() => null);
+  const run = await drive(CONNECTIONS, { count: 5000, seconds: 20 }, async (index) => {
+    const reply = await clients[index]?.send('GET', path, { token, timeoutMs: 10_000 }).catch(() => null);
     if (reply?.status !== 200) errors += 1;
   });
-  connections.close();
+  for (const connection of clients) connection.close();
   return { perSecond: run.calls / run.seconds, errors };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { control, sharedTestServer } from './test-support';
+import { api, control, json, sharedTestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -177,5 +177,44 @@ describe('the task list', () => {
     expect((await go('GET', '/api/tasks?doneDays=90')).done).toEqual([
       expect.objectContaining({ text: 'B', project: { id: project.id, name: 'P' } }),
     ]);
+  });
+});
+
+describe("Today's streak and last seven days", () => {
+  const seedDone = (records: object[]) =>
+    control(shared.server, '/seed', { email: 'ada@example.test', collection: 'tasks', records });
+  const statsAt = async (offset: string) => {
+    const reply = await api(shared.server, '/api/today?date=2026-03-10', shared.token, {
+      headers: { 'x-utc-offset': offset },
+    });
+    return ((await json(reply)) as { stats: { streakDays: number; last7: number[] } }).stats;
+  };
+
+  it.each([
+    ['0', 4, [0, 0, 1, 1, 1, 1, 0]],
+    ['60', 1, [0, 0, 1, 1, 1, 0, 1]],
+    ['-60', 3, [0, 1, 0, 1, 1, 1, 0]],
+  ])('count completions by the caller’s local day (offset %s min)', async (offset, streakDays, last7) => {
+    await seedDone([
+      { id: 'late', status: 'DONE', completedAt: '2026-03-09T23:30:00.000Z' },
+      { id: 'noon', status: 'DONE', completedAt: '2026-03-08T12:00:00.000Z' },
+      { id: 'day', status: 'DONE', completedAt: '2026-03-07' },
+      { id: 'early', status: 'DONE', completedAt: '2026-03-06T00:30:00.000Z' },
+      { id: 'open', status: 'TODO', completedAt: '2026-03-05T12:00:00.000Z' },
+    ]);
+    expect(await statsAt(offset)).toMatchObject({ streakDays, last7 });
+  });
+
+  it('a streak runs back over more than a month, and ends at the first day without one', async () => {
+    const days = Array.from(
+      { length: 40 },
+      (_, back) => new Date(Date.parse('2026-03-09T12:00:00Z') - back * 86_400_000),
+    );
+    await seedDone(
+      days.map((at, index) => ({ id: `d${index}`, status: 'DONE', completedAt: at.toISOString() })),
+    );
+    expect((await statsAt('0')).streakDays).toBe(40);
+    await seedDone([{ id: 'd20', status: 'TODO' }]);
+    expect((await statsAt('0')).streakDays).toBe(20);
   });
 });

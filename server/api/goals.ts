@@ -208,6 +208,12 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
   const metricLog = (c: Parameters<typeof collectionOf>[0]) => collectionOf(c, records, 'goal-metric-log');
 
   app.get('/goals', (c) => {
+    // Joined from the stored texts when every goal's id is its key: the same text as the list below.
+    const joined = records.listText(c.get('userId'), 'goals');
+    if (joined !== null) {
+      c.header('content-type', 'application/json');
+      return c.body(`{"data":${joined}}`, 200);
+    }
     const data = goals(c)
       .all()
       .sort(

@@ -6,24 +6,32 @@ const STATE_OF: Record<string, string> = { COMPLETED: 'd', SKIPPED: 's', FAILED:
 /** How far back streaks look; older entries never change today's figures much. */
 export const HISTORY_DAYS = 400;
 
-function inRange(habit: JsonObject, day: string): boolean {
-  const start = typeof habit.startDate === 'string' ? habit.startDate.slice(0, 10) : null;
-  const end = typeof habit.endDate === 'string' ? habit.endDate.slice(0, 10) : null;
-  return (start === null || day >= start) && (end === null || day <= end);
-}
+type DueTest = (day: string, weekday: number) => boolean;
 
-function weekdaysOf(habit: JsonObject): number[] {
-  return Array.isArray(habit.weekdays)
-    ? habit.weekdays.filter((d): d is number => typeof d === 'number')
-    : [];
+/** Each habit's schedule, read once from its record: its date range and its weekdays. */
+const dueTests = new WeakMap<JsonObject, DueTest>();
+
+function dueTestOf(habit: JsonObject): DueTest {
+  let test = dueTests.get(habit);
+  if (!test) {
+    const start = typeof habit.startDate === 'string' ? habit.startDate.slice(0, 10) : null;
+    const end = typeof habit.endDate === 'string' ? habit.endDate.slice(0, 10) : null;
+    const every = isCountHabit(habit);
+    const weekdays = new Set(
+      Array.isArray(habit.weekdays) ? habit.weekdays.filter((d): d is number => typeof d === 'number') : [],
+    );
+    test = (day, weekday) =>
+      (start === null || day >= start) &&
+      (end === null || day <= end) &&
+      (every || weekdays.size === 0 || weekdays.has(weekday));
+    dueTests.set(habit, test);
+  }
+  return test;
 }
 
 /** Whether a weekday habit is due on the day (its weekday given); count habits may be done on any day. */
 function isDueOnWeekday(habit: JsonObject, day: string, weekday: number): boolean {
-  if (!inRange(habit, day)) return false;
-  if (isCountHabit(habit)) return true;
-  const weekdays = weekdaysOf(habit);
-  return weekdays.length === 0 || weekdays.includes(weekday);
+  return dueTestOf(habit)(day, weekday);
 }
 
 /** Whether a weekday habit is due on the day; count habits may be done on any day. */
@@ -116,16 +124,23 @@ export function monthOf(day: string): { first: string; last: string } {
  * streak goes, so a reader can load older entries on demand.
  */
 export function currentStreak(habit: JsonObject, outcomeOf: OutcomeOf, today: string): number {
-  return streakOf(habit, outcomeOf, historyOf(today));
+  const history = historyOf(today);
+  return streakOf(habit, history, (index) => outcomeOf(history.days[index] ?? today));
 }
 
-function streakOf(habit: JsonObject, outcomeOf: OutcomeOf, history: History, due?: boolean[]): number {
+/** The streak walking back over the history, with each day's outcome by its place in it. */
+function streakOf(
+  habit: JsonObject,
+  history: History,
+  loggedAt: (index: number) => string | undefined,
+  due?: boolean[],
+): number {
   const counted = isCountHabit(habit);
   const { days, weekdays, today } = history;
   let run = 0;
   for (let index = days.length - 1; index >= 0; index -= 1) {
     const day = days[index] ?? today;
-    const logged = outcomeOf(day);
+    const logged = loggedAt(index);
     if (logged === 'COMPLETED') run += 1;
     else if (logged === 'SKIPPED' || (counted && logged === undefined)) continue;
     else if (!(due?.[index] ?? isDueOnWeekday(habit, day, weekdays[index] ?? 0))) continue;
@@ -145,7 +160,8 @@ export function habitFiguresOf(habit: JsonObject, outcomeOf: OutcomeOf, today: s
   const history = historyOf(today);
   const due = dueDays(habit, history);
   const last = history.days.length - 1;
-  const completed = history.days.map((day) => outcomeOf(day) === 'COMPLETED');
+  const logged = history.days.map(outcomeOf);
+  const completed = logged.map((outcome) => outcome === 'COMPLETED');
   const counted = isCountHabit(habit);
   const { weekDone, weekTarget, weekStates } = habitWeek(habit, outcomeOf, today, weekStartsOn);
 
@@ -153,9 +169,9 @@ export function habitFiguresOf(habit: JsonObject, outcomeOf: OutcomeOf, today: s
   let longestStreak = 0;
   history.days.forEach((day, index) => {
     if (!due[index] && !completed[index]) return;
-    const logged = outcomeOf(day);
+    const outcome = logged[index];
     if (completed[index]) run += 1;
-    else if (logged === 'SKIPPED' || (counted && logged === undefined)) return;
+    else if (outcome === 'SKIPPED' || (counted && outcome === undefined)) return;
     else if (day !== today) run = 0;
     longestStreak = Math.max(longestStreak, run);
   });
@@ -190,7 +206,7 @@ export function habitFiguresOf(habit: JsonObject, outcomeOf: OutcomeOf, today: s
   }
 
   return {
-    currentStreak: streakOf(habit, outcomeOf, history, due),
+    currentStreak: streakOf(habit, history, (index) => logged[index], due),
     longestStreak,
     perfectWeeks,
     completionRate30: Math.round(rate(30) * 1000) / 1000,

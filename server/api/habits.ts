@@ -13,7 +13,6 @@ import {
   HISTORY_DAYS,
   monthOf,
   isCountHabit,
-  isDueOn,
   type OutcomeOf,
 } from './habit-figures';
 import { checkShape, dayParam, oneOf, type Shape } from './shape';
@@ -58,26 +57,20 @@ const MORE_DAYS = 16;
 export function habitOutcomes(
   c: Context<AppEnv>,
   deps: FamilyDeps,
+  habitIds: string[],
   first: string,
   last: string,
-  only?: string,
 ): (habitId: string) => OutcomeOf {
   const userId = c.get('userId');
   const shared = new Map<string, Map<string, string>>();
   const keep = (outcome: Map<string, string>, day: string, state: string | null) => {
     if (state !== null && !outcome.has(day)) outcome.set(day, state);
   };
-  const span = { from: first, to: last };
-  const rows =
-    only === undefined
-      ? deps.records.dayStatesOfAll(userId, ENTRIES, span)
-      : deps.records
-          .dayStates(userId, ENTRIES, { ...span, parent: only })
-          .map(([day, state]) => [only, day, state] as const);
-  for (const [habitId, day, state] of rows) {
-    let outcome = shared.get(habitId);
-    if (!outcome) shared.set(habitId, (outcome = new Map()));
-    keep(outcome, day, state);
+  const read = deps.records.dayStatesOf(userId, ENTRIES, habitIds, { from: first, to: last });
+  for (const [habitId, days] of read) {
+    const outcome = new Map<string, string>();
+    for (const [day, state] of days) keep(outcome, day, state);
+    shared.set(habitId, outcome);
   }
   return (habitId) => {
     const outcome = shared.get(habitId) ?? new Map<string, string>();
@@ -126,22 +119,25 @@ export function habitStreak(
   outcomeOf: OutcomeOf,
 ): number {
   if (!isCountHabit(habit)) return currentStreak(habit, outcomeOf, today);
-  const userId = c.get('userId');
-  const parent = textOf(habit.id);
   const oldest = shiftDay(today, -HISTORY_DAYS);
-  const misses = deps.records.dayStates(userId, ENTRIES, { parent, from: oldest, to: shiftDay(today, -1) }, [
-    'COMPLETED',
-    'SKIPPED',
-  ]);
-  const lastMiss = misses.find(([day]) => isDueOn(habit, day))?.[0] ?? shiftDay(oldest, -1);
-  return deps.records.countDays(userId, ENTRIES, { parent, after: lastMiss, to: today }, 'COMPLETED');
+  const yesterday = shiftDay(today, -1);
+  // A count habit is due on every day of its range, so a miss counts there only.
+  const start = typeof habit.startDate === 'string' ? habit.startDate.slice(0, 10) : oldest;
+  const end = typeof habit.endDate === 'string' ? habit.endDate.slice(0, 10) : yesterday;
+  return deps.records.completedDaysSinceMiss(c.get('userId'), ENTRIES, {
+    parent: textOf(habit.id),
+    to: today,
+    missFrom: start > oldest ? start : oldest,
+    missTo: end < yesterday ? end : yesterday,
+    floor: shiftDay(oldest, -1),
+  });
 }
 
 /**
  * Habits with their figures for the caller's today, from the entries of the days the figures
  * read: the history back from today, this week and this month.
  */
-function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[], only?: string): JsonObject[] {
+function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[]): JsonObject[] {
   const today = localToday(c, deps.now());
   const weekStartsOn = weekStartsOnOf(collectionOf(c, deps.records, 'account').find('preferences'));
   const weekEnd = shiftDay(weekStartOf(today, weekStartsOn), 6);
@@ -149,9 +145,9 @@ function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[], 
   const outcomesOf = habitOutcomes(
     c,
     deps,
+    habits.map((habit) => textOf(habit.id)),
     shiftDay(today, -HISTORY_DAYS),
     weekEnd > monthEnd ? weekEnd : monthEnd,
-    only,
   );
   return habits.map((habit) => ({
     ...habit,
@@ -161,7 +157,7 @@ function habitViews(c: Context<AppEnv>, deps: FamilyDeps, habits: JsonObject[], 
 
 /** A habit with its figures for the caller's today. */
 function habitView(c: Context<AppEnv>, deps: FamilyDeps, habit: JsonObject): JsonObject {
-  return habitViews(c, deps, [habit], textOf(habit.id))[0] ?? habit;
+  return habitViews(c, deps, [habit])[0] ?? habit;
 }
 
 export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {

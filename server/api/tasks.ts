@@ -4,7 +4,6 @@ import { entityTag, matchesTag } from '../protocol/entity-tags';
 import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
-import type { ListedTask } from '../storage/task-rows';
 import { collectionOf, isoAt, textOf, type FamilyDeps } from './collection';
 import { FIELDS } from './checks';
 import { checkItems, checkShape, oneOf } from './shape';
@@ -15,21 +14,6 @@ import { changeTask, withStatus } from './task-places';
 const DAY_MS = 86_400_000;
 /** The open list is cut here so one account cannot make the reply unbounded. */
 const OPEN_LIMIT = 2000;
-
-/** The task list's body: open tasks by rank, then done ones of the last `doneDays` days, latest first. */
-export function taskListBody(tasks: ListedTask[], doneDays: number, now: number): string {
-  const since = new Date(now - doneDays * DAY_MS).toISOString();
-  const rankOf = (task: ListedTask) => task.rank ?? Number.POSITIVE_INFINITY;
-  const open = tasks
-    .filter((task) => task.open)
-    .sort((a, b) => rankOf(a) - rankOf(b) || a.createdAt.localeCompare(b.createdAt));
-  const done = tasks
-    .filter((task) => !task.open && task.completedAt >= since)
-    .sort((a, b) => b.completedAt.localeCompare(a.completedAt));
-  const list = (part: ListedTask[]) => part.map((task) => task.json).join(',');
-  // Built from the stored JSON texts: the same text as stringifying the parsed tasks.
-  return `{"tasks":[${list(open.slice(0, OPEN_LIMIT))}],"done":[${list(done)}],"truncated":${open.length > OPEN_LIMIT}}`;
-}
 
 /** The task list over loose, goal and project tasks, with status, rank and quiz submissions. */
 export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -42,9 +26,10 @@ export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
       throw badRequest('doneDays must be a whole number from 1 to 365.');
     }
     const doneDays = Number(raw);
-    // The index narrows the read to open tasks and recent completions; the body draws the exact line.
-    const since = new Date(now() - (doneDays + 1) * DAY_MS).toISOString();
-    const body = taskListBody(records.tasks.listing(c.get('userId'), since), doneDays, now());
+    const since = new Date(now() - doneDays * DAY_MS).toISOString();
+    const list = records.tasks.listing(c.get('userId'), since, OPEN_LIMIT);
+    // Joined from the stored texts: the same text as stringifying the parsed list.
+    const body = `{"tasks":[${list.open}],"done":[${list.done}],"truncated":${list.openCount > OPEN_LIMIT}}`;
     const tag = entityTag(body);
     c.header('etag', tag);
     c.header('cache-control', 'private, no-cache');

@@ -103,7 +103,13 @@ class TodayReading {
     const days = [weekStart, shiftDay(weekStart, 6), today, shiftDay(today, -RECENT_DAYS)];
     if (habits.some((habit) => habit.scheduleKind === 'MONTHLY_COUNT')) days.push(month.first, month.last);
     days.sort();
-    const outcomesOf = habitOutcomes(this.c, this.deps, days[0] ?? date, days.at(-1) ?? date);
+    const outcomesOf = habitOutcomes(
+      this.c,
+      this.deps,
+      habits.map((habit) => textOf(habit.id)),
+      days[0] ?? date,
+      days.at(-1) ?? date,
+    );
     return habits.map((habit): JsonObject => {
       const outcomeOf = outcomesOf(textOf(habit.id));
       const outcome = outcomeOf(date);
@@ -164,16 +170,29 @@ class TodayReading {
 
   /** Days in a row with a completed task, up to the day before `date`. */
   streakBefore(date: string): number {
-    const from = shiftDay(date, -STREAK_DAYS - 2);
-    const completions = this.records.tasks.completionDays(this.userId, from, shiftDay(date, 1));
-    // Local days as spans of instants, stepped back a day at a time from the start of `date`.
-    let end = Date.parse(`${date}T00:00:00Z`) - this.offset * 60_000;
+    // Days as numbers since 1970. Completions are read a span of UTC days at a time, further back
+    // only while the streak lasts.
+    const dayKeyOf = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
+    const dateNumber = Date.parse(`${date}T00:00:00Z`) / DAY_MS;
+    let readFrom = dateNumber + 1;
+    let more = 32;
+    const completions: CompletionDays = { instants: new Map(), days: new Set() };
+    const readBack = () => {
+      const from = readFrom - more;
+      const read = this.records.tasks.completionDays(this.userId, dayKeyOf(from), dayKeyOf(readFrom - 1));
+      for (const [day, times] of read.instants) completions.instants.set(day, times);
+      for (const day of read.days) completions.days.add(day);
+      readFrom = from;
+      more *= 2;
+    };
     let days = 0;
     while (days < STREAK_DAYS) {
-      const start = end - DAY_MS;
-      const day = completions.days.size > 0 ? shiftDay(date, -days - 1) : '';
-      if (!completedOn(completions, start, end, day)) break;
-      end = start;
+      const day = dateNumber - days - 1;
+      // A local day's span reaches into the UTC day before it at most.
+      while (day - 1 < readFrom) readBack();
+      const start = day * DAY_MS - this.offset * 60_000;
+      if (!completedOn(completions, start, start + DAY_MS, completions.days.size > 0 ? dayKeyOf(day) : ''))
+        break;
       days += 1;
     }
     return days;

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from './app-env';
 
@@ -6,8 +6,10 @@ import type { AppEnv } from './app-env';
 // so the header can never carry a line break or a long payload back out.
 const ACCEPTABLE = /^[A-Za-z0-9._:-]{1,128}$/;
 
+// 32 hex characters from a random UUID, whose generator draws on a kept pool rather than asking
+// the system for bytes on every request.
 export function newRequestId(): string {
-  return randomBytes(16).toString('hex');
+  return randomUUID().replaceAll('-', '');
 }
 
 /** Every reply carries an x-request-id: the client's own one, else a fresh one. */

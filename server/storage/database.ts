@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { recordKeys } from './record-keys';
 import type { JsonObject } from './json-object';
-import { TaskRows } from './task-rows';
+import { MISSED } from './record-store';
+import { DONE_ORDER, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type { Db } from './statements';
 export { statements, type Statement } from './statements';
@@ -128,6 +129,7 @@ CREATE TABLE IF NOT EXISTS records (
 );
 CREATE INDEX IF NOT EXISTS records_by_parent ON records (user_id, collection, parent, day, state) WHERE parent IS NOT NULL;
 CREATE INDEX IF NOT EXISTS records_by_day ON records (user_id, collection, day, parent, state) WHERE day IS NOT NULL;
+CREATE INDEX IF NOT EXISTS records_missed ON records (user_id, collection, parent, day) WHERE ${MISSED};
 CREATE TABLE IF NOT EXISTS task_rows (
   user_id TEXT NOT NULL,
   collection TEXT NOT NULL,
@@ -144,12 +146,15 @@ CREATE TABLE IF NOT EXISTS task_rows (
   parent_title TEXT NOT NULL,
   parent_hidden INTEGER NOT NULL,
   doc TEXT NOT NULL,
+  list_json TEXT,
   PRIMARY KEY (user_id, collection, parent_id, position),
   FOREIGN KEY (user_id, collection, parent_id) REFERENCES records (user_id, collection, id) ON DELETE CASCADE
 );
 CREATE INDEX IF NOT EXISTS task_rows_by_id ON task_rows (user_id, task_id) WHERE task_id IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_due ON task_rows (user_id, due_day) WHERE due_day IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_open_by_due ON task_rows (user_id, due_day) WHERE open = 1;
+CREATE INDEX IF NOT EXISTS task_rows_open_in_order ON task_rows (user_id, ${OPEN_ORDER}) WHERE open = 1;
+CREATE INDEX IF NOT EXISTS task_rows_done_in_order ON task_rows (user_id, ${DONE_ORDER}) WHERE open = 0;
 CREATE INDEX IF NOT EXISTS task_rows_by_done ON task_rows (user_id, done_at, collection) WHERE done_at IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_done_day ON task_rows (user_id, done_day, collection) WHERE done_day IS NOT NULL;
 ${DONE_DAYS}`;
@@ -165,6 +170,7 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
   }
+  preparingOnce(db);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
@@ -209,6 +215,24 @@ function moveRecordsToKeyedTable(db: Db): void {
     );
   }
   db.exec('DROP TABLE records_v1');
+}
+
+/**
+ * Prepares each statement once per connection: every `prepare` of the same text returns the one
+ * statement, so a request never pays for compiling SQL it ran before.
+ */
+function preparingOnce(db: Db): Db {
+  const prepare = db.prepare.bind(db);
+  const prepared = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+  return db;
 }
 
 /** Removes every account, session, code and record; the schema stays. */

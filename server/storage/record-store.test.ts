@@ -62,7 +62,7 @@ describe('range reads', () => {
     expect(ids({ parent: 'h1' }, 'bea')).toEqual(['b1']);
   });
 
-  it('days and states come from the index, newest first, leaving out the given states', () => {
+  it('days and states come from the index, newest first, and count from the latest miss', () => {
     store.put('ada', 'habit-entries', 'a2', { habitId: 'h1', date: '2026-03-02', outcome: 'SKIPPED' });
     const range = { parent: 'h1', from: '2026-03-01', to: '2026-03-31' };
     expect(store.dayStates('ada', 'habit-entries', range)).toEqual([
@@ -70,17 +70,51 @@ describe('range reads', () => {
       ['2026-03-02', 'SKIPPED'],
       ['2026-03-01', 'COMPLETED'],
     ]);
-    expect(store.dayStates('ada', 'habit-entries', range, ['COMPLETED'])).toEqual([
-      ['2026-03-02', 'SKIPPED'],
+    // Days after the latest one (in a span) that is neither completed nor skipped: none, then a miss.
+    const since = (missFrom: string) =>
+      store.completedDaysSinceMiss('ada', 'habit-entries', {
+        parent: 'h1',
+        to: '2026-03-31',
+        missFrom,
+        missTo: '2026-03-30',
+        floor: '2026-02-28',
+      });
+    expect(since('2026-03-01')).toBe(2);
+    const byParent = store.dayStatesOf('ada', 'habit-entries', ['h1', 'h2', 'h9'], {
+      from: '2026-03-02',
+      to: '2026-03-31',
+    });
+    expect(Object.fromEntries([...byParent].map(([parent, days]) => [parent, days.sort()]))).toEqual({
+      h1: [
+        ['2026-03-02', 'SKIPPED'],
+        ['2026-03-05', 'COMPLETED'],
+      ],
+      h2: [['2026-03-02', 'COMPLETED']],
+      h9: [],
+    });
+    store.put('ada', 'habit-entries', 'a6', { habitId: 'h3', date: '2026-03-03', outcome: 'odd\u0001state' });
+    expect(store.dayStatesOf('ada', 'habit-entries', ['h3'], range).get('h3')).toEqual([
+      ['2026-03-03', 'odd\u0002state'],
     ]);
-    expect(
-      store.countDays(
-        'ada',
-        'habit-entries',
-        { parent: 'h1', after: '2026-03-01', to: '2026-03-31' },
-        'COMPLETED',
-      ),
-    ).toBe(1);
+    store.put('ada', 'habit-entries', 'a3', { habitId: 'h1', date: '2026-03-03', outcome: 'FAILED' });
+    expect(since('2026-03-01')).toBe(1);
+    expect(since('2026-03-04')).toBe(2);
+  });
+});
+
+describe('a collection as one list text', () => {
+  it('is in list order (order, then creation, then id) and gives way when an id is not its key', () => {
+    expect(store.listText('ada', 'goals')).toBe('[]');
+    store.put('ada', 'goals', 'b', { id: 'b', order: 1, createdAt: '2026-01-01' });
+    store.put('ada', 'goals', 'a', { id: 'a', order: 1, createdAt: '2026-01-01' });
+    store.put('ada', 'goals', 'c', { id: 'c', order: 'first', createdAt: '2026-02-01' });
+    store.put('ada', 'goals', 'd', { id: 'd', createdAt: '2025-12-01' });
+    const ids = (JSON.parse(store.listText('ada', 'goals') ?? 'null') as { id: string }[]).map(
+      (goal) => goal.id,
+    );
+    expect(ids).toEqual(['d', 'c', 'a', 'b']);
+    store.put('ada', 'goals', 'e', { id: 'other' });
+    expect(store.listText('ada', 'goals')).toBeNull();
   });
 });
 
@@ -198,10 +232,14 @@ describe('task rows', () => {
     );
   });
 
-  it('the task list texts are the rows as stringified, with the goal or project added', () => {
+  it('the task list: open tasks by rank, unranked last, then by creation; recent done ones latest first; as stringified with their goal or project', () => {
     store.put('ada', 'goals', 'g1', {
       text: 'Run',
-      tasks: [{ id: 'a', status: 'TODO' }, { id: 'b', goal: 'x' }, {}],
+      tasks: [
+        { id: 'a', status: 'TODO', rank: 2 },
+        { id: 'b', goal: 'x', status: 'TODO', createdAt: '2026-01-02' },
+        { status: 'DONE', completedAt: '2026-02-01T10:00:00.000Z' },
+      ],
     });
     store.put('ada', 'projects', 'p1', { name: 'Home', tasks: [['odd']] });
     store.put('ada', 'tasks', 'l1', {
@@ -209,13 +247,18 @@ describe('task rows', () => {
       status: 'DONE',
       completedAt: '2026-03-01T10:00:00.000Z',
     });
-    const texts = store.tasks.listing('ada', '2026-01-01T00:00:00.000Z').map((task) => task.json);
-    expect(texts.map((text) => JSON.parse(text) as unknown)).toEqual([
-      { text: 'Loose', status: 'DONE', completedAt: '2026-03-01T10:00:00.000Z', id: 'l1' },
-      { id: 'a', status: 'TODO', goal: { id: 'g1', text: 'Run' } },
-      { id: 'b', goal: { id: 'g1', text: 'Run' } },
-      { goal: { id: 'g1', text: 'Run' } },
+    store.put('ada', 'tasks', 'l2', { status: 'TODO', rank: 1 });
+    store.put('ada', 'tasks', 'l3', { status: 'DONE', completedAt: '2025-12-31T23:59:59.999Z' });
+    const list = store.tasks.listing('ada', '2026-01-01T00:00:00.000Z', 3);
+    expect(JSON.parse(`[${list.open}]`)).toEqual([
+      { status: 'TODO', rank: 1, id: 'l2' },
+      { id: 'a', status: 'TODO', rank: 2, goal: { id: 'g1', text: 'Run' } },
       { 0: 'odd', project: { id: 'p1', name: 'Home' } },
+    ]);
+    expect(list.openCount).toBe(4);
+    expect(JSON.parse(`[${list.done}]`)).toEqual([
+      { text: 'Loose', status: 'DONE', completedAt: '2026-03-01T10:00:00.000Z', id: 'l1' },
+      { status: 'DONE', completedAt: '2026-02-01T10:00:00.000Z', goal: { id: 'g1', text: 'Run' } },
     ]);
   });
 

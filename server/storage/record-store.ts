@@ -1,4 +1,4 @@
-import { statements, type Db, type Statement } from './statements';
+import type { Db } from './statements';
 import { recordKeys } from './record-keys';
 import { isTaskHome, TaskRows } from './task-rows';
 
@@ -10,6 +10,12 @@ export interface StoredRecord {
   doc: JsonObject;
 }
 
+/**
+ * A record whose state is neither completed nor skipped: a miss in a run of days. The misses have
+ * an index of their own made on this very text, so the latest one is a seek.
+ */
+export const MISSED = `state NOT IN ('COMPLETED', 'SKIPPED')`;
+
 /** A read of one parent's records, of a span of days, or both (bounds included). */
 export interface RecordRange {
   parent?: string;
@@ -19,7 +25,6 @@ export interface RecordRange {
 
 /** JSON documents per user and collection. Every write runs in a transaction. */
 export class RecordStore {
-  private readonly statement: (sql: string) => Statement;
   /** One row per task, kept with the records that hold them. */
   readonly tasks: TaskRows;
 
@@ -27,7 +32,6 @@ export class RecordStore {
     private readonly db: Db,
     private readonly now: () => number,
   ) {
-    this.statement = statements(db);
     this.tasks = new TaskRows(db);
   }
 
@@ -56,58 +60,105 @@ export class RecordStore {
       where.push('day <= ?');
       values.push(range.to);
     }
-    const rows = this.statement(`SELECT id, doc FROM records WHERE ${where.join(' AND ')} ORDER BY id`).all(
-      ...values,
-    ) as { id: string; doc: string }[];
+    const rows = this.db
+      .prepare(`SELECT id, doc FROM records WHERE ${where.join(' AND ')} ORDER BY id`)
+      .all(...values) as { id: string; doc: string }[];
     return rows.map((row) => ({ id: row.id, doc: JSON.parse(row.doc) as JsonObject }));
   }
 
   /**
    * The days and states of one parent's records dated `from` to `to` (day keys, both included;
-   * records with a state only), newest first, leaving out the states in `except`; read from the
-   * index alone.
+   * records with a state only), newest first; read from the index alone.
    */
   dayStates(
     userId: string,
     collection: string,
     range: { parent: string; from: string; to: string },
-    except: string[] = [],
   ): [day: string, state: string | null][] {
-    const skip = except.length === 0 ? '' : `AND state NOT IN (${except.map(() => '?').join(', ')})`;
-    return this.statement(
-      `SELECT day, state FROM records WHERE user_id = ? AND collection = ? AND parent = ?
-       AND day >= ? AND day <= ? AND state IS NOT NULL ${skip} ORDER BY day DESC`,
-    )
+    return this.db
+      .prepare(
+        `SELECT day, state FROM records WHERE user_id = ? AND collection = ? AND parent = ?
+       AND day >= ? AND day <= ? AND state IS NOT NULL ORDER BY day DESC`,
+      )
       .raw()
-      .all(userId, collection, range.parent, range.from, range.to, ...except) as [string, string | null][];
+      .all(userId, collection, range.parent, range.from, range.to) as [string, string | null][];
   }
 
-  /** The parents, days and states of the collection's records dated `from` to `to` (day keys), newest first. */
-  dayStatesOfAll(
+  /**
+   * The days and states of each parent's records dated `from` to `to` (day keys; records with a
+   * state only). Each parent's days come joined into one text by SQLite, so a long history costs
+   * a split, not a row object per day.
+   */
+  dayStatesOf(
     userId: string,
     collection: string,
+    parents: string[],
     range: { from: string; to: string },
-  ): [parent: string, day: string, state: string | null][] {
-    return this.statement(
-      `SELECT parent, day, state FROM records WHERE user_id = ? AND collection = ? AND day >= ? AND day <= ?
-       AND state IS NOT NULL AND parent IS NOT NULL ORDER BY day DESC`,
-    )
-      .raw()
-      .all(userId, collection, range.from, range.to) as [string, string, string | null][];
+  ): Map<string, [day: string, state: string][]> {
+    // A day key is ten characters, so each piece is the day and its state; char(1) cannot be
+    // told apart inside a state, so a state keeps any as char(2).
+    const result = new Map<string, [string, string][]>(parents.map((parent) => [parent, []]));
+    for (let from = 0; from < parents.length; from += 500) {
+      const some = parents.slice(from, from + 500);
+      const rows = this.db
+        .prepare(
+          `SELECT parent, group_concat(day || replace(state, char(1), char(2)), char(1)) FROM records
+           WHERE user_id = ? AND collection = ? AND parent IN (${some.map(() => '?').join(', ')})
+           AND day >= ? AND day <= ? AND state IS NOT NULL GROUP BY parent`,
+        )
+        .raw()
+        .all(userId, collection, ...some, range.from, range.to) as [string, string][];
+      for (const [parent, text] of rows) {
+        result.set(
+          parent,
+          text.split('\u0001').map((piece): [string, string] => [piece.slice(0, 10), piece.slice(10)]),
+        );
+      }
+    }
+    return result;
   }
 
-  /** How many days (day keys) after `after` up to `to` hold one of the parent's records in that state. */
-  countDays(
+  /**
+   * How many days after the parent's latest miss from `missFrom` to `missTo` (or after `floor` when
+   * it has none there) up to `to` hold one of its records completed (day keys, all of them).
+   */
+  completedDaysSinceMiss(
     userId: string,
     collection: string,
-    range: { parent: string; after: string; to: string },
-    state: string,
+    range: { parent: string; to: string; missFrom: string; missTo: string; floor: string },
   ): number {
-    const row = this.statement(
-      `SELECT COUNT(DISTINCT day) AS days FROM records WHERE user_id = ? AND collection = ? AND parent = ?
-       AND day > ? AND day <= ? AND state = ?`,
-    ).get(userId, collection, range.parent, range.after, range.to, state) as { days: number };
-    return row.days;
+    const own = 'user_id = ? AND collection = ? AND parent = ?';
+    const { parent, to, missFrom, missTo, floor } = range;
+    return this.db
+      .prepare(
+        `SELECT COUNT(DISTINCT day) FROM records WHERE ${own} AND state = 'COMPLETED' AND day <= ? AND day > coalesce(
+           (SELECT max(day) FROM records INDEXED BY records_missed
+            WHERE ${own} AND day >= ? AND day <= ? AND ${MISSED}), ?)`,
+      )
+      .pluck()
+      .get(userId, collection, parent, to, userId, collection, parent, missFrom, missTo, floor) as number;
+  }
+
+  /**
+   * The collection's documents as one JSON list text, in list order: by a numeric "order" (0 when
+   * there is none), then "createdAt", then id. Null when a document's own "id" is not its key, as
+   * the list must then show the key.
+   */
+  listText(userId: string, collection: string): string | null {
+    const row = this.db
+      .prepare(
+        `SELECT count(*), sum(json_extract(doc, '$.id') IS NOT id),
+         group_concat(doc, ',' ORDER BY
+           CASE WHEN json_type(doc, '$.order') IN ('integer', 'real') THEN json_extract(doc, '$.order') ELSE 0 END,
+           CASE WHEN json_type(doc, '$.createdAt') = 'text' THEN json_extract(doc, '$.createdAt') ELSE '' END,
+           id)
+       FROM records WHERE user_id = ? AND collection = ?`,
+      )
+      .raw()
+      .get(userId, collection) as [number, number | null, string | null];
+    const [count, mismatched, joined] = row;
+    if (count === 0) return '[]';
+    return mismatched === 0 ? `[${joined ?? ''}]` : null;
   }
 
   /** Every record of the user, by collection (the export and the account reset). */
@@ -137,17 +188,15 @@ export class RecordStore {
   }
 
   get(userId: string, collection: string, id: string): JsonObject | null {
-    const row = this.statement('SELECT doc FROM records WHERE user_id = ? AND collection = ? AND id = ?').get(
-      userId,
-      collection,
-      id,
-    ) as { doc: string } | undefined;
+    const row = this.db
+      .prepare('SELECT doc FROM records WHERE user_id = ? AND collection = ? AND id = ?')
+      .get(userId, collection, id) as { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as JsonObject) : null;
   }
 
   /** Writes (inserts or replaces) every record in one transaction. */
   putMany(userId: string, collection: string, records: StoredRecord[]): void {
-    const statement = this.statement(
+    const statement = this.db.prepare(
       `INSERT INTO records (user_id, collection, id, doc, updated_at, parent, day, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, collection, id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at,
          parent = excluded.parent, day = excluded.day, state = excluded.state`,
@@ -196,11 +245,9 @@ export class RecordStore {
   delete(userId: string, collection: string, id: string): boolean {
     return this.db.transaction(
       () =>
-        this.statement('DELETE FROM records WHERE user_id = ? AND collection = ? AND id = ?').run(
-          userId,
-          collection,
-          id,
-        ).changes > 0,
+        this.db
+          .prepare('DELETE FROM records WHERE user_id = ? AND collection = ? AND id = ?')
+          .run(userId, collection, id).changes > 0,
     )();
   }
 }

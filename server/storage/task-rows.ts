@@ -1,4 +1,4 @@
-import { statements, type Db, type Statement } from './statements';
+import type { Db } from './statements';
 import { sortableTime } from './record-keys';
 import type { JsonObject } from './json-object';
 
@@ -42,6 +42,8 @@ interface Columns {
   parent_title: string;
   parent_hidden: number;
   doc: string;
+  /** The task as the task list shows it, with its goal or project; null for a loose task (its doc). */
+  list_json: string | null;
 }
 
 function embedded(parent: JsonObject): unknown[] {
@@ -50,7 +52,27 @@ function embedded(parent: JsonObject): unknown[] {
     : [];
 }
 
-function columnsOf(task: JsonObject, position: number, title: string, hidden: boolean): Columns {
+/** A goal task's goal ({id, text}) or a project task's project ({id, name}), as the task list adds it. */
+function listedParent(home: TaskHome, parentId: string, title: string): JsonObject {
+  return home === 'goals'
+    ? { goal: { id: parentId, text: title } }
+    : { project: { id: parentId, name: title } };
+}
+
+/** A task of a record as stored: its text, and its parent's title and whether Today hides it. */
+interface Placed {
+  position: number;
+  task: JsonObject;
+  doc: string;
+  title: string;
+  hidden: boolean;
+}
+
+function columnsOf(
+  home: TaskHome,
+  parentId: string,
+  { position, task, doc, title, hidden }: Placed,
+): Columns {
   const done = task.status === 'DONE';
   // A completion is kept as an instant, or as a day when that is all it says.
   const completed = done ? sortableTime(task.completedAt) : null;
@@ -67,24 +89,31 @@ function columnsOf(task: JsonObject, position: number, title: string, hidden: bo
     completed_text: typeof task.completedAt === 'string' ? task.completedAt : '',
     parent_title: title,
     parent_hidden: hidden ? 1 : 0,
-    doc: JSON.stringify(task),
+    doc,
+    list_json: home === 'tasks' ? null : JSON.stringify({ ...task, ...listedParent(home, parentId, title) }),
   };
 }
 
-/** The rows of one record of a task home, as its readers see the tasks. */
-function rowsOf(home: TaskHome, id: string, doc: JsonObject): Columns[] {
-  if (home === 'tasks') return [columnsOf({ ...doc, id }, 0, '', false)];
+/** The tasks of one record of a task home, as its readers see them. */
+function placedIn(home: TaskHome, id: string, doc: JsonObject): Placed[] {
+  const place = (task: JsonObject, position: number, title: string, hidden: boolean): Placed => ({
+    position,
+    task,
+    doc: JSON.stringify(task),
+    title,
+    hidden,
+  });
+  if (home === 'tasks') return [place({ ...doc, id }, 0, '', false)];
   const title = home === 'goals' ? doc.text : doc.name;
   const text = typeof title === 'string' ? title : '';
   const hidden = home === 'projects' && doc.showOnToday === false;
-  return embedded(doc).map((task, position) => columnsOf(task as JsonObject, position, text, hidden));
+  return embedded(doc).map((task, position) => place(task as JsonObject, position, text, hidden));
 }
 
-// Every other column follows from the task's text.
-const SAME = (a: Columns, b: Columns) =>
-  a.doc === b.doc && a.parent_title === b.parent_title && a.parent_hidden === b.parent_hidden;
-
 const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE 2 END`;
+/** The task list's orders; indexes are made on these very texts, so the list is read without sorting. */
+export const OPEN_ORDER = `rank IS NULL, rank, created_text, ${HOME_ORDER}, parent_id, position`;
+export const DONE_ORDER = `completed_text DESC, ${HOME_ORDER}, parent_id, position`;
 const SELECTED = `SELECT collection, parent_id, position, doc, parent_title, parent_hidden FROM task_rows`;
 
 type SelectedRow = [
@@ -109,46 +138,48 @@ function rowFrom([home, parentId, position, doc, parentTitle, parentHidden]: Sel
 
 /** The task rows of one account; every read returns rows in the order of the homes and parents. */
 export class TaskRows {
-  private readonly statement: (sql: string) => Statement;
-
-  constructor(db: Db) {
-    this.statement = statements(db);
-  }
+  constructor(private readonly db: Db) {}
 
   /** Rewrites the rows of one record; only rows that changed are written. Runs inside the record's write. */
   sync(userId: string, home: TaskHome, id: string, doc: JsonObject): void {
-    const next = rowsOf(home, id, doc);
-    const before = this.statement(
-      `SELECT position, task_id, due_day, done_at, done_day, open, rank, created_text, completed_text,
-         parent_title, parent_hidden, doc
-         FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ?`,
-    ).all(userId, home, id) as Columns[];
-    const old = new Map(before.map((row) => [row.position, row]));
-    const write = this.statement(
+    const next = placedIn(home, id, doc);
+    const before = this.db
+      .prepare(
+        `SELECT position, doc, parent_title, parent_hidden FROM task_rows
+         WHERE user_id = ? AND collection = ? AND parent_id = ?`,
+      )
+      .raw()
+      .all(userId, home, id) as [number, string, string, number][];
+    // Every other column follows from the task's text and its parent's title and flag.
+    const old = new Map(before.map(([position, ...kept]) => [position, kept]));
+    const write = this.db.prepare(
       `INSERT INTO task_rows (user_id, collection, parent_id, position, task_id, due_day, done_at, done_day, open,
-         rank, created_text, completed_text, parent_title, parent_hidden, doc)
+         rank, created_text, completed_text, parent_title, parent_hidden, doc, list_json)
        VALUES (@user, @home, @parent, @position, @task_id, @due_day, @done_at, @done_day, @open,
-         @rank, @created_text, @completed_text, @parent_title, @parent_hidden, @doc)
+         @rank, @created_text, @completed_text, @parent_title, @parent_hidden, @doc, @list_json)
        ON CONFLICT (user_id, collection, parent_id, position) DO UPDATE SET task_id = excluded.task_id,
          due_day = excluded.due_day, done_at = excluded.done_at, done_day = excluded.done_day, open = excluded.open,
          rank = excluded.rank, created_text = excluded.created_text, completed_text = excluded.completed_text,
-         parent_title = excluded.parent_title, parent_hidden = excluded.parent_hidden, doc = excluded.doc`,
+         parent_title = excluded.parent_title, parent_hidden = excluded.parent_hidden, doc = excluded.doc,
+         list_json = excluded.list_json`,
     );
-    for (const row of next) {
-      const was = old.get(row.position);
-      if (!was || !SAME(was, row)) write.run({ user: userId, home, parent: id, ...row });
+    for (const placed of next) {
+      const [text, title, hidden] = old.get(placed.position) ?? [];
+      const same = text === placed.doc && title === placed.title && hidden === (placed.hidden ? 1 : 0);
+      if (!same) write.run({ user: userId, home, parent: id, ...columnsOf(home, id, placed) });
     }
     if (before.length > next.length) {
-      this.statement(
-        'DELETE FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ? AND position >= ?',
-      ).run(userId, home, id, next.length);
+      this.db
+        .prepare(
+          'DELETE FROM task_rows WHERE user_id = ? AND collection = ? AND parent_id = ? AND position >= ?',
+        )
+        .run(userId, home, id, next.length);
     }
   }
 
   private select(where: string, ...values: unknown[]): TaskRow[] {
-    const rows = this.statement(
-      `${SELECTED} WHERE user_id = ? AND (${where}) ORDER BY ${HOME_ORDER}, parent_id, position`,
-    )
+    const rows = this.db
+      .prepare(`${SELECTED} WHERE user_id = ? AND (${where}) ORDER BY ${HOME_ORDER}, parent_id, position`)
       .raw()
       .all(...values) as SelectedRow[];
     return rows.map(rowFrom);
@@ -166,37 +197,44 @@ export class TaskRows {
   }
 
   /**
-   * The task list's rows: open tasks, and done ones completed at or after the instant `doneSince`
-   * (or on its day or later), each as the JSON text of the task with its goal or project, and the
-   * keys the list sorts and cuts by. Nothing is parsed.
+   * The task list's parts as JSON texts: the first `limit` open tasks by rank (unranked last), then
+   * by creation time; how many are open; and the done tasks completed at or after `doneSince`,
+   * latest first. Ties keep the order of the homes and parents. Nothing is parsed.
    */
-  listing(userId: string, doneSince: string): ListedTask[] {
-    const read = (where: string, ...values: unknown[]) =>
-      this.statement(
-        `SELECT collection, parent_id, position, doc, parent_title, open, rank, created_text, completed_text
-         FROM task_rows WHERE user_id = ? AND (${where})`,
+  listing(
+    userId: string,
+    doneSince: string,
+    limit: number,
+  ): { open: string; openCount: number; done: string } {
+    const open = this.db
+      .prepare(
+        `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 1 ORDER BY ${OPEN_ORDER} LIMIT ?`,
       )
-        .raw()
-        .all(userId, ...values) as ListingRow[];
-    const rows = [
-      ...read('open = 1'),
-      ...read('done_at >= ?', doneSince),
-      ...read('done_day >= ?', doneSince.slice(0, 10)),
-    ];
-    return sortRows(rows.map(listed)).map(({ task }) => task);
+      .pluck()
+      .all(userId, limit) as string[];
+    const openCount = this.db
+      .prepare('SELECT COUNT(*) FROM task_rows WHERE user_id = ? AND open = 1')
+      .pluck()
+      .get(userId) as number;
+    const done = this.db
+      .prepare(
+        `SELECT coalesce(list_json, doc) FROM task_rows WHERE user_id = ? AND open = 0 AND completed_text >= ?
+         ORDER BY ${DONE_ORDER}`,
+      )
+      .pluck()
+      .all(userId, doneSince) as string[];
+    return { open: open.join(','), openCount, done: done.join(',') };
   }
 
   /** Where tasks were completed in the span, and when (an instant, or a day). */
   doneTimes(userId: string, span: DoneSpan): { home: TaskHome; doneAt: string }[] {
-    const instants = this.statement(
-      'SELECT collection, done_at FROM task_rows WHERE user_id = ? AND done_at >= ? AND done_at < ?',
-    )
+    const instants = this.db
+      .prepare('SELECT collection, done_at FROM task_rows WHERE user_id = ? AND done_at >= ? AND done_at < ?')
       .raw()
       .all(userId, span.from, span.to) as [TaskHome, string][];
     const days = span.days.map(() => '?').join(', ');
-    const onDays = this.statement(
-      `SELECT collection, done_day FROM task_rows WHERE user_id = ? AND done_day IN (${days})`,
-    )
+    const onDays = this.db
+      .prepare(`SELECT collection, done_day FROM task_rows WHERE user_id = ? AND done_day IN (${days})`)
       .raw()
       .all(userId, ...span.days) as [TaskHome, string][];
     return [...instants, ...onDays].map(([home, doneAt]) => ({ home, doneAt }));
@@ -208,14 +246,16 @@ export class TaskRows {
    */
   completionDays(userId: string, from: string, to: string): CompletionDays {
     const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / 86_400_000;
-    const instants = this.statement(
-      'SELECT day, first_ms, last_ms FROM task_done_days WHERE user_id = ? AND day >= ? AND day <= ?',
-    )
+    const instants = this.db
+      .prepare(
+        'SELECT day, first_ms, last_ms FROM task_done_days WHERE user_id = ? AND day >= ? AND day <= ?',
+      )
       .raw()
       .all(userId, dayNumber(from), dayNumber(to)) as [number, number, number][];
-    const days = this.statement(
-      'SELECT DISTINCT done_day FROM task_rows WHERE user_id = ? AND done_day >= ? AND done_day <= ?',
-    )
+    const days = this.db
+      .prepare(
+        'SELECT DISTINCT done_day FROM task_rows WHERE user_id = ? AND done_day >= ? AND done_day <= ?',
+      )
       .pluck()
       .all(userId, from, to) as string[];
     return {
@@ -233,10 +273,12 @@ export class TaskRows {
 
   /** Rebuilds every row from the records (a database made before the rows existed). */
   rebuild(): void {
-    this.statement('DELETE FROM task_rows').run();
-    const records = this.statement(
-      `SELECT user_id, collection, id, doc FROM records WHERE collection IN ('tasks', 'goals', 'projects')`,
-    ).all() as { user_id: string; collection: TaskHome; id: string; doc: string }[];
+    this.db.prepare('DELETE FROM task_rows').run();
+    const records = this.db
+      .prepare(
+        `SELECT user_id, collection, id, doc FROM records WHERE collection IN ('tasks', 'goals', 'projects')`,
+      )
+      .all() as { user_id: string; collection: TaskHome; id: string; doc: string }[];
     for (const record of records) {
       this.sync(record.user_id, record.collection, record.id, JSON.parse(record.doc) as JsonObject);
     }
@@ -253,48 +295,6 @@ export interface DoneSpan {
   from: string;
   to: string;
   days: string[];
-}
-
-/** A task of the task list, as JSON text with what the list sorts and cuts by. */
-export interface ListedTask {
-  json: string;
-  open: boolean;
-  rank: number | null;
-  createdAt: string;
-  completedAt: string;
-}
-
-type ListingRow = [
-  collection: TaskHome,
-  parentId: string,
-  position: number,
-  doc: string,
-  parentTitle: string,
-  open: number,
-  rank: number | null,
-  createdAt: string,
-  completedAt: string,
-];
-
-/** The task's JSON with its goal ({id, text}) or project ({id, name}) added as the list shows it. */
-function listedJson(home: TaskHome, doc: string, parentId: string, title: string): string {
-  if (home === 'tasks') return doc;
-  const key = home === 'goals' ? 'goal' : 'project';
-  const parent = home === 'goals' ? { id: parentId, text: title } : { id: parentId, name: title };
-  // A task that has a key of that name already keeps the key's place (and a list is spread into
-  // an object): the slow way.
-  if (!doc.startsWith('{') || doc.includes(`"${key}"`))
-    return JSON.stringify({ ...(JSON.parse(doc) as JsonObject), [key]: parent });
-  return `${doc.slice(0, -1)}${doc === '{}' ? '' : ','}"${key}":${JSON.stringify(parent)}}`;
-}
-
-function listed([home, parentId, position, doc, title, open, rank, createdAt, completedAt]: ListingRow) {
-  return {
-    home,
-    parentId,
-    position,
-    task: { json: listedJson(home, doc, parentId, title), open: open === 1, rank, createdAt, completedAt },
-  };
 }
 
 const HOME_RANK: Record<TaskHome, number> = { tasks: 0, goals: 1, projects: 2 };
