@@ -87,6 +87,9 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   useWeekPrompt(week !== null && open.length > 0 ? week : null, promptedWeekRef);
 
   const fancy = prism && !lessMode;
+  // While the day's reply is on its way the rail shows the local counts, so it does not push the
+  // page down when the reply lands.
+  const dayPending = reply === null && data.error === null;
   // A narrow list pane (beside an open task) cannot hold every action beside the title.
   const narrow = pageWidth > 0 && pageWidth < NARROW_HEADER_PX;
   return (
@@ -109,7 +112,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
             <ModePills openCount={open.length} />
           </div>
         ) : null}
-        {fancy && reply !== null ? (
+        {fancy && (reply !== null || dayPending) ? (
           <TodayRailStrip
             stats={stats}
             habits={data.raw.filter((item) => item.source === 'habit' && item.habit !== null)}
