@@ -4,7 +4,14 @@ import type { GoalBlock } from '../models/goal-block';
 import type { GoalMilestone, GoalRoad } from '../models/goal-road';
 import { describeEndpoints } from '../test-support/endpoint-cases';
 
-const goal = { id: 'g1', text: 'Run a marathon', status: 'ACTIVE' };
+const goal = {
+  id: 'g1',
+  text: 'Run a marathon',
+  status: 'IN_PROGRESS',
+  category: 'CAREER',
+  priority: 'HIGH',
+  timeframe: 'SHORT_TERM',
+};
 const block = { id: 'b1', goalId: 'g1', startAt: '2026-03-29T07:00:00Z', endAt: '2026-03-29T08:00:00Z' };
 const jsonOf = (value: Goal) => expect(value.json).toEqual(goal);
 
@@ -21,10 +28,10 @@ describeEndpoints('goals, goal tasks, milestones and goal blocks', [
   { name: 'a bare list fails', call: (api) => api.fetchGoals(), reply: [goal], fails: { kind: TypeError } },
   { name: 'no reply fails', call: (api) => api.fetchGoals(), reply: undefined, fails: { kind: TypeError } },
   {
-    name: 'a goal that is not an object fails',
+    name: 'goals that cannot be read are left out and the rest kept',
     call: (api) => api.fetchGoals(),
-    reply: { data: [goal, 'g2'] },
-    fails: { kind: TypeError },
+    reply: { data: ['g0', { id: 'g2' }, goal, { text: 'No id' }] },
+    result: (goals: Goal[]) => expect(goals.map((item) => item.id)).toEqual(['g1']),
   },
   {
     name: 'creating a goal sends the caller’s map',

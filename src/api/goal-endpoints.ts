@@ -6,6 +6,7 @@ import { apiPath } from './api-path';
 import { linkEntry, uriQuery, utcInstant, whenGiven } from './request-parts';
 import { _asMap, listOrNone, requireReplyObject } from './reply-helpers';
 import { TodayEndpoints } from './today-endpoints';
+import { readEach } from '../models/read-each';
 
 export interface NewGoalTask {
   description?: string | null;
@@ -21,14 +22,10 @@ function goalOf(value: unknown): Goal {
 
 /** Goals with their tasks, links, metric, road and milestones, and the blocks of time booked for them. */
 export class GoalEndpoints extends TodayEndpoints {
-  /** Fails unless the reply is an object whose "data", when present, is a list of objects. */
+  /** Fails unless the reply is an object whose "data", when present, is a list; unreadable goals are left out. */
   async fetchGoals(): Promise<Goal[]> {
     const reply = requireReplyObject(await this._request(apiPath('goals')));
-    return listOrNone(reply.data, 'The goals').map((item) => {
-      const goal = jsonMap(item);
-      if (goal === null) throw new TypeError('Every goal must be an object.');
-      return Goal.fromJson(goal);
-    });
+    return readEach(listOrNone(reply.data, 'The goals'), (item) => Goal.read(item), 'goal');
   }
 
   async createGoal(body: JsonMap): Promise<Goal> {
@@ -114,7 +111,11 @@ export class GoalEndpoints extends TodayEndpoints {
     const reply = await this._request(path);
     const object = jsonMap(reply);
     const list = object === null ? reply : object.data;
-    return jsonMaps(listOrNone(list, 'The goal blocks')).map((block) => GoalBlock.fromJson(block));
+    return readEach(
+      jsonMaps(listOrNone(list, 'The goal blocks')),
+      (block) => GoalBlock.fromJson(block),
+      'GoalBlock',
+    );
   }
 
   async createGoalBlock(

@@ -3,6 +3,7 @@ import { Deck, GradePreview, Journey, Roadmap, StudyQueue } from '../models/lear
 import { apiPath } from './api-path';
 import { NoteEndpoints } from './note-endpoints';
 import { _asMap, listOrNone } from './reply-helpers';
+import { readEach } from '../models/read-each';
 
 export interface CardReview {
   readonly preview: GradePreview[];
@@ -29,8 +30,10 @@ function learningList(
 export class LearningEndpoints extends NoteEndpoints {
   async fetchDecks(): Promise<Deck[]> {
     const reply = await this._request(apiPath('question-banks'));
-    return learningList(reply, 'The question banks', (object) => object.banks ?? object.data).map((deck) =>
-      Deck.fromJson(deck),
+    return readEach(
+      learningList(reply, 'The question banks', (object) => object.banks ?? object.data),
+      (deck) => Deck.fromJson(deck),
+      'Deck',
     );
   }
 
@@ -86,8 +89,10 @@ export class LearningEndpoints extends NoteEndpoints {
 
   async fetchJourneys(): Promise<Journey[]> {
     const reply = await this._request(apiPath('journeys'));
-    return learningList(reply, 'The journeys', (object) => object.data).map((journey) =>
-      Journey.fromJson(journey),
+    return readEach(
+      learningList(reply, 'The journeys', (object) => object.data),
+      (journey) => Journey.fromJson(journey),
+      'Journey',
     );
   }
 
@@ -130,8 +135,10 @@ export class LearningEndpoints extends NoteEndpoints {
 
   async fetchRoadmaps(): Promise<Roadmap[]> {
     const reply = await this._request(apiPath('roadmaps'));
-    return learningList(reply, 'The roadmaps', (object) => object.data, reply).map((roadmap) =>
-      Roadmap.fromJson(roadmap),
+    return readEach(
+      learningList(reply, 'The roadmaps', (object) => object.data, reply),
+      (roadmap) => Roadmap.fromJson(roadmap),
+      'Roadmap',
     );
   }
 

@@ -12,6 +12,7 @@ import { apiPath } from './api-path';
 import { formQuery, whenGiven } from './request-parts';
 import { _asMap, _csv, _unwrap, listOrNone } from './reply-helpers';
 import { RoutineEndpoints } from './routine-endpoints';
+import { readEach } from '../models/read-each';
 
 export interface NotesQuery {
   limit: number;
@@ -128,7 +129,7 @@ export class NoteEndpoints extends RoutineEndpoints {
   async fetchNoteFolders(): Promise<NoteFolder[] | null> {
     const reply = _asMap(await this._request(apiPath('notes', 'folders')));
     return reply.enabled === true
-      ? jsonMaps(reply.folders).map((folder) => NoteFolder.fromJson(folder))
+      ? readEach(jsonMaps(reply.folders), (folder) => NoteFolder.fromJson(folder), 'NoteFolder')
       : null;
   }
 

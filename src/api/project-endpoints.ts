@@ -5,6 +5,7 @@ import { apiPath } from './api-path';
 import { HabitEndpoints } from './habit-endpoints';
 import { formQuery, linkEntry, uriQuery } from './request-parts';
 import { _asMap, _unwrap } from './reply-helpers';
+import { readEach } from '../models/read-each';
 
 /** A bare list, or an object's "data", or its `fallbackKey` list when "data" is absent or null. */
 function listOf(reply: unknown, fallbackKey: string): JsonMap[] {
@@ -18,7 +19,7 @@ function listOf(reply: unknown, fallbackKey: string): JsonMap[] {
 export class ProjectEndpoints extends HabitEndpoints {
   async fetchProjects(goalId: string | null = null): Promise<Project[]> {
     const reply = await this._request(formQuery(apiPath('projects'), { goalId }));
-    return listOf(reply, 'projects').map((project) => Project.fromJson(project));
+    return readEach(listOf(reply, 'projects'), (project) => Project.fromJson(project), 'project');
   }
 
   async fetchProject(id: string): Promise<Project> {
@@ -53,7 +54,11 @@ export class ProjectEndpoints extends HabitEndpoints {
   async fetchOrganizations(): Promise<Organization[]> {
     const reply = await this._request(apiPath('organizations'));
     this.hasSample = jsonMap(reply)?.hasSample === true;
-    return listOf(reply, 'organizations').map((organization) => Organization.fromJson(organization));
+    return readEach(
+      listOf(reply, 'organizations'),
+      (organization) => Organization.fromJson(organization),
+      'company',
+    );
   }
 
   async createOrganization(body: JsonMap): Promise<Organization> {

@@ -4,6 +4,7 @@ import { Reminder, ReminderSettings } from '../models/reminder';
 import { apiPath } from './api-path';
 import { ProjectEndpoints } from './project-endpoints';
 import { _asMap } from './reply-helpers';
+import { readEach } from '../models/read-each';
 
 export interface RemindersReply {
   readonly reminders: Reminder[];
@@ -17,7 +18,7 @@ export class ReminderEndpoints extends ProjectEndpoints {
   async fetchReminders(): Promise<RemindersReply> {
     const reply = _asMap(await this._request(apiPath('reminders')));
     return {
-      reminders: jsonMaps(reply.reminders).map((reminder) => Reminder.fromJson(reminder)),
+      reminders: readEach(jsonMaps(reply.reminders), (reminder) => Reminder.fromJson(reminder), 'Reminder'),
       // Settings that are no object read as the defaults.
       settings: ReminderSettings.fromJson(reply.settings),
     };

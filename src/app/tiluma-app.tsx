@@ -5,6 +5,7 @@ import {
   AppThemeProvider,
   ClipboardScope,
   FullScreenPage,
+  FailureViewScope,
   IconPackScope,
   OverlayHost,
   TextScale,
@@ -20,6 +21,7 @@ import {
   type Brightness,
   type ThemeMode,
 } from 'ostrel-mobile-ui';
+import { failureView } from './failure-view';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
 import type { AppObjects } from './app-objects';
 import { AppServicesProvider } from './app-services';
@@ -104,34 +106,36 @@ function AppContent({ objects }: { objects: AppObjects }) {
         <AppClipboard clipboard={objects.services?.ports.clipboard ?? null}>
           <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
             <IconPackScope pack={iconPack}>
-              <ReleaseGate {...objects.release}>
-                <BrowserRouter>
-                  <RouterBinding router={router} />
-                  {gate === 'page' ? (
-                    <ScaledPages>
-                      <RoutedPages
-                        router={router}
-                        shell={(branches) => (
-                          <TilumaShell
-                            state={state}
-                            focus={focus}
-                            gates={gates}
-                            router={router}
-                            account={auth}
-                          >
-                            {branches}
-                          </TilumaShell>
-                        )}
-                      />
-                    </ScaledPages>
-                  ) : (
-                    <FullScreenPage>
-                      <GateScreen key={gate} gate={gate} objects={objects} />
-                    </FullScreenPage>
-                  )}
-                </BrowserRouter>
-              </ReleaseGate>
-              <OverlayHost />
+              <FailureViewScope view={failureView}>
+                <ReleaseGate {...objects.release}>
+                  <BrowserRouter>
+                    <RouterBinding router={router} />
+                    {gate === 'page' ? (
+                      <ScaledPages>
+                        <RoutedPages
+                          router={router}
+                          shell={(branches) => (
+                            <TilumaShell
+                              state={state}
+                              focus={focus}
+                              gates={gates}
+                              router={router}
+                              account={auth}
+                            >
+                              {branches}
+                            </TilumaShell>
+                          )}
+                        />
+                      </ScaledPages>
+                    ) : (
+                      <FullScreenPage>
+                        <GateScreen key={gate} gate={gate} objects={objects} />
+                      </FullScreenPage>
+                    )}
+                  </BrowserRouter>
+                </ReleaseGate>
+                <OverlayHost />
+              </FailureViewScope>
             </IconPackScope>
           </AppThemeProvider>
         </AppClipboard>

@@ -3,6 +3,7 @@
 
 import type { DateTime } from './date-time';
 import { jsonBool, jsonDate, jsonInt, jsonMap, jsonMaps, jsonStr, type JsonMap } from './json';
+import { readEach } from './read-each';
 
 /** A JSON object copied, or an empty one for anything else. */
 export function objectOf(value: unknown): JsonMap {
@@ -40,10 +41,10 @@ export class Page<T> {
     readonly nextCursor: string | null = null,
   ) {}
 
-  /** Items from "data" (elements that are not objects are skipped) and "nextCursor" when it is text. */
+  /** Items from "data" (elements it cannot read are skipped) and "nextCursor" when it is text. */
   static fromJson<T>(value: unknown, decode: (json: JsonMap) => T): Page<T> {
     const json = objectOf(value);
-    return new Page(jsonMaps(json.data).map(decode), jsonStr(json.nextCursor));
+    return new Page(readEach(jsonMaps(json.data), decode, 'community item'), jsonStr(json.nextCursor));
   }
 
   static empty<T>(): Page<T> {

@@ -14,6 +14,7 @@ import {
   withFields,
 } from './community-reading';
 import { ShareAuthor, ShareCard } from './community-shares';
+import { readEach } from './read-each';
 
 const MAX_CHEERS = 1_073_741_824;
 
@@ -213,7 +214,7 @@ export class Leaderboard {
     this.scope = textOf(json.scope, 'global');
     this.weekStart = timeOf(json.weekStart);
     this.computedAt = timeOf(json.computedAt);
-    this.rows = jsonMaps(json.rows).map(LeaderboardRow.fromJson);
+    this.rows = readEach(jsonMaps(json.rows), (value) => LeaderboardRow.fromJson(value), 'LeaderboardRow');
     this.myRank = jsonInt(json.myRank);
     this.myValue = jsonInt(json.myValue);
     this.optedIn = flagOf(json.optedIn);

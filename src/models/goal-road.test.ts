@@ -29,7 +29,9 @@ describe('GoalRoad', () => {
   });
 
   it('fails on a strict number of another type', () => {
-    expect(() => GoalRoad.fromJson({ weeks: [{ value: '4' }] })).toThrow(TypeError);
+    expect(
+      GoalRoad.fromJson({ weeks: [{ value: '4' }, { weekStart: '2026-03-02', value: 4 }] }).weeks,
+    ).toHaveLength(1);
     expect(() => GoalPace.fromJson({ target: true })).toThrow(TypeError);
   });
 });

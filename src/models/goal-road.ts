@@ -2,6 +2,7 @@ import { jsonDate, jsonDay, jsonMap, jsonMaps, jsonStr, type JsonMap } from './j
 import type { DateTime } from './date-time';
 import { optionalNumber } from './strict-json';
 import { WireEnum, findByWire } from './wire-enum';
+import { readEach } from './read-each';
 
 function objectOf(value: unknown): JsonMap {
   return jsonMap(value) ?? {};
@@ -116,8 +117,8 @@ export class GoalRoad {
     return new GoalRoad(
       GoalPace.fromJson(json.pace),
       thisWeek,
-      jsonMaps(json.weeks).map((week) => GoalWeek.fromJson(week)),
-      jsonMaps(json.milestones).map((milestone) => GoalMilestone.fromJson(milestone)),
+      readEach(jsonMaps(json.weeks), (week) => GoalWeek.fromJson(week), 'GoalWeek'),
+      readEach(jsonMaps(json.milestones), (milestone) => GoalMilestone.fromJson(milestone), 'GoalMilestone'),
       typeof streak === 'number' ? Math.trunc(streak) || 0 : 0,
     );
   }

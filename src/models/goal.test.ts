@@ -48,9 +48,27 @@ describe('Goal', () => {
     expect(new Goal(goalJson({ tasks })).progress).toBe(progress);
   });
 
-  it('has no tasks without "tasks" and fails on a task that is not an object', () => {
+  it('has no tasks without "tasks" and leaves out the tasks it cannot read', () => {
     expect(new Goal(goalJson()).tasks).toEqual([]);
-    expect(() => new Goal(goalJson({ tasks: [3] })).tasks).toThrow(TypeError);
+    const tasks = [
+      3,
+      { id: 't1', text: 'Ok', status: 'TODO' },
+      { id: 't2', status: 'TODO' },
+      { id: 't3', text: 'x' },
+    ];
+    expect(new Goal(goalJson({ tasks })).tasks.map((task) => task.id)).toEqual(['t1']);
+  });
+
+  it('takes a task that does not name its goal as the goal’s own, and leaves out one naming it wrongly', () => {
+    const goal = new Goal(
+      goalJson({
+        tasks: [
+          { id: 't1', text: 'Mine', status: 'TODO' },
+          { id: 't2', text: 'Odd', status: 'TODO', goalId: 7 },
+        ],
+      }),
+    );
+    expect(goal.tasks.map((task) => [task.id, task.goalId])).toEqual([['t1', goal.id]]);
   });
 
   it.each([

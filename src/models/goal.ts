@@ -1,9 +1,10 @@
 import { daysBetween, parseDayKey, startOfDay } from './calendar-days';
-import { jsonDay, jsonStrings, type JsonMap } from './json';
+import { jsonDay, jsonStr, jsonStrings, type JsonMap } from './json';
 import { markdownLinks } from './markdown-links';
 import { optionalNumber, optionalString, requireObject, requiredString } from './strict-json';
 import { WireEnum, requireWire } from './wire-enum';
 import { MapRecord } from './map-record';
+import { readEach } from './read-each';
 
 export class GoalStatus extends WireEnum {
   static readonly notStarted = new GoalStatus('notStarted', 'NOT_STARTED');
@@ -146,6 +147,25 @@ export class GoalTask extends MapRecord {
     return new GoalTask(requireObject(value, 'A task'));
   }
 
+  /**
+   * Fails unless the task holds what the screens read of it. A goal's task belongs to `owner.goalId`
+   * unless it names its goal; a project's task names none.
+   */
+  static read(value: unknown, owner: { readonly goalId: string | null } | 'project'): GoalTask {
+    const task = new GoalTask(requireObject(value, 'A task'), owner === 'project' ? null : owner.goalId);
+    void [task.id, task.text, task.status];
+    if (owner !== 'project') void task.goalId;
+    return task;
+  }
+
+  /** `ownerGoalId` names the goal a task listed inside it belongs to when the task does not say. */
+  constructor(
+    json: JsonMap,
+    private readonly ownerGoalId: string | null = null,
+  ) {
+    super(json);
+  }
+
   get id(): string {
     return requiredString(this.json, 'id');
   }
@@ -155,6 +175,8 @@ export class GoalTask extends MapRecord {
   }
 
   get goalId(): string {
+    if (this.ownerGoalId !== null && (this.json.goalId === undefined || this.json.goalId === null))
+      return this.ownerGoalId;
     return requiredString(this.json, 'goalId');
   }
 
@@ -259,6 +281,13 @@ export class Goal extends MapRecord {
     return new Goal(requireObject(value, 'A goal'));
   }
 
+  /** Fails unless the goal holds what the screens read of it; its unreadable tasks are left out. */
+  static read(value: unknown): Goal {
+    const goal = Goal.fromJson(value);
+    void [goal.id, goal.text, goal.status, goal.category, goal.priority, goal.timeframe];
+    return goal;
+  }
+
   get id(): string {
     return requiredString(this.json, 'id');
   }
@@ -288,7 +317,8 @@ export class Goal extends MapRecord {
     const value = this.json.tasks;
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) throw new TypeError('"tasks" must be a list of objects or null.');
-    return value.map((item) => new GoalTask(requireObject(item, 'Each of "tasks"')));
+    const goalId = jsonStr(this.json.id);
+    return readEach(value, (item) => GoalTask.read(item, { goalId }), 'goal task');
   }
 
   get metricUnit(): string | null {

@@ -5,6 +5,7 @@ import { roundHalfAwayFromZero } from './rounding';
 import { requireObject } from './strict-json';
 import { WireEnum, findByWire } from './wire-enum';
 import { MapRecord } from './map-record';
+import { readEach } from './read-each';
 
 export class HabitScheduleKind extends WireEnum {
   static readonly weekdays = new HabitScheduleKind('weekdays', 'WEEKDAYS');
@@ -282,7 +283,7 @@ export class HabitsResponse {
     const json = jsonMap(value) ?? {};
     return new HabitsResponse(
       jsonMaps(json.habits).map((habit) => new Habit(habit)),
-      jsonMaps(json.entries).map((entry) => HabitEntry.fromJson(entry)),
+      readEach(jsonMaps(json.entries), (entry) => HabitEntry.fromJson(entry), 'HabitEntry'),
     );
   }
 }

@@ -1,5 +1,6 @@
 import type { DateTime } from './date-time';
 import { jsonDate, jsonInt, jsonMap, jsonMaps, jsonStr } from './json';
+import { readEach } from './read-each';
 
 /** A captured entry that is not filed yet. */
 export class InboxItem {
@@ -41,7 +42,7 @@ export class InboxResponse {
   static fromJson(value: unknown): InboxResponse {
     const json = jsonMap(value) ?? {};
     return new InboxResponse(
-      jsonMaps(json.items).map((item) => InboxItem.fromJson(item)),
+      readEach(jsonMaps(json.items), (item) => InboxItem.fromJson(item), 'InboxItem'),
       jsonInt(json.total) ?? 0,
     );
   }

@@ -1,5 +1,6 @@
 import type { DateTime } from './date-time';
 import { jsonBool, jsonDate, jsonInt, jsonMap, jsonMaps, jsonStr, jsonStrings } from './json';
+import { readEach } from './read-each';
 
 export class IntegrationSettings {
   constructor(
@@ -92,7 +93,11 @@ export class IntegrationsResponse {
   static fromJson(value: unknown): IntegrationsResponse {
     const json = jsonMap(value) ?? {};
     return new IntegrationsResponse(
-      jsonMaps(json.connected).map((item) => ConnectedIntegration.fromJson(item)),
+      readEach(
+        jsonMaps(json.connected),
+        (item) => ConnectedIntegration.fromJson(item),
+        'ConnectedIntegration',
+      ),
       jsonStrings(json.planned),
       jsonStrings(json.requested),
       IntegrationSettings.fromJson(json.settings),

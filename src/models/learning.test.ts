@@ -46,13 +46,13 @@ describe('Deck', () => {
     expect(Deck.fromJson({ id: 'd', stats: 5 }).due).toBe(0);
   });
 
-  it.each([
-    [{}],
-    [{ id: 'd', items: {} }],
-    [{ id: 'd', stats: { due: '3' } }],
-    [{ id: 'd', items: [{ prompt: 'x' }] }],
-  ])('cannot read %o', (json) => {
+  it.each([[{}], [{ id: 'd', items: {} }], [{ id: 'd', stats: { due: '3' } }]])('cannot read %o', (json) => {
     expect(() => Deck.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('leaves out the cards it cannot read', () => {
+    const deck = Deck.fromJson({ id: 'd', items: [{ prompt: 'x' }, { id: 'c', prompt: 'y' }] });
+    expect(deck.items.map((card) => card.id)).toEqual(['c']);
   });
 });
 
@@ -132,13 +132,19 @@ describe('study session', () => {
     expect(card.isNew).toBe(true);
   });
 
-  it.each([
-    [{ cards: [{ id: 'c' }] }],
-    [{ cards: [{ id: 'c', bankId: 'b', preview: [{ label: 'Again' }] }] }],
-    [{ dueCount: '3' }],
-    [{ cards: {} }],
-  ])('cannot read the queue %o', (json) => {
+  it.each([[{ dueCount: '3' }], [{ cards: {} }]])('cannot read the queue %o', (json) => {
     expect(() => StudyQueue.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('leaves out the cards it cannot read', () => {
+    const queue = StudyQueue.fromJson({
+      cards: [
+        { id: 'c' },
+        { id: 'c2', bankId: 'b', preview: [{ label: 'Again' }] },
+        { id: 'c3', bankId: 'b' },
+      ],
+    });
+    expect(queue.cards.map((card) => card.id)).toEqual(['c3']);
   });
 });
 
@@ -173,7 +179,9 @@ describe('journeys', () => {
     });
     expect(journey.steps[0]?.resourceUrl).toBe('https://a.example');
     expect(journey.steps[1]).toMatchObject({ dueDate: null, questionBankTitle: 'Q' });
-    expect(() => Journey.fromJson({ id: 'j', steps: [{ id: 's', order: 'first' }] })).toThrow(TypeError);
+    expect(
+      Journey.fromJson({ id: 'j', steps: [{ id: 's', order: 'first' }, { id: 't' }] }).steps,
+    ).toHaveLength(1);
   });
 
   it('labels kinds and states, showing unknown ones as sent', () => {
@@ -211,9 +219,8 @@ describe('Roadmap', () => {
     expect(roadmap.edges.map((e) => e.id)).toEqual(['7', '']);
     expect(Roadmap.fromJson({ id: 'r', isOwner: false }).isOwner).toBe(false);
     expect(() => Roadmap.fromJson({ id: 'r', edges: [{ sourceNodeId: 'a' }] })).toThrow(TypeError);
-    expect(() => Roadmap.fromJson({ id: 'r', nodes: [{ id: 'a', position: { x: '1' } }] })).toThrow(
-      TypeError,
-    );
+    const nodes = [{ id: 'a', position: { x: '1' } }, { id: 'b' }];
+    expect(Roadmap.fromJson({ id: 'r', nodes }).nodes.map((node) => node.id)).toEqual(['b']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { CopiedFrom } from './copied-from';
 import { jsonDay, jsonMap, jsonStr, type JsonMap } from './json';
 import { roundHalfAwayFromZero } from './rounding';
+import { readEach } from './read-each';
 import {
   optionalInteger,
   optionalList,
@@ -107,7 +108,7 @@ export class Deck {
       nestedCount(json, 'stats', 'due'),
       nestedCount(json, 'stats', 'new'),
       nestedCount(json, 'stats', 'mastered'),
-      items.map((item) => FlashCard.fromJson(item)),
+      readEach(items, (item) => FlashCard.fromJson(item), 'card'),
       CopiedFrom.fromJson(json.copiedFrom),
     );
   }
@@ -214,7 +215,7 @@ export class StudyQueue {
     optionalNumber(json, 'newCount');
     return new StudyQueue(
       nestedText(json, 'bank', 'title'),
-      objectList(json, 'cards').map((card) => StudyCard.fromJson(card)),
+      readEach(objectList(json, 'cards'), (card) => StudyCard.fromJson(card), 'study card'),
       jsonStr(json.nextDueAt),
     );
   }
@@ -306,7 +307,7 @@ export class Journey {
       nestedCount(json, 'progress', 'total'),
       nestedText(json, 'nextStep', 'text'),
       json.isSample === true,
-      objectList(json, 'steps').map((step) => JourneyStep.fromJson(step)),
+      readEach(objectList(json, 'steps'), (step) => JourneyStep.fromJson(step), 'journey step'),
       CopiedFrom.fromJson(json.copiedFrom),
     );
   }
@@ -411,7 +412,7 @@ export class Roadmap {
       json.isOwner !== false,
       nestedCount(json, 'counts', 'done'),
       nestedCount(json, 'counts', 'learning'),
-      objectList(json, 'nodes').map((node) => RoadmapNode.fromJson(node)),
+      readEach(objectList(json, 'nodes'), (node) => RoadmapNode.fromJson(node), 'roadmap topic'),
       objectList(json, 'edges').map((edge) => ({
         id: edgeId(edge.id),
         source: requiredString(edge, 'sourceNodeId'),

@@ -4,6 +4,7 @@ import { NoteText, type ChecklistLine } from './note-text';
 import { requireObject } from './strict-json';
 import { WireEnum, findByWire } from './wire-enum';
 import { MapRecord } from './map-record';
+import { readEach } from './read-each';
 
 export class NoteKind extends WireEnum {
   static readonly text = new NoteKind('text', 'TEXT');
@@ -200,7 +201,8 @@ export class NoteLinks {
 
   static fromJson(value: unknown): NoteLinks {
     const json = jsonMap(value) ?? {};
-    const refs = (key: string) => jsonMaps(json[key]).map((ref) => NoteLinkRef.fromJson(ref));
+    const refs = (key: string) =>
+      readEach(jsonMaps(json[key]), (ref) => NoteLinkRef.fromJson(ref), 'NoteLinkRef');
     return new NoteLinks(refs('outgoing'), refs('backlinks'), refs('unlinkedMentions'));
   }
 }
@@ -285,7 +287,7 @@ export class NoteGraph {
       ? json.edges.map(readEdge).filter((edge): edge is NoteGraphEdge => edge !== null)
       : [];
     return new NoteGraph(
-      jsonMaps(json.nodes).map((node) => NoteGraphNode.fromJson(node)),
+      readEach(jsonMaps(json.nodes), (node) => NoteGraphNode.fromJson(node), 'NoteGraphNode'),
       edges,
     );
   }
@@ -313,7 +315,11 @@ export class NoteDetail extends Note {
     return new NoteDetail(
       own,
       links === null ? NoteLinks.empty : NoteLinks.fromJson(links),
-      jsonMaps(reply.attachments).map((attachment) => NoteAttachment.fromJson(attachment)),
+      readEach(
+        jsonMaps(reply.attachments),
+        (attachment) => NoteAttachment.fromJson(attachment),
+        'NoteAttachment',
+      ),
       graph === null ? NoteGraph.empty : NoteGraph.fromJson(graph),
     );
   }
@@ -382,7 +388,7 @@ export class NotesListResponse {
     return new NotesListResponse(
       jsonMaps(notes).map((note) => new Note(note)),
       jsonStr(json.nextCursor),
-      jsonMaps(json.tags).map((tag) => NoteTag.fromJson(tag)),
+      readEach(jsonMaps(json.tags), (tag) => NoteTag.fromJson(tag), 'NoteTag'),
       counts === null ? NoteCounts.zero : NoteCounts.fromJson(counts),
     );
   }

@@ -12,7 +12,8 @@ const strings = {
 
 describe('Project defaults', () => {
   it('reads a bare object leniently', () => {
-    const project = new Project({ showOnToday: 'yes', totalCount: '4', tasks: [{ id: 't' }, 3] });
+    const tasks = [{ id: 't' }, 3, { id: 'u', text: 'Plan', status: 'TODO' }];
+    const project = new Project({ showOnToday: 'yes', totalCount: '4', tasks });
     expect(project).toMatchObject({
       id: '',
       name: '',
@@ -116,7 +117,7 @@ describe('Project tasks', () => {
     expect(project.nextTaskText).toBe('b');
     expect(new Project({ nextTask: 'Call' }).nextTaskText).toBe('Call');
     expect(new Project({ nextTask: { text: 'Write' } }).nextTaskText).toBe('Write');
-    expect(() => new Project({ tasks: [task('a', { status: 'done' })] }).nextTask).toThrow(TypeError);
+    expect(new Project({ tasks: [task('a', { status: 'done' })] }).nextTask).toBeNull();
   });
 });
 

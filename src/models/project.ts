@@ -14,6 +14,7 @@ import {
 import type { DateTime } from './date-time';
 import { requireObject } from './strict-json';
 import { MapRecord } from './map-record';
+import { readEach } from './read-each';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MS_PER_MINUTE = 60_000;
@@ -159,7 +160,7 @@ export class Project extends MapRecord {
   get tasks(): GoalTask[] {
     const value = this.json.tasks;
     if (!Array.isArray(value)) return [];
-    return value.filter((item) => jsonMap(item) !== null).map((item) => new GoalTask(item as JsonMap));
+    return readEach(value, (item) => GoalTask.read(item, 'project'), 'project task');
   }
 
   get milestones(): ProjectMilestone[] {

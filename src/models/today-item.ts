@@ -2,6 +2,7 @@ import { TimeAnchor, TimeAnchorWire } from './time-anchor';
 import type { DateTime } from './date-time';
 import { jsonDate, jsonInt, jsonMap, jsonMaps, jsonStr, jsonStrings, type JsonMap } from './json';
 import { parseTaskContexts, type TaskContext } from './task-context';
+import { readEach } from './read-each';
 
 function objectOf(value: unknown): JsonMap {
   return jsonMap(value) ?? {};
@@ -136,7 +137,7 @@ export class TodayItem {
       jsonStr(json.priority),
       jsonStr(json.energyEffort),
       jsonStr(json.badge),
-      jsonMaps(json.links).map((link) => TodayLink.fromJson(link)),
+      readEach(jsonMaps(json.links), (link) => TodayLink.fromJson(link), 'TodayLink'),
       nested(json.goal, (goal) => ({ id: jsonStr(goal.id) ?? '', text: jsonStr(goal.text) ?? '' })),
       nested(json.project, (project) => TodayProjectInfo.fromJson(project)),
       nested(json.habit, (habit) => TodayHabitInfo.fromJson(habit)),
@@ -263,7 +264,7 @@ export class TodayWeek {
     const json = objectOf(value);
     return new TodayWeek(
       jsonStr(json.weekStart) ?? '',
-      jsonMaps(json.priorities).map((item) => TodayItem.fromJson(item)),
+      readEach(jsonMaps(json.priorities), (item) => TodayItem.fromJson(item), 'TodayItem'),
       typeof json.needsPlanning === 'boolean' ? json.needsPlanning : true,
     );
   }
@@ -329,7 +330,7 @@ export class TodayResponse {
 
   static fromJson(value: unknown): TodayResponse {
     const json = objectOf(value);
-    const items = jsonMaps(json.items).map((item) => TodayItem.fromJson(item));
+    const items = readEach(jsonMaps(json.items), (item) => TodayItem.fromJson(item), 'TodayItem');
     const sources = new Map<string, number>();
     for (const entry of jsonMaps(json.sources)) {
       const source = jsonStr(entry.source);
@@ -344,7 +345,7 @@ export class TodayResponse {
       nested(json.pick, (pick) => TodayPick.fromJson(pick)),
       nested(json.week, (week) => TodayWeek.fromJson(week)),
       TodayStats.fromJson(json.stats),
-      jsonMaps(json.signals).map((signal) => TodaySignal.fromJson(signal)),
+      readEach(jsonMaps(json.signals), (signal) => TodaySignal.fromJson(signal), 'TodaySignal'),
       nested(json.insight, (insight) => TodayInsight.fromJson(insight)),
       sources,
     );

@@ -1,4 +1,5 @@
 import { jsonInt, jsonMap, jsonMaps, jsonStr, type JsonMap } from './json';
+import { readEach } from './read-each';
 
 function objectOf(value: unknown): JsonMap {
   return jsonMap(value) ?? {};
@@ -155,14 +156,14 @@ export class WeekReview {
         activeDays: count(totals, 'activeDays'),
         daysSoFar: count(totals, 'daysSoFar'),
       },
-      jsonMaps(json.days).map((day) => ReviewDay.fromJson(day)),
-      jsonMaps(json.last28).map((day) => ReviewDay.fromJson(day)),
+      readEach(jsonMaps(json.days), (day) => ReviewDay.fromJson(day), 'ReviewDay'),
+      readEach(jsonMaps(json.last28), (day) => ReviewDay.fromJson(day), 'ReviewDay'),
       bestHours,
-      jsonMaps(json.goals).map((goal) => ReviewGoal.fromJson(goal)),
+      readEach(jsonMaps(json.goals), (goal) => ReviewGoal.fromJson(goal), 'ReviewGoal'),
       estimates === null ? null : { overPct: count(estimates, 'overPct'), tasks: count(estimates, 'tasks') },
-      jsonMaps(json.attention).map((item) => ReviewAttention.fromJson(item)),
+      readEach(jsonMaps(json.attention), (item) => ReviewAttention.fromJson(item), 'ReviewAttention'),
       signal === null ? null : ReviewSignal.fromJson(signal),
-      jsonMaps(json.lingering).map((item) => ReviewLingering.fromJson(item)),
+      readEach(jsonMaps(json.lingering), (item) => ReviewLingering.fromJson(item), 'ReviewLingering'),
     );
   }
 }

@@ -62,6 +62,7 @@ export { AppErrorKind, appErrorKinds, classifyError, isUserMessage } from './err
 export { ProblemReport, screenPath } from './errors/problem-report';
 export type { ProblemReportFields } from './errors/problem-report';
 export type { ErrorUiStrings } from './errors/error-ui-strings';
+export { ErrorBoundary, FailureViewScope, type CaughtFailure, type FailureView } from './errors/error-boundary';
 export { shownRequestId } from './errors/request-id-display';
 export { showAppToast, showUndoToast } from './feedback/toasts';
 export type { AppToastOptions } from './feedback/toasts';

@@ -2,6 +2,7 @@ import { Activity, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } 
 import { useLocation, useNavigate } from 'react-router';
 import {
   BackNavigationScope,
+  ErrorBoundary,
   FullScreenPage,
   goBack,
   useBackNavigation,
@@ -49,9 +50,11 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
   if (Screen) {
     return (
       <RouteMatchContext value={match}>
-        <Suspense fallback={null}>
-          <Screen match={match} onBack={onBack} />
-        </Suspense>
+        <ErrorBoundary resetKey={location}>
+          <Suspense fallback={null}>
+            <Screen match={match} onBack={onBack} />
+          </Suspense>
+        </ErrorBoundary>
       </RouteMatchContext>
     );
   }
@@ -133,7 +136,9 @@ export function RoutedPages({ router, shell }: RoutedPagesProps) {
     <RouterContext value={router}>
       <BackNavigationScope navigation={back}>
         {nav.branch !== null ? (
-          <Activity mode={overlayShown ? 'hidden' : 'visible'}>{shell(branches)}</Activity>
+          <Activity mode={overlayShown ? 'hidden' : 'visible'}>
+            <ErrorBoundary>{shell(branches)}</ErrorBoundary>
+          </Activity>
         ) : null}
         {nav.overlay.map((location, i) => (
           <KeptPage

@@ -15,6 +15,9 @@ export const errorAndRoutineTextsBn: ErrorAndRoutineTexts = {
   errorFieldVersion: 'সংস্করণ',
   errorIdLabel: (errorId) => `ত্রুটির আইডি: ${errorId}`,
   errorNotFound: 'এটি আর এখানে নেই। রিফ্রেশ করতে নিচে টানুন।',
+  errorPartFailed: 'এখানে কিছু একটা ভুল হয়েছে',
+  errorPartFailedBody:
+    'Tiluma-র বাকি অংশ এখনও কাজ করছে। আবার চেষ্টা করুন; বারবার হলে নিচের ত্রুটি আইডি দিয়ে জানান।',
   errorOffline: 'আপনি অফলাইনে আছেন। সংযোগ দেখে আবার চেষ্টা করুন।',
   errorReport: 'এই সমস্যাটি রিপোর্ট করুন',
   errorReportIntro:
@@ -26,6 +29,7 @@ export const errorAndRoutineTextsBn: ErrorAndRoutineTexts = {
   errorSignedOut: 'আপনি সাইন আউট হয়ে গেছেন। চালিয়ে যেতে আবার সাইন ইন করুন।',
   errorTimeout: 'অনেক বেশি সময় লেগেছে। আবার চেষ্টা করুন।',
   errorTooMany: 'পরপর অনেকবার চেষ্টা করা হয়েছে। একটু অপেক্ষা করে আবার চেষ্টা করুন।',
+  errorTryAgain: 'আবার চেষ্টা করুন',
   errorUnknown: 'কিছু একটা সমস্যা হয়েছে। আবার চেষ্টা করুন।',
   errorWhatDoing: 'আপনি কী করছিলেন? (ঐচ্ছিক)',
   errorWhatDoingHint: 'যেমন: আমি একটি কাজ সংরক্ষণ করলাম আর সেটি হারিয়ে গেল।',

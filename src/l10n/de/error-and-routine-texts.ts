@@ -15,6 +15,9 @@ export const errorAndRoutineTextsDe: ErrorAndRoutineTexts = {
   errorFieldVersion: 'Version',
   errorIdLabel: (errorId) => `Fehler-ID: ${errorId}`,
   errorNotFound: 'Das gibt es hier nicht mehr. Zum Aktualisieren nach unten ziehen.',
+  errorPartFailed: 'Hier ist etwas schiefgelaufen',
+  errorPartFailedBody:
+    'Der Rest von Tiluma funktioniert weiter. Versuche es noch einmal; passiert es wieder, melde es mit der Fehler-ID unten.',
   errorOffline: 'Du bist offline. Prüfe deine Verbindung und versuch es noch einmal.',
   errorReport: 'Dieses Problem melden',
   errorReportIntro:
@@ -26,6 +29,7 @@ export const errorAndRoutineTextsDe: ErrorAndRoutineTexts = {
   errorSignedOut: 'Du wurdest abgemeldet. Melde dich erneut an, um weiterzumachen.',
   errorTimeout: 'Das hat zu lange gedauert. Versuch es noch einmal.',
   errorTooMany: 'Zu viele Versuche hintereinander. Warte einen Moment und versuch es dann noch einmal.',
+  errorTryAgain: 'Erneut versuchen',
   errorUnknown: 'Etwas ist schiefgelaufen. Versuch es noch einmal.',
   errorWhatDoing: 'Was hast du gerade gemacht? (optional)',
   errorWhatDoingHint: 'Zum Beispiel: Ich habe eine Aufgabe gespeichert, und sie ist verschwunden.',

@@ -13,6 +13,9 @@ export const errorAndRoutineTextsEn = {
   errorFieldVersion: 'Version',
   errorIdLabel: (errorId: string) => `Error ID: ${errorId}`,
   errorNotFound: "That isn't here any more. Pull down to refresh.",
+  errorPartFailed: 'Something went wrong here',
+  errorPartFailedBody:
+    'The rest of Tiluma still works. Try again; if it keeps happening, report it with the error ID below.',
   errorOffline: "You're offline. Check your connection and try again.",
   errorReport: 'Report this problem',
   errorReportIntro:
@@ -24,6 +27,7 @@ export const errorAndRoutineTextsEn = {
   errorSignedOut: "You've been signed out. Sign in again to continue.",
   errorTimeout: 'That took too long. Try again.',
   errorTooMany: 'Too many tries in a row. Wait a moment, then try again.',
+  errorTryAgain: 'Try again',
   errorUnknown: 'Something went wrong. Try again.',
   errorWhatDoing: 'What were you doing? (optional)',
   errorWhatDoingHint: 'For example: I saved a task and it disappeared.',

@@ -15,6 +15,9 @@ export const errorAndRoutineTextsEs: ErrorAndRoutineTexts = {
   errorFieldVersion: 'Versión',
   errorIdLabel: (errorId) => `ID del error: ${errorId}`,
   errorNotFound: 'Eso ya no está aquí. Desliza hacia abajo para actualizar.',
+  errorPartFailed: 'Algo salió mal aquí',
+  errorPartFailedBody:
+    'El resto de Tiluma sigue funcionando. Inténtalo de nuevo; si vuelve a pasar, infórmalo con el ID de error de abajo.',
   errorOffline: 'No tienes conexión. Compruébala e inténtalo de nuevo.',
   errorReport: 'Informar de este problema',
   errorReportIntro:
@@ -26,6 +29,7 @@ export const errorAndRoutineTextsEs: ErrorAndRoutineTexts = {
   errorSignedOut: 'Se cerró tu sesión. Vuelve a iniciar sesión para continuar.',
   errorTimeout: 'Tardó demasiado. Inténtalo de nuevo.',
   errorTooMany: 'Demasiados intentos seguidos. Espera un momento y vuelve a intentarlo.',
+  errorTryAgain: 'Reintentar',
   errorUnknown: 'Algo salió mal. Inténtalo de nuevo.',
   errorWhatDoing: '¿Qué estabas haciendo? (opcional)',
   errorWhatDoingHint: 'Por ejemplo: guardé una tarea y desapareció.',

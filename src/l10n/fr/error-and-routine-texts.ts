@@ -15,6 +15,9 @@ export const errorAndRoutineTextsFr: ErrorAndRoutineTexts = {
   errorFieldVersion: 'Version',
   errorIdLabel: (errorId) => `ID d'erreur\u202F: ${errorId}`,
   errorNotFound: "Cet élément n'existe plus. Tirez vers le bas pour actualiser.",
+  errorPartFailed: 'Un problème est survenu ici',
+  errorPartFailedBody:
+    'Le reste de Tiluma fonctionne toujours. Réessayez ; si cela se reproduit, signalez-le avec l’identifiant d’erreur ci-dessous.',
   errorOffline: 'Vous êtes hors ligne. Vérifiez votre connexion et réessayez.',
   errorReport: 'Signaler ce problème',
   errorReportIntro:
@@ -26,6 +29,7 @@ export const errorAndRoutineTextsFr: ErrorAndRoutineTexts = {
   errorSignedOut: 'Vous avez été déconnecté. Reconnectez-vous pour continuer.',
   errorTimeout: 'Cela a pris trop de temps. Réessayez.',
   errorTooMany: "Trop de tentatives d'affilée. Patientez un instant, puis réessayez.",
+  errorTryAgain: 'Réessayer',
   errorUnknown: 'Un problème est survenu. Réessayez.',
   errorWhatDoing: 'Que faisiez-vous\u202F? (facultatif)',
   errorWhatDoingHint: "Par exemple\u202F: j'ai enregistré une tâche et elle a disparu.",

@@ -15,6 +15,9 @@ export const errorAndRoutineTextsJa: ErrorAndRoutineTexts = {
   errorFieldVersion: 'バージョン',
   errorIdLabel: (errorId) => `エラーID：${errorId}`,
   errorNotFound: '見つかりませんでした。下に引っ張って更新してください。',
+  errorPartFailed: 'ここで問題が発生しました',
+  errorPartFailedBody:
+    'Tiluma のほかの部分は使えます。もう一度お試しください。繰り返し起こる場合は、下のエラー ID を添えて報告してください。',
   errorOffline: 'オフラインです。接続を確認して、もう一度お試しください。',
   errorReport: 'この問題を報告',
   errorReportIntro:
@@ -26,6 +29,7 @@ export const errorAndRoutineTextsJa: ErrorAndRoutineTexts = {
   errorSignedOut: 'ログアウトされました。続けるにはもう一度ログインしてください。',
   errorTimeout: '時間がかかりすぎました。もう一度お試しください。',
   errorTooMany: '試行回数が多すぎます。少し待ってから、もう一度お試しください。',
+  errorTryAgain: '再試行',
   errorUnknown: '問題が発生しました。もう一度お試しください。',
   errorWhatDoing: '何をしていましたか？（任意）',
   errorWhatDoingHint: '例：タスクを保存したら消えてしまった。',

@@ -15,6 +15,9 @@ export const errorAndRoutineTextsPt: ErrorAndRoutineTexts = {
   errorFieldVersion: 'Versão',
   errorIdLabel: (errorId) => `ID do erro: ${errorId}`,
   errorNotFound: 'Isso já não está aqui. Puxe para baixo para atualizar.',
+  errorPartFailed: 'Algo correu mal aqui',
+  errorPartFailedBody:
+    'O resto do Tiluma continua a funcionar. Tente novamente; se voltar a acontecer, comunique-o com o ID do erro abaixo.',
   errorOffline: 'Está offline. Verifique a ligação e tente novamente.',
   errorReport: 'Reportar este problema',
   errorReportIntro:
@@ -26,6 +29,7 @@ export const errorAndRoutineTextsPt: ErrorAndRoutineTexts = {
   errorSignedOut: 'A sua sessão terminou. Inicie sessão novamente para continuar.',
   errorTimeout: 'Demorou demasiado. Tente novamente.',
   errorTooMany: 'Demasiadas tentativas seguidas. Aguarde um momento e tente novamente.',
+  errorTryAgain: 'Tentar novamente',
   errorUnknown: 'Algo correu mal. Tente novamente.',
   errorWhatDoing: 'O que estava a fazer? (opcional)',
   errorWhatDoingHint: 'Por exemplo: guardei uma tarefa e ela desapareceu.',

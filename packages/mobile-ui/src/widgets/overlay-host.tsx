@@ -1,7 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { ErrorBoundary } from '../errors/error-boundary';
 
-type Entry = { id: number; node: ReactNode };
+type Entry = { id: number; node: ReactNode; dismiss: () => void };
 
 let entries: Entry[] = [];
 let nextId = 1;
@@ -24,7 +25,8 @@ export function openOverlay<T>(build: (close: (result: T) => void) => ReactNode)
       flushSync(emit);
       resolve(result);
     };
-    entries = [...entries, { id, node: build(close) }];
+    // A part that fails to render can still be taken off the screen, resolving as a dismissal.
+    entries = [...entries, { id, node: build(close), dismiss: () => close(null as T) }];
     emit();
   });
 }
@@ -41,7 +43,9 @@ export function OverlayHost() {
   return (
     <>
       {shown.map((e) => (
-        <div key={e.id}>{e.node}</div>
+        <div key={e.id}>
+          <ErrorBoundary dismiss={e.dismiss}>{e.node}</ErrorBoundary>
+        </div>
       ))}
     </>
   );
