@@ -15,6 +15,8 @@ import {
 } from 'ostrel-mobile-ui';
 import { FilePlus } from 'lucide-react';
 import type { AppServices } from '../app/app-services';
+import { errorContextOf } from '../app/error-context';
+import { showErrorToast } from '../app/error-toasts';
 import type { FeatureGateReader } from '../app/feature-gates';
 import { showPlaceholderSheet } from '../app/placeholder-screen';
 import { isAppPath } from '../app/router/redirects';
@@ -68,6 +70,9 @@ export async function openTilumaSpotlight(
 ): Promise<void> {
   const { services, router, l, ui, alive } = opening;
   const { state, ports } = services;
+  const errors = errorContextOf(ui, l, state, {
+    platform: { name: services.settings.surface, version: services.settings.version },
+  });
   const prefs = ports.preferences;
   const storageKey = SpotlightRecentStore.keyFor(SPOTLIGHT_APP_ID, opening.accountId);
   let adapter: SpotlightRecentPrefs | null = null;
@@ -156,8 +161,8 @@ export async function openTilumaSpotlight(
           ? { actionLabel: l.commonUndo, onAction: () => void feed.undoCapture(taskId).catch(() => {}) }
           : {},
       );
-    } catch {
-      if (alive()) showAppToast(ui, l.spotlightCouldNotCreate, { error: true });
+    } catch (error) {
+      if (alive()) showErrorToast(errors, error, () => l.spotlightCouldNotCreate);
     }
   };
 
@@ -176,8 +181,8 @@ export async function openTilumaSpotlight(
           go('/notes');
         },
       });
-    } catch {
-      if (alive()) showAppToast(ui, l.spotlightCouldNotCreate, { error: true });
+    } catch (error) {
+      if (alive()) showErrorToast(errors, error, () => l.spotlightCouldNotCreate);
     }
   };
 

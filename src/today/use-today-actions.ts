@@ -5,7 +5,6 @@ import { useTilumaRouter } from '../app/router/router-hooks';
 import { FocusTarget, useOptionalFocusController } from '../focus';
 import { useAppLocalizations } from '../l10n';
 import type { TodayItem } from '../models/today-item';
-import { friendlyErrorText } from '../state/friendly-error';
 import {
   CaptureDestination,
   openCaptureSheet,
@@ -16,6 +15,8 @@ import {
 import { showMarkDoneSheet } from './sheets';
 import { insightRun, isOpenItem, spinPick } from './today-logic';
 import type { TodayData, TodayLocal } from './use-today-data';
+import { useErrorContext } from '../app/error-context';
+import { showErrorToast } from '../app/error-toasts';
 
 export interface TodayActions {
   readonly toggle: (item: TodayItem) => Promise<void>;
@@ -43,6 +44,7 @@ export function useTodayActions(
   const feed = state.feed;
   const l10n = useAppLocalizations();
   const ui = useUiContext();
+  const errors = useErrorContext(() => '/today');
   const router = useTilumaRouter();
   const focus = useOptionalFocusController();
   const split = useTwoPaneIsSplit();
@@ -55,7 +57,7 @@ export function useTodayActions(
   const offline = data.reply === null;
 
   const failure = (compose: (text: string) => string) => (error: unknown) => {
-    if (ui.mounted) showAppToast(ui, compose(friendlyErrorText(l10n, error)), { error: true });
+    if (ui.mounted) showErrorToast(errors, error, (_l, friendly) => compose(friendly));
   };
 
   const reopen = async (item: TodayItem) => {

@@ -2,6 +2,7 @@ export { ChangeNotifier, ValueNotifier } from './foundation/change-notifier';
 export type { Listenable, Listener } from './foundation/change-notifier';
 export { useListenable } from './foundation/use-listenable';
 export { useMountedRef } from './foundation/use-mounted';
+export { useLeaveWarning } from './foundation/use-leave-warning';
 export { shallowEqual, useStore } from './foundation/use-store';
 export type { Equality } from './foundation/use-store';
 
@@ -62,7 +63,12 @@ export { AppErrorKind, appErrorKinds, classifyError, isUserMessage } from './err
 export { ProblemReport, screenPath } from './errors/problem-report';
 export type { ProblemReportFields } from './errors/problem-report';
 export type { ErrorUiStrings } from './errors/error-ui-strings';
-export { ErrorBoundary, FailureViewScope, type CaughtFailure, type FailureView } from './errors/error-boundary';
+export {
+  ErrorBoundary,
+  FailureViewScope,
+  type CaughtFailure,
+  type FailureView,
+} from './errors/error-boundary';
 export { shownRequestId } from './errors/request-id-display';
 export { showAppToast, showUndoToast } from './feedback/toasts';
 export type { AppToastOptions } from './feedback/toasts';

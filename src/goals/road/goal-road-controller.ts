@@ -8,6 +8,8 @@ export interface GoalRoadPorts {
   readonly sendPatch: (fields: JsonMap) => Promise<void>;
   /** Asks the store for the road again once a change is saved. */
   readonly reloadRoad: () => Promise<void>;
+  /** Says why a patch failed while the section is shown. */
+  readonly onFailed?: (error: unknown) => void;
 }
 
 /**
@@ -39,12 +41,13 @@ export class GoalRoadController extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this.ports.sendPatch(fields);
-    } catch {
+    } catch (error) {
       this.failed = [...this.failed, fields];
       if (!this.shown) return;
       this.inFlight -= 1;
       this.saveState = 'error';
       this.notifyListeners();
+      this.ports.onFailed?.(error);
       return;
     }
     const sent = Object.keys(fields);

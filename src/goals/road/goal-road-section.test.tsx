@@ -223,19 +223,29 @@ describe('title', () => {
   });
 });
 
+/** Whether closing or reloading the page would ask first. */
+function leavingAsks(): boolean {
+  const event = new Event('beforeunload', { cancelable: true });
+  window.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
 describe('save status', () => {
-  it('shows the error with a retry that ends at saved', async () => {
+  it('shows the error with a retry that ends at saved, and asks before the page closes until then', async () => {
     const { server, user } = await open(baseGoal);
     const reply = deferred<Goal>();
     server.on('updateGoal', () => reply.promise);
     await user.click(screen.getByRole('button', { name: 'Priority: Medium. Change' }));
     await user.click(screen.getByRole('button', { name: 'High' }));
     expect(screen.getByText('Saving…')).toBeTruthy();
+    expect(leavingAsks()).toBe(true);
     reply.reject(new Error('500'));
     expect(await screen.findByText('Not saved. Try again.')).toBeTruthy();
+    expect(leavingAsks()).toBe(true);
     server.on('updateGoal', (id, body) => new Goal({ ...body, id }));
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Saved just now')).toBeTruthy();
+    expect(leavingAsks()).toBe(false);
     expect(updates(server).at(-1)).toMatchObject({ priority: 'HIGH' });
   });
 });

@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Flag, Flame } from 'lucide-react';
-import { RoadChip, RoadHeader, useAppTokens, useListenable, useStore } from 'ostrel-mobile-ui';
+import {
+  RoadChip,
+  RoadHeader,
+  useAppTokens,
+  useLeaveWarning,
+  useListenable,
+  useStore,
+} from 'ostrel-mobile-ui';
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { GoalPriority, type Goal } from '../../models/goal';
@@ -9,6 +16,8 @@ import type { TilumaState } from '../../state';
 import { goalCategoryIcon } from '../goal-category-icon';
 import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../goal-labels';
 import { useMounted } from '../use-mounted';
+import { useGoalErrorContext } from '../goal-error-context';
+import { showErrorToast } from '../../app/error-toasts';
 import { GoalRoadController, type RoadSave } from './goal-road-controller';
 import { RoadFactTiles } from './road-fact-tiles';
 import { RoadMilestones } from './road-milestones';
@@ -53,6 +62,7 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
   const tokens = useAppTokens();
   const { clock } = usePorts();
   const mounted = useMounted();
+  const errors = useGoalErrorContext();
   const goalId = goal.id;
   const roads = state.goalRoads;
   const [controller] = useState(
@@ -60,9 +70,12 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
       new GoalRoadController({
         sendPatch: (fields) => state.patchGoal(goalId, fields),
         reloadRoad: async () => void (await roads.loadRoad(goalId, { force: true })),
+        onFailed: (error) =>
+          showErrorToast(errors, error, (l10n, friendly) => l10n.commonCouldNotSave(friendly)),
       }),
   );
   useListenable(controller);
+  useLeaveWarning(controller.saveState === 'saving' || controller.saveState === 'error');
   const roadStore = roads.roadOf(goalId);
   const road = useStore(roadStore, (store) => store.value);
   const loadFailed = useStore(roadStore, (store) => store.value === null && store.error !== null);

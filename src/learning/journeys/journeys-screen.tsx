@@ -1,18 +1,10 @@
 import { useEffect } from 'react';
-import {
-  AppBarTextAction,
-  IosAppBar,
-  SectionLabel,
-  shallowEqual,
-  showAppToast,
-  useUiContext,
-} from 'ostrel-mobile-ui';
+import { AppBarTextAction, IosAppBar, SectionLabel, shallowEqual } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { Journey } from '../../models/learning';
-import { friendlyErrorText } from '../../state';
 import { askText, PullToRefresh } from '../../tasks';
 import {
   Caption,
@@ -29,11 +21,13 @@ import {
 import { journeyPath } from '../learning-paths';
 import { isFinished, journeyRowLine } from './step-rules';
 import styles from './journeys.module.css';
+import { useErrorContext } from '../../app/error-context';
+import { showErrorToast } from '../../app/error-toasts';
 
 /** The user's journeys, in progress and finished, with new and sample journeys. */
 export function JourneysScreen() {
   const l = useAppLocalizations();
-  const ui = useUiContext();
+  const errors = useErrorContext();
   const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
@@ -52,7 +46,8 @@ export function JourneysScreen() {
       const journey = await learning.createJourney(title);
       if (shown.current) open(journey.id);
     } catch (failure) {
-      if (shown.current) showAppToast(ui, l.journeysCouldNotCreateTheJourneyE(friendlyErrorText(l, failure)));
+      if (shown.current)
+        showErrorToast(errors, failure, (_l, friendly) => l.journeysCouldNotCreateTheJourneyE(friendly));
     }
   };
   const reload = () => learning.loadJourneys({ force: true });

@@ -1,17 +1,9 @@
 import { useEffect } from 'react';
-import {
-  AppBarTextAction,
-  IosAppBar,
-  SectionLabel,
-  shallowEqual,
-  showAppToast,
-  useUiContext,
-} from 'ostrel-mobile-ui';
+import { AppBarTextAction, IosAppBar, SectionLabel, shallowEqual } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
-import { friendlyErrorText } from '../../state';
 import { askText, PullToRefresh } from '../../tasks';
 import {
   Caption,
@@ -28,11 +20,13 @@ import {
 import { roadmapPath } from '../learning-paths';
 import { roadmapProgress, roadmapRowLine } from './roadmap-rules';
 import styles from './roadmaps.module.css';
+import { useErrorContext } from '../../app/error-context';
+import { showErrorToast } from '../../app/error-toasts';
 
 /** The user's roadmaps, with new and sample roadmaps. */
 export function RoadmapsScreen() {
   const l = useAppLocalizations();
-  const ui = useUiContext();
+  const errors = useErrorContext();
   const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
@@ -51,7 +45,8 @@ export function RoadmapsScreen() {
       const roadmap = await learning.createRoadmap(name);
       if (shown.current) open(roadmap.id);
     } catch (failure) {
-      if (shown.current) showAppToast(ui, l.roadmapsCouldNotCreateTheRoadmapE(friendlyErrorText(l, failure)));
+      if (shown.current)
+        showErrorToast(errors, failure, (_l, friendly) => l.roadmapsCouldNotCreateTheRoadmapE(friendly));
     }
   };
   const reload = () => learning.loadRoadmaps({ force: true });

@@ -1,14 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
-import {
-  GlassCard,
-  IosAppBar,
-  NudgeChip,
-  PillButton,
-  Sounds,
-  showAppToast,
-  useUiContext,
-} from 'ostrel-mobile-ui';
+import { GlassCard, IosAppBar, NudgeChip, PillButton, Sounds } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
 import { useAppServices } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
@@ -29,13 +21,15 @@ import {
   type StudySession,
 } from './study-rules';
 import styles from './study.module.css';
+import { useErrorContext } from '../../app/error-context';
+import { showErrorToast } from '../../app/error-toasts';
 
 /** A spaced-repetition session over one deck or all of them; the server schedules each grade. */
 export function StudyScreen({ match }: ScreenProps) {
   const deckId = match.query.get('deck');
   const taskId = match.query.get('task');
   const l = useAppLocalizations();
-  const ui = useUiContext();
+  const errors = useErrorContext();
   const { state } = useAppServices();
   const learning = useLearning();
   const router = useTilumaRouter();
@@ -89,7 +83,8 @@ export function StudyScreen({ match }: ScreenProps) {
       setSession(next);
       if (next.cards.length === 0) await finish(next.reviewed, next.again);
     } catch (failure) {
-      if (shown.current) showAppToast(ui, l.flashcardsCouldNotSaveTheReviewE(friendlyErrorText(l, failure)));
+      if (shown.current)
+        showErrorToast(errors, failure, (_l, friendly) => l.flashcardsCouldNotSaveTheReviewE(friendly));
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -38,6 +38,8 @@ import { goalPageLocation } from '../../goals';
 import { LandsOnPreview } from './lands-on-preview';
 import { parseWhen } from './when-parse';
 import styles from './capture-sheet.module.css';
+import { useErrorContext } from '../../app/error-context';
+import { errorIdRowFor, showErrorToast, type ErrorContext } from '../../app/error-toasts';
 
 export interface CaptureSheetOptions {
   /** Where a new goal's page opens. */
@@ -57,7 +59,7 @@ interface CaptureSheetProps extends CaptureSheetOptions {
 /** The catch-all undo of a capture; a failure is said, not swallowed. */
 async function undoCapture(
   state: TilumaState,
-  ui: UiContext,
+  errors: ErrorContext,
   t: AppLocalizations,
   id: string,
   goalId: string | null,
@@ -66,7 +68,7 @@ async function undoCapture(
     await state.feed.undoCapture(id, { goalId });
     return true;
   } catch (error) {
-    showAppToast(ui, t.commonCouldNotUndo(friendlyErrorText(t, error)), { error: true });
+    showErrorToast(errors, error, (_l, friendly) => t.commonCouldNotUndo(friendly));
     return false;
   }
 }
@@ -108,6 +110,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     cupertino: sheetUi.cupertino,
     mounted: true,
   };
+  const errors = { ...useErrorContext(), ui };
   const { clock, random } = usePorts();
   const muted = useAppTheme().tokens.muted;
   const textScale = useTextScale();
@@ -119,6 +122,8 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const [contextsOpen, setContextsOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // What a failed save answered, so its id stands under the message.
+  const [failedWith, setFailedWith] = useState<unknown>(null);
   const [added, setAdded] = useState<Added>(noneAdded);
   const [, setLoads] = useState(0);
   const open = useRef(true);
@@ -161,6 +166,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     savingNow.current = true;
     setSaving(true);
     setError(null);
+    setFailedWith(null);
     try {
       if (form.saveAs === 'goal') {
         const goal = await state.createGoal(title);
@@ -216,13 +222,14 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
           ? {}
           : {
               actionLabel: t.commonUndo,
-              onAction: () => void undoCapture(state, ui, t, newId, goalId),
+              onAction: () => void undoCapture(state, errors, t, newId, goalId),
             }),
       });
     } catch (failure) {
       if (!open.current) return;
       setSaving(false);
       setError(t.commonCouldNotSave(friendlyErrorText(t, failure)));
+      setFailedWith(failure);
     } finally {
       savingNow.current = false;
     }
@@ -233,7 +240,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     if (before.lastId === null) return;
     const reduced = { ...before, count: Math.max(0, before.count - 1), lastId: null, lastGoalId: null };
     setAdded(reduced);
-    const undone = await undoCapture(state, ui, t, before.lastId, before.lastGoalId);
+    const undone = await undoCapture(state, errors, t, before.lastId, before.lastGoalId);
     if (undone) onAdded?.();
     // The task is still there, so the sheet says so again, unless another one was added meanwhile.
     else if (open.current) setAdded((current) => (current === reduced ? before : current));
@@ -369,9 +376,10 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
           </p>
         )}
         {error !== null ? (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
+          <div className={styles.error} role="alert">
+            <p>{error}</p>
+            {failedWith !== null ? errorIdRowFor(errors, failedWith) : null}
+          </div>
         ) : null}
         {added.lastPlace !== null && added.count > 0 ? (
           <div className={styles.added} role="status">

@@ -57,6 +57,8 @@ import {
 import { handleTaskSheetResult, TaskSheetResult, updateLooseTask } from './task-sheet-result';
 import { TaskWhenSection } from './task-when-section';
 import styles from './task-sheet.module.css';
+import { useErrorContext } from '../../app/error-context';
+import { errorIdRowFor } from '../../app/error-toasts';
 
 const checkGlyph = lucideGlyph('check', Check);
 const levels = ['HIGH', 'MEDIUM', 'LOW'] as const;
@@ -106,6 +108,7 @@ function Block({ delayMs, children }: { delayMs: number; children: ReactNode }) 
 function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps) {
   const t = useAppLocalizations();
   const ui = useUiContext();
+  const errors = useErrorContext();
   const tokens = useAppTokens();
   const { clock } = usePorts();
   const keyboardInset = useKeyboardInset();
@@ -124,6 +127,8 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   const [draft, setDraft] = useState<TaskDraft>(() => initialDraft(stored));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // What a failed save answered, so its id stands under the message.
+  const [failedWith, setFailedWith] = useState<unknown>(null);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -151,6 +156,7 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
     inFlight.current = true;
     setSaving(true);
     setError(null);
+    setFailedWith(null);
     try {
       if (loose) await updateLooseTask(store, taskId, check.changes);
       else await store.updateTask(taskId, check.changes);
@@ -159,6 +165,7 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
       if (!shown.current) return;
       setSaving(false);
       setError(t.commonCouldNotSave(friendlyErrorText(t, failure)));
+      setFailedWith(failure);
       return;
     }
     if (shown.current) onClose(TaskSheetResult.saved);
@@ -406,9 +413,10 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
         </div>
         {/* Under the scrolling fields, so the reason stays in sight whatever was scrolled to. */}
         {error !== null ? (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
+          <div className={styles.error} role="alert">
+            <p>{error}</p>
+            {failedWith !== null ? errorIdRowFor(errors, failedWith) : null}
+          </div>
         ) : null}
         <div className={styles.bar}>
           <button

@@ -22,7 +22,6 @@ import {
   SectionLabel,
   SegmentedPills,
   showAdaptiveActionSheet,
-  showAppToast,
   useAppTokens,
   useListenable,
   type AdaptiveMenuItem,
@@ -58,6 +57,8 @@ import { PullToRefresh } from './pull-to-refresh';
 import { TaskTile } from './task-tile';
 import { TasksScreenState } from './tasks-screen-state';
 import styles from './tasks-screen.module.css';
+import { useErrorContext } from '../../app/error-context';
+import { showErrorToast } from '../../app/error-toasts';
 
 export const tasksViewKey = 'tiluma-tasks-view';
 
@@ -198,6 +199,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
   const l = useAppLocalizations();
   const sheetContext = useTaskSheetContext(store);
   const ui = sheetContext.ui;
+  const errors = useErrorContext(() => '/tasks');
   const [view, setView] = useState(TasksView.list);
   const [selected, setSelected] = useState<ReadonlySet<TaskContext>>(() => new Set());
   const [filterOpen, setFilterOpen] = useState(false);
@@ -209,7 +211,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
         onMarkedDone: () => Haptics.success(),
         onMoveFailed: (error) => {
           if (!ui.mounted) return;
-          showAppToast(ui, `${l.tasksMoveFailed} ${friendlyErrorText(l, error)}`, { error: true });
+          showErrorToast(errors, error, (_l, friendly) => `${l.tasksMoveFailed} ${friendly}`);
         },
       }),
   );

@@ -6,7 +6,6 @@ import {
   IosAppBar,
   PillButton,
   lucideGlyph,
-  showAppToast,
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
@@ -29,6 +28,8 @@ import {
 } from './inbox-rules';
 import controls from '../../app/form-controls.module.css';
 import styles from './inbox-screen.module.css';
+import { useErrorContext } from '../../app/error-context';
+import { showErrorToast } from '../../app/error-toasts';
 
 const checkGlyph = lucideGlyph('check', Check);
 const homeIcons: Record<HomeKind, typeof FolderOpen | null> = {
@@ -61,6 +62,7 @@ export function InboxScreen() {
   const { clock } = usePorts();
   const l = useAppLocalizations();
   const ui = useUiContext();
+  const errors = useErrorContext();
   const inbox = useStore(state.inbox.list, (list) => list.value);
   const loadError = useStore(state.inbox.list, (list) => list.error);
   const goals = useTiluma((s) => s.goals);
@@ -107,7 +109,7 @@ export function InboxScreen() {
       await action();
       setSorted((n) => n + 1);
     } catch (error) {
-      if (ui.mounted) showAppToast(ui, l.inboxThatDidNotSaveE(friendlyErrorText(l, error)));
+      if (ui.mounted) showErrorToast(errors, error, (_l, friendly) => l.inboxThatDidNotSaveE(friendly));
     } finally {
       setBusy(false);
     }
