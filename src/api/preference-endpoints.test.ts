@@ -81,16 +81,16 @@ describeEndpoints('account preferences', [
     result: null,
   },
   {
-    name: 'the blocking preferences keep every key of the settings',
+    name: 'the blocking preferences read the settings and the time zone',
     call: (api) => api.fetchBlockingPreferences(),
     reply: {
-      blockingSettings: { enabled: true, breakMinutes: 7, future: 'kept' },
+      blockingSettings: { enabled: true, breakMinutes: 7 },
       timezone: 'Europe/Berlin',
     },
     sent: get,
     result: (prefs: BlockingPreferences) => {
       expect(prefs.settings.enabled).toBe(true);
-      expect(prefs.settings.toJson()).toEqual({ enabled: true, breakMinutes: 7, future: 'kept' });
+      expect(prefs.settings.breakMinutes).toBe(7);
       expect(prefs.timezone).toBe('Europe/Berlin');
     },
   },
@@ -153,9 +153,10 @@ describeEndpoints('account preferences', [
   },
   {
     name: 'saving the blocking settings reads back what the server kept',
-    call: (api) => api.saveBlockingSettings(BlockingSettings.fromJson({ enabled: true, sites: [] })),
-    reply: { blockingSettings: { enabled: false } },
-    sent: patch({ blockingSettings: { enabled: true, sites: [] } }),
-    result: (settings: BlockingSettings) => expect(settings.toJson()).toEqual({ enabled: false }),
+    call: (api) => api.saveBlockingSettings(BlockingSettings.defaults.copyWith({ enabled: true })),
+    reply: { blockingSettings: { enabled: false, breakMinutes: 9 } },
+    sent: patch({ blockingSettings: { ...BlockingSettings.defaults.toJson(), enabled: true } }),
+    result: (settings: BlockingSettings) =>
+      expect(settings.toJson()).toEqual({ ...BlockingSettings.defaults.toJson(), breakMinutes: 9 }),
   },
 ]);

@@ -1,4 +1,4 @@
-import { BlockingSettings } from '../models/blocking-settings';
+import type { BlockingSettings } from '../models/blocking-settings';
 import { jsonBool, jsonStr, type JsonMap } from '../models/json';
 import { PeriodBoundaries } from '../models/period-boundaries';
 import { SunLocation } from '../models/sun-point';
@@ -22,6 +22,9 @@ export interface BlockingPreferences {
 }
 
 const PREFERENCES = apiPath('account', 'preferences');
+
+// The blocking model comes with the blocking chunks, not with the first screen.
+const blockingModel = () => import('../models/blocking-settings');
 
 function weekday(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 7 ? value : 1;
@@ -50,7 +53,7 @@ export class PreferenceEndpoints extends TilumaApiCore {
   }
 
   async fetchBlockingPreferences(): Promise<BlockingPreferences> {
-    const reply = await this.readPreferences();
+    const [reply, { BlockingSettings }] = await Promise.all([this.readPreferences(), blockingModel()]);
     return { settings: BlockingSettings.fromJson(reply.blockingSettings), timezone: jsonStr(reply.timezone) };
   }
 
@@ -96,7 +99,7 @@ export class PreferenceEndpoints extends TilumaApiCore {
 
   async saveBlockingSettings(settings: BlockingSettings): Promise<BlockingSettings> {
     const reply = await this.patchPreferences({ blockingSettings: settings.toJson() });
-    return BlockingSettings.fromJson(reply.blockingSettings);
+    return (await blockingModel()).BlockingSettings.fromJson(reply.blockingSettings);
   }
 
   private async readPreferences(): Promise<JsonMap> {

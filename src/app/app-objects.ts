@@ -2,6 +2,7 @@ import type { ValueNotifier } from 'ostrel-mobile-ui';
 import type { AuthController } from '../account/auth/auth-controller';
 import type { FocusAudioController } from '../focus/focus-audio-controller';
 import type { FocusFollower } from '../focus/focus-followers';
+import type { BlockingController } from '../focus';
 import type { NotificationTaps } from '../routine/notifications/notification-taps';
 import type { FeatureGateReader } from './feature-gates';
 import type { LocaleController } from './locale-controller';
@@ -21,6 +22,8 @@ export interface AppObjects {
   readonly gates: FeatureGateReader;
   readonly notifications: NotificationTaps;
   readonly blocking: FocusFollower;
+  /** What the blocking settings screen reads; absent where the root runs without it. */
+  readonly blockingController?: BlockingController;
   readonly roundNotification: FocusFollower;
   readonly widget: WidgetLauncher;
   /** A location to open by assignment: "go:" and a path goes there, a path alone is pushed. */

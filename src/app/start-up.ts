@@ -23,7 +23,6 @@ import { fetchReleaseConfig } from './release/release-check';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
-import { MemoryBlockingController } from '../state/services/blocking-controller';
 import { MemoryCompanyLogos } from '../state/services/company-logos';
 import { MemoryReminderService } from '../state/services/reminder-service';
 import { TilumaState } from '../state';
@@ -40,10 +39,12 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   });
   // The focus timer is a chunk of its own too, fetched beside the rest of start-up.
   const focusModule = import('../focus/focus-audio-controller');
+  const blockingModule = import('../focus/blocking/start-blocking');
   // Awaited below; a start-up that fails before then reports its own error instead.
   editions.catch(() => {});
   texts.catch(() => {});
   focusModule.catch(() => {});
+  blockingModule.catch(() => {});
 
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
@@ -92,12 +93,13 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
   });
 
+  const blocking = (await blockingModule).createBlockingController(ports.blockingChannel, ports.lifecycle);
   const state = await TilumaState.load({
     settings,
     preferences: ports.preferences,
     clock: ports.clock,
     reminders: new MemoryReminderService(),
-    blocking: new MemoryBlockingController(),
+    blocking,
     logos: new MemoryCompanyLogos(),
     widget,
     auth: session,
@@ -153,7 +155,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     locale,
     gates,
     notifications,
-    blocking: new MemoryFocusFollower(),
+    blocking,
+    blockingController: blocking,
     roundNotification: new MemoryFocusFollower(),
     widget,
     debugRoute: new ValueNotifier<string | null>(null),

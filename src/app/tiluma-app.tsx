@@ -33,7 +33,7 @@ import type { AppRootStore } from './root-store';
 import { createTilumaRouter } from './router/create-router';
 import { RoutedPages, RouterBinding } from './router/routed-pages';
 
-import { FocusControllerContext } from '../focus';
+import { BlockingControllerContext, FocusControllerContext } from '../focus';
 import { TilumaShell } from './shell/tiluma-shell';
 import { tilumaThemeFor } from './tiluma-theme';
 
@@ -112,20 +112,22 @@ function AppContent({ objects }: { objects: AppObjects }) {
                     <RouterBinding router={router} />
                     {gate === 'page' ? (
                       <ScaledPages>
-                        <RoutedPages
-                          router={router}
-                          shell={(branches) => (
-                            <TilumaShell
-                              state={state}
-                              focus={focus}
-                              gates={gates}
-                              router={router}
-                              account={auth}
-                            >
-                              {branches}
-                            </TilumaShell>
-                          )}
-                        />
+                        <BlockingControllerContext value={objects.blockingController ?? null}>
+                          <RoutedPages
+                            router={router}
+                            shell={(branches) => (
+                              <TilumaShell
+                                state={state}
+                                focus={focus}
+                                gates={gates}
+                                router={router}
+                                account={auth}
+                              >
+                                {branches}
+                              </TilumaShell>
+                            )}
+                          />
+                        </BlockingControllerContext>
                       </ScaledPages>
                     ) : (
                       <FullScreenPage>

@@ -9,7 +9,7 @@ import { browserSecureRandom, SeededRandom, type SecureRandom } from './secure-r
 import { BrowserShareSheet, downloadWithLink, MemoryShareSheet, type ShareSheet } from './share-sheet';
 import { BrowserUrlOpener, MemoryUrlOpener, type UrlOpener } from './url-opener';
 import { browserDeviceLocales, type DeviceLocales } from './device-locales';
-import { MemoryMessageChannel, type MessageChannel } from './message-channel';
+import { MemoryMessageChannel, NoNativeChannel, type MessageChannel } from './message-channel';
 import { WebShareTargetChannel } from './web-share-target';
 import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
 
@@ -27,6 +27,8 @@ export interface PlatformPorts {
   haptics: HapticsPort;
   /** The "tiluma/share" channel. */
   shareChannel: MessageChannel;
+  /** The "tiluma/blocking" channel; a browser has no native blocker behind it. */
+  blockingChannel: MessageChannel;
   widgetStore: WidgetStore;
   deviceLocales: DeviceLocales;
 }
@@ -52,6 +54,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
       typeof nav.vibrate === 'function' ? (pattern) => nav.vibrate(pattern) : undefined,
     ),
     shareChannel: new WebShareTargetChannel(win),
+    blockingChannel: new NoNativeChannel('tiluma/blocking'),
     widgetStore: new NoWidgetStore(),
     deviceLocales: browserDeviceLocales(nav),
   };
@@ -69,6 +72,7 @@ export interface MemoryPorts extends PlatformPorts {
   audio: MemoryAudio;
   haptics: MemoryHaptics;
   shareChannel: MemoryMessageChannel;
+  blockingChannel: MemoryMessageChannel;
   widgetStore: MemoryWidgetStore;
 }
 
@@ -85,6 +89,7 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     audio: new MemoryAudio(),
     haptics: new MemoryHaptics(),
     shareChannel: new MemoryMessageChannel('tiluma/share'),
+    blockingChannel: new MemoryMessageChannel('tiluma/blocking'),
     widgetStore: new MemoryWidgetStore(),
     deviceLocales: { localeName: 'en-US', preferred: ['en-US'] },
   };

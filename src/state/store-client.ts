@@ -3,6 +3,7 @@
 import { TilumaApi } from '../api/tiluma-api';
 import type { LearningClient } from './learning-client';
 import type { NotesClient } from './notes-client';
+import type { BlockingAccountApi } from './services/blocking-controller';
 
 /** What the root store asks of the server. */
 export type TilumaStateClient = Pick<
@@ -36,6 +37,7 @@ export type TilumaStateClient = Pick<
 /** What the feed store asks of the server, its child stores' calls included. */
 export type FeedClient = NotesClient &
   LearningClient &
+  BlockingAccountApi &
   Pick<
     TilumaApi,
     | 'fetchToday'

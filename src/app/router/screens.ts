@@ -23,6 +23,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   FinishModeScreen: lazyScreen(() =>
     import('../../focus/finish-mode-screen').then((m) => m.FinishModeScreen),
   ),
+  BlockingSettingsScreen: lazyScreen(() =>
+    import('../../focus/blocking/blocking-settings-screen').then((m) => m.BlockingSettingsScreen),
+  ),
   FocusSoundsScreen: lazyScreen(() =>
     import('../../focus/focus-sounds-screen').then((m) => m.FocusSoundsScreen),
   ),
