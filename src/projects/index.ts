@@ -1,2 +1,2 @@
-export { CompanySelect } from './companies/company-select';
+export { CompanySelect, shownCompany } from './companies/company-select';
 export type { CompanySelectProps } from './companies/company-select';

@@ -3,7 +3,7 @@ import { GlassPanel, NudgeChip, openBottomSheet, PillButton, Spinner, useStore }
 import { useStillShown } from '../../account';
 import { useAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
-import { CompanySelect } from '../../projects';
+import { CompanySelect, shownCompany } from '../../projects';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import { importCounts, importSubtitle, taskKey, textOf, toggled } from './connector-rules';
 import styles from './connectors.module.css';
@@ -19,7 +19,7 @@ interface ImportSheetProps {
 export function ConnectorImportSheet({ state, connectionId, label, close }: ImportSheetProps) {
   const l = useAppLocalizations();
   const shown = useStillShown();
-  const organizationCount = useStore(state.feed, (feed) => feed.organizations.length);
+  const organizations = useStore(state.feed, (feed) => feed.organizations);
   const [projects, setProjects] = useState<readonly JsonMap[]>([]);
   const [tasks, setTasks] = useState<readonly JsonMap[] | null>(null);
   const [filter, setFilter] = useState<string | null>(null);
@@ -88,7 +88,9 @@ export function ConnectorImportSheet({ state, connectionId, label, close }: Impo
     setImporting(true);
     setError(null);
     try {
-      const reply = await state.api.importExternalTasks(connectionId, ticked, organizationId);
+      // What the picker shows is what is sent: a company that is not listed counts as none.
+      const into = shownCompany(organizations, organizationId);
+      const reply = await state.api.importExternalTasks(connectionId, ticked, into);
       const counts = importCounts(reply);
       state.feed.invalidateToday();
       if (shown.current) {
@@ -140,7 +142,7 @@ export function ConnectorImportSheet({ state, connectionId, label, close }: Impo
     <GlassPanel>
       <div className={styles.sheet}>
         <h2 className={styles.title}>{l.connectorImportFrom(label)}</h2>
-        {organizationCount >= 2 ? (
+        {organizations.length >= 2 ? (
           <CompanySelect value={organizationId} onChanged={setOrganizationId} label={l.connectorImportInto} />
         ) : null}
         {projects.length > 0 ? (

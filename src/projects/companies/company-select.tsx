@@ -6,6 +6,16 @@ import type { TilumaState } from '../../state';
 
 const isPersonal = (organization: Organization) => organization.kind === 'personal';
 
+/** The value the picker shows: a listed company's id, else the empty id of the personal space. */
+export function shownCompany(
+  organizations: readonly Organization[],
+  value: string | null | undefined,
+): string {
+  return organizations.some((organization) => !isPersonal(organization) && organization.id === value)
+    ? (value ?? '')
+    : '';
+}
+
 export interface CompanySelectProps {
   /** An organisation id; the empty text (or anything unknown) is the personal space. */
   readonly value?: string | null;
@@ -21,7 +31,7 @@ export function CompanySelect({ value, onChanged, label }: CompanySelectProps) {
     (feed) => feed.organizations.filter((organization) => !isPersonal(organization)),
     shallowEqual,
   );
-  const shown = companies.some((company) => company.id === value) ? (value ?? '') : '';
+  const shown = shownCompany(companies, value);
   return (
     <AdaptiveSelect
       value={shown}
