@@ -50,7 +50,7 @@ describe('connectors', () => {
     ]);
     expect(await go('GET', '/api/connectors/jira/tasks?projectId=DEMO')).toHaveLength(2);
     const tasks = [{ id: 'ext-1' }, { id: 'ext-2' }];
-    expect(await go('POST', '/api/connectors/jira/import', { tasks, organizationId: null }, 200)).toEqual({
+    expect(await go('POST', '/api/connectors/jira/import', { tasks, organizationId: '' }, 200)).toEqual({
       imported: 2,
       skipped: 0,
     });
@@ -66,7 +66,16 @@ describe('connectors', () => {
     expect(await go('POST', '/api/connectors/jira/imported/delete', { all: true }, 200)).toEqual({
       deleted: 2,
     });
+    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: 'org-nope' }, 422);
+    const created = await go('POST', '/api/organizations', { name: 'Acme', kind: 'company' }, 201);
+    const org = (created.organization as { id: string }).id;
+    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: org }, 204);
     await go('PATCH', '/api/connectors/jira', { config: { jql: 'assignee = me' } }, 204);
+    expect(await go('GET', '/api/connectors')).toEqual([
+      expect.objectContaining({ organizationId: org, config: { jql: 'assignee = me' } }),
+    ]);
+    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: '' }, 204);
+    expect(await go('GET', '/api/connectors')).toEqual([expect.objectContaining({ organizationId: null })]);
     await go('DELETE', '/api/connectors/jira', undefined, 200);
     expect(await go('GET', '/api/connectors')).toEqual([]);
     await go('POST', '/api/connectors/jira/connect', { redirectUri: 'javascript:alert(1)' }, 400);

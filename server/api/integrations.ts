@@ -76,6 +76,11 @@ export function finishHandoff(c: Context<AppEnv>, deps: FamilyDeps, body: JsonOb
   return textOf(handoff.target);
 }
 
+/** The empty text names no company: the personal space. */
+function companyOf(body: JsonObject): JsonObject {
+  return body.organizationId === '' ? { ...body, organizationId: null } : body;
+}
+
 export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const account = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'account');
@@ -187,14 +192,17 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   };
 
   app.patch('/connectors/:id', async (c) => {
-    const body = checkShape(await readJsonObject(c), { config: 'object', organizationId: 'string?' });
+    const body = companyOf(
+      checkShape(await readJsonObject(c), { config: 'object', organizationId: 'string?' }),
+    );
     checkReferences(c, deps.records, body, { organizationId: 'organization' });
     const { connection } = requireConnection(c);
     connections(c).put({
       ...connection,
       id: textOf(connection.id),
       config: body.config,
-      organizationId: body.organizationId ?? null,
+      // Without "organizationId" the connection keeps its company.
+      organizationId: 'organizationId' in body ? body.organizationId : (connection.organizationId ?? null),
     });
     return c.body(null, 204);
   });
@@ -227,7 +235,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/connectors/:id/import', async (c) => {
-    const body = checkShape(await readJsonObject(c), { tasks: 'list', organizationId: 'string?' });
+    const body = companyOf(checkShape(await readJsonObject(c), { tasks: 'list', organizationId: 'string?' }));
     checkReferences(c, deps.records, body, { organizationId: 'organization' });
     const tasks = checkItems(body.tasks, 'tasks', { id: 'text' });
     const { known } = requireConnection(c);

@@ -367,13 +367,11 @@ export function IntegrationsScreen() {
           {aiApps.length > 0 ? (
             <>
               <SectionLabel text={l.aiAppsTitle} />
-              <GlassPanel>
-                <ConnectedAppsList
-                  apps={aiApps}
-                  strings={aiStrings(l, l.localeName.replace('_', '-'))}
-                  onDisconnect={(app) => removeAiApp(app)}
-                />
-              </GlassPanel>
+              <ConnectedAppsList
+                apps={aiApps}
+                strings={aiStrings(l, l.localeName.replace('_', '-'))}
+                onDisconnect={(app) => removeAiApp(app)}
+              />
             </>
           ) : null}
           <SectionLabel text={l.connectorTaskConnectors} />

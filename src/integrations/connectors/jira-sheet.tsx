@@ -268,8 +268,7 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
 
   const settingsTab = (
     <>
-      <h3 className={styles.heading}>{l.newProjectCompany}</h3>
-      <CompanySelect value={company} onChanged={setCompany} />
+      <CompanySelect value={company} onChanged={setCompany} label={l.newProjectCompany} />
       <h3 className={styles.heading}>{l.jiraProjects}</h3>
       <div className={styles.chips}>
         {projectKeys(integration.counts).map((key) => (
