@@ -77,7 +77,7 @@ describe('the integrations page', () => {
 
   it('records the sign-in it starts and hands this tab to the provider', async () => {
     const { server, ports } = await show();
-    fireEvent.click(screen.getByText('Connect Jira'));
+    fireEvent.keyDown(screen.getByRole('button', { name: /^Connect Jira/ }), { key: 'Enter' });
     await act(settle);
     expect(server.callsOf('startConnectorOAuth')[0]?.args[0]).toBe('jira');
     expect(ports.urlOpener.openedInSameTab).toEqual(['https://auth.atlassian.test/authorize?state=jira~s1']);

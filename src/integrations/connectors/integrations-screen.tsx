@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState, type KeyboardEvent, type ReactNode } from 'react';
 import {
   Bookmark,
   Calendar,
   Check,
+  ChevronRight,
   ExternalLink,
   ListChecks,
   Puzzle,
@@ -62,7 +63,6 @@ const icons = {
   calendar: glyph('calendar', Calendar),
   puzzle: glyph('puzzle', Puzzle),
   checklist: glyph('list-checks', ListChecks),
-  external: glyph('external-link', ExternalLink),
 };
 const tints = {
   jira: argb(0xff, 0x25, 0x63, 0xeb),
@@ -98,6 +98,21 @@ function aiStrings(l: AppLocalizations, locale: string): ConnectedAppsStrings {
   };
 }
 
+/** A row that opens something, reachable by keyboard like a button while it holds its own trailing part. */
+function TappableRow({ onTap, children }: { onTap: (() => void) | undefined; children: ReactNode }) {
+  if (onTap === undefined) return <>{children}</>;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    <div role="button" tabIndex={0} className={styles.tappable} onClick={onTap} onKeyDown={onKey}>
+      {children}
+    </div>
+  );
+}
+
 function ConnectedRow({
   service,
   onTap,
@@ -126,20 +141,21 @@ function ConnectedRow({
   const status = service.status.toLowerCase();
   const color = cssColor(toneColor(tokens, status));
   return (
-    <IconTileRow
-      icon={icon}
-      tileColor={tint}
-      title={service.label(l)}
-      subtitle={subtitle.length > 0 ? subtitle.join(' · ') : undefined}
-      onTap={onTap}
-      chevron={onTap !== undefined}
-      trailing={
-        <span className={styles.status} style={{ color }}>
-          <span className={styles.dot} aria-hidden />
-          {status}
-        </span>
-      }
-    />
+    <TappableRow onTap={onTap}>
+      <IconTileRow
+        icon={icon}
+        tileColor={tint}
+        title={service.label(l)}
+        subtitle={subtitle.length > 0 ? subtitle.join(' · ') : undefined}
+        trailing={
+          <span className={styles.status} style={{ color }}>
+            <span className={styles.dot} aria-hidden />
+            {status}
+            {onTap !== undefined ? <ChevronRight size={18} className={styles.mutedIcon} aria-hidden /> : null}
+          </span>
+        }
+      />
+    </TappableRow>
   );
 }
 
@@ -324,15 +340,15 @@ export function IntegrationsScreen() {
   }
 
   const signInRow = (provider: string, title: string, subtitle: string) => (
-    <IconTileRow
-      key={provider}
-      icon={provider === 'jira' ? icons.jira : icons.checklist}
-      tileColor={provider === 'jira' ? tints.jira : tints.checklist}
-      title={title}
-      subtitle={subtitle}
-      onTap={() => void connect(provider)}
-      trailing={<ExternalLink size={18} className={styles.mutedIcon} aria-hidden />}
-    />
+    <TappableRow key={provider} onTap={() => void connect(provider)}>
+      <IconTileRow
+        icon={provider === 'jira' ? icons.jira : icons.checklist}
+        tileColor={provider === 'jira' ? tints.jira : tints.checklist}
+        title={title}
+        subtitle={subtitle}
+        trailing={<ExternalLink size={18} className={styles.mutedIcon} aria-hidden />}
+      />
+    </TappableRow>
   );
 
   return (
