@@ -8,7 +8,7 @@ import { IntegrationsResponse } from '../../models/integration';
 import type { JsonMap } from '../../models/json';
 import { createMemoryPorts } from '../../platform/ports';
 import { ConnectorSignIns } from '../../state';
-import { FakeServer, settle } from '../../test-support/fake-store-client';
+import { deferred, FakeServer, settle } from '../../test-support/fake-store-client';
 import { renderScreen, signedInState } from '../../test-support/screen-harness';
 import { IntegrationsScreen } from './integrations-screen';
 
@@ -40,7 +40,7 @@ async function show({
     { gates: noCalendar },
   );
   await act(settle);
-  return { server, ports };
+  return { server, ports, state };
 }
 
 const figure = (label: string) => screen.getByText(label).parentElement;
@@ -90,5 +90,32 @@ describe('the integrations page', () => {
     await act(settle);
     expect(ports.urlOpener.opened).toEqual([]);
     expect(within(document.body).getByText(/^Could not connect: /)).toBeInTheDocument();
+  });
+
+  it('asks for one tool at a time and shows it requested', async () => {
+    const { server } = await show();
+    const answer = deferred<string[]>();
+    server.on('requestIntegration', () => answer.promise);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Ask for it' })[0] as HTMLElement);
+    expect(screen.getByRole('button', { name: 'Asking…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Ask for it' })).toBeDisabled();
+    answer.resolve(['notion']);
+    await act(settle);
+    expect(screen.getByText('Requested')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Ask for it' })).toBeEnabled();
+  });
+
+  it('disconnects Varnook after the confirmation and empties the shared library', async () => {
+    const { server, state } = await show({ connected: [{ provider: 'VARNOOK', status: 'connected' }] });
+    server.on('fetchResourceLinkCount', () => 1).on('disconnectVarnook', () => undefined);
+    const clear = vi.spyOn(state.varnook.library, 'clear');
+    fireEvent.click(screen.getByRole('button', { name: /^Varnook/ }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(/1 folder or tag link on/);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Disconnect' }));
+    await act(settle);
+    expect(server.callsOf('disconnectVarnook')).toHaveLength(1);
+    expect(clear).toHaveBeenCalled();
+    expect(screen.getByText('Varnook disconnected. Your library is untouched.')).toBeInTheDocument();
   });
 });
