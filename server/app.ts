@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { appConfigRoutes } from './api/app-config';
 import { familyRoutes } from './api/families';
+import { PROVIDER_PAGE_PATH, providerPageRoutes } from './api/provider-page';
 import { authRoutes } from './auth/auth-routes';
 import type { AuthService } from './auth/auth-service';
 import type { AppEnv } from './protocol/app-env';
@@ -30,7 +31,7 @@ export interface AppDeps {
 }
 
 /** Routes that answer without a session. */
-const PUBLIC_API = new Set(['GET /api/app-config']);
+const PUBLIC_API = new Set(['GET /api/app-config', `GET /api${PROVIDER_PAGE_PATH}`]);
 
 /** The whole server: protocol middleware, the API, the authentication stand-in, test controls, the app. */
 export function createApp(deps: AppDeps): Hono<AppEnv> {
@@ -69,6 +70,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
     requireSession(deps.auth, (method, path) => PUBLIC_API.has(`${method} ${path}`)),
   );
   api.route('/', appConfigRoutes());
+  api.route('/', providerPageRoutes());
   for (const routes of familyRoutes({ records: deps.records, now: deps.now }, deps.auth, deps.log)) {
     api.route('/', routes);
   }

@@ -1,22 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { sharedTestServer } from './test-support';
+import { sharedTestServer, signUp } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
   call(shared.server, shared.token, method, path, body, status);
 const REDIRECT = { redirectUri: 'http://127.0.0.1:4330/connectors/callback', appScheme: 'com.tiluma.app' };
 
-/** Follows the stand-in sign-in: the returned address carries the state and code. */
-async function signIn(path: string, callback: string) {
+/** The links of the stand-in provider's page, read without a session as a browser would. */
+async function providerLinks(url: string): Promise<{ allow: URL; deny: URL }> {
+  const page = new URL(url);
+  expect(page.origin).toBe(new URL(REDIRECT.redirectUri).origin);
+  const reply = await fetch(`${shared.server.url}${page.pathname}${page.search}`);
+  expect(reply.status).toBe(200);
+  const hrefs = [...(await reply.text()).matchAll(/href="([^"]+)"/g)].map(
+    (match) => new URL((match[1] ?? '').replaceAll('&#38;', '&'), page.origin),
+  );
+  const [allow, deny] = hrefs;
+  if (!allow || !deny) throw new Error('The provider page has no links.');
+  return { allow, deny };
+}
+
+/** Starts a sign-in and allows it on the provider's page: the way back carries the state and code. */
+async function startSignIn(path: string) {
   const { url } = (await go('POST', path, REDIRECT, 200)) as { url: string };
-  const back = new URL(url);
-  expect(back.origin + back.pathname).toBe(REDIRECT.redirectUri);
-  const hand = {
-    state: back.searchParams.get('state'),
-    code: back.searchParams.get('code'),
+  const { allow, deny } = await providerLinks(url);
+  expect(allow.origin + allow.pathname).toBe(REDIRECT.redirectUri);
+  expect(deny.searchParams.get('error')).toBe('access_denied');
+  return {
+    state: allow.searchParams.get('state'),
+    code: allow.searchParams.get('code'),
     redirectUri: REDIRECT.redirectUri,
   };
+}
+
+async function signIn(path: string, callback: string) {
+  const hand = await startSignIn(path);
   await go('POST', callback, hand, 204);
   return hand;
 }
@@ -26,12 +45,12 @@ describe('connectors', () => {
     await go('GET', '/api/connectors/jira/projects', undefined, 409);
     const hand = await signIn('/api/connectors/jira/connect', '/api/connectors/callback');
     await go('POST', '/api/connectors/callback', hand, 400);
-    expect(await go('GET', '/api/connectors')).toEqual(
-      expect.arrayContaining([expect.objectContaining({ id: 'jira', connected: true })]),
-    );
+    expect(await go('GET', '/api/connectors')).toEqual([
+      expect.objectContaining({ id: 'jira', provider: 'JIRA', label: 'Jira', status: 'ACTIVE' }),
+    ]);
     expect(await go('GET', '/api/connectors/jira/tasks?projectId=DEMO')).toHaveLength(2);
     const tasks = [{ id: 'ext-1' }, { id: 'ext-2' }];
-    expect(await go('POST', '/api/connectors/jira/import', { tasks, organizationId: null }, 200)).toEqual({
+    expect(await go('POST', '/api/connectors/jira/import', { tasks, organizationId: '' }, 200)).toEqual({
       imported: 2,
       skipped: 0,
     });
@@ -42,17 +61,35 @@ describe('connectors', () => {
     await go('POST', '/api/connectors/jira/import', { tasks: [{ id: 'ext-404' }] }, 404);
     expect(await go('GET', '/api/connectors/jira/imported')).toMatchObject({ total: 2 });
     expect((await go('GET', '/api/integrations')).connected).toEqual([
-      expect.objectContaining({ provider: 'JIRA', counts: { imported: 2 } }),
+      expect.objectContaining({ provider: 'JIRA', counts: { linkedTasks: 2 } }),
     ]);
     expect(await go('POST', '/api/connectors/jira/imported/delete', { all: true }, 200)).toEqual({
       deleted: 2,
     });
+    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: 'org-nope' }, 422);
+    const created = await go('POST', '/api/organizations', { name: 'Acme', kind: 'company' }, 201);
+    const org = (created.organization as { id: string }).id;
+    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: org }, 204);
     await go('PATCH', '/api/connectors/jira', { config: { jql: 'assignee = me' } }, 204);
+    expect(await go('GET', '/api/connectors')).toEqual([
+      expect.objectContaining({ organizationId: org, config: { jql: 'assignee = me' } }),
+    ]);
+    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: '' }, 204);
+    expect(await go('GET', '/api/connectors')).toEqual([expect.objectContaining({ organizationId: null })]);
     await go('DELETE', '/api/connectors/jira', undefined, 200);
-    expect(await go('GET', '/api/connectors')).toEqual(
-      expect.arrayContaining([expect.objectContaining({ id: 'jira', connected: false })]),
-    );
+    expect(await go('GET', '/api/connectors')).toEqual([]);
     await go('POST', '/api/connectors/jira/connect', { redirectUri: 'javascript:alert(1)' }, 400);
+  });
+
+  it('a sign-in completes only for the account that started it, to its own address', async () => {
+    const hand = await startSignIn('/api/connectors/jira/connect');
+    const other = await signUp(shared.server, 'bo@example.test');
+    await call(shared.server, other, 'POST', '/api/connectors/callback', hand, 400);
+    await go('POST', '/api/connectors/callback', { ...hand, redirectUri: 'https://evil.test/cb' }, 400);
+    // The mismatched attempt used the hand-off up.
+    await go('POST', '/api/connectors/callback', hand, 400);
+    expect(await go('GET', '/api/connectors')).toEqual([]);
+    await go('GET', '/api/connectors/stand-in?state=x&code=<b>', undefined, 400);
   });
 
   it('integration settings and requests are kept; AI connections can be removed', async () => {

@@ -13,6 +13,7 @@ import {
   PLANNED_PROVIDERS,
 } from './outside-data';
 import { byOrder } from './crud';
+import { providerPageUrl } from './provider-page';
 import { checkReferences } from './references';
 import { checkItems, checkShape, type Shape } from './shape';
 
@@ -29,7 +30,7 @@ const SETTINGS_SHAPE: Shape = {
 /** How long a sign-in hand-off stays open. */
 const HANDOFF_MS = 10 * 60_000;
 
-/** The stand-in sign-in: the service "approves" at once by sending the user back with a code. */
+/** The stand-in sign-in: the address of a consent page that sends the user back with a code. */
 export function startHandoff(c: Context<AppEnv>, deps: FamilyDeps, target: string, body: JsonObject): string {
   checkShape(body, { redirectUri: 'text', appScheme: 'string?' });
   let redirect: URL;
@@ -49,9 +50,16 @@ export function startHandoff(c: Context<AppEnv>, deps: FamilyDeps, target: strin
     redirectUri: redirect.href,
     startedAt: deps.now(),
   });
-  redirect.searchParams.set('state', state);
-  redirect.searchParams.set('code', code);
-  return redirect.href;
+  const name = CONNECTORS.find((known) => known.id === target)?.name ?? 'Calendar';
+  return providerPageUrl(redirect.origin, { state, code, name });
+}
+
+function hrefOf(address: string): string | null {
+  try {
+    return new URL(address).href;
+  } catch {
+    return null;
+  }
 }
 
 /** Checks a returning hand-off once; the state and code must match and be fresh. */
@@ -62,9 +70,15 @@ export function finishHandoff(c: Context<AppEnv>, deps: FamilyDeps, body: JsonOb
   if (!handoff) throw badRequest('That sign-in is unknown or was used already.', 'INVALID_STATE');
   handoffs.remove(textOf(handoff.id));
   const fresh = deps.now() - Number(handoff.startedAt) <= HANDOFF_MS;
-  if (!fresh || handoff.code !== body.code)
+  // As a provider does, the code is only good for the address it was issued to.
+  if (!fresh || handoff.code !== body.code || handoff.redirectUri !== hrefOf(textOf(body.redirectUri)))
     throw badRequest('That sign-in code is not valid.', 'INVALID_CODE');
   return textOf(handoff.target);
+}
+
+/** The empty text names no company: the personal space. */
+function companyOf(body: JsonObject): JsonObject {
+  return body.organizationId === '' ? { ...body, organizationId: null } : body;
 }
 
 export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -96,7 +110,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
             status: 'connected',
             siteName: known.siteName,
             lastSyncedAt: connection.connectedAt,
-            counts: { imported: importedFrom(c, known.id).length },
+            counts: { linkedTasks: importedFrom(c, known.id).length },
           };
         }),
       planned: PLANNED_PROVIDERS,
@@ -137,16 +151,23 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return c.json({ deleted: id });
   });
 
+  // Only the account's own connections; the services it may connect are the page's fixed rows.
   app.get('/connectors', (c) =>
     c.json(
-      CONNECTORS.map((known) => {
+      CONNECTORS.flatMap((known) => {
         const connection = connections(c).find(known.id);
-        return {
-          ...known,
-          connected: connection !== null,
-          config: connection?.config ?? null,
-          organizationId: connection?.organizationId ?? null,
-        };
+        if (connection === null) return [];
+        return [
+          {
+            id: known.id,
+            provider: known.provider,
+            label: known.name,
+            status: 'ACTIVE',
+            lastSyncedAt: connection.connectedAt ?? null,
+            config: connection.config ?? {},
+            organizationId: connection.organizationId ?? null,
+          },
+        ];
       }),
     ),
   );
@@ -171,14 +192,17 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   };
 
   app.patch('/connectors/:id', async (c) => {
-    const body = checkShape(await readJsonObject(c), { config: 'object', organizationId: 'string?' });
+    const body = companyOf(
+      checkShape(await readJsonObject(c), { config: 'object', organizationId: 'string?' }),
+    );
     checkReferences(c, deps.records, body, { organizationId: 'organization' });
     const { connection } = requireConnection(c);
     connections(c).put({
       ...connection,
       id: textOf(connection.id),
       config: body.config,
-      organizationId: body.organizationId ?? null,
+      // Without "organizationId" the connection keeps its company.
+      organizationId: 'organizationId' in body ? body.organizationId : (connection.organizationId ?? null),
     });
     return c.body(null, 204);
   });
@@ -197,11 +221,21 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.get('/connectors/:id/tasks', (c) => {
     requireConnection(c);
     const projectId = c.req.query('projectId');
-    return c.json(EXTERNAL_TASKS.filter((task) => projectId === undefined || task.projectId === projectId));
+    const project = (id: string) => CONNECTOR_PROJECTS.find((known) => known.id === id)?.name ?? id;
+    return c.json(
+      EXTERNAL_TASKS.filter((task) => projectId === undefined || task.projectId === projectId).map(
+        (task) => ({
+          ...task,
+          externalId: task.key,
+          projectName: project(task.projectId),
+          rawStatus: task.status,
+        }),
+      ),
+    );
   });
 
   app.post('/connectors/:id/import', async (c) => {
-    const body = checkShape(await readJsonObject(c), { tasks: 'list', organizationId: 'string?' });
+    const body = companyOf(checkShape(await readJsonObject(c), { tasks: 'list', organizationId: 'string?' }));
     checkReferences(c, deps.records, body, { organizationId: 'organization' });
     const tasks = checkItems(body.tasks, 'tasks', { id: 'text' });
     const { known } = requireConnection(c);
@@ -229,7 +263,10 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.get('/connectors/:id/imported', (c) => {
     const { known } = requireConnection(c);
-    const tasks = importedFrom(c, known.id);
+    const tasks = importedFrom(c, known.id).map((task) => ({
+      ...task,
+      externalId: (task.external as JsonObject).key ?? null,
+    }));
     return c.json({ tasks, total: tasks.length });
   });
 

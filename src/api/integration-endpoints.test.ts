@@ -93,6 +93,8 @@ describeEndpoints('integrations, AI connections and connectors', [
   callback('jira~calendar~abc', 'calendar'),
   callback('mycalendar-abc', 'connectors'),
   callback('jira~calendar', 'connectors'),
+  callback('a~calendar~b', 'calendar'),
+  callback('xcalendar~', 'connectors'),
   {
     name: 'a connection’s settings',
     call: (api) => api.updateConnection('jira', { site: 'acme' }, 'o1'),

@@ -10,3 +10,4 @@ export type { AccentChoice, MemoryStoreServices, StoreServices, StoreSettings } 
 export { tilumaApiFactory } from './store-client';
 export type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
 export { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from './friendly-error';
+export { ConnectorSignIns, SIGN_IN_WINDOW_MS } from './connector-sign-ins';

@@ -56,6 +56,12 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
+  IntegrationsScreen: lazyScreen(() =>
+    import('../../integrations/connectors/integrations-screen').then((m) => m.IntegrationsScreen),
+  ),
+  ConnectorCallbackScreen: lazyScreen(() =>
+    import('../../integrations/connectors/connector-callback-screen').then((m) => m.ConnectorCallbackScreen),
+  ),
 };
 
 /**

@@ -73,4 +73,5 @@ export const linkTextsBn: LinkTexts = {
   sourceHabit: 'অভ্যাস',
   sourceJourney: 'যাত্রা',
   sourceRoutine: 'রুটিন',
+  connectorSignInNotStarted: 'এই সাইন-ইন এখানে শুরু হয়নি বা মেয়াদ শেষ হয়ে গেছে',
 };

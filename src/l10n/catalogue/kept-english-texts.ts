@@ -66,6 +66,8 @@ export const keptEnglishTexts = {
   todayStripPlanned: (duration: string) => `Planned ${duration}`,
   todayStripStreak: (days: number) => `Streak ${days} days`,
   varnookTitle: 'Varnook',
+  jiraName: 'Jira',
+  jiraCloud: 'Jira Cloud',
 };
 
 export type KeptEnglishTexts = Readonly<typeof keptEnglishTexts>;

@@ -78,4 +78,5 @@ export const linkTextsDe = (f: MessageForms): LinkTexts => ({
   sourceHabit: 'Gewohnheit',
   sourceJourney: 'Lernreise',
   sourceRoutine: 'Routine',
+  connectorSignInNotStarted: 'diese Anmeldung wurde nicht hier gestartet oder ist abgelaufen',
 });

@@ -74,4 +74,5 @@ export const linkTextsEn = (f: MessageForms) => ({
   sourceHabit: 'Habit',
   sourceJourney: 'Journey',
   sourceRoutine: 'Routine',
+  connectorSignInNotStarted: 'this sign-in was not started here or has expired',
 });

@@ -76,4 +76,5 @@ export const linkTextsEs = (f: MessageForms): LinkTexts => ({
   sourceHabit: 'Hábito',
   sourceJourney: 'Trayecto',
   sourceRoutine: 'Rutina',
+  connectorSignInNotStarted: 'este inicio de sesión no se inició aquí o ha caducado',
 });

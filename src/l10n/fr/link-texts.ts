@@ -77,4 +77,5 @@ export const linkTextsFr = (f: MessageForms): LinkTexts => ({
   sourceHabit: 'Habitude',
   sourceJourney: 'Parcours',
   sourceRoutine: 'Routine',
+  connectorSignInNotStarted: 'cette connexion n’a pas été lancée ici ou a expiré',
 });

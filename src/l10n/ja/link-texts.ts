@@ -74,4 +74,5 @@ export const linkTextsJa: LinkTexts = {
   sourceHabit: '習慣',
   sourceJourney: 'ジャーニー',
   sourceRoutine: 'ルーティン',
+  connectorSignInNotStarted: 'このサインインはここで開始されていないか、期限切れです',
 };

@@ -45,4 +45,5 @@ export const linkTextsPtBr = (f: MessageForms): Partial<LinkTexts> => ({
   varnookWaiting: (count) => `Conectado · ${count} esperando para ser organizados`,
   sourceGoal: 'Meta',
   sourceJourney: 'Jornada',
+  connectorSignInNotStarted: 'este login não foi iniciado aqui ou expirou',
 });

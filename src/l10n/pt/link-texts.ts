@@ -77,4 +77,5 @@ export const linkTextsPt = (f: MessageForms): LinkTexts => ({
   sourceHabit: 'Hábito',
   sourceJourney: 'Percurso',
   sourceRoutine: 'Rotina',
+  connectorSignInNotStarted: 'este início de sessão não foi iniciado aqui ou expirou',
 });

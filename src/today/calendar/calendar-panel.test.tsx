@@ -4,6 +4,7 @@ import type { FeatureGateReader } from '../../app/feature-gates';
 import { createMemoryPorts } from '../../platform/ports';
 import { deferred, FakeServer, settle } from '../../test-support/fake-store-client';
 import { renderScreen, signedInState } from '../../test-support/screen-harness';
+import { ConnectorSignIns } from '../../state';
 import { CalendarPanel } from './calendar-panel';
 import { loadCalendarCopy } from './calendar-copy';
 
@@ -171,11 +172,15 @@ describe('the management panel', () => {
   });
 
   it('hands this tab to a checked consent address with the callback address and the bundle id', async () => {
-    const url = 'https://accounts.google.com/o/oauth2/v2/auth?x=1';
+    const url = 'https://accounts.google.com/o/oauth2/v2/auth?x=1&state=calendar~s1';
     const { state, calls, ports } = await setUp((call) => (call.path === 'connect' ? { url } : status));
     renderScreen(<CalendarPanel management />, state, ports);
     fireEvent.click(await screen.findByRole('button', { name: 'Connect' }));
     await waitFor(() => expect(ports.urlOpener.openedInSameTab).toEqual([url]));
+    // The callback will complete this sign-in, and only once.
+    const started = new ConnectorSignIns(ports.preferences, ports.clock);
+    expect(await started.take('calendar~s1')).toBe(true);
+    expect(await started.take('calendar~s1')).toBe(false);
     expect(calls.at(-1)?.body).toEqual({
       redirectUri: 'http://localhost/connectors/callback',
       appScheme: expect.any(String),

@@ -13,6 +13,7 @@ import { useAppServices, useFeatureOn } from '../../app/app-services';
 import { EditionRegistry } from '../../app/features/editions';
 import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
+import { ConnectorSignIns } from '../../state';
 import { cachedCalendarCopy, calendarTextsFor, loadCalendarCopy, type CalendarCopy } from './calendar-copy';
 import {
   calendarWindow,
@@ -125,6 +126,8 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
         appScheme: EditionRegistry.current.bundleId,
       });
       if (!isConsentUrlAllowed(url, settings.calendarConsentHost)) throw new CalendarAuthorizationError();
+      // Only a sign-in this browser started may be completed on its return.
+      await new ConnectorSignIns(ports.preferences, ports.clock).record(String(url));
       // The provider returns to the callback page, so the hand-off takes this tab.
       if (!(await ports.urlOpener.open(String(url), 'sameTab'))) throw new CalendarAuthorizationError();
     });

@@ -1,0 +1,65 @@
+import { expect, test, type Page, type TestInfo } from './harness/fixture';
+
+const shot = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: `/tmp/integrations-${name}-${info.project.name}.png`, animations: 'disabled' });
+
+/** Starts the Jira sign-in on the page, allows it on the stand-in provider and comes back. */
+async function connectJira(page: Page) {
+  await page.goto('/integrations');
+  await page.getByText('Connect Jira', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Connect Jira' })).toBeVisible();
+  await page.getByRole('link', { name: 'Allow access' }).click();
+  await expect(page.getByText('Connected. Pick it under Integrations to import tasks.')).toBeVisible();
+  // The code and state left the address bar at once.
+  expect(new URL(page.url()).search).toBe('');
+  await expect(page).toHaveURL(/\/integrations$/);
+}
+
+test('Jira connects through the provider and two ticked tasks are imported', async ({
+  page,
+  signIn,
+  controls,
+}, info) => {
+  const { email } = await signIn({ name: 'integrations' });
+  await connectJira(page);
+  await expect(page.getByRole('heading', { name: 'Integrations', level: 1 })).toBeVisible();
+  await expect(page.getByText('tiluma-demo.atlassian.test', { exact: false })).toBeVisible();
+  await shot(page, info, 'page');
+
+  await page.getByRole('button', { name: 'Import' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Jira' });
+  await expect(sheet.getByRole('heading', { name: 'Import from Jira' })).toBeVisible();
+  await sheet.getByRole('checkbox', { name: /^Fix the login banner/ }).check();
+  await sheet.getByRole('checkbox', { name: /^Write release notes/ }).check();
+  await shot(page, info, 'import-sheet');
+  await sheet.getByRole('button', { name: 'Import 2' }).click();
+  await expect(sheet.getByText('Imported 2. Skipped 0 already imported.')).toBeVisible();
+  const tasks = await controls.records<{ text: string }>(email, 'tasks');
+  expect(tasks.map((task) => task.text).sort()).toEqual(['Fix the login banner', 'Write release notes']);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toBeHidden();
+
+  await page.getByText('Jira', { exact: true }).first().click();
+  const jira = page.getByRole('dialog', { name: 'Jira' });
+  await expect(jira.getByRole('heading', { name: 'Jira' })).toBeVisible();
+  await expect(jira.getByRole('button', { name: 'Disconnect' })).toBeEnabled();
+  await shot(page, info, 'jira-sheet');
+});
+
+test('a callback address not started here fails and the server receives nothing', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ name: 'integrations-forged' });
+  const completions: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/(connectors|calendar)\/callback$/.test(new URL(request.url()).pathname))
+      completions.push(request.url());
+  });
+  await page.goto('/connectors/callback?code=forged&state=jira~forged');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Could not connect: this sign-in was not started here or has expired',
+  );
+  await expect(page.getByRole('button', { name: 'TASK CONNECTORS' })).toBeVisible();
+  expect(completions).toEqual([]);
+});
