@@ -12,6 +12,7 @@ import { browserDeviceLocales, type DeviceLocales } from './device-locales';
 import { MemoryMessageChannel, type MessageChannel } from './message-channel';
 import { WebShareTargetChannel } from './web-share-target';
 import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
+import { BrowserUserFiles, MemoryUserFiles, type UserFiles } from './user-files';
 
 /** Everything the app borrows from its host, handed down from the root. */
 export interface PlatformPorts {
@@ -29,11 +30,27 @@ export interface PlatformPorts {
   shareChannel: MessageChannel;
   widgetStore: WidgetStore;
   deviceLocales: DeviceLocales;
+  /** The user's own audio files. */
+  userFiles: UserFiles;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
   const logger = consoleLogger;
   const nav = win.navigator;
+  const userFiles = new BrowserUserFiles();
+  const audio = new WebAudioPort(
+    () => new AudioContext(),
+    async (url) => (await fetch(url)).arrayBuffer(),
+    {
+      readFile: (name) => userFiles.read(name),
+      openCache: () => win.caches.open('tiluma-focus-sounds'),
+      fetchFile: (url) => fetch(url),
+      createMedia: () => win.document.createElement('audio'),
+      objectUrls: { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
+    },
+  );
+  // Read-only: what each focus sound plays, for the browser tests.
+  Object.assign(win, { tilumaAudioLoops: () => audio.describeLoops() });
   return {
     preferences: new BrowserPreferences(win.localStorage),
     clock: systemClock,
@@ -47,13 +64,14 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
       download: (name, blob) => downloadWithLink(win.document, name, blob),
     }),
     lifecycle: new BrowserAppLifecycle(win.document),
-    audio: new WebAudioPort(() => new AudioContext()),
+    audio,
     haptics: new BrowserHaptics(
       typeof nav.vibrate === 'function' ? (pattern) => nav.vibrate(pattern) : undefined,
     ),
     shareChannel: new WebShareTargetChannel(win),
     widgetStore: new NoWidgetStore(),
     deviceLocales: browserDeviceLocales(nav),
+    userFiles,
   };
 }
 
@@ -70,6 +88,7 @@ export interface MemoryPorts extends PlatformPorts {
   haptics: MemoryHaptics;
   shareChannel: MemoryMessageChannel;
   widgetStore: MemoryWidgetStore;
+  userFiles: MemoryUserFiles;
 }
 
 export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0)): MemoryPorts {
@@ -87,5 +106,6 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     shareChannel: new MemoryMessageChannel('tiluma/share'),
     widgetStore: new MemoryWidgetStore(),
     deviceLocales: { localeName: 'en-US', preferred: ['en-US'] },
+    userFiles: new MemoryUserFiles(),
   };
 }
