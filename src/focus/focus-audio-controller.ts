@@ -443,7 +443,8 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
 
   /** A copy plays when it loads and does not report a length of zero; an unknown length is fine. */
   private async playable(path: string): Promise<boolean> {
-    const player = this.deps.audio.createLoopPlayer();
+    const player = await this.deps.audio.createLoopPlayer().catch(() => null);
+    if (player === null) return false;
     try {
       await player.setSource({ kind: 'file', path });
       return player.duration !== 0;
@@ -492,7 +493,18 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
         this.failSound();
         continue;
       }
-      const player = this.deps.audio.createLoopPlayer();
+      let player: LoopPlayer;
+      try {
+        player = await this.deps.audio.createLoopPlayer();
+      } catch {
+        this.failSound();
+        continue;
+      }
+      // The round may have stopped, or another walk made this sound's player, meanwhile.
+      if (!this.playsNow || this.players.has(layer.id)) {
+        await player.release().catch(() => undefined);
+        continue;
+      }
       this.players.set(layer.id, player);
       try {
         await player.setSource(sourceOf(sound));

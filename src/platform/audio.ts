@@ -1,22 +1,12 @@
 import type { CueAudio, CuePlayer } from 'ostrel-mobile-ui';
-import {
-  assetAddress,
-  cachedBytes,
-  clampVolume,
-  loopSourceKey,
-  WebLoopPlayer,
-  type LoopContext,
-  type LoopMedia,
-  type LoopPlayer,
-  type LoopSource,
-  type LoopState,
-} from './loop-audio';
+import type { LoopContext, LoopMedia, WebLoopPlayer } from './loop-audio';
+import { clampVolume, loopSourceKey, type LoopPlayer, type LoopSource, type LoopState } from './loop-source';
 
-export type { LoopPlayer, LoopSource, LoopState } from './loop-audio';
+export type { LoopPlayer, LoopSource, LoopState } from './loop-source';
 
 /** The kit's cue players, and looping players for focus sounds. */
 export interface AudioPort extends CueAudio {
-  createLoopPlayer(): LoopPlayer;
+  createLoopPlayer(): Promise<LoopPlayer>;
   /** Wakes the audio device; call it inside a tap, before anything waits (autoplay rules). */
   unlock(): void;
 }
@@ -119,15 +109,16 @@ export class WebAudioPort implements AudioPort {
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
   }
 
-  createLoopPlayer(): LoopPlayer {
+  /** The players' code is a chunk of its own, fetched when the first focus sound loads. */
+  async createLoopPlayer(): Promise<LoopPlayer> {
     const { options } = this;
+    const { assetAddress, cachedBytes, WebLoopPlayer } = await import('./loop-audio');
     const bytes = async (source: LoopSource) => {
-      if (source.kind === 'asset') {
-        const response = await options.fetchFile(assetAddress(source.path));
-        if (!response.ok) throw new Error(`The sound file answered ${response.status}.`);
-        return response.arrayBuffer();
-      }
-      return cachedBytes(loopSourceKey(source), options.openCache, options.fetchFile);
+      if (source.kind !== 'asset')
+        return cachedBytes(loopSourceKey(source), options.openCache, options.fetchFile);
+      const response = await options.fetchFile(assetAddress(source.path));
+      if (!response.ok) throw new Error(`The sound file answered ${response.status}.`);
+      return response.arrayBuffer();
     };
     const player = new WebLoopPlayer({
       context: () => this.shared,
@@ -135,13 +126,9 @@ export class WebAudioPort implements AudioPort {
       readFile: options.readFile,
       createMedia: options.createMedia,
       objectUrls: options.objectUrls,
+      onRelease: () => this.loops.delete(player),
     });
     this.loops.add(player);
-    const release = player.release.bind(player);
-    player.release = async () => {
-      this.loops.delete(player);
-      await release();
-    };
     return player;
   }
 
@@ -181,7 +168,7 @@ export class MemoryAudio implements AudioPort {
     this.unlocks += 1;
   }
 
-  createLoopPlayer(): LoopPlayer {
+  async createLoopPlayer(): Promise<LoopPlayer> {
     const loop = new MemoryLoop(this, this.loops.length);
     this.loops.push(loop);
     return loop;

@@ -182,3 +182,14 @@ describe('fetching the catalogue', () => {
     expect(await preferences.getString(CATALOG_KEY)).toBe('{"version":2}');
   });
 });
+
+describe('the catalogue the local server publishes', () => {
+  it('parses into the built-in list, each ambient sound playing its bundled file', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const text = await readFile(new URL('../../../public/audio/catalog.json', import.meta.url), 'utf8');
+    const list = parseFocusSoundCatalog(text, 'http://127.0.0.1:8080');
+    expect(list?.map((sound) => [sound.id, sound.asset])).toEqual(
+      builtInFocusSounds.map((sound) => [sound.id, sound.asset]),
+    );
+  });
+});

@@ -146,19 +146,19 @@ const GROUPS: readonly ToneGroup[] = [
   },
 ];
 
-function groupTones(spec: ToneGroup): FocusSound[] {
-  return spec.tones.map(([suffix, hue]) => {
-    const id = `${spec.group}-${suffix}`;
+function groupTones(set: ToneGroup): FocusSound[] {
+  return set.tones.map(([suffix, hue]) => {
+    const id = `${set.group}-${suffix}`;
     return focusSound({
       id,
-      name: `${spec.word} ${suffix.replace('-', '.')} ${spec.unit}`,
-      detail: spec.detail,
-      icon: spec.icon,
+      name: `${set.word} ${suffix.replace('-', '.')} ${set.unit}`,
+      detail: set.detail,
+      icon: set.icon,
       hue,
       kind: 'tone',
-      headphones: spec.headphones,
-      pulsing: spec.pulsing,
-      group: spec.group,
+      headphones: set.headphones,
+      pulsing: set.pulsing,
+      group: set.group,
       asset: tonePath(id.replace(/-/g, '_')),
     });
   });
