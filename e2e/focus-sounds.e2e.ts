@@ -117,3 +117,16 @@ test('a mix of two sounds plays, mutes and takes a new level; a file of my own c
   await expect(again.getByText(/^Pulsing sounds can bother some people/)).toHaveCount(0);
   await expect(again.getByRole('button', { name: /^Sharp pulse, / })).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the local server publishes the sound catalogue with an entity tag, and a matching tag gets a 304', async ({
+  request,
+}) => {
+  const first = await request.get('/audio/catalog.json');
+  expect(first.status()).toBe(200);
+  expect(((await first.json()) as { version: number }).version).toBe(1);
+  const tag = first.headers()['etag'] ?? '';
+  expect(tag).not.toBe('');
+  const again = await request.get('/audio/catalog.json', { headers: { 'If-None-Match': tag } });
+  expect(again.status()).toBe(304);
+  expect((await request.get('/assets/audio/tones/beat_3_5.wav')).headers()['content-type']).toBe('audio/wav');
+});

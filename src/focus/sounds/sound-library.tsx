@@ -67,6 +67,7 @@ export function SoundStrip({ focus, onOpen }: { focus: FocusAudioController; onO
   const l = useAppLocalizations();
   const on = useFeatureOn(FOCUS_SOUNDS_GATE);
   const primary = useAppTokens().primary;
+  useListenable(focus);
   if (!on) return null;
   const glyph = focus.silent ? offGlyph : playsNow(focus) ? FocusSoundLook.iconFor('beat') : headphonesGlyph;
   return (
