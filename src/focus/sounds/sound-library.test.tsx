@@ -25,7 +25,12 @@ async function setUp({ soundsOn = true, source }: { soundsOn?: boolean; source?:
     analytics: { focusStarted: () => undefined, focusCompleted: () => undefined },
     userFiles: new MemoryUserFiles(),
   });
-  const gates = { isOn: (key: string) => soundsOn || key !== 'focus-sounds' };
+  const gates = {
+    isOn: (key: string) => soundsOn || key !== 'focus-sounds',
+    featureOfPath: () => null,
+    isPathOn: () => true,
+    fallbackRouteFor: () => '/',
+  };
   const opened: number[] = [];
   renderScreen(
     <>
@@ -44,7 +49,7 @@ const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^$
 describe('the sound strip', () => {
   it('says "No sound" without a mute button for an empty mix, and names a mix of three', async () => {
     const { focus, opened, user } = await setUp();
-    await user.click(screen.getByRole('button', { name: 'No sound', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'No sound' }));
     expect(opened).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Mute sound' })).toBeNull();
     for (const id of ['rain-room', 'beat-6', 'pure-144']) await act(() => focus.selectSound(id));
@@ -142,7 +147,7 @@ describe('my audio', () => {
     await user.click(tile('Late night mix'));
     expect(focus.layers).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Delete Late night mix' }));
-    await user.click(screen.getByRole('button', { name: 'Delete', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(focus.userAudio).toEqual([]));
     expect(focus.silent).toBe(true);
   });
