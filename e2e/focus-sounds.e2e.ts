@@ -53,6 +53,9 @@ test('a mix of two sounds plays, mutes and takes a new level; a file of my own c
 }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
   await signIn({ name: 'focus-sounds', path: '/sounds', beforeForm: noReminderPrompt });
+  await expect(page.getByRole('button', { name: 'No sound', exact: true })).toBeInViewport();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: testInfo.outputPath('focus-sound-strip.png') });
   const library = await openLibrary(page, phone, 'No sound');
   await expect(library.getByRole('heading', { name: 'Choose your atmosphere' })).toBeVisible();
 
