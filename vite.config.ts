@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { phosphorWeights } from './scripts/phosphor-weights.js';
 import { precompressPlugin } from './scripts/precompress';
+import { focusSoundsPlugin } from './scripts/focus-sounds';
 
 // Tests run in one pinned zone so date logic is repeatable; tables that
 // care about daylight saving switch zones themselves.
@@ -19,7 +20,7 @@ function galleryInput(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   // The build's text files get brotli and gzip copies for the local server to send.
-  plugins: [react(), phosphorWeights(), precompressPlugin()],
+  plugins: [react(), phosphorWeights(), precompressPlugin(), focusSoundsPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,

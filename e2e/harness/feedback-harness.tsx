@@ -144,6 +144,10 @@ const harness = {
       },
       createBufferSource: () => context.createBufferSource(),
       createGain: () => context.createGain(),
+      get currentTime() {
+        return context.currentTime;
+      },
+      createMediaElementSource: (element) => context.createMediaElementSource(element),
     };
     new SoundCues({ audio: new WebAudioPort(() => watched), underTest: false }).play(cue);
     const buffer = await decoded;

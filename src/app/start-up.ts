@@ -119,7 +119,10 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     preferences: ports.preferences,
     audio: ports.audio,
     analytics,
+    mediaHost: settings.mediaHost,
+    userFiles: ports.userFiles,
   });
+  void focus.refreshCatalog();
 
   const locale = await texts;
   // Japanese and Bengali faces come with their language, now and whenever it is chosen later.

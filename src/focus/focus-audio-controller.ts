@@ -1,14 +1,28 @@
 import { ChangeNotifier, Haptics, Sounds } from 'ostrel-mobile-ui';
 import { formatStrings } from '../l10n';
-import type { AudioPort } from '../platform/audio';
+import type { AudioPort, LoopPlayer, LoopSource } from '../platform/audio';
 import type { Clock } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
+import { MemoryUserFiles, type UserFiles } from '../platform/user-files';
 import type { FocusRoundRecord } from '../state';
 import { FocusAlertTone } from './focus-alert-tone';
 import { builtInPreset, CUSTOM_PRESET_ID, customPreset, type FocusPreset } from './focus-preset';
 import { FocusRound, type FocusKind } from './focus-round';
 import type { FocusTarget } from './focus-target';
 import { countTick } from './focus-tick';
+import { builtInFocusSounds, USER_SOUND_PREFIX, type FocusSound } from './sounds/focus-sound';
+import { FocusSoundCatalog } from './sounds/focus-sound-catalog';
+import {
+  chooseInMix,
+  clampUnit,
+  MIX_KEY,
+  mixToJson,
+  readMix,
+  SOUND_KEY,
+  type FocusLayer,
+  type FocusLayerSetting,
+} from './sounds/focus-mix';
+import { UserAudioLibrary, type UploadRefusal, type UserAudioMeta } from './sounds/user-audio-library';
 
 export type FocusPhase = 'focus' | 'shortBreak' | 'longBreak';
 
@@ -56,6 +70,19 @@ export interface FocusControllerDeps {
   readonly cues?: FocusCues;
   /** Plays the alert when the cues may not; by default a tone made once and played through `audio`. */
   readonly alert?: () => Promise<void>;
+  /** Where the sound list comes from; without it (and without a media host) the built-in list is used. */
+  readonly catalog?: FocusSoundCatalog;
+  /** The host of the remote sound catalogue. */
+  readonly mediaHost?: string;
+  /** Where the user's own audio is kept; in memory when not given. */
+  readonly userFiles?: UserFiles;
+}
+
+/** The sound side a controller starts with. */
+export interface FocusSoundSetup {
+  readonly sounds: readonly FocusSound[];
+  readonly layers: readonly FocusLayerSetting[];
+  readonly library: UserAudioLibrary;
 }
 
 export interface FocusSettings {
@@ -100,6 +127,14 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
   /** Breaks taken during the round; written by the blocking controller. */
   breaks = 0;
   soundError: string | null = null;
+  /** The sound list: the catalogue's, or the built-in one. */
+  sounds: readonly FocusSound[];
+  readonly userLibrary: UserAudioLibrary;
+  /** The mix, oldest choice first, at most three. */
+  layers: readonly FocusLayerSetting[];
+  /** One player per sound that plays or is paused. */
+  readonly players = new Map<string, LoopPlayer>();
+  muted = false;
   onRoundClosed: ((round: FocusRoundRecord) => void | Promise<void>) | null = null;
 
   private parkedNotes: string[] = [];
@@ -107,12 +142,17 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
   private countedAtMs = 0;
   private readonly cues: FocusCues;
   private readonly alert: () => Promise<void>;
+  private syncing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly deps: FocusControllerDeps,
     settings: FocusSettings = { presetId: 'classic', customMinutes: 15 },
+    sound?: FocusSoundSetup,
   ) {
     super();
+    this.sounds = sound?.sounds ?? builtInFocusSounds;
+    this.layers = sound?.layers ?? [];
+    this.userLibrary = sound?.library ?? UserAudioLibrary.start(libraryDeps(deps));
     this.presetId = settings.presetId;
     this.customMinutes = clampCustom(settings.customMinutes);
     this.cues = deps.cues ?? Sounds;
@@ -120,12 +160,22 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
     this.alert = deps.alert ?? (() => tone.play());
   }
 
-  static async load(deps: FocusControllerDeps): Promise<FocusAudioController> {
-    return new FocusAudioController(deps, await readFocusSettings(deps.preferences));
+  static async load(given: FocusControllerDeps): Promise<FocusAudioController> {
+    const catalog =
+      given.catalog ??
+      (given.mediaHost === undefined ? undefined : new FocusSoundCatalog(given.preferences, given.mediaHost));
+    const deps = { ...given, catalog };
+    const sounds = deps.catalog ? await deps.catalog.cached() : builtInFocusSounds;
+    const library = UserAudioLibrary.start(libraryDeps(deps));
+    const read = (key: string) => deps.preferences.getString(key).catch(() => null);
+    const layers = readMix(await read(MIX_KEY), await read(SOUND_KEY), sounds);
+    const settings = await readFocusSettings(deps.preferences);
+    return new FocusAudioController(deps, settings, { sounds, layers, library });
   }
 
   override dispose(): void {
     this.stopTimer();
+    void this.stopPlayers();
     super.dispose();
   }
 
@@ -183,11 +233,13 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
   pause(): void {
     this.stopTimer();
     this.running = false;
+    void this.pausePlayers();
     this.notifyListeners();
   }
 
   resetTimer(): void {
     this.stopTimer();
+    void this.stopPlayers();
     if (this.phase === 'focus') this.closeRound(false);
     this.running = false;
     this.countdownMs = this.phaseMs(this.phase);
@@ -200,6 +252,7 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
 
   finishRound(): void {
     this.stopTimer();
+    void this.stopPlayers();
     this.closeRound(false);
     this.sprintMinutes = null;
     this.sprintDone = false;
@@ -213,6 +266,7 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
 
   async startSprint(target: FocusTarget): Promise<void> {
     this.stopTimer();
+    void this.stopPlayers();
     this.closeRound(false);
     this.aimAt(target);
     this.sprintMinutes = SPRINT_MINUTES;
@@ -273,6 +327,7 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
     this.rounds = 0;
     this.countdownMs = this.phaseMs('focus');
     this.stopTimer();
+    void this.stopPlayers();
     this.running = false;
     this.notifyListeners();
     await this.store(() => this.deps.preferences.setString(PRESET_KEY, id));
@@ -301,6 +356,193 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
     this.notifyListeners();
   }
 
+  // ---- Sounds ----
+
+  /** The catalogue's sounds followed by the user's own. */
+  private get allSounds(): FocusSound[] {
+    return [...this.sounds, ...this.userLibrary.sounds];
+  }
+
+  get silent(): boolean {
+    return this.layers.length === 0;
+  }
+
+  /** The layers with their sounds; a layer whose sound is gone is left out. */
+  get mix(): FocusLayer[] {
+    const byId = new Map(this.allSounds.map((sound) => [sound.id, sound]));
+    return this.layers.flatMap((layer) => {
+      const sound = byId.get(layer.id);
+      return sound === undefined ? [] : [{ sound, volume: layer.volume }];
+    });
+  }
+
+  isPicked(id: string): boolean {
+    return id === 'off' ? this.silent : this.layers.some((layer) => layer.id === id);
+  }
+
+  async refreshCatalog(): Promise<void> {
+    const list = await this.deps.catalog?.refresh();
+    if (!list) return;
+    this.sounds = list;
+    this.notifyListeners();
+  }
+
+  async selectSound(id: string): Promise<void> {
+    if (id !== 'off' && !this.allSounds.some((sound) => sound.id === id)) return;
+    if (id === 'off' && this.silent) return;
+    this.layers = chooseInMix(this.layers, id);
+    this.soundError = null;
+    this.notifyListeners();
+    await this.saveMix();
+    await this.syncPlayers();
+  }
+
+  async setLayerVolume(id: string, volume: number): Promise<void> {
+    const level = clampUnit(volume);
+    this.layers = this.layers.map((layer) => (layer.id === id ? { id, volume: level } : layer));
+    this.notifyListeners();
+    const player = this.players.get(id);
+    if (!this.muted && player) await player.setVolume(level).catch(() => undefined);
+    await this.saveMix();
+  }
+
+  async toggleMute(): Promise<void> {
+    this.muted = !this.muted;
+    for (const layer of this.layers) {
+      const player = this.players.get(layer.id);
+      if (player) await player.setVolume(this.muted ? 0 : layer.volume).catch(() => undefined);
+    }
+    this.notifyListeners();
+  }
+
+  get userAudio(): readonly UserAudioMeta[] {
+    return this.userLibrary.items;
+  }
+
+  get userAudioBytes(): number {
+    return this.userLibrary.totalBytes;
+  }
+
+  async addUserAudio(file: Blob, name: string): Promise<UploadRefusal | null> {
+    const refusal = await this.userLibrary.add(name, file, (path) => this.playable(path));
+    if (refusal === null) this.notifyListeners();
+    return refusal;
+  }
+
+  async renameUserAudio(id: string, name: string): Promise<void> {
+    await this.userLibrary.rename(id, name);
+    this.notifyListeners();
+  }
+
+  async removeUserAudio(id: string): Promise<void> {
+    const soundId = USER_SOUND_PREFIX + id;
+    if (this.isPicked(soundId)) await this.selectSound(soundId);
+    await this.userLibrary.remove(id);
+    this.notifyListeners();
+  }
+
+  /** A copy plays when it loads and does not report a length of zero; an unknown length is fine. */
+  private async playable(path: string): Promise<boolean> {
+    const player = await this.deps.audio.createLoopPlayer().catch(() => null);
+    if (player === null) return false;
+    try {
+      await player.setSource({ kind: 'file', path });
+      return player.duration !== 0;
+    } catch {
+      return false;
+    } finally {
+      await player.release().catch(() => undefined);
+    }
+  }
+
+  private async saveMix(): Promise<void> {
+    await this.store(async () => {
+      await this.deps.preferences.setString(MIX_KEY, mixToJson(this.layers));
+      await this.deps.preferences.setString(SOUND_KEY, this.layers[0]?.id ?? 'off');
+    });
+  }
+
+  /** One walk at a time, so two quick choices never make two players for one sound. */
+  private syncPlayers(): Promise<void> {
+    const run = this.syncing.then(() => this.syncNow());
+    this.syncing = run.catch(() => undefined);
+    return run;
+  }
+
+  private async syncNow(): Promise<void> {
+    const wanted = this.playsNow ? this.layers : [];
+    for (const id of [...this.players.keys()]) {
+      if (wanted.some((layer) => layer.id === id)) continue;
+      const player = this.players.get(id);
+      this.players.delete(id);
+      await player?.stop().catch(() => undefined);
+      await player?.release().catch(() => undefined);
+    }
+    for (const layer of wanted) {
+      // A pause or stop during the walk ends it.
+      if (!this.playsNow) break;
+      const volume = this.muted ? 0 : layer.volume;
+      const existing = this.players.get(layer.id);
+      if (existing) {
+        await existing.setVolume(volume).catch(() => undefined);
+        if (!existing.playing) existing.play();
+        continue;
+      }
+      const sound = this.allSounds.find((each) => each.id === layer.id);
+      if (sound === undefined) {
+        this.failSound();
+        continue;
+      }
+      let player: LoopPlayer;
+      try {
+        player = await this.deps.audio.createLoopPlayer();
+      } catch {
+        this.failSound();
+        continue;
+      }
+      // The round may have stopped, or another walk made this sound's player, meanwhile.
+      if (!this.playsNow || this.players.has(layer.id)) {
+        await player.release().catch(() => undefined);
+        continue;
+      }
+      this.players.set(layer.id, player);
+      try {
+        await player.setSource(sourceOf(sound));
+        await player.setLooping();
+        await player.setVolume(volume);
+        // The round may have stopped while the file loaded.
+        if (this.players.get(layer.id) !== player) throw new Error('Superseded');
+        if (this.playsNow) player.play();
+      } catch (error) {
+        if (this.players.get(layer.id) === player) this.players.delete(layer.id);
+        await player.release().catch(() => undefined);
+        if (!(error instanceof Error && error.message === 'Superseded')) this.failSound();
+      }
+    }
+  }
+
+  private get playsNow(): boolean {
+    return this.running && this.phase === 'focus';
+  }
+
+  private failSound(): void {
+    this.soundError = formatStrings().focusSoundCouldNotStart;
+    this.notifyListeners();
+  }
+
+  private async pausePlayers(): Promise<void> {
+    for (const player of this.players.values()) await player.pause().catch(() => undefined);
+  }
+
+  private async stopPlayers(): Promise<void> {
+    const players = [...this.players.values()];
+    this.players.clear();
+    for (const player of players) {
+      await player.stop().catch(() => undefined);
+      await player.release().catch(() => undefined);
+    }
+  }
+
   // ---- Inside ----
 
   private phaseMs(phase: FocusPhase): number {
@@ -326,6 +568,8 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
 
   private async start(): Promise<void> {
     try {
+      // Inside the tap that started the round, before anything waits: browsers let audio start only there.
+      this.deps.audio.unlock();
       this.soundError = null;
       this.running = true;
       if (this.countdownMs === 0) this.countdownMs = this.phaseMs(this.phase);
@@ -339,8 +583,12 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
       this.stopTimer();
       this.running = false;
       this.soundError = formatStrings().focusSoundCouldNotStart;
+      this.notifyListeners();
+      return;
     }
     this.notifyListeners();
+    // The countdown does not wait for a sound to load; a sound that fails is reported on its own.
+    await this.syncPlayers();
   }
 
   private startTimer(): void {
@@ -365,6 +613,7 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
 
   private advancePhase(skipped: boolean): void {
     this.stopTimer();
+    void this.stopPlayers();
     if (this.phase === 'focus') {
       if (!skipped) this.focusedSeconds += 1;
       this.closeRound(!skipped);
@@ -434,4 +683,20 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
       // As above.
     }
   }
+}
+
+function libraryDeps(deps: FocusControllerDeps) {
+  return {
+    files: deps.userFiles ?? new MemoryUserFiles(),
+    preferences: deps.preferences,
+    nowMs: () => deps.clock.nowMs(),
+  };
+}
+
+/** The user's file, else the app's own file, else the catalogue's address. */
+function sourceOf(sound: FocusSound): LoopSource {
+  if (sound.localPath !== null) return { kind: 'file', path: sound.localPath };
+  if (sound.asset !== null) return { kind: 'asset', path: sound.asset };
+  if (sound.url !== null) return { kind: 'url', url: sound.url };
+  throw new Error(`Focus sound ${sound.id} has no file`);
 }

@@ -35,6 +35,9 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
+  // A phone's width: the focus page alone, the sound pane built but hidden.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -5,6 +5,7 @@ import {
   LargeTitleBar,
   SegmentedPills,
   showAppToast,
+  TwoPane,
   useAppTokens,
   useListenable,
   useMountedRef,
@@ -28,6 +29,8 @@ import { useFocusController } from './focus-scope';
 import { focusCaption, targetDetails, upNextItem } from './focus-screen-rules';
 import { FocusTarget } from './focus-target';
 import { FocusTimerCard } from './focus-timer-card';
+import { openSoundSheet, SoundPane } from './sounds/sound-sheet';
+import { SoundStrip } from './sounds/sound-library';
 import styles from './focus-sounds-screen.module.css';
 
 const soundsPath = () => '/sounds';
@@ -73,7 +76,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
     if (mounted.current) showAppToast(ui, l.focusSoundsDoneThatOneIsOffYour);
   };
 
-  return (
+  const page = (
     <div className={styles.page}>
       <LargeTitleBar
         title={l.shellFocus}
@@ -123,7 +126,22 @@ export function FocusSoundsScreen(_props: ScreenProps) {
           </GlassCard>
         ) : null}
       </div>
+      <SoundStrip
+        focus={focus}
+        onOpen={() => void openSoundSheet(focus, l.focusSoundsChooseYourAtmosphere)}
+      />
     </div>
+  );
+  return (
+    <TwoPane
+      primary={page}
+      secondary={<SoundPane focus={focus} />}
+      narrowShowsSecondary={false}
+      breakpoint={600}
+      primaryFraction={0.42}
+      minPaneWidth={280}
+      minPaneHeight={240}
+    />
   );
 }
 

@@ -1,21 +1,21 @@
 import type { CueAudio, CuePlayer } from 'ostrel-mobile-ui';
+import type { LoopContext, LoopMedia, WebLoopPlayer } from './loop-audio';
+import { clampVolume, loopSourceKey, type LoopPlayer, type LoopSource, type LoopState } from './loop-source';
 
-// The kit's cue interfaces are the port: the cues are its only sounds so far.
-export type AudioPort = CueAudio;
+export type { LoopPlayer, LoopSource, LoopState } from './loop-source';
+
+/** The kit's cue players, and looping players for focus sounds. */
+export interface AudioPort extends CueAudio {
+  createLoopPlayer(): Promise<LoopPlayer>;
+  /** Wakes the audio device; call it inside a tap, before anything waits (autoplay rules). */
+  unlock(): void;
+}
 export type AudioPlayer = CuePlayer;
 
 /** The parts of Web Audio the players use, so tests can stand in for it. */
-export interface AudioContextLike {
+export interface AudioContextLike extends LoopContext {
   readonly state: string;
-  readonly destination: AudioNode;
   resume(): Promise<void>;
-  decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
-  createBufferSource(): AudioBufferSourceNode;
-  createGain(): GainNode;
-}
-
-function clampVolume(volume: number): number {
-  return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
 }
 
 class WebAudioPlayer implements AudioPlayer {
@@ -66,18 +66,79 @@ class WebAudioPlayer implements AudioPlayer {
   }
 }
 
+export interface WebLoopOptions {
+  readonly readFile: (path: string) => Promise<Blob | null>;
+  readonly openCache: () => Promise<Cache>;
+  readonly fetchFile: (url: string) => Promise<Response>;
+  readonly createMedia: () => LoopMedia;
+  readonly objectUrls: { create(blob: Blob): string; revoke(url: string): void };
+}
+
+const noLoops: WebLoopOptions = {
+  readFile: async () => null,
+  openCache: () => Promise.reject(new Error('No cache')),
+  fetchFile: (url) => fetch(url),
+  createMedia: () => {
+    throw new Error('No media elements here');
+  },
+  objectUrls: { create: () => '', revoke: () => undefined },
+};
+
 /** Decoded buffers on one shared context, created on first use. */
 export class WebAudioPort implements AudioPort {
   private context: AudioContextLike | null = null;
+  private readonly loops = new Set<WebLoopPlayer>();
 
   constructor(
     private readonly createContext: () => AudioContextLike,
     private readonly load: (url: string) => Promise<ArrayBuffer> = async (url) =>
       (await fetch(url)).arrayBuffer(),
+    private readonly options: WebLoopOptions = noLoops,
   ) {}
 
+  private get shared(): AudioContextLike {
+    return (this.context ??= this.createContext());
+  }
+
   createPlayer(): AudioPlayer {
-    return new WebAudioPlayer(() => (this.context ??= this.createContext()), this.load);
+    return new WebAudioPlayer(() => this.shared, this.load);
+  }
+
+  unlock(): void {
+    const context = this.shared;
+    if (context.state === 'suspended') void context.resume().catch(() => undefined);
+  }
+
+  /** The players' code is a chunk of its own, fetched when the first focus sound loads. */
+  async createLoopPlayer(): Promise<LoopPlayer> {
+    const { options } = this;
+    const { assetAddress, cachedBytes, WebLoopPlayer } = await import('./loop-audio');
+    const bytes = async (source: LoopSource) => {
+      if (source.kind !== 'asset')
+        return cachedBytes(loopSourceKey(source), options.openCache, options.fetchFile);
+      const response = await options.fetchFile(assetAddress(source.path));
+      if (!response.ok) throw new Error(`The sound file answered ${response.status}.`);
+      return response.arrayBuffer();
+    };
+    const player = new WebLoopPlayer({
+      context: () => this.shared,
+      bytes,
+      readFile: options.readFile,
+      createMedia: options.createMedia,
+      objectUrls: options.objectUrls,
+      onRelease: () => this.loops.delete(player),
+    });
+    this.loops.add(player);
+    return player;
+  }
+
+  /** What each live loop plays, for the browser tests. */
+  describeLoops(): LoopState[] {
+    return [...this.loops].map((loop) => ({
+      source: loop.source,
+      volume: loop.volumeLevel,
+      playing: loop.playing,
+    }));
   }
 }
 
@@ -86,9 +147,39 @@ export interface MemoryPlay {
   volume: number;
 }
 
-/** Records what would have been heard. */
+export interface MemoryAudioCall {
+  readonly player: number;
+  readonly op: string;
+  readonly value?: unknown;
+}
+
+/** Records what would have been heard, and every call on a loop player. */
 export class MemoryAudio implements AudioPort {
   readonly plays: MemoryPlay[] = [];
+  readonly calls: MemoryAudioCall[] = [];
+  readonly loops: MemoryLoop[] = [];
+  unlocks = 0;
+  /** Sources that fail to load, by asset path, address or file path. */
+  readonly failing = new Set<string>();
+  /** Durations the sources report; a source not named here reports 60 seconds. */
+  readonly durations = new Map<string, number | null>();
+
+  unlock(): void {
+    this.unlocks += 1;
+  }
+
+  async createLoopPlayer(): Promise<LoopPlayer> {
+    const loop = new MemoryLoop(this, this.loops.length);
+    this.loops.push(loop);
+    return loop;
+  }
+
+  /** The loops that are neither released nor silent. */
+  get sounding(): LoopState[] {
+    return this.loops
+      .filter((loop) => !loop.released && loop.playing)
+      .map(({ source, volume, playing }) => ({ source, volume, playing }));
+  }
 
   createPlayer(): AudioPlayer {
     let url: string | null = null;
@@ -109,5 +200,68 @@ export class MemoryAudio implements AudioPort {
         if (url !== null) plays.push({ url, volume });
       },
     };
+  }
+}
+
+export class MemoryLoop implements LoopPlayer {
+  source: string | null = null;
+  volume = 1;
+  playing = false;
+  looping = false;
+  released = false;
+
+  constructor(
+    private readonly audio: MemoryAudio,
+    readonly index: number,
+  ) {}
+
+  private record(op: string, value?: unknown): void {
+    this.audio.calls.push(
+      value === undefined ? { player: this.index, op } : { player: this.index, op, value },
+    );
+  }
+
+  get duration(): number | null {
+    const source = this.source;
+    if (source === null) return null;
+    return this.audio.durations.has(source) ? (this.audio.durations.get(source) ?? null) : 60;
+  }
+
+  async setSource(source: LoopSource): Promise<void> {
+    const key = loopSourceKey(source);
+    this.record('setSource', key);
+    if (this.audio.failing.has(key)) throw new Error(`Cannot load ${key}`);
+    this.source = key;
+  }
+
+  async setLooping(): Promise<void> {
+    this.record('setLooping');
+    this.looping = true;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.record('setVolume', volume);
+    this.volume = clampVolume(volume);
+  }
+
+  play(): void {
+    this.record('play');
+    if (this.source !== null) this.playing = true;
+  }
+
+  async pause(): Promise<void> {
+    this.record('pause');
+    this.playing = false;
+  }
+
+  async stop(): Promise<void> {
+    this.record('stop');
+    this.playing = false;
+  }
+
+  async release(): Promise<void> {
+    this.record('release');
+    this.playing = false;
+    this.released = true;
   }
 }

@@ -12,6 +12,7 @@ import { browserDeviceLocales, type DeviceLocales } from './device-locales';
 import { MemoryMessageChannel, NoNativeChannel, type MessageChannel } from './message-channel';
 import { WebShareTargetChannel } from './web-share-target';
 import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
+import { BrowserUserFiles, MemoryUserFiles, type UserFiles } from './user-files';
 
 /** Everything the app borrows from its host, handed down from the root. */
 export interface PlatformPorts {
@@ -31,11 +32,27 @@ export interface PlatformPorts {
   blockingChannel: MessageChannel;
   widgetStore: WidgetStore;
   deviceLocales: DeviceLocales;
+  /** The user's own audio files. */
+  userFiles: UserFiles;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
   const logger = consoleLogger;
   const nav = win.navigator;
+  const userFiles = new BrowserUserFiles();
+  const audio = new WebAudioPort(
+    () => new AudioContext(),
+    async (url) => (await fetch(url)).arrayBuffer(),
+    {
+      readFile: (name) => userFiles.read(name),
+      openCache: () => win.caches.open('tiluma-focus-sounds'),
+      fetchFile: (url) => fetch(url),
+      createMedia: () => win.document.createElement('audio'),
+      objectUrls: { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
+    },
+  );
+  // Read-only: what each focus sound plays, for the browser tests.
+  Object.assign(win, { tilumaAudioLoops: () => audio.describeLoops() });
   return {
     preferences: new BrowserPreferences(win.localStorage),
     clock: systemClock,
@@ -49,7 +66,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
       download: (name, blob) => downloadWithLink(win.document, name, blob),
     }),
     lifecycle: new BrowserAppLifecycle(win.document),
-    audio: new WebAudioPort(() => new AudioContext()),
+    audio,
     haptics: new BrowserHaptics(
       typeof nav.vibrate === 'function' ? (pattern) => nav.vibrate(pattern) : undefined,
     ),
@@ -57,6 +74,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
     blockingChannel: new NoNativeChannel('tiluma/blocking'),
     widgetStore: new NoWidgetStore(),
     deviceLocales: browserDeviceLocales(nav),
+    userFiles,
   };
 }
 
@@ -74,6 +92,7 @@ export interface MemoryPorts extends PlatformPorts {
   shareChannel: MemoryMessageChannel;
   blockingChannel: MemoryMessageChannel;
   widgetStore: MemoryWidgetStore;
+  userFiles: MemoryUserFiles;
 }
 
 export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0)): MemoryPorts {
@@ -92,5 +111,6 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     blockingChannel: new MemoryMessageChannel('tiluma/blocking'),
     widgetStore: new MemoryWidgetStore(),
     deviceLocales: { localeName: 'en-US', preferred: ['en-US'] },
+    userFiles: new MemoryUserFiles(),
   };
 }

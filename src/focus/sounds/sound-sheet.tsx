@@ -1,0 +1,25 @@
+import { openBottomSheet } from 'ostrel-mobile-ui';
+import type { FocusAudioController } from '../focus-audio-controller';
+import { SoundLibraryColumn } from './sound-library';
+import styles from './sound-library.module.css';
+
+/** The library in a sheet over the whole app; closing it changes nothing. */
+export async function openSoundSheet(focus: FocusAudioController, label: string): Promise<void> {
+  await openBottomSheet<never>(
+    () => (
+      <div className={styles.sheetBody}>
+        <SoundLibraryColumn focus={focus} />
+      </div>
+    ),
+    { label },
+  );
+}
+
+/** The library beside the focus page on wide windows. */
+export function SoundPane({ focus }: { focus: FocusAudioController }) {
+  return (
+    <div className={styles.pane}>
+      <SoundLibraryColumn focus={focus} />
+    </div>
+  );
+}
