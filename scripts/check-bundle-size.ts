@@ -11,10 +11,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { bytesBySource, moduleGroup, pageAssets, staticClosure, type SourceMapLike } from './bundle-graph';
 
 const KB = 1024;
-// The aim is 200 KB gzip and 170 KB brotli of JavaScript. The stores and the focus timer that
-// landed since still sit in the first chunk, so the line stands just above today's size: nothing may
-// grow it while they move out, and the line comes down with them.
-const budgets = { scriptGzip: 205 * KB, scriptBrotli: 175 * KB, styleGzip: 30 * KB };
+const budgets = { scriptGzip: 200 * KB, scriptBrotli: 170 * KB, styleGzip: 30 * KB };
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.argv[2] ?? 'dist');

@@ -25,7 +25,6 @@ import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { MemoryCompanyLogos } from '../state/services/company-logos';
 import { MemoryReminderService } from '../state/services/reminder-service';
-import { TilumaState } from '../state';
 import { ShareService } from './share/share-service';
 
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
@@ -37,14 +36,16 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     await loadAppLocalizations(locale.locale);
     return locale;
   });
-  // The focus timer is a chunk of its own too, fetched beside the rest of start-up.
+  // The focus timer and the stores are chunks of their own too, fetched beside the rest of start-up.
   const focusModule = import('../focus/focus-audio-controller');
+  const stateModule = import('../state/tiluma-state');
   const blockingModule = import('../focus/blocking/start-blocking');
   // Awaited below; a start-up that fails before then reports its own error instead.
   editions.catch(() => {});
   texts.catch(() => {});
   focusModule.catch(() => {});
   blockingModule.catch(() => {});
+  stateModule.catch(() => {});
 
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
@@ -94,6 +95,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   });
 
   const blocking = (await blockingModule).createBlockingController(ports.blockingChannel, ports.lifecycle);
+  const { TilumaState } = await stateModule;
   const state = await TilumaState.load({
     settings,
     preferences: ports.preferences,
