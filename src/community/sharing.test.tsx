@@ -193,3 +193,53 @@ describe('my shares', () => {
     expect(await screen.findByText('You haven’t shared anything yet')).toBeTruthy();
   });
 });
+
+describe('my copies', () => {
+  const copies = {
+    data: [
+      {
+        shareId: null,
+        version: 1,
+        kind: 'BANK',
+        targetId: 't1',
+        title: 'Orphan',
+        originRemoved: true,
+        newerVersion: 3,
+        createdAt: '2026-01-31T23:30:00Z',
+      },
+      {
+        shareId: 's2',
+        version: 1,
+        kind: 'JOURNEY',
+        targetId: 't2',
+        title: 'Trip',
+        author: { handle: 'ada', handleDisplay: 'Ada' },
+        newerVersion: 2,
+      },
+    ],
+  };
+
+  it('hides a removal notice before the server answers, and offers what each copy allows', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { sent } = openCommunity('/community/me/copies', (method, path) => {
+      if (method === 'GET' && path.startsWith('/copies/mine')) return copies;
+      if (method === 'POST' && path === '/copies/t1/ack-origin-removed') {
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      }
+      return undefined;
+    });
+    expect(await screen.findByRole('button', { name: 'Trip' }, { timeout: 10_000 })).toBeTruthy();
+    // Only the removal notice shows on a copy that also has a newer version.
+    expect(screen.getAllByRole('button', { name: 'Copy the new version' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Open' })).toHaveLength(1);
+    expect(screen.getByText('from a former member · Version 1')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull());
+    expect(sent.some((request) => request.path === '/copies/t1/ack-origin-removed')).toBe(true);
+    answer({});
+    await act(settle);
+  });
+});

@@ -1,5 +1,5 @@
 import type { CopyResult, OwnShare } from '../models/community-shares';
-import type { CommunityContext } from './community-context';
+import { showCommunityError, type CommunityContext } from './community-context';
 import type { ShareSource } from './widgets/share-sheet';
 
 // What other features open of sharing; the sheets and flows load with their own chunk.
@@ -20,9 +20,14 @@ export async function copyAndOffer(context: CommunityContext, shareId: string): 
   return copy(context, shareId);
 }
 
-/** Drops the notice that a copy's origin was removed; the copy keeps no credit line after. */
+/** Drops the notice that a copy's origin was removed; the copy keeps no credit line after. A failure is shown, not thrown. */
 export async function ackOriginRemoved(context: CommunityContext, targetId: string): Promise<void> {
   context.community.bind(context.state);
   const api = await context.community.client();
-  if (api !== null) await api.ackOriginRemoved(targetId);
+  if (api === null) return;
+  try {
+    await api.ackOriginRemoved(targetId);
+  } catch (error) {
+    if (context.shown()) showCommunityError(context, error);
+  }
 }
