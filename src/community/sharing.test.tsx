@@ -33,6 +33,19 @@ const onSharePage =
 
 const toastText = () => appToasts.current?.request.message;
 
+const ownShare = (id: string, sourceId: string) => ({
+  id,
+  kind: 'BANK',
+  title: `Shared ${id}`,
+  description: 'As shared',
+  tags: ['earlier'],
+  version: 3,
+  sourceId,
+  linkCode: 'b'.repeat(22),
+  audience: 'PUBLIC',
+  status: 'ACTIVE',
+});
+
 describe('the share page', () => {
   it.each([
     ['a'.repeat(22), '/shares/by-code/'],
@@ -76,6 +89,28 @@ describe('the share page', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('gives its author the share actions in place of Report, and follows them', async () => {
+    const own = { ...ownShare('s1', 'd1'), status: 'ACTIVE' };
+    openCommunity('/community/p/s1', (method, path) => {
+      if (method === 'GET' && path === '/shares/s1') {
+        return { ...sharePage, isAuthor: true, canCopy: false, own };
+      }
+      if (method === 'PATCH' && path === '/shares/s1') return { ...own, audience: 'LINK', status: 'HIDDEN' };
+      if (method === 'GET' && path === '/audiences') return { circles: [], organizations: [] };
+      return undefined;
+    });
+    expect(await screen.findByText('Your share', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy to my account' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Change audience' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Change audience' });
+    fireEvent.click(within(sheet).getByRole('radio', { name: /^LINK/ }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toastText()).toBe('Audience changed'));
+    expect(screen.getByText('Audience: LINK · Version 3')).toBeTruthy();
+    expect(screen.getByText('Hidden')).toBeTruthy();
+  });
+
   it('reports the share without details of only spaces', async () => {
     const { sent } = openCommunity(
       '/community/p/s1',
@@ -91,19 +126,6 @@ describe('the share page', () => {
     const report = sent.find((request) => request.path === '/reports');
     expect(JSON.stringify(report?.body)).toBe('{"target":"SHARE","targetId":"s1","reason":"SPAM"}');
   });
-});
-
-const ownShare = (id: string, sourceId: string) => ({
-  id,
-  kind: 'BANK',
-  title: `Shared ${id}`,
-  description: 'As shared',
-  tags: ['earlier'],
-  version: 3,
-  sourceId,
-  linkCode: 'b'.repeat(22),
-  audience: 'PUBLIC',
-  status: 'ACTIVE',
 });
 
 /** Own shares over pages of one, with the deck "d1" shared on page `matchOn`. */
