@@ -51,7 +51,11 @@ interface Fixtures {
   signedIn: Account;
 }
 
-async function signInPage(page: Page, controls: TestControls, options: SignInOptions): Promise<Account> {
+export async function signInPage(
+  page: Page,
+  controls: TestControls,
+  options: SignInOptions,
+): Promise<Account> {
   const account = await controls.createAccount(options.name ?? 'e2e');
   if (options.seed) await controls.seedAll(account.email, options.seed);
   await page.goto(options.path ?? '/');

@@ -5,6 +5,7 @@ import { accountRoutes } from './account';
 import { calendarAndBookmarkRoutes } from './calendar-and-bookmarks';
 import type { FamilyDeps } from './collection';
 import { communityProfileRoutes } from './community-profiles';
+import { communityShareRoutes } from './community-shares';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
@@ -52,5 +53,6 @@ export function familyRoutes(
     integrationRoutes(deps),
     calendarAndBookmarkRoutes(deps),
     communityProfileRoutes(deps),
+    communityShareRoutes(deps),
   ];
 }

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { AuthService } from '../auth/auth-service';
 import type { AuthLimits } from '../auth/rate-limits';
 import { createCommunityProfile } from '../api/community-profiles';
+import { hideShareOnReport } from '../api/community-shares';
 import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
@@ -167,6 +168,12 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
       ...profile,
     });
     return c.json(created, 201);
+  });
+
+  // From now on a report of this share hides it while it is reviewed.
+  app.post('/community-shares/:id/hide-on-report', (c) => {
+    if (!hideShareOnReport(records, c.req.param('id'))) throw notFound('No share with that id.');
+    return c.body(null, 204);
   });
 
   app.get('/records', (c) => {

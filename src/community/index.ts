@@ -1,5 +1,6 @@
-export { CopiedFromLine, type CopiedFromLineProps } from './stand-ins/copied-from-line';
-export { CommunityState, copyAndOffer, showShareSheet, type ShareKind } from './stand-ins/learning-sharing';
+export { CopiedFromLine, type CopiedFromLineProps } from './widgets/copied-from-line';
+export { ackOriginRemoved, copyAndOffer, showShareSheet, type ShareKind, type ShareSource } from './sharing';
+export { useCommunityContext, type CommunityContext } from './community-context';
 export { requireHandle, useRequireHandle, HANDLE_STEP_PATH } from './require-handle';
 export type { GuardRouter, HandleGuard } from './require-handle';
 export { circleInviteLinkFor, looksLikeLinkCode, shareLinkFor } from './share-links';

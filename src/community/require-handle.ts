@@ -26,7 +26,7 @@ export interface HandleGuard {
 const joined = (community: CommunityState) => community.hasHandle && community.profile !== null;
 
 /** Pushes a page and settles once it is no longer the page shown. */
-function pushUntilClosed(router: GuardRouter, location: string): Promise<void> {
+export function pushUntilClosed(router: GuardRouter, location: string): Promise<void> {
   router.push(location);
   return new Promise((resolve) => {
     const closed = () => {

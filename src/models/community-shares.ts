@@ -247,6 +247,10 @@ export class OwnShare {
   static fromJson(json: JsonMap): OwnShare {
     return new OwnShare(ShareCard.fromJson(json), OwnShareFields.fromJson(json));
   }
+
+  static of(card: ShareCard, fields: OwnShareFields): OwnShare {
+    return new OwnShare(card, fields);
+  }
 }
 
 /** One copy the member made. */

@@ -7,6 +7,8 @@ export interface ShareFile {
 export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded';
 
 export interface ShareSheet {
+  /** Whether a system share sheet can take a text; where not, `shareText` downloads it. */
+  canShareText(): boolean;
   shareText(text: string, subject?: string): Promise<ShareOutcome>;
   shareFile(file: ShareFile, subject?: string): Promise<ShareOutcome>;
 }
@@ -25,6 +27,10 @@ function isAbort(error: unknown): boolean {
 /** Web Share where the browser has it; otherwise the file is downloaded (or the text copied to a file). */
 export class BrowserShareSheet implements ShareSheet {
   constructor(private readonly host: ShareHost) {}
+
+  canShareText(): boolean {
+    return this.host.share !== undefined && (this.host.canShare?.({ text: 'x' }) ?? true);
+  }
 
   async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     const data: ShareData = subject ? { text, title: subject } : { text };
@@ -74,6 +80,11 @@ export class MemoryShareSheet implements ShareSheet {
   readonly texts: { text: string; subject?: string }[] = [];
   readonly files: ShareFile[] = [];
   outcome: ShareOutcome = 'shared';
+  canShare = true;
+
+  canShareText(): boolean {
+    return this.canShare;
+  }
 
   async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     this.texts.push(subject === undefined ? { text } : { text, subject });

@@ -53,6 +53,15 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   HandleStepScreen: lazyScreen(() =>
     import('../../community/screens/handle-step-screen').then((m) => m.HandleStepScreen),
   ),
+  SharePageScreen: lazyScreen(() =>
+    import('../../community/screens/share-page-screen').then((m) => m.SharePageScreen),
+  ),
+  MyCopiesScreen: lazyScreen(() =>
+    import('../../community/screens/my-copies-screen').then((m) => m.MyCopiesScreen),
+  ),
+  MySharesScreen: lazyScreen(() =>
+    import('../../community/screens/my-shares-screen').then((m) => m.MySharesScreen),
+  ),
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),

@@ -14,6 +14,7 @@ import { createMemoryPorts } from '../../platform/ports';
 import { MemoryPreferences } from '../../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../../state';
 import { settle } from '../../test-support/fake-store-client';
+import { attachMemoryHistory } from '../community-test-harness';
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 
@@ -80,20 +81,7 @@ function openStep({ from = null as string | null, signedIn = true } = {}) {
     gates: new FeatureGates(new MemoryPreferences()),
     sharePending: () => false,
   });
-  // A history of entries, so a pushed page can be popped back.
-  const entries: { to: string; entry: unknown }[] = [];
-  router.attach({
-    navigate: (to, { replace, state: entry }) => {
-      if (replace) entries.pop();
-      entries.push({ to, entry });
-      router.sync(to, entry);
-    },
-    back: () => {
-      entries.pop();
-      const previous = entries.at(-1);
-      if (previous) router.sync(previous.to, previous.entry);
-    },
-  });
+  attachMemoryHistory(router);
   router.sync(from ?? '/community/start', null);
   if (from !== null) router.push('/community/start');
   render(

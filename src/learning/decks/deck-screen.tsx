@@ -15,12 +15,18 @@ import {
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeatureOn } from '../../app/app-services';
+import { useFeatureOn } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import { CommunityState, CopiedFromLine, copyAndOffer, showShareSheet } from '../../community';
+import {
+  ackOriginRemoved,
+  CopiedFromLine,
+  copyAndOffer,
+  showShareSheet,
+  useCommunityContext,
+} from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import type { Deck, FlashCard } from '../../models/learning';
 import { askText } from '../../tasks';
@@ -39,12 +45,12 @@ export function DeckScreen({ match }: ScreenProps) {
   const deckId = match.params.id ?? '';
   const l = useAppLocalizations();
   const ui = useUiContext();
-  const { state } = useAppServices();
   const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
   const errors = useErrorContext();
   const community = useFeatureOn('community');
+  const sharing = useCommunityContext();
   const deck = useLearningStore((store) => store.heldDeck(deckId));
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   // Cards whose undo window closed without an undo; every save until theirs leaves them out.
@@ -117,7 +123,12 @@ export function DeckScreen({ match }: ScreenProps) {
       if (title === null || title === deck.title || !shown.current) return;
       await save((held) => ({ title, cards: kept(held) })).catch(() => undefined);
     } else if (chosen.value === 'share') {
-      await showShareSheet(state, deck.description, 'BANK', deck.id, deck.title);
+      await showShareSheet(sharing, {
+        kind: 'BANK',
+        id: deck.id,
+        title: deck.title,
+        description: deck.description,
+      });
     } else {
       const sure = await showConfirmDialog(
         ui,
@@ -136,8 +147,7 @@ export function DeckScreen({ match }: ScreenProps) {
   };
 
   const dismissRemoved = async () => {
-    const api = CommunityState.instance.bind(state).api;
-    if (api !== null) await api.ackOriginRemoved(deck.id);
+    await ackOriginRemoved(sharing, deck.id);
     await learning.loadDeck(deck.id);
   };
 
@@ -181,7 +191,7 @@ export function DeckScreen({ match }: ScreenProps) {
             onOpen={
               shareId !== null ? () => router.push(`/community/p/${encodeURIComponent(shareId)}`) : undefined
             }
-            onCopyNewVersion={shareId !== null ? () => void copyAndOffer(state, shareId) : undefined}
+            onCopyNewVersion={shareId !== null ? () => void copyAndOffer(sharing, shareId) : undefined}
             onDismissRemoved={() => void dismissRemoved()}
           />
         ) : null}

@@ -70,7 +70,7 @@ describe('a deck page', () => {
   it('with "community" off there is neither a share entry nor a copied-from line', async () => {
     const copied = deckJson({ copiedFrom: { shareId: 's1', authorHandle: 'ana', version: 2 } });
     const on = await openLearningPage('/learning/banks/d1', (server) => serve(server, copied));
-    expect(await screen.findByRole('button', { name: 'from ana · Version 2' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'from @ana · Version 2' })).toBeTruthy();
     expect(within(await openMenu(on.user)).getByRole('button', { name: 'Share to community' })).toBeTruthy();
     await on.user.keyboard('{Escape}');
     on.unmount();
@@ -79,7 +79,7 @@ describe('a deck page', () => {
       off: ['community'],
     });
     await screen.findByText('Hola');
-    expect(screen.queryByText(/from ana/)).toBeNull();
+    expect(screen.queryByText(/from @ana/)).toBeNull();
     expect(within(await openMenu(off.user)).queryByRole('button', { name: 'Share to community' })).toBeNull();
   });
 

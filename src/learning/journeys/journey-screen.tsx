@@ -25,12 +25,18 @@ import {
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeatureOn, usePorts } from '../../app/app-services';
+import { useFeatureOn, usePorts } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import { CommunityState, CopiedFromLine, copyAndOffer, showShareSheet } from '../../community';
+import {
+  ackOriginRemoved,
+  CopiedFromLine,
+  copyAndOffer,
+  showShareSheet,
+  useCommunityContext,
+} from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import type { Journey, JourneyStep } from '../../models/learning';
 import { askText } from '../../tasks';
@@ -62,13 +68,13 @@ export function JourneyScreen({ match }: ScreenProps) {
   const journeyId = match.params.id ?? '';
   const l = useAppLocalizations();
   const ui = useUiContext();
-  const { state } = useAppServices();
   const { urlOpener } = usePorts();
   const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
   const errors = useErrorContext();
   const community = useFeatureOn('community');
+  const sharing = useCommunityContext();
   const journey = useLearningStore((store) => heldJourney(store, journeyId));
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
 
@@ -193,7 +199,12 @@ export function JourneyScreen({ match }: ScreenProps) {
         fail(failure, (t, friendly) => t.commonCouldNotRename(friendly));
       }
     } else if (chosen.value === 'share') {
-      await showShareSheet(state, journey.description, 'JOURNEY', journey.id, journey.title);
+      await showShareSheet(sharing, {
+        kind: 'JOURNEY',
+        id: journey.id,
+        title: journey.title,
+        description: journey.description,
+      });
     } else {
       const sure = await showConfirmDialog(
         ui,
@@ -212,8 +223,7 @@ export function JourneyScreen({ match }: ScreenProps) {
   };
 
   const dismissRemoved = async () => {
-    const api = CommunityState.instance.bind(state).api;
-    if (api !== null) await api.ackOriginRemoved(journey.id);
+    await ackOriginRemoved(sharing, journey.id);
     await learning.loadJourney(journey.id);
   };
 
@@ -248,7 +258,7 @@ export function JourneyScreen({ match }: ScreenProps) {
                   ? () => router.push(`/community/p/${encodeURIComponent(shareId)}`)
                   : undefined
               }
-              onCopyNewVersion={shareId !== null ? () => void copyAndOffer(state, shareId) : undefined}
+              onCopyNewVersion={shareId !== null ? () => void copyAndOffer(sharing, shareId) : undefined}
               onDismissRemoved={() => void dismissRemoved()}
             />
           ) : null}

@@ -14,12 +14,18 @@ import {
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeatureOn } from '../../app/app-services';
+import { useFeatureOn } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import { CommunityState, CopiedFromLine, copyAndOffer, showShareSheet } from '../../community';
+import {
+  ackOriginRemoved,
+  CopiedFromLine,
+  copyAndOffer,
+  showShareSheet,
+  useCommunityContext,
+} from '../../community';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
 import { RoadmapNode, type Roadmap } from '../../models/learning';
@@ -66,12 +72,12 @@ interface TopicActions {
 export function RoadmapScreen({ match }: ScreenProps) {
   const roadmapId = match.params.id ?? '';
   const l = useAppLocalizations();
-  const { state } = useAppServices();
   const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
   const errors = useErrorContext();
   const community = useFeatureOn('community');
+  const sharing = useCommunityContext();
   const roadmap = useLearningStore((store) => heldRoadmap(store, roadmapId));
 
   useEffect(() => afterNextFrame(() => void learning.loadRoadmap(roadmapId)), [learning, roadmapId]);
@@ -145,8 +151,7 @@ export function RoadmapScreen({ match }: ScreenProps) {
   };
 
   const dismissRemoved = async () => {
-    const api = CommunityState.instance.bind(state).api;
-    if (api !== null) await api.ackOriginRemoved(roadmap.id);
+    await ackOriginRemoved(sharing, roadmap.id);
     await learning.loadRoadmap(roadmap.id);
   };
 
@@ -164,7 +169,12 @@ export function RoadmapScreen({ match }: ScreenProps) {
             aria-label={l.communityShareToCommunity}
             title={l.communityShareToCommunity}
             onClick={() =>
-              void showShareSheet(state, roadmap.description, 'ROADMAP', roadmap.id, roadmap.name)
+              void showShareSheet(sharing, {
+                kind: 'ROADMAP',
+                id: roadmap.id,
+                title: roadmap.name,
+                description: roadmap.description,
+              })
             }
           >
             <Share2 size={20} aria-hidden />
@@ -205,7 +215,7 @@ export function RoadmapScreen({ match }: ScreenProps) {
                   ? () => router.push(`/community/p/${encodeURIComponent(shareId)}`)
                   : undefined
               }
-              onCopyNewVersion={shareId !== null ? () => void copyAndOffer(state, shareId) : undefined}
+              onCopyNewVersion={shareId !== null ? () => void copyAndOffer(sharing, shareId) : undefined}
               onDismissRemoved={() => void dismissRemoved()}
             />
           ) : null}

@@ -1,6 +1,7 @@
 import { BadgePlus, Gavel, Users } from 'lucide-react';
 import { InlineNotice, useAppTokens } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
+import { shareAuthorName } from '../share-texts';
 import type { CopiedFrom } from '../../models/copied-from';
 import styles from './copied-from-line.module.css';
 
@@ -26,7 +27,7 @@ export function CopiedFromLine({ from, onOpen, onCopyNewVersion, onDismissRemove
       />
     );
   }
-  const author = from.authorHandle ?? l.communityFormerMember;
+  const author = shareAuthorName(l, from.authorHandle);
   const credit = [l.communityFrom(author), from.version === null ? null : l.communityVersion(from.version)]
     .filter((part) => part !== null)
     .join(' · ');

@@ -1,0 +1,515 @@
+import { randomBytes } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import type { AppEnv } from '../protocol/app-env';
+import { ApiError, badRequest, notFound } from '../protocol/errors';
+import { readJsonObject } from '../protocol/json-body';
+import type { JsonObject, RecordStore } from '../storage/record-store';
+import { Collection, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
+import { normalHandle } from './community-handles';
+import {
+  itemCountOf,
+  itemFromSnapshot,
+  previewOf,
+  SHARE_KINDS,
+  snapshotOf,
+  SOURCE_COLLECTIONS,
+  type ShareKind,
+} from './community-snapshots';
+import { checkShape, oneOf } from './shape';
+
+/** Shares, link codes, reports and settings live outside any account, as handles do. */
+export const SHARED_SPACE = 'community:shared';
+const SHARES = 'shares';
+const CODES = 'share-codes';
+const REPORTS = 'reports';
+/** Per account: pointers to the member's own shares, and the copies they made. */
+const OWN_SHARES = 'community-shares';
+const COPIES = 'community-copies';
+
+const AUDIENCES = ['PUBLIC', 'LINK', 'FOLLOWERS', 'CIRCLE'];
+const REPORT_TARGETS = ['POST', 'REPLY', 'PROFILE', 'SHARE'];
+const LIMITS = { title: 120, titleMin: 3, description: 2000, tag: 30, tags: 5, details: 500, reason: 40 };
+const PAGE_SIZE = 20;
+
+/** Makes reports of a share hide it at once, as moderation may; for the test controls. */
+export function hideShareOnReport(records: RecordStore, shareId: string): boolean {
+  return records.update(SHARED_SPACE, SHARES, shareId, (share) => ({ ...share, hideOnReport: true }));
+}
+
+function linkCode(): string {
+  // 16 random bytes are 22 characters of URL-safe base64.
+  return randomBytes(16).toString('base64url');
+}
+
+const profileOf = (records: RecordStore, userId: string) => records.get(userId, 'community', 'profile');
+
+function authorOf(records: RecordStore, userId: string): JsonObject | null {
+  const profile = profileOf(records, userId);
+  if (profile === null) return null;
+  return {
+    handle: profile.handle,
+    handleDisplay: profile.handleDisplay ?? profile.handle,
+    displayName: profile.displayName ?? '',
+    avatarMark: profile.avatarMark ?? 'ring:blue',
+  };
+}
+
+function trimmedText(body: JsonObject, key: string, max: number, min = 0): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
+  const text = value.trim();
+  if ([...text].length > max) throw badRequest(`"${key}" may hold at most ${max} characters.`);
+  if ([...text].length < min) throw badRequest(`"${key}" needs at least ${min} characters.`);
+  return text;
+}
+
+function tagsOf(value: unknown): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || value.some((tag) => typeof tag !== 'string')) {
+    throw badRequest('"tags" must be a list of texts.');
+  }
+  const tags = [...new Set(value.map((tag: string) => tag.trim().replace(/^#/, '').toLowerCase()))];
+  if (tags.length > LIMITS.tags) throw badRequest(`A share may have at most ${LIMITS.tags} tags.`);
+  if (tags.some((tag) => tag === '' || [...tag].length > LIMITS.tag)) {
+    throw badRequest(`Tags are 1 to ${LIMITS.tag} characters.`);
+  }
+  return tags;
+}
+
+const handleRequired = () => new ApiError(403, 'handle_required', 'Choose a community handle first.');
+const noShare = () => notFound('No share with that id.');
+
+/** Who reads a share: whether the viewer may see it, and what they hold of it. */
+interface Viewer {
+  readonly userId: string;
+  readonly byCode: boolean;
+}
+
+export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const { records } = deps;
+  const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
+  const own = (c: Context<AppEnv>, name: string) => new Collection(records, c.get('userId'), name);
+  const now = () => isoAt(deps.now());
+
+  const requireHandle = (userId: string) => {
+    if (profileOf(records, userId) === null) throw handleRequired();
+  };
+
+  const sourceOf = (share: JsonObject) =>
+    records.get(textOf(share.ownerId), SOURCE_COLLECTIONS[share.kind as ShareKind], textOf(share.sourceId));
+
+  /** A share whose source went is hidden from everyone but its author. */
+  const statusOf = (share: JsonObject) => {
+    const sourceDeleted = sourceOf(share) === null;
+    return {
+      sourceDeleted,
+      status: sourceDeleted ? 'HIDDEN' : textOf(share.status, 'ACTIVE'),
+      hiddenReason: sourceDeleted ? 'source_deleted' : (share.hiddenReason ?? null),
+    };
+  };
+
+  const copiesOf = (userId: string, shareId: string) =>
+    new Collection(records, userId, COPIES)
+      .all()
+      .filter(
+        (copy) => copy.shareId === shareId && records.get(userId, collectionOfCopy(copy), textOf(copy.id)),
+      );
+
+  /**
+   * Whether the viewer may read the share. The author always may; anyone else only an active share,
+   * and only as far as its audience lets them: everyone for a public one, holders of the link for a
+   * link share, and members who already copied it for the rest (followers and circles choose who).
+   */
+  const mayRead = (share: JsonObject, viewer: Viewer): boolean => {
+    if (share.ownerId === viewer.userId) return true;
+    if (statusOf(share).status !== 'ACTIVE') return false;
+    if (share.audience === 'PUBLIC') return true;
+    if (share.audience === 'LINK' && viewer.byCode) return true;
+    return copiesOf(viewer.userId, textOf(share.id)).length > 0;
+  };
+
+  const cardOf = (share: JsonObject, viewerId: string): JsonObject => ({
+    id: share.id,
+    kind: share.kind,
+    title: share.title,
+    description: share.description,
+    tags: share.tags,
+    author: authorOf(records, textOf(share.ownerId)),
+    itemCount: itemCountOf(share.kind as ShareKind, share.snapshot as JsonObject),
+    copyCount: numberOf(share.copyCount),
+    version: numberOf(share.version, 1),
+    publishedAt: share.publishedAt,
+    updatedAt: share.updatedAt ?? null,
+    copiedByMe: copiesOf(viewerId, textOf(share.id)).length > 0,
+  });
+
+  const ownFieldsOf = (share: JsonObject): JsonObject => ({
+    audience: share.audience,
+    circleId: share.circleId ?? null,
+    organizationId: share.organizationId ?? null,
+    linkCode: share.linkCode,
+    ...statusOf(share),
+    autoHiddenAt: share.autoHiddenAt ?? null,
+    restoreRequestedAt: share.restoreRequestedAt ?? null,
+    sourceId: share.sourceId,
+  });
+
+  const ownShareOf = (share: JsonObject) => ({
+    ...cardOf(share, textOf(share.ownerId)),
+    ...ownFieldsOf(share),
+  });
+
+  /** The share for its author; 404 for anyone who may not read it, 403 for a reader who is not its author. */
+  const ownedShare = (c: Context<AppEnv>): JsonObject => {
+    const share = shared(SHARES).find(param(c, 'id'));
+    const userId = c.get('userId');
+    if (share === null || !mayRead(share, { userId, byCode: false })) throw noShare();
+    if (share.ownerId !== userId)
+      throw new ApiError(403, 'not_author', 'Only the author may change a share.');
+    return share;
+  };
+
+  const audienceOf = (c: Context<AppEnv>, body: JsonObject): JsonObject => {
+    checkShape(body, { audience: oneOf(AUDIENCES), circleId: 'string?', organizationId: 'string?' });
+    if (body.audience !== 'CIRCLE') return { audience: body.audience, circleId: null, organizationId: null };
+    const organizationId = textOf(body.organizationId);
+    if (organizationId !== '') {
+      if (own(c, 'organizations').find(organizationId) === null)
+        throw badRequest('No organization with that id.');
+      return { audience: 'CIRCLE', circleId: null, organizationId };
+    }
+    // Circles are not kept by this server yet, so none can be named.
+    if (textOf(body.circleId) !== '') throw badRequest('No circle with that id.');
+    throw badRequest('A circle audience needs a circle or an organization.');
+  };
+
+  const pageOf = <T>(items: T[], cursor: string | undefined) => {
+    const start = cursor === undefined ? 0 : Number(cursor);
+    if (!Number.isInteger(start) || start < 0) throw badRequest('"cursor" is not a cursor of this list.');
+    const end = start + PAGE_SIZE;
+    return { data: items.slice(start, end), nextCursor: end < items.length ? String(end) : null };
+  };
+
+  const sharePageReply = (share: JsonObject, userId: string) => {
+    const isAuthor = share.ownerId === userId;
+    const copies = copiesOf(userId, textOf(share.id)).sort(
+      (a, b) => numberOf(b.version) - numberOf(a.version),
+    );
+    const latest = copies[0];
+    return {
+      ...cardOf(share, userId),
+      preview: previewOf(share.kind as ShareKind, share.snapshot as JsonObject),
+      canCopy: !isAuthor && statusOf(share).status === 'ACTIVE',
+      myCopy: latest ? { targetId: latest.id, version: latest.version } : null,
+      isAuthor,
+      own: isAuthor ? ownFieldsOf(share) : null,
+      etag: `"${textOf(share.id)}-${numberOf(share.version, 1)}"`,
+    };
+  };
+
+  /** Tells every copy of the share that a newer version is out. */
+  const announceVersion = (share: JsonObject, version: number) => {
+    for (const holder of Array.isArray(share.copiers) ? (share.copiers as JsonObject[]) : []) {
+      const userId = textOf(holder.userId);
+      const targetId = textOf(holder.targetId);
+      const copy = records.get(userId, COPIES, targetId);
+      if (copy === null) continue;
+      records.update(userId, collectionOfCopy(copy), targetId, (item) => ({
+        ...item,
+        copiedFrom: {
+          ...(item.copiedFrom as JsonObject),
+          newerVersion: version > numberOf(copy.version) ? version : null,
+        },
+      }));
+    }
+  };
+
+  app.get('/community/shares/mine', (c) => {
+    const shares = own(c, OWN_SHARES)
+      .all()
+      .map((pointer) => shared(SHARES).find(textOf(pointer.id)))
+      .filter((share): share is JsonObject => share !== null)
+      .sort((a, b) => textOf(b.publishedAt).localeCompare(textOf(a.publishedAt)));
+    const page = pageOf(shares, c.req.query('cursor'));
+    return c.json({ ...page, data: page.data.map(ownShareOf) });
+  });
+
+  app.get('/community/shares/by-code/:code', (c) => {
+    const pointer = shared(CODES).find(param(c, 'code'));
+    const share = pointer === null ? null : shared(SHARES).find(textOf(pointer.shareId));
+    const userId = c.get('userId');
+    if (share === null || !mayRead(share, { userId, byCode: true })) throw noShare();
+    return c.json(sharePageReply(share, userId));
+  });
+
+  app.get('/community/shares/:id', (c) => {
+    const share = shared(SHARES).find(param(c, 'id'));
+    const userId = c.get('userId');
+    if (share === null || !mayRead(share, { userId, byCode: false })) throw noShare();
+    return c.json(sharePageReply(share, userId));
+  });
+
+  app.post('/community/shares', async (c) => {
+    const body = await readJsonObject(c);
+    checkShape(body, { kind: oneOf(SHARE_KINDS), sourceId: 'text' });
+    const userId = c.get('userId');
+    requireHandle(userId);
+    const kind = body.kind as ShareKind;
+    const sourceId = textOf(body.sourceId);
+    const title = trimmedText(body, 'title', LIMITS.title, LIMITS.titleMin);
+    if (title === undefined) throw badRequest('"title" is required.');
+    const description = trimmedText(body, 'description', LIMITS.description) ?? '';
+    const tags = tagsOf(body.tags) ?? [];
+    const audience = audienceOf(c, body);
+    const reply = records.transaction(() => {
+      const source = own(c, SOURCE_COLLECTIONS[kind]).find(sourceId);
+      if (source === null) throw notFound('No item with that id to share.');
+      const earlier = own(c, OWN_SHARES)
+        .all()
+        .some((pointer) => {
+          const share = shared(SHARES).find(textOf(pointer.id));
+          return share?.kind === kind && share.sourceId === sourceId;
+        });
+      if (earlier)
+        throw new ApiError(409, 'already_shared', 'This item is shared already; publish an update instead.');
+      records.ensureSharedOwner(SHARED_SPACE);
+      let code = linkCode();
+      while (shared(CODES).find(code) !== null) code = linkCode();
+      const share = shared(SHARES).put({
+        id: newId(),
+        ownerId: userId,
+        kind,
+        sourceId,
+        title,
+        description,
+        tags,
+        ...audience,
+        linkCode: code,
+        status: 'ACTIVE',
+        version: 1,
+        copyCount: 0,
+        snapshot: snapshotOf(kind, source),
+        publishedAt: now(),
+        updatedAt: null,
+      });
+      shared(CODES).put({ id: code, shareId: share.id });
+      own(c, OWN_SHARES).put({ id: textOf(share.id) });
+      return ownShareOf(share);
+    });
+    return c.json(reply, 201);
+  });
+
+  app.post('/community/shares/:id/republish', async (c) => {
+    const body = await readJsonObject(c);
+    const title = trimmedText(body, 'title', LIMITS.title, LIMITS.titleMin);
+    const description = trimmedText(body, 'description', LIMITS.description);
+    const tags = tagsOf(body.tags);
+    const reply = records.transaction(() => {
+      const share = ownedShare(c);
+      const source = sourceOf(share);
+      if (source === null) throw new ApiError(409, 'source_deleted', 'The original item was deleted.');
+      const version = numberOf(share.version, 1) + 1;
+      const next = shared(SHARES).put({
+        ...share,
+        id: textOf(share.id),
+        ...(title !== undefined ? { title } : {}),
+        ...(description !== undefined ? { description } : {}),
+        ...(tags !== undefined ? { tags } : {}),
+        version,
+        snapshot: snapshotOf(share.kind as ShareKind, source),
+        updatedAt: now(),
+      });
+      announceVersion(next, version);
+      return ownShareOf(next);
+    });
+    return c.json(reply);
+  });
+
+  app.patch('/community/shares/:id', async (c) => {
+    const body = await readJsonObject(c);
+    const audience = audienceOf(c, body);
+    const reply = records.transaction(() => {
+      const share = ownedShare(c);
+      return ownShareOf(shared(SHARES).put({ ...share, id: textOf(share.id), ...audience }));
+    });
+    return c.json(reply);
+  });
+
+  app.delete('/community/shares/:id', (c) => {
+    records.transaction(() => {
+      const share = ownedShare(c);
+      shared(SHARES).remove(textOf(share.id));
+      records.delete(SHARED_SPACE, CODES, textOf(share.linkCode));
+      records.delete(c.get('userId'), OWN_SHARES, textOf(share.id));
+    });
+    return c.body(null, 204);
+  });
+
+  app.post('/community/shares/:id/restore-request', async (c) => {
+    await readJsonObject(c);
+    records.transaction(() => {
+      const share = ownedShare(c);
+      const state = statusOf(share);
+      if (state.status !== 'HIDDEN' || state.sourceDeleted) {
+        throw new ApiError(409, 'not_hidden', 'Only a hidden share can be restored.');
+      }
+      if (share.restoreRequestedAt)
+        throw new ApiError(409, 'restore_requested', 'A restore was asked for already.');
+      shared(SHARES).put({ ...share, id: textOf(share.id), restoreRequestedAt: now() });
+    });
+    return c.body(null, 204);
+  });
+
+  app.post('/community/shares/:id/copy', async (c) => {
+    const body = await readJsonObject(c);
+    checkShape(body, { confirmDuplicate: 'bool?' });
+    const userId = c.get('userId');
+    const reply = records.transaction(() => {
+      const share = shared(SHARES).find(param(c, 'id'));
+      if (share === null || !mayRead(share, { userId, byCode: true })) throw noShare();
+      requireHandle(userId);
+      if (share.ownerId === userId || statusOf(share).status !== 'ACTIVE') {
+        throw new ApiError(409, 'not_copyable', 'This share cannot be copied.');
+      }
+      const shareId = textOf(share.id);
+      const version = numberOf(share.version, 1);
+      if (
+        body.confirmDuplicate !== true &&
+        copiesOf(userId, shareId).some((copy) => copy.version === version)
+      ) {
+        throw new ApiError(
+          409,
+          'duplicate_version',
+          `You already have a copy of version ${version}. Copy it again as a separate item?`,
+        );
+      }
+      const kind = share.kind as ShareKind;
+      const author = authorOf(records, textOf(share.ownerId));
+      const copiedFrom = {
+        shareId,
+        version,
+        authorHandle: author?.handle ?? null,
+        authorHandleDisplay: author?.handleDisplay ?? null,
+        newerVersion: null,
+        originRemoved: false,
+      };
+      const item = itemFromSnapshot(kind, share.snapshot as JsonObject, copiedFrom, now());
+      const targetId = textOf(item.id);
+      records.put(userId, SOURCE_COLLECTIONS[kind], targetId, item);
+      records.put(userId, COPIES, targetId, {
+        id: targetId,
+        shareId,
+        version,
+        kind,
+        title: kind === 'ROADMAP' ? item.name : item.title,
+        createdAt: now(),
+      });
+      const copiers = Array.isArray(share.copiers) ? (share.copiers as JsonObject[]) : [];
+      shared(SHARES).put({
+        ...share,
+        id: shareId,
+        copyCount: numberOf(share.copyCount) + 1,
+        copiers: [...copiers, { userId, targetId }],
+      });
+      return { kind, targetId, title: kind === 'ROADMAP' ? item.name : item.title };
+    });
+    return c.json(reply, 201);
+  });
+
+  app.get('/community/copies/mine', (c) => {
+    const userId = c.get('userId');
+    const copies = own(c, COPIES)
+      .all()
+      .filter((copy) => records.get(userId, collectionOfCopy(copy), textOf(copy.id)) !== null)
+      .sort((a, b) => textOf(b.createdAt).localeCompare(textOf(a.createdAt)))
+      .map((copy) => {
+        const share = shared(SHARES).find(textOf(copy.shareId));
+        const removed = share?.removedForRights === true && copy.originAcked !== true;
+        const readable = share !== null && mayRead(share, { userId, byCode: false });
+        const version = numberOf(copy.version, 1);
+        const latest = readable ? numberOf(share.version, 1) : version;
+        return {
+          shareId: readable ? copy.shareId : null,
+          version,
+          kind: copy.kind,
+          targetId: copy.id,
+          title: copy.title,
+          author: share === null ? null : authorOf(records, textOf(share.ownerId)),
+          newerVersion: latest > version ? latest : null,
+          originRemoved: removed,
+          createdAt: copy.createdAt,
+        };
+      });
+    return c.json(pageOf(copies, c.req.query('cursor')));
+  });
+
+  app.post('/community/copies/:targetId/ack-origin-removed', async (c) => {
+    await readJsonObject(c);
+    const userId = c.get('userId');
+    const targetId = param(c, 'targetId');
+    records.transaction(() => {
+      own(c, COPIES).change(targetId, 'copy', (copy) => ({ ...copy, originAcked: true }));
+      const copy = own(c, COPIES).get(targetId, 'copy');
+      // The copy stays, without its credit line.
+      records.update(userId, collectionOfCopy(copy), targetId, (item) => ({ ...item, copiedFrom: null }));
+    });
+    return c.body(null, 204);
+  });
+
+  app.post('/community/reports', async (c) => {
+    const body = await readJsonObject(c);
+    checkShape(body, { target: oneOf(REPORT_TARGETS), targetId: 'text', reason: 'text', details: 'string?' });
+    const reason = trimmedText(body, 'reason', LIMITS.reason) ?? '';
+    const details = trimmedText(body, 'details', LIMITS.details);
+    const userId = c.get('userId');
+    requireHandle(userId);
+    const reply = records.transaction(() => {
+      const targetId = textOf(body.targetId);
+      let autoHidden = false;
+      if (body.target === 'SHARE') {
+        const share = shared(SHARES).find(targetId);
+        if (share === null || !mayRead(share, { userId, byCode: true })) throw noShare();
+        if (share.ownerId === userId) throw badRequest('You cannot report your own share.');
+        if (share.hideOnReport === true) {
+          shared(SHARES).put({ ...share, id: targetId, status: 'HIDDEN', autoHiddenAt: now() });
+          autoHidden = true;
+        }
+      } else if (body.target === 'PROFILE') {
+        if (records.get(SHARED_SPACE, 'handles', normalHandle(targetId)) === null) {
+          throw notFound('No member with that handle.');
+        }
+      } else {
+        // Posts and replies are not kept by this server yet.
+        throw notFound('No post or reply with that id.');
+      }
+      records.ensureSharedOwner(SHARED_SPACE);
+      shared(REPORTS).add({
+        reporterId: userId,
+        target: body.target,
+        targetId,
+        reason,
+        ...(details ? { details } : {}),
+        at: now(),
+      });
+      return { autoHidden };
+    });
+    return c.json(reply, 201);
+  });
+
+  app.get('/community/audiences', (c) => {
+    const organizations = own(c, 'organizations')
+      .all()
+      .map((org) => ({ id: org.id, name: textOf(org.name) }));
+    return c.json({ circles: [], organizations });
+  });
+
+  return app;
+}
+
+function collectionOfCopy(copy: JsonObject): string {
+  return SOURCE_COLLECTIONS[
+    (SHARE_KINDS as readonly string[]).includes(textOf(copy.kind)) ? (copy.kind as ShareKind) : 'BANK'
+  ];
+}

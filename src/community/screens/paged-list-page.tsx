@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Lock } from 'lucide-react';
+import { EmptyState, IosAppBar, PagedListFooter, Spinner } from 'ostrel-mobile-ui';
+import { useAppLocalizations } from '../../l10n';
+import { ErrorNotice } from '../widgets/sheet-parts';
+import type { PagedList } from './use-paged-list';
+import styles from './community-screens.module.css';
+
+export interface PagedListPageProps<T> {
+  readonly title: string;
+  readonly bound: boolean;
+  readonly list: PagedList<T>;
+  readonly empty: { readonly icon: ReactNode; readonly title: string; readonly hint: string };
+  readonly children: ReactNode;
+}
+
+/** A full page of one community list: signed out, first load, the rows with their error and empty states, and more. */
+export function PagedListPage<T>({ title, bound, list, empty, children }: PagedListPageProps<T>) {
+  const l = useAppLocalizations();
+  return (
+    <div className={styles.page}>
+      <IosAppBar backLabel={l.communityBack} title={title} fallbackRoute="/community/me" />
+      {!bound ? (
+        <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} />
+      ) : list.loading && !list.loaded ? (
+        <div className={styles.center}>
+          <Spinner />
+        </div>
+      ) : (
+        <div className={styles.list}>
+          <ErrorNotice text={list.error} onRetry={() => void list.load()} />
+          {list.loaded && list.page.items.length === 0 && list.error === null ? (
+            <EmptyState icon={empty.icon} title={empty.title} body={empty.hint} />
+          ) : null}
+          {children}
+          <PagedListFooter
+            hasMore={list.page.nextCursor !== null}
+            loading={list.loading && list.loaded}
+            onLoadMore={() => void list.load(true)}
+            loadMoreLabel={l.communityLoadMore}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

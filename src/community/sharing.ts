@@ -1,0 +1,33 @@
+import type { CopyResult, OwnShare } from '../models/community-shares';
+import { showCommunityError, type CommunityContext } from './community-context';
+import type { ShareSource } from './widgets/share-sheet';
+
+// What other features open of sharing; the sheets and flows load with their own chunk.
+
+export type { ShareKind, ShareSource } from './widgets/share-sheet';
+
+export async function showShareSheet(
+  context: CommunityContext,
+  source: ShareSource,
+): Promise<OwnShare | null> {
+  const { showShareSheet: show } = await import('./widgets/share-sheet');
+  return show(context, source);
+}
+
+export async function copyAndOffer(context: CommunityContext, shareId: string): Promise<CopyResult | null> {
+  context.community.bind(context.state);
+  const { copyAndOffer: copy } = await import('./copy-flow');
+  return copy(context, shareId);
+}
+
+/** Drops the notice that a copy's origin was removed; the copy keeps no credit line after. A failure is shown, not thrown. */
+export async function ackOriginRemoved(context: CommunityContext, targetId: string): Promise<void> {
+  context.community.bind(context.state);
+  const api = await context.community.client();
+  if (api === null) return;
+  try {
+    await api.ackOriginRemoved(targetId);
+  } catch (error) {
+    if (context.shown()) showCommunityError(context, error);
+  }
+}
