@@ -24,7 +24,7 @@ import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { MemoryBlockingController } from '../state/services/blocking-controller';
-import { MemoryCompanyLogos } from '../state/services/company-logos';
+import { CachedCompanyLogos } from '../state/services/company-logos';
 import { MemoryReminderService } from '../state/services/reminder-service';
 import { TilumaState } from '../state';
 import { ShareService } from './share/share-service';
@@ -98,7 +98,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     clock: ports.clock,
     reminders: new MemoryReminderService(),
     blocking: new MemoryBlockingController(),
-    logos: new MemoryCompanyLogos(),
+    logos: CachedCompanyLogos.shared,
     widget,
     auth: session,
     timeFormat: TimeFormatController.instance,

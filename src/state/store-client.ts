@@ -69,6 +69,7 @@ export type FeedClient = NotesClient &
     | 'setOrganizationShowOnToday'
     | 'uploadOrganizationLogo'
     | 'deleteOrganizationLogo'
+    | 'fetchOrganizationLogo'
     | 'fetchReminders'
     | 'createReminder'
     | 'updateReminder'
