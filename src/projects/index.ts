@@ -6,3 +6,9 @@ export { PaceBadge, PaceBar, ProjectParentChip } from './project-parts';
 export { ProjectCard } from './project-card';
 export type { ProjectCardProps } from './project-card';
 export { ProjectActionsMenu } from './project-actions-menu';
+export { ProjectsView } from './projects-view';
+export type { ProjectsViewProps } from './projects-view';
+export { GoalProjectsSection } from './goal-projects-section';
+
+export { showNewProjectSheet } from './open-new-project-sheet';
+export type { NewProjectSheetOptions } from './new-project-sheet';

@@ -14,7 +14,6 @@ import {
 import {
   AdaptiveSegmented,
   AdaptiveSelect,
-  AdaptiveSwitch,
   GlassCard,
   GlassPanel,
   PillButton,
@@ -43,6 +42,7 @@ import {
   type TemplateId,
 } from './new-project-rules';
 import styles from './new-project-sheet.module.css';
+import { SwitchRow } from './switch-row';
 
 const templateIcons = { blank: Square, launch: Rocket, learning: GraduationCap, client: Handshake } as const;
 const checkGlyph = lucideGlyph('check', Check);
@@ -290,24 +290,6 @@ function NewProjectSheet({
           />
         </div>
       </GlassPanel>
-    </div>
-  );
-}
-
-/** One labelled switch row. */
-export function SwitchRow({
-  label,
-  value,
-  onChanged,
-}: {
-  label: string;
-  value: boolean;
-  onChanged?: (value: boolean) => void;
-}) {
-  return (
-    <div className={styles.switchRow}>
-      <span className={styles.switchLabel}>{label}</span>
-      <AdaptiveSwitch label={label} value={value} onChanged={onChanged} />
     </div>
   );
 }

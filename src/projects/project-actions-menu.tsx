@@ -5,6 +5,7 @@ import { showErrorToast } from '../app/error-toasts';
 import { useAppLocalizations } from '../l10n';
 import type { Project } from '../models/project';
 import type { TilumaState } from '../state';
+import { showNewProjectSheet } from './open-new-project-sheet';
 
 type ProjectAction = 'edit' | 'delete';
 
@@ -40,7 +41,7 @@ export function ProjectActionsMenu({
   };
   const chosen = (value: ProjectAction) => {
     if (value === 'edit') {
-      void import('./new-project-sheet').then((m) => m.showNewProjectSheet(state, { existing: project }));
+      void showNewProjectSheet(state, { existing: project });
     } else void remove();
   };
   return (

@@ -53,6 +53,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
+  ProjectDetailScreen: lazyScreen(() =>
+    import('../../projects/project-detail-screen').then((m) => m.ProjectDetailScreen),
+  ),
 };
 
 /**
