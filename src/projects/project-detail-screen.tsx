@@ -331,15 +331,13 @@ function TasksPanel({
                   className={styles.task}
                   onClick={() => onEdit(task)}
                 >
-                  <span onClick={(event) => event.stopPropagation()}>
-                    <CheckCircle
-                      ticked={done}
-                      reopens={done}
-                      label={text}
-                      size={20}
-                      onTap={() => onToggle(task)}
-                    />
-                  </span>
+                  <CheckCircle
+                    ticked={done}
+                    reopens={done}
+                    label={text}
+                    size={20}
+                    onTap={() => onToggle(task)}
+                  />
                   <button
                     type="button"
                     className={styles.taskText}
