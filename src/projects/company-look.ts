@@ -26,17 +26,5 @@ export function firstLetter(name: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-export interface SourceSquare {
-  readonly left: number;
-  readonly top: number;
-  readonly side: number;
-}
-
-/** The centred square of a picture, the part a logo keeps. */
-export function centreSquare(width: number, height: number): SourceSquare {
-  const side = Math.min(width, height);
-  return { left: (width - side) / 2, top: (height - side) / 2, side };
-}
-
 /** The edge of a logo, in pixels. */
 export const LOGO_SIDE = 128;

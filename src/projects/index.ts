@@ -12,3 +12,4 @@ export { GoalProjectsSection } from './goal-projects-section';
 
 export { showNewProjectSheet } from './open-new-project-sheet';
 export type { NewProjectSheetOptions } from './new-project-sheet';
+export { showCompanyLookSheet } from './open-company-look-sheet';

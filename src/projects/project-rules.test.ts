@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { argb } from 'ostrel-mobile-ui';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../l10n';
 import { Project, ProjectPace } from '../models/project';
-import { centreSquare, companyColor, companyInitials } from './company-look';
+import { centreSquare } from '../platform/images';
+import { companyColor, companyInitials } from './company-look';
 import { initialProjectForm, projectBody, projectTemplates, type ProjectForm } from './new-project-rules';
 import { overCapacity, paceColor, paceMarkerLeft, perDay } from './pace-rules';
 

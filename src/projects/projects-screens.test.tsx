@@ -17,6 +17,9 @@ import { signedInState } from '../test-support/signed-in-state';
 import { ProjectDetailScreen } from './project-detail-screen';
 import { ProjectParentChip } from './project-parts';
 import { ProjectsView } from './projects-view';
+import { showCompanyLookSheet } from './company-look-sheet';
+import { CompanyAvatar } from './company-avatar';
+import { CachedCompanyLogos } from '../state/services/company-logos';
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
@@ -236,5 +239,86 @@ describe('projects view', () => {
     expect(screen.getByText(/Alpha, Gamma/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Open Alpha' }));
     expect(opened).toEqual(['a']);
+  });
+});
+
+describe('look sheet', () => {
+  async function sheetOf(org: JsonMap, prepare: (server: FakeServer) => void = () => {}) {
+    const kit = await goalsKit([], (s) => {
+      s.on('fetchOrganizations', () => [Organization.fromJson(org)]);
+      s.on('fetchProjects', () => []);
+      prepare(s);
+    });
+    await kit.state.feed.loadOrganizations();
+    const view = kit.show(<span />);
+    const held = kit.state.feed.organizations[0];
+    if (!held) throw new Error('No organisation');
+    void showCompanyLookSheet(kit.state, held);
+    await screen.findByText(`${held.name}: logo & icon`);
+    return { ...kit, images: view.ports.images };
+  }
+
+  it('uploads the picked picture as a PNG and then offers to replace or remove it', async () => {
+    const { server, images } = await sheetOf({ id: 'o1', name: 'Acme' }, (s) =>
+      s.on('uploadOrganizationLogo', () => '2026-12-20T10:00:00Z'),
+    );
+    images.picked = new Blob([images.png], { type: 'image/png' });
+    fireEvent.click(screen.getByRole('button', { name: 'Upload logo' }));
+    expect(await screen.findByRole('button', { name: 'Replace logo' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Remove logo' })).toBeInTheDocument();
+    expect(server.callsOf('uploadOrganizationLogo')[0]?.args).toEqual(['o1', images.png]);
+  });
+
+  it('says "Could not update. " for a file that is no picture, and sends nothing', async () => {
+    const { server, images } = await sheetOf({ id: 'o1', name: 'Acme' });
+    images.picked = new File(['just text'], 'logo.png', { type: 'image/png' });
+    fireEvent.click(screen.getByRole('button', { name: 'Upload logo' }));
+    expect(await screen.findByText(/^Could not update\. /)).toBeInTheDocument();
+    expect(server.callsOf('uploadOrganizationLogo')).toEqual([]);
+  });
+
+  it('holds every choice while an icon change runs, and the letters choice sends a null icon', async () => {
+    let answer: (org: Organization) => void = () => {};
+    const { server } = await sheetOf({ id: 'o1', name: 'acme corp', icon: 'rocket' }, (s) =>
+      s.on('updateOrganization', () => new Promise<Organization>((resolve) => (answer = resolve))),
+    );
+    expect(screen.getByRole('button', { name: 'rocket' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'First letters' }));
+    expect(screen.getByRole('button', { name: 'star' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Upload logo' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'star' }));
+    expect(server.callsOf('updateOrganization').map((call) => call.args)).toEqual([['o1', { icon: null }]]);
+    answer(Organization.fromJson({ id: 'o1', name: 'acme corp' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'First letters' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: 'star' })).toBeEnabled());
+  });
+});
+
+describe('company avatar', () => {
+  it('draws the icon, else the initials, and one download serves every badge of a version', async () => {
+    const asked: string[] = [];
+    const logos = new CachedCompanyLogos({ create: () => 'blob:logo', revoke: () => {} });
+    logos.configure({
+      fetchOrganizationLogo: (id, version) => {
+        asked.push(`${id}:${version}`);
+        return Promise.resolve(new Uint8Array([1]));
+      },
+    });
+    const { show } = await goalsKit([]);
+    const { container } = show(
+      <>
+        <CompanyAvatar name="acme corp" icon="rocket" size={36} circular={false} />
+        <CompanyAvatar name="acme corp" icon="unknown" size={36} circular={false} />
+        {Array.from({ length: 100 }, (_, i) => (
+          <CompanyAvatar key={i} id="o1" name="Acme" logoUpdatedAt="v1" size={22} circular logos={logos} />
+        ))}
+      </>,
+    );
+    expect(container.querySelector('.lucide-rocket')).not.toBeNull();
+    expect(screen.getByText('AC')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('company-logo')).toHaveLength(100));
+    expect(asked).toEqual(['o1:v1']);
   });
 });
