@@ -133,7 +133,7 @@ function NewProjectSheet({
   ];
   return (
     <div className={styles.sheet} style={{ paddingBottom: 12 + keyboard }}>
-      <GlassPanel padding={[14, 16, 14, 16]} className={styles.panel}>
+      <GlassPanel padding={[14, 16, 14, 16]}>
         <SectionLabel text={editing ? l.projectEdit : l.shellNewProject} />
         <label className={styles.fieldLabel}>
           {l.newProjectName}

@@ -31,7 +31,7 @@ export function runShellAction({ kind, label, services, router }: ShellActionCon
       return showPlaceholderSheet(label);
     case 'newProject':
       if (services)
-        return import('../../projects').then((m) =>
+        return import('../../projects/open-new-project-sheet').then((m) =>
           m.showNewProjectSheet(services.state, {
             openProject: (id) => router.go(`/projects/${encodeURIComponent(id)}`),
           }),
