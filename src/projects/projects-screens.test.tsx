@@ -17,6 +17,8 @@ import { signedInState } from '../test-support/signed-in-state';
 import { ProjectDetailScreen } from './project-detail-screen';
 import { ProjectParentChip } from './project-parts';
 import { ProjectsView } from './projects-view';
+import { showNewProjectSheet } from './new-project-sheet';
+import { ProjectActionsMenu } from './project-actions-menu';
 import { showCompanyLookSheet } from './company-look-sheet';
 import { CompanyAvatar } from './company-avatar';
 import { CachedCompanyLogos } from '../state/services/company-logos';
@@ -320,5 +322,71 @@ describe('company avatar', () => {
     expect(screen.getByText('AC')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('company-logo')).toHaveLength(100));
     expect(asked).toEqual(['o1:v1']);
+  });
+});
+
+describe('project sheet and menu', () => {
+  it('creates a project under its goal from a template and opens its page', async () => {
+    const { server, state, show } = await goalsKit([goalJson('g1', { text: 'Ship' })], (s) => {
+      s.on('fetchOrganizations', () => []);
+      s.on('createProject', (body) => Project.fromJson({ ...body, id: 'p-new' }));
+    });
+    show(<span />);
+    const opened: string[] = [];
+    const done = showNewProjectSheet(state, { goalId: 'g1', openProject: (id) => opened.push(id) });
+    const sheet = await screen.findByRole('dialog', { name: 'New project' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Create project' }));
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('Name the project.');
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Project name' }), {
+      target: { value: ' Beta ' },
+    });
+    expect(within(sheet).getByRole('button', { name: 'Ship' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Learning' }));
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Add a milestone' }), {
+      target: { value: '   ' },
+    });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Remove Practice' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Create project' }));
+    await done;
+    expect(server.callsOf('createProject')[0]?.args[0]).toEqual({
+      name: 'Beta',
+      organizationId: null,
+      dueDate: null,
+      goalId: 'g1',
+      showOnToday: true,
+      workHoursOnly: false,
+      milestones: [
+        { name: 'Plan', order: 0 },
+        { name: 'Prove', order: 1 },
+      ],
+    });
+    expect(opened).toEqual(['p-new']);
+  });
+
+  it('deletes only after the confirmation, and keeps the project when the server refuses', async () => {
+    const { server, state, show } = await goalsKit([], (s) => {
+      s.on('fetchProjects', () => [Project.fromJson(projectJson('p1', { name: 'Site' }))]);
+      s.on('deleteProject', () => Promise.reject(new TilumaApiException('Server down', { statusCode: 500 })));
+    });
+    await state.feed.loadProjects();
+    const held = state.feed.projects[0];
+    if (!held) throw new Error('No project');
+    show(<ProjectActionsMenu state={state} project={held} />);
+    const choose = async (label: string) => {
+      fireEvent.click(screen.getByRole('button', { name: 'Edit project' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Delete project' }));
+      const dialog = await screen
+        .findByRole('alertdialog', { name: 'Delete “Site”?' })
+        .catch(() => screen.findByRole('dialog', { name: 'Delete “Site”?' }));
+      fireEvent.click(within(dialog).getByRole('button', { name: label }));
+    };
+    await choose('Cancel');
+    await settle();
+    expect(server.callsOf('deleteProject')).toEqual([]);
+    await choose('Delete project');
+    expect(await screen.findByText(/^Could not delete\. /)).toBeInTheDocument();
+    expect(server.callsOf('deleteProject')).toHaveLength(1);
+    expect(state.feed.projects.map((project) => project.id)).toEqual(['p1']);
   });
 });
