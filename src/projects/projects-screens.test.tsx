@@ -376,9 +376,7 @@ describe('project sheet and menu', () => {
     const choose = async (label: string) => {
       fireEvent.click(screen.getByRole('button', { name: 'Edit project' }));
       fireEvent.click(await screen.findByRole('menuitem', { name: 'Delete project' }));
-      const dialog = await screen
-        .findByRole('alertdialog', { name: 'Delete “Site”?' })
-        .catch(() => screen.findByRole('dialog', { name: 'Delete “Site”?' }));
+      const dialog = await screen.findByRole('alertdialog', { name: 'Delete “Site”?' });
       fireEvent.click(within(dialog).getByRole('button', { name: label }));
     };
     await choose('Cancel');
