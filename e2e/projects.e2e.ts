@@ -23,7 +23,7 @@ test('a project is made from a goal with the Launch template, ticked, and its fl
   await page.getByRole('button', { name: 'Add project' }).click();
 
   const sheet = page.getByRole('dialog', { name: 'New project' });
-  await sheet.getByRole('textbox', { name: 'Project name' }).fill('Beta launch');
+  await sheet.getByRole('textbox', { name: 'Name' }).fill('Beta launch');
   await expect(sheet.getByRole('button', { name: 'Ship the beta' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: 'Launch', exact: true }).click();
   await expect(sheet.getByRole('list', { name: 'MILESTONES' }).getByRole('listitem')).toHaveCount(4);

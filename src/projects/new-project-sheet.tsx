@@ -128,7 +128,7 @@ function NewProjectSheet({
 
   const owners: { value: ProjectOwner; label: string; icon?: ReturnType<typeof lucideGlyph> }[] = [
     { value: 'org', label: l.newProjectCompany, icon: lucideGlyph('briefcase', Briefcase) },
-    { value: 'goal', label: l.newProjectGoal, icon: lucideGlyph('target', Target) },
+    { value: 'goal', label: l.newProjectOwnerGoal, icon: lucideGlyph('target', Target) },
     { value: 'both', label: l.newProjectBoth },
   ];
   return (
@@ -259,12 +259,12 @@ function NewProjectSheet({
         ) : null}
         <div className={styles.switches}>
           <SwitchRow
-            label={l.projectShowOnToday}
+            label={l.newProjectShowOnToday}
             value={form.showOnToday}
             onChanged={(showOnToday) => change({ showOnToday })}
           />
           <SwitchRow
-            label={l.newProjectWorkHoursOnly}
+            label={l.newProjectOnlyDuringWorkHours}
             value={form.workHoursOnly}
             onChanged={(workHoursOnly) => change({ workHoursOnly })}
           />

@@ -86,7 +86,7 @@ export function ProjectDetailScreen({ match }: ScreenProps) {
           <button type="button" className={styles.nav} onClick={leave} aria-label={l.commonBack}>
             <ChevronLeft size={24} aria-hidden />
           </button>
-          <h1 className={styles.barTitle}>{project?.name || l.projectDetailTitle}</h1>
+          <h1 className={styles.barTitle}>{project?.name || l.projectDetailFallbackTitle}</h1>
           {project ? (
             <ProjectActionsMenu
               state={state}
@@ -227,7 +227,7 @@ function ProjectBody({ state, project }: { state: TilumaState; project: Project 
       <AttachedNotesSection store={state} ownerType="project" ownerId={id} ownerTitle={project.name} />
       <div className={styles.gap12} />
       <AdaptiveSegmented<Tab>
-        label={l.projectDetailTitle}
+        label={l.projectDetailFallbackTitle}
         segments={[
           { value: 'tasks', label: l.projectDetailTasksLength(String(tasks.length)) },
           { value: 'milestones', label: l.projectDetailMilestonesLength(String(milestones.length)) },
@@ -270,7 +270,7 @@ function ProjectBody({ state, project }: { state: TilumaState; project: Project 
       <div className={styles.gap10} />
       <GlassPanel padding={[4, 6, 4, 12]}>
         <SwitchRow
-          label={l.projectShowOnToday}
+          label={l.projectDetailShowOnToday}
           value={project.showOnToday}
           onChanged={(value) => void setFlag('showOnToday', value)}
         />
@@ -281,7 +281,7 @@ function ProjectBody({ state, project }: { state: TilumaState; project: Project 
         />
       </GlassPanel>
       <div className={styles.gap12} />
-      <InsightWell text={insight} actions={[{ label: l.projectAddTask, onTap: addTask }]} />
+      <InsightWell text={insight} actions={[{ label: l.projectDetailAddTask, onTap: addTask }]} />
     </>
   );
 }
@@ -302,12 +302,14 @@ function TasksPanel({
 }) {
   const l = useAppLocalizations();
   const tokens = useAppTokens();
-  const addButton = <PillButton label={l.projectAddTask} icon={plusGlyph} minHeight={22} onPressed={onAdd} />;
+  const addButton = (
+    <PillButton label={l.projectDetailAddTask} icon={plusGlyph} minHeight={22} onPressed={onAdd} />
+  );
   if (project.tasks.length === 0) {
     return (
       <GlassPanel padding={14}>
         <div className={styles.emptyRow}>
-          <p className={styles.empty}>{l.projectNoTasks}</p>
+          <p className={styles.empty}>{l.projectDetailNoTasksYet}</p>
           {addButton}
         </div>
       </GlassPanel>

@@ -85,7 +85,7 @@ export function ProjectParentChip({
             size={18}
             circular
           />
-          <span className={styles.chipText}>{name ?? l.projectChipCompany}</span>
+          <span className={styles.chipText}>{name ?? l.projectParentCompany}</span>
         </>
       ) : null}
       {goalText !== '' ? (

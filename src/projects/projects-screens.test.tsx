@@ -337,7 +337,7 @@ describe('project sheet and menu', () => {
     const sheet = await screen.findByRole('dialog', { name: 'New project' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Create project' }));
     expect(within(sheet).getByRole('alert')).toHaveTextContent('Name the project.');
-    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Project name' }), {
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Name' }), {
       target: { value: ' Beta ' },
     });
     expect(within(sheet).getByRole('button', { name: 'Ship' })).toHaveAttribute('aria-pressed', 'true');
