@@ -17,6 +17,7 @@ import { signedInState } from '../test-support/signed-in-state';
 import { ProjectDetailScreen } from './project-detail-screen';
 import { ProjectParentChip } from './project-parts';
 import { ProjectsView } from './projects-view';
+import { ProjectCard } from './project-card';
 import { showNewProjectSheet } from './new-project-sheet';
 import { ProjectActionsMenu } from './project-actions-menu';
 import { showCompanyLookSheet } from './company-look-sheet';
@@ -386,5 +387,22 @@ describe('project sheet and menu', () => {
     expect(await screen.findByText(/^Could not delete\. /)).toBeInTheDocument();
     expect(server.callsOf('deleteProject')).toHaveLength(1);
     expect(state.feed.projects.map((project) => project.id)).toEqual(['p1']);
+  });
+});
+
+describe('project card', () => {
+  it.each([
+    ['no tasks', {}, ['No open tasks', '0/0'], false],
+    [
+      'an overdue project',
+      { dueDate: '2020-01-01', totalCount: 2, doneCount: 1, nextTask: { text: 'Wrap up' } },
+      ['Next: Wrap up', '1/2 · Overdue'],
+      true,
+    ],
+  ])('%s', async (_name, fields, texts, overdue) => {
+    const { show } = await goalsKit([]);
+    show(<ProjectCard project={new Project(projectJson('p', fields))} onTap={() => {}} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText(texts[1] ?? '').hasAttribute('data-overdue')).toBe(overdue);
   });
 });
