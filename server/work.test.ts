@@ -45,6 +45,33 @@ describe('projects', () => {
     await go('DELETE', `/api/projects/${project.id}`);
     await go('GET', `/api/projects/${project.id}`, undefined, 404);
   });
+
+  it('completes a project task named as a Today item, and keeps milestones and both flags', async () => {
+    const { project } = (await go('POST', '/api/projects', {
+      name: 'Launch plan',
+      organizationId: null,
+      dueDate: null,
+      goalId: null,
+      showOnToday: true,
+      workHoursOnly: false,
+      milestones: [
+        { name: 'Scope', order: 0 },
+        { name: 'Build', order: 1 },
+      ],
+    })) as { project: { id: string; milestones: unknown } };
+    expect(project.milestones).toEqual([
+      expect.objectContaining({ name: 'Scope' }),
+      expect.objectContaining({ name: 'Build' }),
+    ]);
+    const { task } = (await go('POST', `/api/projects/${project.id}/tasks`, { text: 'Ship' })) as {
+      task: { id: string };
+    };
+    await go('POST', `/api/today/items/${encodeURIComponent(`project:${task.id}`)}/complete`, {}, 204);
+    await go('PUT', `/api/projects/${project.id}`, { name: 'Launch plan', countTowardGoalPace: false });
+    const read = (await go('GET', `/api/projects/${project.id}`)).project as { tasks: unknown };
+    expect(read).toMatchObject({ doneCount: 1, totalCount: 1, countTowardGoalPace: false });
+    expect(read.tasks).toEqual([expect.objectContaining({ id: task.id, status: 'DONE' })]);
+  });
 });
 
 describe('organisations', () => {

@@ -34,6 +34,13 @@ describeEndpoints('projects and organisations', [
     result: [],
   },
   {
+    name: 'an empty project id sends nothing',
+    call: (api) => api.fetchProject(''),
+    reply: {},
+    sent: null,
+    fails: { kind: Error },
+  },
+  {
     name: 'one project, unwrapped',
     call: (api) => api.fetchProject('p1'),
     reply: { project: { id: 'p1' } },

@@ -23,7 +23,7 @@ import { fetchReleaseConfig } from './release/release-check';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
-import { MemoryCompanyLogos } from '../state/services/company-logos';
+import { CachedCompanyLogos } from '../state/services/company-logos';
 import { MemoryReminderService } from '../state/services/reminder-service';
 import { ShareService } from './share/share-service';
 
@@ -102,7 +102,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     clock: ports.clock,
     reminders: new MemoryReminderService(),
     blocking,
-    logos: new MemoryCompanyLogos(),
+    logos: CachedCompanyLogos.shared,
     widget,
     auth: session,
     timeFormat: TimeFormatController.instance,

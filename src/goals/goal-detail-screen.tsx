@@ -27,6 +27,7 @@ import { SampleKeepBar } from '../account';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { AttachedNotesSection } from '../notes';
+import { GoalProjectsSection } from '../projects';
 import { TaskStatus, type GoalTask } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import { dayKey } from '../models/calendar-days';
@@ -266,6 +267,10 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
     const result = await showGoalSheet(errors, state, goal.id);
     if (result === GoalSheetResult.deleted && mounted.current) leave();
   };
+  const openProject = (projectId: string) => {
+    if (!embedded && back.canPop()) back.pop();
+    router.go(`/projects/${encodeURIComponent(projectId)}`);
+  };
   const tasks = goal.tasks;
   const tint = goalTint(tokens, goal.category);
   return (
@@ -315,6 +320,8 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
         <AttachedNotesSection store={state} ownerType="goal" ownerId={goal.id} ownerTitle={goal.text} />
         <div className={styles.gap12} />
         <GoalBlocksSection goal={goal} state={state} />
+        <div className={styles.gap16} />
+        <GoalProjectsSection state={state} goalId={goal.id} openProject={openProject} />
         <div className={styles.gap16} />
         <div className={styles.headingRow}>
           <SectionLabel text={l.shellTasks} />

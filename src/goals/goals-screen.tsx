@@ -14,10 +14,10 @@ import {
 } from 'ostrel-mobile-ui';
 import { SampleDataOffer } from '../account';
 import { usePorts, useTilumaState } from '../app/app-services';
-import { showPlaceholderSheet } from '../app/placeholder-screen';
 import { useTilumaRouter } from '../app/router/router-hooks';
 import type { ScreenProps } from '../app/router/screen-props';
 import { useAppLocalizations } from '../l10n';
+import { ProjectsView, showNewProjectSheet } from '../projects';
 import { useOpenSpotlight } from '../spotlight';
 import { GoalTimeframe, type Goal } from '../models/goal';
 import { friendlyError } from '../app/error-toasts';
@@ -65,6 +65,7 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   const [view, setView] = useState<'list' | 'calendar'>('list');
   const [horizon, setHorizon] = useState<GoalTimeframe | null>(null);
   const [orgFilter, setOrgFilter] = useState('all');
+  const [projectFilter, setProjectFilter] = useState('all');
   const [month, setMonth] = useState(() => {
     const now = clock.now();
     return new Date(now.getFullYear(), now.getMonth(), 1);
@@ -88,6 +89,7 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
     void feed.loadProjects().then(() => feed.loadOrganizations());
   }, [feed, showProjects, session]);
 
+  const openProject = (projectId: string) => router.go(`/projects/${encodeURIComponent(projectId)}`);
   const goals = state.goals;
   const list = goalListView(goals, feed.organizations, orgFilter, horizon);
   const edit = (goal: Goal) => void showGoalSheet(errors, state, goal.id);
@@ -121,7 +123,7 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
           label={l.shellNewProject}
           icon={plusGlyph}
           minHeight={32}
-          onPressed={() => void showPlaceholderSheet(l.shellNewProject)}
+          onPressed={() => void showNewProjectSheet(state, { openProject })}
         />,
       ]}
     />
@@ -190,8 +192,14 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
 
   let body: ReactNode;
   if (showProjects) {
-    // The projects view fills this place.
-    body = null;
+    body = (
+      <ProjectsView
+        state={state}
+        filter={projectFilter}
+        onFilter={setProjectFilter}
+        openProject={openProject}
+      />
+    );
   } else if (view === 'calendar') {
     body = (
       <>

@@ -13,6 +13,7 @@ import { MemoryMessageChannel, NoNativeChannel, type MessageChannel } from './me
 import { WebShareTargetChannel } from './web-share-target';
 import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
 import { BrowserUserFiles, MemoryUserFiles, type UserFiles } from './user-files';
+import { BrowserImagePort, MemoryImagePort, type ImagePort } from './images';
 
 /** Everything the app borrows from its host, handed down from the root. */
 export interface PlatformPorts {
@@ -34,6 +35,7 @@ export interface PlatformPorts {
   deviceLocales: DeviceLocales;
   /** The user's own audio files. */
   userFiles: UserFiles;
+  images: ImagePort;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
@@ -75,6 +77,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
     widgetStore: new NoWidgetStore(),
     deviceLocales: browserDeviceLocales(nav),
     userFiles,
+    images: new BrowserImagePort(win.document),
   };
 }
 
@@ -93,6 +96,7 @@ export interface MemoryPorts extends PlatformPorts {
   blockingChannel: MemoryMessageChannel;
   widgetStore: MemoryWidgetStore;
   userFiles: MemoryUserFiles;
+  images: MemoryImagePort;
 }
 
 export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0)): MemoryPorts {
@@ -112,5 +116,6 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     widgetStore: new MemoryWidgetStore(),
     deviceLocales: { localeName: 'en-US', preferred: ['en-US'] },
     userFiles: new MemoryUserFiles(),
+    images: new MemoryImagePort(),
   };
 }

@@ -160,6 +160,7 @@ export class FeedState extends ChangeNotifier {
     // Replies still on their way belong to the account that left.
     this.session.close();
     background(this.services.widget.disconnect({ api: dropped }));
+    this.services.logos.configure(null);
     for (const store of [
       this.routineStore,
       this.todayStore,

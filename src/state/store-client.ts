@@ -71,6 +71,7 @@ export type FeedClient = NotesClient &
     | 'setOrganizationShowOnToday'
     | 'uploadOrganizationLogo'
     | 'deleteOrganizationLogo'
+    | 'fetchOrganizationLogo'
     | 'fetchReminders'
     | 'createReminder'
     | 'updateReminder'

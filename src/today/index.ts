@@ -6,3 +6,4 @@ export { Ticker } from './components/ticker';
 export type { TickerBadge } from './components/ticker';
 export { CalendarPanel } from './calendar';
 export { InsightWell } from './components/insight-well';
+export type { InsightAction } from './components/insight-well';

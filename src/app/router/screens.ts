@@ -71,6 +71,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   ConnectorCallbackScreen: lazyScreen(() =>
     import('../../integrations/connectors/connector-callback-screen').then((m) => m.ConnectorCallbackScreen),
   ),
+  ProjectDetailScreen: lazyScreen(() =>
+    import('../../projects/project-detail-screen').then((m) => m.ProjectDetailScreen),
+  ),
 };
 
 /**

@@ -30,6 +30,13 @@ export function runShellAction({ kind, label, services, router }: ShellActionCon
         return import('../../goals/new-goal-sheet').then((m) => m.showNewGoalDialog(null, services.state));
       return showPlaceholderSheet(label);
     case 'newProject':
+      if (services)
+        return import('../../projects/open-new-project-sheet').then((m) =>
+          m.showNewProjectSheet(services.state, {
+            openProject: (id) => router.go(`/projects/${encodeURIComponent(id)}`),
+          }),
+        );
+      return showPlaceholderSheet(label);
     case 'newHabit':
       return showPlaceholderSheet(label);
   }

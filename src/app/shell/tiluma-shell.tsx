@@ -281,12 +281,17 @@ function actionFor(
   return { kind: 'capture', label: l.shellCapture };
 }
 
-function openMoreSheet(
+async function openMoreSheet(
   state: AppRootStore,
   gates: FeatureGateReader,
   l: AppLocalizations,
   onOpen: (destination: Destination) => void,
 ): Promise<void> {
+  // The badge's chunk stays off the first screen; without it the row keeps its plain icon.
+  const Avatar =
+    state.feed.organizations.length >= 2
+      ? await import('../../projects/company-avatar').then((m) => m.CompanyAvatar).catch(() => null)
+      : null;
   const pack = state.iconPack;
   const count = inboxCount(state.feed.today);
   const tiles: MoreTileItem[] = moreTiles
@@ -307,6 +312,21 @@ function openMoreSheet(
         {
           label: org?.name || l.shellPersonal,
           icon: shellIcon('switcher', pack),
+          ...(Avatar && org
+            ? {
+                leading: (
+                  <Avatar
+                    id={org.id}
+                    name={org.name}
+                    color={org.color}
+                    icon={org.icon}
+                    logoUpdatedAt={org.logoUpdatedAt}
+                    size={22}
+                    circular
+                  />
+                ),
+              }
+            : {}),
           value: l.shellSwitch,
           onTap: () => onOpen(destinations.switchWorkspace),
         },

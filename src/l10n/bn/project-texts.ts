@@ -71,4 +71,12 @@ export const projectTextsBn: ProjectTexts = {
   wsStudioSub: 'চলমান তালিকায় যাওয়ার আগে লক্ষ্যটিকে গুছিয়ে নিন।',
   wsTodaysBoundary: 'আজকের সীমা',
   wsVisibleChoices: 'দৃশ্যমান বিকল্প',
+  projectChipNoParent: 'কোম্পানি বা লক্ষ্য নেই',
+  newProjectNoDue: 'নেই',
+  newProjectRemoveMilestone: (name: string) => `${name} সরান`,
+  newProjectCancel: 'বাতিল',
+  newProjectCreate: 'প্রকল্প তৈরি করুন',
+  newProjectCreating: 'তৈরি হচ্ছে…',
+  projectDetailProgress: 'অগ্রগতি',
+  companyLookRemove: 'লোগো সরান',
 };

@@ -73,4 +73,12 @@ export const projectTextsDe = (f: MessageForms): ProjectTexts => ({
   wsStudioSub: 'Forme ein Ziel, bevor es in deine aktive Liste kommt.',
   wsTodaysBoundary: 'Die Grenze für heute',
   wsVisibleChoices: 'Sichtbare Entscheidungen',
+  projectChipNoParent: 'Ohne Firma oder Ziel',
+  newProjectNoDue: 'Keins',
+  newProjectRemoveMilestone: (name: string) => `${name} entfernen`,
+  newProjectCancel: 'Abbrechen',
+  newProjectCreate: 'Projekt anlegen',
+  newProjectCreating: 'Wird angelegt…',
+  projectDetailProgress: 'Fortschritt',
+  companyLookRemove: 'Logo entfernen',
 });

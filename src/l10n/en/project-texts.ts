@@ -71,4 +71,12 @@ export const projectTextsEn = (f: MessageForms) => ({
   wsStudioSub: 'Shape a goal before it enters your active list.',
   wsTodaysBoundary: 'Today’s boundary',
   wsVisibleChoices: 'Visible choices',
+  projectChipNoParent: 'No company or goal',
+  newProjectNoDue: 'None',
+  newProjectRemoveMilestone: (name: string) => `Remove ${name}`,
+  newProjectCancel: 'Cancel',
+  newProjectCreate: 'Create project',
+  newProjectCreating: 'Creating…',
+  projectDetailProgress: 'Progress',
+  companyLookRemove: 'Remove logo',
 });

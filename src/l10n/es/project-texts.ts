@@ -74,4 +74,12 @@ export const projectTextsEs = (f: MessageForms): ProjectTexts => ({
   wsStudioSub: 'Da forma a un objetivo antes de que entre en tu lista activa.',
   wsTodaysBoundary: 'El límite de hoy',
   wsVisibleChoices: 'Opciones visibles',
+  projectChipNoParent: 'Sin empresa ni meta',
+  newProjectNoDue: 'Ninguna',
+  newProjectRemoveMilestone: (name: string) => `Quitar ${name}`,
+  newProjectCancel: 'Cancelar',
+  newProjectCreate: 'Crear proyecto',
+  newProjectCreating: 'Creando…',
+  projectDetailProgress: 'Progreso',
+  companyLookRemove: 'Quitar logo',
 });

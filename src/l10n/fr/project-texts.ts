@@ -74,4 +74,12 @@ export const projectTextsFr = (f: MessageForms): ProjectTexts => ({
   wsStudioSub: "Façonnez un objectif avant qu'il n'entre dans votre liste active.",
   wsTodaysBoundary: 'La limite du jour',
   wsVisibleChoices: 'Choix visibles',
+  projectChipNoParent: 'Sans entreprise ni objectif',
+  newProjectNoDue: 'Aucune',
+  newProjectRemoveMilestone: (name: string) => `Retirer ${name}`,
+  newProjectCancel: 'Annuler',
+  newProjectCreate: 'Créer le projet',
+  newProjectCreating: 'Création…',
+  projectDetailProgress: 'Progression',
+  companyLookRemove: 'Retirer le logo',
 });

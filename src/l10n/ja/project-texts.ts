@@ -72,4 +72,12 @@ export const projectTextsJa: ProjectTexts = {
   wsStudioSub: '進行中の一覧に入れる前に、目標の形を整えましょう。',
   wsTodaysBoundary: '今日の範囲',
   wsVisibleChoices: '見えている選択肢',
+  projectChipNoParent: '会社も目標もなし',
+  newProjectNoDue: 'なし',
+  newProjectRemoveMilestone: (name: string) => `${name}を削除`,
+  newProjectCancel: 'キャンセル',
+  newProjectCreate: 'プロジェクトを作成',
+  newProjectCreating: '作成中…',
+  projectDetailProgress: '進捗',
+  companyLookRemove: 'ロゴを削除',
 };

@@ -37,4 +37,12 @@ export const projectTextsPtBr: Partial<ProjectTexts> = {
   wsStudioFirstAction: 'Nomeie a primeira ação',
   wsStudioOutcomeSub: 'Descreva como fica quando estiver concluída',
   wsStudioSub: 'Dê forma a uma meta antes que ela entre na sua lista ativa.',
+  projectChipNoParent: 'Sem empresa nem meta',
+  newProjectNoDue: 'Nenhuma',
+  newProjectRemoveMilestone: (name: string) => `Remover ${name}`,
+  newProjectCancel: 'Cancelar',
+  newProjectCreate: 'Criar projeto',
+  newProjectCreating: 'Criando…',
+  projectDetailProgress: 'Progresso',
+  companyLookRemove: 'Remover logo',
 };

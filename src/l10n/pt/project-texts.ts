@@ -73,4 +73,12 @@ export const projectTextsPt = (f: MessageForms): ProjectTexts => ({
   wsStudioSub: 'Dê forma a um objetivo antes de entrar na sua lista ativa.',
   wsTodaysBoundary: 'O limite de hoje',
   wsVisibleChoices: 'Escolhas visíveis',
+  projectChipNoParent: 'Sem empresa nem meta',
+  newProjectNoDue: 'Nenhuma',
+  newProjectRemoveMilestone: (name: string) => `Remover ${name}`,
+  newProjectCancel: 'Cancelar',
+  newProjectCreate: 'Criar projeto',
+  newProjectCreating: 'A criar…',
+  projectDetailProgress: 'Progresso',
+  companyLookRemove: 'Remover logótipo',
 });
