@@ -16,6 +16,12 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
     onLongPress();
   };
   return {
+    /** Whether a hold just fired, so a child's own click after it does nothing; clears it. */
+    takeHold: () => {
+      const was = held.current;
+      held.current = false;
+      return was;
+    },
     handlers: {
       onClick: () => {
         if (held.current) held.current = false;

@@ -53,6 +53,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
+  TimelineScreen: lazyScreen(() =>
+    import('../../goals/timeline/timeline-screen').then((m) => m.TimelineScreen),
+  ),
 };
 
 /**
