@@ -4,3 +4,5 @@ export { showMarkDoneSheet } from './sheets/mark-done-sheet';
 export { SourceTag } from './components/source-tag';
 export { Ticker } from './components/ticker';
 export type { TickerBadge } from './components/ticker';
+/** The motivation card, in its own chunk. */
+export const loadMotivationCard = () => import('./motivation/motivation-card').then((m) => m.MotivationCard);

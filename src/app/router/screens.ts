@@ -56,6 +56,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   TimelineScreen: lazyScreen(() =>
     import('../../goals/timeline/timeline-screen').then((m) => m.TimelineScreen),
   ),
+  WorkspaceScreen: lazyScreen(() =>
+    import('../../projects/workspace/workspace-screen').then((m) => m.WorkspaceScreen),
+  ),
 };
 
 /**
