@@ -116,5 +116,6 @@ describe('bars and lines', () => {
   it('stands two cards a row from 760', () => {
     expect(chartCardWidth(760)).toBe(374);
     expect(chartCardWidth(759.9)).toBe(759.9);
+    expect(chartCardWidth(720, true)).toBe(354);
   });
 });

@@ -157,7 +157,7 @@ export function scheduleTasks(goals: readonly Goal[]): GoalTask[] {
   return tasks;
 }
 
-/** Two cards a row from 760 wide, else one. */
-export function chartCardWidth(width: number): number {
-  return width >= 760 ? (width - 12) / 2 : width;
+/** Two cards a row from 760 wide, or when the page around them says it is wide; else one. */
+export function chartCardWidth(width: number, wide = width >= 760): number {
+  return wide ? (width - 12) / 2 : width;
 }

@@ -278,15 +278,18 @@ function RoadmapChart({ goals }: { goals: readonly Goal[] }) {
   );
 }
 
-/** Seven small read-only lenses on the goals and their tasks. */
-export function GoalChartsPanel({ state }: { state: TilumaState }) {
+/**
+ * Seven small read-only lenses on the goals and their tasks. A page that is wide itself says so
+ * with `wide`, so its padding does not drop the cards to one a row.
+ */
+export function GoalChartsPanel({ state, wide }: { state: TilumaState; wide?: boolean }) {
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const goals = state.goals;
   const colors = chartColors(tokens);
-  const cardWidth = chartCardWidth(width);
+  const cardWidth = chartCardWidth(width, wide);
   const cards: [string, string, ReactNode][] = [
     [l.chartTaskLoad, l.chartTaskLoadHint, <TaskLoadChart goals={goals} colors={colors} />],
     [l.chartFocusMap, l.chartFocusMapHint, <FocusMap goals={goals} colors={colors} />],

@@ -171,7 +171,7 @@ function WorkspaceBody({ kind, wide }: { kind: WorkspaceKind; wide: boolean }) {
     case WorkspaceKind.interviewPrep:
       return <NotOnMobileYet text={l.wsInterviewOnWeb} />;
     case WorkspaceKind.goalViews:
-      return <GoalChartsPanel state={state} />;
+      return <GoalChartsPanel state={state} wide={wide} />;
     case WorkspaceKind.studio:
       return (
         <SimpleGrid
