@@ -1,4 +1,10 @@
-import { addDaysToKey, daysBetweenKeys, leadingDayKey, parseDayKey } from '../../models/calendar-days';
+import {
+  addDaysToKey,
+  daysBetweenKeys,
+  leadingDayKey,
+  parseDayKey,
+  utcMidnightOfKey,
+} from '../../models/calendar-days';
 import { GoalStatus, TaskStatus, type Goal } from '../../models/goal';
 
 export const timelineZooms = [
@@ -45,7 +51,22 @@ export interface TimelineTick {
 
 const isSet = (value: unknown) => value !== null && value !== undefined;
 
+// Goal records are replaced, never changed, on every edit; a row's span and ticks are worked out once per record.
+const spans = new WeakMap<Goal, GoalSpan | null>();
+const tickLists = new WeakMap<Goal, TimelineTick[]>();
+
+function remembered<T>(cache: WeakMap<Goal, T>, goal: Goal, work: (goal: Goal) => T): T {
+  if (cache.has(goal)) return cache.get(goal) as T;
+  const value = work(goal);
+  cache.set(goal, value);
+  return value;
+}
+
 export function spanOf(goal: Goal): GoalSpan | null {
+  return remembered(spans, goal, workOutSpan);
+}
+
+function workOutSpan(goal: Goal): GoalSpan | null {
   const json = goal.json;
   const dues = goal.tasks
     .map((task) => task.json.dueDate)
@@ -61,7 +82,11 @@ export function spanOf(goal: Goal): GoalSpan | null {
 }
 
 /** The goal's tasks with a readable due day, in due-day order. */
-export function ticksOf(goal: Goal): TimelineTick[] {
+export function ticksOf(goal: Goal): readonly TimelineTick[] {
+  return remembered(tickLists, goal, workOutTicks);
+}
+
+function workOutTicks(goal: Goal): TimelineTick[] {
   return goal.tasks
     .flatMap((task) => {
       const day = isoDay(task.json.dueDate);
@@ -165,6 +190,11 @@ export function timelineSections(
   return sections;
 }
 
+/** Days since 1970 of a day key; UTC midnights know no daylight saving, so differences are whole days. */
+function dayNumber(key: string): number {
+  return (utcMidnightOfKey(key) ?? Number.NaN) / 86_400_000;
+}
+
 export type SpanShape =
   | { readonly kind: 'none' }
   | { readonly kind: 'arrow'; readonly direction: -1 | 1; readonly points: string }
@@ -187,15 +217,16 @@ export function spanGeometry(
   width: number,
   height: number,
 ): SpanGeometry {
-  const total = daysBetweenKeys(windowStart, windowEnd);
-  const x = (day: string) => (daysBetweenKeys(windowStart, day) / total) * width;
+  const first = dayNumber(windowStart);
+  const total = dayNumber(windowEnd) - first;
+  const x = (day: number) => ((day - first) / total) * width;
   const mid = height / 2;
   const arrow = (direction: -1 | 1, tip: number) =>
     `${tip},${mid} ${tip - 7 * direction},${mid - 4} ${tip - 7 * direction},${mid + 4}`;
   let shape: SpanShape = { kind: 'none' };
   if (span !== null) {
-    const sx = x(span.start);
-    const ex = x(addDaysToKey(span.end, 1));
+    const sx = x(dayNumber(span.start));
+    const ex = x(dayNumber(span.end) + 1);
     if (ex < 0) shape = { kind: 'arrow', direction: -1, points: arrow(-1, 0) };
     else if (sx > width) shape = { kind: 'arrow', direction: 1, points: arrow(1, width) };
     else {
@@ -207,8 +238,8 @@ export function spanGeometry(
   }
   const half = width / total / 2;
   const dots = ticks
-    .map((tick) => ({ x: x(tick.day) + half, done: tick.done }))
+    .map((tick) => ({ x: x(dayNumber(tick.day)) + half, done: tick.done }))
     .filter((tick) => tick.x >= 0 && tick.x <= width);
-  const t = x(today);
+  const t = x(dayNumber(today));
   return { shape, ticks: dots, todayX: t >= 0 && t <= width ? t : null };
 }
