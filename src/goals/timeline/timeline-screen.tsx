@@ -38,8 +38,6 @@ import {
 import { SpanBar } from './span-bar';
 import styles from './timeline-screen.module.css';
 
-const ROW_PADDING = 24;
-
 function shortDay(day: string): string {
   const date = parseDayKey(day);
   return date === null ? '' : `${date.getDate()} ${monthShortName(date.getMonth() + 1)}`;
@@ -47,7 +45,7 @@ function shortDay(day: string): string {
 
 function relativeTexts(l: AppLocalizations): RelativeTexts {
   return {
-    today: l.timelineToday,
+    today: l.shellToday,
     days: l.timelineDaysShort,
     weeks: l.timelineWeeksShort,
     months: l.timelineMonthsShort,
@@ -159,7 +157,7 @@ function TimelineRow({
         start={start}
         end={end}
         today={today}
-        width={Math.max(width - ROW_PADDING, 0)}
+        width={width}
         color={cssColor(tint)}
       />
       <p className={styles.caption}>{caption}</p>
@@ -267,13 +265,13 @@ export function TimelineScreen() {
             className={styles.todayButton}
             onClick={() => setAnchor(windowForToday(today, zoom.days))}
           >
-            {l.timelineToday}
+            {l.shellToday}
           </button>
           <button
             type="button"
             className={styles.navButton}
-            aria-label={l.timelineLater}
-            title={l.timelineLater}
+            aria-label={l.workspaceLater}
+            title={l.workspaceLater}
             onClick={() => setAnchor(shiftWindow(anchor, zoom.days, 1))}
           >
             <ChevronRight size={22} aria-hidden />
@@ -286,7 +284,7 @@ export function TimelineScreen() {
             onTap={() => setShowDone(!showDone)}
           />
         </div>
-        <div ref={measure}>
+        <div ref={measure} className={styles.stripRoom}>
           <MonthStrip start={anchor} end={end} today={today} width={width} />
         </div>
         {loading && goals.length === 0 ? (

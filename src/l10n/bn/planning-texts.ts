@@ -25,8 +25,6 @@ export const planningTextsBn = (f: MessageForms): PlanningTexts => ({
   timelineYear: 'বছর',
   timelineQuarter: 'ত্রৈমাসিক',
   timelineMonth: 'মাস',
-  timelineToday: 'আজ',
-  timelineLater: 'পরে',
   timelineCompany: 'কোম্পানি',
   timelineGoalCount: (count) => `${count}টি লক্ষ্য`,
   chartLongHorizon: 'দূরের দিগন্ত',

@@ -25,10 +25,8 @@ export const planningTextsFr = (f: MessageForms): PlanningTexts => ({
   timelineYear: 'Année',
   timelineQuarter: 'Trimestre',
   timelineMonth: 'Mois',
-  timelineToday: "Aujourd'hui",
-  timelineLater: 'Plus tard',
   timelineCompany: 'Entreprise',
-  timelineGoalCount: (count) => f.plural(count, { one: '1 objectif', other: `${count} objectifs` }),
+  timelineGoalCount: (count) => f.plural(count, { one: `${count} objectif`, other: `${count} objectifs` }),
   chartLongHorizon: 'Horizon lointain',
   chartNearHorizon: 'Horizon proche',
   chartOpenActionsLabel: (count1, count2) =>

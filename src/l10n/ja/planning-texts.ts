@@ -24,8 +24,6 @@ export const planningTextsJa: PlanningTexts = {
   timelineYear: '年',
   timelineQuarter: '四半期',
   timelineMonth: '月',
-  timelineToday: '今日',
-  timelineLater: '後へ',
   timelineCompany: '会社',
   timelineGoalCount: (count) => `${count}件の目標`,
   chartLongHorizon: '長期',
