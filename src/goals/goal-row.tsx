@@ -3,7 +3,7 @@ import { AccentOrb, GlassPanel, cssColor, useAppTokens } from 'ostrel-mobile-ui'
 import { useAppLocalizations } from '../l10n';
 import type { Goal } from '../models/goal';
 import { goalTint } from './goal-labels';
-import { useLongPress } from './use-long-press';
+import { ownPress, useLongPress } from './use-long-press';
 import { doneCount, nextOpenTask, withoutLeadingSeparator } from './goals-tab-rules';
 import styles from './goals-screen.module.css';
 
@@ -49,11 +49,7 @@ export function GoalRow({
             className={styles.more}
             aria-label={l.goalsEditOrDeleteGoal}
             title={l.goalsEditOrDeleteGoal}
-            onPointerDown={(e) => e.stopPropagation()}
-            onClick={(e) => {
-              e.stopPropagation();
-              onEdit();
-            }}
+            {...ownPress(onEdit)}
           >
             <Ellipsis size={20} aria-hidden />
           </button>

@@ -42,3 +42,14 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
     },
   };
 }
+
+/** The press of a control inside a held row: its own, so the row neither taps nor starts a hold. */
+export function ownPress(action: () => void) {
+  return {
+    onPointerDown: (e: { stopPropagation: () => void }) => e.stopPropagation(),
+    onClick: (e: { stopPropagation: () => void }) => {
+      e.stopPropagation();
+      action();
+    },
+  };
+}

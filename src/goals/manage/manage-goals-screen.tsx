@@ -22,7 +22,7 @@ import { goalPriorityLabel, goalTint } from '../goal-labels';
 import { goalPageLocation } from '../goal-location';
 import { showGoalSheet } from '../goal-sheet';
 import { showNewGoalDialog } from '../new-goal-sheet';
-import { useLongPress } from '../use-long-press';
+import { ownPress, useLongPress } from '../use-long-press';
 import {
   deleteGoalsWithUndo,
   goalLibrary,
@@ -49,11 +49,7 @@ function SelectCircle({ checked, label, onTap }: { checked: boolean; label: stri
       aria-checked={checked}
       aria-label={label}
       className={styles.selectTarget}
-      onPointerDown={(e) => e.stopPropagation()}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      {...ownPress(onTap)}
     >
       <span className={styles.circle} data-checked={checked}>
         {checked ? <Check size={15} strokeWidth={3} aria-hidden /> : null}
@@ -126,11 +122,7 @@ function ManageRow({
           className={styles.edit}
           aria-label={l.manageEditGoal(goal.text)}
           title={l.manageEditGoal(goal.text)}
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={(e) => {
-            e.stopPropagation();
-            onEdit();
-          }}
+          {...ownPress(onEdit)}
         >
           <Pencil size={18} aria-hidden />
         </button>
