@@ -149,3 +149,36 @@ test('goal views stand two cards a row on the tablet, and the overview shows its
   await expect(page.getByRole('heading', { name: 'Current direction' })).toBeVisible();
   await shot(page, 'overview', testInfo.project.name);
 });
+
+test('the studio stands three prompts a row on the tablet, and the calendar ticks a task', async ({
+  page,
+  signIn,
+  controls,
+}, testInfo) => {
+  const { email } = await signIn({ name: 'studio' });
+  await controls.seed(email, 'goals', library);
+  await page.goto('/goals/studio');
+  const boxes = await Promise.all(
+    ['Clarify the outcome', 'Set a boundary', 'Name the first action'].map((title) =>
+      page.getByText(title, { exact: true }).boundingBox(),
+    ),
+  );
+  const rows = new Set(boxes.map((box) => box?.y));
+  expect(rows.size).toBe((await wideLayout(page)) ? 1 : 3);
+  await shot(page, 'studio', testInfo.project.name);
+
+  await page.goto('/goals/calendar');
+  await expect(page.getByText('Later')).toHaveCount(0);
+  const task = page.getByRole('checkbox', { name: /First 5k/ });
+  await task.check();
+  await expect(task).toBeChecked();
+  await expect
+    .poll(async () => {
+      const run = (
+        await controls.records<{ id: string; tasks: { id: string; status: string }[] }>(email, 'goals')
+      ).find((goal) => goal.id === 'g-run');
+      return run?.tasks.find((t) => t.id === 'r2')?.status;
+    })
+    .toBe('DONE');
+  await shot(page, 'calendar', testInfo.project.name);
+});
