@@ -14,18 +14,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../state';
 import { FakeServer, settle } from '../test-support/fake-store-client';
 
-export function goalJson(id: string, fields: JsonMap = {}): JsonMap {
-  return {
-    id,
-    text: `Goal ${id}`,
-    status: 'IN_PROGRESS',
-    category: 'CAREER',
-    priority: 'MEDIUM',
-    timeframe: 'SHORT_TERM',
-    tasks: [],
-    ...fields,
-  };
-}
+export { goalJson } from '../test-support/goal-fixtures';
 
 /** A signed-in store over a fake server holding `goals`, and a way to show components over it. */
 export async function goalsKit(goals: JsonMap[], prepare: (server: FakeServer) => void = () => undefined) {

@@ -7,3 +7,5 @@ export {
   goalTimeframeLabel,
   goalTint,
 } from './goal-labels';
+/** The manage screen, the charts panel and the new goal sheet, in a chunk of their own. */
+export const loadGoalViews = () => import('./goal-views');

@@ -74,6 +74,12 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   ProjectDetailScreen: lazyScreen(() =>
     import('../../projects/project-detail-screen').then((m) => m.ProjectDetailScreen),
   ),
+  TimelineScreen: lazyScreen(() =>
+    import('../../goals/timeline/timeline-screen').then((m) => m.TimelineScreen),
+  ),
+  WorkspaceScreen: lazyScreen(() =>
+    import('../../projects/workspace/workspace-screen').then((m) => m.WorkspaceScreen),
+  ),
 };
 
 /**

@@ -25,6 +25,8 @@ export const planningTextsBn = (f: MessageForms): PlanningTexts => ({
   timelineYear: 'বছর',
   timelineQuarter: 'ত্রৈমাসিক',
   timelineMonth: 'মাস',
+  timelineCompany: 'কোম্পানি',
+  timelineGoalCount: (count) => `${count}টি লক্ষ্য`,
   chartLongHorizon: 'দূরের দিগন্ত',
   chartNearHorizon: 'কাছের দিগন্ত',
   chartOpenActionsLabel: (count1, count2) => `${count2}টি লক্ষ্যজুড়ে ${count1}টি বাকি পদক্ষেপ`,

@@ -25,6 +25,8 @@ export const planningTextsDe = (f: MessageForms): PlanningTexts => ({
   timelineYear: 'Jahr',
   timelineQuarter: 'Quartal',
   timelineMonth: 'Monat',
+  timelineCompany: 'Firma',
+  timelineGoalCount: (count) => f.plural(count, { one: `${count} Ziel`, other: `${count} Ziele` }),
   chartLongHorizon: 'Langer Horizont',
   chartNearHorizon: 'Naher Horizont',
   chartOpenActionsLabel: (count1, count2) =>

@@ -24,6 +24,8 @@ export const planningTextsEn = (f: MessageForms) => ({
   timelineYear: 'Year',
   timelineQuarter: 'Quarter',
   timelineMonth: 'Month',
+  timelineCompany: 'Company',
+  timelineGoalCount: (count: number) => f.plural(count, { one: `${count} goal`, other: `${count} goals` }),
   chartLongHorizon: 'Long horizon',
   chartNearHorizon: 'Near horizon',
   chartOpenActionsLabel: (count1: number, count2: number) =>

@@ -25,6 +25,8 @@ export const planningTextsEs = (f: MessageForms): PlanningTexts => ({
   timelineYear: 'Año',
   timelineQuarter: 'Trimestre',
   timelineMonth: 'Mes',
+  timelineCompany: 'Empresa',
+  timelineGoalCount: (count) => f.plural(count, { one: `${count} meta`, other: `${count} metas` }),
   chartLongHorizon: 'Horizonte lejano',
   chartNearHorizon: 'Horizonte cercano',
   chartOpenActionsLabel: (count1, count2) =>

@@ -25,6 +25,8 @@ export const planningTextsFr = (f: MessageForms): PlanningTexts => ({
   timelineYear: 'Année',
   timelineQuarter: 'Trimestre',
   timelineMonth: 'Mois',
+  timelineCompany: 'Entreprise',
+  timelineGoalCount: (count) => f.plural(count, { one: `${count} objectif`, other: `${count} objectifs` }),
   chartLongHorizon: 'Horizon lointain',
   chartNearHorizon: 'Horizon proche',
   chartOpenActionsLabel: (count1, count2) =>

@@ -24,6 +24,8 @@ export const planningTextsJa: PlanningTexts = {
   timelineYear: '年',
   timelineQuarter: '四半期',
   timelineMonth: '月',
+  timelineCompany: '会社',
+  timelineGoalCount: (count) => `${count}件の目標`,
   chartLongHorizon: '長期',
   chartNearHorizon: '短期',
   chartOpenActionsLabel: (count1, count2) => `${count2}件の目標に未完了のアクション${count1}件`,

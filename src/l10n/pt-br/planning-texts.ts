@@ -5,6 +5,7 @@ export const planningTextsPtBr = (f: MessageForms): Partial<PlanningTexts> => ({
   goalEditGoal: 'Editar meta',
   timelineDoneGoals: 'Metas concluídas',
   timelineTitle: 'Linha do tempo',
+  timelineGoalCount: (count) => f.plural(count, { one: `${count} meta`, other: `${count} metas` }),
   chartOpenActionsLabel: (count1, count2) =>
     `${f.plural(count1, { one: `${count1} ação em aberto`, other: `${count1} ações em aberto` })} em ${f.plural(count2, { one: `${count2} meta`, other: `${count2} metas` })}`,
   chartRoadmapHint: 'O progresso organizado sem transformar o caminho em uma corrida.',

@@ -25,6 +25,8 @@ export const planningTextsPt = (f: MessageForms): PlanningTexts => ({
   timelineYear: 'Ano',
   timelineQuarter: 'Trimestre',
   timelineMonth: 'Mês',
+  timelineCompany: 'Empresa',
+  timelineGoalCount: (count) => f.plural(count, { one: `${count} objetivo`, other: `${count} objetivos` }),
   chartLongHorizon: 'Horizonte longo',
   chartNearHorizon: 'Horizonte próximo',
   chartOpenActionsLabel: (count1, count2) =>
