@@ -16,7 +16,7 @@ import {
 import { FilePlus } from 'lucide-react';
 import type { AppServices } from '../app/app-services';
 import type { FeatureGateReader } from '../app/feature-gates';
-import { showPlaceholderSheet } from '../app/placeholder-screen';
+import { showQuickNoteSheet } from '../notes';
 import { isAppPath } from '../app/router/redirects';
 import type { TilumaRouter } from '../app/router/tiluma-router';
 import { shellPlaces, tabBarToastInset } from '../app/shell/shell-destinations';
@@ -203,7 +203,7 @@ export async function openTilumaSpotlight(
       section: 'actions',
       keywords: ['note', 'new note', 'write'],
       run: () => {
-        if (alive()) void showPlaceholderSheet(l.attachedNotesNew);
+        if (alive()) void showQuickNoteSheet(services.state, l);
       },
     },
     {

@@ -47,6 +47,7 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   NoteEditorScreen: lazyScreen(() =>
     import('../../notes/editor/note-editor-screen').then((m) => m.NoteEditorScreen),
   ),
+  NotesScreen: lazyScreen(() => import('../../notes/home/notes-screen').then((m) => m.NotesScreen)),
   HandleStepScreen: lazyScreen(() =>
     import('../../community/screens/handle-step-screen').then((m) => m.HandleStepScreen),
   ),

@@ -227,4 +227,8 @@ export const settingsAndRoutineTextsBn = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'শেষ তারিখ',
   newProjectBoth: 'দুটোই',
   newProjectBelongsTo: 'যার অংশ',
+  // Notes home folders
+  notesRenameFolderItem: 'নাম বদলান',
+  notesFolderName: 'ফোল্ডারের নাম',
+  notesDeleteFolderQuestion: (name) => `"${name}" মুছবেন?`,
 });

@@ -241,4 +241,8 @@ export const settingsAndRoutineTextsDe = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'FÄLLIG',
   newProjectBoth: 'Beides',
   newProjectBelongsTo: 'GEHÖRT ZU',
+  // Notes home folders
+  notesRenameFolderItem: 'Umbenennen',
+  notesFolderName: 'Ordnername',
+  notesDeleteFolderQuestion: (name) => `„${name}“ löschen?`,
 });

@@ -227,4 +227,8 @@ export const settingsAndRoutineTextsEn = (f: MessageForms) => ({
   newProjectDue: 'DUE',
   newProjectBoth: 'Both',
   newProjectBelongsTo: 'BELONGS TO',
+  // Notes home folders
+  notesRenameFolderItem: 'Rename',
+  notesFolderName: 'Folder name',
+  notesDeleteFolderQuestion: (name: string) => `Delete "${name}"?`,
 });

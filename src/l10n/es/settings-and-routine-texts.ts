@@ -236,4 +236,8 @@ export const settingsAndRoutineTextsEs = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'FECHA LÍMITE',
   newProjectBoth: 'Ambos',
   newProjectBelongsTo: 'PERTENECE A',
+  // Notes home folders
+  notesRenameFolderItem: 'Cambiar nombre',
+  notesFolderName: 'Nombre de la carpeta',
+  notesDeleteFolderQuestion: (name) => `¿Eliminar “${name}”?`,
 });

@@ -245,4 +245,8 @@ export const settingsAndRoutineTextsFr = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'ÉCHÉANCE',
   newProjectBoth: 'Les deux',
   newProjectBelongsTo: 'APPARTIENT À',
+  // Notes home folders
+  notesRenameFolderItem: 'Renommer',
+  notesFolderName: 'Nom du dossier',
+  notesDeleteFolderQuestion: (name) => `Supprimer «\u00A0${name}\u00A0»\u202F?`,
 });

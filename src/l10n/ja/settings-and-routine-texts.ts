@@ -234,4 +234,8 @@ export const settingsAndRoutineTextsJa = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: '期限',
   newProjectBoth: '両方',
   newProjectBelongsTo: '所属先',
+  // Notes home folders
+  notesRenameFolderItem: '名前を変更',
+  notesFolderName: 'フォルダ名',
+  notesDeleteFolderQuestion: (name) => `「${name}」を削除しますか？`,
 });

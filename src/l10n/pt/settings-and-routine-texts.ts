@@ -234,4 +234,8 @@ export const settingsAndRoutineTextsPt = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'PRAZO',
   newProjectBoth: 'Ambos',
   newProjectBelongsTo: 'PERTENCE A',
+  // Notes home folders
+  notesRenameFolderItem: 'Renomear',
+  notesFolderName: 'Nome da pasta',
+  notesDeleteFolderQuestion: (name) => `Eliminar “${name}”?`,
 });
