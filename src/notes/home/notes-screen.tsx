@@ -167,10 +167,10 @@ function NotesPage({ onOpenNote }: { onOpenNote: (note: Note) => void }) {
     };
   }, []);
 
-  const emptyAndIdle = view.notes.length === 0 && !view.loading && view.error === null && view.api;
+  // Once per session: asking again whenever the list is empty would poll an account without notes.
   useEffect(() => {
-    if (emptyAndIdle) void notes.loadNotes();
-  }, [notes, emptyAndIdle]);
+    if (view.api) void notes.loadNotes();
+  }, [notes, view.api]);
 
   const menus: NotesMenuContext = { notes, l, errors, alive: () => shown.current };
   const today = () => router.go(`/notes/daily/${dayKey(ports.clock.now())}`);
