@@ -1,9 +1,11 @@
-import { expect, settled, test, type Page } from './harness/fixture';
+import { dayKey, expect, settled, test, type Page } from './harness/fixture';
 
 // One set of ids per run, so parallel workers on the one server never meet.
 const run = Math.random().toString(16).slice(2, 10);
 const planId = `n-plan-${run}`;
 const at = '2026-03-02T09:00:00.000Z';
+const todayKey = dayKey(new Date());
+const dailyId = `n-day-${run}`;
 
 test.use({
   account: {
@@ -27,6 +29,7 @@ test.use({
           createdAt: at,
           updatedAt: at,
         },
+        { id: dailyId, title: todayKey, body: '- [ ] water plants', isDaily: true, dailyDate: todayKey },
       ],
     },
   },
@@ -121,4 +124,35 @@ test('a folder is made, a note moved in, and the folder deleted and brought back
   await expect(page.getByRole('button', { name: 'Home  1' })).toBeVisible();
   await expect(card(page, 'Moving plan')).toBeVisible();
   await shoot(page, testInfo.outputPath('5-restored.png'));
+});
+
+test('the daily note takes the template, a log line and a tick', async ({
+  page,
+  signedIn,
+  controls,
+}, testInfo) => {
+  const stored = async () =>
+    (await controls.records<{ id: string; body?: string }>(signedIn.email, 'notes')).find(
+      (n) => n.id === dailyId,
+    )?.body;
+  await page.getByRole('button', { name: 'Daily note', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/notes/daily/${todayKey}$`));
+  await page.getByRole('checkbox', { name: 'water plants' }).click();
+  await expect.poll(stored).toBe('- [x] water plants');
+
+  await page.getByRole('button', { name: 'Use the template' }).click();
+  const log = page.getByRole('region', { name: 'Log' });
+  await expect(log).toBeVisible();
+  await expect
+    .poll(stored)
+    .toBe('- [x] water plants\n\n## Plan\n\n## Pulled in from Today\n\n## Log\n\n## Reflection\n');
+  await page.getByRole('button', { name: 'Template' }).click();
+  await expect(page.getByText('All template sections are already here.')).toBeVisible();
+
+  await log.getByRole('textbox', { name: 'Log what just happened…' }).fill('coffee with Ana');
+  await log.getByRole('textbox', { name: 'Log what just happened…' }).press('Enter');
+  await expect(log.getByText(/^\d\d:\d\d coffee with Ana$/)).toBeVisible();
+  await expect(log.getByRole('textbox', { name: 'Log what just happened…' })).toHaveValue('');
+  await expect.poll(stored).toMatch(/## Log\n- \d\d:\d\d coffee with Ana\n/);
+  await shoot(page, testInfo.outputPath('6-daily.png'));
 });

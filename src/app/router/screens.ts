@@ -48,6 +48,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
     import('../../notes/editor/note-editor-screen').then((m) => m.NoteEditorScreen),
   ),
   NotesScreen: lazyScreen(() => import('../../notes/home/notes-screen').then((m) => m.NotesScreen)),
+  DailyNoteScreen: lazyScreen(() =>
+    import('../../notes/daily/daily-note-screen').then((m) => m.DailyNoteScreen),
+  ),
   HandleStepScreen: lazyScreen(() =>
     import('../../community/screens/handle-step-screen').then((m) => m.HandleStepScreen),
   ),

@@ -227,8 +227,9 @@ export const settingsAndRoutineTextsBn = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'শেষ তারিখ',
   newProjectBoth: 'দুটোই',
   newProjectBelongsTo: 'যার অংশ',
-  // Notes home folders
+  // Notes home folders and daily note days
+  dailyDayBefore: 'আগের দিন',
+  dailyDayAfter: 'পরের দিন',
   notesRenameFolderItem: 'নাম বদলান',
-  notesFolderName: 'ফোল্ডারের নাম',
   notesDeleteFolderQuestion: (name) => `"${name}" মুছবেন?`,
 });

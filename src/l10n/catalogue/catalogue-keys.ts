@@ -671,6 +671,8 @@ export const catalogueParameters = {
   dailyCouldNotApplyTemplate: ['text'],
   dailyCouldNotCarryOver: ['text'],
   dailyCouldNotLog: ['text'],
+  dailyDayAfter: [],
+  dailyDayBefore: [],
   dailyDayStreak: [],
   dailyEmpty: [],
   dailyFromToday: [],

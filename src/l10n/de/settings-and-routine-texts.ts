@@ -241,8 +241,9 @@ export const settingsAndRoutineTextsDe = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'FÄLLIG',
   newProjectBoth: 'Beides',
   newProjectBelongsTo: 'GEHÖRT ZU',
-  // Notes home folders
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Tag davor',
+  dailyDayAfter: 'Tag danach',
   notesRenameFolderItem: 'Umbenennen',
-  notesFolderName: 'Ordnername',
   notesDeleteFolderQuestion: (name) => `„${name}“ löschen?`,
 });

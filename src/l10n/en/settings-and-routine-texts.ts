@@ -227,8 +227,9 @@ export const settingsAndRoutineTextsEn = (f: MessageForms) => ({
   newProjectDue: 'DUE',
   newProjectBoth: 'Both',
   newProjectBelongsTo: 'BELONGS TO',
-  // Notes home folders
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Day before',
+  dailyDayAfter: 'Day after',
   notesRenameFolderItem: 'Rename',
-  notesFolderName: 'Folder name',
   notesDeleteFolderQuestion: (name: string) => `Delete "${name}"?`,
 });

@@ -236,8 +236,9 @@ export const settingsAndRoutineTextsEs = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'FECHA LÍMITE',
   newProjectBoth: 'Ambos',
   newProjectBelongsTo: 'PERTENECE A',
-  // Notes home folders
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Día anterior',
+  dailyDayAfter: 'Día siguiente',
   notesRenameFolderItem: 'Cambiar nombre',
-  notesFolderName: 'Nombre de la carpeta',
   notesDeleteFolderQuestion: (name) => `¿Eliminar “${name}”?`,
 });

@@ -245,8 +245,9 @@ export const settingsAndRoutineTextsFr = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'ÉCHÉANCE',
   newProjectBoth: 'Les deux',
   newProjectBelongsTo: 'APPARTIENT À',
-  // Notes home folders
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Jour précédent',
+  dailyDayAfter: 'Jour suivant',
   notesRenameFolderItem: 'Renommer',
-  notesFolderName: 'Nom du dossier',
   notesDeleteFolderQuestion: (name) => `Supprimer «\u00A0${name}\u00A0»\u202F?`,
 });

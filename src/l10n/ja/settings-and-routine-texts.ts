@@ -234,8 +234,9 @@ export const settingsAndRoutineTextsJa = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: '期限',
   newProjectBoth: '両方',
   newProjectBelongsTo: '所属先',
-  // Notes home folders
+  // Notes home folders and daily note days
+  dailyDayBefore: '前の日',
+  dailyDayAfter: '次の日',
   notesRenameFolderItem: '名前を変更',
-  notesFolderName: 'フォルダ名',
   notesDeleteFolderQuestion: (name) => `「${name}」を削除しますか？`,
 });

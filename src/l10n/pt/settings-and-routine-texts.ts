@@ -234,8 +234,9 @@ export const settingsAndRoutineTextsPt = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'PRAZO',
   newProjectBoth: 'Ambos',
   newProjectBelongsTo: 'PERTENCE A',
-  // Notes home folders
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Dia anterior',
+  dailyDayAfter: 'Dia seguinte',
   notesRenameFolderItem: 'Renomear',
-  notesFolderName: 'Nome da pasta',
   notesDeleteFolderQuestion: (name) => `Eliminar “${name}”?`,
 });

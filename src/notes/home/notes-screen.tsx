@@ -18,6 +18,7 @@ import {
   SectionLabel,
   TwoPane,
   lucideGlyph,
+  useMountedRef,
   shallowEqual,
   showAppToast,
   useAppTokens,
@@ -133,7 +134,7 @@ function NotesPage({ onOpenNote }: { onOpenNote: (note: Note) => void }) {
   const errors = useErrorContext();
   const router = useTilumaRouter();
   const openSpotlight = useOpenSpotlight();
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const view = useStore(
     notes,
     (store) => ({
@@ -159,13 +160,6 @@ function NotesPage({ onOpenNote }: { onOpenNote: (note: Note) => void }) {
     }),
     shallowEqual,
   );
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // Once per session: asking again whenever the list is empty would poll an account without notes.
   useEffect(() => {

@@ -6,6 +6,7 @@ import {
   PillButton,
   SectionLabel,
   lucideGlyph,
+  useMountedRef,
   openBottomSheet,
   useAppTokens,
   useStore,
@@ -78,13 +79,7 @@ function QuickNoteSheet({
   const [error, setError] = useState<string | null>(null);
   const bodyField = useRef<HTMLTextAreaElement>(null);
   const caretAtEnd = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   useEffect(() => {
     const field = bodyField.current;
     if (field === null || !caretAtEnd.current) return;
