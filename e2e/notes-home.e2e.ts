@@ -17,7 +17,7 @@ test.use({
         {
           id: planId,
           title: 'Moving plan',
-          body: 'Boxes and tape #home\n- [ ] call Ana',
+          body: 'Boxes and tape #home, see [[Groceries]]\n- [ ] call Ana',
           createdAt: at,
           updatedAt: at,
         },
@@ -155,4 +155,23 @@ test('the daily note takes the template, a log line and a tick', async ({
   await expect(log.getByRole('textbox', { name: 'Log what just happened…' })).toHaveValue('');
   await expect.poll(stored).toMatch(/## Log\n- \d\d:\d\d coffee with Ana\n/);
   await shoot(page, testInfo.outputPath('6-daily.png'));
+});
+
+test('notes are found by tag, the selected one shows its graph and opens on a second tap', async ({
+  page,
+  signedIn,
+}, testInfo) => {
+  void signedIn;
+  await page.goto('/notes/search');
+  await page.getByRole('button', { name: '#home · 1' }).click();
+  await expect(page.getByRole('searchbox', { name: 'Tag name' })).toHaveValue('home');
+  const result = page.getByRole('button', { name: /^Moving plan/ });
+  await expect(result).toHaveAttribute('aria-pressed', 'true');
+  const graph = page.getByRole('region', { name: 'Graph · notes near Moving plan' });
+  await expect(graph.locator('svg text')).toHaveText(['Moving plan', 'Groceries']);
+  await expect(result.locator('mark')).toHaveText(['#home']);
+  await shoot(page, testInfo.outputPath('7-search.png'));
+  await result.click();
+  await expect(page).toHaveURL(new RegExp(`/notes/${planId}$`));
+  await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('Moving plan');
 });

@@ -51,6 +51,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   DailyNoteScreen: lazyScreen(() =>
     import('../../notes/daily/daily-note-screen').then((m) => m.DailyNoteScreen),
   ),
+  NotesSearchScreen: lazyScreen(() =>
+    import('../../notes/search/notes-search-screen').then((m) => m.NotesSearchScreen),
+  ),
   HandleStepScreen: lazyScreen(() =>
     import('../../community/screens/handle-step-screen').then((m) => m.HandleStepScreen),
   ),

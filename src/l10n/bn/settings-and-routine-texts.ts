@@ -229,6 +229,7 @@ export const settingsAndRoutineTextsBn = (f: MessageForms): SettingsAndRoutineTe
   newProjectBelongsTo: 'যার অংশ',
   // Notes home folders and daily note days
   dailyDayBefore: 'আগের দিন',
+  notesUntitledTask: 'শিরোনামহীন কাজ',
   dailyDayAfter: 'পরের দিন',
   notesRenameFolderItem: 'নাম বদলান',
   notesDeleteFolderQuestion: (name) => `"${name}" মুছবেন?`,

@@ -1649,6 +1649,7 @@ export const catalogueParameters = {
   notesTitle: [],
   notesUnpin: [],
   notesUntitled: [],
+  notesUntitledTask: [],
   noteTaskCreated: [],
   noteTitlePlaceholder: [],
   noteUnlinkedMentions: [],

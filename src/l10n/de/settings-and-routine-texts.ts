@@ -243,6 +243,7 @@ export const settingsAndRoutineTextsDe = (f: MessageForms): SettingsAndRoutineTe
   newProjectBelongsTo: 'GEHÖRT ZU',
   // Notes home folders and daily note days
   dailyDayBefore: 'Tag davor',
+  notesUntitledTask: 'Aufgabe ohne Titel',
   dailyDayAfter: 'Tag danach',
   notesRenameFolderItem: 'Umbenennen',
   notesDeleteFolderQuestion: (name) => `„${name}“ löschen?`,

@@ -229,6 +229,7 @@ export const settingsAndRoutineTextsEn = (f: MessageForms) => ({
   newProjectBelongsTo: 'BELONGS TO',
   // Notes home folders and daily note days
   dailyDayBefore: 'Day before',
+  notesUntitledTask: 'Untitled task',
   dailyDayAfter: 'Day after',
   notesRenameFolderItem: 'Rename',
   notesDeleteFolderQuestion: (name: string) => `Delete "${name}"?`,

@@ -238,6 +238,7 @@ export const settingsAndRoutineTextsEs = (f: MessageForms): SettingsAndRoutineTe
   newProjectBelongsTo: 'PERTENECE A',
   // Notes home folders and daily note days
   dailyDayBefore: 'Día anterior',
+  notesUntitledTask: 'Tarea sin título',
   dailyDayAfter: 'Día siguiente',
   notesRenameFolderItem: 'Cambiar nombre',
   notesDeleteFolderQuestion: (name) => `¿Eliminar “${name}”?`,

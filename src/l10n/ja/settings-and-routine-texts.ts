@@ -236,6 +236,7 @@ export const settingsAndRoutineTextsJa = (f: MessageForms): SettingsAndRoutineTe
   newProjectBelongsTo: '所属先',
   // Notes home folders and daily note days
   dailyDayBefore: '前の日',
+  notesUntitledTask: '無題のタスク',
   dailyDayAfter: '次の日',
   notesRenameFolderItem: '名前を変更',
   notesDeleteFolderQuestion: (name) => `「${name}」を削除しますか？`,

@@ -236,6 +236,7 @@ export const settingsAndRoutineTextsPt = (f: MessageForms): SettingsAndRoutineTe
   newProjectBelongsTo: 'PERTENCE A',
   // Notes home folders and daily note days
   dailyDayBefore: 'Dia anterior',
+  notesUntitledTask: 'Tarefa sem título',
   dailyDayAfter: 'Dia seguinte',
   notesRenameFolderItem: 'Renomear',
   notesDeleteFolderQuestion: (name) => `Eliminar “${name}”?`,
