@@ -125,9 +125,7 @@ test('a note is written with a slash heading, ticked, linked, turned into a task
   await expect.poll(async () => (await storedNote(controls, email))?.archivedAt).toBeTruthy();
 });
 
-// Fails since the stores and the note editor met on main: the goal page's notes section does not
-// show the new note on Back, and the notes heading is missing; mended in the next change.
-test.fixme('a note made from a goal’s page is attached to it and opens in the editor', async ({
+test('a note made from a goal’s page is attached to it and opens in the editor', async ({
   page,
   signedIn: { email },
   controls,

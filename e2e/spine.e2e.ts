@@ -15,16 +15,19 @@ test('the sidebar shows from 840 px, the tab bar below', async ({ page, signIn }
   await page.screenshot({ path: testInfo.outputPath('shell-839.png') });
 });
 
-// Fails since the stores and the note editor met on main: the goal page's notes section does not
-// show the new note on Back, and the notes heading is missing; mended in the next change.
-test.fixme('a note editor keeps its place and scroll while Today is shown', async ({
-  page,
-  signIn,
-}, testInfo) => {
+test('a note editor keeps its place and scroll while Today is shown', async ({ page, signIn }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 200 });
-  await signIn({ name: 'notes', path: '/notes/note-1' });
-  await expect(heading(page, 'Notes')).toBeVisible();
-  const editor = page.locator('[data-location="/notes/note-1"]');
+  const title = page.getByRole('textbox', { name: 'Title' });
+  const body = Array.from({ length: 40 }, (_, i) => `- [ ] line ${i + 1}`).join('\n');
+  await signIn({
+    name: 'notes',
+    path: '/notes/note-1',
+    seed: { notes: [{ id: 'note-1', title: 'Long list', body }] },
+    lands: () => title,
+  });
+  await expect(title).toHaveValue('Long list');
+  // The editor scrolls in its own page, inside the branch's kept location.
+  const editor = page.locator('[data-location="/notes/note-1"] main');
   await editor.evaluate((el) => el.scrollTo(0, 120));
   await expect.poll(() => editor.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
   const kept = await editor.evaluate((el) => el.scrollTop);
@@ -35,7 +38,7 @@ test.fixme('a note editor keeps its place and scroll while Today is shown', asyn
   await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
   await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name: 'Notes' }).click();
 
-  await expect(heading(page, 'Notes')).toBeVisible();
+  await expect(title).toHaveValue('Long list');
   await expect(page).toHaveURL(/\/notes\/note-1$/);
   await expect.poll(() => editor.evaluate((el) => el.scrollTop)).toBe(kept);
   await page.screenshot({ path: testInfo.outputPath('notes-kept.png') });

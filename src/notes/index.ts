@@ -1,2 +1,4 @@
 export { AttachedNotesSection } from './attached';
 export type { AttachedNotesSectionProps } from './attached';
+export { showQuickNoteSheet } from './quick';
+export type { QuickNoteOptions } from './quick';

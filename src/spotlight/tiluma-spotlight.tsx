@@ -18,7 +18,7 @@ import type { AppServices } from '../app/app-services';
 import { errorContextOf } from '../app/error-context';
 import { showErrorToast } from '../app/error-toasts';
 import type { FeatureGateReader } from '../app/feature-gates';
-import { showPlaceholderSheet } from '../app/placeholder-screen';
+import { showQuickNoteSheet } from '../notes';
 import { isAppPath } from '../app/router/redirects';
 import type { TilumaRouter } from '../app/router/tiluma-router';
 import { shellPlaces, tabBarToastInset } from '../app/shell/shell-destinations';
@@ -208,7 +208,7 @@ export async function openTilumaSpotlight(
       section: 'actions',
       keywords: ['note', 'new note', 'write'],
       run: () => {
-        if (alive()) void showPlaceholderSheet(l.attachedNotesNew);
+        if (alive()) void showQuickNoteSheet(services.state, l);
       },
     },
     {

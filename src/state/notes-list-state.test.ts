@@ -248,6 +248,21 @@ describe('the archive', () => {
       1,
     ]);
   });
+
+  it('after a failed load, closing and opening it again asks once more', async () => {
+    const { api, store } = notesStore();
+    api.fetchNotes.mockRejectedValueOnce(new Error('offline'));
+    await store.toggleArchived();
+    expect(store.archivedError).not.toBeNull();
+    api.fetchNotes.mockResolvedValueOnce(notesPage([{ id: 'old' }]));
+    await store.toggleArchived();
+    await store.toggleArchived();
+    expect([store.archivedError, ids(store.archived), api.fetchNotes.mock.calls.length]).toEqual([
+      null,
+      ['old'],
+      2,
+    ]);
+  });
 });
 
 describe('search', () => {

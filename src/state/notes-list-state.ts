@@ -296,11 +296,13 @@ export class NotesListState extends ChangeNotifier {
   /** A bound function, handed to screens. */
   readonly toggleArchived = async (): Promise<void> => {
     this.showArchived = !this.showArchived;
+    // Opening the archive again after a failed load asks once more.
+    if (this.showArchived && this.archived.length === 0) this.archivedError = null;
     this.notifyListeners();
     if (this.showArchived) await this.loadArchived();
   };
 
-  /** Loaded once per session; a failed load waits for the next session. */
+  /** Loaded once per session; a failed load is asked again when the archive is next opened. */
   async loadArchived(): Promise<void> {
     const api = this.api;
     if (api === null || this.archivedLoading || this.archived.length > 0 || this.archivedError !== null)

@@ -50,6 +50,13 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   NoteEditorScreen: lazyScreen(() =>
     import('../../notes/editor/note-editor-screen').then((m) => m.NoteEditorScreen),
   ),
+  NotesScreen: lazyScreen(() => import('../../notes/home/notes-screen').then((m) => m.NotesScreen)),
+  DailyNoteScreen: lazyScreen(() =>
+    import('../../notes/daily/daily-note-screen').then((m) => m.DailyNoteScreen),
+  ),
+  NotesSearchScreen: lazyScreen(() =>
+    import('../../notes/search/notes-search-screen').then((m) => m.NotesSearchScreen),
+  ),
   HandleStepScreen: lazyScreen(() =>
     import('../../community/screens/handle-step-screen').then((m) => m.HandleStepScreen),
   ),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Activity, useState } from 'react';
 import { LinkRef } from 'ostrel-mobile-ui';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
@@ -57,9 +58,20 @@ async function showSection({ links = [] as LinkRef[], pinned = null as string | 
   const { state } = await signedInState(server);
   const ports = createMemoryPorts();
   const router = { push: vi.fn() };
+  let setShown: (shown: boolean) => void = () => {};
+  // A page under a pushed one is hidden in an Activity and shown again on Back.
+  function Page() {
+    const [shown, setShownState] = useState(true);
+    setShown = setShownState;
+    return (
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <LinkedFromVarnookSection store={state} subjectType="goal" subjectId="g1" pinnedBookmarkId={pinned} />
+      </Activity>
+    );
+  }
   renderScreen(
     <RouterContext value={router as unknown as TilumaRouter}>
-      <LinkedFromVarnookSection store={state} subjectType="goal" subjectId="g1" pinnedBookmarkId={pinned} />
+      <Page />
     </RouterContext>,
     state,
     ports,
@@ -69,6 +81,7 @@ async function showSection({ links = [] as LinkRef[], pinned = null as string | 
     server,
     ports,
     router,
+    setShown: (shown: boolean) => setShown(shown),
     section: () => screen.getByRole('region', { name: 'Linked from Varnook' }),
   };
 }
@@ -94,6 +107,18 @@ describe('the linked section on a page', () => {
     await act(settle);
     expect(server.callsOf('deleteResourceLink').map((call) => call.args)).toEqual([['l-t-later']]);
     expect(within(section()).queryByText('later')).toBeNull();
+  });
+
+  it('a page hidden under another and shown again keeps a working section', async () => {
+    const { server, section, setShown } = await showSection();
+    act(() => setShown(false));
+    await act(settle);
+    act(() => setShown(true));
+    await act(settle);
+    fireEvent.click(within(section()).getByRole('button', { name: 'Attach a folder' }));
+    await pick(['Reading']);
+    expect(within(section()).getByRole('button', { name: 'Remove the link to Reading' })).toBeInTheDocument();
+    expect(server.callsOf('putResourceLink')).toHaveLength(1);
   });
 
   it('an attach the service refuses as outside its scope shows the allow-folder note and no toast, until the next attach', async () => {

@@ -152,7 +152,9 @@ export function LinkedFromVarnookSection({
   const [controller, setController] = useState<LinkedFromVarnookController | null>(null);
 
   // A new subject starts over: the old controller is disposed, so its late replies change nothing.
-  // The effect owns the controller from creation to disposal, so a remount gets a live one.
+  // The effect owns the controller from creation to disposal, so a remount gets a live one; the
+  // disposed one leaves the render too, or a page hidden under another would subscribe to it again
+  // when shown.
   useEffect(() => {
     let made: LinkedFromVarnookController;
     try {
@@ -163,7 +165,10 @@ export function LinkedFromVarnookSection({
     // eslint-disable-next-line react-hooks/set-state-in-effect -- hands the new controller to the render
     setController(made);
     void made.load();
-    return () => made.dispose();
+    return () => {
+      made.dispose();
+      setController((held) => (held === made ? null : held));
+    };
   }, [store, clock, subjectType, subjectId]);
 
   useEffect(() => {

@@ -227,4 +227,10 @@ export const settingsAndRoutineTextsBn = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'শেষ তারিখ',
   newProjectBoth: 'দুটোই',
   newProjectBelongsTo: 'যার অংশ',
+  // Notes home folders and daily note days
+  dailyDayBefore: 'আগের দিন',
+  notesUntitledTask: 'শিরোনামহীন কাজ',
+  dailyDayAfter: 'পরের দিন',
+  notesRenameFolderItem: 'নাম বদলান',
+  notesDeleteFolderQuestion: (name) => `"${name}" মুছবেন?`,
 });

@@ -241,4 +241,10 @@ export const settingsAndRoutineTextsDe = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'FÄLLIG',
   newProjectBoth: 'Beides',
   newProjectBelongsTo: 'GEHÖRT ZU',
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Tag davor',
+  notesUntitledTask: 'Aufgabe ohne Titel',
+  dailyDayAfter: 'Tag danach',
+  notesRenameFolderItem: 'Umbenennen',
+  notesDeleteFolderQuestion: (name) => `„${name}“ löschen?`,
 });

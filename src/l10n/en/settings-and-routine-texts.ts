@@ -227,4 +227,10 @@ export const settingsAndRoutineTextsEn = (f: MessageForms) => ({
   newProjectDue: 'DUE',
   newProjectBoth: 'Both',
   newProjectBelongsTo: 'BELONGS TO',
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Day before',
+  notesUntitledTask: 'Untitled task',
+  dailyDayAfter: 'Day after',
+  notesRenameFolderItem: 'Rename',
+  notesDeleteFolderQuestion: (name: string) => `Delete "${name}"?`,
 });

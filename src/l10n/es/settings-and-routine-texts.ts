@@ -236,4 +236,10 @@ export const settingsAndRoutineTextsEs = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'FECHA LÍMITE',
   newProjectBoth: 'Ambos',
   newProjectBelongsTo: 'PERTENECE A',
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Día anterior',
+  notesUntitledTask: 'Tarea sin título',
+  dailyDayAfter: 'Día siguiente',
+  notesRenameFolderItem: 'Cambiar nombre',
+  notesDeleteFolderQuestion: (name) => `¿Eliminar “${name}”?`,
 });

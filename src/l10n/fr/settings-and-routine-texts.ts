@@ -245,4 +245,10 @@ export const settingsAndRoutineTextsFr = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'ÉCHÉANCE',
   newProjectBoth: 'Les deux',
   newProjectBelongsTo: 'APPARTIENT À',
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Jour précédent',
+  notesUntitledTask: 'Tâche sans titre',
+  dailyDayAfter: 'Jour suivant',
+  notesRenameFolderItem: 'Renommer',
+  notesDeleteFolderQuestion: (name) => `Supprimer «\u00A0${name}\u00A0»\u202F?`,
 });

@@ -234,4 +234,10 @@ export const settingsAndRoutineTextsJa = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: '期限',
   newProjectBoth: '両方',
   newProjectBelongsTo: '所属先',
+  // Notes home folders and daily note days
+  dailyDayBefore: '前の日',
+  notesUntitledTask: '無題のタスク',
+  dailyDayAfter: '次の日',
+  notesRenameFolderItem: '名前を変更',
+  notesDeleteFolderQuestion: (name) => `「${name}」を削除しますか？`,
 });

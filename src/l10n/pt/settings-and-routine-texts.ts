@@ -234,4 +234,10 @@ export const settingsAndRoutineTextsPt = (f: MessageForms): SettingsAndRoutineTe
   newProjectDue: 'PRAZO',
   newProjectBoth: 'Ambos',
   newProjectBelongsTo: 'PERTENCE A',
+  // Notes home folders and daily note days
+  dailyDayBefore: 'Dia anterior',
+  notesUntitledTask: 'Tarefa sem título',
+  dailyDayAfter: 'Dia seguinte',
+  notesRenameFolderItem: 'Renomear',
+  notesDeleteFolderQuestion: (name) => `Eliminar “${name}”?`,
 });

@@ -27,7 +27,7 @@ export interface HeaderActionsProps {
 }
 
 /** Asks for a day, then a time; the local moment as the server keeps it, or null when either is dismissed. */
-async function pickReminder(
+export async function pickReminder(
   ui: ReturnType<typeof useUiContext>,
   now: Date,
   current: Date | null,
