@@ -9,7 +9,6 @@ import { loadCommunityRules } from '../community/community-rules-asset';
 import { MemoryFocusFollower } from '../focus/focus-followers';
 import { loadAppLocalizations, setFormatLocale } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
-import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
 import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
 import type { BuildSettings } from '../platform/build-settings';
@@ -18,14 +17,13 @@ import { resolveLocation } from './router/redirects';
 import { preloadScreenFor } from './router/screens';
 import { EditionRegistry, editionAccent } from './features/editions';
 import { LocaleController } from './locale/locale-controller';
-import { TimeFormatController } from './locale/time-format';
+import { formatDateTimeClock, TimeFormatController } from './locale/time-format';
 import { fetchReleaseConfig } from './release/release-check';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { MemoryBlockingController } from '../state/services/blocking-controller';
 import { MemoryCompanyLogos } from '../state/services/company-logos';
-import { MemoryReminderService } from '../state/services/reminder-service';
 import { TilumaState } from '../state';
 import { ShareService } from './share/share-service';
 
@@ -40,10 +38,13 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   });
   // The focus timer is a chunk of its own too, fetched beside the rest of start-up.
   const focusModule = import('../focus/focus-audio-controller');
+  // So are the notifications.
+  const notificationsModule = import('../routine/notifications/device-notifications');
   // Awaited below; a start-up that fails before then reports its own error instead.
   editions.catch(() => {});
   texts.catch(() => {});
   focusModule.catch(() => {});
+  notificationsModule.catch(() => {});
 
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
@@ -67,7 +68,13 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   await authClient.initialize();
   const session = await ClientSession.follow(authClient);
 
-  const notifications = new MemoryNotificationTaps();
+  const { createDeviceNotifications } = await notificationsModule;
+  const device = createDeviceNotifications(window, {
+    clock: ports.clock,
+    logger: ports.logger,
+    formatTime: (time) => formatDateTimeClock(null, time),
+  });
+  const notifications = device.service;
   await notifications.initialize();
 
   Sounds.install({ preferences: ports.preferences, audio: ports.audio });
@@ -96,7 +103,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     settings,
     preferences: ports.preferences,
     clock: ports.clock,
-    reminders: new MemoryReminderService(),
+    reminders: notifications,
     blocking: new MemoryBlockingController(),
     logos: new MemoryCompanyLogos(),
     widget,
@@ -154,7 +161,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     gates,
     notifications,
     blocking: new MemoryFocusFollower(),
-    roundNotification: new MemoryFocusFollower(),
+    roundNotification: device.round,
     widget,
     debugRoute: new ValueNotifier<string | null>(null),
     fetchAccountLocale: (token) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale(),
