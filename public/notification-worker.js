@@ -7,18 +7,21 @@ self.addEventListener('notificationclick', (event) => {
   const data = event.notification.data || {};
   // Alarms stay until dismissed; everything else goes with the tap.
   if (!event.notification.requireInteraction) event.notification.close();
-  event.waitUntil(
-    (async () => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const client = windows[0];
-      if (!client) {
-        await self.clients.openWindow('/');
-        return;
-      }
-      if ('focus' in client) await client.focus().catch(() => {});
-      if (typeof data.payload === 'string' && data.payload !== '') {
-        client.postMessage({ type: 'tiluma-notification-tap', payload: data.payload });
-      }
-    })(),
-  );
+  const work = (async () => {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const client = windows[0];
+    if (!client) {
+      await self.clients.openWindow('/');
+      return;
+    }
+    if ('focus' in client) await client.focus().catch(() => {});
+    if (typeof data.payload === 'string' && data.payload !== '') {
+      client.postMessage({ type: 'tiluma-notification-tap', payload: data.payload });
+    }
+  })();
+  try {
+    event.waitUntil(work);
+  } catch {
+    // A click the page made up for a test cannot extend its event; the work runs all the same.
+  }
 });

@@ -11,6 +11,7 @@ import { BrowserUrlOpener, MemoryUrlOpener, type UrlOpener } from './url-opener'
 import { browserDeviceLocales, type DeviceLocales } from './device-locales';
 import { MemoryMessageChannel, type MessageChannel } from './message-channel';
 import { WebShareTargetChannel } from './web-share-target';
+import { BrowserLocation, MemoryLocation, type DeviceLocation } from './location';
 import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
 
 /** Everything the app borrows from its host, handed down from the root. */
@@ -29,6 +30,7 @@ export interface PlatformPorts {
   shareChannel: MessageChannel;
   widgetStore: WidgetStore;
   deviceLocales: DeviceLocales;
+  location: DeviceLocation;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
@@ -54,6 +56,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
     shareChannel: new WebShareTargetChannel(win),
     widgetStore: new NoWidgetStore(),
     deviceLocales: browserDeviceLocales(nav),
+    location: new BrowserLocation(nav),
   };
 }
 
@@ -70,6 +73,7 @@ export interface MemoryPorts extends PlatformPorts {
   haptics: MemoryHaptics;
   shareChannel: MemoryMessageChannel;
   widgetStore: MemoryWidgetStore;
+  location: MemoryLocation;
 }
 
 export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0)): MemoryPorts {
@@ -87,5 +91,6 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     shareChannel: new MemoryMessageChannel('tiluma/share'),
     widgetStore: new MemoryWidgetStore(),
     deviceLocales: { localeName: 'en-US', preferred: ['en-US'] },
+    location: new MemoryLocation(),
   };
 }

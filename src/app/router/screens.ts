@@ -53,6 +53,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
+  RemindersScreen: lazyScreen(() =>
+    import('../../routine/reminders/reminders-screen').then((m) => m.RemindersScreen),
+  ),
 };
 
 /**
