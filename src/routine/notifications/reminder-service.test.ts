@@ -182,6 +182,23 @@ describe('ReminderService', () => {
     expect(facility.shown.map((n) => n.id)).toEqual([FOCUS_ROUND_ID]);
   });
 
+  it('keeps nothing of an account once sign-out hands it four empty lists', async () => {
+    const { service, facility } = setUp();
+    await service.initialize();
+    await service.scheduleGeneralReminders([reminder({ nextFireAt: '2024-05-01T10:00:00' })]);
+    await service.scheduleNudges([
+      { moment: 'morning', at: local(2024, 5, 1, 8, 30), text: { title: 'Morning', body: 'Plan' } },
+    ]);
+    expect(facility.pending.map((n) => n.payload)).toEqual(['nudge:morning', 'reminder:r1']);
+    await Promise.all([
+      service.scheduleForGoals([]),
+      service.scheduleNoteReminders([]),
+      service.scheduleGeneralReminders([]),
+      service.scheduleNudges([]),
+    ]);
+    expect(facility.pending).toEqual([]);
+  });
+
   it('runs passes one at a time, the last on the newest lists', async () => {
     const { service, facility } = setUp();
     await service.initialize();
