@@ -30,7 +30,20 @@ test('a reminder two minutes ahead is shown, its tap opens the reminders, and it
       await setPreferences(p, { 'tiluma-reminder-prompted': true });
       await p.reload();
     },
+    // A goal of its own keeps the account past onboarding, which the installed clock can race.
     seed: {
+      goals: [
+        {
+          id: `g-${id}`,
+          text: 'Garden',
+          timeframe: 'SHORT_TERM',
+          category: 'PERSONAL_LIFE',
+          priority: 'MEDIUM',
+          status: 'IN_PROGRESS',
+          order: 0,
+          tasks: [],
+        },
+      ],
       reminders: [
         {
           id,
@@ -48,8 +61,11 @@ test('a reminder two minutes ahead is shown, its tap opens the reminders, and it
   // The reminders are scheduled once they load; the reminders page loads them.
   await page.goto('/reminders');
   await expect(page.getByText('Water the plants')).toBeVisible();
-  await page.goto('/today');
-  await expect(page.getByTestId('tiluma-root-shell')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('tiluma.notifications.pending') ?? ''))
+    .toContain('reminder:');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/today$/);
   await expect.poll(() => shownNotifications(page)).toEqual([]);
 
   await page.clock.runFor(3 * 60_000);
