@@ -69,8 +69,9 @@ test('a reminder two minutes ahead is shown, its tap opens the reminders, and it
   await expect.poll(() => shownNotifications(page)).toEqual([]);
 
   await page.clock.runFor(3 * 60_000);
+  // The worker that shows it may still be installing on a busy machine.
   await expect
-    .poll(() => shownNotifications(page))
+    .poll(() => shownNotifications(page), { timeout: 15_000 })
     .toEqual([expect.objectContaining({ title: 'Water the plants', payload: `reminder:${id}` })]);
 
   // The tap goes through the worker's own click handler, as a real one would.

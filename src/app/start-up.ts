@@ -18,6 +18,7 @@ import { preloadScreenFor } from './router/screens';
 import { EditionRegistry, editionAccent } from './features/editions';
 import { LocaleController } from './locale/locale-controller';
 import { formatDateTimeClock, TimeFormatController } from './locale/time-format';
+import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
 import { fetchReleaseConfig } from './release/release-check';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
@@ -38,13 +39,10 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   });
   // The focus timer is a chunk of its own too, fetched beside the rest of start-up.
   const focusModule = import('../focus/focus-audio-controller');
-  // So are the notifications.
-  const notificationsModule = import('../routine/notifications/device-notifications');
   // Awaited below; a start-up that fails before then reports its own error instead.
   editions.catch(() => {});
   texts.catch(() => {});
   focusModule.catch(() => {});
-  notificationsModule.catch(() => {});
 
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
@@ -68,8 +66,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   await authClient.initialize();
   const session = await ClientSession.follow(authClient);
 
-  const { createDeviceNotifications } = await notificationsModule;
-  const device = createDeviceNotifications(window, {
+  // The notifications are a chunk of their own; what is handed to them before it arrives waits for it.
+  const device = lazyDeviceNotifications(window, {
     clock: ports.clock,
     logger: ports.logger,
     formatTime: (time) => formatDateTimeClock(null, time),

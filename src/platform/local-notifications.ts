@@ -106,6 +106,8 @@ export interface NotificationDisplay {
   requestPermission(): Promise<string>;
   show(notification: LocalNotification): Promise<void>;
   close(filter: (tag: string, channel: string | null) => boolean): Promise<void>;
+  /** Gets ready to show, ahead of the first notification. */
+  prepare?(): void;
   /** Calls back with the payload of every tapped notification. */
   listen(onTap: (payload: string) => void): void;
 }
@@ -181,6 +183,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
+    this.deps.display.prepare?.();
     this.drop((n) => n.id === notification.id);
     this.pending.push(notification);
     this.keep();

@@ -20,22 +20,26 @@ function channelOf(data: unknown): string | null {
  * and its click handler focuses the app and hands the payload back here.
  */
 export class ServiceWorkerDisplay implements NotificationDisplay {
-  private registration: Promise<ServiceWorkerRegistration | null>;
+  private registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
   constructor(
     private readonly win: Window,
     private readonly api: typeof Notification | undefined = (
       win as Window & { Notification?: typeof Notification }
     ).Notification,
-  ) {
-    const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
-    this.registration =
+  ) {}
+
+  /** The worker is registered the first time a notification is planned, not at every start. */
+  ready(): Promise<ServiceWorkerRegistration | null> {
+    const container = this.win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+    this.registration ??=
       container === undefined
         ? Promise.resolve(null)
         : container
             .register(WORKER_URL)
             .then(() => container.ready)
             .catch(() => null);
+    return this.registration;
   }
 
   readonly permission = (): string => (this.api !== undefined ? this.api.permission : 'denied');
@@ -46,7 +50,7 @@ export class ServiceWorkerDisplay implements NotificationDisplay {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    const registration = await this.registration;
+    const registration = await this.ready();
     const data: ShownData = { payload: notification.payload, channel: notification.channel.id };
     const options: NotificationOptions = {
       body: notification.body,
@@ -68,8 +72,16 @@ export class ServiceWorkerDisplay implements NotificationDisplay {
     };
   }
 
+  prepare(): void {
+    void this.ready();
+  }
+
   async close(filter: (tag: string, channel: string | null) => boolean): Promise<void> {
-    const registration = await this.registration;
+    // Closing needs no worker of its own: without one, nothing of ours is shown.
+    const registration =
+      this.registration !== null
+        ? await this.registration
+        : ((await this.win.navigator.serviceWorker?.getRegistration().catch(() => undefined)) ?? null);
     if (registration === null) return;
     for (const shown of await registration.getNotifications()) {
       if (filter(shown.tag, channelOf(shown.data))) shown.close();
