@@ -6,10 +6,8 @@ import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
 import { loadCommunityRules } from '../community/community-rules-asset';
-import { MemoryFocusFollower } from '../focus/focus-followers';
 import { loadAppLocalizations, setFormatLocale } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
-import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
 import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
 import type { BuildSettings } from '../platform/build-settings';
@@ -18,13 +16,13 @@ import { resolveLocation } from './router/redirects';
 import { preloadScreenFor } from './router/screens';
 import { EditionRegistry, editionAccent } from './features/editions';
 import { LocaleController } from './locale/locale-controller';
-import { TimeFormatController } from './locale/time-format';
+import { formatDateTimeClock, TimeFormatController } from './locale/time-format';
+import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
 import { fetchReleaseConfig } from './release/release-check';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
-import { MemoryReminderService } from '../state/services/reminder-service';
 import { ShareService } from './share/share-service';
 
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
@@ -69,7 +67,13 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   await authClient.initialize();
   const session = await ClientSession.follow(authClient);
 
-  const notifications = new MemoryNotificationTaps();
+  // The notifications are a chunk of their own; what is handed to them before it arrives waits for it.
+  const device = lazyDeviceNotifications(window, {
+    clock: ports.clock,
+    logger: ports.logger,
+    formatTime: (time) => formatDateTimeClock(null, time),
+  });
+  const notifications = device.service;
   await notifications.initialize();
 
   Sounds.install({ preferences: ports.preferences, audio: ports.audio });
@@ -100,7 +104,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     settings,
     preferences: ports.preferences,
     clock: ports.clock,
-    reminders: new MemoryReminderService(),
+    reminders: notifications,
     blocking,
     logos: CachedCompanyLogos.shared,
     widget,
@@ -162,7 +166,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     notifications,
     blocking,
     blockingController: blocking,
-    roundNotification: new MemoryFocusFollower(),
+    roundNotification: device.round,
     widget,
     debugRoute: new ValueNotifier<string | null>(null),
     fetchAccountLocale: (token) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale(),

@@ -39,6 +39,9 @@ export interface FocusController extends ChangeNotifier {
   readonly phase: FocusPhase;
   /** The time left in the phase as MM:SS. */
   readonly remainingLabel: string;
+  /** When the running phase ends; null while the timer stands. */
+  readonly phaseEndsAt: Date | null;
+  readonly target: FocusTarget | null;
   /** Called once for every closed round of at least a minute. */
   onRoundClosed: ((round: FocusRoundRecord) => void | Promise<void>) | null;
   dispose(): void;

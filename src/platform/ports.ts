@@ -11,6 +11,7 @@ import { BrowserUrlOpener, MemoryUrlOpener, type UrlOpener } from './url-opener'
 import { browserDeviceLocales, type DeviceLocales } from './device-locales';
 import { MemoryMessageChannel, NoNativeChannel, type MessageChannel } from './message-channel';
 import { WebShareTargetChannel } from './web-share-target';
+import { BrowserLocation, MemoryLocation, type DeviceLocation } from './location';
 import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
 import { BrowserUserFiles, MemoryUserFiles, type UserFiles } from './user-files';
 import { BrowserImagePort, MemoryImagePort, type ImagePort } from './images';
@@ -36,6 +37,7 @@ export interface PlatformPorts {
   /** The user's own audio files. */
   userFiles: UserFiles;
   images: ImagePort;
+  location: DeviceLocation;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
@@ -78,6 +80,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
     deviceLocales: browserDeviceLocales(nav),
     userFiles,
     images: new BrowserImagePort(win.document),
+    location: new BrowserLocation(nav),
   };
 }
 
@@ -97,6 +100,7 @@ export interface MemoryPorts extends PlatformPorts {
   widgetStore: MemoryWidgetStore;
   userFiles: MemoryUserFiles;
   images: MemoryImagePort;
+  location: MemoryLocation;
 }
 
 export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0)): MemoryPorts {
@@ -117,5 +121,6 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     deviceLocales: { localeName: 'en-US', preferred: ['en-US'] },
     userFiles: new MemoryUserFiles(),
     images: new MemoryImagePort(),
+    location: new MemoryLocation(),
   };
 }

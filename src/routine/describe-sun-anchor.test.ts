@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../l10n';
-import { describeSunAnchor } from './describe-sun-anchor';
+import { describeSunAnchor, describeSunEnd } from './describe-sun-anchor';
 import { TimeAnchor } from '../models/time-anchor';
 
 beforeAll(async () => {
@@ -16,5 +16,16 @@ describe('describeSunAnchor', () => {
     [TimeAnchor.dusk, 5, '5 min after Dusk'],
   ])('%s with %i minutes', (anchor, offset, text) => {
     expect(describeSunAnchor(lookupAppLocalizations(englishLocale), anchor, offset)).toBe(text);
+  });
+});
+
+describe('describeSunEnd', () => {
+  it.each([
+    [TimeAnchor.clock, 15, ''],
+    [TimeAnchor.sunset, 0, 'Ends at Sunset'],
+    [TimeAnchor.dawn, -20, 'Ends 20 min before Dawn'],
+    [TimeAnchor.dusk, 10, 'Ends 10 min after Dusk'],
+  ])('%s with %i minutes', (anchor, offset, text) => {
+    expect(describeSunEnd(lookupAppLocalizations(englishLocale), anchor, offset)).toBe(text);
   });
 });

@@ -96,6 +96,35 @@ describe('nudges', () => {
   });
 });
 
+describe('nudge saves', () => {
+  const slot = (time: string) => new NudgeSlot(true, time, 7);
+
+  it('a failure puts back only its own slot, never over a newer save of the same slot', async () => {
+    const replies = new Map<string, ReturnType<typeof deferred<NudgeSettings>>>();
+    const { feed } = await feedWith((s) =>
+      s.on('updateNudgeSettings', (patch) => {
+        const reply = deferred<NudgeSettings>();
+        replies.set(JSON.stringify(patch), reply);
+        return reply.promise;
+      }),
+    );
+    const morning = feed.updateNudgeSettings('morning', slot('07:00'));
+    const evening = feed.updateNudgeSettings('evening', slot('21:00'));
+    const morningAgain = feed.updateNudgeSettings('morning', slot('06:00'));
+    const reply = (moment: string, time: string) =>
+      replies.get(JSON.stringify({ [moment]: { on: true, time } }));
+    reply('morning', '07:00')?.reject(failure());
+    await expect(morning).rejects.toThrow();
+    reply('evening', '21:00')?.reject(failure());
+    await expect(evening).rejects.toThrow();
+    expect(feed.nudgeSettings.slot('morning').time).toBe('06:00');
+    expect(feed.nudgeSettings.slot('evening').time).toBe('20:30');
+    reply('morning', '06:00')?.resolve(NudgeSettings.defaults.withSlot('morning', slot('06:00')));
+    await morningAgain;
+    expect(feed.nudgeSettings.slot('morning').time).toBe('06:00');
+  });
+});
+
 describe('day settings', () => {
   it('clearing the sun location still reloads Today and habits', async () => {
     const { feed, server } = await feedWith((s) => {

@@ -176,16 +176,17 @@ export class RemindersStore extends ChangeNotifier {
   async updateNudgeSettings(moment: NudgeMoment, slot: NudgeSlot): Promise<void> {
     const old = this.nudges.value.slot(moment);
     let confirmed = false;
+    // One claim per moment: a failure puts back only its own slot, and not over a newer save of it.
     await this.nudges.optimistic({
-      key: 'settings',
+      key: `slot:${moment}`,
       change: (settings) => settings.withSlot(moment, slot),
       send: () => this.client.require().updateNudgeSettings(NudgeSettings.patch(moment, slot)),
-      confirm: (_settings, saved) => {
+      confirm: (settings, saved) => {
         confirmed = true;
         this.nudgesKnown = true;
-        return saved;
+        // Other slots may have newer saves under way; the reply speaks only for this one.
+        return settings.withSlot(moment, saved.slot(moment));
       },
-      // Only this moment's slot goes back; the others may have been confirmed meanwhile.
       rollback: (settings) => settings.withSlot(moment, old),
     });
     if (confirmed) this.scheduleNudges();

@@ -87,6 +87,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   WorkspaceScreen: lazyScreen(() =>
     import('../../projects/workspace/workspace-screen').then((m) => m.WorkspaceScreen),
   ),
+  RemindersScreen: lazyScreen(() =>
+    import('../../routine/reminders/reminders-screen').then((m) => m.RemindersScreen),
+  ),
 };
 
 /**

@@ -267,4 +267,12 @@ export const planningTextsBn = (f: MessageForms): PlanningTexts => ({
   noteGone: 'এই নোটটি আর পাওয়া যাচ্ছে না।',
   goalsNoneYet: 'এখনও কোনো লক্ষ্য নেই। যে ফলের দিকে এগোচ্ছেন তার একটির নাম দিন।',
   dailyNoteNoneYet: 'এই দিনের জন্য এখনও কোনো দৈনিক নোট নেই।',
+  notifyFocusRoundEndsAt: (time) => `${time}-এ শেষ হবে। টাইমার খুলতে ট্যাপ করুন।`,
+  remindersWhenSchedule: (when, schedule) => `${when} · ${schedule}`,
+  reminderStepperValue: (count) => `${f.number(count)}`,
+  reminderUnitDays: 'দিন',
+  reminderUnitHours: 'ঘণ্টা',
+  reminderSettingsCouldNotSave: (text) => `সেটিংটি সংরক্ষণ করা যায়নি। ${text}`,
+  reminderSettingsCouldNotSaveCheckIn: (text) => `চেক-ইনটি সংরক্ষণ করা যায়নি। ${text}`,
+  sunRemovePlace: 'সরান',
 });

@@ -276,4 +276,12 @@ export const planningTextsDe = (f: MessageForms): PlanningTexts => ({
   noteGone: 'Diese Notiz ist nicht mehr verfügbar.',
   goalsNoneYet: 'Noch keine Ziele. Nenne ein Ergebnis, auf das du hinarbeitest.',
   dailyNoteNoneYet: 'Noch keine Tagesnotiz für diesen Tag.',
+  notifyFocusRoundEndsAt: (time) => `Endet um ${time}. Tippe, um den Timer zu öffnen.`,
+  remindersWhenSchedule: (when, schedule) => `${when} · ${schedule}`,
+  reminderStepperValue: (count) => `${f.number(count)}`,
+  reminderUnitDays: 'Tage',
+  reminderUnitHours: 'Stunden',
+  reminderSettingsCouldNotSave: (text) => `Die Einstellung wurde nicht gespeichert. ${text}`,
+  reminderSettingsCouldNotSaveCheckIn: (text) => `Der Check-in wurde nicht gespeichert. ${text}`,
+  sunRemovePlace: 'Entfernen',
 });

@@ -276,4 +276,12 @@ export const planningTextsEn = (f: MessageForms) => ({
   noteGone: 'This note is no longer available.',
   goalsNoneYet: 'No goals yet. Name one outcome you are working toward.',
   dailyNoteNoneYet: 'No daily note for this day yet.',
+  notifyFocusRoundEndsAt: (time: string) => `Ends at ${time}. Tap to open the timer.`,
+  remindersWhenSchedule: (when: string, schedule: string) => `${when} · ${schedule}`,
+  reminderStepperValue: (count: number) => `${f.number(count)}`,
+  reminderUnitDays: 'days',
+  reminderUnitHours: 'hours',
+  reminderSettingsCouldNotSave: (text: string) => `Could not save the setting. ${text}`,
+  reminderSettingsCouldNotSaveCheckIn: (text: string) => `Could not save the check-in. ${text}`,
+  sunRemovePlace: 'Remove',
 });

@@ -274,4 +274,12 @@ export const planningTextsEs = (f: MessageForms): PlanningTexts => ({
   noteGone: 'Esta nota ya no está disponible.',
   goalsNoneYet: 'Aún no hay objetivos. Nombra un resultado por el que estés trabajando.',
   dailyNoteNoneYet: 'Aún no hay nota diaria para este día.',
+  notifyFocusRoundEndsAt: (time) => `Termina a las ${time}. Toca para abrir el temporizador.`,
+  remindersWhenSchedule: (when, schedule) => `${when} · ${schedule}`,
+  reminderStepperValue: (count) => `${f.number(count)}`,
+  reminderUnitDays: 'días',
+  reminderUnitHours: 'horas',
+  reminderSettingsCouldNotSave: (text) => `No se pudo guardar el ajuste. ${text}`,
+  reminderSettingsCouldNotSaveCheckIn: (text) => `No se pudo guardar el aviso. ${text}`,
+  sunRemovePlace: 'Quitar',
 });

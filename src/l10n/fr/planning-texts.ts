@@ -277,4 +277,12 @@ export const planningTextsFr = (f: MessageForms): PlanningTexts => ({
   noteGone: "Cette note n'est plus disponible.",
   goalsNoneYet: "Aucun objectif pour l'instant. Nommez un résultat que vous visez.",
   dailyNoteNoneYet: 'Pas encore de note du jour pour cette date.',
+  notifyFocusRoundEndsAt: (time) => `Se termine à ${time}. Touchez pour ouvrir le minuteur.`,
+  remindersWhenSchedule: (when, schedule) => `${when} · ${schedule}`,
+  reminderStepperValue: (count) => `${f.number(count)}`,
+  reminderUnitDays: 'jours',
+  reminderUnitHours: 'heures',
+  reminderSettingsCouldNotSave: (text) => `Impossible d’enregistrer le réglage. ${text}`,
+  reminderSettingsCouldNotSaveCheckIn: (text) => `Impossible d’enregistrer le point d’étape. ${text}`,
+  sunRemovePlace: 'Retirer',
 });

@@ -266,4 +266,12 @@ export const planningTextsJa: PlanningTexts = {
   noteGone: 'このノートは利用できなくなりました。',
   goalsNoneYet: '目標はまだありません。目指している成果を1つ名前にしてみましょう。',
   dailyNoteNoneYet: 'この日のデイリーノートはまだありません。',
+  notifyFocusRoundEndsAt: (time) => `${time}に終了します。タップするとタイマーを開きます。`,
+  remindersWhenSchedule: (when, schedule) => `${when} · ${schedule}`,
+  reminderStepperValue: (count) => count.toLocaleString('ja'),
+  reminderUnitDays: '日',
+  reminderUnitHours: '時間',
+  reminderSettingsCouldNotSave: (text) => `設定を保存できませんでした。${text}`,
+  reminderSettingsCouldNotSaveCheckIn: (text) => `チェックインを保存できませんでした。${text}`,
+  sunRemovePlace: '削除',
 };

@@ -102,4 +102,7 @@ export const planningTextsPtBr = (f: MessageForms): Partial<PlanningTexts> => ({
   notesSavedTitle: (text) => `“${text}” salva`,
   notesCouldNotUnpin: (text) => `Não foi possível desafixar. ${text}`,
   goalsNoneYet: 'Ainda não há metas. Diga um resultado que você quer alcançar.',
+  notifyFocusRoundEndsAt: (time) => `Termina às ${time}. Toque para abrir o timer.`,
+  reminderSettingsCouldNotSave: (text) => `Não foi possível salvar a configuração. ${text}`,
+  reminderSettingsCouldNotSaveCheckIn: (text) => `Não foi possível salvar o check-in. ${text}`,
 });

@@ -274,4 +274,12 @@ export const planningTextsPt = (f: MessageForms): PlanningTexts => ({
   noteGone: 'Esta nota já não está disponível.',
   goalsNoneYet: 'Ainda não há objetivos. Indique um resultado que pretende alcançar.',
   dailyNoteNoneYet: 'Ainda não há nota diária para este dia.',
+  notifyFocusRoundEndsAt: (time) => `Termina às ${time}. Toque para abrir o temporizador.`,
+  remindersWhenSchedule: (when, schedule) => `${when} · ${schedule}`,
+  reminderStepperValue: (count) => `${f.number(count)}`,
+  reminderUnitDays: 'dias',
+  reminderUnitHours: 'horas',
+  reminderSettingsCouldNotSave: (text) => `Não foi possível guardar a definição. ${text}`,
+  reminderSettingsCouldNotSaveCheckIn: (text) => `Não foi possível guardar o lembrete diário. ${text}`,
+  sunRemovePlace: 'Remover',
 });

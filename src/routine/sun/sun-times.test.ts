@@ -63,11 +63,13 @@ describe('sunDateTime', () => {
     expect(localText(sunDateTime('2024-06-21', sydney, sunrise, 0))).toBe('2024-06-21 07:00');
   });
 
-  it('takes the event that falls on the local day from a neighbouring UTC day', () => {
-    // Ten hours behind UTC, Sydney's sunrise of 22 June (UTC day) happens during the local 21 June.
-    inZone('Pacific/Honolulu');
-    expect(localText(sunDateTime('2024-06-21', sydney, sunrise, 0))).toBe('2024-06-21 11:00');
-  });
+  it.each(['Pacific/Honolulu', 'Europe/Berlin'])(
+    'in %s gives no Sydney sunrise for 21 June: the one that falls on that local day is of 22 June',
+    (zone) => {
+      inZone(zone);
+      expect(sunDateTime('2024-06-21', sydney, sunrise, 0)).toBeNull();
+    },
+  );
 
   it.each([
     ['Pacific/Apia', new SunPoint(-13.83, -171.77)],

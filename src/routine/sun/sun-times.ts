@@ -80,6 +80,14 @@ export function sunEventUtc(dayKey: string, point: SunPoint, anchor: TimeAnchor)
   return midnightMs === null ? null : eventAt(midnightMs, point, anchor);
 }
 
+/** The device's clock on that day is more than half a day ahead of the place's mean solar time. */
+function zoneRunsDayAhead(utcMidnightMs: number, point: SunPoint): boolean {
+  const noon = new Date(utcMidnightMs + MS_PER_DAY / 2);
+  const local = new Date(noon.getUTCFullYear(), noon.getUTCMonth(), noon.getUTCDate(), 12);
+  const zoneMinutes = -local.getTimezoneOffset();
+  return zoneMinutes - 4 * point.lng > 720;
+}
+
 function clampOffset(offsetMinutes: number): number {
   return Math.min(MAX_OFFSET_MINUTES, Math.max(-MAX_OFFSET_MINUTES, offsetMinutes));
 }
@@ -102,14 +110,13 @@ export function sunDateTime(
   const plainAt = plain === null ? null : new Date(plain.getTime() + shiftMs);
   if (plainAt !== null && localDayKey(plainAt) === dayKey) return plainAt;
 
-  // Where the device's zone runs a day apart from the place's solar day (Samoa, Tonga, Kiribati),
-  // the event that happens on the local day belongs to a neighbouring UTC day.
-  for (const step of [-1, 1]) {
-    const event = eventAt(midnightMs + step * MS_PER_DAY, point, anchor);
-    if (event === null || localDayKey(event) !== dayKey) continue;
-    const at = new Date(event.getTime() + shiftMs);
-    if (localDayKey(at) === dayKey) return at;
-  }
+  // Where the device's zone runs a day ahead of the place's solar day (Samoa, Tonga, Kiribati), the
+  // local day's event belongs to the UTC day before; anywhere else no other day's event counts.
+  if (!zoneRunsDayAhead(midnightMs, point)) return null;
+  const event = eventAt(midnightMs - MS_PER_DAY, point, anchor);
+  if (event === null || localDayKey(event) !== dayKey) return null;
+  const at = new Date(event.getTime() + shiftMs);
+  if (localDayKey(at) === dayKey) return at;
   return null;
 }
 

@@ -1,2 +1,0 @@
-export { showReminderSheet } from './reminder-sheet';
-export type { ReminderSheetOptions } from './reminder-sheet';
