@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { phosphorWeights } from './scripts/phosphor-weights.js';
 import { precompressPlugin } from './scripts/precompress';
 import { focusSoundsPlugin } from './scripts/focus-sounds';
+import { chunkGroups, sharedChunkNames } from './scripts/chunk-groups';
 
 // Tests run in one pinned zone so date logic is repeatable; tables that
 // care about daylight saving switch zones themselves.
@@ -27,6 +28,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'gallery' ? 'dist-gallery' : 'dist',
     rollupOptions: {
       input: galleryInput(mode),
+      // The groups keep one entry's first modules together: the gallery build, with two entries, keeps
+      // the bundler's own chunks.
+      output: mode === 'gallery' ? {} : { codeSplitting: { groups: chunkGroups }, ...sharedChunkNames },
     },
   },
   server: {

@@ -16,6 +16,7 @@ import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { signInAsStudent } from './persona-sign-in';
 
 const RUNS = 3;
 const targets = { performance: 0.95, accessibility: 1, cls: 0.02 };
@@ -183,28 +184,11 @@ async function measure(
 
 /** A new account through the test controls, signed in through the form and started as the Student. */
 async function signInWithPersona(base: string, port: number): Promise<void> {
-  const account = { email: `lighthouse-${Date.now()}@example.test`, password: 'correct horse battery' };
-  const created = await fetch(`${base}/__test/users`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  if (created.status !== 201)
-    throw new Error(
-      `The test controls made no account (${created.status}); start the server with TILUMA_TEST_CONTROLS=1.`,
-    );
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
     if (!context) throw new Error('Chromium has no default context to sign in.');
-    const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.getByLabel('Email').fill(account.email);
-    await page.getByLabel('Password', { exact: true }).fill(account.password);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await page.getByRole('button', { name: 'Start as Student' }).click({ timeout: 30_000 });
-    await page.getByRole('heading', { level: 1, name: 'Today' }).waitFor({ timeout: 30_000 });
-    await page.close();
+    await signInAsStudent(context, base, 'lighthouse');
   } finally {
     // Leaves the browser running: only this connection ends.
     await browser.close();

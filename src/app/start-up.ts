@@ -13,6 +13,7 @@ import type { AppObjects } from './app-objects';
 import type { BuildSettings } from '../platform/build-settings';
 import { FeatureGates } from './feature-gates';
 import { resolveLocation } from './router/redirects';
+import { matchLocation } from './router/route-table';
 import { preloadScreenFor } from './router/screens';
 import { EditionRegistry, editionAccent } from './features/editions';
 import { LocaleController } from './locale/locale-controller';
@@ -83,12 +84,16 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
   // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
+  let firstScreen: string | null = null;
   if (session.current) {
     const first = resolveLocation(window.location.pathname + window.location.search, {
       gates,
       sharePending: () => false,
     });
-    if ('location' in first) preloadScreenFor(first.location);
+    if ('location' in first) {
+      preloadScreenFor(first.location);
+      firstScreen = matchLocation(first.location)?.route.screen ?? null;
+    }
   }
 
   const widget = new WidgetBridge({
@@ -115,6 +120,9 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     track: (event) => analytics.track(event),
     communityRules: loadCommunityRules,
   });
+  // Today's reads start now rather than after its first frame; the sign-in screen waits for none.
+  const token = session.accessToken();
+  if (token !== null) state.openSession(token, { today: firstScreen === 'TodayScreen' });
   // The chosen icon pack is a chunk of its own, fetched beside the rest of start-up when someone is
   // signed in (the sign-in gate draws none of it); the first screen waits for it below.
   const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;

@@ -31,6 +31,8 @@ export class OrganizationsStore extends ChangeNotifier {
     { holds: (value) => value.organizations.length > 0 },
   );
   private selected: string | null = null;
+  // A list that arrives first must not pick the first organisation over the remembered one.
+  private restoring: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly client: StoreSession<FeedClient>,
@@ -66,10 +68,15 @@ export class OrganizationsStore extends ChangeNotifier {
   }
 
   /** At sign-in, the selection this device remembers, unless one was made meanwhile. */
-  async restoreSelection(alive: () => boolean): Promise<void> {
-    if (this.selected !== null) return;
-    const stored = await this.preferences.getString(SELECTED_ORG_KEY).catch(() => null);
-    if (alive() && this.selected === null) this.selected = stored;
+  restoreSelection(alive: () => boolean): Promise<void> {
+    if (this.selected !== null) return Promise.resolve();
+    this.restoring = this.preferences
+      .getString(SELECTED_ORG_KEY)
+      .catch(() => null)
+      .then((stored) => {
+        if (alive() && this.selected === null) this.selected = stored;
+      });
+    return this.restoring;
   }
 
   reset(): void {
@@ -84,6 +91,7 @@ export class OrganizationsStore extends ChangeNotifier {
       options,
     );
     if (!kept) return;
+    await this.restoring;
     const selected = this.selected;
     const organizations = this.organizations;
     if (selected === null || !organizations.some((org) => org.id === selected))

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TilumaApi } from '../api/tiluma-api';
 import { TilumaApiException } from '../api/tiluma-api-exception';
+import { Organization } from '../models/organization';
+import { TodayResponse } from '../models/today-item';
 import { FakeServer, settle } from '../test-support/fake-store-client';
+import { SELECTED_ORG_KEY } from './organizations-store';
 import { TilumaState } from './tiluma-state';
 import { createMemoryStoreServices } from './store-services';
 
@@ -219,5 +222,57 @@ describe('onboarding and sign-out', () => {
     replies[1]?.([]);
     await second;
     expect([state.goalsToken, state.loading]).toEqual(['new', false]);
+  });
+});
+
+describe('opening a restored session', () => {
+  const org = (id: string) => Organization.fromJson({ id, name: id });
+
+  async function opening(seed: Record<string, string> = {}) {
+    const setup = await loaded(seed);
+    setup.server
+      .on('fetchGoals', () => [])
+      .on('fetchSampleIds', () => null)
+      .on('fetchEntitlements', () => ({}))
+      .on('fetchToday', () => TodayResponse.fromJson({ date: '2026-12-16' }))
+      .on('fetchOrganizations', () => [org('a'), org('b')]);
+    return setup;
+  }
+
+  it("asks for the goals, and for Today's reads only when Today is the first screen", async () => {
+    const today = await opening();
+    today.state.openSession('t1', { today: true });
+    const other = await opening();
+    other.state.openSession('t1', { today: false });
+    const asked = (server: FakeServer) =>
+      ['fetchGoals', 'fetchToday', 'fetchOrganizations'].map(
+        (method) => server.callsOf(method as 'fetchGoals').length,
+      );
+    // Sent at once, before any frame or reply.
+    expect(asked(today.server)).toEqual([1, 1, 1]);
+    expect(asked(other.server)).toEqual([1, 0, 0]);
+    // The wiring and Today's own loads that follow find them under way or held.
+    await today.state.loadGoals('t1');
+    await today.state.feed.loadToday();
+    await today.state.feed.loadOrganizations();
+    await settle();
+    expect(asked(today.server)).toEqual([1, 1, 1]);
+    expect(today.state.feed.today?.date).toBe('2026-12-16');
+  });
+
+  it('an organisation list that arrives before the remembered selection keeps that selection', async () => {
+    const { state, services } = await opening({ [SELECTED_ORG_KEY]: 'b' });
+    const read = services.preferences.getString.bind(services.preferences);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(services.preferences, 'getString').mockImplementation(async (key) => {
+      if (key === SELECTED_ORG_KEY) await held;
+      return read(key);
+    });
+    state.openSession('t1', { today: true });
+    await settle();
+    release();
+    await settle();
+    expect(state.feed.selectedOrganizationId).toBe('b');
   });
 });

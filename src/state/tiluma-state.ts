@@ -216,6 +216,17 @@ export class TilumaState extends ChangeNotifier {
     await this.goalsStore.load(this.makeClient(baseUrl, token), token);
   }
 
+  /**
+   * A restored session's first reads, all at once (Today's too when it is the first screen): start-up
+   * calls it as soon as the session is known, so content does not wait for the first frame to ask.
+   */
+  openSession(token: string, { today }: { today: boolean }): void {
+    void this.loadGoals(token);
+    if (!today) return;
+    void this.feed.loadToday();
+    void this.feed.loadOrganizations();
+  }
+
   clearGoals(): void {
     // Replies to the old session's requests, and its queued goal writes, are dropped from here on.
     this.tickets.endSession();

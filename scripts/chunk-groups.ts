@@ -1,0 +1,54 @@
+// How the build groups its modules. Left alone, the bundler makes one chunk per set of screens that
+// use a module, so every icon and kit piece the lazy screens share becomes a file of its own and a
+// screen waits on dozens of small requests.
+// - What the entry loads at once stays together, so the first screen neither grows nor splits.
+// - What start-up fetches beside it on every visit (the stores, the focus timer, blocking, the
+//   editions) is one chunk: every visit loads all of it, the sign-in screen included.
+// - What the lazy screens share is gathered by the screens that use it, the small sets merged into
+//   their nearest neighbour.
+
+import { resolve } from 'node:path';
+import type { Rolldown } from 'vite';
+
+type ChunkingContext = Parameters<
+  Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>
+>[1];
+
+const startUpLoaders = ['src/app/start-up.ts', 'src/app/features/editions.ts'].map((path) => resolve(path));
+
+// One context per chunking pass: what start-up fetches is looked up once per pass. The group takes
+// in their dependencies itself.
+const startUpByPass = new WeakMap<ChunkingContext, Set<string>>();
+
+function startUpModules(ctx: ChunkingContext): Set<string> {
+  const known = startUpByPass.get(ctx);
+  if (known) return known;
+  const found = new Set(startUpLoaders.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+  startUpByPass.set(ctx, found);
+  return found;
+}
+
+export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
+  { name: 'start', tags: ['$initial'], priority: 3 },
+  {
+    name: (id, ctx) => (startUpModules(ctx).has(id) ? 'beside-start' : null),
+    debugName: 'beside-start',
+    priority: 2,
+  },
+  {
+    name: 'shared',
+    priority: 1,
+    minShareCount: 2,
+    entriesAware: true,
+    entriesAwareMergeThreshold: 16 * 1024,
+  },
+];
+
+// A shared chunk is named after every screen that uses it; its file goes by the group's name alone.
+const shortName = (name: string | undefined, ext: string) =>
+  name?.startsWith('shared~') ? `assets/shared-[hash]${ext}` : `assets/[name]-[hash]${ext}`;
+
+export const sharedChunkNames = {
+  chunkFileNames: (chunk: { name: string }) => shortName(chunk.name, '.js'),
+  assetFileNames: (asset: { names: readonly string[] }) => shortName(asset.names[0], '[extname]'),
+};
