@@ -102,6 +102,19 @@ describe('the root component', () => {
     expect(window.location.pathname).toBe(path);
   });
 
+  it('reports a screen view after the first frame and on every move of the router', async () => {
+    const objects = createTestObjects();
+    objects.auth.signInAs('t1');
+    renderApp(objects);
+    await heading('Today');
+    await waitFor(() => expect(objects.screenViews).toContain('today'));
+    act(() => {
+      objects.debugRoute.value = 'go:/notes';
+    });
+    await heading('Notes');
+    await waitFor(() => expect(objects.screenViews.at(-1)).toBe('notes'));
+  });
+
   it('opens route requests and clears them', async () => {
     const objects = createTestObjects();
     objects.auth.signInAs('t1');
