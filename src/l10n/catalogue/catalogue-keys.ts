@@ -1740,6 +1740,7 @@ export const catalogueParameters = {
   personaProjects: ['int'],
   personaRoutineItems: ['int'],
   personaTasks: ['int'],
+  placeholderOnItsWay: [],
   planWeekCommit: ['int'],
   planWeekDecideOnceThenLetEachDay: [],
   planWeekDue: ['text'],
