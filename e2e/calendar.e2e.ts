@@ -27,6 +27,19 @@ function eventsOfToday() {
   ];
 }
 
+test('Today asks for no events while no calendar is connected', async ({ page, signIn }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/calendar/events')) asked.push(request.url());
+  });
+  const connection = page.waitForResponse((reply) => reply.url().endsWith('/api/calendar/connection'));
+  await signIn({ name: 'no-calendar' });
+  expect((await connection).status()).toBe(200);
+  await expect(page.getByRole('heading', { level: 1, name: 'Today' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Calendar' })).toHaveCount(0);
+  expect(asked).toEqual([]);
+});
+
 test("today's calendar events show on Today, and Refresh stays disabled after a press", async ({
   page,
   signIn,

@@ -155,6 +155,41 @@ test('forgot password, follow the link, set a new one and land signed in', async
   await page.screenshot({ path: testInfo.outputPath('reset-expired.png') });
 });
 
+test('"Forgot password?" only opens the reset form, by click or by Enter', async ({ page }, testInfo) => {
+  const recoveries: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/auth/v1/recover')) recoveries.push(request.url());
+  });
+  await page.goto('/');
+  await page.getByLabel('Email').fill(uniqueEmail('forgot'));
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(heading(page, 'Reset your password')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send reset link' })).toBeEnabled();
+  await expect(page.getByText(/^If an account exists for/)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('forgot-password.png') });
+
+  // With no address, Enter on the link opens the form without an error before any input.
+  await page.getByRole('button', { name: 'Back to sign in' }).click();
+  await page.getByLabel('Email').fill('');
+  await page.getByRole('button', { name: 'Forgot password?' }).press('Enter');
+  await expect(heading(page, 'Reset your password')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText('Please enter a valid email address')).toHaveCount(0);
+  expect(recoveries).toEqual([]);
+});
+
+test('a sign-in the server fails with a 5xx says so, not that the page is offline', async ({
+  page,
+  controls,
+}) => {
+  const account = await controls.createAccount('down');
+  // Answered in the page: a reply forced on the server would meet every test's sign-in.
+  await page.route('**/auth/v1/token?*', (route) => route.fulfill({ status: 503, body: 'Unavailable' }));
+  await page.goto('/');
+  await fillSignInForm(page, account);
+  await expect(page.getByRole('alert')).toHaveText('An unexpected error occurred. Please try again.');
+});
+
 test('a suspended account shows its screen and can sign out', async ({ page, controls }, testInfo) => {
   const account = await controls.createAccount('held');
   await controls.setAccountState(account.email, { disabledMessage: 'Held for review until Friday.' });

@@ -90,6 +90,29 @@ describe("Today's seeded extras", () => {
 });
 
 describe('the inbox', () => {
+  it('holds every capture without a home, whatever its day, and Today counts what it holds', async () => {
+    const day = today();
+    await go('POST', '/api/today/capture', { text: 'Dated', dueDate: day });
+    await go('POST', '/api/today/capture', { text: 'Undated' });
+    await go('POST', '/api/today/capture', { text: 'Later', dueDate: '2099-01-05' });
+    const { organization } = await go('POST', '/api/organizations', { name: 'Acme', kind: 'company' });
+    const orgId = (organization as { id: string }).id;
+    await go('POST', '/api/today/capture', { text: 'For Acme', organizationId: orgId });
+    const inbox = await go('GET', '/api/inbox');
+    expect((inbox.items as { text: string }[]).map((item) => item.text).sort()).toEqual([
+      'Dated',
+      'Later',
+      'Undated',
+    ]);
+    const plan = await go('GET', `/api/today?date=${day}`);
+    expect(plan.inboxTotal).toBe(3);
+    // Done on Today, a capture no longer waits to be sorted.
+    const dated = (plan.items as Item[]).find((item) => item.title === 'Dated') as Item;
+    await go('POST', `/api/today/items/${encodeURIComponent(dated.id)}/complete`, {}, 204);
+    expect(await go('GET', '/api/inbox')).toMatchObject({ total: 2 });
+    expect((await go('GET', `/api/today?date=${day}`)).inboxTotal).toBe(2);
+  });
+
   it('holds captures without a day; filing moves one into a goal; deleting removes one', async () => {
     const first = await go('POST', '/api/today/capture', { text: 'Idea one' });
     const second = await go('POST', '/api/today/capture', { text: 'Idea two' });

@@ -276,5 +276,7 @@ export function todayPlan(c: Context<AppEnv>, deps: FamilyDeps, date: string): J
     signals: Array.isArray(extraFields.signals) ? extraFields.signals : [],
     sources: [...sources].map(([source, count]) => ({ source, count })),
     week: reading.week(date),
+    // The inbox's own count, so Today's nudge to sort agrees with what the inbox lists.
+    inboxTotal: deps.records.tasks.inbox(reading.userId).length,
   };
 }

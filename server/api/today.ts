@@ -10,7 +10,7 @@ import { FIELDS } from './checks';
 import { checkReferences, type References } from './references';
 import { checkShape, dayParam, oneOf } from './shape';
 import { changeTask, collections, withStatus } from './task-places';
-import { isOpen, linksOf, todayPlan, weekOf } from './today-plan';
+import { linksOf, todayPlan, weekOf } from './today-plan';
 
 const CAPTURE_SHAPE = {
   text: 'text',
@@ -115,11 +115,12 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
       }));
       return c.json({ id: task.id, task, goalId: goalId ?? null, projectId: projectId ?? null }, 201);
     }
-    // A capture with no day and no home waits in the inbox.
+    // A capture with no home waits in the inbox until it is filed, whatever its day; one for a
+    // company has its home already.
     const stored = loose.put({
       ...task,
       id: textOf(task.id),
-      inbox: body.dueDate === undefined || body.dueDate === null,
+      inbox: typeof body.organizationId !== 'string',
     });
     return c.json({ id: stored.id, task: stored, goalId: null, projectId: null }, 201);
   });
@@ -140,9 +141,9 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.get('/inbox', (c) => {
-    const items = looseTask(c)
-      .all()
-      .filter((task) => task.inbox === true && isOpen(task))
+    const items = deps.records.tasks
+      .inbox(c.get('userId'))
+      .map((row) => row.task)
       .sort((a, b) => textOf(b.createdAt).localeCompare(textOf(a.createdAt)))
       .map((task) => ({
         ...task,

@@ -189,6 +189,11 @@ export class TaskRows {
     return this.select('1', userId);
   }
 
+  /** The captures waiting to be sorted: loose, open and never filed, whatever their day. */
+  inbox(userId: string): TaskRow[] {
+    return this.select("collection = 'tasks' AND open = 1 AND json_extract(doc, '$.inbox') = 1", userId);
+  }
+
   /** Tasks due on the day, and with `openBefore` also the open ones due earlier. */
   due(userId: string, day: string, openBefore: boolean): TaskRow[] {
     const onDay = this.select('due_day = ?', userId, day);

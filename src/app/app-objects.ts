@@ -31,6 +31,8 @@ export interface AppObjects {
   /** Reads the account's language for a session token; failures are the caller's to swallow. */
   readonly fetchAccountLocale: (token: string) => Promise<string | null>;
   readonly setAnalyticsUser: (userId: string | null) => void;
+  /** Reports a screen view by its analytics name. */
+  readonly trackScreen: (name: string) => void;
   /** What the release gate around the whole app reads. */
   readonly release: ReleaseGateSource;
   /** What screens and sheets reach; null where the root runs without stores. */

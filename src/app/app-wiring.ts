@@ -1,4 +1,5 @@
 import { afterNextFrame } from './after-frame';
+import { analyticsScreenName } from './analytics/screen-names';
 import type { AppObjects } from './app-objects';
 import { openingForDebugRoute, openingForPayload, openingForWidget, type Opening } from './openings';
 import { showAppToast, type UiContext } from 'ostrel-mobile-ui';
@@ -86,6 +87,9 @@ export function wireApp(
     });
   };
 
+  const trackScreen = () => objects.trackScreen(analyticsScreenName(router.location));
+
+  router.addListener(trackScreen);
   debugRoute.addListener(openDebugRoute);
   share.addListener(openPendingShare);
   state.addListener(openPendingShare);
@@ -121,9 +125,13 @@ export function wireApp(
   onAuthChanged();
   openPendingShare();
   maybeShowReminderPrompt();
+  afterNextFrame(() => {
+    if (live) trackScreen();
+  });
 
   return () => {
     live = false;
+    router.removeListener(trackScreen);
     debugRoute.removeListener(openDebugRoute);
     share.removeListener(openPendingShare);
     state.removeListener(openPendingShare);

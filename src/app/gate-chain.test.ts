@@ -11,6 +11,7 @@ interface StateCase {
   deletionScheduledFor: string | null;
   loading: boolean;
   goals: readonly unknown[];
+  goalsToken: string | null;
   needsOnboarding: boolean;
 }
 
@@ -20,6 +21,7 @@ const calm: StateCase = {
   deletionScheduledFor: null,
   loading: false,
   goals: [{}],
+  goalsToken: 't1',
   needsOnboarding: false,
 };
 
@@ -48,7 +50,8 @@ describe('the gate chain', () => {
       { deletionScheduledFor: '2027-01-01', loading: true, goals: [] },
       'pendingDeletion',
     ],
-    ['the first load', {}, { loading: true, goals: [] }, 'loading'],
+    ['the first load', {}, { loading: true, goals: [], goalsToken: null }, 'loading'],
+    ['a reload of an account without goals', {}, { loading: true, goals: [] }, 'page'],
     ['a reload with goals present', {}, { loading: true }, 'page'],
     ['onboarding', {}, { needsOnboarding: true, goals: [] }, 'onboarding'],
     ['everything settled', {}, {}, 'page'],

@@ -8,14 +8,15 @@ export function gateFor(
   auth: Pick<AuthController, 'recovering' | 'recoveryError' | 'isSignedIn'>,
   state: Pick<
     AppRootStore,
-    'suspendedMessage' | 'deletionScheduledFor' | 'loading' | 'goals' | 'needsOnboarding'
+    'suspendedMessage' | 'deletionScheduledFor' | 'loading' | 'goals' | 'goalsToken' | 'needsOnboarding'
   >,
 ): Gate {
   if (auth.recovering || auth.recoveryError !== null) return 'reset';
   if (!auth.isSignedIn) return 'login';
   if (state.suspendedMessage !== null) return 'suspended';
   if (state.deletionScheduledFor !== null) return 'pendingDeletion';
-  if (state.loading && state.goals.length === 0) return 'loading';
+  // Only the first load: a reload of an account without goals must not unmount the open pages.
+  if (state.loading && state.goals.length === 0 && state.goalsToken === null) return 'loading';
   if (state.needsOnboarding) return 'onboarding';
   return 'page';
 }

@@ -39,6 +39,7 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
   readonly feed = new MemoryFeedStore();
   goals: readonly unknown[] = [];
   loading = false;
+  goalsToken: string | null = null;
   needsOnboarding = false;
   suspendedMessage: string | null = null;
   deletionScheduledFor: string | null = null;

@@ -1,6 +1,7 @@
 import { GoTrueClient } from '@supabase/auth-js';
-import { loadLanguageFonts, loadShellIconPack, Sounds, ValueNotifier } from 'ostrel-mobile-ui';
-import { AuthController, ClientSession } from '../account/auth/auth-controller';
+import { Haptics, loadLanguageFonts, loadShellIconPack, Sounds, ValueNotifier } from 'ostrel-mobile-ui';
+import { ClientSession } from '../account/auth/auth-controller';
+import { createAuthController } from './auth-wiring';
 import { SupabaseAuthBackend } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
@@ -78,6 +79,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   await notifications.initialize();
 
   Sounds.install({ preferences: ports.preferences, audio: ports.audio });
+  Haptics.install(ports.haptics);
   await Sounds.load();
 
   await editions;
@@ -148,12 +150,15 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   setFormatLocale(locale.locale);
 
   const google = NativeGoogleSignIn.fromEnvironment(settings.googleServerClientId, null, ports.random);
-  const auth = new AuthController({
-    backend: new SupabaseAuthBackend(authClient),
-    origin: window.location.origin,
-    analytics,
-    nativeGoogle: google && (() => google.signIn()),
-  });
+  const auth = createAuthController(
+    {
+      backend: new SupabaseAuthBackend(authClient),
+      origin: window.location.origin,
+      analytics,
+      nativeGoogle: google && (() => google.signIn()),
+    },
+    widget,
+  );
   // The restored session is known before the first build, without waiting for an auth event.
   await auth.restoreSession();
   await auth.handleLaunchUrl(new URL(window.location.href), (path) =>
@@ -179,6 +184,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     debugRoute: new ValueNotifier<string | null>(null),
     fetchAccountLocale: (token) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale(),
     setAnalyticsUser: (id) => analytics.setUserId(id),
+    trackScreen: (name) => analytics.screenView(name),
     release: {
       loadConfig: () => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl),
       preferences: ports.preferences,

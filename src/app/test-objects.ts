@@ -40,6 +40,8 @@ export function createTestObjects() {
     },
     analyticsUsers: [] as (string | null)[],
     setAnalyticsUser: (id: string | null) => void objects.analyticsUsers.push(id),
+    screenViews: [] as string[],
+    trackScreen: (name: string) => void objects.screenViews.push(name),
     release: {
       loadConfig: async () => null,
       preferences: new MemoryPreferences(),

@@ -102,6 +102,34 @@ describe('the root component', () => {
     expect(window.location.pathname).toBe(path);
   });
 
+  it('reports a screen view after the first frame and on every move of the router', async () => {
+    const objects = createTestObjects();
+    objects.auth.signInAs('t1');
+    renderApp(objects);
+    await heading('Today');
+    await waitFor(() => expect(objects.screenViews).toContain('today'));
+    act(() => {
+      objects.debugRoute.value = 'go:/notes';
+    });
+    await heading('Notes');
+    await waitFor(() => expect(objects.screenViews.at(-1)).toBe('notes'));
+  });
+
+  it("shows a screen still to come as its title and a plain line, none of the route's own words", async () => {
+    const objects = createTestObjects();
+    objects.auth.signInAs('t1');
+    renderApp(objects);
+    await heading('Today');
+    act(() => {
+      objects.debugRoute.value = 'go:/goals/manage?q=run';
+    });
+    const title = await heading('Search and bulk edit');
+    const page = title.closest('main');
+    expect(page?.textContent).toBe(
+      'TilumaSearch and bulk editThis screen is on its way. It arrives with a coming version of the app.',
+    );
+  });
+
   it('opens route requests and clears them', async () => {
     const objects = createTestObjects();
     objects.auth.signInAs('t1');

@@ -326,6 +326,8 @@ export class TodayResponse {
     readonly insight: TodayInsight | null,
     /** Item counts by source, in the order first named. */
     readonly sources: ReadonlyMap<string, number>,
+    /** How many captures the inbox holds, when the server says; they need not be due today. */
+    readonly inboxTotal: number | null = null,
   ) {}
 
   static fromJson(value: unknown): TodayResponse {
@@ -348,6 +350,7 @@ export class TodayResponse {
       readEach(jsonMaps(json.signals), (signal) => TodaySignal.fromJson(signal), 'TodaySignal'),
       nested(json.insight, (insight) => TodayInsight.fromJson(insight)),
       sources,
+      jsonInt(json.inboxTotal),
     );
   }
 
@@ -371,6 +374,7 @@ export class TodayResponse {
       this.signals,
       this.insight,
       this.sources,
+      this.inboxTotal,
     );
   }
 }

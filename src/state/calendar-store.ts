@@ -58,6 +58,20 @@ export class CalendarStore extends ChangeNotifier {
     );
   }
 
+  /**
+   * Today's events, asked for only while a healthy connection exists; the connection is read once
+   * and then held (the management panel reads it afresh).
+   */
+  async loadTodayEvents(span: CalendarSpan, options: { refresh?: boolean } = {}): Promise<void> {
+    const retry = this.connection.error !== null;
+    const connection = (await this.loadConnection({ force: retry })) ?? this.connection.value;
+    if (connection === null || !connection.status.connected || connection.status.reconnect) {
+      this.events.reset();
+      return;
+    }
+    await this.loadEvents(span, options);
+  }
+
   /** Resolves with the connection when this load's reply was kept, else null. */
   async loadConnection(options: LoadOptions = { force: true }): Promise<CalendarConnection | null> {
     const kept = await this.connection.load(async () => {

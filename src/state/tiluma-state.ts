@@ -319,12 +319,15 @@ export class TilumaState extends ChangeNotifier {
     return this.goalsStore.patchTask(taskId, fields);
   }
 
+  /** Takes the task out of its goal and off Today at once, for the undo window of its deletion. */
   hideTask(taskId: string): void {
     this.goalsStore.hideTask(taskId);
+    this.feed.todayStore.hideTask(taskId);
   }
 
   unhideTask(taskId: string): void {
     this.goalsStore.unhideTask(taskId);
+    this.feed.todayStore.unhideTask(taskId);
   }
 
   deleteTask(taskId: string): Promise<void> {

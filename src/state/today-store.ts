@@ -4,7 +4,7 @@ import { dayKey } from '../models/calendar-days';
 import type { JsonMap } from '../models/json';
 import type { TodayItem, TodayResponse } from '../models/today-item';
 import type { Clock } from '../platform/clock';
-import { withEntry } from './copy-on-write';
+import { withEntry, without } from './copy-on-write';
 import { withItemStatus } from './feed-rules';
 import { ListStore, type LoadOptions } from './list-store';
 import type { FeedClient } from './store-client';
@@ -32,6 +32,8 @@ export class TodayStore extends ChangeNotifier {
   private readonly cache = new ListStore<ReadonlyMap<string, DayCacheEntry>>(new Map());
   private filter = 'all';
   private filtered: { from: TodayResponse | null; filter: string; items: readonly TodayItem[] } | null = null;
+  /** Tasks waiting out their undo window: kept off the day, the items taken out kept to put back. */
+  private hidden = new Map<string, readonly { at: number; item: TodayItem }[]>();
 
   constructor(
     private readonly client: StoreSession<FeedClient>,
@@ -94,7 +96,7 @@ export class TodayStore extends ChangeNotifier {
     const api = this.client.api;
     if (api === null) return;
     const key = this.dayKey();
-    if (await this.reply.load(() => api.fetchToday(key), options)) {
+    if (await this.reply.load(async () => this.withoutHidden(await api.fetchToday(key)), options)) {
       const today = this.today;
       if (today !== null) this.hooks.dayChanged(today);
     }
@@ -127,7 +129,35 @@ export class TodayStore extends ChangeNotifier {
 
   reset(): void {
     this.filtered = null;
+    this.hidden = new Map();
     this.invalidate();
+  }
+
+  /** Takes the task's items off the day at once, and off every reply until `unhideTask`. */
+  hideTask(taskId: string): void {
+    const items = this.today?.items ?? [];
+    const taken = items.flatMap((item, at) => (item.entityId === taskId ? [{ at, item }] : []));
+    this.hidden = withEntry(this.hidden, taskId, taken);
+    const today = this.today;
+    if (today !== null && taken.length > 0) this.reply.set(this.withoutHidden(today));
+  }
+
+  /** Puts the task's items back where they stood, unless a newer reply already holds them. */
+  unhideTask(taskId: string): void {
+    const taken = this.hidden.get(taskId);
+    if (taken === undefined) return;
+    this.hidden = without(this.hidden, taskId);
+    const today = this.today;
+    if (today === null || today.items.some((item) => item.entityId === taskId)) return;
+    const items = [...today.items];
+    for (const { at, item } of taken) items.splice(Math.min(at, items.length), 0, item);
+    this.reply.set(today.copyWith({ items }));
+  }
+
+  private withoutHidden(today: TodayResponse): TodayResponse {
+    if (this.hidden.size === 0) return today;
+    const items = today.items.filter((item) => !this.hidden.has(item.entityId));
+    return items.length === today.items.length ? today : today.copyWith({ items });
   }
 
   async dayItems(key: string): Promise<readonly TodayItem[]> {

@@ -114,11 +114,15 @@ export function insightRun(action: string): InsightRun {
   return path === null ? { kind: 'toast', text: action } : { kind: 'go', path };
 }
 
-/** Open captures of the whole reply, whatever the source filter shows. */
+/**
+ * Captures waiting to be sorted: the inbox's own count when the reply carries it (the inbox also
+ * holds captures that are not due today), else the open captures of the whole reply.
+ */
 export function inboxOpen(reply: TodayResponse | null): number {
-  return reply === null
-    ? 0
-    : reply.items.filter((item) => item.source === 'capture' && isOpenItem(item)).length;
+  if (reply === null) return 0;
+  return (
+    reply.inboxTotal ?? reply.items.filter((item) => item.source === 'capture' && isOpenItem(item)).length
+  );
 }
 
 export type TodayView = 'plan' | 'timeline' | 'bySource';

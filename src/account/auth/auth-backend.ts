@@ -52,7 +52,12 @@ export interface AuthBackend {
 
 function toServiceError(error: unknown): unknown {
   if (error instanceof AuthServiceError) return error;
-  if (isAuthRetryableFetchError(error) || (error instanceof TypeError && /fetch/i.test(error.message))) {
+  // The client calls a 5xx reply "retryable" too, but that request did reach the service.
+  const replied = isAuthRetryableFetchError(error) && error.status > 0;
+  if (
+    (isAuthRetryableFetchError(error) && !replied) ||
+    (error instanceof TypeError && /fetch/i.test(error.message))
+  ) {
     return new AuthServiceError(error.message, null, null, true);
   }
   if (isAuthError(error)) {

@@ -148,7 +148,7 @@ export function LoginScreen({ controller }: { controller: AuthController }) {
           </>
         ) : (
           <>
-            <form className={styles.form} noValidate onSubmit={(e) => void submit(e)}>
+            <form key="forgotPassword" className={styles.form} noValidate onSubmit={(e) => void submit(e)}>
               {emailField}
               {errorLine}
               {primary(t.loginSendResetLink, t.loginSending)}
@@ -170,7 +170,7 @@ export function LoginScreen({ controller }: { controller: AuthController }) {
           </>
         ) : (
           <>
-            <form className={styles.form} noValidate onSubmit={(e) => void submit(e)}>
+            <form key="signUp" className={styles.form} noValidate onSubmit={(e) => void submit(e)}>
               <AuthField
                 id="auth-full-name"
                 label={t.loginFullName}
@@ -213,7 +213,9 @@ export function LoginScreen({ controller }: { controller: AuthController }) {
 
   return (
     <AuthPanel title={brand(t.loginSignInTitle)} subtitle={t.loginSignInSubtitle}>
-      <form className={styles.form} noValidate onSubmit={(e) => void submit(e)}>
+      {/* Each mode has a form of its own: reused in place, this form's "Forgot password?" button
+          would become the reset form's submit button during its own click, and send the form. */}
+      <form key="signIn" className={styles.form} noValidate onSubmit={(e) => void submit(e)}>
         {emailField}
         {passwordField}
         <button

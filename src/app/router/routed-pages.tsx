@@ -61,7 +61,7 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
   const { title, detail } = placeholderOf(match, l);
   return (
     <RouteMatchContext value={match}>
-      <PlaceholderScreen title={title} detail={detail ?? undefined} onBack={onBack} />
+      <PlaceholderScreen title={title} detail={detail} onBack={onBack} />
     </RouteMatchContext>
   );
 }

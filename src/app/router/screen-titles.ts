@@ -49,13 +49,8 @@ const titles: Record<ScreenId, (l: AppLocalizations) => string> = {
   WorkspaceScreen: (l) => l.shellManage,
 };
 
-/** The placeholder's heading and the arguments the screen will be given. */
-export function placeholderOf(
-  match: RouteMatch,
-  l: AppLocalizations,
-): { title: string; detail: string | null } {
-  const args = { ...match.route.args, ...match.params };
-  const query = [...match.query.entries()];
-  const parts = [...Object.entries(args), ...query].map(([k, v]) => `${k}: ${v}`);
-  return { title: titles[match.route.screen](l), detail: parts.length > 0 ? parts.join(' · ') : null };
+/** The placeholder's heading and its plain line, until the screen lands. */
+export function placeholderOf(match: RouteMatch, l: AppLocalizations): { title: string; detail: string } {
+  // The route's own arguments are for the screen that lands here, not for the user.
+  return { title: titles[match.route.screen](l), detail: l.placeholderOnItsWay };
 }

@@ -4,6 +4,8 @@ import { createMemoryPorts } from '../../platform/ports';
 import { INSTALL_ID_KEY, WIDGET_KEYS, WidgetBridge, widgetProviders, type WidgetApi } from './widget-bridge';
 import { widgetSnapshot } from './widget-snapshot';
 import { MemoryWidgetStore, NoWidgetStore } from '../../platform/widget-store';
+import { MemoryAuthBackend, memorySession } from '../../account/auth/memory-auth-backend';
+import { createAuthController } from '../auth-wiring';
 
 interface ItemJson {
   id: string;
@@ -98,6 +100,18 @@ function setUp(store = new MemoryWidgetStore()) {
 }
 
 describe('WidgetBridge', () => {
+  it("is revoked with the user's token when the app's controller signs out", async () => {
+    const { bridge, store, api, revoked, apis } = setUp();
+    await bridge.connect(api(), 'u1');
+    const backend = new MemoryAuthBackend();
+    const auth = createAuthController({ backend, origin: 'http://localhost' }, bridge);
+    backend.emit('SIGNED_IN', memorySession('user-token', 'u1'));
+    await auth.signOut();
+    expect(revoked).toEqual(['id1']);
+    expect(apis.at(-1)?.accessToken).toBe('user-token');
+    expect(store.values.get(WIDGET_KEYS.token) ?? null).toBeNull();
+  });
+
   it('mints one token per user and install, and reuses it on the next connect', async () => {
     const { bridge, store, api, created, ports } = setUp();
     await Promise.all([bridge.connect(api(), 'u1'), bridge.connect(api(), 'u1')]);

@@ -20,4 +20,5 @@ export const shellTextsBn: ShellTexts = {
   spotlightPreview: 'বিস্তারিত দেখুন',
   spotlightRecent: 'সাম্প্রতিক',
   spotlightSearching: 'খোঁজা হচ্ছে…',
+  placeholderOnItsWay: 'এই স্ক্রিনটি তৈরি হচ্ছে। অ্যাপের পরবর্তী কোনো সংস্করণে এটি আসবে।',
 };

@@ -1752,6 +1752,7 @@ export const catalogueParameters = {
   personaProjects: ['int'],
   personaRoutineItems: ['int'],
   personaTasks: ['int'],
+  placeholderOnItsWay: [],
   planWeekCommit: ['int'],
   planWeekDecideOnceThenLetEachDay: [],
   planWeekDue: ['text'],

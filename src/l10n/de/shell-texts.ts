@@ -20,4 +20,5 @@ export const shellTextsDe: ShellTexts = {
   spotlightPreview: 'Details anzeigen',
   spotlightRecent: 'Zuletzt',
   spotlightSearching: 'Wird gesucht…',
+  placeholderOnItsWay: 'Diese Ansicht ist unterwegs. Sie kommt mit einer der nächsten Versionen der App.',
 };

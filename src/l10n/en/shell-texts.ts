@@ -18,4 +18,5 @@ export const shellTextsEn = {
   spotlightPreview: 'Show details',
   spotlightRecent: 'Recent',
   spotlightSearching: 'Searching…',
+  placeholderOnItsWay: 'This screen is on its way. It arrives with a coming version of the app.',
 };

@@ -20,4 +20,5 @@ export const shellTextsEs: ShellTexts = {
   spotlightPreview: 'Mostrar detalles',
   spotlightRecent: 'Recientes',
   spotlightSearching: 'Buscando…',
+  placeholderOnItsWay: 'Esta pantalla está en camino. Llegará con una próxima versión de la app.',
 };

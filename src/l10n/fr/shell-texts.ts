@@ -20,4 +20,5 @@ export const shellTextsFr: ShellTexts = {
   spotlightPreview: 'Afficher les détails',
   spotlightRecent: 'Récents',
   spotlightSearching: 'Recherche…',
+  placeholderOnItsWay: 'Cet écran arrive bientôt, avec une prochaine version de l’app.',
 };

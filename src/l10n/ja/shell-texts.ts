@@ -20,4 +20,5 @@ export const shellTextsJa: ShellTexts = {
   spotlightPreview: '詳細を表示',
   spotlightRecent: '最近',
   spotlightSearching: '検索中…',
+  placeholderOnItsWay: 'この画面は準備中です。今後のバージョンで追加されます。',
 };

@@ -6,4 +6,5 @@ export const shellTextsPtBr: Partial<ShellTexts> = {
   spotlightCopyLink: 'Copiar link',
   spotlightPlaceholder: 'Busque metas, tarefas, hábitos, notas… ou digite > para comandos',
   spotlightSearching: 'Buscando…',
+  placeholderOnItsWay: 'Esta tela está a caminho. Ela chega em uma próxima versão do app.',
 };

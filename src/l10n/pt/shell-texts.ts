@@ -20,4 +20,5 @@ export const shellTextsPt: ShellTexts = {
   spotlightPreview: 'Mostrar detalhes',
   spotlightRecent: 'Recentes',
   spotlightSearching: 'A pesquisar…',
+  placeholderOnItsWay: 'Este ecrã está a caminho. Chega numa próxima versão da app.',
 };

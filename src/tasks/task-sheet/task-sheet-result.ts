@@ -20,8 +20,8 @@ export interface TaskSheetResultOptions {
 }
 
 /**
- * Acts on how the sheet ended. A delete waits behind a 5-second undo toast: a goal task is hidden
- * from every list meanwhile, a loose task stays until the toast has gone. The stores refresh what
+ * Acts on how the sheet ended. A delete waits behind a 5-second undo toast, the task hidden from
+ * the stores' lists meanwhile; Undo or a failed delete brings it back. The stores refresh what
  * they show of the task themselves; `onChanged` is for a screen's own list.
  */
 export async function handleTaskSheetResult(
@@ -37,27 +37,20 @@ export async function handleTaskSheetResult(
     return;
   }
   const { l10n } = context;
-  if (looseTask !== null) {
-    try {
-      if (await showUndoToast(context.ui, l10n.taskDeleted, l10n.commonUndo)) return;
-      await store.feed.deleteLooseTask(taskId);
-      onChanged?.();
-    } catch (error) {
-      if (context.ui.mounted)
-        showErrorToast(context, error, (t, friendly) => t.taskSheetCouldNotDeleteE(friendly));
-    }
-    return;
-  }
+  const loose = looseTask !== null;
   store.hideTask(taskId);
   try {
     if (await showUndoToast(context.ui, l10n.taskDeleted, l10n.commonUndo)) {
       store.unhideTask(taskId);
       return;
     }
-    await store.deleteTask(taskId);
+    await (loose ? store.feed.deleteLooseTask(taskId) : store.deleteTask(taskId));
     onChanged?.();
   } catch (error) {
+    store.unhideTask(taskId);
     if (context.ui.mounted)
-      showErrorToast(context, error, (t, friendly) => t.taskSheetCouldNotDeleteOtherE(friendly));
+      showErrorToast(context, error, (t, friendly) =>
+        loose ? t.taskSheetCouldNotDeleteE(friendly) : t.taskSheetCouldNotDeleteOtherE(friendly),
+      );
   }
 }

@@ -7,6 +7,7 @@ import type { AppServices } from '../../app/app-services';
 import { buildSettings } from '../../platform/build-settings';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { Goal, GoalTask } from '../../models/goal';
+import { TodayResponse } from '../../models/today-item';
 import type { JsonMap } from '../../models/json';
 import { createMemoryPorts } from '../../platform/ports';
 import { createMemoryStoreServices, TilumaState } from '../../state';
@@ -203,16 +204,38 @@ describe('saving', () => {
   });
 });
 
+/** Today showing a goal task, a loose task and a habit, in that order. */
+function showToday(state: TilumaState): void {
+  const item = (id: string, source: string, entityId: string) => ({
+    id,
+    source,
+    entityId,
+    title: id,
+    status: 'open',
+  });
+  state.feed.today = TodayResponse.fromJson({
+    date: '2026-01-05',
+    items: [
+      item('goal:t1', 'goal', 't1'),
+      item('capture:l1', 'capture', 'l1'),
+      item('habit:h1', 'habit', 'h1'),
+    ],
+  });
+}
+const todayIds = (state: TilumaState) => state.feed.today?.items.map((item) => item.id);
+
 describe('deleting behind the undo toast', () => {
   const start = async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const setup = await setUp();
+    showToday(setup.state);
     const onChanged = vi.fn();
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = handleTaskSheetResult(setup.context(), setup.state, TaskSheetResult.delete, 't1', { onChanged });
     });
     expect(taskIds(setup.state)).toEqual(['a', 'c']);
+    expect(todayIds(setup.state)).toEqual(['capture:l1', 'habit:h1']);
     expect(screen.getByText('Task deleted')).toBeTruthy();
     return { ...setup, onChanged, done: () => done };
   };
@@ -223,6 +246,7 @@ describe('deleting behind the undo toast', () => {
     await act(async () => screen.getByRole('button', { name: 'Undo' }).click());
     await act(done);
     expect(taskIds(state)).toEqual(['a', 't1', 'c']);
+    expect(todayIds(state)).toEqual(['goal:t1', 'capture:l1', 'habit:h1']);
     expect(sentBeyondNotes(server)).toHaveLength(0);
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -245,24 +269,40 @@ describe('deleting behind the undo toast', () => {
     await act(() => vi.advanceTimersByTimeAsync(5100));
     await act(done);
     expect(taskIds(state)).toEqual(['a', 't1', 'c']);
+    expect(todayIds(state)).toEqual(['goal:t1', 'capture:l1', 'habit:h1']);
     expect(screen.getByText(/^Could not delete: /)).toBeTruthy();
     await act(async () => screen.getByRole('button', { name: 'Details' }).click());
     expect(screen.getByText(/req-7f3a/)).toBeTruthy();
   });
 
-  it('a loose task stays until the toast has gone, then is deleted by id', async () => {
+  const deleteLoose = async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { server, state, context } = await setUp();
+    const setup = await setUp();
+    showToday(setup.state);
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = handleTaskSheetResult(context(), state, TaskSheetResult.delete, 'l1', {
+      done = handleTaskSheetResult(setup.context(), setup.state, TaskSheetResult.delete, 'l1', {
         looseTask: new GoalTask({ id: 'l1', text: 'Buy milk', goalId: null }),
       });
     });
+    expect(todayIds(setup.state)).toEqual(['goal:t1', 'habit:h1']);
     await act(() => vi.advanceTimersByTimeAsync(4000));
-    expect(sentBeyondNotes(server)).toHaveLength(0);
+    expect(sentBeyondNotes(setup.server)).toHaveLength(0);
+    return { ...setup, done: () => done };
+  };
+
+  it('a loose task leaves Today at once, then is deleted by id when the toast has gone', async () => {
+    const { server, done } = await deleteLoose();
     await act(() => vi.advanceTimersByTimeAsync(1100));
-    await act(() => done);
+    await act(done);
     expect(server.callsOf('deleteLooseTask').map((call) => call.args)).toEqual([['l1']]);
+  });
+
+  it('Undo puts a loose task back on Today at its place', async () => {
+    const { server, state, done } = await deleteLoose();
+    await act(async () => screen.getByRole('button', { name: 'Undo' }).click());
+    await act(done);
+    expect(todayIds(state)).toEqual(['goal:t1', 'capture:l1', 'habit:h1']);
+    expect(server.callsOf('deleteLooseTask')).toHaveLength(0);
   });
 });

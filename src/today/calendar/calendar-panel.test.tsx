@@ -62,9 +62,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The events view reads the connection first; `calls` records only the requests after it. */
+async function setUpEvents(
+  answer: (call: CalendarCall) => Reply | Promise<Reply>,
+  gates?: FeatureGateReader,
+  connection: Reply = { connected: true },
+) {
+  const calls: CalendarCall[] = [];
+  const setup = await setUp((call) => {
+    if (call.path === 'connection') return connection;
+    if (call.path === 'calendars') return { calendars: [] };
+    calls.push(call);
+    return answer(call);
+  }, gates);
+  return { ...setup, calls };
+}
+
 describe('the events view', () => {
   it("shows today's events, opens only a trusted link and sends the day's window", async () => {
-    const { state, calls, ports } = await setUp(() => events);
+    const { state, calls, ports } = await setUpEvents(() => events);
     renderScreen(<CalendarPanel />, state, ports);
     await screen.findByRole('heading', { name: 'Calendar' });
     expect(calls[0]?.path).toBe('events?from=2026-01-04T23%3A00%3A00.000Z&to=2026-01-05T23%3A00%3A00.000Z');
@@ -82,15 +98,24 @@ describe('the events view', () => {
     ['a new consent needed', { ...events, reconnect: true }],
     ['no connection', { ...events, connected: false }],
   ])('hides itself with %s', async (_case, reply) => {
-    const { state, calls, ports } = await setUp(() => reply);
+    const { state, calls, ports } = await setUpEvents(() => reply);
     const view = renderScreen(<CalendarPanel />, state, ports);
     await waitFor(() => expect(calls).toHaveLength(1));
     await settle();
     expect(view.container.textContent).toBe('');
   });
 
+  it('asks for no events while no calendar is connected', async () => {
+    const { state, calls, ports } = await setUpEvents(() => events, undefined, { connected: false });
+    const view = renderScreen(<CalendarPanel />, state, ports);
+    await waitFor(() => expect(state.feed.calendarStore.connection.loaded).toBe(true));
+    await settle();
+    expect(calls).toEqual([]);
+    expect(view.container.textContent).toBe('');
+  });
+
   it('hides itself after a failed load', async () => {
-    const { state, calls, ports } = await setUp(() => Promise.reject(new Error('offline')));
+    const { state, calls, ports } = await setUpEvents(() => Promise.reject(new Error('offline')));
     const view = renderScreen(<CalendarPanel />, state, ports);
     await waitFor(() => expect(calls).toHaveLength(1));
     await settle();
@@ -98,7 +123,7 @@ describe('the events view', () => {
   });
 
   it('keeps Refresh disabled for 30 seconds after a fast reply, then brings it back by itself', async () => {
-    const { state, calls, ports } = await setUp(() => events);
+    const { state, calls, ports } = await setUpEvents(() => events);
     const view = renderScreen(<CalendarPanel />, state, ports);
     await screen.findByRole('button', { name: 'Refresh' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -127,7 +152,7 @@ describe('the events view', () => {
     const first = deferred<Reply>();
     const second = deferred<Reply>();
     const replies = [first.promise, second.promise];
-    const { state, ports } = await setUp(() => replies.shift() ?? Promise.reject(new Error('none')));
+    const { state, ports } = await setUpEvents(() => replies.shift() ?? Promise.reject(new Error('none')));
     renderScreen(<CalendarPanel />, state, ports);
     act(() => {
       ports.lifecycle.set('background');
@@ -144,7 +169,7 @@ describe('the events view', () => {
 
   it('sends nothing with "calendar-read" off, also when the app comes back to the foreground', async () => {
     const gates = { isOn: (key: string) => key !== 'calendar-read' } as FeatureGateReader;
-    const { state, calls, ports } = await setUp(() => events, gates);
+    const { state, calls, ports } = await setUpEvents(() => events, gates);
     const view = renderScreen(<CalendarPanel />, state, ports, { gates });
     act(() => {
       ports.lifecycle.set('background');

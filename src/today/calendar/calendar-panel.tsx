@@ -74,7 +74,7 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
   const error = loadFailed || actionFailed;
 
   const fetchData = (refresh = false) => {
-    if (!management) return calendar.loadEvents(calendarWindow(ports.clock.now()), { refresh });
+    if (!management) return calendar.loadTodayEvents(calendarWindow(ports.clock.now()), { refresh });
     // Every successful management load tells the caller whether the calendar is connected.
     return calendar.loadConnection().then((loaded) => {
       if (loaded !== null) onConnection?.(loaded.status.connected);
