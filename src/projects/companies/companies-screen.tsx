@@ -128,7 +128,11 @@ export function CompaniesScreen() {
       <PullToRefresh onRefresh={() => feed.loadOrganizations({ force: true })}>
         <div className={styles.body}>
           <p className={styles.intro}>{l.companiesATaskSitsDirectlyUnderA}</p>
-          {organizations.length > 0 ? <AreaSampleOffer area="organizations" hasSample={hasSample} /> : null}
+          {organizations.length > 0 ? (
+            <div className={styles.offer}>
+              <AreaSampleOffer area="organizations" hasSample={hasSample} />
+            </div>
+          ) : null}
           {organizations.length === 0 && error !== null ? (
             <div className={styles.errorCard}>
               <GlassCard padding={14}>
