@@ -62,6 +62,7 @@ export function CompaniesScreen() {
   const rename = async (organization: Organization) => {
     const answer = await askText(l.companiesRenameCompany, l.companiesCompanyName, {
       initial: organization.name,
+      words: true,
     });
     const name = renamedTo(organization.name, answer);
     if (name === null) return;

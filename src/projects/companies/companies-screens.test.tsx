@@ -61,6 +61,9 @@ describe('the companies screen', () => {
     expect(within(personal).getByText('On Today · selected')).toBeInTheDocument();
     expect(within(companies).getByText('On Today · 2 projects')).toBeInTheDocument();
     expect(within(companies).getByText('Hidden from Today')).toBeInTheDocument();
+    fireEvent.click(within(companies).getByText('Hidden from Today'));
+    expect(within(companies).getByText('Hidden from Today · selected')).toBeInTheDocument();
+    expect(kit.state.feed.selectedOrganizationId).toBe('beta');
     fireEvent.click(screen.getByRole('button', { name: 'More: Me' }));
     expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual([
       'Overview',
@@ -188,7 +191,7 @@ describe('the companies screen', () => {
           goals: [],
           tasks: [{ text: 'Invoice', dueDate: '2026-01-05T09:00:00Z', status: 'DONE' }],
         }))
-        .on('fetchVarnookStatus' as never, () => ({ connected: false })),
+        .on('fetchVarnookConnected', () => false),
     );
     await showScreen(kit);
     await rowMenu('Acme', 'Overview');
