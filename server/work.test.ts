@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { api, sharedTestServer } from './test-support';
+import { api, control, sharedTestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -88,6 +88,8 @@ describe('organisations', () => {
       projects: 1,
       goals: 0,
       tasks: 0,
+      notes: 0,
+      connectors: 0,
     });
 
     const logo = `${shared.server.url}/api/organizations/${acme.id}/logo`;
@@ -123,6 +125,66 @@ describe('organisations', () => {
       expect.objectContaining({ organizationId: beta.id }),
     ]);
   });
+
+  it('the overview lists projects, goals and loose tasks with their counts; a delete moves them all', async () => {
+    const { organization: acme } = (await go('POST', '/api/organizations', {
+      name: 'Acme',
+      workHours: { start: '09:00', end: '18:00' },
+    })) as { organization: { id: string; workHours: unknown } };
+    expect(acme.workHours).toEqual({ start: '09:00', end: '18:00' });
+    const { organization: home } = (await go('POST', '/api/organizations', {
+      name: 'Home',
+      kind: 'personal',
+    })) as { organization: { id: string } };
+    const { project } = (await go('POST', '/api/projects', { name: 'Launch', organizationId: acme.id })) as {
+      project: { id: string };
+    };
+    const { task } = (await go('POST', `/api/projects/${project.id}/tasks`, { text: 'Ship' })) as {
+      task: { id: string };
+    };
+    await go('POST', `/api/today/items/${encodeURIComponent(`project:${task.id}`)}/complete`, {}, 204);
+    await go('POST', `/api/projects/${project.id}/tasks`, { text: 'Tell' });
+    await go('POST', '/api/goals', {
+      text: 'Grow',
+      status: 'IN_PROGRESS',
+      category: 'BUSINESS',
+      priority: 'MEDIUM',
+      timeframe: 'SHORT_TERM',
+      organizationId: acme.id,
+      tasks: [{ text: 'Call', status: 'TODO' }],
+    });
+    await control(shared.server, '/seed', {
+      email: 'ada@example.test',
+      collection: 'tasks',
+      records: [
+        { text: 'Invoice', status: 'TODO', organizationId: acme.id, dueDate: '2026-01-05T09:00:00.000Z' },
+      ],
+    });
+
+    expect(await go('GET', `/api/organizations/${acme.id}/overview`)).toMatchObject({
+      projects: [{ name: 'Launch', doneCount: 1, totalCount: 2 }],
+      goals: [{ text: 'Grow', doneCount: 0, taskCount: 1 }],
+      tasks: [{ text: 'Invoice', dueDate: expect.stringMatching(/^2026-01-05/), status: 'TODO' }],
+    });
+    expect(await go('GET', `/api/organizations/${acme.id}/delete-preview`)).toMatchObject({
+      projects: 1,
+      goals: 1,
+      tasks: 1,
+    });
+    await go('DELETE', `/api/organizations/${acme.id}?moveTo=${home.id}`, undefined, 200);
+    expect(await go('GET', `/api/organizations/${home.id}/delete-preview`)).toMatchObject({
+      projects: 1,
+      goals: 1,
+      tasks: 1,
+    });
+  });
+
+  it.each([{ start: '9am', end: '18:00' }, 'always', { start: '09:00' }])(
+    'refuses the work hours %j',
+    async (workHours) => {
+      await go('POST', '/api/organizations', { name: 'Acme', workHours }, 400);
+    },
+  );
 
   it('a logo over 5 MiB is refused', async () => {
     const { organization } = (await go('POST', '/api/organizations', { name: 'Acme' })) as {

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
-import { MIB, readBodyBytes, readJsonObject } from '../protocol/json-body';
+import { isObject, MIB, readBodyBytes, readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
@@ -14,35 +14,60 @@ const ORGANIZATION_SHAPE: Shape = {
   icon: 'string?',
   showOnToday: 'bool?',
   order: 'number?',
+  workHours: 'object?',
 };
 
 const LOGO_LIMIT = 5 * MIB;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-/** What belongs to an organisation: its projects and goals. */
+/** The collections whose records can belong to an organisation, by the delete preview's keys. */
+const HELD_IN = {
+  projects: 'projects',
+  goals: 'goals',
+  tasks: 'tasks',
+  notes: 'notes',
+  connectors: 'connector-connections',
+} as const;
+
+/** What belongs to an organisation, per collection: the collection and its records there. */
 function owned(c: Context<AppEnv>, deps: FamilyDeps, id: string) {
-  const projects = collectionOf(c, deps.records, 'projects');
-  const goals = collectionOf(c, deps.records, 'goals');
-  return {
-    projects,
-    goals,
-    ownProjects: projects.all().filter((project) => project.organizationId === id),
-    ownGoals: goals.all().filter((goal) => goal.organizationId === id),
-  };
+  return Object.fromEntries(
+    Object.entries(HELD_IN).map(([key, name]) => {
+      const collection = collectionOf(c, deps.records, name);
+      return [key, { collection, own: collection.all().filter((doc) => doc.organizationId === id) }];
+    }),
+  ) as Record<keyof typeof HELD_IN, { collection: ReturnType<typeof collectionOf>; own: JsonObject[] }>;
+}
+
+const taskList = (doc: JsonObject): JsonObject[] =>
+  Array.isArray(doc.tasks) ? doc.tasks.filter((task): task is JsonObject => isObject(task)) : [];
+const doneIn = (tasks: JsonObject[]) => tasks.filter((task) => task.status === 'DONE').length;
+
+/** Work hours are absent, null, or a start and an end time of day. */
+function checkWorkHours(body: JsonObject): void {
+  const hours = body.workHours;
+  if (hours === undefined || hours === null) return;
+  if (!isObject(hours)) throw badRequest('"workHours" must be an object or null.');
+  checkShape(hours, { start: 'time', end: 'time' }, { at: 'workHours' });
 }
 
 export function organizationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const logos = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'organization-logos');
+  const projectCount = (c: Context<AppEnv>, id: string) =>
+    collectionOf(c, deps.records, 'projects')
+      .all()
+      .filter((project) => project.organizationId === id).length;
   const { app, of } = crudRoutes(deps, {
     path: '/organizations',
     collection: 'organizations',
     what: 'organization',
     shape: ORGANIZATION_SHAPE,
+    refine: checkWorkHours,
     envelope: 'organization',
     defaults: () => ({ kind: 'company', role: 'owner', showOnToday: true, logoUpdatedAt: null }),
     view: (c, doc) => ({
       ...doc,
-      projectCount: owned(c, deps, textOf(doc.id)).ownProjects.length,
+      projectCount: projectCount(c, textOf(doc.id)),
       memberCount: 1,
     }),
     listExtra: (_c, docs) => ({ hasSample: docs.some((doc) => doc.sample === true) }),
@@ -52,6 +77,7 @@ export function organizationRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.put('/organizations/:id', async (c) => {
     const body = checkShape(await readJsonObject(c), ORGANIZATION_SHAPE, { partial: true });
+    checkWorkHours(body);
     // The logo time changes only through the logo calls.
     const { logoUpdatedAt: _ignored, ...fields } = body;
     const doc = of(c).change(param(c, 'id'), 'organization', (old) => ({
@@ -62,13 +88,13 @@ export function organizationRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return c.json({
       organization: {
         ...doc,
-        projectCount: owned(c, deps, textOf(doc.id)).ownProjects.length,
+        projectCount: projectCount(c, textOf(doc.id)),
         memberCount: 1,
       },
     });
   });
 
-  // Replaces the generic delete: the organisation's projects and goals move to another one.
+  // Replaces the generic delete: everything the organisation holds moves to another one.
   app.delete('/organizations/:id', (c) => {
     const id = param(c, 'id');
     const moveTo = c.req.query('moveTo') ?? '';
@@ -79,13 +105,12 @@ export function organizationRoutes(deps: FamilyDeps): Hono<AppEnv> {
       of(c).get(id, 'organization');
       if (moveTo !== 'personal') of(c).get(moveTo, 'organization to move to');
       const target = moveTo === 'personal' ? null : moveTo;
-      const { projects, goals, ownProjects, ownGoals } = owned(c, deps, id);
-      for (const project of ownProjects)
-        projects.put({ ...project, id: textOf(project.id), organizationId: target });
-      for (const goal of ownGoals) goals.put({ ...goal, id: textOf(goal.id), organizationId: target });
+      const held = owned(c, deps, id);
+      for (const { collection, own } of Object.values(held))
+        for (const doc of own) collection.put({ ...doc, id: textOf(doc.id), organizationId: target });
       of(c).remove(id);
       logos(c).removeWhere((logo) => logo.id === id);
-      return { projects: ownProjects.length, goals: ownGoals.length };
+      return Object.fromEntries(Object.entries(held).map(([key, { own }]) => [key, own.length]));
     });
     return c.json({ deleted: id, moved });
   });
@@ -99,21 +124,36 @@ export function organizationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.get('/organizations/:id/delete-preview', (c) => {
     const id = param(c, 'id');
     of(c).get(id, 'organization');
-    const { ownProjects, ownGoals } = owned(c, deps, id);
-    const tasks = ownProjects.reduce((sum, p) => sum + (Array.isArray(p.tasks) ? p.tasks.length : 0), 0);
-    return c.json({ projects: ownProjects.length, goals: ownGoals.length, tasks });
+    const held = owned(c, deps, id);
+    return c.json(Object.fromEntries(Object.entries(held).map(([key, { own }]) => [key, own.length])));
   });
 
   app.get('/organizations/:id/overview', (c) => {
     const id = param(c, 'id');
     const organization = of(c).get(id, 'organization');
-    const { ownProjects, ownGoals } = owned(c, deps, id);
-    const open = ownProjects.flatMap((p) => (Array.isArray(p.tasks) ? (p.tasks as JsonObject[]) : []));
+    const { projects, goals, tasks } = owned(c, deps, id);
     return c.json({
       organization,
-      projects: ownProjects.map((p) => ({ id: p.id, name: p.name, status: p.status ?? 'ACTIVE' })),
-      goals: ownGoals.map((g) => ({ id: g.id, text: g.text, status: g.status })),
-      openTasks: open.filter((task) => task.status !== 'DONE').length,
+      projects: projects.own.map((project) => {
+        const list = taskList(project);
+        return { id: project.id, name: project.name, doneCount: doneIn(list), totalCount: list.length };
+      }),
+      goals: goals.own.map((goal) => {
+        const list = taskList(goal);
+        return {
+          id: goal.id,
+          text: goal.text,
+          status: goal.status,
+          doneCount: doneIn(list),
+          taskCount: list.length,
+        };
+      }),
+      tasks: tasks.own.map((task) => ({
+        id: task.id,
+        text: task.text,
+        dueDate: task.dueDate ?? null,
+        status: task.status,
+      })),
     });
   });
 

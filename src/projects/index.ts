@@ -15,3 +15,4 @@ export type { NewProjectSheetOptions } from './new-project-sheet';
 export { showCompanyLookSheet } from './open-company-look-sheet';
 export { CompanySelect, shownCompany } from './companies/company-select';
 export type { CompanySelectProps } from './companies/company-select';
+export { showOrgSwitcherSheet } from './companies/open-org-switcher-sheet';

@@ -8,6 +8,8 @@ export interface AskTextOptions {
   readonly initial?: string;
   /** A field for whole numbers, with the number keyboard. */
   readonly numeric?: boolean;
+  /** Capitalise every word, as for a name. */
+  readonly words?: boolean;
 }
 
 interface AskTextDialogProps extends AskTextOptions {
@@ -16,7 +18,14 @@ interface AskTextDialogProps extends AskTextOptions {
   readonly close: (text: string | null) => void;
 }
 
-function AskTextDialog({ title, hint, initial = '', numeric = false, close }: AskTextDialogProps) {
+function AskTextDialog({
+  title,
+  hint,
+  initial = '',
+  numeric = false,
+  words = false,
+  close,
+}: AskTextDialogProps) {
   const l = useAppLocalizations();
   const cupertino = useCupertino();
   const [text, setText] = useState(initial);
@@ -41,7 +50,7 @@ function AskTextDialog({ title, hint, initial = '', numeric = false, close }: As
           className={styles.field}
           value={text}
           placeholder={hint}
-          autoCapitalize={numeric ? 'off' : 'sentences'}
+          autoCapitalize={numeric ? 'off' : words ? 'words' : 'sentences'}
           inputMode={numeric ? 'numeric' : 'text'}
           enterKeyHint="done"
           autoComplete="off"

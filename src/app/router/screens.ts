@@ -90,6 +90,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   RemindersScreen: lazyScreen(() =>
     import('../../routine/reminders/reminders-screen').then((m) => m.RemindersScreen),
   ),
+  CompaniesScreen: lazyScreen(() =>
+    import('../../projects/companies/companies-screen').then((m) => m.CompaniesScreen),
+  ),
 };
 
 /**

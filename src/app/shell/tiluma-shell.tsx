@@ -45,7 +45,7 @@ import {
 } from './shell-destinations';
 import { inboxCount } from './shell-rules';
 import { runShellAction, type ShellActionKind } from './shell-actions';
-import { useOptionalAppServices } from '../app-services';
+import { useOptionalAppServices, type AppServices } from '../app-services';
 import { SpotlightScope, useOpenSpotlight, type SpotlightAccount } from '../../spotlight/spotlight-opener';
 import styles from './tiluma-shell.module.css';
 
@@ -82,7 +82,8 @@ function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
   const root = useRef<HTMLDivElement>(null);
   const width = useElementWidth(root);
   const current = router.nav.branch;
-  const open = (destination: Destination) => openDestination(destination, router);
+  const services = useOptionalAppServices();
+  const open = (destination: Destination) => openDestination(destination, router, services);
   const wide = width > 0 ? isWideLayout(width) : false;
   return (
     <div className={styles.shell} data-testid="tiluma-root-shell" data-layout={wide ? 'wide' : 'narrow'}>
@@ -123,7 +124,7 @@ function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
   );
 }
 
-function openDestination(destination: Destination, router: TilumaRouter): void {
+function openDestination(destination: Destination, router: TilumaRouter, services: AppServices | null): void {
   switch (destination.kind) {
     case 'branch':
       if (destination.branch !== undefined) router.goBranch(destination.branch);
@@ -135,7 +136,11 @@ function openDestination(destination: Destination, router: TilumaRouter): void {
       if (destination.location) router.go(destination.location);
       return;
     case 'companies':
-      void showPlaceholderSheet('Switch workspace');
+      if (services)
+        void import('../../projects/companies/org-switcher-sheet').then((m) =>
+          m.showOrgSwitcherSheet(services.state),
+        );
+      else void showPlaceholderSheet('Switch workspace');
       return;
   }
 }

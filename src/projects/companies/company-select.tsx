@@ -38,7 +38,7 @@ export function CompanySelect({ value, onChanged, label }: CompanySelectProps) {
       label={label ?? l.newProjectCompany}
       onChanged={onChanged}
       items={[
-        { value: '', label: l.shellPersonal },
+        { value: '', label: l.companySelectPersonal },
         ...companies.map((company) => ({ value: company.id, label: company.name })),
       ]}
     />

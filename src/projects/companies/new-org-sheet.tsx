@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Check } from 'lucide-react';
+import {
+  AdaptiveSegmented,
+  GlassPanel,
+  PillButton,
+  SectionLabel,
+  lucideGlyph,
+  openBottomSheet,
+  useAppTokens,
+  useKeyboardInset,
+  useMountedRef,
+} from 'ostrel-mobile-ui';
+import { formatStrings, useAppLocalizations } from '../../l10n';
+import type { TilumaState } from '../../state';
+import { friendlyErrorText } from '../../state/friendly-error';
+import { SwitchRow } from '../switch-row';
+import {
+  ORG_ACCENTS,
+  initialNewOrgForm,
+  newOrgBody,
+  type NewOrgForm,
+  type OrganizationKind,
+} from './company-rules';
+import styles from './company-sheets.module.css';
+
+const checkGlyph = lucideGlyph('check', Check);
+
+function NewOrgSheet({ state, close }: { state: TilumaState; close: () => void }) {
+  const l = useAppLocalizations();
+  const tokens = useAppTokens();
+  const mounted = useMountedRef();
+  const keyboard = useKeyboardInset();
+  const [form, setForm] = useState<NewOrgForm>(initialNewOrgForm);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const change = (patch: Partial<NewOrgForm>) => setForm((held) => ({ ...held, ...patch }));
+
+  const save = async () => {
+    if (saving) return;
+    const checked = newOrgBody(form, l);
+    if ('error' in checked) {
+      setError(checked.error);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      const made = await state.feed.createOrganization(checked.body);
+      await state.feed.selectOrganization(made.id);
+      if (mounted.current) close();
+    } catch (failure) {
+      if (!mounted.current) return;
+      setSaving(false);
+      setError(l.commonCouldNotCreate(friendlyErrorText(l, failure)));
+    }
+  };
+
+  const kinds: { value: OrganizationKind; label: string }[] = [
+    { value: 'personal', label: l.newOrgPersonal },
+    { value: 'company', label: l.newOrgCompany },
+    { value: 'client', label: l.newOrgClient },
+  ];
+  return (
+    <div className={styles.sheet} style={{ paddingBottom: 12 + keyboard }}>
+      <GlassPanel padding={[14, 16, 14, 16]}>
+        <SectionLabel text={l.newOrgTitle} dotColor={tokens.primary} />
+        <label className={styles.fieldLabel}>
+          {l.newOrgName}
+          <input
+            className={styles.input}
+            value={form.name}
+            autoFocus
+            autoCapitalize="off"
+            autoComplete="off"
+            onChange={(event) => change({ name: event.target.value })}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void save();
+            }}
+          />
+        </label>
+        <AdaptiveSegmented<OrganizationKind>
+          label={l.newOrgTitle}
+          segments={kinds}
+          selected={form.kind}
+          onChanged={(kind) => {
+            if (kind !== null) change({ kind });
+          }}
+        />
+        <p className={styles.heading}>{l.newOrgAccent}</p>
+        <div className={styles.accents} role="group" aria-label={l.newOrgAccent}>
+          {ORG_ACCENTS.map((hex) => (
+            <button
+              key={hex}
+              type="button"
+              className={styles.accent}
+              style={{ background: `#${hex}` }}
+              aria-label={`#${hex}`}
+              aria-pressed={form.color === hex}
+              onClick={() => change({ color: hex })}
+            />
+          ))}
+        </div>
+        <SwitchRow
+          label={l.newOrgShowOnToday}
+          value={form.showOnToday}
+          onChanged={(showOnToday) => change({ showOnToday })}
+        />
+        <SwitchRow
+          label={l.newOrgOnlyDuringWorkHours}
+          value={form.workHoursOnly}
+          onChanged={(workHoursOnly) => change({ workHoursOnly })}
+        />
+        {error !== null ? (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        ) : null}
+        <div className={styles.buttons} data-busy={saving ? '' : undefined}>
+          <PillButton label={l.companiesCancel} minHeight={30} onPressed={saving ? undefined : close} />
+          <span className={styles.spacer} />
+          <PillButton
+            filled
+            icon={checkGlyph}
+            minHeight={30}
+            label={saving ? l.commonSaving : l.commonCreate}
+            onPressed={saving ? undefined : () => void save()}
+          />
+        </div>
+      </GlassPanel>
+    </div>
+  );
+}
+
+/** Creates an organisation and selects it; completes when the sheet closes. */
+export async function showNewOrgSheet(state: TilumaState): Promise<void> {
+  await openBottomSheet<true>((close) => <NewOrgSheet state={state} close={() => close(true)} />, {
+    label: formatStrings().newOrgTitle,
+  });
+}
