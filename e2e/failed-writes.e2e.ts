@@ -40,7 +40,7 @@ test('a failed write on Today, in capture and on a goal’s road says what faile
     createdAt: `${today}T06:0${i}:00Z`,
   }));
   const todayReply = page.waitForResponse((r) => /\/api\/today\?/.test(r.url()) && r.ok());
-  await signIn({
+  const { email } = await signIn({
     name: 'failed-writes',
     seed: { goals: [goal], tasks },
     beforeForm: async () => {
@@ -61,6 +61,7 @@ test('a failed write on Today, in capture and on a goal’s road says what faile
     path: `/api/today/items/${encodeURIComponent(item?.id ?? '')}/complete`,
     status: 500,
     body: { error: 'Server down' },
+    email,
   });
   await box.click();
   await readIdFromToast(page, /^Could not mark it done/);

@@ -3,7 +3,7 @@ import { appConfigRoutes } from './api/app-config';
 import { familyRoutes } from './api/families';
 import { PROVIDER_PAGE_PATH, providerPageRoutes } from './api/provider-page';
 import { authRoutes } from './auth/auth-routes';
-import type { AuthService } from './auth/auth-service';
+import { bearerToken, type AuthService } from './auth/auth-service';
 import type { AppEnv } from './protocol/app-env';
 import { ApiError, notFound, replyError } from './protocol/errors';
 import { requestId } from './protocol/request-id';
@@ -61,7 +61,13 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
         defaultLimits: { ...deps.auth.settings.limits },
       }),
     );
-    app.use('*', forced.middleware());
+    app.use(
+      '*',
+      forced.middleware((authorization) => {
+        const token = bearerToken(authorization);
+        return token === null ? null : (deps.auth.liveSession(token)?.user.email.toLowerCase() ?? null);
+      }),
+    );
   }
 
   const api = new Hono<AppEnv>();

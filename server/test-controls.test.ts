@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { api, authClient, control, json, startTestServer, sharedTestServer } from './test-support';
+import { api, authClient, control, json, signUp, startTestServer, sharedTestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 
@@ -49,6 +49,20 @@ describe('forced replies', () => {
     expect((await api(shared.server, '/api/tasks', shared.token)).status).toBe(200);
     await control(shared.server, '/forced-replies', undefined, 'DELETE');
     expect((await api(shared.server, '/api/tasks?doneDays=90', shared.token)).status).toBe(200);
+  });
+
+  it('a reply forced for one account passes every other account by', async () => {
+    const other = await signUp(shared.server, 'bo@example.test');
+    await control(shared.server, '/forced-replies', {
+      method: 'GET',
+      path: '/api/tasks',
+      status: 503,
+      email: 'Ada@Example.test',
+    });
+    expect((await api(shared.server, '/api/tasks', other)).status).toBe(200);
+    expect((await api(shared.server, '/api/tasks', null)).status).toBe(401);
+    expect((await api(shared.server, '/api/tasks', shared.token)).status).toBe(503);
+    expect((await api(shared.server, '/api/tasks', shared.token)).status).toBe(200);
   });
 
   it('reaches the authentication stand-in too', async () => {

@@ -17,6 +17,8 @@ export interface ForcedReply {
   readonly body?: unknown;
   readonly delayMs?: number;
   readonly once?: boolean;
+  /** Only requests of this account meet the reply, so tests running beside it never do. */
+  readonly email?: string;
 }
 
 const defaultPassword = 'correct horse battery';

@@ -14,7 +14,12 @@ export interface ForcedReply {
   delayMs: number;
   /** Used once, or until cleared. */
   once: boolean;
+  /** When set, only requests signed in as this address meet it, so parallel tests never share one. */
+  email: string | null;
 }
+
+/** The address of the account a request is signed in as, or null. */
+export type RequestAccount = (authorization: string | undefined) => string | null;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -30,9 +35,17 @@ export class ForcedReplies {
     this.entries = [];
   }
 
-  take(method: string, path: string, pathWithQuery: string): ForcedReply | null {
+  take(
+    method: string,
+    path: string,
+    pathWithQuery: string,
+    email: () => string | null = () => null,
+  ): ForcedReply | null {
     const index = this.entries.findIndex(
-      (entry) => entry.method === method && (entry.path === path || entry.path === pathWithQuery),
+      (entry) =>
+        entry.method === method &&
+        (entry.path === path || entry.path === pathWithQuery) &&
+        (entry.email === null || entry.email === email()),
     );
     if (index < 0) return null;
     const entry = this.entries[index] as ForcedReply;
@@ -40,10 +53,12 @@ export class ForcedReplies {
     return entry;
   }
 
-  middleware(): MiddlewareHandler<AppEnv> {
+  middleware(account: RequestAccount = () => null): MiddlewareHandler<AppEnv> {
     return async (c, next) => {
       const url = new URL(c.req.url);
-      const forced = this.take(c.req.method, url.pathname, url.pathname + url.search);
+      const forced = this.take(c.req.method, url.pathname, url.pathname + url.search, () =>
+        account(c.req.header('authorization')),
+      );
       if (!forced) return next();
       if (forced.delayMs > 0) await sleep(forced.delayMs);
       if (forced.status === null) return next();

@@ -74,6 +74,8 @@ function readForcedReply(body: Record<string, unknown>): ForcedReply {
   const once = body.once ?? true;
   if (typeof once !== 'boolean') throw badRequest('"once" must be true or false.');
   if (status === null && delayMs === 0) throw badRequest('Force a status, a delay or both.');
+  const email = body.email ?? null;
+  if (email !== null && typeof email !== 'string') throw badRequest('"email" must be a text.');
   return {
     method,
     path,
@@ -83,6 +85,7 @@ function readForcedReply(body: Record<string, unknown>): ForcedReply {
     headers: headers as Record<string, string>,
     delayMs,
     once,
+    email: email === null ? null : email.toLowerCase(),
   };
 }
 
