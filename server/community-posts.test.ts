@@ -119,7 +119,7 @@ describe('cheers and replies', () => {
       (await control(server, '/community-members/pause', { email: 'cy@example.test', until })).status,
     ).toBe(204);
     const refused = await byCy('POST', `/community/posts/${String(created.id)}/replies`, { body: 'hi' }, 403);
-    expect(refused).toMatchObject({ code: 'suspended', until });
+    expect(refused).toMatchObject({ code: 'suspended', error: { code: 'suspended', until } });
     await byCy('POST', '/community/posts', { body: 'hi', audience: 'PUBLIC' }, 403);
   });
 });

@@ -91,7 +91,9 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const found = member(c);
     const until = textOf(found.profile.suspendedUntil);
     if (until !== '' && Date.parse(until) > deps.now()) {
-      throw new ApiError(403, 'suspended', 'Posting is paused for this account.', { until });
+      // The app reads a refusal's times from "error" as an object.
+      const message = 'Posting is paused for this account.';
+      throw new ApiError(403, 'suspended', message, { error: { code: 'suspended', message, until } });
     }
     return found;
   };
