@@ -29,9 +29,10 @@ const feedOf =
     (method === 'GET' && path.startsWith('/feed') ? { data: posts, nextCursor: null } : undefined);
 
 const toastText = () => appToasts.current?.request.message;
-const card = async () => screen.findByRole('article', {}, { timeout: 10_000 });
+// The first test of a run also waits for the screen's chunk to load.
+const card = async () => screen.findByRole('article', {}, { timeout: 25_000 });
 
-describe('a post card in the feed', () => {
+describe('a post card in the feed', { timeout: 30_000 }, () => {
   it('puts the count and flag back and shows the error when a cheer fails', async () => {
     const { sent } = openCommunity(
       '/community/following',
