@@ -72,6 +72,8 @@ describe('changing a post', () => {
     expect(typeof edited.editedAt).toBe('string');
     expect(await byAda('PATCH', path, { repliesOff: true })).toMatchObject({ repliesOff: true });
     await byBo('POST', `${path}/replies`, { body: 'hi' }, 403);
+    await byBo('POST', '/community/reports', { target: 'POST', targetId: created.id, reason: 'spam' });
+    await byAda('POST', '/community/reports', { target: 'POST', targetId: created.id, reason: 'spam' }, 400);
     await byBo('DELETE', path, undefined, 403);
     await byAda('DELETE', path);
     await byAda('GET', `${path}/replies`, undefined, 404);

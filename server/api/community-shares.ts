@@ -512,8 +512,10 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
           throw notFound('No member with that handle.');
         }
       } else {
-        // Posts and replies are not kept by this server yet.
-        throw notFound('No post or reply with that id.');
+        // Posts and replies are kept by the posts routes; who may read a post is theirs to say.
+        const item = records.get(SHARED_SPACE, body.target === 'POST' ? 'posts' : 'replies', targetId);
+        if (item === null) throw notFound('No post or reply with that id.');
+        if (item.authorId === userId) throw badRequest('You cannot report your own post or reply.');
       }
       records.ensureSharedOwner(SHARED_SPACE);
       shared(REPORTS).add({
