@@ -115,4 +115,10 @@ test('a follower cheers and replies to a post with a link, posts, and browses sh
   await expect(tile).toHaveCount(1);
   await settled(page);
   await shot('browse');
+
+  await page.getByRole('tab', { name: 'Me' }).filter({ visible: true }).click();
+  await expect(home.getByRole('heading', { name: 'Notices' })).toBeVisible();
+  await expect(home.getByText('All read')).toBeVisible();
+  await settled(page);
+  await shot('me');
 });

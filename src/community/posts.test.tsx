@@ -80,6 +80,41 @@ describe('a post card in the feed', { timeout: 30_000 }, () => {
     expect(within(article).getByRole('button', { name: '1 reply' })).toBeTruthy();
   });
 
+  it('offers its author edit, replies and delete, and drops the card once the server deleted it', async () => {
+    const { sent } = openCommunity(
+      '/community/following',
+      feedOf([post({ isMine: true }), post({ id: 'p2', body: 'Someone else' })], (method, path) =>
+        method === 'DELETE' && path === '/posts/p1' ? {} : undefined,
+      ),
+    );
+    const [mine, theirs] = await screen.findAllByRole('article', {}, { timeout: 25_000 });
+    if (mine === undefined || theirs === undefined) throw new Error('two cards');
+    fireEvent.click(within(theirs).getByRole('button', { name: 'More' }));
+    const readerMenu = await screen.findByRole('menu');
+    expect(
+      within(readerMenu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Report']);
+    fireEvent.keyDown(readerMenu, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+
+    fireEvent.click(within(mine).getByRole('button', { name: 'More' }));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Edit post', 'Turn replies off', 'Delete post']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Delete post' }));
+    const confirm = await screen.findByRole('alertdialog', { name: 'Delete post' });
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1));
+    expect(screen.getByText('Someone else')).toBeTruthy();
+    expect(sent.some((request) => request.method === 'DELETE' && request.path === '/posts/p1')).toBe(true);
+    expect(toastText()).toBe('Post deleted.');
+  });
+
   it('shows 0 cheers as a disabled "No cheers"', async () => {
     openCommunity('/community/following', feedOf([post({ reactionCount: 0 })]));
     const article = await card();
