@@ -226,6 +226,37 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     }
   };
 
+  // Browsing lists public shares only: the others are for followers, circles or link holders.
+  app.get('/community/shares', (c) => {
+    const userId = c.get('userId');
+    const kind = c.req.query('kind');
+    const sort = c.req.query('sort') ?? 'newest';
+    if (kind !== undefined && !(SHARE_KINDS as readonly string[]).includes(kind)) {
+      throw badRequest(`"kind" must be one of ${SHARE_KINDS.join(', ')}.`);
+    }
+    if (sort !== 'newest' && sort !== 'copied') throw badRequest('"sort" must be "newest" or "copied".');
+    const words = (c.req.query('q') ?? '').trim().toLowerCase();
+    const tag = (c.req.query('tag') ?? '').trim().replace(/^#/, '').toLowerCase();
+    const found = shared(SHARES)
+      .all()
+      .filter(
+        (share) =>
+          share.audience === 'PUBLIC' &&
+          mayRead(share, { userId, byCode: false }) &&
+          (kind === undefined || share.kind === kind) &&
+          (tag === '' || (Array.isArray(share.tags) && share.tags.includes(tag))) &&
+          (words === '' ||
+            `${textOf(share.title)} ${textOf(share.description)}`.toLowerCase().includes(words)),
+      )
+      .sort((a, b) =>
+        sort === 'copied' && numberOf(b.copyCount) !== numberOf(a.copyCount)
+          ? numberOf(b.copyCount) - numberOf(a.copyCount)
+          : textOf(b.publishedAt).localeCompare(textOf(a.publishedAt)),
+      );
+    const page = pageOf(found, c.req.query('cursor'));
+    return c.json({ ...page, data: page.data.map((share) => cardOf(share, userId)) });
+  });
+
   app.get('/community/shares/mine', (c) => {
     const shares = own(c, OWN_SHARES)
       .all()
@@ -481,8 +512,10 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
           throw notFound('No member with that handle.');
         }
       } else {
-        // Posts and replies are not kept by this server yet.
-        throw notFound('No post or reply with that id.');
+        // Posts and replies are kept by the posts routes; who may read a post is theirs to say.
+        const item = records.get(SHARED_SPACE, body.target === 'POST' ? 'posts' : 'replies', targetId);
+        if (item === null) throw notFound('No post or reply with that id.');
+        if (item.authorId === userId) throw badRequest('You cannot report your own post or reply.');
       }
       records.ensureSharedOwner(SHARED_SPACE);
       shared(REPORTS).add({

@@ -6,6 +6,7 @@ import { calendarAndBookmarkRoutes } from './calendar-and-bookmarks';
 import type { FamilyDeps } from './collection';
 import { communityProfileRoutes } from './community-profiles';
 import { communityShareRoutes } from './community-shares';
+import { communityPostRoutes } from './community-posts';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
@@ -54,5 +55,6 @@ export function familyRoutes(
     calendarAndBookmarkRoutes(deps),
     communityProfileRoutes(deps),
     communityShareRoutes(deps),
+    communityPostRoutes(deps),
   ];
 }

@@ -3,6 +3,7 @@ import type { AuthService } from '../auth/auth-service';
 import type { AuthLimits } from '../auth/rate-limits';
 import { createCommunityProfile } from '../api/community-profiles';
 import { hideShareOnReport } from '../api/community-shares';
+import { pauseSharing, seedFollow } from '../api/community-posts';
 import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
@@ -176,6 +177,26 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
   // From now on a report of this share hides it while it is reviewed.
   app.post('/community-shares/:id/hide-on-report', (c) => {
     if (!hideShareOnReport(records, c.req.param('id'))) throw notFound('No share with that id.');
+    return c.body(null, 204);
+  });
+
+  // One member following another, accepted.
+  app.post('/community-follows', async (c) => {
+    const body = await readJsonObject(c);
+    seedFollow(
+      records,
+      userByEmail(requireText(body, 'follower')).id,
+      userByEmail(requireText(body, 'followee')).id,
+    );
+    return c.body(null, 204);
+  });
+
+  // Pauses a member's posting and replying until the given time.
+  app.post('/community-members/pause', async (c) => {
+    const body = await readJsonObject(c);
+    const user = userByEmail(requireText(body, 'email'));
+    if (!pauseSharing(records, user.id, requireText(body, 'until')))
+      throw notFound('No community member with that e-mail.');
     return c.body(null, 204);
   });
 

@@ -69,6 +69,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   MySharesScreen: lazyScreen(() =>
     import('../../community/screens/my-shares-screen').then((m) => m.MySharesScreen),
   ),
+  CommunityScreen: lazyScreen(() =>
+    import('../../community/screens/community-screen').then((m) => m.CommunityScreen),
+  ),
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),

@@ -1,0 +1,373 @@
+import { Hono, type Context } from 'hono';
+import type { AppEnv } from '../protocol/app-env';
+import { ApiError, badRequest, notFound } from '../protocol/errors';
+import { readJsonObject } from '../protocol/json-body';
+import type { JsonObject, RecordStore } from '../storage/record-store';
+import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection';
+import { SHARED_SPACE } from './community-shares';
+import { checkShape, oneOf } from './shape';
+
+// Posts, replies, cheers and follows live in the shared space, as shares do; notices per member.
+const POSTS = 'posts';
+const REPLIES = 'replies';
+const CHEERS = 'cheers';
+const FOLLOWS = 'follows';
+const NOTICES = 'community-notices';
+const SHARES = 'shares';
+const PAGE_SIZE = 20;
+const LIMITS = { post: 1000, reply: 500 };
+// Circles are not kept by this server yet, so a post goes to everyone or to followers.
+const POST_AUDIENCES = ['PUBLIC', 'FOLLOWERS'];
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+const profileOf = (records: RecordStore, userId: string) => records.get(userId, 'community', 'profile');
+
+const followKey = (followerId: string, followeeId: string) => `${followerId}>${followeeId}`;
+
+/** Makes one member follow another, as an accepted follow; for the test controls. */
+export function seedFollow(records: RecordStore, followerId: string, followeeId: string): void {
+  records.ensureSharedOwner(SHARED_SPACE);
+  new Collection(records, SHARED_SPACE, FOLLOWS).put({
+    id: followKey(followerId, followeeId),
+    followerId,
+    followeeId,
+    status: 'ACCEPTED',
+  });
+}
+
+/** Pauses a member's posting until a time; for the test controls. */
+export function pauseSharing(records: RecordStore, userId: string, until: string): boolean {
+  return records.update(userId, 'community', 'profile', (profile) => ({ ...profile, suspendedUntil: until }));
+}
+
+function bodyText(body: JsonObject, max: number): string {
+  const value = body.body;
+  if (typeof value !== 'string') throw badRequest('"body" must be a text.');
+  const text = value.trim();
+  if (text === '') throw badRequest('"body" must not be empty.');
+  if ([...segmenter.segment(text)].length > max) {
+    throw badRequest(`"body" may hold at most ${max} characters.`);
+  }
+  return text;
+}
+
+function pageOf<T>(items: T[], cursor: string | undefined) {
+  const start = cursor === undefined ? 0 : Number(cursor);
+  if (!Number.isInteger(start) || start < 0) throw badRequest('"cursor" is not a cursor of this list.');
+  const end = start + PAGE_SIZE;
+  return { data: items.slice(start, end), nextCursor: end < items.length ? String(end) : null };
+}
+
+const newestFirst = (a: JsonObject, b: JsonObject) => textOf(b.createdAt).localeCompare(textOf(a.createdAt));
+const oldestFirst = (a: JsonObject, b: JsonObject) => -newestFirst(a, b);
+
+export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const { records } = deps;
+  const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
+  const now = () => isoAt(deps.now());
+
+  const authorOf = (userId: string): JsonObject | null => {
+    const profile = profileOf(records, userId);
+    if (profile === null) return null;
+    return {
+      handle: profile.handle,
+      handleDisplay: profile.handleDisplay ?? profile.handle,
+      avatarMark: profile.avatarMark ?? 'ring:blue',
+    };
+  };
+
+  /** The member's profile; posting and following need a handle. */
+  const member = (c: Context<AppEnv>): { userId: string; profile: JsonObject } => {
+    const userId = c.get('userId');
+    const profile = profileOf(records, userId);
+    if (profile === null) throw new ApiError(403, 'handle_required', 'Choose a community handle first.');
+    return { userId, profile };
+  };
+
+  /** A member whose sharing is paused may read but not write. */
+  const mayWrite = (c: Context<AppEnv>) => {
+    const found = member(c);
+    const until = textOf(found.profile.suspendedUntil);
+    if (until !== '' && Date.parse(until) > deps.now()) {
+      // The app reads a refusal's times from "error" as an object.
+      const message = 'Posting is paused for this account.';
+      throw new ApiError(403, 'suspended', message, { error: { code: 'suspended', message, until } });
+    }
+    return found;
+  };
+
+  const follows = (followerId: string, followeeId: string) =>
+    shared(FOLLOWS).find(followKey(followerId, followeeId))?.status === 'ACCEPTED';
+
+  /** The author always reads a post; others only an active one, as far as its audience lets them. */
+  const mayRead = (post: JsonObject, userId: string): boolean => {
+    if (post.authorId === userId) return true;
+    if (post.status === 'HIDDEN' || profileOf(records, textOf(post.authorId)) === null) return false;
+    if (post.audience === 'PUBLIC') return true;
+    return post.audience === 'FOLLOWERS' && follows(userId, textOf(post.authorId));
+  };
+
+  const cheersOf = (postId: string) =>
+    shared(CHEERS)
+      .all()
+      .filter((cheer) => cheer.parentId === postId);
+  const repliesOf = (postId: string) =>
+    shared(REPLIES)
+      .all()
+      .filter((reply) => reply.parentId === postId && reply.status !== 'HIDDEN');
+
+  const postReply = (post: JsonObject, userId: string): JsonObject => {
+    const postId = textOf(post.id);
+    const cheers = cheersOf(postId);
+    return {
+      id: postId,
+      body: post.body,
+      audience: post.audience,
+      circleId: null,
+      organizationId: null,
+      author: authorOf(textOf(post.authorId)),
+      attachedShare: post.attachedShare ?? null,
+      attachedGoalTitle: post.attachedGoalTitle ?? null,
+      reactionCount: cheers.length,
+      replyCount: repliesOf(postId).length,
+      repliesOff: post.repliesOff === true,
+      cheeredByMe: cheers.some((cheer) => cheer.userId === userId),
+      isMine: post.authorId === userId,
+      status: textOf(post.status, 'ACTIVE'),
+      editedAt: post.editedAt ?? null,
+      createdAt: post.createdAt,
+    };
+  };
+
+  const replyReply = (reply: JsonObject, post: JsonObject, userId: string): JsonObject => ({
+    id: reply.id,
+    body: reply.body,
+    author: authorOf(textOf(reply.authorId)),
+    isMine: reply.authorId === userId,
+    // The post's author may clear replies under their post.
+    canDelete: reply.authorId === userId || post.authorId === userId,
+    status: textOf(reply.status, 'ACTIVE'),
+    createdAt: reply.createdAt,
+  });
+
+  /** The post for a reader; 404 for anyone who may not read it. */
+  const readablePost = (c: Context<AppEnv>, id = param(c, 'id')): JsonObject => {
+    const post = shared(POSTS).find(id);
+    if (post === null || !mayRead(post, c.get('userId'))) throw notFound('No post with that id.');
+    return post;
+  };
+
+  const ownPost = (c: Context<AppEnv>): JsonObject => {
+    const post = readablePost(c);
+    if (post.authorId !== c.get('userId')) {
+      throw new ApiError(403, 'not_author', 'Only the author may change a post.');
+    }
+    return post;
+  };
+
+  /** The attached share, when the member may attach it: one of their own active shares. */
+  const attachedShareOf = (userId: string, shareId: unknown): JsonObject | null => {
+    if (shareId === undefined || shareId === null) return null;
+    const share = shared(SHARES).find(textOf(shareId));
+    if (share === null || share.ownerId !== userId || textOf(share.status, 'ACTIVE') !== 'ACTIVE') {
+      throw badRequest('No share of yours with that id.');
+    }
+    return { id: share.id, kind: share.kind, title: share.title };
+  };
+
+  const attachedGoalTitleOf = (c: Context<AppEnv>, goalId: unknown): string | null => {
+    if (goalId === undefined || goalId === null) return null;
+    const goal = records.get(c.get('userId'), 'goals', textOf(goalId));
+    if (goal === null) throw badRequest('No goal with that id.');
+    return textOf(goal.text ?? goal.title);
+  };
+
+  app.get('/community/feed', (c) => {
+    const userId = c.get('userId');
+    const posts = shared(POSTS)
+      .all()
+      .filter(
+        (post) =>
+          post.authorId === userId || (follows(userId, textOf(post.authorId)) && mayRead(post, userId)),
+      )
+      .sort(newestFirst);
+    const page = pageOf(posts, c.req.query('cursor'));
+    return c.json({ ...page, data: page.data.map((post) => postReply(post, userId)) });
+  });
+
+  app.post('/community/posts', async (c) => {
+    const body = await readJsonObject(c);
+    checkShape(body, {
+      body: 'string',
+      audience: oneOf(POST_AUDIENCES),
+      circleId: 'string?',
+      organizationId: 'string?',
+      attachedShareId: 'string?',
+      attachedGoalId: 'string?',
+    });
+    const { userId } = mayWrite(c);
+    if (textOf(body.circleId) !== '' || textOf(body.organizationId) !== '') {
+      throw badRequest('No circle with that id.');
+    }
+    const text = bodyText(body, LIMITS.post);
+    const attachedShare = attachedShareOf(userId, body.attachedShareId);
+    const post = records.transaction(() => {
+      records.ensureSharedOwner(SHARED_SPACE);
+      return shared(POSTS).add({
+        authorId: userId,
+        body: text,
+        audience: body.audience,
+        attachedShare,
+        // Only one attachment is kept; a share wins over a goal.
+        attachedGoalTitle: attachedShare === null ? attachedGoalTitleOf(c, body.attachedGoalId) : null,
+        repliesOff: false,
+        status: 'ACTIVE',
+        createdAt: now(),
+      });
+    });
+    return c.json(postReply(post, userId), 201);
+  });
+
+  app.patch('/community/posts/:id', async (c) => {
+    const body = await readJsonObject(c);
+    checkShape(body, { body: 'string?', repliesOff: 'bool?' });
+    const post = ownPost(c);
+    const change: JsonObject = {};
+    if (body.body !== undefined && body.body !== null) {
+      mayWrite(c);
+      change.body = bodyText(body, LIMITS.post);
+      change.editedAt = now();
+    }
+    if (typeof body.repliesOff === 'boolean') change.repliesOff = body.repliesOff;
+    const changed = shared(POSTS).put({ ...post, ...change, id: textOf(post.id) });
+    return c.json(postReply(changed, c.get('userId')));
+  });
+
+  app.delete('/community/posts/:id', (c) => {
+    const post = ownPost(c);
+    const id = textOf(post.id);
+    records.transaction(() => {
+      shared(POSTS).remove(id, 'post');
+      shared(REPLIES).removeWhere((reply) => reply.parentId === id);
+      shared(CHEERS).removeWhere((cheer) => cheer.parentId === id);
+    });
+    return c.body(null, 204);
+  });
+
+  const cheerReply = (c: Context<AppEnv>, postId: string) => {
+    const userId = c.get('userId');
+    const cheers = cheersOf(postId);
+    return c.json({
+      reactionCount: cheers.length,
+      cheeredByMe: cheers.some((cheer) => cheer.userId === userId),
+    });
+  };
+
+  app.post('/community/posts/:id/cheer', (c) => {
+    const { userId } = member(c);
+    const id = textOf(readablePost(c).id);
+    records.ensureSharedOwner(SHARED_SPACE);
+    // One cheer a member: cheering again changes nothing.
+    shared(CHEERS).put({ id: `${id}|${userId}`, parentId: id, userId, at: now() });
+    return cheerReply(c, id);
+  });
+
+  app.delete('/community/posts/:id/cheer', (c) => {
+    const userId = c.get('userId');
+    const id = textOf(readablePost(c).id);
+    shared(CHEERS).removeWhere((cheer) => cheer.id === `${id}|${userId}`);
+    return cheerReply(c, id);
+  });
+
+  app.get('/community/posts/:id/cheers', (c) => {
+    const id = textOf(readablePost(c).id);
+    const members = cheersOf(id)
+      .sort((a, b) => textOf(b.at).localeCompare(textOf(a.at)))
+      .map((cheer) => {
+        const profile = profileOf(records, textOf(cheer.userId));
+        return profile === null
+          ? null
+          : {
+              handle: profile.handle,
+              handleDisplay: profile.handleDisplay ?? profile.handle,
+              displayName: profile.displayName ?? '',
+              avatarMark: profile.avatarMark ?? 'ring:blue',
+            };
+      })
+      .filter((card) => card !== null);
+    return c.json(pageOf(members, c.req.query('cursor')));
+  });
+
+  app.get('/community/posts/:id/replies', (c) => {
+    const post = readablePost(c);
+    const userId = c.get('userId');
+    const replies = repliesOf(textOf(post.id)).sort(oldestFirst);
+    const page = pageOf(replies, c.req.query('cursor'));
+    return c.json({ ...page, data: page.data.map((reply) => replyReply(reply, post, userId)) });
+  });
+
+  app.post('/community/posts/:id/replies', async (c) => {
+    const body = await readJsonObject(c);
+    checkShape(body, { body: 'string' });
+    const { userId, profile } = mayWrite(c);
+    const post = readablePost(c);
+    if (post.repliesOff === true) {
+      throw new ApiError(403, 'replies_off', 'The author turned replies off for this post.');
+    }
+    const text = bodyText(body, LIMITS.reply);
+    const reply = records.transaction(() => {
+      records.ensureSharedOwner(SHARED_SPACE);
+      const added = shared(REPLIES).add({
+        parentId: post.id,
+        authorId: userId,
+        body: text,
+        status: 'ACTIVE',
+        createdAt: now(),
+      });
+      const authorId = textOf(post.authorId);
+      if (authorId !== userId) {
+        new Collection(records, authorId, NOTICES).add({
+          kind: 'POST_REPLY',
+          payload: { message: `@${textOf(profile.handleDisplay ?? profile.handle)} replied to your post.` },
+          readAt: null,
+          createdAt: now(),
+        });
+      }
+      return added;
+    });
+    return c.json(replyReply(reply, post, userId), 201);
+  });
+
+  app.delete('/community/replies/:id', (c) => {
+    const userId = c.get('userId');
+    const reply = shared(REPLIES).find(param(c, 'id'));
+    const post = reply === null ? null : shared(POSTS).find(textOf(reply.parentId));
+    if (reply === null || post === null || !mayRead(post, userId)) throw notFound('No reply with that id.');
+    if (reply.authorId !== userId && post.authorId !== userId) {
+      throw new ApiError(403, 'not_author', 'Only its author or the post author may delete a reply.');
+    }
+    shared(REPLIES).remove(textOf(reply.id), 'reply');
+    return c.body(null, 204);
+  });
+
+  app.get('/community/notices', (c) => {
+    const notices = new Collection(records, c.get('userId'), NOTICES).all().sort(newestFirst);
+    const page = pageOf(notices, c.req.query('cursor') || undefined);
+    return c.json({ ...page, unread: notices.filter((notice) => notice.readAt === null).length });
+  });
+
+  app.post('/community/notices/read-all', (c) => {
+    const notices = new Collection(records, c.get('userId'), NOTICES);
+    const at = now();
+    records.transaction(() => {
+      for (const notice of notices.all()) {
+        if (notice.readAt === null) notices.put({ ...notice, id: textOf(notice.id), readAt: at });
+      }
+    });
+    return c.body(null, 204);
+  });
+
+  return app;
+}

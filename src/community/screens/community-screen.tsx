@@ -1,0 +1,546 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AtSign,
+  Ban,
+  Bell,
+  Clock,
+  Download,
+  Lock,
+  Newspaper,
+  Share2,
+  Trophy,
+  UserCog,
+  UserPlus,
+  Users,
+  X,
+} from 'lucide-react';
+import {
+  AdaptiveSearchField,
+  EmptyState,
+  GlassPanel,
+  IconTileGroup,
+  IconTileRow,
+  IosAppBar,
+  lucideGlyph,
+  PagedListFooter,
+  PillButton,
+  shallowEqual,
+  Spinner,
+  useAppTokens,
+  useStore,
+} from 'ostrel-mobile-ui';
+import { CommunityError } from '../../api/community-error';
+import { TilumaApiException } from '../../api/tiluma-api-exception';
+import { errorIdRowFor } from '../../app/error-toasts';
+import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppLocalizations } from '../../l10n';
+import { dayKey } from '../../models/calendar-days';
+import { Page } from '../../models/community-reading';
+import type { ShareCard } from '../../models/community-shares';
+import type { Notice } from '../../models/community-social';
+import { useCommunityContext, type CommunityContext } from '../community-context';
+import { HANDLE_STEP_PATH } from '../require-handle';
+import { communityErrorText } from '../share-texts';
+import { formatDateTimeClock } from '../../app/locale/time-format';
+import { AvatarMark } from '../widgets/avatar-mark';
+import { ErrorNotice } from '../widgets/sheet-parts';
+import { ShareCardTile, TagChip } from '../widgets/share-bits';
+import { CirclesTab } from './circles-tab';
+import {
+  communityTabs,
+  kindFilterLabel,
+  kindSent,
+  noticeAgo,
+  noticeText,
+  shareKindFilters,
+  visibleTags,
+  type CommunityTab,
+  type ShareKindFilter,
+} from './community-home-rules';
+import { FollowingFeed } from './following-feed';
+import { useNearEnd } from './use-near-end';
+import { useMemberStatus } from './use-member-status';
+import styles from './community-home.module.css';
+
+const SEARCH_WAIT_MS = 300;
+const atGlyph = lucideGlyph('at-sign', AtSign);
+const glyph = {
+  shares: lucideGlyph('share-2', Share2),
+  copies: lucideGlyph('download', Download),
+  board: lucideGlyph('trophy', Trophy),
+  requests: lucideGlyph('user-plus', UserPlus),
+  followers: lucideGlyph('users', Users),
+  following: lucideGlyph('newspaper', Newspaper),
+  blocks: lucideGlyph('ban', Ban),
+};
+
+const isTab = (value: string | null): value is CommunityTab =>
+  value !== null && (communityTabs as readonly string[]).includes(value);
+
+type Sort = 'newest' | 'copied';
+
+interface BrowseState {
+  readonly page: Page<ShareCard>;
+  readonly loading: boolean;
+  readonly loaded: boolean;
+  readonly error: string | null;
+}
+
+/** Browsing shares: filters, a debounced search and pages that overtake older fetches. */
+function useBrowse(context: CommunityContext, initialTag: string | null) {
+  const l = useAppLocalizations();
+  const [kind, setKind] = useState<ShareKindFilter>('all');
+  const [sort, setSort] = useState<Sort>('newest');
+  const [tag, setTag] = useState<string | null>(initialTag);
+  const [query, setQuery] = useState('');
+  const [state, setState] = useState<BrowseState>({
+    page: Page.empty(),
+    loading: false,
+    loaded: false,
+    error: null,
+  });
+  const counter = useRef(0);
+  const current = useRef({ state, kind, sort, tag, query });
+  useEffect(() => {
+    current.current = { state, kind, sort, tag, query };
+  });
+
+  const fetch = useCallback(
+    async (
+      more = false,
+      filters?: { kind?: ShareKindFilter; sort?: Sort; tag?: string | null; query?: string },
+    ) => {
+      const api = await context.community.client();
+      if (api === null) return;
+      const now = { ...current.current, ...filters };
+      const cursor = now.state.page.nextCursor;
+      if (more && (cursor === null || now.state.loading)) return;
+      counter.current += 1;
+      const mine = counter.current;
+      const stillMine = () => context.shown() && counter.current === mine;
+      setState((shown) => ({ ...shown, loading: true, error: null }));
+      try {
+        const found = await api.browseShares({
+          kind: kindSent(now.kind),
+          sort: now.sort,
+          q: now.query === '' ? null : now.query,
+          tag: now.tag,
+          cursor: more ? cursor : null,
+        });
+        if (stillMine()) setState((shown) => ({ ...shown, page: more ? shown.page.append(found) : found }));
+      } catch (error) {
+        if (!(error instanceof CommunityError || error instanceof TilumaApiException)) throw error;
+        if (stillMine()) {
+          setState((shown) => ({
+            ...shown,
+            error: communityErrorText(l, error, (time) => formatDateTimeClock(null, time)),
+          }));
+        }
+      } finally {
+        if (stillMine()) setState((shown) => ({ ...shown, loading: false, loaded: true }));
+      }
+    },
+    [context, l],
+  );
+
+  const chooseKind = (value: ShareKindFilter) => {
+    if (value === kind) return;
+    setKind(value);
+    void fetch(false, { kind: value });
+  };
+  const chooseSort = (value: Sort) => {
+    if (value === sort) return;
+    setSort(value);
+    void fetch(false, { sort: value });
+  };
+  const toggleTag = (value: string | null) => {
+    const next = value === tag ? null : value;
+    setTag(next);
+    void fetch(false, { tag: next });
+  };
+  const commitQuery = (text: string) => {
+    const trimmed = text.trim();
+    if (trimmed === current.current.query) return;
+    setQuery(trimmed);
+    void fetch(false, { query: trimmed });
+  };
+  return { kind, sort, tag, query, state, fetch, chooseKind, chooseSort, toggleTag, commitQuery };
+}
+
+function BrowseTab({
+  context,
+  browse,
+  onChooseHandle,
+}: {
+  context: CommunityContext;
+  browse: ReturnType<typeof useBrowse>;
+  onChooseHandle: () => void;
+}) {
+  const l = useAppLocalizations();
+  const { community, router } = context;
+  const { bound, loaded, hasHandle } = useMemberStatus(community);
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const { state, kind, sort, tag, query } = browse;
+  const edit = (value: string) => {
+    setText(value);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      browse.commitQuery(value);
+    }, SEARCH_WAIT_MS);
+  };
+  const hasMore = state.page.nextCursor !== null;
+  const sentinel = useNearEnd<HTMLDivElement>(
+    state.loaded && hasMore && !state.loading,
+    () => void browse.fetch(true),
+  );
+  const tags = visibleTags(state.page.items, tag);
+  const filtered = query !== '' || tag !== null || kind !== 'all';
+  const sortPill = (value: Sort, label: string, icon: ReturnType<typeof lucideGlyph>) => (
+    <PillButton
+      key={value}
+      label={label}
+      icon={icon}
+      filled={sort === value}
+      minHeight={32}
+      onPressed={() => browse.chooseSort(value)}
+    />
+  );
+  return (
+    <div className={styles.tabBody}>
+      <div className={styles.search}>
+        <AdaptiveSearchField
+          value={text}
+          placeholder={l.communitySearchHint}
+          onChanged={(value) => edit(value.slice(0, 100))}
+        />
+        {text !== '' ? (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={l.communityCancel}
+            title={l.communityCancel}
+            onClick={() => edit('')}
+          >
+            <X size={18} aria-hidden />
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.scrollRow} role="group" aria-label={l.communityTabBrowse}>
+        {shareKindFilters.map((value) => (
+          <PillButton
+            key={value}
+            label={kindFilterLabel(l, value)}
+            filled={kind === value}
+            minHeight={32}
+            onPressed={() => browse.chooseKind(value)}
+          />
+        ))}
+        {sortPill('newest', l.communitySortNewest, lucideGlyph('clock', Clock))}
+        {sortPill('copied', l.communitySortCopied, glyph.copies)}
+      </div>
+      {tags.length > 0 ? (
+        <div className={styles.tags}>
+          {tags.map((value) => (
+            <TagChip key={value} tag={value} selected={value === tag} onTap={() => browse.toggleTag(value)} />
+          ))}
+          {tag !== null ? (
+            <PillButton
+              label={l.communityClearTag}
+              icon={lucideGlyph('x', X)}
+              minHeight={32}
+              onPressed={() => browse.toggleTag(null)}
+            />
+          ) : null}
+        </div>
+      ) : null}
+      {!bound ? <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} /> : null}
+      <ErrorNotice text={state.error} onRetry={() => void browse.fetch()} />
+      {state.loading && !state.loaded ? (
+        <div className={styles.center}>
+          <Spinner />
+        </div>
+      ) : null}
+      {state.loaded && state.page.items.length === 0 && state.error === null && !state.loading ? (
+        filtered ? (
+          <EmptyState icon={<Users size={32} />} title={l.communityNoMatches} />
+        ) : (
+          <EmptyState
+            icon={<Users size={32} />}
+            title={l.communityNothingShared}
+            body={l.communityNothingSharedHint}
+          />
+        )
+      ) : null}
+      {state.page.items.map((card) => (
+        <ShareCardTile
+          key={card.id}
+          card={card}
+          onTap={() => router.push(`/community/p/${encodeURIComponent(card.id)}`)}
+          onTag={(value) => browse.toggleTag(value)}
+          onAuthor={(handle) => router.push(`/community/u/${encodeURIComponent(handle)}`)}
+        />
+      ))}
+      {state.loaded ? (
+        <PagedListFooter
+          hasMore={hasMore}
+          loading={state.loading}
+          onLoadMore={() => void browse.fetch(true)}
+          loadMoreLabel={l.communityLoadMore}
+        />
+      ) : null}
+      <div ref={sentinel} aria-hidden />
+      {bound && loaded && !hasHandle ? (
+        <div className={styles.center}>
+          <button type="button" className={styles.textButton} onClick={onChooseHandle}>
+            {l.communityChooseHandle}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function NoticeRow({ notice }: { notice: Notice }) {
+  const l = useAppLocalizations();
+  const unread = notice.readAt === null;
+  return (
+    <div className={styles.notice}>
+      <span className={styles.dot} data-unread={unread ? '' : undefined} aria-hidden />
+      <div className={styles.noticeText}>
+        <span className={unread ? styles.unread : undefined}>{noticeText(notice)}</span>
+        {notice.createdAt !== null ? (
+          <span className={styles.meta}>{noticeAgo(l, notice.createdAt.toDate(), new Date())}</span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function MeTab({ context }: { context: CommunityContext }) {
+  const l = useAppLocalizations();
+  const tokens = useAppTokens();
+  const { community, router } = context;
+  const me = useStore(
+    community,
+    (store) => ({
+      bound: store.bound,
+      loaded: store.loaded,
+      loading: store.loading,
+      profile: store.profile,
+      hasHandle: store.hasHandle,
+      error: store.error,
+      lastError: store.lastError,
+      unread: store.unread,
+      notices: store.notices,
+      noticesLoading: store.noticesLoading,
+    }),
+    shallowEqual,
+  );
+  const errorPart = (
+    <>
+      <ErrorNotice text={me.error} onRetry={() => void community.refresh()} />
+      {me.lastError !== null ? errorIdRowFor(context.errors, me.lastError) : null}
+    </>
+  );
+  if (!me.bound) return <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} />;
+  if (me.loading && !me.loaded) {
+    return (
+      <div className={styles.center}>
+        <Spinner />
+      </div>
+    );
+  }
+  const profile = me.profile;
+  if (!me.hasHandle || profile === null) {
+    return (
+      <div className={styles.tabBody}>
+        {errorPart}
+        <GlassPanel>
+          <div className={styles.panel}>
+            <p className={styles.body}>{l.communityNoHandleHint}</p>
+            <PillButton
+              filled
+              label={l.communityChooseHandle}
+              icon={atGlyph}
+              onPressed={() => router.push(HANDLE_STEP_PATH)}
+            />
+          </div>
+        </GlassPanel>
+      </div>
+    );
+  }
+  const own = `/community/u/${encodeURIComponent(profile.handle)}`;
+  const row = (icon: ReturnType<typeof lucideGlyph>, title: string, to: string) => (
+    <IconTileRow
+      key={to}
+      icon={icon}
+      tileColor={tokens.primary}
+      title={title}
+      chevron
+      onTap={() => router.push(to)}
+    />
+  );
+  return (
+    <div className={styles.tabBody}>
+      <GlassPanel>
+        <div className={styles.meHeader}>
+          <AvatarMark avatarMark={profile.avatarMark} size={48} />
+          <div className={styles.meText}>
+            <button type="button" className={styles.handle} onClick={() => router.push(own)}>
+              @{profile.handleDisplay}
+            </button>
+            {profile.displayName !== '' ? <span>{profile.displayName}</span> : null}
+            {profile.bio !== '' ? <span className={styles.meta}>{profile.bio}</span> : null}
+            {profile.suspended && profile.suspendedUntil !== null ? (
+              <span className={styles.warn}>
+                {l.communitySuspendedUntil(dayKey(profile.suspendedUntil.toDate()))}
+              </span>
+            ) : null}
+          </div>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={l.communityProfileSettings}
+            title={l.communityProfileSettings}
+            onClick={() => router.push('/settings/community')}
+          >
+            <UserCog size={20} aria-hidden />
+          </button>
+        </div>
+      </GlassPanel>
+      {errorPart}
+      <IconTileGroup
+        rows={[
+          row(glyph.shares, l.communityMyShares, '/community/me/shares'),
+          row(glyph.copies, l.communityMyCopies, '/community/me/copies'),
+          row(glyph.board, l.communityLeaderboard, '/community/leaderboard'),
+        ]}
+      />
+      <IconTileGroup
+        rows={[
+          row(glyph.requests, l.communityFollowRequests, '/community/me/requests'),
+          row(glyph.followers, l.communityFollowersSection, `${own}/followers`),
+          row(glyph.following, l.communityFollowing, `${own}/following`),
+          row(glyph.blocks, l.communityBlockedMembers, '/community/me/blocks'),
+        ]}
+      />
+      <div className={styles.headerRow}>
+        <h2 className={styles.heading}>{l.communityNotices}</h2>
+        {me.unread <= 0 ? (
+          <span className={styles.meta}>{l.communityNoticesUnread(0)}</span>
+        ) : (
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => void community.markNoticesRead()}
+          >
+            {l.communityMarkAllRead}
+          </button>
+        )}
+      </div>
+      {me.notices.items.length === 0 ? (
+        <EmptyState icon={<Bell size={32} />} title={l.communityNoNotices} />
+      ) : (
+        <GlassPanel padding={0}>
+          <div className={styles.notices}>
+            {me.notices.items.map((notice) => (
+              <NoticeRow key={notice.id} notice={notice} />
+            ))}
+          </div>
+        </GlassPanel>
+      )}
+      <PagedListFooter
+        hasMore={me.notices.nextCursor !== null}
+        loading={me.noticesLoading}
+        onLoadMore={() => void community.loadMoreNotices()}
+        loadMoreLabel={l.communityLoadMore}
+      />
+    </div>
+  );
+}
+
+/** The community's home: Browse, Following, Circles and Me. */
+export function CommunityScreen({ match }: ScreenProps) {
+  const l = useAppLocalizations();
+  const context = useCommunityContext();
+  const { community, state, router } = context;
+  const [tab, setTab] = useState<CommunityTab>(() => {
+    const asked = match.route.args?.tab ?? null;
+    return isTab(asked) ? asked : 'browse';
+  });
+  const browse = useBrowse(context, match.query.get('tag'));
+  const { fetch } = browse;
+  const hasHandle = useStore(community, (store) => store.hasHandle && store.profile !== null);
+
+  useEffect(() => {
+    community.bind(state);
+    void community.load();
+    void fetch();
+  }, [community, state, fetch]);
+
+  const labels: Record<CommunityTab, string> = {
+    browse: l.communityTabBrowse,
+    following: l.communityFollowing,
+    circles: l.communityTabCircles,
+    me: l.communityTabMe,
+  };
+  return (
+    <div className={styles.page}>
+      <IosAppBar
+        backLabel={l.communityBack}
+        title={l.settingsCommunity}
+        fallbackRoute="/today"
+        actions={
+          hasHandle
+            ? [
+                <button
+                  key="settings"
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label={l.communityProfileSettings}
+                  title={l.communityProfileSettings}
+                  onClick={() => router.push('/settings/community')}
+                >
+                  <UserCog size={20} aria-hidden />
+                </button>,
+              ]
+            : []
+        }
+      />
+      <div className={styles.content}>
+        <div className={styles.tabs} role="tablist" aria-label={l.settingsCommunity}>
+          {communityTabs.map((value) => (
+            <button
+              key={value}
+              type="button"
+              role="tab"
+              aria-selected={tab === value}
+              className={styles.tab}
+              data-selected={tab === value ? '' : undefined}
+              onClick={() => setTab(value)}
+            >
+              {labels[value]}
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel" aria-label={labels[tab]}>
+          {/* Browse keeps its filters and page across tab switches; the other tabs start anew. */}
+          <div hidden={tab !== 'browse'}>
+            <BrowseTab context={context} browse={browse} onChooseHandle={() => setTab('me')} />
+          </div>
+          {tab === 'following' ? <FollowingFeed context={context} /> : null}
+          {tab === 'circles' ? <CirclesTab context={context} /> : null}
+          {tab === 'me' ? <MeTab context={context} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}

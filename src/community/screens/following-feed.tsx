@@ -1,0 +1,139 @@
+import { useCallback, useEffect } from 'react';
+import { AtSign, Lock, Newspaper, SquarePen } from 'lucide-react';
+import { EmptyState, lucideGlyph, PagedListFooter, PillButton, Spinner } from 'ostrel-mobile-ui';
+import type { CommunityApi } from '../../api/community-api';
+import { useAppLocalizations } from '../../l10n';
+import { Page } from '../../models/community-reading';
+import type { Post } from '../../models/community-social';
+import type { CommunityContext } from '../community-context';
+import { HANDLE_STEP_PATH } from '../require-handle';
+import { PostCard, type PostChange } from '../widgets/post-card';
+import { ErrorNotice } from '../widgets/sheet-parts';
+import { usePagedList } from './use-paged-list';
+import { useMemberStatus } from './use-member-status';
+import { useNearEnd } from './use-near-end';
+import styles from './community-home.module.css';
+
+const fetchFeed = (api: CommunityApi, cursor: string | null) => api.fetchFeed(cursor);
+const newPostGlyph = lucideGlyph('square-pen', SquarePen);
+const atGlyph = lucideGlyph('at-sign', AtSign);
+
+/** The posts of the members one follows, and one's own, newest first. */
+export function FollowingFeed({ context }: { context: CommunityContext }) {
+  const l = useAppLocalizations();
+  const { community, router } = context;
+  const { bound, loaded, hasHandle } = useMemberStatus(community);
+  const list = usePagedList(context, fetchFeed);
+  const { load: loadPage, setPage } = list;
+
+  const load = useCallback(
+    async (more = false) => {
+      // This tab's effect runs before the home screen's, so it binds for itself.
+      community.bind(context.state);
+      if (!community.bound) return;
+      if (!community.loaded) await community.load();
+      // Without a handle there is no feed to ask for.
+      if (!context.shown() || !community.hasHandle || community.profile === null) return;
+      await loadPage(more);
+    },
+    [community, context, loadPage],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const onChanged = useCallback(
+    (id: string, change: PostChange) =>
+      setPage(
+        (page) =>
+          new Page(
+            page.items.map((post) => (post.id === id ? change(post) : post)),
+            page.nextCursor,
+          ),
+      ),
+    [setPage],
+  );
+  const onDeleted = useCallback(
+    (id: string) =>
+      setPage(
+        (page) =>
+          new Page(
+            page.items.filter((post) => post.id !== id),
+            page.nextCursor,
+          ),
+      ),
+    [setPage],
+  );
+
+  const hasMore = list.page.nextCursor !== null;
+  const sentinel = useNearEnd<HTMLDivElement>(list.loaded && hasMore && !list.loading, () => void load(true));
+
+  const newPost = async () => {
+    const { showPostComposerSheet } = await import('../widgets/post-composer-sheet');
+    const created: Post | null = await showPostComposerSheet(context);
+    if (created !== null && context.shown()) {
+      setPage((page) => new Page([created, ...page.items], page.nextCursor));
+    }
+  };
+
+  if (!bound) return <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} />;
+  if (loaded && !hasHandle) {
+    return (
+      <EmptyState
+        icon={<Newspaper size={32} />}
+        title={l.communityFeedEmpty}
+        body={l.communityNoHandleHint}
+        action={
+          <PillButton
+            filled
+            label={l.communityChooseHandle}
+            icon={atGlyph}
+            onPressed={() => router.push(HANDLE_STEP_PATH)}
+          />
+        }
+      />
+    );
+  }
+  const posts = list.page.items;
+  return (
+    <div className={styles.tabBody}>
+      <div className={styles.headerRow}>
+        <h2 className={styles.heading}>{l.communityFollowing}</h2>
+        <PillButton filled label={l.communityNewPost} icon={newPostGlyph} onPressed={() => void newPost()} />
+      </div>
+      <ErrorNotice text={list.error} onRetry={() => void load()} />
+      {list.loading && !list.loaded ? (
+        <div className={styles.center}>
+          <Spinner />
+        </div>
+      ) : null}
+      {list.loaded && posts.length === 0 && list.error === null && !list.loading ? (
+        <EmptyState
+          icon={<Newspaper size={32} />}
+          title={l.communityFeedEmpty}
+          body={l.communityFeedEmptyHint}
+        />
+      ) : null}
+      {posts.map((post) => (
+        <PostCard
+          key={post.id}
+          post={post}
+          context={context}
+          onChanged={onChanged}
+          onDeleted={onDeleted}
+          showAuthor
+        />
+      ))}
+      {list.loaded && posts.length > 0 ? (
+        <PagedListFooter
+          hasMore={hasMore}
+          loading={list.loading}
+          onLoadMore={() => void load(true)}
+          loadMoreLabel={l.communityLoadMore}
+        />
+      ) : null}
+      <div ref={sentinel} aria-hidden />
+    </div>
+  );
+}
