@@ -90,6 +90,7 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   RemindersScreen: lazyScreen(() =>
     import('../../routine/reminders/reminders-screen').then((m) => m.RemindersScreen),
   ),
+  RoutineScreen: lazyScreen(() => import('../../routine/week/routine-screen').then((m) => m.RoutineScreen)),
 };
 
 /**
