@@ -22,6 +22,7 @@ import { ProjectsStore } from './projects-store';
 import { RemindersStore } from './reminders-store';
 import { ReviewStore, type FocusRoundRecord } from './review-store';
 import { RoutineStore, type SunPlace } from './routine-store';
+import { RoutineWeekStore } from './routine-week-store';
 import { tilumaApiFactory, type ClientFactory, type FeedClient } from './store-client';
 import type { StoreServices } from './store-services';
 import { StoreSession } from './store-session';
@@ -44,6 +45,7 @@ export class FeedState extends ChangeNotifier {
   readonly organizationsStore: OrganizationsStore;
   readonly remindersStore: RemindersStore;
   readonly routineStore: RoutineStore;
+  readonly routineWeekStore: RoutineWeekStore;
   readonly integrationsStore: IntegrationsStore;
   readonly reviewStore: ReviewStore;
   readonly energyStore: EnergyStore;
@@ -78,6 +80,7 @@ export class FeedState extends ChangeNotifier {
       },
       accountLessMode: (on) => this.onAccountLessMode?.(on),
     });
+    this.routineWeekStore = new RoutineWeekStore(session);
     const dropToday = () => this.todayStore.drop();
     this.habitsStore = new HabitsStore(session, clock, {
       weekStartsOn: () => this.weekStartsOn,
@@ -173,6 +176,7 @@ export class FeedState extends ChangeNotifier {
       this.reviewStore,
       this.calendarStore,
       this.motivationStore,
+      this.routineWeekStore,
     ])
       store.reset();
     this.notes.configure(null);

@@ -96,6 +96,7 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   CompaniesScreen: lazyScreen(() =>
     import('../../projects/companies/companies-screen').then((m) => m.CompaniesScreen),
   ),
+  RoutineScreen: lazyScreen(() => import('../../routine/week/routine-screen').then((m) => m.RoutineScreen)),
 };
 
 /**
