@@ -4,3 +4,4 @@ export type { ReminderSheetOptions } from './open-sheets';
 export { SunLocationRow, SunTimeField } from './sun-components';
 export type { SunLocationRowProps } from './sun/sun-location-row';
 export type { SunTimeFieldProps } from './sun/sun-time-field';
+export { sunTimeFor } from './sun/sun-times';
