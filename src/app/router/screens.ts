@@ -19,6 +19,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   HabitDetailScreen: lazyScreen(() =>
     import('../../habits/habit-detail-screen').then((m) => m.HabitDetailScreen),
   ),
+  ProgressScreen: lazyScreen(() =>
+    import('../../habits/progress/progress-screen').then((m) => m.ProgressScreen),
+  ),
   TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen)),
   ShareScreen: lazyScreen(() => import('../../tasks/share/share-screen').then((m) => m.ShareScreen)),
   InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
