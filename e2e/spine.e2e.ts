@@ -66,16 +66,15 @@ test('Back after a pushed page returns to the page below', async ({ page, signIn
 });
 
 test('a reload on a deep link opens that screen', async ({ page, signIn }, testInfo) => {
-  await signIn({ name: 'deep', path: '/habits/h-7' });
-  await expect(heading(page, 'Habit')).toBeVisible();
+  await signIn({ name: 'deep', path: '/habits/h-7', seed: { habits: [{ id: 'h-7', name: 'Stretch' }] } });
+  await expect(heading(page, 'Stretch')).toBeVisible();
   await page.reload();
-  await expect(heading(page, 'Habit')).toBeVisible();
+  await expect(heading(page, 'Stretch')).toBeVisible();
   await expect(page).toHaveURL(/\/habits\/h-7$/);
-  await expect(page.getByText('id: h-7')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('deep-link.png') });
 
   // The page opened directly still has the habits list beneath it.
-  await page.getByRole('button', { name: '‹ Back' }).click();
+  await page.getByRole('button', { name: /Back/ }).first().click();
   await expect(heading(page, 'Habits')).toBeVisible();
   await expect(page).toHaveURL(/\/habits$/);
 });

@@ -5,3 +5,4 @@ export { SunLocationRow, SunTimeField } from './sun-components';
 export type { SunLocationRowProps } from './sun/sun-location-row';
 export type { SunTimeFieldProps } from './sun/sun-time-field';
 export { CapablePeriodsEditor, PeriodTimesEditor } from './day-part-components';
+export { sunTimeFor } from './sun/sun-times';

@@ -9,3 +9,4 @@ export { InsightWell } from './components/insight-well';
 export type { InsightAction } from './components/insight-well';
 /** The motivation card, in its own chunk. */
 export const loadMotivationCard = () => import('./motivation/motivation-card').then((m) => m.MotivationCard);
+export { WeekCell, WeekGrid } from './components/week-grid';

@@ -15,6 +15,13 @@ export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): Rou
 
 /** The screens that have been built; every other route shows the placeholder. One line per screen. */
 export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
+  HabitsScreen: lazyScreen(() => import('../../habits/habits-screen').then((m) => m.HabitsScreen)),
+  HabitDetailScreen: lazyScreen(() =>
+    import('../../habits/habit-detail-screen').then((m) => m.HabitDetailScreen),
+  ),
+  ProgressScreen: lazyScreen(() =>
+    import('../../habits/progress/progress-screen').then((m) => m.ProgressScreen),
+  ),
   TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen)),
   ShareScreen: lazyScreen(() => import('../../tasks/share/share-screen').then((m) => m.ShareScreen)),
   InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),

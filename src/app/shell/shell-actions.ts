@@ -2,6 +2,7 @@ import type { AppServices } from '../app-services';
 import { showPlaceholderSheet } from '../placeholder-screen';
 import type { TilumaRouter } from '../router/tiluma-router';
 import { CaptureDestination, openCaptureSheet } from '../../tasks';
+import { showNewHabitSheet } from '../../habits';
 import { tabBarToastInset } from './shell-destinations';
 
 /** What the tab bar's centre button does on the shown branch. */
@@ -38,6 +39,7 @@ export function runShellAction({ kind, label, services, router }: ShellActionCon
         );
       return showPlaceholderSheet(label);
     case 'newHabit':
+      if (services) return showNewHabitSheet(services.state);
       return showPlaceholderSheet(label);
   }
 }

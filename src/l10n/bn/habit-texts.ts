@@ -85,4 +85,17 @@ export const habitTextsBn: HabitTexts = {
   progressWaitingAWhile: 'কিছুদিন ধরে অপেক্ষায়',
   progressWeekOf: 'সপ্তাহ শুরু',
   progressWentWell: 'কী ভালো হলো?',
+  // Habits and progress screens
+  habitThisWeek: 'এই সপ্তাহ',
+  habitsCouldNotMarkDone: (error) => `সম্পন্ন চিহ্নিত করা যায়নি। ${error}`,
+  habitDetailTitle: 'অভ্যাস',
+  habitDetailArchive: 'আর্কাইভ',
+  habitDetailCouldNotLog: (error) => `লগ করা যায়নি। ${error}`,
+  newHabitName: 'নাম',
+  newHabitUnit: 'একক',
+  newHabitPerMonth: (count) => `মাসে ${count}×`,
+  progressThisWeek: 'এই সপ্তাহ',
+  progressSaved: 'সংরক্ষিত',
+  progressCouldNotSaveReflection: (error) => `প্রতিফলন সংরক্ষণ করা যায়নি। ${error}`,
+  progressCouldNotLoadReflection: 'আপনার প্রতিফলন লোড করা যায়নি।',
 };

@@ -91,4 +91,17 @@ export const habitTextsDe = (f: MessageForms): HabitTexts => ({
   progressWaitingAWhile: 'Wartet schon länger',
   progressWeekOf: 'Woche vom',
   progressWentWell: 'Was lief gut?',
+  // Habits and progress screens
+  habitThisWeek: 'Diese Woche',
+  habitsCouldNotMarkDone: (error) => `Konnte nicht als erledigt markiert werden. ${error}`,
+  habitDetailTitle: 'Gewohnheit',
+  habitDetailArchive: 'Archivieren',
+  habitDetailCouldNotLog: (error) => `Konnte nicht eingetragen werden. ${error}`,
+  newHabitName: 'Name',
+  newHabitUnit: 'Einheit',
+  newHabitPerMonth: (count) => `${count}× / Monat`,
+  progressThisWeek: 'Diese Woche',
+  progressSaved: 'Gespeichert',
+  progressCouldNotSaveReflection: (error) => `Rückblick konnte nicht gespeichert werden. ${error}`,
+  progressCouldNotLoadReflection: 'Dein Rückblick konnte nicht geladen werden.',
 });

@@ -93,4 +93,17 @@ export const habitTextsEn = (f: MessageForms) => ({
   progressWaitingAWhile: 'Waiting a while',
   progressWeekOf: 'Week of',
   progressWentWell: 'What went well?',
+  // Habits and progress screens
+  habitThisWeek: 'This week',
+  habitsCouldNotMarkDone: (error: string) => `Could not mark it done. ${error}`,
+  habitDetailTitle: 'Habit',
+  habitDetailArchive: 'Archive',
+  habitDetailCouldNotLog: (error: string) => `Could not log it. ${error}`,
+  newHabitName: 'Name',
+  newHabitUnit: 'Unit',
+  newHabitPerMonth: (count: number) => `${count}× / month`,
+  progressThisWeek: 'This week',
+  progressSaved: 'Saved',
+  progressCouldNotSaveReflection: (error: string) => `Could not save the reflection. ${error}`,
+  progressCouldNotLoadReflection: 'Could not load your reflection.',
 });

@@ -95,4 +95,17 @@ export const habitTextsEs = (f: MessageForms): HabitTexts => ({
   progressWaitingAWhile: 'Esperando desde hace tiempo',
   progressWeekOf: 'Semana del',
   progressWentWell: '¿Qué salió bien?',
+  // Habits and progress screens
+  habitThisWeek: 'Esta semana',
+  habitsCouldNotMarkDone: (error) => `No se pudo marcar como hecho. ${error}`,
+  habitDetailTitle: 'Hábito',
+  habitDetailArchive: 'Archivar',
+  habitDetailCouldNotLog: (error) => `No se pudo registrar. ${error}`,
+  newHabitName: 'Nombre',
+  newHabitUnit: 'Unidad',
+  newHabitPerMonth: (count) => `${count}× / mes`,
+  progressThisWeek: 'Esta semana',
+  progressSaved: 'Guardado',
+  progressCouldNotSaveReflection: (error) => `No se pudo guardar la reflexión. ${error}`,
+  progressCouldNotLoadReflection: 'No se pudo cargar tu reflexión.',
 });

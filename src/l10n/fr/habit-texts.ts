@@ -96,4 +96,17 @@ export const habitTextsFr = (f: MessageForms): HabitTexts => ({
   progressWaitingAWhile: 'En attente depuis un moment',
   progressWeekOf: 'Semaine du',
   progressWentWell: "Qu'est-ce qui s'est bien passé\u202F?",
+  // Habits and progress screens
+  habitThisWeek: 'Cette semaine',
+  habitsCouldNotMarkDone: (error) => `Impossible de marquer comme fait. ${error}`,
+  habitDetailTitle: 'Habitude',
+  habitDetailArchive: 'Archiver',
+  habitDetailCouldNotLog: (error) => `Impossible d’enregistrer. ${error}`,
+  newHabitName: 'Nom',
+  newHabitUnit: 'Unité',
+  newHabitPerMonth: (count) => `${count}× / mois`,
+  progressThisWeek: 'Cette semaine',
+  progressSaved: 'Enregistré',
+  progressCouldNotSaveReflection: (error) => `Impossible d’enregistrer le bilan. ${error}`,
+  progressCouldNotLoadReflection: 'Impossible de charger ton bilan.',
 });

@@ -89,4 +89,17 @@ export const habitTextsJa: HabitTexts = {
   progressWaitingAWhile: 'しばらく待機中',
   progressWeekOf: '週の開始日',
   progressWentWell: 'うまくいったことは？',
+  // Habits and progress screens
+  habitThisWeek: '今週',
+  habitsCouldNotMarkDone: (error) => `完了にできませんでした。${error}`,
+  habitDetailTitle: '習慣',
+  habitDetailArchive: 'アーカイブ',
+  habitDetailCouldNotLog: (error) => `記録できませんでした。${error}`,
+  newHabitName: '名前',
+  newHabitUnit: '単位',
+  newHabitPerMonth: (count) => `月${count}回`,
+  progressThisWeek: '今週',
+  progressSaved: '保存済み',
+  progressCouldNotSaveReflection: (error) => `振り返りを保存できませんでした。${error}`,
+  progressCouldNotLoadReflection: '振り返りを読み込めませんでした。',
 };

@@ -33,4 +33,17 @@ export const habitTextsPtBr = (f: MessageForms): Partial<HabitTexts> => ({
   progressVsLastWeek: (delta) => `${delta} em relação à semana passada`,
   progressWaitingAWhile: 'Esperando há algum tempo',
   progressWentWell: 'O que deu certo?',
+  // Habits and progress screens
+  habitThisWeek: 'Esta semana',
+  habitsCouldNotMarkDone: (error) => `Não foi possível marcar como feito. ${error}`,
+  habitDetailTitle: 'Hábito',
+  habitDetailArchive: 'Arquivar',
+  habitDetailCouldNotLog: (error) => `Não foi possível registrar. ${error}`,
+  newHabitName: 'Nome',
+  newHabitUnit: 'Unidade',
+  newHabitPerMonth: (count) => `${count}× / mês`,
+  progressThisWeek: 'Esta semana',
+  progressSaved: 'Salvo',
+  progressCouldNotSaveReflection: (error) => `Não foi possível salvar a reflexão. ${error}`,
+  progressCouldNotLoadReflection: 'Não foi possível carregar sua reflexão.',
 });

@@ -94,4 +94,17 @@ export const habitTextsPt = (f: MessageForms): HabitTexts => ({
   progressWaitingAWhile: 'À espera há algum tempo',
   progressWeekOf: 'Semana de',
   progressWentWell: 'O que correu bem?',
+  // Habits and progress screens
+  habitThisWeek: 'Esta semana',
+  habitsCouldNotMarkDone: (error) => `Não foi possível marcar como feito. ${error}`,
+  habitDetailTitle: 'Hábito',
+  habitDetailArchive: 'Arquivar',
+  habitDetailCouldNotLog: (error) => `Não foi possível registar. ${error}`,
+  newHabitName: 'Nome',
+  newHabitUnit: 'Unidade',
+  newHabitPerMonth: (count) => `${count}× / mês`,
+  progressThisWeek: 'Esta semana',
+  progressSaved: 'Guardado',
+  progressCouldNotSaveReflection: (error) => `Não foi possível guardar a reflexão. ${error}`,
+  progressCouldNotLoadReflection: 'Não foi possível carregar a tua reflexão.',
 });

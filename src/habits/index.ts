@@ -1,0 +1,1 @@
+export { showNewHabitSheet } from './open-new-habit-sheet';

@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import {
+  LargeTitleBar,
+  RoundIconButton,
+  Spinner,
+  lucideGlyph,
+  shallowEqual,
+  useElementWidth,
+} from 'ostrel-mobile-ui';
+import { afterNextFrame } from '../../app/after-frame';
+import { useFeed, useTiluma, useTilumaState } from '../../app/app-services';
+import { useAppLocalizations } from '../../l10n';
+import { formatDay, formatMinutes } from '../../models/format';
+import type { WeekReview } from '../../models/week-review';
+import { PullToRefresh } from '../../tasks';
+import { StatRow, StatTile } from '../../widgets';
+import { deltaLabel, shiftedWeekKey } from './progress-rules';
+import {
+  ActionsPerDay,
+  Attention,
+  BestHours,
+  Estimates,
+  Goals,
+  LastFourWeeks,
+  Lingering,
+  MovedAGoal,
+  QuietWeek,
+  RecentEvidence,
+} from './progress-sections';
+import { ReflectionCard } from './reflection-card';
+import styles from './progress.module.css';
+
+const previousGlyph = lucideGlyph('chevron-left', ChevronLeft);
+const nextGlyph = lucideGlyph('chevron-right', ChevronRight);
+
+export function weekRangeLabel(start: string, end: string): string {
+  return `${formatDay(start) ?? start} – ${formatDay(end) ?? end}`;
+}
+
+/** The weekly review, one week at a time, with the week's reflection at the bottom. */
+export function ProgressScreen() {
+  const state = useTilumaState();
+  const l = useAppLocalizations();
+  const [weekKey, setWeekKey] = useState('');
+  const box = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(box);
+  const { review, loading, error, signedIn } = useFeed(
+    (feed) => ({
+      review: feed.weekReviews.get(weekKey) ?? null,
+      loading: feed.weekReviewLoading(weekKey),
+      error: feed.weekReviewError,
+      signedIn: feed.api !== null,
+    }),
+    shallowEqual,
+  );
+  const goals = useTiluma((s) => s.goals);
+  const feed = state.feed;
+  const load = (key: string, force = false) =>
+    feed.api === null ? Promise.resolve() : feed.loadWeekReview(key, force);
+  useEffect(() => afterNextFrame(() => void load(weekKey)), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const shift = (shown: WeekReview, days: number) => {
+    const key = shiftedWeekKey(shown.weekStart, shown.today, days);
+    if (key === null) return;
+    setWeekKey(key);
+    void load(key);
+  };
+
+  let content;
+  if (review !== null) {
+    const totals = review.totals;
+    content = (
+      <>
+        <div className={styles.weekBar}>
+          <h2 className={styles.weekTitle}>
+            {`${weekKey === '' ? l.progressThisWeek : l.progressWeekOf} · ${weekRangeLabel(review.weekStart, review.weekEnd)}`}
+          </h2>
+          <RoundIconButton
+            icon={previousGlyph}
+            tooltip={l.progressPreviousWeek}
+            onPressed={() => shift(review, -7)}
+          />
+          <RoundIconButton
+            icon={nextGlyph}
+            tooltip={l.progressNextWeek}
+            onPressed={weekKey === '' ? undefined : () => shift(review, 7)}
+          />
+        </div>
+        <div className={styles.sections}>
+          <StatRow
+            tiles={[
+              <StatTile
+                key="a"
+                label={l.progressActions}
+                value={String(totals.actions)}
+                note={deltaLabel(l, totals.actions - totals.actionsPrev)}
+              />,
+              <StatTile
+                key="f"
+                label={l.progressFocus}
+                value={formatMinutes(totals.focusMin)}
+                note={deltaLabel(l, totals.focusMin - totals.focusMinPrev, { minutes: true })}
+              />,
+              <StatTile
+                key="d"
+                label={l.progressActiveDays}
+                value={String(totals.activeDays)}
+                note={l.progressOfDays(totals.daysSoFar)}
+              />,
+            ]}
+          />
+          {review.signal !== null && (review.signal.tasks > 0 || review.signal.tasksPrev > 0) ? (
+            <MovedAGoal signal={review.signal} />
+          ) : null}
+          {totals.actions === 0 && totals.focusMin === 0 ? <QuietWeek /> : null}
+          <ActionsPerDay review={review} />
+          <LastFourWeeks review={review} />
+          {review.bestHours !== null ? <BestHours hours={review.bestHours} /> : null}
+          {review.goals.length > 0 ? <Goals goals={review.goals} /> : null}
+          {review.estimates !== null ? (
+            <Estimates tasks={review.estimates.tasks} overPct={review.estimates.overPct} />
+          ) : null}
+          {review.attention.length > 0 ? <Attention items={review.attention} /> : null}
+          {review.lingering.length > 0 ? <Lingering items={review.lingering} /> : null}
+          <RecentEvidence goals={goals} />
+          <ReflectionCard key={`reflection-${review.weekStart}`} state={state} weekKey={weekKey} />
+        </div>
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <p className={styles.notice}>{l.progressNoticeWhatMoved}</p>
+        {!signedIn ? (
+          <p className={styles.muted}>{l.progressSignInToSeeYourWeek}</p>
+        ) : loading || error === null ? (
+          <div className={styles.spinner}>
+            <Spinner />
+          </div>
+        ) : (
+          <div className={styles.failed}>
+            <p className={styles.muted}>{l.progressCouldNotLoadThisWeek}</p>
+            <button type="button" className={styles.outlined} onClick={() => void load(weekKey, true)}>
+              {l.progressTryAgain}
+            </button>
+          </div>
+        )}
+      </>
+    );
+  }
+  const wide = width >= 900;
+  return (
+    <div className={styles.page} ref={box} data-layout={wide ? 'wide' : 'narrow'}>
+      {wide ? null : <LargeTitleBar title={l.progressTitle} subtitle={l.progressCaption} />}
+      <PullToRefresh onRefresh={() => load(weekKey, true)}>
+        <div className={wide ? styles.wide : styles.narrow}>
+          {wide ? <h1 className={styles.display}>{l.progressProgress}</h1> : null}
+          {content}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
