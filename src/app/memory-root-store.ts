@@ -39,6 +39,7 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
   readonly feed = new MemoryFeedStore();
   goals: readonly unknown[] = [];
   loading = false;
+  goalsLoaded = true;
   needsOnboarding = false;
   suspendedMessage: string | null = null;
   deletionScheduledFor: string | null = null;
@@ -100,6 +101,7 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
       Pick<
         MemoryRootStore,
         | 'goals'
+        | 'goalsLoaded'
         | 'loading'
         | 'needsOnboarding'
         | 'suspendedMessage'

@@ -26,6 +26,8 @@ export interface AppRootStore extends ChangeNotifier, OnboardingStore, PendingDe
   readonly feed: AppFeedStore;
   readonly goals: readonly unknown[];
   readonly loading: boolean;
+  /** A goals reply is held since sign-in. */
+  readonly goalsLoaded: boolean;
   readonly needsOnboarding: boolean;
   /** Cleared without a notification by the suspended screen's sign-out. */
   suspendedMessage: string | null;

@@ -90,6 +90,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   RemindersScreen: lazyScreen(() =>
     import('../../routine/reminders/reminders-screen').then((m) => m.RemindersScreen),
   ),
+  SettingsScreen: lazyScreen(() =>
+    import('../../account/settings/settings-screen').then((m) => m.SettingsScreen),
+  ),
 };
 
 /**
