@@ -30,7 +30,6 @@ const glyphs = {
   twilight: lucideGlyph('sunset', Sunset),
 };
 
-
 /** An icon tile and title, with the hint and the editor indented below the title. */
 function EditorBlock({
   icon,

@@ -7,7 +7,6 @@ import type { TilumaState } from '../../state';
 import { signedInClient } from './signed-in-client';
 import styles from './settings.module.css';
 
-
 function LanguagePickerSheet({
   locale,
   state,

@@ -12,6 +12,7 @@ import {
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { useAppServices, useFeed, useTilumaState } from '../../app/app-services';
+import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { AppearanceSection } from './appearance-section';
@@ -151,6 +152,7 @@ export function SettingsScreen(_props: ScreenProps) {
   const tokens = useAppTokens();
   const location = useLocation();
   const navigate = useNavigate();
+  const router = useTilumaRouter();
   const atSettings = location.pathname === '/settings';
   const entrySection = atSettings ? sectionOfEntry(location.state) : null;
   // While another page covers this one, the section it had stays.
@@ -168,10 +170,7 @@ export function SettingsScreen(_props: ScreenProps) {
   const wanted = reloaded ? null : kept;
   const open = wanted !== null && tabs.includes(wanted) ? wanted : null;
 
-  const openSection = (tab: SettingsTab) => {
-    const entry = typeof location.state === 'object' && location.state !== null ? location.state : {};
-    void navigate(location.pathname + location.search, { state: { ...entry, [SECTION_KEY]: tab } });
-  };
+  const openSection = (tab: SettingsTab) => router.pushEntry({ [SECTION_KEY]: tab });
   const closeSection = () => void navigate(-1);
 
   const hint = (tab: SettingsTab) =>
