@@ -13,6 +13,7 @@ import {
   SectionLabel,
   shellIcon,
   Sounds,
+  useListenable,
   wallpaperImage,
   type AppIconPack,
   type AppWallpaper,
@@ -229,6 +230,7 @@ function SoundPanel() {
 
 /** How the app looks and sounds; every value is kept on this device. */
 export function AppearanceSection({ state }: { state: TilumaState }) {
+  useListenable(state);
   const l = useAppLocalizations();
   return (
     <>
