@@ -4,7 +4,8 @@ import { MemoryRouter } from 'react-router';
 import { Sounds } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import type { LanguageSetting } from '../../app/app-services';
+import type { AppServices, LanguageSetting } from '../../app/app-services';
+import type { TilumaState } from '../../state';
 import { LocaleController } from '../../app/locale/locale-controller';
 import { RouterBinding } from '../../app/router/routed-pages';
 import { RouterContext } from '../../app/router/router-hooks';
@@ -60,6 +61,10 @@ function Routed({ children }: { children: ReactNode }) {
   );
 }
 
+function renderRouted(ui: ReactNode, state: TilumaState, more: Partial<AppServices>) {
+  return renderScreen(<Routed>{ui}</Routed>, state, undefined, more);
+}
+
 async function setUp({
   on = ['distraction-blocking', 'integrations-page', 'community'],
   locale,
@@ -76,14 +81,7 @@ describe('the settings hub', () => {
     [['distraction-blocking'], ['General', 'Your day', 'Reminders', 'Focus', 'Appearance']],
   ])('with the switches %j lists %j', async (on, labels) => {
     const { state, more } = await setUp({ on });
-    renderScreen(
-      <Routed>
-        <SettingsScreen match={match} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<SettingsScreen match={match} />, state, more);
     const rows = within(document.querySelector('[data-key="settings-tabs"]') as HTMLElement).getAllByRole(
       'button',
     );
@@ -102,27 +100,13 @@ describe('the settings hub', () => {
     const locale = code === 'xx' ? Object.create(base, { code: { value: 'xx' } }) : base;
     const { state, more } = await setUp({ locale: locale as LanguageSetting });
     state.feed.weekStartsOn = weekStart;
-    renderScreen(
-      <Routed>
-        <SettingsScreen match={match} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<SettingsScreen match={match} />, state, more);
     expect(screen.getByText(hint)).toBeTruthy();
   });
 
   it('opens a section with a Settings back link and closes it again', async () => {
     const { state, more } = await setUp();
-    renderScreen(
-      <Routed>
-        <SettingsScreen match={match} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<SettingsScreen match={match} />, state, more);
     fireEvent.click(screen.getByRole('button', { name: /^Reminders/ }));
     expect(await screen.findByRole('heading', { name: 'Reminders', level: 1 })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
@@ -134,14 +118,7 @@ describe('the settings hub', () => {
 describe('the general section', () => {
   it('with the three switches off holds only Routine and Progress, and no hygiene button', async () => {
     const { state, more } = await setUp({ on: [] });
-    renderScreen(
-      <Routed>
-        <GeneralSection state={state} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<GeneralSection state={state} />, state, more);
     expect(screen.queryByRole('button', { name: /Integrations/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Community/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^Routine/ })).toBeTruthy();
@@ -153,14 +130,7 @@ describe('the general section', () => {
   it('reports "Kept 0 items as yours." for an account without samples', async () => {
     const { state, server, more } = await setUp();
     server.on('keepSample', () => 0);
-    renderScreen(
-      <Routed>
-        <GeneralSection state={state} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<GeneralSection state={state} />, state, more);
     fireEvent.click(screen.getByRole('button', { name: /^Keep sample data as mine/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Keep everything' }));
     expect(await screen.findByText('Kept 0 items as yours.')).toBeTruthy();
@@ -170,14 +140,7 @@ describe('the general section', () => {
     const { state, server, more } = await setUp();
     let answer: (text: string) => void = () => {};
     server.on('fetchAccountExport', () => new Promise<string>((done) => (answer = done)));
-    renderScreen(
-      <Routed>
-        <GeneralSection state={state} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<GeneralSection state={state} />, state, more);
     const row = screen.getByRole('button', { name: /^Download your data/ });
     fireEvent.click(row);
     fireEvent.click(row);
@@ -189,14 +152,7 @@ describe('the general section', () => {
     const { state, server, more } = await setUp();
     server.on('fetchPersonas', () => Promise.reject(new Error('offline')));
     server.on('resetAccount', () => undefined);
-    renderScreen(
-      <Routed>
-        <GeneralSection state={state} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<GeneralSection state={state} />, state, more);
     const row = screen.getByRole('button', { name: /^Clean slate/ });
     fireEvent.click(row);
     fireEvent.click(row);
@@ -309,14 +265,7 @@ describe('the day section', () => {
     const { state, server, more } = await setUp();
     server.on('saveWeekStartsOn', () => Promise.reject(new Error('offline')));
     state.feed.weekStartsOn = 1;
-    renderScreen(
-      <Routed>
-        <DaySection state={state} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<DaySection state={state} />, state, more);
     const select = screen.getByRole('combobox', { name: 'Week starts on' }) as HTMLSelectElement;
     fireEvent.change(select, { target: { value: '1' } });
     expect(await screen.findByText(/^Could not save: /)).toBeTruthy();
@@ -327,14 +276,7 @@ describe('the day section', () => {
   it('with drafts hidden and "de" in use lists English only, none selected, and the row reads Deutsch', async () => {
     const locale = await language('de');
     const { state, more } = await setUp({ locale });
-    renderScreen(
-      <Routed>
-        <DaySection state={state} />
-      </Routed>,
-      state,
-      undefined,
-      more,
-    );
+    renderRouted(<DaySection state={state} />, state, more);
     fireEvent.click(screen.getByRole('button', { name: /^Language\s*Deutsch/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Language' });
     const radios = within(sheet).getAllByRole('radio') as HTMLInputElement[];
