@@ -1,4 +1,5 @@
-import { openBottomSheet, useListenable, type UiContext } from 'ostrel-mobile-ui';
+import { useEffect } from 'react';
+import { loadLanguageFonts, openBottomSheet, useListenable, type UiContext } from 'ostrel-mobile-ui';
 import type { LanguageSetting } from '../../app/app-services';
 import { offeredLocales } from '../../app/locale/locale-options';
 import formStyles from '../../app/form-controls.module.css';
@@ -19,6 +20,12 @@ function LanguagePickerSheet({
   useListenable(locale);
   const l = useAppLocalizations();
   const options = offeredLocales(locale.showDrafts);
+  const drafts = locale.showDrafts;
+  useEffect(() => {
+    // The native names of the drafts need their scripts' faces, which load with their language otherwise.
+    if (!drafts) return;
+    for (const option of offeredLocales(true)) void loadLanguageFonts(option.code).catch(() => {});
+  }, [drafts]);
   const pick = (code: string) => {
     void locale.setLocale(code, signedInClient(state));
     close();
