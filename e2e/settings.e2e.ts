@@ -87,7 +87,10 @@ test('your day: language, week start and Back; appearance; sign out at the first
   await expect(shell(page).locator('[data-glyph^="PhosphorRegular:"]').first()).toBeAttached();
   await snap(page, 'appearance', project);
 
-  await page.getByLabel('Settings', { exact: true }).click();
+  // A reload opens on the list.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Appearance', level: 1 })).toBeHidden();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(heading(page, 'Sign in to Tiluma')).toBeVisible();
 });
