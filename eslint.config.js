@@ -55,6 +55,9 @@ const spineLeaves = [
   'src/app/share/share-service.ts',
   'src/app/shell/shell-destinations.ts',
   'src/app/tiluma-theme.ts',
+  // settings
+  'src/app/locale/locale-options.ts',
+  'src/app/analytics/account-export.ts',
 ];
 const lowerThanFeatures = [api, state, models, platform, l10n, kit];
 // Another feature is reached through its index.ts only.

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable, useStore } from 'ostrel-mobile-ui';
+import { useListenable, useStore, type ChangeNotifier } from 'ostrel-mobile-ui';
 import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from '../platform/build-settings';
@@ -15,6 +15,18 @@ export interface AppServices {
   readonly gates?: FeatureGateReader;
   /** The pending share from other apps; absent where a test has no use for it. */
   readonly share?: ShareService;
+  /** The interface language the settings change; absent where a screen has no use for it. */
+  readonly language?: LanguageSetting;
+  /** Signs the user out (settings); absent where a test has no use for it. */
+  readonly account?: { signOut(): Promise<void> };
+}
+
+/** What the language settings read and change of the app's locale controller. */
+export interface LanguageSetting extends ChangeNotifier {
+  readonly code: string;
+  readonly showDrafts: boolean;
+  setLocale(code: string, api: { saveLocale(code: string): Promise<unknown> } | null): Promise<void>;
+  setShowDrafts(value: boolean): Promise<void>;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

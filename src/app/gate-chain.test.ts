@@ -10,8 +10,7 @@ interface StateCase {
   suspendedMessage: string | null;
   deletionScheduledFor: string | null;
   loading: boolean;
-  goals: readonly unknown[];
-  goalsToken: string | null;
+  goalsLoaded: boolean;
   needsOnboarding: boolean;
 }
 
@@ -20,8 +19,7 @@ const calm: StateCase = {
   suspendedMessage: null,
   deletionScheduledFor: null,
   loading: false,
-  goals: [{}],
-  goalsToken: 't1',
+  goalsLoaded: true,
   needsOnboarding: false,
 };
 
@@ -37,7 +35,12 @@ describe('the gate chain', () => {
     ['signed out', { isSignedIn: false }, {}, 'login'],
     ['a recovery link while signed in', { recovering: true }, {}, 'reset'],
     ['a recovery error while signed out', { isSignedIn: false, recoveryError: 'expired' }, {}, 'reset'],
-    ['suspended while goals load', {}, { suspendedMessage: 'Held', loading: true, goals: [] }, 'suspended'],
+    [
+      'suspended while goals load',
+      {},
+      { suspendedMessage: 'Held', loading: true, goalsLoaded: false },
+      'suspended',
+    ],
     [
       'suspended and pending deletion',
       {},
@@ -47,13 +50,13 @@ describe('the gate chain', () => {
     [
       'pending deletion while goals load',
       {},
-      { deletionScheduledFor: '2027-01-01', loading: true, goals: [] },
+      { deletionScheduledFor: '2027-01-01', loading: true, goalsLoaded: false },
       'pendingDeletion',
     ],
-    ['the first load', {}, { loading: true, goals: [], goalsToken: null }, 'loading'],
-    ['a reload of an account without goals', {}, { loading: true, goals: [] }, 'page'],
+    ['the first load', {}, { loading: true, goalsLoaded: false }, 'loading'],
     ['a reload with goals present', {}, { loading: true }, 'page'],
-    ['onboarding', {}, { needsOnboarding: true, goals: [] }, 'onboarding'],
+    ['a forced reload of an account without goals', {}, { loading: true, goalsLoaded: true }, 'page'],
+    ['onboarding', {}, { needsOnboarding: true }, 'onboarding'],
     ['everything settled', {}, {}, 'page'],
   ])('%s', (_name, auth, state, gate) => {
     expect(gateFor({ ...signedIn, ...auth }, { ...calm, ...state })).toBe(gate);

@@ -8,15 +8,15 @@ export function gateFor(
   auth: Pick<AuthController, 'recovering' | 'recoveryError' | 'isSignedIn'>,
   state: Pick<
     AppRootStore,
-    'suspendedMessage' | 'deletionScheduledFor' | 'loading' | 'goals' | 'goalsToken' | 'needsOnboarding'
+    'suspendedMessage' | 'deletionScheduledFor' | 'loading' | 'goalsLoaded' | 'needsOnboarding'
   >,
 ): Gate {
   if (auth.recovering || auth.recoveryError !== null) return 'reset';
   if (!auth.isSignedIn) return 'login';
   if (state.suspendedMessage !== null) return 'suspended';
   if (state.deletionScheduledFor !== null) return 'pendingDeletion';
-  // Only the first load: a reload of an account without goals must not unmount the open pages.
-  if (state.loading && state.goals.length === 0 && state.goalsToken === null) return 'loading';
+  // Only the first goals load after sign-in: a forced reload (a clean slate) keeps the pages.
+  if (state.loading && !state.goalsLoaded) return 'loading';
   if (state.needsOnboarding) return 'onboarding';
   return 'page';
 }

@@ -39,7 +39,7 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
   readonly feed = new MemoryFeedStore();
   goals: readonly unknown[] = [];
   loading = false;
-  goalsToken: string | null = null;
+  goalsLoaded = true;
   needsOnboarding = false;
   suspendedMessage: string | null = null;
   deletionScheduledFor: string | null = null;
@@ -101,6 +101,7 @@ export class MemoryRootStore extends ChangeNotifier implements AppRootStore {
       Pick<
         MemoryRootStore,
         | 'goals'
+        | 'goalsLoaded'
         | 'loading'
         | 'needsOnboarding'
         | 'suspendedMessage'

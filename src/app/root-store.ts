@@ -26,8 +26,8 @@ export interface AppRootStore extends ChangeNotifier, OnboardingStore, PendingDe
   readonly feed: AppFeedStore;
   readonly goals: readonly unknown[];
   readonly loading: boolean;
-  /** The session whose goals have loaded; null until they first have. */
-  readonly goalsToken: string | null;
+  /** A goals reply is held since sign-in. */
+  readonly goalsLoaded: boolean;
   readonly needsOnboarding: boolean;
   /** Cleared without a notification by the suspended screen's sign-out. */
   suspendedMessage: string | null;

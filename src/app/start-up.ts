@@ -190,6 +190,6 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
       preferences: ports.preferences,
       urlOpener: ports.urlOpener,
     },
-    services: { state, ports, settings, share, gates },
+    services: { state, ports, settings, share, gates, language: locale, account: auth },
   };
 }

@@ -33,7 +33,7 @@ describe('the root component', () => {
   it('moves between gates as the stores change and shows pages at 0.88', async () => {
     const objects = createTestObjects();
     objects.auth.signInAs('t1');
-    objects.state.update({ suspendedMessage: 'Held for review', loading: true });
+    objects.state.update({ suspendedMessage: 'Held for review', loading: true, goalsLoaded: false });
     renderApp(objects);
     expect(await heading('Account suspended')).toBeTruthy();
 
@@ -43,7 +43,7 @@ describe('the root component', () => {
     act(() => objects.state.update({ deletionScheduledFor: null }));
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
 
-    act(() => objects.state.update({ loading: false, goals: [{}] }));
+    act(() => objects.state.update({ loading: false, goalsLoaded: true, goals: [{}] }));
     const today = await heading('Today');
     expect(textScaleOf(today)).toBe('0.88');
     expect(window.location.pathname).toBe('/today');

@@ -16,6 +16,7 @@ describe('readBuildSettings', () => {
       varnookWebUrl: 'https://varnook.app',
       calendarConsentHost: 'accounts.google.com',
       calendarEventHosts: ['calendar.google.com', 'www.google.com'],
+      publicSiteOrigin: 'https://tiluma.example',
     });
   });
 
@@ -27,5 +28,16 @@ describe('readBuildSettings', () => {
     expect(settings.apiBaseUrl).toBe('https://api.example');
     expect(settings.edition).toBe('tiluma');
     expect(settings.version).toBe('1.0.1+2');
+  });
+
+  it.each([
+    ['https://site.example/some/path', 'https://site.example'],
+    ['http://site.example', 'https://tiluma.example'],
+    ['javascript:alert(1)', 'https://tiluma.example'],
+    ['not a url', 'https://tiluma.example'],
+  ])('takes only an https public site origin: %s', (value, origin) => {
+    expect(
+      readBuildSettings({ VITE_PUBLIC_SITE_ORIGIN: value }, 'https://app.example').publicSiteOrigin,
+    ).toBe(origin);
   });
 });

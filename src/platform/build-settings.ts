@@ -19,6 +19,20 @@ export interface BuildSettings {
   calendarConsentHost: string;
   /** The two hosts a calendar event's link may point to: the calendar's web host and the main web host. */
   calendarEventHosts: readonly [string, string];
+  /** The https origin of the product's public web site (privacy, terms, support, account deletion). */
+  publicSiteOrigin: string;
+}
+
+const DEFAULT_PUBLIC_SITE = 'https://tiluma.example';
+
+/** Only an https origin is taken; anything else falls back to the placeholder. */
+function httpsOrigin(value: string): string {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' ? url.origin : DEFAULT_PUBLIC_SITE;
+  } catch {
+    return DEFAULT_PUBLIC_SITE;
+  }
 }
 
 type Env = Partial<Record<string, string | boolean | undefined>>;
@@ -45,6 +59,7 @@ export function readBuildSettings(env: Env, origin: string): BuildSettings {
       text(env, 'VITE_CALENDAR_WEB_HOST', 'calendar.google.com'),
       text(env, 'VITE_CALENDAR_MAIN_HOST', 'www.google.com'),
     ],
+    publicSiteOrigin: httpsOrigin(text(env, 'VITE_PUBLIC_SITE_ORIGIN', DEFAULT_PUBLIC_SITE)),
   };
 }
 

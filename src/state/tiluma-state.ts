@@ -274,6 +274,10 @@ export class TilumaState extends ChangeNotifier {
     return this.goalsStore.list.loading;
   }
 
+  get goalsLoaded(): boolean {
+    return this.goalsStore.list.loaded;
+  }
+
   get loadError(): unknown {
     return this.goalsStore.list.error;
   }

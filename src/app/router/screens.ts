@@ -104,6 +104,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
     import('../../projects/companies/companies-screen').then((m) => m.CompaniesScreen),
   ),
   RoutineScreen: lazyScreen(() => import('../../routine/week/routine-screen').then((m) => m.RoutineScreen)),
+  SettingsScreen: lazyScreen(() =>
+    import('../../account/settings/settings-screen').then((m) => m.SettingsScreen),
+  ),
 };
 
 /**

@@ -95,4 +95,15 @@ describe('the branch router', () => {
       depth: 1,
     });
   });
+
+  it("keeps a screen's own entry on the same page, which Back leaves for the entry before it", () => {
+    const { router, history } = setUp('/settings');
+    router.pushEntry({ settingsSection: 'day' });
+    expect(history.entries).toHaveLength(2);
+    expect(history.entries[1]).toMatchObject({ location: '/settings', state: { settingsSection: 'day' } });
+    expect(router.location).toBe('/settings');
+    history.back();
+    expect(router.location).toBe('/settings');
+    expect(history.entries[0]?.state).not.toHaveProperty('settingsSection');
+  });
 });

@@ -96,6 +96,16 @@ export class TilumaRouter extends ChangeNotifier {
     else this.commit(next, true);
   }
 
+  /**
+   * A new history entry on the location shown, carrying `extra` beside the page stacks: a screen's
+   * own step (an open section) that Back closes before it leaves the page.
+   */
+  pushEntry(extra: Readonly<Record<string, unknown>>): void {
+    const nav = this.nav;
+    const location = this.location;
+    this.run((d) => d.navigate(location, { replace: false, state: { ...extra, [STATE_KEY]: nav } }));
+  }
+
   canPop(): boolean {
     return canPop(this.nav);
   }

@@ -54,4 +54,6 @@ export const settingsTextsPtBr = (f: MessageForms): Partial<SettingsTexts> => ({
     'Quer um incentivo quando chegar a hora de uma tarefa ou hábito? O Tiluma só lembra você do que você agendou, neste celular.',
   feedbackBug: 'Algo quebrou',
   feedbackSayFirst: 'Diga primeiro o que você tem em mente.',
+  settingsProgressRow: 'Progresso',
+  settingsRemoveAction: 'Remover',
 });
