@@ -84,7 +84,7 @@ export function GoalRow({
           <button
             type="button"
             className={styles.more}
-            aria-label={l.goalsEditOrDeleteGoal}
+            aria-label={l.goalsEditOrDeleteNamed(goal.text)}
             title={l.goalsEditOrDeleteGoal}
             onPointerDown={(e) => e.stopPropagation()}
             onClick={(e) => {

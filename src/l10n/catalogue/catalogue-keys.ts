@@ -1074,6 +1074,7 @@ export const catalogueParameters = {
   goalsDeleted: ['int'],
   goalsDoneLength: ['int', 'int'],
   goalsEditOrDeleteGoal: [],
+  goalsEditOrDeleteNamed: ['text'],
   goalSessionAddTheNextStepsOrEnjoy: [],
   goalSessionCouldNotSaveE: ['text'],
   goalSessionDoneNext: [],
