@@ -1,48 +1,10 @@
-import { useRef } from 'react';
 import { Ellipsis } from 'lucide-react';
-import { AccentOrb, GlassPanel, cssColor, useAppTokens } from 'ostrel-mobile-ui';
+import { AccentOrb, GlassPanel, cssColor, useAppTokens, useLongPress } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
 import type { Goal } from '../models/goal';
 import { goalTint } from './goal-labels';
 import { doneCount, nextOpenTask, withoutLeadingSeparator } from './goals-tab-rules';
 import styles from './goals-screen.module.css';
-
-const HOLD_MS = 500;
-
-/** A hold on a touch screen, or the context menu of a mouse or keyboard; the tap after a hold is swallowed. */
-function useLongPress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const held = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const fire = () => {
-    cancel();
-    held.current = true;
-    onLongPress();
-  };
-  return {
-    handlers: {
-      onClick: () => {
-        if (held.current) held.current = false;
-        else onTap();
-      },
-      onPointerDown: () => {
-        held.current = false;
-        cancel();
-        timer.current = setTimeout(fire, HOLD_MS);
-      },
-      onPointerUp: cancel,
-      onPointerLeave: cancel,
-      onPointerCancel: cancel,
-      onContextMenu: (e: { preventDefault: () => void }) => {
-        e.preventDefault();
-        if (!held.current) fire();
-      },
-    },
-  };
-}
 
 export function GoalRow({
   goal,
@@ -58,7 +20,7 @@ export function GoalRow({
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const tint = goalTint(tokens, goal.category);
-  const { handlers } = useLongPress(onOpen, onEdit);
+  const handlers = useLongPress(onOpen, onEdit);
   const next = nextOpenTask(goal);
   const total = goal.tasks.length;
   const strip = (text: string) => (showCategory ? text : withoutLeadingSeparator(text));
@@ -71,6 +33,7 @@ export function GoalRow({
       {...handlers}
       onKeyDown={(e) => {
         if (e.target !== e.currentTarget) return;
+        handlers.onKeyDown?.(e);
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           onOpen();
