@@ -1,4 +1,14 @@
-import { expect, settled, test, type Page, type TestInfo } from './harness/fixture';
+import { expect, setPreferences, settled, shell, test, type Page, type TestInfo } from './harness/fixture';
+
+const schemes = ['light', 'dark'] as const;
+
+/** Starts the app again in a light or dark appearance, on the page it showed. */
+async function appearance(page: Page, scheme: (typeof schemes)[number]): Promise<void> {
+  await setPreferences(page, { 'tiluma-appearance': scheme });
+  await page.reload();
+  await expect(shell(page)).toBeVisible();
+  await settled(page);
+}
 
 /** Holds a finger (phone) or the mouse (tablet) on an element until `opened` shows, then lets go. */
 async function hold(
@@ -51,5 +61,77 @@ test.describe('the capture sheet', () => {
     await expect(ask).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `/tmp/seams2-hold-${testInfo.project.name}.png` });
+  });
+});
+
+/** The focused element's outline: its width, and its contrast with what lies behind the ring. */
+function focusRing(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = css.match(/[\d.]+/g)?.map(Number) ?? [];
+      return css.startsWith('color(') ? [r * 255, g * 255, b * 255, a] : [r, g, b, a];
+    };
+    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
+      r * a + R * (1 - a),
+      g * a + G * (1 - a),
+      b * a + B * (1 - a),
+      1,
+    ];
+    // The ring sits outside the element, so what is behind it is its ancestors' paint.
+    const layers: Rgba[] = [];
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      const bg = parse(getComputedStyle(node).backgroundColor);
+      if (bg[3] > 0) layers.unshift(bg);
+      if (bg[3] >= 1) break;
+    }
+    const root = getComputedStyle(document.documentElement).getPropertyValue('--tl-page').trim();
+    let behind: Rgba =
+      layers[0]?.[3] === 1
+        ? [0, 0, 0, 1]
+        : over(parse(root.startsWith('#') ? hex(root) : root), [255, 255, 255, 1]);
+    for (const layer of layers) behind = over(layer, behind);
+    const style = getComputedStyle(el);
+    const ring = over(parse(style.outlineColor), behind);
+    const lum = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [hi = 0, lo = 0] = [lum(ring), lum(behind)].sort((x, y) => y - x);
+    return {
+      name: el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName,
+      width: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+      contrast: Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100,
+    };
+    function hex(text: string): string {
+      const n = parseInt(text.slice(1, 7), 16);
+      return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+    }
+  });
+}
+
+test.describe('keyboard focus', () => {
+  test.use({ account: { name: 'seams-focus' } });
+
+  test('every control of the navigation and of Today shows a ring that stands out 3:1', async ({
+    page,
+    signedIn,
+  }, testInfo) => {
+    expect(signedIn.email).toBeTruthy();
+    const seen: { name: string; width: number; contrast: number }[] = [];
+    for (const colorScheme of schemes) {
+      await appearance(page, colorScheme);
+      for (let stop = 0; stop < 40; stop += 1) {
+        await page.keyboard.press('Tab');
+        const ring = await focusRing(page);
+        if (ring) seen.push({ ...ring, name: `${colorScheme}: ${ring.name}` });
+        if (stop === 3)
+          await page.screenshot({ path: `/tmp/seams2-focus-${colorScheme}-${testInfo.project.name}.png` });
+      }
+    }
+    expect(seen.length).toBeGreaterThan(20);
+    expect(seen.filter((r) => r.width < 2 || r.contrast < 3)).toEqual([]);
   });
 });

@@ -34,6 +34,12 @@ export function luminance(c: Color): number {
   return 0.2126 * linear(red(c)) + 0.7152 * linear(green(c)) + 0.0722 * linear(blue(c));
 }
 
+/** The contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 export function lerpNumber(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }
