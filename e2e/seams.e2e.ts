@@ -1,4 +1,14 @@
-import { expect, setPreferences, settled, shell, test, type Page, type TestInfo } from './harness/fixture';
+import {
+  closeWeekPrompt,
+  expect,
+  pageDay,
+  setPreferences,
+  settled,
+  shell,
+  test,
+  type Page,
+  type TestInfo,
+} from './harness/fixture';
 
 const schemes = ['light', 'dark'] as const;
 
@@ -133,5 +143,33 @@ test.describe('keyboard focus', () => {
     }
     expect(seen.length).toBeGreaterThan(20);
     expect(seen.filter((r) => r.width < 2 || r.contrast < 3)).toEqual([]);
+  });
+});
+
+test.describe('a toast over a sheet', () => {
+  test('"Marked done" floats above the reminders sheet, whose buttons stay in reach', async ({
+    page,
+    signIn,
+  }, testInfo) => {
+    const { key: today } = await pageDay(page);
+    await signIn({
+      name: 'seams-toast',
+      seed: { tasks: [{ id: 't1', text: 'Water the plants', dueDate: today }] },
+    });
+    await closeWeekPrompt(page);
+    await page.getByRole('region', { name: 'Start here' }).getByRole('button', { name: 'Mark done' }).click();
+    await page.getByRole('dialog', { name: 'Mark done' }).getByRole('button', { name: 'Done' }).click();
+    const toast = page.getByRole('status').filter({ hasText: 'Marked done' });
+    const sheet = page.getByRole('dialog', { name: 'Nice — first one done.' });
+    await expect(toast).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `/tmp/seams2-toast-sheet-${testInfo.project.name}.png` });
+    // The toast hides nothing of the sheet: neither its text nor its buttons.
+    const toastBox = await toast.boundingBox();
+    const sheetBox = await sheet.boundingBox();
+    expect(toastBox && sheetBox && toastBox.y + toastBox.height <= sheetBox.y).toBe(true);
+    await sheet.getByRole('button', { name: 'Not now' }).click();
+    await expect(sheet).toBeHidden();
   });
 });
