@@ -173,3 +173,71 @@ test.describe('a toast over a sheet', () => {
     await expect(sheet).toBeHidden();
   });
 });
+
+/** Boxes that overlap by more than a hairline. */
+function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
+  const inset = 0.5;
+  return (
+    a.x + a.width - inset > b.x &&
+    b.x + b.width - inset > a.x &&
+    a.y + a.height - inset > b.y &&
+    b.y + b.height - inset > a.y
+  );
+}
+
+const languages = ['en', 'de', 'fr', 'es', 'pt-PT', 'pt-BR', 'ja', 'bn'];
+
+test.describe("Today's header after the energy check-in", () => {
+  test.use({ account: { name: 'seams-header' } });
+
+  test('keeps the title whole and apart from the buttons, from 320 wide up, in every language', async ({
+    page,
+    signedIn,
+  }, testInfo) => {
+    expect(signedIn.email).toBeTruthy();
+    await page
+      .getByRole('group', { name: "How's your energy right now?" })
+      .getByRole('button', { name: 'Steady' })
+      .click();
+    const header = page
+      .locator('header, [class*="holder"]')
+      .filter({ has: page.getByRole('heading', { level: 1 }) })
+      .first();
+    const widths = testInfo.project.name === 'phone' ? [320, 360, 390] : [840, 1024];
+    const problems: string[] = [];
+    for (const code of languages) {
+      await setPreferences(page, { 'ostrel.locale': code, 'ostrel.locale.drafts': true });
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${code}$`));
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: testInfo.project.name === 'phone' ? 844 : 768 });
+        await expect(header.getByRole('heading', { level: 1 })).toBeVisible();
+        // Today's answer stands in the caption, whole.
+        await expect(header.locator('[class*="caption"]').getByRole('button')).toBeVisible();
+        await settled(page);
+        const bar = await header.boundingBox();
+        const title = await header.getByRole('heading', { level: 1 }).boundingBox();
+        const caption = await header.locator('[class*="caption"]').boundingBox();
+        const buttons = await header.locator('[class*="actions"] > *').evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          }),
+        );
+        if (!bar || !title || !caption) throw new Error('The header is missing a part.');
+        const where = `${code} at ${width}`;
+        if (title.y < bar.y - 0.5) problems.push(`${where}: the title is pushed out of the header`);
+        for (const box of buttons) {
+          if (overlaps(title, box)) problems.push(`${where}: the title meets a button`);
+          if (overlaps(caption, box)) problems.push(`${where}: the caption meets a button`);
+        }
+        if (code === 'en' || code === 'de' || code === 'bn')
+          await page.screenshot({
+            path: `/tmp/seams2-header-${code}-${width}.png`,
+            clip: { x: 0, y: 0, width, height: 140 },
+          });
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+});
