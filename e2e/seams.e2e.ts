@@ -52,7 +52,6 @@ test.describe('the capture sheet', () => {
     signedIn,
   }, testInfo) => {
     expect(signedIn.email).toBeTruthy();
-    if (testInfo.project.name === 'tablet') await page.setViewportSize({ width: 768, height: 1024 });
     await page.getByRole('button', { name: 'Capture' }).first().click();
     const sheet = page.getByRole('dialog', { name: 'Capture' });
     await expect(sheet).toBeVisible();
@@ -239,5 +238,45 @@ test.describe("Today's header after the energy check-in", () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+});
+
+test.describe("the shell's centre action", () => {
+  test.use({ account: { name: 'seams-action' } });
+
+  test('captures on Today and makes a goal on Goals, from the sidebar or with Alt+N', async ({
+    page,
+    signedIn,
+  }, testInfo) => {
+    expect(signedIn.email).toBeTruthy();
+    const wide = testInfo.project.name === 'tablet';
+    const nav = wide
+      ? page.getByRole('navigation', { name: 'Tiluma' })
+      : page.getByTestId('tiluma-root-shell');
+    const capture = nav.getByRole('button', { name: 'Capture' });
+    await expect(capture).toHaveAttribute('aria-keyshortcuts', 'Alt+N');
+    if (wide) {
+      await expect(capture).toContainText('Alt N');
+      await settled(page);
+      await page.screenshot({ path: '/tmp/seams2-sidebar-action.png' });
+    }
+    await capture.click();
+    const sheet = page.getByRole('dialog', { name: 'Capture' });
+    await expect(sheet).toBeVisible();
+    // The key does nothing while a sheet is open.
+    await page.keyboard.press('Alt+N');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await page.keyboard.press('Alt+N');
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await nav.getByRole('button', { name: 'Goals', exact: true }).click();
+    const newGoal = nav.getByRole('button', { name: 'New goal' });
+    await expect(newGoal).toBeVisible();
+    await page.keyboard.press('Alt+N');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    if (wide) await page.screenshot({ path: '/tmp/seams2-sidebar-new-goal.png' });
   });
 });
