@@ -149,6 +149,7 @@ test.describe('a toast over a sheet', () => {
   test('"Marked done" floats above the reminders sheet, whose buttons stay in reach', async ({
     page,
     signIn,
+    accessible,
   }, testInfo) => {
     const { key: today } = await pageDay(page);
     await signIn({
@@ -168,6 +169,7 @@ test.describe('a toast over a sheet', () => {
     const toastBox = await toast.boundingBox();
     const sheetBox = await sheet.boundingBox();
     expect(toastBox && sheetBox && toastBox.y + toastBox.height <= sheetBox.y).toBe(true);
+    await accessible('the reminders sheet under a toast');
     await sheet.getByRole('button', { name: 'Not now' }).click();
     await expect(sheet).toBeHidden();
   });
@@ -279,4 +281,47 @@ test.describe("the shell's centre action", () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     if (wide) await page.screenshot({ path: '/tmp/seams2-sidebar-new-goal.png' });
   });
+});
+
+test.describe('axe on the built screens', () => {
+  const goal = {
+    id: `g-axe-${Math.random().toString(16).slice(2, 10)}`,
+    text: 'Run a marathon',
+    timeframe: 'SHORT_TERM',
+    category: 'PERSONAL_LIFE',
+    priority: 'MEDIUM',
+    status: 'IN_PROGRESS',
+    order: 0,
+    tasks: [{ id: 'gt1', text: 'Buy running shoes', status: 'TODO', order: 0 }],
+  };
+  test.use({ account: { name: 'seams-axe', seed: { goals: [goal] } } });
+
+  for (const scheme of schemes) {
+    test(`Today, the capture sheet, the goals and the goal page in ${scheme}`, async ({
+      page,
+      signedIn,
+      accessible,
+    }) => {
+      expect(signedIn.email).toBeTruthy();
+      await appearance(page, scheme);
+      await expect(page.getByRole('heading', { level: 1, name: 'Today' })).toBeVisible();
+      await settled(page);
+      await accessible('Today');
+
+      await page.getByRole('button', { name: 'Capture' }).first().click();
+      await expect(page.getByRole('dialog', { name: 'Capture' })).toBeVisible();
+      await settled(page);
+      await accessible('the capture sheet');
+      await page.keyboard.press('Escape');
+
+      await page.goto('/goals');
+      await expect(page.getByRole('button', { name: 'Edit or delete Run a marathon' })).toBeVisible();
+      await settled(page);
+      await accessible('the goals');
+      await page.getByRole('button', { name: 'Run a marathon' }).first().click();
+      await expect(page.getByRole('textbox', { name: 'Goal name' })).toBeVisible();
+      await settled(page);
+      await accessible('the goal page');
+    });
+  }
 });

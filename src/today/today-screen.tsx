@@ -94,7 +94,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   // A phone, or a narrow list pane beside an open task, cannot hold every action beside the title.
   const narrow = pageWidth > 0 && pageWidth < NARROW_HEADER_PX;
   return (
-    <div ref={page} className={styles.page} {...pull.handlers}>
+    <main ref={page} className={styles.page} {...pull.handlers}>
       <TodayHeader
         now={now}
         stats={stats}
@@ -130,6 +130,6 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
           prism={prism}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,14 +1,9 @@
-import { alphaBlend, contrastRatio, lerpColor, type Color } from '../theme/color';
+import { alphaBlend, readableOn, type Color } from '../theme/color';
 
 /**
  * The toast action's colour: the theme's, moved toward the toast's text colour just far enough to
  * read on the bar (4.5:1). A light accent on the light bar of a dark theme needs it.
  */
 export function readableToastAction(action: Color, bar: Color, page: Color, text: Color): Color {
-  const background = alphaBlend(bar, page);
-  for (let step = 0; step <= 10; step += 1) {
-    const candidate = lerpColor(action, text, step / 10);
-    if (contrastRatio(candidate, background) >= 4.5) return candidate;
-  }
-  return text;
+  return readableOn(action, alphaBlend(bar, page), text);
 }
