@@ -9,6 +9,7 @@ import {
   type Page,
   type TestInfo,
 } from './harness/fixture';
+import { galleryUrl } from './ports';
 
 const schemes = ['light', 'dark'] as const;
 
@@ -322,6 +323,41 @@ test.describe('axe on the built screens', () => {
       await expect(page.getByRole('textbox', { name: 'Goal name' })).toBeVisible();
       await settled(page);
       await accessible('the goal page');
+    });
+  }
+});
+
+test.describe("the iOS look's date picker", () => {
+  for (const scheme of schemes) {
+    test(`turns its wheels by tap, scroll and key, in ${scheme}`, async ({ page, accessible }, testInfo) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      // The gallery's picker starts on today: a fixed day keeps the next two days in its month.
+      await page.clock.setFixedTime(new Date(2026, 2, 10, 9));
+      await page.goto(`${galleryUrl}?appearance=${scheme}&face=light&platform=ios`);
+      await page.getByRole('button', { name: 'Date', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Pick a date' });
+      await expect(sheet).toBeVisible();
+      const day = sheet.getByRole('spinbutton', { name: 'Day' });
+      const start = 10;
+      await expect(day).toHaveAttribute('aria-valuenow', String(start));
+      await page.screenshot({ path: `/tmp/seams2-ios-date-${scheme}-${testInfo.project.name}.png` });
+      // The gallery around it is a development page; the picker is what users meet.
+      await accessible(`the iOS date picker in ${scheme}`, '[role="dialog"]');
+
+      // A tap on the row below the chosen one turns the wheel to it.
+      const box = await day.boundingBox();
+      if (!box) throw new Error('The day wheel is not on the page.');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 36);
+      await expect(day).toHaveAttribute('aria-valuenow', String(start + 1));
+      // A scroll of one row and a key turn it on.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 36);
+      await expect(day).toHaveAttribute('aria-valuenow', String(start + 2));
+      await day.focus();
+      await page.keyboard.press('ArrowUp');
+      await expect(day).toHaveAttribute('aria-valuenow', String(start + 1));
+      await sheet.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('Last action: date Wed Mar 11 2026')).toBeVisible();
     });
   }
 });

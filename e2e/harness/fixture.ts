@@ -51,7 +51,7 @@ interface Fixtures {
   /** The page signed in as `account` says. */
   signedIn: Account;
   /** Runs axe on the test's page as it stands; `where` names the screen in a failure. */
-  accessible: (where: string) => Promise<void>;
+  accessible: (where: string, within?: string) => Promise<void>;
 }
 
 async function signInPage(page: Page, controls: TestControls, options: SignInOptions): Promise<Account> {
@@ -89,16 +89,17 @@ export const test = base.extend<Fixtures>({
     await provide(page);
   },
   accessible: async ({ page }, provide) => {
-    await provide((where) => expectAccessible(page, where));
+    await provide((where, within) => expectAccessible(page, where, within));
   },
 });
 
 /**
- * Runs axe on the page as it stands and fails on any serious or critical fault, and on any
- * moderate one: each is listed with the elements it names.
+ * Runs axe on the page as it stands (or on the part `within` selects) and fails on any serious
+ * or critical fault, and on any moderate one: each is listed with the elements it names.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (within ? axe.include(within) : axe).analyze();
   const faults = violations
     .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -7,6 +7,9 @@ export interface ToolkitLabels {
   readonly hour: string;
   readonly minute: string;
   readonly period: string;
+  readonly year: string;
+  readonly month: string;
+  readonly day: string;
 }
 
 const english: ToolkitLabels = {
@@ -17,6 +20,9 @@ const english: ToolkitLabels = {
   hour: 'Hour',
   minute: 'Minute',
   period: 'AM/PM',
+  year: 'Year',
+  month: 'Month',
+  day: 'Day',
 };
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -29,6 +35,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'Stunde',
     minute: 'Minute',
     period: 'AM/PM',
+    year: 'Jahr',
+    month: 'Monat',
+    day: 'Tag',
   },
   es: {
     cancel: 'Cancelar',
@@ -38,6 +47,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'Hora',
     minute: 'Minuto',
     period: 'a. m./p. m.',
+    year: 'Año',
+    month: 'Mes',
+    day: 'Día',
   },
   fr: {
     cancel: 'Annuler',
@@ -47,6 +59,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'Heure',
     minute: 'Minute',
     period: 'AM/PM',
+    year: 'Année',
+    month: 'Mois',
+    day: 'Jour',
   },
   pt: {
     cancel: 'Cancelar',
@@ -56,6 +71,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'Hora',
     minute: 'Minuto',
     period: 'AM/PM',
+    year: 'Ano',
+    month: 'Mês',
+    day: 'Dia',
   },
   ja: {
     cancel: 'キャンセル',
@@ -65,6 +83,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: '時',
     minute: '分',
     period: '午前/午後',
+    year: '年',
+    month: '月',
+    day: '日',
   },
   bn: {
     cancel: 'বাতিল করুন',
@@ -74,6 +95,9 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'ঘণ্টা',
     minute: 'মিনিট',
     period: 'AM/PM',
+    year: 'বছর',
+    month: 'মাস',
+    day: 'দিন',
   },
 };
 
