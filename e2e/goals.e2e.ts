@@ -45,7 +45,7 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
   }
 
   await expect(page.getByText('Near enough to act on')).toBeVisible();
-  const row = page.getByRole('button', { name: 'Run a 10k' });
+  const row = page.getByRole('button', { name: 'Run a 10k', exact: true });
   await expect(row).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('goal-list.png') });
 

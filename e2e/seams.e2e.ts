@@ -196,6 +196,8 @@ test.describe("Today's header after the energy check-in", () => {
     page,
     signedIn,
   }, testInfo) => {
+    // Eight languages at three widths each.
+    test.slow();
     expect(signedIn.email).toBeTruthy();
     await page
       .getByRole('group', { name: "How's your energy right now?" })
