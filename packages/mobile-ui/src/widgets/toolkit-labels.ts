@@ -10,6 +10,8 @@ export interface ToolkitLabels {
   readonly year: string;
   readonly month: string;
   readonly day: string;
+  /** What a busy ring says to screen readers. */
+  readonly loading: string;
 }
 
 const english: ToolkitLabels = {
@@ -23,6 +25,7 @@ const english: ToolkitLabels = {
   year: 'Year',
   month: 'Month',
   day: 'Day',
+  loading: 'Loading',
 };
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -38,6 +41,7 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     year: 'Jahr',
     month: 'Monat',
     day: 'Tag',
+    loading: 'Wird geladen',
   },
   es: {
     cancel: 'Cancelar',
@@ -50,6 +54,7 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     year: 'Año',
     month: 'Mes',
     day: 'Día',
+    loading: 'Cargando',
   },
   fr: {
     cancel: 'Annuler',
@@ -62,6 +67,7 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     year: 'Année',
     month: 'Mois',
     day: 'Jour',
+    loading: 'Chargement',
   },
   pt: {
     cancel: 'Cancelar',
@@ -74,6 +80,7 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     year: 'Ano',
     month: 'Mês',
     day: 'Dia',
+    loading: 'A carregar',
   },
   ja: {
     cancel: 'キャンセル',
@@ -86,6 +93,7 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     year: '年',
     month: '月',
     day: '日',
+    loading: '読み込み中',
   },
   bn: {
     cancel: 'বাতিল করুন',
@@ -98,6 +106,7 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     year: 'বছর',
     month: 'মাস',
     day: 'দিন',
+    loading: 'লোড হচ্ছে',
   },
 };
 
