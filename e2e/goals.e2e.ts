@@ -45,7 +45,7 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
   }
 
   await expect(page.getByText('Near enough to act on')).toBeVisible();
-  const row = page.getByRole('button', { name: 'Run a 10k' });
+  const row = page.getByRole('button', { name: 'Run a 10k', exact: true });
   await expect(row).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('goal-list.png') });
 
@@ -77,15 +77,15 @@ test('a goal is created, opened, ticked, renamed, deleted and brought back', asy
   await page.getByRole('button', { name: 'Edit goal' }).click();
   await page.getByRole('dialog', { name: 'Edit goal' }).getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Goal deleted')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Run a half marathon' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Run a half marathon', exact: true })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('goal-deleted.png') });
   await page.getByRole('button', { name: 'Undo' }).click();
-  await expect(page.getByRole('button', { name: 'Run a half marathon' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Run a half marathon', exact: true })).toBeVisible();
 
   // The undone delete never reached the server, and the rename did.
   await expect(page.getByText('Goal deleted')).toBeHidden();
   await page.clock.runFor(5500);
-  await expect(page.getByRole('button', { name: 'Run a half marathon' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Run a half marathon', exact: true })).toBeVisible();
   await expect
     .poll(async () => (await controls.records<{ text: string }>(email, 'goals')).map((goal) => goal.text))
     .toEqual(['Run a half marathon']);

@@ -18,6 +18,7 @@
  * that time passes without something happening moves the page's clock (`page.clock.install()`
  * before the sign-in, then `page.clock.runFor(ms)`).
  */
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { fillSignInForm, shell } from './page-helpers';
 import { TestControls, type Account, type Seeds } from './test-controls';
@@ -49,6 +50,8 @@ interface Fixtures {
   signIn: SignIn;
   /** The page signed in as `account` says. */
   signedIn: Account;
+  /** Runs axe on the test's page as it stands; `where` names the screen in a failure. */
+  accessible: (where: string, within?: string) => Promise<void>;
 }
 
 export async function signInPage(
@@ -89,7 +92,23 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, provide) => {
     await provide(page);
   },
+  accessible: async ({ page }, provide) => {
+    await provide((where, within) => expectAccessible(page, where, within));
+  },
 });
+
+/**
+ * Runs axe on the page as it stands (or on the part `within` selects) and fails on any serious
+ * or critical fault, and on any moderate one: each is listed with the elements it names.
+ */
+export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (within ? axe.include(within) : axe).analyze();
+  const faults = violations
+    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(faults, `accessibility faults on ${where}`).toEqual([]);
+}
 
 export { expect };
 export type { Locator, Page, TestInfo } from '@playwright/test';

@@ -19,7 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// The iOS-style picker is a plain date field, which a test can type into.
+// The iOS look: its date picker is a set of wheels that the keys turn.
 const ui = { toasts: null, toastInset: 0, mounted: true, cupertino: true } as unknown as UiContext;
 
 describe('measure dialog', () => {
@@ -62,8 +62,11 @@ describe('dates sheet', () => {
     expect(screen.getByRole('button', { name: /Target date\s*Set a date/ })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Remove the time' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /Target date/ }));
-    const input = await screen.findByLabelText('Target date', { selector: 'input' });
-    fireEvent.change(input, { target: { value: '2026-09-05' } });
+    const month = await screen.findByRole('spinbutton', { name: 'Month' });
+    for (let i = 0; i < 3; i += 1) fireEvent.keyDown(month, { key: 'ArrowDown' });
+    const day = screen.getByRole('spinbutton', { name: 'Day' });
+    fireEvent.keyDown(day, { key: 'Home' });
+    for (let i = 0; i < 4; i += 1) fireEvent.keyDown(day, { key: 'ArrowDown' });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await act(async () => undefined);
     expect(calls).toEqual([['targetDate', '2026-09-05']]);
@@ -77,9 +80,11 @@ describe('dates sheet', () => {
   it('opens a date from five years ago at the first day it offers', async () => {
     await openDates({ startDate: '2021-06-01' });
     fireEvent.click(screen.getByRole('button', { name: /Start date/ }));
-    const input = await screen.findByLabelText('Start date', { selector: 'input' });
-    expect(input).toHaveValue('2024-01-01');
-    expect(input).toHaveAttribute('max', '2036-01-01');
+    const year = await screen.findByRole('spinbutton', { name: 'Year' });
+    expect(year).toHaveAttribute('aria-valuenow', '2024');
+    expect(year).toHaveAttribute('aria-valuemax', '2036');
+    expect(screen.getByRole('spinbutton', { name: 'Month' })).toHaveAttribute('aria-valuetext', 'January');
+    expect(screen.getByRole('spinbutton', { name: 'Day' })).toHaveAttribute('aria-valuenow', '1');
   });
 });
 

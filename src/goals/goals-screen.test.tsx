@@ -109,6 +109,18 @@ describe('goals tab', () => {
     expect(router.location).toBe('/goals');
   });
 
+  it("names the goal on each row's menu button, and the button opens that goal's sheet", async () => {
+    const { show } = await goalsKit(
+      [goalJson('a', { text: 'Launch' }), goalJson('b', { text: 'Run a marathon' })],
+      (s) => s.on('fetchOrganizations', () => []),
+    );
+    show(<GoalsScreen match={goalsRoute} />);
+    expect(screen.getByRole('button', { name: 'Edit or delete Launch' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Edit or delete Run a marathon' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Edit goal' });
+    expect(within(sheet).getByDisplayValue('Run a marathon')).toBeInTheDocument();
+  });
+
   it('opens a goal as a page of its own on a narrow screen', async () => {
     const { show, router } = await goalsKit([goalJson('a', { text: 'Launch' })], (s) =>
       s.on('fetchOrganizations', () => []),

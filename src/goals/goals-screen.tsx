@@ -288,21 +288,28 @@ function GoalsList({ onSelect }: { onSelect: (goalId: string) => void }) {
 export function GoalsScreen({ match }: ScreenProps) {
   const [openGoalId, setOpenGoalId] = useState<string | null>(null);
   const pageGoal = match.query.get('open');
-  if (pageGoal !== null && pageGoal !== '') return <GoalDetailScreen goalId={pageGoal} />;
+  if (pageGoal !== null && pageGoal !== '')
+    return (
+      <main className={styles.landmark}>
+        <GoalDetailScreen goalId={pageGoal} />
+      </main>
+    );
   return (
-    <TwoPane
-      primary={<GoalsList onSelect={setOpenGoalId} />}
-      secondary={
-        openGoalId === null ? undefined : (
-          <GoalDetailScreen
-            key={`goal-pane-${openGoalId}`}
-            goalId={openGoalId}
-            embedded
-            onClose={() => setOpenGoalId(null)}
-          />
-        )
-      }
-      placeholder={<PanePlaceholder icon={flagGlyph} />}
-    />
+    <main className={styles.landmark}>
+      <TwoPane
+        primary={<GoalsList onSelect={setOpenGoalId} />}
+        secondary={
+          openGoalId === null ? undefined : (
+            <GoalDetailScreen
+              key={`goal-pane-${openGoalId}`}
+              goalId={openGoalId}
+              embedded
+              onClose={() => setOpenGoalId(null)}
+            />
+          )
+        }
+        placeholder={<PanePlaceholder icon={flagGlyph} />}
+      />
+    </main>
   );
 }

@@ -15,7 +15,8 @@ import { useTodayData, useTodayLoads, type TodayLocal } from './use-today-data';
 import { useWeekPrompt } from './use-week-prompt';
 import styles from './today-screen.module.css';
 
-const NARROW_HEADER_PX = 380;
+// Below this, the less-mode pills beside the title would crowd it: a phone shows them in the body.
+const NARROW_HEADER_PX = 480;
 const sunGlyph = lucideGlyph('sun', Sun);
 
 export function TodayScreen(_props: ScreenProps) {
@@ -90,10 +91,10 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   // While the day's reply is on its way the rail shows the local counts, so it does not push the
   // page down when the reply lands.
   const dayPending = reply === null && data.error === null;
-  // A narrow list pane (beside an open task) cannot hold every action beside the title.
+  // A phone, or a narrow list pane beside an open task, cannot hold every action beside the title.
   const narrow = pageWidth > 0 && pageWidth < NARROW_HEADER_PX;
   return (
-    <div ref={page} className={styles.page} {...pull.handlers}>
+    <main ref={page} className={styles.page} {...pull.handlers}>
       <TodayHeader
         now={now}
         stats={stats}
@@ -129,6 +130,6 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
           prism={prism}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -29,6 +29,7 @@ export * from './widgets/fit-text';
 export * from './widgets/glass';
 export * from './widgets/glass-style';
 export * from './widgets/pressable';
+export * from './widgets/long-press';
 export * from './widgets/pill-tab-bar';
 export * from './widgets/pill-button';
 export * from './widgets/pill-button-look';

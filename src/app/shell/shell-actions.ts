@@ -15,16 +15,32 @@ export interface ShellActionContext {
   /** Null where the root runs without stores. */
   readonly services: AppServices | null;
   readonly router: TilumaRouter;
+  /** The sidebar layout: no tab bar for a toast to rise above. */
+  readonly wide?: boolean;
+}
+
+/** The centre action's key, Alt+N: no browser claims it, unlike Ctrl+N. */
+export const SHELL_ACTION_KEYS = { aria: 'Alt+N', shown: 'Alt N' } as const;
+
+export function isShellActionKey(event: KeyboardEvent): boolean {
+  // By the key's place: on a Mac, Option+N types a dead key rather than "n".
+  return event.altKey && !event.ctrlKey && !event.metaKey && !event.shiftKey && event.code === 'KeyN';
 }
 
 /** Runs the centre button's action; each kind opens its own sheet once that sheet exists. */
-export function runShellAction({ kind, label, services, router }: ShellActionContext): Promise<unknown> {
+export function runShellAction({
+  kind,
+  label,
+  services,
+  router,
+  wide = false,
+}: ShellActionContext): Promise<unknown> {
   switch (kind) {
     case 'capture':
       if (!services) return showPlaceholderSheet(label);
       return openCaptureSheet(services.state, CaptureDestination.inbox, {
         router,
-        toastInset: tabBarToastInset,
+        toastInset: wide ? 0 : tabBarToastInset,
       });
     case 'newGoal':
       if (services)

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Coffee, Plus, Search, Sparkles, Timer } from 'lucide-react';
 import {
   AppIcon,
@@ -44,7 +44,7 @@ import {
   type DestinationGroup,
 } from './shell-destinations';
 import { inboxCount } from './shell-rules';
-import { runShellAction, type ShellActionKind } from './shell-actions';
+import { SHELL_ACTION_KEYS, isShellActionKey, runShellAction, type ShellActionKind } from './shell-actions';
 import { useOptionalAppServices, type AppServices } from '../app-services';
 import { SpotlightScope, useOpenSpotlight, type SpotlightAccount } from '../../spotlight/spotlight-opener';
 import styles from './tiluma-shell.module.css';
@@ -85,6 +85,9 @@ function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
   const services = useOptionalAppServices();
   const open = (destination: Destination) => openDestination(destination, router, services);
   const wide = width > 0 ? isWideLayout(width) : false;
+  const action = actionFor(current, state, l);
+  const runAction = () => void runShellAction({ ...action, services, router, wide });
+  useShellActionKey(runAction);
   return (
     <div className={styles.shell} data-testid="tiluma-root-shell" data-layout={wide ? 'wide' : 'narrow'}>
       <GlowBackdrop />
@@ -92,7 +95,14 @@ function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
       <div ref={root} className={styles.safe}>
         {wide ? (
           <div className={styles.wide}>
-            <DesktopSidebar state={state} gates={gates} current={current} onOpen={open} l={l} />
+            <DesktopSidebar
+              state={state}
+              gates={gates}
+              current={current}
+              onOpen={open}
+              l={l}
+              action={<SidebarAction label={action.label} onPressed={runAction} />}
+            />
             <div className={styles.canvas}>
               <div className={styles.canvasInner}>{children}</div>
             </div>
@@ -114,7 +124,8 @@ function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
                 current={current}
                 onOpen={open}
                 l={l}
-                router={router}
+                actionLabel={action.label}
+                onAction={runAction}
               />
             </div>
           </div>
@@ -153,7 +164,41 @@ interface NavProps {
   l: AppLocalizations;
 }
 
-function DesktopSidebar({ state, gates, current, onOpen, l }: NavProps) {
+// The shell's centre action from the keyboard, unless a sheet or dialog already has the user.
+function useShellActionKey(run: () => void): void {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (!isShellActionKey(event) || document.querySelector('[aria-modal="true"]')) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+function SidebarAction({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.sideAction}
+      aria-keyshortcuts={SHELL_ACTION_KEYS.aria}
+      onClick={onPressed}
+    >
+      <AppIcon glyph={plusGlyph} size={17} />
+      <span className={styles.sideLabel}>{label}</span>
+      <kbd className={styles.shortcut} aria-hidden>
+        {SHELL_ACTION_KEYS.shown}
+      </kbd>
+    </button>
+  );
+}
+
+function DesktopSidebar({ state, gates, current, onOpen, l, action }: NavProps & { action: ReactNode }) {
   return (
     <GlassPanel padding={[16, 12, 12, 12]} radius={30} className={styles.sidebar}>
       <nav className={styles.sidebarColumn} aria-label="Tiluma">
@@ -165,6 +210,7 @@ function DesktopSidebar({ state, gates, current, onOpen, l }: NavProps) {
             <span className={styles.brandName}>Tiluma</span>
           </div>
         ) : null}
+        {action}
         <SidebarSearch label={l.spotlightSearch} />
         <div className={styles.groups}>
           {destinationGroups.map((group, i) => (
@@ -244,8 +290,15 @@ function SidebarGroup({
   );
 }
 
-function MobileNavigation({ state, gates, current, onOpen, l, router }: NavProps & { router: TilumaRouter }) {
-  const services = useOptionalAppServices();
+function MobileNavigation({
+  state,
+  gates,
+  current,
+  onOpen,
+  l,
+  actionLabel,
+  onAction,
+}: NavProps & { actionLabel: string; onAction: () => void }) {
   const pack = state.iconPack;
   const items = [
     ...mobileTabs.map((t) => ({ label: t.label(l), icon: shellIcon(t.icon, pack) })),
@@ -255,7 +308,6 @@ function MobileNavigation({ state, gates, current, onOpen, l, router }: NavProps
       ...(state.lessMode ? { badge: sparkleGlyph, hint: l.lessModeIsOn } : {}),
     },
   ];
-  const action = actionFor(current, state, l);
   return (
     <PillTabBar
       items={items}
@@ -265,9 +317,10 @@ function MobileNavigation({ state, gates, current, onOpen, l, router }: NavProps
         if (index === MORE_TAB || !tab) void openMoreSheet(state, gates, l, onOpen);
         else onOpen(tab);
       }}
-      onAction={() => void runShellAction({ ...action, services, router })}
-      actionLabel={action.label}
+      onAction={onAction}
+      actionLabel={actionLabel}
       actionIcon={plusGlyph}
+      actionKeyShortcuts={SHELL_ACTION_KEYS.aria}
     />
   );
 }

@@ -86,7 +86,7 @@ export function RoadHeading({
 }) {
   return (
     <div className={styles.headingRow} data-baseline={baseline ? '' : undefined}>
-      <h3 className={styles.heading}>{text}</h3>
+      <h2 className={styles.heading}>{text}</h2>
       {trailing}
     </div>
   );

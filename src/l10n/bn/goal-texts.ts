@@ -84,6 +84,7 @@ export const goalTextsBn = (f: MessageForms): GoalTexts => ({
   goalsCaption: (count) => `${count}টি লক্ষ্য · দিকনির্দেশ, তাড়াহুড়ো নয়`,
   goalsDayToday: (day) => `${day} · আজ`,
   goalsEditOrDeleteGoal: 'লক্ষ্য সম্পাদনা করুন বা মুছুন',
+  goalsEditOrDeleteNamed: (goal: string) => `${goal} সম্পাদনা করুন বা মুছুন`,
   goalsGoalsCount: (count) => `লক্ষ্য ${count}`,
   goalsLongTermCount: (count) => `দীর্ঘমেয়াদি ${count}`,
   goalsNearEnough: 'কাজ শুরু করার মতো কাছে',

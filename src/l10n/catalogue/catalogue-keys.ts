@@ -1077,6 +1077,7 @@ export const catalogueParameters = {
   goalsDeleted: ['int'],
   goalsDoneLength: ['int', 'int'],
   goalsEditOrDeleteGoal: [],
+  goalsEditOrDeleteNamed: ['text'],
   goalSessionAddTheNextStepsOrEnjoy: [],
   goalSessionCouldNotSaveE: ['text'],
   goalSessionDoneNext: [],

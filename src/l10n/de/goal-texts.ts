@@ -89,6 +89,7 @@ export const goalTextsDe = (f: MessageForms): GoalTexts => ({
     `${f.plural(count, { one: `${count} Ziel`, other: `${count} Ziele` })} · Richtung, nicht Dringlichkeit`,
   goalsDayToday: (day) => `${day} · Heute`,
   goalsEditOrDeleteGoal: 'Ziel bearbeiten oder löschen',
+  goalsEditOrDeleteNamed: (goal: string) => `${goal} bearbeiten oder löschen`,
   goalsGoalsCount: (count) => `Ziele ${count}`,
   goalsLongTermCount: (count) => `Langfristig ${count}`,
   goalsNearEnough: 'Nah genug, um zu handeln',

@@ -86,6 +86,7 @@ export const goalTextsEn = (f: MessageForms) => ({
     `${f.plural(count, { one: '1 goal', other: `${count} goals` })} · direction, not urgency`,
   goalsDayToday: (day: string) => `${day} · Today`,
   goalsEditOrDeleteGoal: 'Edit or delete goal',
+  goalsEditOrDeleteNamed: (goal: string) => `Edit or delete ${goal}`,
   goalsGoalsCount: (count: number) => `Goals ${count}`,
   goalsLongTermCount: (count: number) => `Long-term ${count}`,
   goalsNearEnough: 'Near enough to act on',

@@ -89,6 +89,7 @@ export const goalTextsEs = (f: MessageForms): GoalTexts => ({
     `${f.plural(count, { one: `${count} objetivo`, other: `${count} objetivos` })} · dirección, no urgencia`,
   goalsDayToday: (day) => `${day} · Hoy`,
   goalsEditOrDeleteGoal: 'Editar o eliminar objetivo',
+  goalsEditOrDeleteNamed: (goal: string) => `Editar o eliminar ${goal}`,
   goalsGoalsCount: (count) => `Objetivos ${count}`,
   goalsLongTermCount: (count) => `A largo plazo ${count}`,
   goalsNearEnough: 'Lo bastante cerca para actuar',

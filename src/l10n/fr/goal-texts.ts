@@ -89,6 +89,7 @@ export const goalTextsFr = (f: MessageForms): GoalTexts => ({
     `${f.plural(count, { one: `${count} objectif`, other: `${count} objectifs` })} · un cap, pas une urgence`,
   goalsDayToday: (day) => `${day} · Aujourd'hui`,
   goalsEditOrDeleteGoal: "Modifier ou supprimer l'objectif",
+  goalsEditOrDeleteNamed: (goal: string) => `Modifier ou supprimer ${goal}`,
   goalsGoalsCount: (count) => `Objectifs (${count})`,
   goalsLongTermCount: (count) => `Long terme (${count})`,
   goalsNearEnough: 'Assez proche pour agir',

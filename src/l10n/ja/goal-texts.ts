@@ -82,6 +82,7 @@ export const goalTextsJa: GoalTexts = {
   goalsCaption: (count) => `目標${count}件・緊急度ではなく方向性`,
   goalsDayToday: (day) => `${day}・今日`,
   goalsEditOrDeleteGoal: '目標を編集または削除',
+  goalsEditOrDeleteNamed: (goal: string) => `${goal}を編集または削除`,
   goalsGoalsCount: (count) => `目標（${count}）`,
   goalsLongTermCount: (count) => `長期（${count}）`,
   goalsNearEnough: 'すぐ取りかかれる目標',

@@ -31,6 +31,7 @@ export const goalTextsPtBr = (f: MessageForms): Partial<GoalTexts> => ({
   goalsCaption: (count) =>
     `${f.plural(count, { one: `${count} meta`, other: `${count} metas` })} · direção, não urgência`,
   goalsEditOrDeleteGoal: 'Editar ou excluir meta',
+  goalsEditOrDeleteNamed: (goal: string) => `Editar ou excluir ${goal}`,
   goalsGoalsCount: (count) => `Metas ${count}`,
   manageAllCount: (count) => `Todas ${count}`,
   manageAllGoals: 'Todas as metas',

@@ -86,6 +86,7 @@ export const goalTextsPt = (f: MessageForms): GoalTexts => ({
     `${f.plural(count, { one: `${count} objetivo`, other: `${count} objetivos` })} · direção, não urgência`,
   goalsDayToday: (day) => `${day} · Hoje`,
   goalsEditOrDeleteGoal: 'Editar ou eliminar objetivo',
+  goalsEditOrDeleteNamed: (goal: string) => `Editar ou eliminar ${goal}`,
   goalsGoalsCount: (count) => `Objetivos ${count}`,
   goalsLongTermCount: (count) => `Longo prazo ${count}`,
   goalsNearEnough: 'Perto o suficiente para agir',

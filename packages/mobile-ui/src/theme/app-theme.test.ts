@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme } from './app-theme';
 import type { AppAppearance } from './appearance';
+import { alphaBlend, contrastRatio, withOpacity } from './color';
+import { paper } from './presets';
+import { focusRingColor, themeCssVariables } from './theme-css';
 
 describe('appTheme', () => {
   it.each<[AppAppearance | undefined, 'light' | 'dark', number]>([
@@ -70,5 +73,29 @@ describe('appTheme', () => {
     expect(theme.textTheme.displaySmall).toMatchObject({ fontSize: 30, fontWeight: 700, letterSpacing: -1 });
     expect(theme.textTheme.labelSmall).toMatchObject({ fontSize: 12, letterSpacing: 0.6 });
     expect(theme.components.filledButton.shadow).toBe(0x8c1f7fc4);
+  });
+});
+
+describe('the keyboard focus ring', () => {
+  const faces: AppAppearance[] = ['light', 'warm', 'neon', 'terracotta', 'soft', 'prism'];
+  const accents = [0xff1b6eab, 0xfff2b705, 0xff34b27b, 0xffffffff, 0xff000000];
+  it.each(
+    faces.flatMap((face) => (['light', 'dark'] as const).map((brightness) => [face, brightness] as const)),
+  )('%s in %s stands out 3:1 from the page and from a panel, whatever the accent', (face, brightness) => {
+    for (const accent of accents) {
+      const theme = appTheme(accent, { brightness, face });
+      const t = theme.tokens;
+      const ring = parseInt(themeCssVariables(theme)['--tl-focus']?.slice(1) ?? '', 16);
+      const page = withOpacity(t.page, 1);
+      expect(contrastRatio(0xff000000 | ring, page)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(0xff000000 | ring, alphaBlend(t.surface, page))).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it('keeps the primary colour where it is clear enough, and turns to the ink where it is not', () => {
+    const clear = paper(0xff1b6eab, false);
+    expect(focusRingColor(clear)).toBe(clear.primary);
+    const pale = paper(0xfff2d705, false);
+    expect(focusRingColor(pale)).toBe(pale.ink);
   });
 });

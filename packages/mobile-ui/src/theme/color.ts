@@ -34,6 +34,24 @@ export function luminance(c: Color): number {
   return 0.2126 * linear(red(c)) + 0.7152 * linear(green(c)) + 0.0722 * linear(blue(c));
 }
 
+/** The contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * `color` moved toward `toward` just far enough to read on `background` at `ratio`
+ * (4.5:1, body text, unless told otherwise); `toward` itself when nothing short of it does.
+ */
+export function readableOn(color: Color, background: Color, toward: Color, ratio = 4.5): Color {
+  for (let step = 0; step <= 10; step += 1) {
+    const candidate = lerpColor(color, toward, step / 10);
+    if (contrastRatio(candidate, background) >= ratio) return candidate;
+  }
+  return toward;
+}
+
 export function lerpNumber(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }

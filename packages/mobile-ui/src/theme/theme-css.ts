@@ -1,6 +1,6 @@
 import type { AppTheme } from './app-theme';
 import type { AppTokens, BoxShadow, GradientStop, TextShadow } from './app-tokens';
-import { cssColor, withOpacity } from './color';
+import { alphaBlend, contrastRatio, cssColor, withOpacity, type Color } from './color';
 
 function shadows(list: readonly BoxShadow[]): string {
   if (list.length === 0) return 'none';
@@ -78,12 +78,23 @@ export function tokenDataAttributes(t: AppTokens): Record<string, string | undef
   };
 }
 
+/**
+ * The keyboard focus ring: the primary colour where it stands out 3:1 from both the page and a
+ * panel on it, else the ink. The theme's own focus colour is a faint highlight, too pale for a ring.
+ */
+export function focusRingColor(t: AppTokens): Color {
+  const page = withOpacity(t.page, 1);
+  const panel = alphaBlend(t.surface, page);
+  const clear = (c: Color) => contrastRatio(c, page) >= 3 && contrastRatio(c, panel) >= 3;
+  return t.wallpaper === null && clear(t.primary) ? t.primary : t.ink;
+}
+
 export function themeCssVariables(theme: AppTheme, tokens: AppTokens = theme.tokens): Record<string, string> {
   const c = theme.components;
   return {
     ...tokenCssVariables(tokens),
     '--tl-outline': cssColor(theme.colorScheme.outline),
-    '--tl-focus': cssColor(theme.focusColor),
+    '--tl-focus': cssColor(focusRingColor(tokens)),
     '--tl-dialog-radius': `${c.dialog.radius}px`,
     '--tl-snack-bg': cssColor(c.snackBar.background),
     '--tl-snack-text': cssColor(c.snackBar.text),

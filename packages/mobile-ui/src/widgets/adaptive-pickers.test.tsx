@@ -53,6 +53,62 @@ describe('the date picker', () => {
   });
 });
 
+describe('the iOS date wheels', () => {
+  function openWheels(first: Date, initial: Date, last: Date) {
+    const { context } = renderThemedOverlay('ios');
+    let picked: Promise<Date | null> = Promise.resolve(null);
+    act(() => {
+      picked = showAppDatePicker(context(), first, initial, last, { helpText: 'Pick a date' });
+    });
+    const wheel = (name: string) => screen.getByRole('spinbutton', { name });
+    return { picked: () => picked, wheel };
+  }
+
+  it('shows month, day and year wheels in the order English writes a date, on the initial day', () => {
+    const { wheel } = openWheels(new Date(2025, 0, 1), new Date(2026, 2, 14), new Date(2027, 11, 31));
+    const names = screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'));
+    expect(names).toEqual(['Month', 'Day', 'Year']);
+    expect(wheel('Month')).toHaveAttribute('aria-valuetext', 'March');
+    expect(wheel('Day')).toHaveAttribute('aria-valuenow', '14');
+    expect(wheel('Year')).toHaveAttribute('aria-valuenow', '2026');
+  });
+
+  it('turns with the keys, keeps the day inside a shorter month and returns midnight on OK', async () => {
+    const user = userEvent.setup();
+    const { picked, wheel } = openWheels(
+      new Date(2025, 0, 1),
+      new Date(2026, 0, 31, 18, 30),
+      new Date(2027, 11, 31),
+    );
+    act(() => wheel('Month').focus());
+    await user.keyboard('{ArrowDown}');
+    // January 31 turned to February keeps to February's last day.
+    expect(wheel('Day')).toHaveAttribute('aria-valuenow', '28');
+    act(() => wheel('Day').focus());
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    act(() => wheel('Year').focus());
+    await user.keyboard('{End}');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(picked()).resolves.toEqual(new Date(2027, 1, 26));
+  });
+
+  it('offers nothing outside the range: the wheels stop at its ends', async () => {
+    const user = userEvent.setup();
+    const { picked, wheel } = openWheels(new Date(2026, 2, 5), new Date(2026, 2, 10), new Date(2026, 3, 3));
+    act(() => wheel('Day').focus());
+    await user.keyboard('{Home}');
+    expect(wheel('Day')).toHaveAttribute('aria-valuenow', '5');
+    act(() => wheel('Month').focus());
+    await user.keyboard('{ArrowUp}');
+    expect(wheel('Month')).toHaveAttribute('aria-valuetext', 'March');
+    await user.keyboard('{ArrowDown}');
+    // March 5 turned to April lands on the range's last day.
+    expect(wheel('Day')).toHaveAttribute('aria-valuenow', '3');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(picked()).resolves.toEqual(new Date(2026, 3, 3));
+  });
+});
+
 describe('the calendar from the keyboard', () => {
   it('moves by day and week with the arrows, across the month, and stays in range', async () => {
     const user = userEvent.setup();

@@ -5,13 +5,17 @@ import { ModalSurface } from './modal-surface';
 import { openOverlay } from './overlay-host';
 import {
   calendarStep,
+  dateWheelOrder,
   datePickerRange,
+  daysInMonth,
   fromTwelveHour,
   monthGrid,
   platformUses24h,
   twelveHour,
+  wheelDate,
   type TimeOfDay,
 } from './picker-rules';
+import { WheelColumn } from './wheel-column';
 import { pageToolkitLabels } from './toolkit-labels';
 import styles from './adaptive-pickers.module.css';
 
@@ -21,17 +25,6 @@ function pageLanguage(): string | undefined {
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-function isoDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function parseIsoDate(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
 interface PickerChromeProps<V> {
@@ -86,17 +79,15 @@ function PickerChrome<V>({ helpText, cupertino, value, close, children }: Picker
   );
 }
 
-function CalendarMonth({
-  first,
-  last,
-  value,
-  onPick,
-}: {
+/** What either look's day picker is given: the range, the day it shows and where a pick goes. */
+interface DayPickProps {
   first: Date;
   last: Date;
   value: Date;
   onPick: (date: Date) => void;
-}) {
+}
+
+function CalendarMonth({ first, last, value, onPick }: DayPickProps) {
   const [month, setMonth] = useState(() => new Date(value.getFullYear(), value.getMonth(), 1));
   const grid = useRef<HTMLDivElement>(null);
   const [moved, setMoved] = useState(false);
@@ -185,6 +176,67 @@ function CalendarMonth({
   );
 }
 
+/** The iOS look's date wheels: month, day and year in the order the language writes them. */
+function DateWheels({ first, last, value, onPick }: DayPickProps) {
+  const lang = pageLanguage();
+  const labels = pageToolkitLabels();
+  const year = value.getFullYear();
+  const month = value.getMonth();
+  const monthName = new Intl.DateTimeFormat(lang, { month: 'long' });
+  const dayNumber = new Intl.DateTimeFormat(lang, { day: 'numeric' });
+  const yearNumber = new Intl.DateTimeFormat(lang, { year: 'numeric' });
+  const outside = (from: Date, to: Date) => to < first || from > last;
+  const wheels = {
+    year: (
+      <WheelColumn
+        key="year"
+        label={labels.year}
+        value={year}
+        items={Array.from({ length: last.getFullYear() - first.getFullYear() + 1 }, (_, i) => {
+          const y = first.getFullYear() + i;
+          return { value: y, label: yearNumber.format(new Date(y, 0, 1)) };
+        })}
+        onChange={(y) => onPick(wheelDate(y, month, value.getDate(), first, last))}
+      />
+    ),
+    month: (
+      <WheelColumn
+        key="month"
+        label={labels.month}
+        value={month}
+        items={Array.from({ length: 12 }, (_, m) => ({
+          value: m,
+          label: monthName.format(new Date(year, m, 1)),
+          disabled: outside(new Date(year, m, 1), new Date(year, m + 1, 0)),
+        }))}
+        onChange={(m) => onPick(wheelDate(year, m, value.getDate(), first, last))}
+      />
+    ),
+    day: (
+      <WheelColumn
+        key="day"
+        label={labels.day}
+        value={value.getDate()}
+        items={Array.from({ length: daysInMonth(year, month) }, (_, i) => {
+          const day = new Date(year, month, i + 1);
+          return { value: i + 1, label: dayNumber.format(day), disabled: outside(day, day) };
+        })}
+        onChange={(d) => onPick(wheelDate(year, month, d, first, last))}
+      />
+    ),
+  };
+  return (
+    <div
+      className={styles.wheels}
+      role="group"
+      aria-label={new Intl.DateTimeFormat(lang, { dateStyle: 'full' }).format(value)}
+    >
+      <div className={styles.wheelBand} aria-hidden />
+      {dateWheelOrder(lang).map((wheel) => wheels[wheel])}
+    </div>
+  );
+}
+
 function DatePicker({
   first,
   initial,
@@ -204,18 +256,7 @@ function DatePicker({
   return (
     <PickerChrome helpText={helpText} cupertino={cupertino} value={value} close={close}>
       {cupertino ? (
-        <input
-          type="date"
-          className={styles.wheelInput}
-          aria-label={helpText ?? pageToolkitLabels().ok}
-          min={isoDate(first)}
-          max={isoDate(last)}
-          value={isoDate(value)}
-          onChange={(event) => {
-            const picked = parseIsoDate(event.target.value);
-            if (picked && picked >= first && picked <= last) setValue(picked);
-          }}
-        />
+        <DateWheels first={first} last={last} value={value} onPick={setValue} />
       ) : (
         <CalendarMonth first={first} last={last} value={value} onPick={setValue} />
       )}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { sheetCover } from '../feedback/ui-context';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/theme-context';
 import styles from './bottom-sheet.module.css';
@@ -45,24 +44,8 @@ interface BottomSheetProps extends BottomSheetOptions {
 export function BottomSheet({ label, fullHeight, onDismiss, children }: BottomSheetProps) {
   const theme = useAppTheme();
   const keyboardInset = useKeyboardInset();
-  const panel = useRef<HTMLDivElement>(null);
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ pointer: number; startY: number; startAt: number } | null>(null);
-
-  // A toast shown while the sheet is open floats above it instead of hiding the sheet's buttons.
-  useEffect(() => {
-    const element = panel.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const report = () =>
-      (sheetCover.value = Math.round(element.getBoundingClientRect().height + keyboardInset));
-    report();
-    const observer = new ResizeObserver(report);
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      sheetCover.value = 0;
-    };
-  }, [keyboardInset]);
 
   const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { pointer: event.pointerId, startY: event.clientY, startAt: event.timeStamp };
@@ -91,8 +74,13 @@ export function BottomSheet({ label, fullHeight, onDismiss, children }: BottomSh
   } as CSSProperties;
 
   return (
-    <ModalSheet label={label} onDismiss={onDismiss} barrier={cssColor(theme.tokens.scrim)}>
-      <div ref={panel} className={styles.panel} data-full-height={fullHeight ? '' : undefined} style={style}>
+    <ModalSheet
+      label={label}
+      onDismiss={onDismiss}
+      barrier={cssColor(theme.tokens.scrim)}
+      coverInset={keyboardInset}
+    >
+      <div className={styles.panel} data-full-height={fullHeight ? '' : undefined} style={style}>
         <div
           className={styles.handleArea}
           data-drag-handle=""

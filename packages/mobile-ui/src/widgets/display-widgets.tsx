@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type Color } from '../theme/color';
 import { MinTapTarget } from './min-tap-target';
 import { nudgeTone, ringShare, tipVisible } from './display-rules';
+import { pageToolkitLabels } from './toolkit-labels';
 import styles from './display-widgets.module.css';
 
 export interface ChoiceTileProps {
@@ -135,9 +136,16 @@ export interface PagedListFooterProps {
   loadMoreLabel: string;
 }
 
-/** The small busy ring of lists and sections. */
-export function Spinner() {
-  return <span className={styles.spinner} role="progressbar" aria-busy="true" />;
+/** The small busy ring of lists and sections, named for screen readers. */
+export function Spinner({ label }: { label?: string } = {}) {
+  return (
+    <span
+      className={styles.spinner}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={label ?? pageToolkitLabels().loading}
+    />
+  );
 }
 
 /** The end of a paged list: a spinner while loading, a button while more is left. */

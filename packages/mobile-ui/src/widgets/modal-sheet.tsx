@@ -1,4 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useSheetCover } from '../feedback/sheet-cover';
 import { focusablesIn, trapTabKey, useModalFocus } from './modal-focus';
 import { PopupRouteScope } from '../theme/popup-scope';
 import styles from './modal-sheet.module.css';
@@ -8,12 +9,22 @@ export interface ModalSheetProps {
   onDismiss: () => void;
   /** CSS colour of the barrier. */
   barrier?: string;
+  /** What lies below the sheet and above the page's bottom (the on-screen keyboard). */
+  coverInset?: number;
   children: ReactNode;
 }
 
 /** A modal bottom sheet: keeps focus inside, closes on Escape and on a tap on the barrier. */
-export function ModalSheet({ label, onDismiss, barrier = 'rgba(0, 0, 0, 0.16)', children }: ModalSheetProps) {
+export function ModalSheet({
+  label,
+  onDismiss,
+  barrier = 'rgba(0, 0, 0, 0.16)',
+  coverInset = 0,
+  children,
+}: ModalSheetProps) {
   const panel = useRef<HTMLDivElement>(null);
+  // A toast shown while the sheet is open floats above it instead of hiding the sheet's buttons.
+  useSheetCover(panel, coverInset);
   useModalFocus(panel, (root) => focusablesIn(root)[0] ?? null);
   useEffect(() => {
     // The page behind stays still while the sheet is open.

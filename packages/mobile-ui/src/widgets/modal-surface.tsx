@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useSheetCover } from '../feedback/sheet-cover';
 import { trapTabKey, useModalFocus } from './modal-focus';
 import styles from './modal-surface.module.css';
 
@@ -59,6 +60,7 @@ export function ModalSurface({
   const panel = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<CSSProperties | null>(null);
   useModalFocus(panel, initialFocus);
+  useSheetCover(panel, 0, placement === 'bottom');
   const anchor = typeof placement === 'object' ? placement.anchor : null;
   useLayoutEffect(() => {
     if (!anchor || !panel.current) return;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { calendarStep, datePickerRange, fromTwelveHour, monthGrid, twelveHour } from './picker-rules';
+import {
+  calendarStep,
+  dateWheelOrder,
+  datePickerRange,
+  fromTwelveHour,
+  monthGrid,
+  twelveHour,
+} from './picker-rules';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 
@@ -71,4 +78,14 @@ describe('arrow keys in the calendar', () => {
   });
 
   it('ignores other keys', () => expect(calendarStep(first, 'a', first, last)).toBeNull());
+});
+
+describe('the order of the date wheels', () => {
+  it.each([
+    ['en-US', ['month', 'day', 'year']],
+    ['de', ['day', 'month', 'year']],
+    ['ja', ['year', 'month', 'day']],
+  ])('%s writes %j', (tag, order) => {
+    expect(dateWheelOrder(tag)).toEqual(order);
+  });
 });

@@ -80,3 +80,37 @@ export function calendarStep(date: Date, key: string, first: Date, last: Date): 
   if (next > last) return last;
   return next;
 }
+
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
+}
+
+/**
+ * The day the date wheels stand on after one of them turned: the day of the month kept where the
+ * month is long enough, else its last day, and the whole held inside `first` .. `last`.
+ */
+export function wheelDate(year: number, month: number, day: number, first: Date, last: Date): Date {
+  const date = new Date(year, month, Math.min(day, daysInMonth(year, month)));
+  if (date < first) return first;
+  if (date > last) return last;
+  return date;
+}
+
+export type DateWheel = 'year' | 'month' | 'day';
+
+/** The order in which the language writes a date's year, month and day (month first in English). */
+export function dateWheelOrder(languageTag: string | undefined): DateWheel[] {
+  try {
+    const parts = new Intl.DateTimeFormat(languageTag || undefined, {
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+    }).formatToParts(new Date(2026, 0, 15));
+    const order = parts
+      .map((p) => p.type)
+      .filter((t): t is DateWheel => t === 'year' || t === 'month' || t === 'day');
+    return order.length === 3 ? order : ['month', 'day', 'year'];
+  } catch {
+    return ['month', 'day', 'year'];
+  }
+}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { SlidersHorizontal } from 'lucide-react';
-import { cssColor, lerpColor, type Color } from '../theme/color';
+import { alphaBlend, cssColor, lerpColor, readableOn, withOpacity, type Color } from '../theme/color';
 import { useAppTokens } from '../theme/theme-context';
 import { FitText } from './fit-text';
 import { AppIcon, lucideGlyph, type AppIconGlyph } from './icon-pack';
@@ -128,9 +128,12 @@ export interface SegmentedPillsProps {
 /** A segmented switch drawn as pills on a track. */
 export function SegmentedPills({ labels, selectedIndex, onChanged, compact = false }: SegmentedPillsProps) {
   const tokens = useAppTokens();
-  const unselected = tokens.wallpaper
+  const muted = tokens.wallpaper
     ? lerpColor(tokens.muted, tokens.ink, tokens.isDark ? 0.45 : 0.3)
     : tokens.muted;
+  // The track darkens (or lightens) the page under the labels; they must still read on it.
+  const track = alphaBlend(tokens.floatFill ?? withOpacity(tokens.ink, 0.06), tokens.page);
+  const unselected = readableOn(muted, track, tokens.ink);
   return (
     <div className={compact ? `${styles.segments} ${styles.compact}` : styles.segments}>
       <div className={styles.track} style={{ '--sp-muted': cssColor(unselected) } as CSSProperties}>

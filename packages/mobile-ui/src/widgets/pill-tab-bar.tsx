@@ -23,6 +23,8 @@ export interface PillTabBarProps {
   onAction: () => void;
   actionLabel: string;
   actionIcon: AppIconGlyph;
+  /** The action's keyboard shortcut, in `aria-keyshortcuts` form. */
+  actionKeyShortcuts?: string;
 }
 
 /** The floating bottom tab bar of the phone layout, with its round action button. */
@@ -33,6 +35,7 @@ export function PillTabBar({
   onAction,
   actionLabel,
   actionIcon,
+  actionKeyShortcuts,
 }: PillTabBarProps) {
   const tokens = useAppTokens();
   const row = useRef<HTMLDivElement>(null);
@@ -84,6 +87,7 @@ export function PillTabBar({
         className={styles.action}
         onClick={onAction}
         aria-label={actionLabel}
+        aria-keyshortcuts={actionKeyShortcuts}
         title={actionLabel}
       >
         <AppIcon glyph={actionIcon} size={28} color={tokens.onFillColor} />

@@ -5,6 +5,7 @@ import { cssColor, type Color } from '../theme/color';
 import { GlassPanel } from './glass';
 import { ModalSurface } from './modal-surface';
 import { openOverlay } from './overlay-host';
+import { useLongPress } from './long-press';
 import { pressableProps } from './pressable';
 import { roadConnectors, roadNodeLabel, roadTileRows, type RoadNodeState } from './road-rules';
 import styles from './road-parts.module.css';
@@ -121,20 +122,14 @@ export interface ChoicePillProps {
 
 /** A stadium-shaped choice; the selected one takes the call-to-action fill. */
 export function ChoicePill({ label, selected, onTap, onLongPress, icon, iconColor }: ChoicePillProps) {
+  const press = useLongPress(onTap, onLongPress);
   return (
     <button
       type="button"
       className={styles.pill}
       aria-pressed={selected}
-      onClick={onTap}
-      onContextMenu={
-        onLongPress
-          ? (e) => {
-              e.preventDefault();
-              onLongPress();
-            }
-          : undefined
-      }
+      aria-keyshortcuts={onLongPress ? 'Shift+F10' : undefined}
+      {...press}
       style={colorVar('--pill-icon', iconColor)}
     >
       {icon ? <span className={styles.pillIcon}>{icon}</span> : null}

@@ -7,6 +7,11 @@ export interface ToolkitLabels {
   readonly hour: string;
   readonly minute: string;
   readonly period: string;
+  readonly year: string;
+  readonly month: string;
+  readonly day: string;
+  /** What a busy ring says to screen readers. */
+  readonly loading: string;
 }
 
 const english: ToolkitLabels = {
@@ -17,6 +22,10 @@ const english: ToolkitLabels = {
   hour: 'Hour',
   minute: 'Minute',
   period: 'AM/PM',
+  year: 'Year',
+  month: 'Month',
+  day: 'Day',
+  loading: 'Loading',
 };
 
 const labels: Readonly<Record<string, ToolkitLabels>> = {
@@ -29,6 +38,10 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'Stunde',
     minute: 'Minute',
     period: 'AM/PM',
+    year: 'Jahr',
+    month: 'Monat',
+    day: 'Tag',
+    loading: 'Wird geladen',
   },
   es: {
     cancel: 'Cancelar',
@@ -38,6 +51,10 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'Hora',
     minute: 'Minuto',
     period: 'a. m./p. m.',
+    year: 'Año',
+    month: 'Mes',
+    day: 'Día',
+    loading: 'Cargando',
   },
   fr: {
     cancel: 'Annuler',
@@ -47,6 +64,10 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'Heure',
     minute: 'Minute',
     period: 'AM/PM',
+    year: 'Année',
+    month: 'Mois',
+    day: 'Jour',
+    loading: 'Chargement',
   },
   pt: {
     cancel: 'Cancelar',
@@ -56,6 +77,10 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'Hora',
     minute: 'Minuto',
     period: 'AM/PM',
+    year: 'Ano',
+    month: 'Mês',
+    day: 'Dia',
+    loading: 'A carregar',
   },
   ja: {
     cancel: 'キャンセル',
@@ -65,6 +90,10 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: '時',
     minute: '分',
     period: '午前/午後',
+    year: '年',
+    month: '月',
+    day: '日',
+    loading: '読み込み中',
   },
   bn: {
     cancel: 'বাতিল করুন',
@@ -74,6 +103,10 @@ const labels: Readonly<Record<string, ToolkitLabels>> = {
     hour: 'ঘণ্টা',
     minute: 'মিনিট',
     period: 'AM/PM',
+    year: 'বছর',
+    month: 'মাস',
+    day: 'দিন',
+    loading: 'লোড হচ্ছে',
   },
 };
 
