@@ -1,4 +1,4 @@
-import { CalendarDays, Clock, Languages, Sunset } from 'lucide-react';
+import { CalendarDays, Clock, Languages, Sun, Sunset, Zap } from 'lucide-react';
 import {
   AdaptiveSelect,
   IconTile,
@@ -16,7 +16,7 @@ import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { TimeFormatController, type TimeFormatPref } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
-import { SunLocationRow } from '../../routine';
+import { CapablePeriodsEditor, PeriodTimesEditor, SunLocationRow } from '../../routine';
 import type { TilumaState } from '../../state';
 import { showLanguagePickerSheet } from './open-settings-sheets';
 import { languageName } from './settings-rules';
@@ -28,6 +28,8 @@ const glyphs = {
   clock: lucideGlyph('clock', Clock),
   week: lucideGlyph('calendar-days', CalendarDays),
   twilight: lucideGlyph('sunset', Sunset),
+  sun: lucideGlyph('sun', Sun),
+  bolt: lucideGlyph('zap', Zap),
 };
 
 /** An icon tile and title, with the hint and the editor indented below the title. */
@@ -133,7 +135,7 @@ function WeekStartRow({ state }: { state: TilumaState }) {
   );
 }
 
-/** Language, clock format, week start and the place for sun times. */
+/** Language, clock format, week start, the parts of the day and the place for sun times. */
 export function DaySection({ state }: { state: TilumaState }) {
   const l = useAppLocalizations();
   const { language } = useAppServices();
@@ -143,6 +145,18 @@ export function DaySection({ state }: { state: TilumaState }) {
         ...(language ? [<LanguageRow key="language" locale={language} state={state} />] : []),
         <TimeFormatRow key="time-format" state={state} />,
         <WeekStartRow key="week-start" state={state} />,
+        <EditorBlock key="periods" icon={glyphs.sun} color={0xffff9f0a} title={l.periodTimesTitle}>
+          <PeriodTimesEditor state={state} />
+        </EditorBlock>,
+        <EditorBlock
+          key="capable"
+          icon={glyphs.bolt}
+          color={0xff5856d6}
+          title={l.capablePeriodsTitle}
+          hint={l.capablePeriodsHint}
+        >
+          <CapablePeriodsEditor state={state} />
+        </EditorBlock>,
         <EditorBlock
           key="sun"
           icon={glyphs.twilight}

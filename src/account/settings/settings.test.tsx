@@ -273,6 +273,17 @@ describe('the day section', () => {
     expect(after.options[after.selectedIndex]?.textContent).toBe('Monday');
   });
 
+  it('holds the editors of the day parts and of the most capable ones, in their order', async () => {
+    const { state, more } = await setUp();
+    renderRouted(<DaySection state={state} />, state, more);
+    const periods = await screen.findByText("Your day's periods");
+    const capable = screen.getByText('When do you usually feel most capable?');
+    const sun = screen.getByText('Location for sun times');
+    expect(periods.compareDocumentPosition(capable) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(capable.compareDocumentPosition(sun) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'It varies' })).toBeTruthy();
+  });
+
   it('with drafts hidden and "de" in use lists English only, none selected, and the row reads Deutsch', async () => {
     const locale = await language('de');
     const { state, more } = await setUp({ locale });
