@@ -4,8 +4,8 @@
 // - What the entry loads at once stays together, so the first screen neither grows nor splits.
 // - What start-up fetches beside it on every visit (the stores, the focus timer, blocking, the
 //   editions) is one chunk: every visit loads all of it, the sign-in screen included.
-// - What the lazy screens share is gathered by the screens that use it, the small sets merged into
-//   their nearest neighbour.
+// What the lazy screens share is still left to the bundler: merging those sets joined modules that import
+// each other into chunks that ran before their imports were ready.
 
 import { resolve } from 'node:path';
 import type { Rolldown } from 'vite';
@@ -34,13 +34,6 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
     name: (id, ctx) => (startUpModules(ctx).has(id) ? 'beside-start' : null),
     debugName: 'beside-start',
     priority: 2,
-  },
-  {
-    name: 'shared',
-    priority: 1,
-    minShareCount: 2,
-    entriesAware: true,
-    entriesAwareMergeThreshold: 16 * 1024,
   },
 ];
 

@@ -1,34 +1,14 @@
 import { useEffect } from 'react';
 import { Play } from 'lucide-react';
-import {
-  AppBarTextAction,
-  IosAppBar,
-  PillButton,
-  SectionLabel,
-  lucideGlyph,
-  shallowEqual,
-} from 'ostrel-mobile-ui';
-import { AreaSampleOffer, useStillShown } from '../../account';
+import { PillButton, SectionLabel, lucideGlyph, shallowEqual } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../../app/after-frame';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { Deck } from '../../models/learning';
-import { askText, PullToRefresh } from '../../tasks';
-import {
-  Caption,
-  EmptyCard,
-  ListRow,
-  LoadErrorCard,
-  PageBody,
-  RowCard,
-  Spinner,
-  useLearning,
-  useLearningStore,
-} from '../common/learning-ui';
+import { ListRow, RowCard, useLearning, useLearningStore } from '../common/learning-ui';
 import { deckPath, studyPath } from '../learning-paths';
 import { deckRowMeta, deckTotals } from './deck-rules';
+import { LearningListPage, useCreateAndOpen } from '../common/learning-list-page';
 import controls from '../../app/form-controls.module.css';
 
 const playGlyph = lucideGlyph('play', Play);
@@ -38,8 +18,6 @@ export function FlashcardsScreen() {
   const l = useAppLocalizations();
   const learning = useLearning();
   const router = useTilumaRouter();
-  const shown = useStillShown();
-  const errors = useErrorContext();
   const { decks, loading, error } = useLearningStore(
     (store) => ({ decks: store.decks, loading: store.decksLoading, error: store.decksError }),
     shallowEqual,
@@ -47,72 +25,57 @@ export function FlashcardsScreen() {
 
   useEffect(() => afterNextFrame(() => void learning.loadDecks()), [learning]);
 
-  const create = async () => {
-    const title = await askText(l.flashcardsNewDeck, l.flashcardsDeckName);
-    if (title === null || !shown.current) return;
-    try {
-      const deck = await learning.createDeck(title);
-      if (shown.current) router.push(deckPath(deck.id));
-    } catch (failure) {
-      if (shown.current) {
-        showErrorToast(errors, failure, (t, friendly) => t.flashcardsCouldNotCreateTheDeckE(friendly));
-      }
-    }
-  };
+  const create = useCreateAndOpen({
+    title: l.flashcardsNewDeck,
+    hint: l.flashcardsDeckName,
+    make: (title) => learning.createDeck(title),
+    open: (id) => router.push(deckPath(id)),
+    failed: l.flashcardsCouldNotCreateTheDeckE,
+  });
 
   const { due, fresh } = deckTotals(decks);
   const reload = () => learning.loadDecks({ force: true });
 
   return (
-    <div>
-      <IosAppBar
-        backLabel={l.commonBack}
-        title={l.flashcardsTitle}
-        actions={[<AppBarTextAction key="new" label={l.flashcardsNewDeck} onPressed={() => void create()} />]}
-      />
-      <PullToRefresh onRefresh={reload}>
-        <PageBody>
-          <Caption
-            text={decks.length === 0 ? l.flashcardsIntro : l.flashcardsCaption(due, fresh, decks.length)}
+    <LearningListPage
+      title={l.flashcardsTitle}
+      newLabel={l.flashcardsNewDeck}
+      caption={decks.length === 0 ? l.flashcardsIntro : l.flashcardsCaption(due, fresh, decks.length)}
+      sampleArea="question-banks"
+      hasSample={decks.some((deck) => deck.isSample)}
+      count={decks.length}
+      loading={loading}
+      error={error}
+      empty={{
+        title: l.flashcardsNoDecksYet,
+        body: l.flashcardsMakeADeckAndAddCards,
+        actionLabel: l.flashcardsNewDeck,
+      }}
+      onCreate={() => void create()}
+      onReload={reload}
+      lead={
+        due + fresh > 0 ? (
+          <PillButton
+            filled
+            icon={playGlyph}
+            label={l.flashcardsReviewAllDuefresh(String(due + fresh))}
+            onPressed={() => router.push(studyPath(null))}
           />
-          <AreaSampleOffer area="question-banks" hasSample={decks.some((deck) => deck.isSample)} />
-          {due + fresh > 0 ? (
-            <PillButton
-              filled
-              icon={playGlyph}
-              label={l.flashcardsReviewAllDuefresh(String(due + fresh))}
-              onPressed={() => router.push(studyPath(null))}
-            />
-          ) : null}
-          {loading && decks.length === 0 ? (
-            <Spinner roomy />
-          ) : error !== null && decks.length === 0 ? (
-            <LoadErrorCard error={error} onRetry={() => void reload()} />
-          ) : decks.length === 0 ? (
-            <EmptyCard
-              title={l.flashcardsNoDecksYet}
-              body={l.flashcardsMakeADeckAndAddCards}
-              actionLabel={l.flashcardsNewDeck}
-              onAction={() => void create()}
-            />
-          ) : (
-            <>
-              <SectionLabel text={l.flashcardsDecks} />
-              <RowCard label={l.flashcardsDecks}>
-                {decks.map((deck) => (
-                  <DeckRow
-                    key={deck.id}
-                    deck={deck}
-                    onOpen={() => router.push(deckPath(deck.id))}
-                    onStudy={() => router.push(studyPath(deck.id))}
-                  />
-                ))}
-              </RowCard>
-            </>
-          )}
-        </PageBody>
-      </PullToRefresh>
-    </div>
+        ) : null
+      }
+    >
+      <SectionLabel text={l.flashcardsDecks} />
+      <RowCard label={l.flashcardsDecks}>
+        {decks.map((deck) => (
+          <DeckRow
+            key={deck.id}
+            deck={deck}
+            onOpen={() => router.push(deckPath(deck.id))}
+            onStudy={() => router.push(studyPath(deck.id))}
+          />
+        ))}
+      </RowCard>
+    </LearningListPage>
   );
 }
 

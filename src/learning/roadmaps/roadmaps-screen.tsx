@@ -1,35 +1,19 @@
 import { useEffect } from 'react';
-import { AppBarTextAction, IosAppBar, SectionLabel, shallowEqual } from 'ostrel-mobile-ui';
-import { AreaSampleOffer, useStillShown } from '../../account';
+import { SectionLabel, shallowEqual } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../../app/after-frame';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
-import { askText, PullToRefresh } from '../../tasks';
-import {
-  Caption,
-  EmptyCard,
-  ListRow,
-  LoadErrorCard,
-  PageBody,
-  ProgressBar,
-  RowCard,
-  Spinner,
-  useLearning,
-  useLearningStore,
-} from '../common/learning-ui';
+import { ListRow, ProgressBar, RowCard, useLearning, useLearningStore } from '../common/learning-ui';
 import { roadmapPath } from '../learning-paths';
 import { roadmapProgress, roadmapRowLine } from './roadmap-rules';
+import { LearningListPage, useCreateAndOpen } from '../common/learning-list-page';
 import styles from './roadmaps.module.css';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
 
 /** The user's roadmaps, with new and sample roadmaps. */
 export function RoadmapsScreen() {
   const l = useAppLocalizations();
-  const errors = useErrorContext();
   const learning = useLearning();
   const router = useTilumaRouter();
-  const shown = useStillShown();
   const { roadmaps, loading, error } = useLearningStore(
     (store) => ({ roadmaps: store.roadmaps, loading: store.roadmapsLoading, error: store.roadmapsError }),
     shallowEqual,
@@ -38,63 +22,49 @@ export function RoadmapsScreen() {
   useEffect(() => afterNextFrame(() => void learning.loadRoadmaps()), [learning]);
 
   const open = (id: string) => router.push(roadmapPath(id));
-  const create = async () => {
-    const name = await askText(l.roadmapsNew, l.roadmapsNewHint);
-    if (name === null || !shown.current) return;
-    try {
-      const roadmap = await learning.createRoadmap(name);
-      if (shown.current) open(roadmap.id);
-    } catch (failure) {
-      if (shown.current)
-        showErrorToast(errors, failure, (_l, friendly) => l.roadmapsCouldNotCreateTheRoadmapE(friendly));
-    }
-  };
+  const create = useCreateAndOpen({
+    title: l.roadmapsNew,
+    hint: l.roadmapsNewHint,
+    make: (name) => learning.createRoadmap(name),
+    open,
+    failed: l.roadmapsCouldNotCreateTheRoadmapE,
+  });
   const reload = () => learning.loadRoadmaps({ force: true });
 
   return (
-    <div>
-      <IosAppBar
-        backLabel={l.commonBack}
-        title={l.wsRoadmaps}
-        actions={[<AppBarTextAction key="new" label={l.commonNew} onPressed={() => void create()} />]}
-      />
-      <PullToRefresh onRefresh={reload}>
-        <PageBody>
-          <Caption text={l.roadmapsAMapOfTopicsToLearn} />
-          <AreaSampleOffer area="roadmaps" hasSample={roadmaps.some((roadmap) => roadmap.isSample)} />
-          {loading && roadmaps.length === 0 ? (
-            <Spinner roomy />
-          ) : error !== null && roadmaps.length === 0 ? (
-            <LoadErrorCard error={error} onRetry={() => void reload()} />
-          ) : roadmaps.length === 0 ? (
-            <EmptyCard
-              title={l.roadmapsNoRoadmapsYet}
-              body={l.roadmapsStartOneAndAddTheTopics}
-              actionLabel={l.roadmapsNewRoadmap}
-              onAction={() => void create()}
-            />
-          ) : (
-            <>
-              <SectionLabel text={l.roadmapsYours} />
-              <RowCard label={l.roadmapsYours}>
-                {roadmaps.map((roadmap) => (
-                  <ListRow
-                    key={roadmap.id}
-                    title={roadmap.name}
-                    meta={roadmapRowLine(l, roadmap)}
-                    onOpen={() => open(roadmap.id)}
-                    below={
-                      <span className={styles.rowBar}>
-                        <ProgressBar value={roadmapProgress(roadmap)} />
-                      </span>
-                    }
-                  />
-                ))}
-              </RowCard>
-            </>
-          )}
-        </PageBody>
-      </PullToRefresh>
-    </div>
+    <LearningListPage
+      title={l.wsRoadmaps}
+      newLabel={l.commonNew}
+      caption={l.roadmapsAMapOfTopicsToLearn}
+      sampleArea="roadmaps"
+      hasSample={roadmaps.some((roadmap) => roadmap.isSample)}
+      count={roadmaps.length}
+      loading={loading}
+      error={error}
+      empty={{
+        title: l.roadmapsNoRoadmapsYet,
+        body: l.roadmapsStartOneAndAddTheTopics,
+        actionLabel: l.roadmapsNewRoadmap,
+      }}
+      onCreate={() => void create()}
+      onReload={reload}
+    >
+      <SectionLabel text={l.roadmapsYours} />
+      <RowCard label={l.roadmapsYours}>
+        {roadmaps.map((roadmap) => (
+          <ListRow
+            key={roadmap.id}
+            title={roadmap.name}
+            meta={roadmapRowLine(l, roadmap)}
+            onOpen={() => open(roadmap.id)}
+            below={
+              <span className={styles.rowBar}>
+                <ProgressBar value={roadmapProgress(roadmap)} />
+              </span>
+            }
+          />
+        ))}
+      </RowCard>
+    </LearningListPage>
   );
 }
