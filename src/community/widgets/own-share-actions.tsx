@@ -47,7 +47,7 @@ const glyphs = {
   delete: lucideGlyph('trash-2', Trash2),
 };
 
-interface ActionSpec {
+interface ShareAction {
   readonly label: string;
   readonly icon: AppIconGlyph;
   readonly run: () => void;
@@ -205,7 +205,7 @@ export function OwnShareActions({
       : fields.hiddenReason !== null
         ? l.communityHiddenReason(fields.hiddenReason)
         : l.communityStatusHidden;
-  const actions: ActionSpec[] = fields.sourceDeleted
+  const actions: ShareAction[] = fields.sourceDeleted
     ? [{ label: l.communityDeleteShare, icon: glyphs.delete, run: () => void unpublish(), danger: true }]
     : [
         { label: l.communityPublishUpdate, icon: glyphs.update, run: () => void republish(), filled: true },
