@@ -152,12 +152,14 @@ export function applyPersona(
         })),
       });
     });
+    // A capture still to be sorted, so the sample week shows the inbox at work.
     area('tasks').add({
       text: 'Reply to messages',
       status: 'TODO',
       dueDate: today,
       createdAt: at,
       completedAt: null,
+      inbox: true,
       sample: true,
     });
     area('projects').add({
