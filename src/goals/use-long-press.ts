@@ -1,43 +1,28 @@
 import { useRef } from 'react';
+import type { PointerEvent } from 'react';
+import { useLongPress } from 'ostrel-mobile-ui';
 
-const HOLD_MS = 500;
-
-/** A hold on a touch screen, or the context menu of a mouse or keyboard; the tap after a hold is swallowed. */
-export function useLongPress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+/**
+ * The kit's hold for a row whose own buttons take its taps: a button asks `takeHold` whether a
+ * hold just fired, so the click that ends a hold does not also open what the button opens.
+ */
+export function useHeldRow(onTap: () => void, onLongPress: () => void) {
   const held = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const fire = () => {
-    cancel();
+  const press = useLongPress(onTap, () => {
     held.current = true;
     onLongPress();
-  };
+  });
   return {
-    /** Whether a hold just fired, so a child's own click after it does nothing; clears it. */
     takeHold: () => {
       const was = held.current;
       held.current = false;
       return was;
     },
     handlers: {
-      onClick: () => {
-        if (held.current) held.current = false;
-        else onTap();
-      },
-      onPointerDown: () => {
+      ...press,
+      onPointerDown: (e: PointerEvent) => {
         held.current = false;
-        cancel();
-        timer.current = setTimeout(fire, HOLD_MS);
-      },
-      onPointerUp: cancel,
-      onPointerLeave: cancel,
-      onPointerCancel: cancel,
-      onContextMenu: (e: { preventDefault: () => void }) => {
-        e.preventDefault();
-        if (!held.current) fire();
+        press.onPointerDown(e);
       },
     },
   };

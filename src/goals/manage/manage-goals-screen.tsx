@@ -12,6 +12,7 @@ import {
   showAppToast,
   showUndoToast,
   useAppTokens,
+  useLongPress,
 } from 'ostrel-mobile-ui';
 import { useTiluma, useTilumaState } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
@@ -22,7 +23,7 @@ import { goalPriorityLabel, goalTint } from '../goal-labels';
 import { goalPageLocation } from '../goal-location';
 import { showGoalSheet } from '../goal-sheet';
 import { showNewGoalDialog } from '../new-goal-sheet';
-import { ownPress, useLongPress } from '../use-long-press';
+import { ownPress } from '../use-long-press';
 import {
   deleteGoalsWithUndo,
   goalLibrary,
@@ -76,7 +77,7 @@ function ManageRow({
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const tint = cssColor(goalTint(tokens, goal.category));
-  const { handlers } = useLongPress(onTap, () => {
+  const press = useLongPress(onTap, () => {
     if (!selecting) onEdit();
   });
   const percent = Math.round(goal.progress * 100);
@@ -86,8 +87,9 @@ function ManageRow({
       role="button"
       tabIndex={0}
       aria-label={goal.text}
-      {...handlers}
+      {...press}
       onKeyDown={(e) => {
+        press.onKeyDown?.(e);
         if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
         e.preventDefault();
         onTap();

@@ -22,7 +22,7 @@ import { goalTint } from '../goal-labels';
 import { goalPageLocation } from '../goal-location';
 import { showGoalSheet } from '../goal-sheet';
 import { showNewGoalDialog } from '../new-goal-sheet';
-import { useLongPress } from '../use-long-press';
+import { useHeldRow } from '../use-long-press';
 import {
   monthSegments,
   relDays,
@@ -114,7 +114,7 @@ function TimelineRow({
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const tint = goalTint(tokens, goal.category);
-  const { handlers, takeHold } = useLongPress(onToggle, onEdit);
+  const { handlers, takeHold } = useHeldRow(onToggle, onEdit);
   const span = spanOf(goal);
   const ticks = ticksOf(goal);
   const done = goal.status === GoalStatus.done;
