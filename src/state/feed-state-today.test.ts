@@ -112,6 +112,31 @@ describe('completing and reopening', () => {
     expect([server.callsOf('completeTodayItem').length, feed.today]).toEqual([1, null]);
   });
 
+  it("ticking a loose task asks for the day again, so the inbox's count follows; a goal task does not", async () => {
+    let inboxTotal = 2;
+    const { feed, server } = await feedWith((s) => {
+      s.on('fetchToday', (date) =>
+        TodayResponse.fromJson({
+          date,
+          items: [item('c', 'capture'), item('g')],
+          stats: { done: 0, total: 2 },
+          inboxTotal,
+        }),
+      );
+      s.on('completeTodayItem', () => {
+        inboxTotal -= 1;
+      });
+    });
+    await feed.loadToday();
+    const [loose, goalItem] = feed.today?.items ?? [];
+    if (!loose || !goalItem) throw new Error('no items');
+    await feed.completeTodayItem(goalItem);
+    expect(server.callsOf('fetchToday')).toHaveLength(1);
+    await feed.completeTodayItem(loose);
+    await vi.waitFor(() => expect(feed.today?.inboxTotal).toBe(0));
+    expect(server.callsOf('fetchToday')).toHaveLength(2);
+  });
+
   it('reopening plays the uncomplete cue and sends the day key', async () => {
     const { feed, server } = await feedWith((s) => {
       s.on('fetchToday', (date) => day(date, [item('a', 'goal', 'done')], 1));

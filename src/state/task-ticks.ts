@@ -119,15 +119,17 @@ export class TaskTicks {
   }
 
   /** One Today item and, for a goal task, its goal. */
-  private tick(item: TodayItem, done: boolean, send: () => Promise<void>): Promise<void> {
+  private async tick(item: TodayItem, done: boolean, send: () => Promise<void>): Promise<void> {
     const goalTask = isGoalTask(item) ? item.entityId : null;
-    return this.change(
+    await this.change(
       (held) => held.id === item.id,
       done,
       goalTask === null ? `item:${item.id}` : `task:${goalTask}`,
       goalTask === null ? null : { taskId: goalTask, status: done ? 'DONE' : 'TODO' },
       send,
     );
+    // A loose task may sit in the inbox, whose count only the server knows.
+    if (item.source === 'capture') this.today.refresh();
   }
 
   /**
