@@ -20,14 +20,9 @@ import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import {
-  ackOriginRemoved,
-  CopiedFromLine,
-  copyAndOffer,
-  showShareSheet,
-  useCommunityContext,
-} from '../../community';
+import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
+import { CopiedOrigin } from '../common/copied-origin';
 import type { Deck, FlashCard } from '../../models/learning';
 import { askText } from '../../tasks';
 import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
@@ -146,15 +141,8 @@ export function DeckScreen({ match }: ScreenProps) {
     }
   };
 
-  const dismissRemoved = async () => {
-    await ackOriginRemoved(sharing, deck.id);
-    await learning.loadDeck(deck.id);
-  };
-
   const cards = deck.items.filter((card) => !hidden.has(card.id));
   const waiting = deck.due + deck.newCards;
-  const from = deck.copiedFrom;
-  const shareId = from?.shareId ?? null;
 
   return (
     <div>
@@ -185,16 +173,7 @@ export function DeckScreen({ match }: ScreenProps) {
           <h2 className={styles.deckTitle}>{deck.title}</h2>
           <p className={styles.muted}>{deckHeaderLine(l, deck, cards.length)}</p>
         </header>
-        {from !== null && community ? (
-          <CopiedFromLine
-            from={from}
-            onOpen={
-              shareId !== null ? () => router.push(`/community/p/${encodeURIComponent(shareId)}`) : undefined
-            }
-            onCopyNewVersion={shareId !== null ? () => void copyAndOffer(sharing, shareId) : undefined}
-            onDismissRemoved={() => void dismissRemoved()}
-          />
-        ) : null}
+        <CopiedOrigin from={deck.copiedFrom} targetId={deck.id} reload={() => learning.loadDeck(deck.id)} />
         {waiting > 0 ? (
           <PillButton
             filled

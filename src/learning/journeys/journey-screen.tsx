@@ -30,14 +30,9 @@ import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import {
-  ackOriginRemoved,
-  CopiedFromLine,
-  copyAndOffer,
-  showShareSheet,
-  useCommunityContext,
-} from '../../community';
+import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
+import { CopiedOrigin } from '../common/copied-origin';
 import type { Journey, JourneyStep } from '../../models/learning';
 import { askText } from '../../tasks';
 import { CheckCircle } from '../../today';
@@ -222,14 +217,7 @@ export function JourneyScreen({ match }: ScreenProps) {
     }
   };
 
-  const dismissRemoved = async () => {
-    await ackOriginRemoved(sharing, journey.id);
-    await learning.loadJourney(journey.id);
-  };
-
   const { progressDone: done, progressTotal: total } = journey;
-  const from = journey.copiedFrom;
-  const shareId = from?.shareId ?? null;
 
   return (
     <div>
@@ -250,18 +238,11 @@ export function JourneyScreen({ match }: ScreenProps) {
         <header className={styles.header}>
           <h2 className={styles.title}>{journey.title}</h2>
           {journey.description !== null ? <p className={styles.description}>{journey.description}</p> : null}
-          {from !== null && community ? (
-            <CopiedFromLine
-              from={from}
-              onOpen={
-                shareId !== null
-                  ? () => router.push(`/community/p/${encodeURIComponent(shareId)}`)
-                  : undefined
-              }
-              onCopyNewVersion={shareId !== null ? () => void copyAndOffer(sharing, shareId) : undefined}
-              onDismissRemoved={() => void dismissRemoved()}
-            />
-          ) : null}
+          <CopiedOrigin
+            from={journey.copiedFrom}
+            targetId={journey.id}
+            reload={() => learning.loadJourney(journey.id)}
+          />
           <div className={styles.progressRow}>
             <ProgressBar value={total === 0 ? 0 : done / total} height={5} />
             <span className={styles.count}>{l.journeysDoneOfTotalSteps(String(done), String(total))}</span>

@@ -19,15 +19,10 @@ import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import {
-  ackOriginRemoved,
-  CopiedFromLine,
-  copyAndOffer,
-  showShareSheet,
-  useCommunityContext,
-} from '../../community';
+import { showShareSheet, useCommunityContext } from '../../community';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
+import { CopiedOrigin } from '../common/copied-origin';
 import { RoadmapNode, type Roadmap } from '../../models/learning';
 import type { LearningState } from '../../state';
 import { askText } from '../../tasks';
@@ -150,11 +145,6 @@ export function RoadmapScreen({ match }: ScreenProps) {
     );
   };
 
-  const dismissRemoved = async () => {
-    await ackOriginRemoved(sharing, roadmap.id);
-    await learning.loadRoadmap(roadmap.id);
-  };
-
   const owner = roadmap.isOwner;
   const bar = [
     ...(owner
@@ -196,8 +186,6 @@ export function RoadmapScreen({ match }: ScreenProps) {
         ]
       : []),
   ];
-  const from = roadmap.copiedFrom;
-  const shareId = from?.shareId ?? null;
   const topics = roadmap.ordered;
 
   return (
@@ -207,18 +195,11 @@ export function RoadmapScreen({ match }: ScreenProps) {
         <header className={styles.header}>
           <h2 className={styles.title}>{roadmap.name}</h2>
           {roadmap.description !== null ? <p className={styles.description}>{roadmap.description}</p> : null}
-          {from !== null && community ? (
-            <CopiedFromLine
-              from={from}
-              onOpen={
-                shareId !== null
-                  ? () => router.push(`/community/p/${encodeURIComponent(shareId)}`)
-                  : undefined
-              }
-              onCopyNewVersion={shareId !== null ? () => void copyAndOffer(sharing, shareId) : undefined}
-              onDismissRemoved={() => void dismissRemoved()}
-            />
-          ) : null}
+          <CopiedOrigin
+            from={roadmap.copiedFrom}
+            targetId={roadmap.id}
+            reload={() => learning.loadRoadmap(roadmap.id)}
+          />
           <p className={styles.muted}>
             {l.roadmapsDonecountOfNodecountTopicsDoneTap(String(roadmap.countsDone), String(topics.length))}
           </p>
