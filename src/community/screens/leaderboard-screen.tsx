@@ -19,7 +19,7 @@ export function LeaderboardScreen() {
   }, [community, state]);
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <IosAppBar backLabel={l.communityBack} title={l.communityLeaderboard} fallbackRoute="/community" />
       {!bound ? (
         <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} />
@@ -29,6 +29,6 @@ export function LeaderboardScreen() {
           <LeaderboardPanel scope="global" />
         </div>
       )}
-    </div>
+    </main>
   );
 }
