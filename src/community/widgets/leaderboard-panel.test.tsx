@@ -97,6 +97,25 @@ describe('the leaderboard screen', { timeout: 30_000 }, () => {
     expect(boardRequests(sent, 'CARDS_REVIEWED')).toBe(1);
   });
 
+  it('asks for no second board while one is loading, and keeps the answer under the metric it was asked for', async () => {
+    const pending = held(board('FOCUS_MINUTES'));
+    const { sent } = await openBoard(
+      server({ FOCUS_MINUTES: pending.reply, CARDS_REVIEWED: board('CARDS_REVIEWED') }),
+    );
+    await waitFor(() => expect(boardRequests(sent, 'FOCUS_MINUTES')).toBe(1));
+    fireEvent.click(metricChip('Cards reviewed'));
+    await act(async () => pending.release());
+    await act(settle);
+    expect(boardRequests(sent, 'CARDS_REVIEWED')).toBe(0);
+    expect(screen.queryByText('1h 05m')).toBeNull();
+
+    fireEvent.click(metricChip('Focus minutes'));
+    expect(screen.getByText('1h 05m')).toBeTruthy();
+    fireEvent.click(metricChip('Cards reviewed'));
+    await waitFor(() => expect(boardRequests(sent, 'CARDS_REVIEWED')).toBe(1));
+    expect(await screen.findByText('65')).toBeTruthy();
+  });
+
   it("shows the profile's opt-in before the board has loaded and the board's own after", async () => {
     const pending = held(board('FOCUS_MINUTES', { optedIn: false }));
     await openBoard(
