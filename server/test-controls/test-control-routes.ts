@@ -4,6 +4,7 @@ import type { AuthLimits } from '../auth/rate-limits';
 import { createCommunityProfile } from '../api/community-profiles';
 import { hideShareOnReport } from '../api/community-shares';
 import { pauseSharing, seedFollow } from '../api/community-posts';
+import { optInForTests } from '../api/community-leaderboards';
 import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
@@ -196,6 +197,17 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const user = userByEmail(requireText(body, 'email'));
     if (!pauseSharing(records, user.id, requireText(body, 'until')))
+      throw notFound('No community member with that e-mail.');
+    return c.body(null, 204);
+  });
+
+  // A member on the boards of a scope ("global" unless given) for these metrics.
+  app.post('/community-members/leaderboard-opt-in', async (c) => {
+    const body = await readJsonObject(c);
+    const user = userByEmail(requireText(body, 'email'));
+    const metrics = Array.isArray(body.metrics) ? body.metrics.map(String) : [];
+    const scope = typeof body.scope === 'string' ? body.scope : 'global';
+    if (!optInForTests(records, user.id, scope, metrics))
       throw notFound('No community member with that e-mail.');
     return c.body(null, 204);
   });

@@ -79,6 +79,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   CommunityScreen: lazyScreen(() =>
     import('../../community/screens/community-screen').then((m) => m.CommunityScreen),
   ),
+  LeaderboardScreen: lazyScreen(() =>
+    import('../../community/screens/leaderboard-screen').then((m) => m.LeaderboardScreen),
+  ),
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
