@@ -334,9 +334,9 @@ export function ProfileSettingsScreen(_props: ScreenProps) {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <IosAppBar backLabel={l.shellSettings} title={l.settingsCommunity} fallbackRoute="/settings" />
       <div className={styles.body}>{content()}</div>
-    </div>
+    </main>
   );
 }
