@@ -299,3 +299,38 @@ describe('profile changes', () => {
     expect(state).toMatchObject({ hasHandle: true, loaded: true });
   });
 });
+
+describe('saving the profile and leaving', () => {
+  it('adopts what the server stored, but not a reply that comes after a rebind', async () => {
+    const server = new HeldServer();
+    const { state, bindAs } = communityOver(server);
+    state.adoptProfile(OwnProfile.fromJson({ handle: 'ada' }));
+    const saved = state.updateProfile({ showStreak: true });
+    await server.answer(0, { handle: 'ada', showStreak: true, bio: 'kept by the server' });
+    await saved;
+    expect(server.lines).toEqual(['PATCH /api/community/profile']);
+    expect(state.profile).toMatchObject({ showStreak: true, bio: 'kept by the server' });
+
+    const late = state.updateProfile({ bio: 'x' });
+    await server.arrived(2);
+    bindAs('base|token-2');
+    await server.answer(1, { handle: 'ada', bio: 'x' });
+    await late;
+    expect(state.profile).toBeNull();
+  });
+
+  it('forgets the profile only once the server has removed it', async () => {
+    const server = new HeldServer();
+    const { state } = communityOver(server);
+    state.adoptProfile(OwnProfile.fromJson({ handle: 'ada' }));
+    const refused = expect(state.leaveCommunity()).rejects.toMatchObject({ status: 503 });
+    await server.fail(0, new TilumaApiException('Down', { statusCode: 503 }));
+    await refused;
+    expect(state.hasHandle).toBe(true);
+
+    const left = state.leaveCommunity();
+    await server.answer(1, null);
+    await left;
+    expect(state).toMatchObject({ hasHandle: false, profile: null, unread: 0 });
+  });
+});

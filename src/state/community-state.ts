@@ -6,6 +6,7 @@ import { CommunityError } from '../api/community-error';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { formatStrings } from '../l10n';
 import { DateTime } from '../models/date-time';
+import type { JsonMap } from '../models/json';
 import type { HandleCheck, OwnProfile } from '../models/community-people';
 import { Page } from '../models/community-reading';
 import type { CommunityRules } from '../models/community-rules';
@@ -261,6 +262,21 @@ export class CommunityState extends ChangeNotifier {
   clearProfile(): void {
     this.own.set(noProfile);
     this.inbox.set(noNotices);
+  }
+
+  /** Saves changed profile fields; the stored profile the server answers with is adopted. */
+  async updateProfile(changes: JsonMap): Promise<OwnProfile> {
+    const binding = this.binding;
+    const saved = await (await this.requireClient()).updateProfile(changes);
+    if (binding === this.binding) this.adoptProfile(saved);
+    return saved;
+  }
+
+  /** Removes the member's profile on the server, then forgets it here. */
+  async leaveCommunity(): Promise<void> {
+    const binding = this.binding;
+    await (await this.requireClient()).leaveCommunity();
+    if (binding === this.binding) this.clearProfile();
   }
 
   /** Creates the member's profile and adopts it. */

@@ -76,6 +76,9 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   MySharesScreen: lazyScreen(() =>
     import('../../community/screens/my-shares-screen').then((m) => m.MySharesScreen),
   ),
+  ProfileSettingsScreen: lazyScreen(() =>
+    import('../../community/screens/profile-settings-screen').then((m) => m.ProfileSettingsScreen),
+  ),
   CommunityScreen: lazyScreen(() =>
     import('../../community/screens/community-screen').then((m) => m.CommunityScreen),
   ),
