@@ -245,8 +245,8 @@ export function communityCircleRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return c.json(circleReply(circle, userId), 201);
   });
 
+  // The preview shows to anyone signed in: a handle is needed only to join.
   app.get('/community/circles/join/:code', (c) => {
-    member(c);
     const circle = circleOfCode(c);
     const count = membersOf(records, textOf(circle.id)).length;
     return c.json({

@@ -79,6 +79,12 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   CommunityScreen: lazyScreen(() =>
     import('../../community/screens/community-screen').then((m) => m.CommunityScreen),
   ),
+  CircleDetailScreen: lazyScreen(() =>
+    import('../../community/screens/circle-detail-screen').then((m) => m.CircleDetailScreen),
+  ),
+  CircleJoinScreen: lazyScreen(() =>
+    import('../../community/screens/circle-join-screen').then((m) => m.CircleJoinScreen),
+  ),
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
