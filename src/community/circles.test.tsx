@@ -118,7 +118,7 @@ describe('the circle form', { timeout: 30_000 }, () => {
   it('edits with an emptied purpose sent as an empty text', async () => {
     const { sent } = openCommunity(
       '/community/circles/c1',
-      onCircle(detail(), (method, path) => (method === 'PATCH' ? circle({ purpose: '' }) : undefined)),
+      onCircle(detail(), (method) => (method === 'PATCH' ? circle({ purpose: '' }) : undefined)),
     );
     await chooseFrom(
       await screen.findByRole('button', { name: 'Manage circle' }, slow),
