@@ -157,6 +157,10 @@ describe("a circle's feed", () => {
     await byCy('GET', `/circles/${id}/feed`, undefined, 404);
     await byCy('GET', `/posts/${text(second.id)}/replies`, undefined, 404);
     await byCy('POST', '/posts', { body: 'sneaky', audience: 'CIRCLE', circleId: id }, 400);
+    // Bo's posts leave with Bo.
+    await byBo('DELETE', `/circles/${id}/members/me`);
+    const after = await byAda('GET', `/circles/${id}/feed`);
+    expect((after.data as { body: string }[]).map((post) => post.body)).toEqual(['one']);
     expect((await byAda('GET', `/circles/${id}/shares`)).data).toEqual([]);
   });
 });

@@ -106,7 +106,13 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
     if (post.authorId === userId) return true;
     if (post.status === 'HIDDEN' || profileOf(records, textOf(post.authorId)) === null) return false;
     if (post.audience === 'PUBLIC') return true;
-    if (post.audience === 'CIRCLE') return isCircleMember(records, textOf(post.circleId), userId);
+    // A member who left or was removed takes their circle posts with them.
+    if (post.audience === 'CIRCLE') {
+      const circleId = textOf(post.circleId);
+      return (
+        isCircleMember(records, circleId, userId) && isCircleMember(records, circleId, textOf(post.authorId))
+      );
+    }
     return post.audience === 'FOLLOWERS' && follows(userId, textOf(post.authorId));
   };
 

@@ -129,7 +129,12 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     if (share.audience === 'PUBLIC') return true;
     if (share.audience === 'LINK' && viewer.byCode) return true;
     if (share.audience === 'CIRCLE' && textOf(share.circleId) !== '') {
-      return isCircleMember(records, textOf(share.circleId), viewer.userId);
+      const circleId = textOf(share.circleId);
+      // Shares leave the circle with their author.
+      return (
+        isCircleMember(records, circleId, viewer.userId) &&
+        isCircleMember(records, circleId, textOf(share.ownerId))
+      );
     }
     return copiesOf(viewer.userId, textOf(share.id)).length > 0;
   };
