@@ -18,6 +18,7 @@ import {
 } from 'ostrel-mobile-ui';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
+import { PullToRefresh } from '../../tasks';
 import type { CircleMember } from '../../models/community-people';
 import { passLinkOn, showCommunityError, useCommunityContext } from '../community-context';
 import { circleInviteLinkFor } from '../share-links';
@@ -341,66 +342,68 @@ export function CircleDetailScreen({ match }: ScreenProps) {
     );
   } else {
     body = (
-      <div className={home.content}>
-        <ErrorNotice text={page.error} onRetry={() => void page.load()} />
-        {circle !== null ? (
-          <>
-            <GlassPanel>
-              <div className={bits.header}>
-                <CircleHeading
-                  name={circle.name}
-                  count={<CircleCountLine circle={circle} />}
-                  purpose={circle.purpose}
-                />
-                {circle.isOwner ? (
-                  <div className={bits.inviteRow}>
-                    <span className={bits.text}>
-                      <span className={bits.name}>{l.communityInviteLink}</span>
-                      <span className={bits.line}>
-                        {circle.inviteCode !== null ? l.communityInvitesOn : l.communityInvitesOff}
+      <PullToRefresh onRefresh={() => page.refresh()}>
+        <div className={home.content}>
+          <ErrorNotice text={page.error} onRetry={() => void page.load()} />
+          {circle !== null ? (
+            <>
+              <GlassPanel>
+                <div className={bits.header}>
+                  <CircleHeading
+                    name={circle.name}
+                    count={<CircleCountLine circle={circle} />}
+                    purpose={circle.purpose}
+                  />
+                  {circle.isOwner ? (
+                    <div className={bits.inviteRow}>
+                      <span className={bits.text}>
+                        <span className={bits.name}>{l.communityInviteLink}</span>
+                        <span className={bits.line}>
+                          {circle.inviteCode !== null ? l.communityInvitesOn : l.communityInvitesOff}
+                        </span>
                       </span>
-                    </span>
-                    {circle.inviteCode !== null ? (
-                      <PillButton
-                        filled
-                        label={l.communityShareInvite}
-                        icon={page.busy ? workingGlyph : shareGlyph}
-                        onPressed={page.busy ? undefined : shareInvite}
+                      {circle.inviteCode !== null ? (
+                        <PillButton
+                          filled
+                          label={l.communityShareInvite}
+                          icon={page.busy ? workingGlyph : shareGlyph}
+                          onPressed={page.busy ? undefined : shareInvite}
+                        />
+                      ) : null}
+                      <AdaptiveSwitch
+                        value={circle.inviteCode !== null}
+                        label={l.communityInviteLink}
+                        onChanged={page.busy ? undefined : (on) => void setInvites(on)}
                       />
-                    ) : null}
-                    <AdaptiveSwitch
-                      value={circle.inviteCode !== null}
-                      label={l.communityInviteLink}
-                      onChanged={page.busy ? undefined : (on) => void setInvites(on)}
-                    />
-                  </div>
-                ) : null}
+                    </div>
+                  ) : null}
+                </div>
+              </GlassPanel>
+              <div className={home.tabs} role="tablist" aria-label={circle.name}>
+                {circleTabs.map((value) => (
+                  <button
+                    key={value}
+                    type="button"
+                    role="tab"
+                    aria-selected={page.tab === value}
+                    className={home.tab}
+                    data-selected={page.tab === value ? '' : undefined}
+                    onClick={() => page.setTab(value)}
+                  >
+                    {tabLabels[value]}
+                  </button>
+                ))}
               </div>
-            </GlassPanel>
-            <div className={home.tabs} role="tablist" aria-label={circle.name}>
-              {circleTabs.map((value) => (
-                <button
-                  key={value}
-                  type="button"
-                  role="tab"
-                  aria-selected={page.tab === value}
-                  className={home.tab}
-                  data-selected={page.tab === value ? '' : undefined}
-                  onClick={() => page.setTab(value)}
-                >
-                  {tabLabels[value]}
-                </button>
-              ))}
-            </div>
-            <div role="tabpanel" aria-label={tabLabels[page.tab]} className={home.tabBody}>
-              <ErrorNotice text={page.tabError} onRetry={() => void page.loadTab()} />
-              {tabBody}
-            </div>
-          </>
-        ) : page.error === null ? (
-          <EmptyState icon={<CircleAlert size={32} />} title={l.communityCircleNotFound} />
-        ) : null}
-      </div>
+              <div role="tabpanel" aria-label={tabLabels[page.tab]} className={home.tabBody}>
+                <ErrorNotice text={page.tabError} onRetry={() => void page.loadTab()} />
+                {tabBody}
+              </div>
+            </>
+          ) : page.error === null ? (
+            <EmptyState icon={<CircleAlert size={32} />} title={l.communityCircleNotFound} />
+          ) : null}
+        </div>
+      </PullToRefresh>
     );
   }
 

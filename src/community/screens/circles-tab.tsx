@@ -6,6 +6,7 @@ import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
 import type { Circle } from '../../models/community-people';
 import { friendlyErrorText } from '../../state';
+import { PullToRefresh } from '../../tasks';
 import type { CommunityContext } from '../community-context';
 import { HANDLE_STEP_PATH } from '../require-handle';
 import { CircleTile } from '../widgets/circle-tile';
@@ -81,44 +82,55 @@ export function CirclesTab({ context }: CirclesTabProps) {
 
   if (!bound) return <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} />;
   return (
-    <div className={styles.tabBody}>
-      <div className={styles.headerRow}>
-        <h2 className={styles.heading}>{l.communityTabCircles}</h2>
-        <span className={styles.tags}>
-          <PillButton
-            label={l.communityLeaderboard}
-            icon={trophyGlyph}
-            onPressed={() => router.push('/community/leaderboard')}
-          />
-          <PillButton filled label={l.communityNewCircle} icon={plusGlyph} onPressed={() => void create()} />
-        </span>
-      </div>
-      <ErrorNotice text={error} onRetry={() => void load()} />
-      {loading && !loaded ? (
-        <div className={styles.center}>
-          <Spinner />
-        </div>
-      ) : null}
-      {communityLoaded && !hasHandle ? (
-        <EmptyState
-          icon={<Users size={32} />}
-          title={l.communityNoCircles}
-          body={l.communityNoHandleHint}
-          action={
+    <PullToRefresh onRefresh={load}>
+      <div className={styles.tabBody}>
+        <div className={styles.headerRow}>
+          <h2 className={styles.heading}>{l.communityTabCircles}</h2>
+          <span className={styles.tags}>
+            <PillButton
+              label={l.communityLeaderboard}
+              icon={trophyGlyph}
+              onPressed={() => router.push('/community/leaderboard')}
+            />
             <PillButton
               filled
-              label={l.communityChooseHandle}
-              icon={atGlyph}
-              onPressed={() => router.push(HANDLE_STEP_PATH)}
+              label={l.communityNewCircle}
+              icon={plusGlyph}
+              onPressed={() => void create()}
             />
-          }
-        />
-      ) : loaded && circles.length === 0 && error === null && !loading ? (
-        <EmptyState icon={<Users size={32} />} title={l.communityNoCircles} body={l.communityNoCirclesHint} />
-      ) : null}
-      {circles.map((circle) => (
-        <CircleTile key={circle.id} circle={circle} onTap={() => router.push(circlePath(circle.id))} />
-      ))}
-    </div>
+          </span>
+        </div>
+        <ErrorNotice text={error} onRetry={() => void load()} />
+        {loading && !loaded ? (
+          <div className={styles.center}>
+            <Spinner />
+          </div>
+        ) : null}
+        {communityLoaded && !hasHandle ? (
+          <EmptyState
+            icon={<Users size={32} />}
+            title={l.communityNoCircles}
+            body={l.communityNoHandleHint}
+            action={
+              <PillButton
+                filled
+                label={l.communityChooseHandle}
+                icon={atGlyph}
+                onPressed={() => router.push(HANDLE_STEP_PATH)}
+              />
+            }
+          />
+        ) : loaded && circles.length === 0 && error === null && !loading ? (
+          <EmptyState
+            icon={<Users size={32} />}
+            title={l.communityNoCircles}
+            body={l.communityNoCirclesHint}
+          />
+        ) : null}
+        {circles.map((circle) => (
+          <CircleTile key={circle.id} circle={circle} onTap={() => router.push(circlePath(circle.id))} />
+        ))}
+      </div>
+    </PullToRefresh>
   );
 }
