@@ -165,6 +165,26 @@ describe("a circle's feed", () => {
   });
 });
 
+describe("a circle's shares", () => {
+  it('reach the members only, and only while the author belongs to the circle', async () => {
+    const { id, code } = await newCircle('Sharing');
+    await byBo('POST', `/circles/join/${code}`, {}, 200);
+    const source = await call(server, bo, 'POST', '/api/question-banks', {
+      title: 'Capitals',
+      items: [{ prompt: 'France?', correctAnswer: 'Paris', options: ['Paris', 'Rome'] }],
+    });
+    const share = { kind: 'BANK', sourceId: source.id, title: 'Capitals', audience: 'CIRCLE' };
+    await byCy('POST', '/shares', { ...share, circleId: id }, 400);
+    const published = await byBo('POST', '/shares', { ...share, circleId: id });
+    const titles = async () =>
+      ((await byAda('GET', `/circles/${id}/shares`)).data as { title: string }[]).map((card) => card.title);
+    expect(await titles()).toEqual(['Capitals']);
+    await byCy('GET', `/shares/${text(published.id)}`, undefined, 404);
+    await byBo('DELETE', `/circles/${id}/members/me`);
+    expect(await titles()).toEqual([]);
+  });
+});
+
 describe('the member lookup that boards use', () => {
   it("names a circle's members and knows no circle it does not hold", () => {
     const db = openDatabase({ inMemory: true, dataDir: '' });
