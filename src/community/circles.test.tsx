@@ -199,6 +199,33 @@ describe('the circle page', { timeout: 30_000 }, () => {
     expect(toastText()).toBe('@ada removed');
   });
 
+  it('runs removals side by side while a hand-over holds the other actions', async () => {
+    const held: (() => void)[] = [];
+    const hold = () =>
+      new Promise((resolve) => {
+        held.push(() => resolve({}));
+      });
+    const { sent } = openCommunity(
+      '/community/circles/c1',
+      onCircle(detail({ memberCount: 3 }, [member('bo', 'OWNER'), member('ada'), member('cy')]), (method) =>
+        method === 'DELETE' || method === 'POST' ? hold() : undefined,
+      ),
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: 'Members' }, slow));
+    const menuOf = (handle: string) => screen.getByRole('button', { name: `Manage circle · @${handle}` });
+    await chooseFrom(menuOf('ada'), 'Remove from circle');
+    await confirmIn('Remove from circle');
+    await waitFor(() => expect(menuOf('ada')).toHaveProperty('disabled', true));
+    await chooseFrom(menuOf('cy'), 'Make owner');
+    await confirmIn('Make owner');
+    await waitFor(() => expect(menuOf('cy')).toHaveProperty('disabled', true));
+    expect(screen.getByRole('switch', { name: 'Invite link' })).toHaveProperty('disabled', true);
+    expect(requests(sent, 'DELETE', '/circles/c1/members/ada')).toHaveLength(1);
+    expect(requests(sent, 'POST', '/circles/c1/transfer')).toHaveLength(1);
+    held.forEach((release) => release());
+    await waitFor(() => expect(screen.queryByText('@ada')).toBeNull());
+  });
+
   it('after a hand-over shows one owner badge, on the new owner, and no row menus', async () => {
     openCommunity(
       '/community/circles/c1',
