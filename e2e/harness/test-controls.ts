@@ -58,6 +58,19 @@ export class TestControls {
     expect(seeded.status(), `community member @${handle} seeded`).toBe(201);
   }
 
+  /** A circle owned by one member, with others in it already; each needs a community profile. */
+  async seedCircle(circle: {
+    owner: string;
+    name: string;
+    purpose?: string;
+    members?: readonly string[];
+    invitesOn?: boolean;
+  }): Promise<{ id: string; inviteCode: string | null }> {
+    const seeded = await this.request.post('/__test/community-circles', { data: circle });
+    expect(seeded.status(), `circle ${circle.name} seeded`).toBe(201);
+    return (await seeded.json()) as { id: string; inviteCode: string | null };
+  }
+
   /** What the server holds; poll it with `expect.poll` to wait for a write to land. */
   async records<T = Record<string, unknown>>(email: string, collection: string): Promise<T[]> {
     const reply = await this.request.get(

@@ -15,9 +15,6 @@ const MONDAY = 1;
 /** The user ids of a circle's members; undefined when there is no such circle. */
 export type CircleMemberIds = (records: RecordStore, circleId: string) => string[] | undefined;
 
-/** Knows no circles, so every circle board is missing. */
-export const noCircles: CircleMemberIds = () => undefined;
-
 interface Member {
   readonly userId: string;
   readonly profile: JsonObject;

@@ -4,6 +4,7 @@ import { ApiError, badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection';
+import { isCircleMember, memberCircleId } from './community-circles';
 import { SHARED_SPACE } from './community-shares';
 import { checkShape, oneOf } from './shape';
 
@@ -16,8 +17,7 @@ const NOTICES = 'community-notices';
 const SHARES = 'shares';
 const PAGE_SIZE = 20;
 const LIMITS = { post: 1000, reply: 500 };
-// Circles are not kept by this server yet, so a post goes to everyone or to followers.
-const POST_AUDIENCES = ['PUBLIC', 'FOLLOWERS'];
+const POST_AUDIENCES = ['PUBLIC', 'FOLLOWERS', 'CIRCLE'];
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -106,6 +106,13 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
     if (post.authorId === userId) return true;
     if (post.status === 'HIDDEN' || profileOf(records, textOf(post.authorId)) === null) return false;
     if (post.audience === 'PUBLIC') return true;
+    // A member who left or was removed takes their circle posts with them.
+    if (post.audience === 'CIRCLE') {
+      const circleId = textOf(post.circleId);
+      return (
+        isCircleMember(records, circleId, userId) && isCircleMember(records, circleId, textOf(post.authorId))
+      );
+    }
     return post.audience === 'FOLLOWERS' && follows(userId, textOf(post.authorId));
   };
 
@@ -125,7 +132,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
       id: postId,
       body: post.body,
       audience: post.audience,
-      circleId: null,
+      circleId: post.circleId ?? null,
       organizationId: null,
       author: authorOf(textOf(post.authorId)),
       attachedShare: post.attachedShare ?? null,
@@ -197,6 +204,17 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return c.json({ ...page, data: page.data.map((post) => postReply(post, userId)) });
   });
 
+  app.get('/community/circles/:id/feed', (c) => {
+    const userId = c.get('userId');
+    const circleId = memberCircleId(records, param(c, 'id'), userId);
+    const posts = shared(POSTS)
+      .all()
+      .filter((post) => post.audience === 'CIRCLE' && post.circleId === circleId && mayRead(post, userId))
+      .sort(newestFirst);
+    const page = pageOf(posts, c.req.query('cursor') || undefined);
+    return c.json({ ...page, data: page.data.map((post) => postReply(post, userId)) });
+  });
+
   app.post('/community/posts', async (c) => {
     const body = await readJsonObject(c);
     checkShape(body, {
@@ -208,7 +226,13 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
       attachedGoalId: 'string?',
     });
     const { userId } = mayWrite(c);
-    if (textOf(body.circleId) !== '' || textOf(body.organizationId) !== '') {
+    // A circle post names a circle of the author's; organisations take no posts here.
+    const circleId = body.audience === 'CIRCLE' ? textOf(body.circleId) : '';
+    if (
+      (body.audience === 'CIRCLE' && !isCircleMember(records, circleId, userId)) ||
+      (body.audience !== 'CIRCLE' && textOf(body.circleId) !== '') ||
+      textOf(body.organizationId) !== ''
+    ) {
       throw badRequest('No circle with that id.');
     }
     const text = bodyText(body, LIMITS.post);
@@ -219,6 +243,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
         authorId: userId,
         body: text,
         audience: body.audience,
+        circleId: circleId === '' ? null : circleId,
         attachedShare,
         // Only one attachment is kept; a share wins over a goal.
         attachedGoalTitle: attachedShare === null ? attachedGoalTitleOf(c, body.attachedGoalId) : null,

@@ -5,6 +5,7 @@ import { ApiError, badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
+import { circlesOfMember, isCircleMember, memberCircleId } from './community-circles';
 import { normalHandle } from './community-handles';
 import {
   itemCountOf,
@@ -127,6 +128,14 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     if (statusOf(share).status !== 'ACTIVE') return false;
     if (share.audience === 'PUBLIC') return true;
     if (share.audience === 'LINK' && viewer.byCode) return true;
+    if (share.audience === 'CIRCLE' && textOf(share.circleId) !== '') {
+      const circleId = textOf(share.circleId);
+      // Shares leave the circle with their author.
+      return (
+        isCircleMember(records, circleId, viewer.userId) &&
+        isCircleMember(records, circleId, textOf(share.ownerId))
+      );
+    }
     return copiesOf(viewer.userId, textOf(share.id)).length > 0;
   };
 
@@ -180,8 +189,11 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
         throw badRequest('No organization with that id.');
       return { audience: 'CIRCLE', circleId: null, organizationId };
     }
-    // Circles are not kept by this server yet, so none can be named.
-    if (textOf(body.circleId) !== '') throw badRequest('No circle with that id.');
+    const circleId = textOf(body.circleId);
+    if (circleId !== '') {
+      if (!isCircleMember(records, circleId, c.get('userId'))) throw badRequest('No circle with that id.');
+      return { audience: 'CIRCLE', circleId, organizationId: null };
+    }
     throw badRequest('A circle audience needs a circle or an organization.');
   };
 
@@ -225,6 +237,23 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
       }));
     }
   };
+
+  app.get('/community/circles/:id/shares', (c) => {
+    const userId = c.get('userId');
+    const circleId = memberCircleId(records, param(c, 'id'), userId);
+    const found = shared(SHARES)
+      .all()
+      .filter(
+        (share) =>
+          share.audience === 'CIRCLE' &&
+          share.circleId === circleId &&
+          mayRead(share, { userId, byCode: false }) &&
+          statusOf(share).status === 'ACTIVE',
+      )
+      .sort((a, b) => textOf(b.publishedAt).localeCompare(textOf(a.publishedAt)));
+    const page = pageOf(found, c.req.query('cursor') || undefined);
+    return c.json({ ...page, data: page.data.map((share) => cardOf(share, userId)) });
+  });
 
   // Browsing lists public shares only: the others are for followers, circles or link holders.
   app.get('/community/shares', (c) => {
@@ -535,7 +564,11 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const organizations = own(c, 'organizations')
       .all()
       .map((org) => ({ id: org.id, name: textOf(org.name) }));
-    return c.json({ circles: [], organizations });
+    const circles = circlesOfMember(records, c.get('userId')).map((circle) => ({
+      id: circle.id,
+      name: textOf(circle.name),
+    }));
+    return c.json({ circles, organizations });
   });
 
   return app;

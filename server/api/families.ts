@@ -7,7 +7,8 @@ import type { FamilyDeps } from './collection';
 import { communityProfileRoutes } from './community-profiles';
 import { communityShareRoutes } from './community-shares';
 import { communityPostRoutes } from './community-posts';
-import { communityLeaderboardRoutes, noCircles } from './community-leaderboards';
+import { communityLeaderboardRoutes } from './community-leaderboards';
+import { circleMemberIds, communityCircleRoutes } from './community-circles';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
@@ -57,6 +58,7 @@ export function familyRoutes(
     communityProfileRoutes(deps),
     communityShareRoutes(deps),
     communityPostRoutes(deps),
-    communityLeaderboardRoutes(deps, noCircles),
+    communityLeaderboardRoutes(deps, circleMemberIds),
+    communityCircleRoutes(deps),
   ];
 }

@@ -5,6 +5,7 @@ import { createCommunityProfile } from '../api/community-profiles';
 import { hideShareOnReport } from '../api/community-shares';
 import { pauseSharing, seedFollow } from '../api/community-posts';
 import { optInForTests } from '../api/community-leaderboards';
+import { addCircleMember, createCircle } from '../api/community-circles';
 import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
@@ -210,6 +211,22 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
     if (!optInForTests(records, user.id, scope, metrics))
       throw notFound('No community member with that e-mail.');
     return c.body(null, 204);
+  });
+
+  // A circle with its owner and members, by e-mail; every one of them needs a community profile.
+  app.post('/community-circles', async (c) => {
+    const body = await readJsonObject(c);
+    const owner = userByEmail(requireText(body, 'owner'));
+    const emails = Array.isArray(body.members) ? body.members : [];
+    if (!emails.every((email) => typeof email === 'string')) throw badRequest('"members" must be e-mails.');
+    const at = new Date().toISOString();
+    const circle = createCircle(records, at, owner.id, {
+      name: requireText(body, 'name'),
+      purpose: typeof body.purpose === 'string' ? body.purpose : '',
+      invitesOn: body.invitesOn !== false,
+    });
+    for (const email of emails as string[]) addCircleMember(records, at, circle.id, userByEmail(email).id);
+    return c.json({ id: circle.id, inviteCode: circle.inviteCode ?? null }, 201);
   });
 
   app.get('/records', (c) => {

@@ -53,7 +53,12 @@ export function attachMemoryHistory(router: TilumaRouter): void {
 }
 
 /** A signed-in member with a handle, over a fake community server, with the routed pages and overlays. */
-export function openCommunity(location: string, reply: Reply, extra?: (router: TilumaRouter) => ReactNode) {
+export function openCommunity(
+  location: string,
+  reply: Reply,
+  extra?: (router: TilumaRouter) => ReactNode,
+  { signedOut = false }: { signedOut?: boolean } = {},
+) {
   const sent: Sent[] = [];
   const services = {
     ...createMemoryStoreServices(),
@@ -66,7 +71,7 @@ export function openCommunity(location: string, reply: Reply, extra?: (router: T
     themeStyle: 'glass',
   });
   state.baseUrl = '';
-  state.token = 't1';
+  state.token = signedOut ? null : 't1';
   state.screenClientFactory = () =>
     ({
       _request: async (path: string, { method = 'GET', body }: RequestOptions = {}) => {

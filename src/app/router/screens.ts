@@ -85,6 +85,12 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   LeaderboardScreen: lazyScreen(() =>
     import('../../community/screens/leaderboard-screen').then((m) => m.LeaderboardScreen),
   ),
+  CircleDetailScreen: lazyScreen(() =>
+    import('../../community/screens/circle-detail-screen').then((m) => m.CircleDetailScreen),
+  ),
+  CircleJoinScreen: lazyScreen(() =>
+    import('../../community/screens/circle-join-screen').then((m) => m.CircleJoinScreen),
+  ),
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),

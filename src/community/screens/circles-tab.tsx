@@ -1,14 +1,136 @@
-import { Users } from 'lucide-react';
-import { EmptyState } from 'ostrel-mobile-ui';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AtSign, Lock, Plus, Trophy, Users } from 'lucide-react';
+import { EmptyState, lucideGlyph, PillButton, Spinner } from 'ostrel-mobile-ui';
+import { CommunityError } from '../../api/community-error';
+import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
+import type { Circle } from '../../models/community-people';
+import { friendlyErrorText } from '../../state';
+import { PullToRefresh } from '../../tasks';
 import type { CommunityContext } from '../community-context';
+import { HANDLE_STEP_PATH } from '../require-handle';
+import { CircleTile } from '../widgets/circle-tile';
+import { ErrorNotice } from '../widgets/sheet-parts';
+import { useMemberStatus } from './use-member-status';
+import styles from './community-home.module.css';
 
 export interface CirclesTabProps {
   readonly context: CommunityContext;
 }
 
-/** The member's circles; the list itself arrives with circles. */
-export function CirclesTab(_props: CirclesTabProps) {
+const plusGlyph = lucideGlyph('plus', Plus);
+const trophyGlyph = lucideGlyph('trophy', Trophy);
+const atGlyph = lucideGlyph('at-sign', AtSign);
+
+export const circlePath = (id: string) => `/community/circles/${encodeURIComponent(id)}`;
+
+/** The member's circles, the way to the boards and a new circle. */
+export function CirclesTab({ context }: CirclesTabProps) {
   const l = useAppLocalizations();
-  return <EmptyState icon={<Users size={32} />} title={l.communityTabCircles} />;
+  const { community, router } = context;
+  const { bound, loaded: communityLoaded, hasHandle } = useMemberStatus(community);
+  const [circles, setCircles] = useState<readonly Circle[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const load = useCallback(async () => {
+    // This tab's effect runs before the home screen's, so it binds for itself.
+    community.bind(context.state);
+    const api = await community.client();
+    if (api === null || running.current) return;
+    running.current = true;
+    try {
+      if (!community.loaded) await community.load();
+      if (!context.shown()) return;
+      if (!community.hasHandle || community.profile === null) {
+        setLoaded(true);
+        return;
+      }
+      setLoading(true);
+      setError(null);
+      try {
+        const mine = await api.fetchMyCircles();
+        if (context.shown()) setCircles(mine);
+      } catch (caught) {
+        if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+        if (context.shown()) setError(friendlyErrorText(l, caught));
+      } finally {
+        if (context.shown()) {
+          setLoading(false);
+          setLoaded(true);
+        }
+      }
+    } finally {
+      running.current = false;
+    }
+  }, [community, context, l]);
+
+  // Runs again whenever the tab is shown anew, so coming back from a circle reloads the list.
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const create = async () => {
+    const { showNewCircleSheet } = await import('../widgets/circle-form-sheet');
+    const created = await showNewCircleSheet(context);
+    if (created === null || !context.shown()) return;
+    setCircles((shown) => [...shown, created]);
+    router.push(circlePath(created.id));
+  };
+
+  if (!bound) return <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} />;
+  return (
+    <PullToRefresh onRefresh={load}>
+      <div className={styles.tabBody}>
+        <div className={styles.headerRow}>
+          <h2 className={styles.heading}>{l.communityTabCircles}</h2>
+          <span className={styles.tags}>
+            <PillButton
+              label={l.communityLeaderboard}
+              icon={trophyGlyph}
+              onPressed={() => router.push('/community/leaderboard')}
+            />
+            <PillButton
+              filled
+              label={l.communityNewCircle}
+              icon={plusGlyph}
+              onPressed={() => void create()}
+            />
+          </span>
+        </div>
+        <ErrorNotice text={error} onRetry={() => void load()} />
+        {loading && !loaded ? (
+          <div className={styles.center}>
+            <Spinner />
+          </div>
+        ) : null}
+        {communityLoaded && !hasHandle ? (
+          <EmptyState
+            icon={<Users size={32} />}
+            title={l.communityNoCircles}
+            body={l.communityNoHandleHint}
+            action={
+              <PillButton
+                filled
+                label={l.communityChooseHandle}
+                icon={atGlyph}
+                onPressed={() => router.push(HANDLE_STEP_PATH)}
+              />
+            }
+          />
+        ) : loaded && circles.length === 0 && error === null && !loading ? (
+          <EmptyState
+            icon={<Users size={32} />}
+            title={l.communityNoCircles}
+            body={l.communityNoCirclesHint}
+          />
+        ) : null}
+        {circles.map((circle) => (
+          <CircleTile key={circle.id} circle={circle} onTap={() => router.push(circlePath(circle.id))} />
+        ))}
+      </div>
+    </PullToRefresh>
+  );
 }

@@ -515,7 +515,7 @@ export function CommunityScreen({ match }: ScreenProps) {
             : []
         }
       />
-      <div className={styles.content}>
+      <main className={styles.content}>
         <div className={styles.tabs} role="tablist" aria-label={l.settingsCommunity}>
           {communityTabs.map((value) => (
             <button
@@ -540,7 +540,7 @@ export function CommunityScreen({ match }: ScreenProps) {
           {tab === 'circles' ? <CirclesTab context={context} /> : null}
           {tab === 'me' ? <MeTab context={context} /> : null}
         </div>
-      </div>
+      </main>
     </div>
   );
 }
