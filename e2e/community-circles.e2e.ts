@@ -5,7 +5,7 @@ const freshHandle = (prefix: string) =>
 
 const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
 
-test('a member creates a circle and passes on its link; another joins, posts, and is made owner', async ({
+test('a member creates a circle and passes on its link; another joins, posts, is made owner and opts in on the circle board', async ({
   page,
   browser,
   signIn,
@@ -133,5 +133,17 @@ test('a member creates a circle and passes on its link; another joins, posts, an
   await guest.keyboard.press('Escape');
   await settled(guest);
   await shot(guest, 'circle-new-owner');
+
+  // The new owner opts in on the circle's own board.
+  await guest.getByRole('tab', { name: 'Leaderboard' }).click();
+  const board = guest.getByRole('tabpanel', { name: 'Leaderboard' });
+  const optIn = board.getByRole('switch', { name: 'Appear on this board' });
+  await expect(optIn).toHaveAttribute('aria-checked', 'false');
+  await optIn.click();
+  await expect(optIn).toHaveAttribute('aria-checked', 'true');
+  await expect(board.getByText("You'll appear after the next daily update.")).toBeVisible();
+  await expect(board.getByText('You — not ranked yet this week')).toBeVisible();
+  await settled(guest);
+  await shot(guest, 'circle-board');
   await other.close();
 });
