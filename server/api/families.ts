@@ -7,6 +7,7 @@ import type { FamilyDeps } from './collection';
 import { communityProfileRoutes } from './community-profiles';
 import { communityShareRoutes } from './community-shares';
 import { communityPostRoutes } from './community-posts';
+import { communityFollowRoutes } from './community-follows';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
@@ -56,5 +57,6 @@ export function familyRoutes(
     communityProfileRoutes(deps),
     communityShareRoutes(deps),
     communityPostRoutes(deps),
+    communityFollowRoutes(deps),
   ];
 }
