@@ -79,6 +79,12 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   CommunityScreen: lazyScreen(() =>
     import('../../community/screens/community-screen').then((m) => m.CommunityScreen),
   ),
+  ProfileScreen: lazyScreen(() =>
+    import('../../community/screens/profile-screen').then((m) => m.ProfileScreen),
+  ),
+  MemberListScreen: lazyScreen(() =>
+    import('../../community/screens/member-list-screen').then((m) => m.MemberListScreen),
+  ),
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
