@@ -504,7 +504,7 @@ export function ProfileScreen({ match }: ScreenProps) {
   }
 
   return (
-    <div className={shared.page}>
+    <main className={shared.page}>
       <IosAppBar
         backLabel={l.communityBack}
         title={profile !== null ? `@${profile.handleDisplay}` : l.communityProfileTitle}
@@ -512,6 +512,6 @@ export function ProfileScreen({ match }: ScreenProps) {
         actions={actions}
       />
       {body}
-    </div>
+    </main>
   );
 }
