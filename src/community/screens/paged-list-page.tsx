@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Lock } from 'lucide-react';
 import { EmptyState, IosAppBar, PagedListFooter, Spinner } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
+import { PullToRefresh } from '../../tasks';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import type { PagedList } from './use-paged-list';
 import styles from './community-screens.module.css';
@@ -41,21 +42,23 @@ export function PagedListPage<T>({
       ) : notFound !== undefined && notFound !== null ? (
         notFound
       ) : (
-        <div className={styles.list}>
-          <ErrorNotice text={list.error} onRetry={() => void list.load()} />
-          {list.loaded && list.page.items.length === 0 && list.error === null ? (
-            <EmptyState icon={empty.icon} title={empty.title} body={empty.hint} />
-          ) : null}
-          {children}
-          {footer && list.loaded ? (
-            <PagedListFooter
-              hasMore={list.page.nextCursor !== null}
-              loading={list.loading}
-              onLoadMore={() => void list.load(true)}
-              loadMoreLabel={l.communityLoadMore}
-            />
-          ) : null}
-        </div>
+        <PullToRefresh onRefresh={() => list.load()}>
+          <div className={styles.list}>
+            <ErrorNotice text={list.error} onRetry={() => void list.load()} />
+            {list.loaded && list.page.items.length === 0 && list.error === null ? (
+              <EmptyState icon={empty.icon} title={empty.title} body={empty.hint} />
+            ) : null}
+            {children}
+            {footer && list.loaded ? (
+              <PagedListFooter
+                hasMore={list.page.nextCursor !== null}
+                loading={list.loading}
+                onLoadMore={() => void list.load(true)}
+                loadMoreLabel={l.communityLoadMore}
+              />
+            ) : null}
+          </div>
+        </PullToRefresh>
       )}
     </div>
   );

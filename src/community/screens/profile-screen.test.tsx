@@ -171,4 +171,41 @@ describe('the profile screen', { timeout: 30_000 }, () => {
     expect(screen.getByLabelText('No active days')).toBeTruthy();
     expect(screen.queryByText('Focus streak')).toBeNull();
   });
+
+  it('sends a member without a handle to choose one before a follow, and sends no follow', async () => {
+    const { sent, router } = openCommunity(
+      '/community/u/ada',
+      serving(
+        () => profile(),
+        (method, path) => (path === '/profile/me' ? { hasHandle: false, profile: null } : undefined),
+      ),
+    );
+    await heading('@Ada');
+    fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+    await waitFor(() => expect(router.path).toBe('/community/start'));
+    expect(sent.some((request) => request.path.startsWith('/follows'))).toBe(false);
+  });
+
+  it('appends the next page of posts, while the shares keep their own page', async () => {
+    const { sent } = openCommunity(
+      '/community/u/ada',
+      serving((path) =>
+        path.startsWith('/users/ada/posts')
+          ? { data: [{ id: 'p2', body: 'Swam 1 km', author: { handle: 'ada' } }], nextCursor: null }
+          : profile({ posts: { data: [{ id: 'p1', body: 'Ran 5 km' }], nextCursor: 'c1' } }),
+      ),
+    );
+    await heading('@Ada');
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Posts' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Load more' }));
+    expect(await screen.findByText('Swam 1 km')).toBeTruthy();
+    expect(screen.getAllByRole('article').map((post) => post.textContent?.includes('Ran 5 km'))).toEqual([
+      true,
+      false,
+    ]);
+    expect(reads(sent)).toEqual(['/users/ada', '/users/ada/posts?cursor=c1']);
+    fireEvent.click(screen.getByRole('button', { name: 'Shares' }));
+    expect(screen.getByText('Alpine capitals')).toBeTruthy();
+  });
 });
