@@ -101,7 +101,10 @@ describe('follows and their requests', () => {
 describe('blocks', () => {
   it('remove the follows both ways and hide each member from the other until unblocked', async () => {
     await ada('POST', '/follows/bo_x', {});
+    const post = await ada('POST', '/posts', { body: 'blocked from bo', audience: 'PUBLIC' });
     await ada('POST', '/blocks/bo_x', {});
+    await bo('GET', `/posts/${String(post.id)}/replies`, undefined, 404);
+    await ada('GET', `/posts/${String(post.id)}/replies`);
     expect(handles(await ada('GET', '/blocks'))).toEqual(['bo_x']);
     await ada('GET', '/users/bo_x', undefined, 404);
     await bo('GET', '/users/ada_x', undefined, 404);

@@ -4,6 +4,7 @@ import { ApiError, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
+import { BLOCKS, blockedBetween, blockKey } from './community-blocks';
 import { normalHandle } from './community-handles';
 import { SWITCHES } from './community-profiles';
 import { followKey, FOLLOWS, userPostsPage } from './community-posts';
@@ -11,7 +12,6 @@ import { authorOf, SHARED_SPACE, userSharesPage } from './community-shares';
 
 // Follows, follow requests and blocks live in the shared space beside posts; a follow's key is
 // "follower>followee", a block's "blocker>blocked".
-const BLOCKS = 'blocks';
 const PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
 const ASK_AGAIN_DAYS = 30;
@@ -58,8 +58,7 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
   const now = () => isoAt(deps.now());
 
-  const blocked = (a: string, b: string) =>
-    shared(BLOCKS).find(followKey(a, b)) !== null || shared(BLOCKS).find(followKey(b, a)) !== null;
+  const blocked = (a: string, b: string) => blockedBetween(records, a, b);
   const followOf = (followerId: string, followeeId: string) =>
     shared(FOLLOWS).find(followKey(followerId, followeeId));
   const accepted = (followerId: string, followeeId: string) =>
@@ -311,7 +310,7 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
       shared(FOLLOWS).removeWhere(
         (row) => row.id === followKey(userId, blockedId) || row.id === followKey(blockedId, userId),
       );
-      shared(BLOCKS).put({ id: followKey(userId, blockedId), blockerId: userId, blockedId, since: now() });
+      shared(BLOCKS).put({ id: blockKey(userId, blockedId), blockerId: userId, blockedId, since: now() });
     });
     return c.json({}, 201);
   });

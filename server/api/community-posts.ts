@@ -4,6 +4,7 @@ import { ApiError, badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection';
+import { blockedBetween } from './community-blocks';
 import { SHARED_SPACE } from './community-shares';
 import { checkShape, oneOf } from './shape';
 
@@ -164,6 +165,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
   /** The author always reads a post; others only an active one, as far as its audience lets them. */
   const mayRead = (post: JsonObject, userId: string): boolean => {
     if (post.authorId === userId) return true;
+    if (blockedBetween(records, userId, textOf(post.authorId))) return false;
     if (post.status === 'HIDDEN' || profileOf(records, textOf(post.authorId)) === null) return false;
     if (post.audience === 'PUBLIC') return true;
     return post.audience === 'FOLLOWERS' && follows(userId, textOf(post.authorId));

@@ -5,6 +5,7 @@ import { ApiError, badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
+import { blockedBetween } from './community-blocks';
 import { normalHandle } from './community-handles';
 import {
   itemCountOf,
@@ -175,6 +176,7 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
    */
   const mayRead = (share: JsonObject, viewer: Viewer): boolean => {
     if (share.ownerId === viewer.userId) return true;
+    if (blockedBetween(records, viewer.userId, textOf(share.ownerId))) return false;
     if (statusOf(share).status !== 'ACTIVE') return false;
     if (share.audience === 'PUBLIC') return true;
     if (share.audience === 'LINK' && viewer.byCode) return true;
