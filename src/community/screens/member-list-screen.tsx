@@ -154,7 +154,7 @@ export function MemberListScreen({ match }: ScreenProps) {
     }
     if (kind === 'requests') {
       return (
-        <span className={styles.actions}>
+        <>
           <RowAction
             busy={busy}
             label={l.communityDecline}
@@ -174,7 +174,7 @@ export function MemberListScreen({ match }: ScreenProps) {
               )
             }
           />
-        </span>
+        </>
       );
     }
     if (mine) {
@@ -219,7 +219,7 @@ export function MemberListScreen({ match }: ScreenProps) {
                 <MemberRow
                   member={member}
                   onTap={() => openProfile(context, member.handle)}
-                  trailing={trailing(member)}
+                  trailing={<span className={styles.actions}>{trailing(member)}</span>}
                   showSince={kind !== 'blocks'}
                 />
               </li>
