@@ -58,6 +58,23 @@ describe('a profile by handle', () => {
     await ada('GET', '/users/nobody_here', undefined, 404);
   });
 
+  it("lists a followers' share to followers, who may open it, and to no one else", async () => {
+    const bank = await call(server, tokens.ada ?? '', 'POST', '/api/question-banks', {
+      title: 'Verbs',
+      items: [{ prompt: 'ser?', correctAnswer: 'to be' }],
+    });
+    const share = await ada('POST', '/shares', {
+      kind: 'BANK',
+      sourceId: bank.id,
+      title: 'Spanish verbs',
+      audience: 'FOLLOWERS',
+    });
+    expect(titles((await bo('GET', '/users/ada_x')).shares)).toEqual(['Spanish verbs']);
+    await bo('GET', `/shares/${String(share.id)}`);
+    expect(titles((await cy('GET', '/users/ada_x')).shares)).toEqual([]);
+    await cy('GET', `/shares/${String(share.id)}`, undefined, 404);
+  });
+
   it('leaves the counts out, and hides the lists, when the member hides them', async () => {
     const profile = await ada('GET', '/users/cy_x');
     expect(profile.followCounts).toBeUndefined();

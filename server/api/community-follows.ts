@@ -4,7 +4,7 @@ import { ApiError, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
-import { BLOCKS, blockedBetween, blockKey } from './community-blocks';
+import { BLOCKS, blockedBetween, blockKey, followsAccepted } from './community-relations';
 import { normalHandle } from './community-handles';
 import { SWITCHES } from './community-profiles';
 import { followKey, FOLLOWS, userPostsPage } from './community-posts';
@@ -62,7 +62,7 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const followOf = (followerId: string, followeeId: string) =>
     shared(FOLLOWS).find(followKey(followerId, followeeId));
   const accepted = (followerId: string, followeeId: string) =>
-    followOf(followerId, followeeId)?.status === 'ACCEPTED';
+    followsAccepted(records, followerId, followeeId);
 
   const me = (c: Context<AppEnv>) => {
     const userId = c.get('userId');

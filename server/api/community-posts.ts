@@ -4,7 +4,7 @@ import { ApiError, badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection';
-import { blockedBetween } from './community-blocks';
+import { blockedBetween, followsAccepted } from './community-relations';
 import { SHARED_SPACE } from './community-shares';
 import { checkShape, oneOf } from './shape';
 
@@ -160,7 +160,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
   };
 
   const follows = (followerId: string, followeeId: string) =>
-    shared(FOLLOWS).find(followKey(followerId, followeeId))?.status === 'ACCEPTED';
+    followsAccepted(records, followerId, followeeId);
 
   /** The author always reads a post; others only an active one, as far as its audience lets them. */
   const mayRead = (post: JsonObject, userId: string): boolean => {

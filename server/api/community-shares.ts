@@ -5,7 +5,7 @@ import { ApiError, badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
-import { blockedBetween } from './community-blocks';
+import { blockedBetween, followsAccepted } from './community-relations';
 import { normalHandle } from './community-handles';
 import {
   itemCountOf,
@@ -172,7 +172,8 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
   /**
    * Whether the viewer may read the share. The author always may; anyone else only an active share,
    * and only as far as its audience lets them: everyone for a public one, holders of the link for a
-   * link share, and members who already copied it for the rest (followers and circles choose who).
+   * link share, accepted followers for a followers' share, and members who already copied it for
+   * the rest (circles choose who).
    */
   const mayRead = (share: JsonObject, viewer: Viewer): boolean => {
     if (share.ownerId === viewer.userId) return true;
@@ -180,6 +181,9 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     if (statusOf(share).status !== 'ACTIVE') return false;
     if (share.audience === 'PUBLIC') return true;
     if (share.audience === 'LINK' && viewer.byCode) return true;
+    if (share.audience === 'FOLLOWERS' && followsAccepted(records, viewer.userId, textOf(share.ownerId))) {
+      return true;
+    }
     return copiesOf(viewer.userId, textOf(share.id)).length > 0;
   };
 

@@ -1,8 +1,10 @@
 import type { RecordStore } from '../storage/record-store';
 
-// Blocks live in the shared space beside follows, keyed "blocker>blocked"; handles keep the same space.
+// Follows and blocks live in the shared space, where handles are kept too; both are keyed
+// "from>to" by account id.
 const SHARED_SPACE = 'community:shared';
 export const BLOCKS = 'blocks';
+const FOLLOWS = 'follows';
 
 export const blockKey = (blockerId: string, blockedId: string) => `${blockerId}>${blockedId}`;
 
@@ -12,4 +14,9 @@ export function blockedBetween(records: RecordStore, a: string, b: string): bool
     records.get(SHARED_SPACE, BLOCKS, blockKey(a, b)) !== null ||
     records.get(SHARED_SPACE, BLOCKS, blockKey(b, a)) !== null
   );
+}
+
+/** Whether the follow was accepted; a request that waits counts for nothing. */
+export function followsAccepted(records: RecordStore, followerId: string, followeeId: string): boolean {
+  return records.get(SHARED_SPACE, FOLLOWS, `${followerId}>${followeeId}`)?.status === 'ACCEPTED';
 }
