@@ -52,6 +52,14 @@ export class TestControls {
     for (const [collection, records] of Object.entries(seeds)) await this.seed(email, collection, records);
   }
 
+  /** Turns a community member's profile switches, such as approveFollowers or showFollowCounts. */
+  async setCommunitySwitches(email: string, switches: Readonly<Record<string, boolean>>): Promise<void> {
+    const set = await this.request.post('/__test/community-members/switches', {
+      data: { email, ...switches },
+    });
+    expect(set.status(), 'community switches set').toBe(204);
+  }
+
   /** A member of the community with a profile and this handle, which no one else can then take. */
   async seedCommunityMember(email: string, handle: string): Promise<void> {
     const seeded = await this.request.post('/__test/community-members', { data: { email, handle } });

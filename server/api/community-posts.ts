@@ -5,6 +5,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { isCircleMember, memberCircleId } from './community-circles';
+import { blockedBetween, followsAccepted } from './community-relations';
 import { SHARED_SPACE } from './community-shares';
 import { checkShape, oneOf } from './shape';
 
@@ -12,7 +13,7 @@ import { checkShape, oneOf } from './shape';
 const POSTS = 'posts';
 const REPLIES = 'replies';
 const CHEERS = 'cheers';
-const FOLLOWS = 'follows';
+export const FOLLOWS = 'follows';
 const NOTICES = 'community-notices';
 const SHARES = 'shares';
 const PAGE_SIZE = 20;
@@ -23,7 +24,7 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 const profileOf = (records: RecordStore, userId: string) => records.get(userId, 'community', 'profile');
 
-const followKey = (followerId: string, followeeId: string) => `${followerId}>${followeeId}`;
+export const followKey = (followerId: string, followeeId: string) => `${followerId}>${followeeId}`;
 
 /** Makes one member follow another, as an accepted follow; for the test controls. */
 export function seedFollow(records: RecordStore, followerId: string, followeeId: string): void {
@@ -62,12 +63,9 @@ function pageOf<T>(items: T[], cursor: string | undefined) {
 const newestFirst = (a: JsonObject, b: JsonObject) => textOf(b.createdAt).localeCompare(textOf(a.createdAt));
 const oldestFirst = (a: JsonObject, b: JsonObject) => -newestFirst(a, b);
 
-export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
-  const app = new Hono<AppEnv>();
-  const { records } = deps;
+/** How posts read for a viewer: author, counts and the viewer's own cheer. */
+function postParts(records: RecordStore) {
   const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
-  const now = () => isoAt(deps.now());
-
   const authorOf = (userId: string): JsonObject | null => {
     const profile = profileOf(records, userId);
     if (profile === null) return null;
@@ -76,44 +74,6 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
       handleDisplay: profile.handleDisplay ?? profile.handle,
       avatarMark: profile.avatarMark ?? 'ring:blue',
     };
-  };
-
-  /** The member's profile; posting and following need a handle. */
-  const member = (c: Context<AppEnv>): { userId: string; profile: JsonObject } => {
-    const userId = c.get('userId');
-    const profile = profileOf(records, userId);
-    if (profile === null) throw new ApiError(403, 'handle_required', 'Choose a community handle first.');
-    return { userId, profile };
-  };
-
-  /** A member whose sharing is paused may read but not write. */
-  const mayWrite = (c: Context<AppEnv>) => {
-    const found = member(c);
-    const until = textOf(found.profile.suspendedUntil);
-    if (until !== '' && Date.parse(until) > deps.now()) {
-      // The app reads a refusal's times from "error" as an object.
-      const message = 'Posting is paused for this account.';
-      throw new ApiError(403, 'suspended', message, { error: { code: 'suspended', message, until } });
-    }
-    return found;
-  };
-
-  const follows = (followerId: string, followeeId: string) =>
-    shared(FOLLOWS).find(followKey(followerId, followeeId))?.status === 'ACCEPTED';
-
-  /** The author always reads a post; others only an active one, as far as its audience lets them. */
-  const mayRead = (post: JsonObject, userId: string): boolean => {
-    if (post.authorId === userId) return true;
-    if (post.status === 'HIDDEN' || profileOf(records, textOf(post.authorId)) === null) return false;
-    if (post.audience === 'PUBLIC') return true;
-    // A member who left or was removed takes their circle posts with them.
-    if (post.audience === 'CIRCLE') {
-      const circleId = textOf(post.circleId);
-      return (
-        isCircleMember(records, circleId, userId) && isCircleMember(records, circleId, textOf(post.authorId))
-      );
-    }
-    return post.audience === 'FOLLOWERS' && follows(userId, textOf(post.authorId));
   };
 
   const cheersOf = (postId: string) =>
@@ -146,6 +106,76 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
       editedAt: post.editedAt ?? null,
       createdAt: post.createdAt,
     };
+  };
+
+  return { authorOf, cheersOf, repliesOf, postReply };
+}
+
+/** A member's posts as a viewer sees them on their profile: only the audiences given, newest first. */
+export function userPostsPage(
+  records: RecordStore,
+  viewerId: string,
+  authorId: string,
+  audiences: readonly string[] | 'all',
+  cursor: string | undefined,
+): JsonObject {
+  const { postReply } = postParts(records);
+  const posts = new Collection(records, SHARED_SPACE, POSTS)
+    .all()
+    .filter(
+      (post) =>
+        post.authorId === authorId &&
+        (audiences === 'all' || (post.status !== 'HIDDEN' && audiences.includes(textOf(post.audience)))),
+    )
+    .sort(newestFirst);
+  const page = pageOf(posts, cursor);
+  return { ...page, data: page.data.map((post) => postReply(post, viewerId)) };
+}
+
+export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const { records } = deps;
+  const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
+  const now = () => isoAt(deps.now());
+  const { authorOf, cheersOf, repliesOf, postReply } = postParts(records);
+
+  /** The member's profile; posting and following need a handle. */
+  const member = (c: Context<AppEnv>): { userId: string; profile: JsonObject } => {
+    const userId = c.get('userId');
+    const profile = profileOf(records, userId);
+    if (profile === null) throw new ApiError(403, 'handle_required', 'Choose a community handle first.');
+    return { userId, profile };
+  };
+
+  /** A member whose sharing is paused may read but not write. */
+  const mayWrite = (c: Context<AppEnv>) => {
+    const found = member(c);
+    const until = textOf(found.profile.suspendedUntil);
+    if (until !== '' && Date.parse(until) > deps.now()) {
+      // The app reads a refusal's times from "error" as an object.
+      const message = 'Posting is paused for this account.';
+      throw new ApiError(403, 'suspended', message, { error: { code: 'suspended', message, until } });
+    }
+    return found;
+  };
+
+  const follows = (followerId: string, followeeId: string) =>
+    followsAccepted(records, followerId, followeeId);
+
+  /** The author always reads a post; others only an active one, as far as its audience lets them. */
+  const mayRead = (post: JsonObject, userId: string): boolean => {
+    if (post.authorId === userId) return true;
+    if (blockedBetween(records, userId, textOf(post.authorId))) return false;
+    if (post.status === 'HIDDEN' || profileOf(records, textOf(post.authorId)) === null) return false;
+    if (post.audience === 'PUBLIC') return true;
+    // A member who left or was removed takes their circle posts with them.
+    if (post.audience === 'CIRCLE') {
+      const circleId = textOf(post.circleId);
+      return (
+        isCircleMember(records, circleId, userId) && isCircleMember(records, circleId, textOf(post.authorId))
+      );
+    }
+    return post.audience === 'FOLLOWERS' && follows(userId, textOf(post.authorId));
   };
 
   const replyReply = (reply: JsonObject, post: JsonObject, userId: string): JsonObject => ({

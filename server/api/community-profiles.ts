@@ -13,7 +13,7 @@ const HANDLE_CHANGES_A_YEAR = 3;
 const MARKS = ['ring', 'leaf', 'spark', 'wave', 'book', 'flag', 'sun', 'moon'];
 const COLORS = ['blue', 'violet', 'coral', 'mint', 'amber', 'ink'];
 const METRICS = ['FOCUS_MINUTES', 'FOCUS_STREAK', 'CARDS_REVIEWED'];
-const SWITCHES = [
+export const SWITCHES = [
   'approveFollowers',
   'showStreak',
   'showFocusHours',

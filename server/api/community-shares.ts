@@ -6,6 +6,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { circlesOfMember, isCircleMember, memberCircleId } from './community-circles';
+import { blockedBetween, followsAccepted } from './community-relations';
 import { normalHandle } from './community-handles';
 import {
   itemCountOf,
@@ -44,7 +45,7 @@ function linkCode(): string {
 
 const profileOf = (records: RecordStore, userId: string) => records.get(userId, 'community', 'profile');
 
-function authorOf(records: RecordStore, userId: string): JsonObject | null {
+export function authorOf(records: RecordStore, userId: string): JsonObject | null {
   const profile = profileOf(records, userId);
   if (profile === null) return null;
   return {
@@ -87,17 +88,8 @@ interface Viewer {
   readonly byCode: boolean;
 }
 
-export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
-  const app = new Hono<AppEnv>();
-  const { records } = deps;
-  const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
-  const own = (c: Context<AppEnv>, name: string) => new Collection(records, c.get('userId'), name);
-  const now = () => isoAt(deps.now());
-
-  const requireHandle = (userId: string) => {
-    if (profileOf(records, userId) === null) throw handleRequired();
-  };
-
+/** How shares read for a viewer: their state, the viewer's copies and the card. */
+function shareParts(records: RecordStore) {
   const sourceOf = (share: JsonObject) =>
     records.get(textOf(share.ownerId), SOURCE_COLLECTIONS[share.kind as ShareKind], textOf(share.sourceId));
 
@@ -118,27 +110,6 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
         (copy) => copy.shareId === shareId && records.get(userId, collectionOfCopy(copy), textOf(copy.id)),
       );
 
-  /**
-   * Whether the viewer may read the share. The author always may; anyone else only an active share,
-   * and only as far as its audience lets them: everyone for a public one, holders of the link for a
-   * link share, and members who already copied it for the rest (followers and circles choose who).
-   */
-  const mayRead = (share: JsonObject, viewer: Viewer): boolean => {
-    if (share.ownerId === viewer.userId) return true;
-    if (statusOf(share).status !== 'ACTIVE') return false;
-    if (share.audience === 'PUBLIC') return true;
-    if (share.audience === 'LINK' && viewer.byCode) return true;
-    if (share.audience === 'CIRCLE' && textOf(share.circleId) !== '') {
-      const circleId = textOf(share.circleId);
-      // Shares leave the circle with their author.
-      return (
-        isCircleMember(records, circleId, viewer.userId) &&
-        isCircleMember(records, circleId, textOf(share.ownerId))
-      );
-    }
-    return copiesOf(viewer.userId, textOf(share.id)).length > 0;
-  };
-
   const cardOf = (share: JsonObject, viewerId: string): JsonObject => ({
     id: share.id,
     kind: share.kind,
@@ -153,6 +124,77 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     updatedAt: share.updatedAt ?? null,
     copiedByMe: copiesOf(viewerId, textOf(share.id)).length > 0,
   });
+
+  return { sourceOf, statusOf, copiesOf, cardOf };
+}
+
+/** A member's active shares as a viewer sees them on their profile, newest first; the owner sees all. */
+export function userSharesPage(
+  records: RecordStore,
+  viewerId: string,
+  ownerId: string,
+  audiences: readonly string[] | 'all',
+  cursor: string | undefined,
+): JsonObject {
+  const { statusOf, cardOf } = shareParts(records);
+  const found = new Collection(records, SHARED_SPACE, SHARES)
+    .all()
+    .filter(
+      (share) =>
+        share.ownerId === ownerId &&
+        (audiences === 'all' ||
+          (statusOf(share).status === 'ACTIVE' && audiences.includes(textOf(share.audience)))),
+    )
+    .sort((a, b) => textOf(b.publishedAt).localeCompare(textOf(a.publishedAt)));
+  const page = pageOfShares(found, cursor);
+  return { ...page, data: page.data.map((share) => cardOf(share, viewerId)) };
+}
+
+function pageOfShares<T>(items: T[], cursor: string | undefined) {
+  const start = cursor === undefined ? 0 : Number(cursor);
+  if (!Number.isInteger(start) || start < 0) throw badRequest('"cursor" is not a cursor of this list.');
+  const end = start + PAGE_SIZE;
+  return { data: items.slice(start, end), nextCursor: end < items.length ? String(end) : null };
+}
+
+export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const { records } = deps;
+  const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
+  const own = (c: Context<AppEnv>, name: string) => new Collection(records, c.get('userId'), name);
+  const now = () => isoAt(deps.now());
+
+  const { sourceOf, statusOf, copiesOf, cardOf } = shareParts(records);
+
+  const requireHandle = (userId: string) => {
+    if (profileOf(records, userId) === null) throw handleRequired();
+  };
+
+  /**
+   * Whether the viewer may read the share. The author always may; anyone else only an active share,
+   * and only as far as its audience lets them: everyone for a public one, holders of the link for a
+   * link share, accepted followers for a followers' share, and members who already copied it for
+   * the rest (circles choose who).
+   */
+  const mayRead = (share: JsonObject, viewer: Viewer): boolean => {
+    if (share.ownerId === viewer.userId) return true;
+    if (blockedBetween(records, viewer.userId, textOf(share.ownerId))) return false;
+    if (statusOf(share).status !== 'ACTIVE') return false;
+    if (share.audience === 'PUBLIC') return true;
+    if (share.audience === 'LINK' && viewer.byCode) return true;
+    if (share.audience === 'CIRCLE' && textOf(share.circleId) !== '') {
+      const circleId = textOf(share.circleId);
+      // Shares leave the circle with their author.
+      return (
+        isCircleMember(records, circleId, viewer.userId) &&
+        isCircleMember(records, circleId, textOf(share.ownerId))
+      );
+    }
+    if (share.audience === 'FOLLOWERS' && followsAccepted(records, viewer.userId, textOf(share.ownerId))) {
+      return true;
+    }
+    return copiesOf(viewer.userId, textOf(share.id)).length > 0;
+  };
 
   const ownFieldsOf = (share: JsonObject): JsonObject => ({
     audience: share.audience,
@@ -197,12 +239,7 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     throw badRequest('A circle audience needs a circle or an organization.');
   };
 
-  const pageOf = <T>(items: T[], cursor: string | undefined) => {
-    const start = cursor === undefined ? 0 : Number(cursor);
-    if (!Number.isInteger(start) || start < 0) throw badRequest('"cursor" is not a cursor of this list.');
-    const end = start + PAGE_SIZE;
-    return { data: items.slice(start, end), nextCursor: end < items.length ? String(end) : null };
-  };
+  const pageOf = pageOfShares;
 
   const sharePageReply = (share: JsonObject, userId: string) => {
     const isAuthor = share.ownerId === userId;

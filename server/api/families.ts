@@ -9,6 +9,7 @@ import { communityShareRoutes } from './community-shares';
 import { communityPostRoutes } from './community-posts';
 import { communityLeaderboardRoutes } from './community-leaderboards';
 import { circleMemberIds, communityCircleRoutes } from './community-circles';
+import { communityFollowRoutes } from './community-follows';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
@@ -60,5 +61,6 @@ export function familyRoutes(
     communityPostRoutes(deps),
     communityLeaderboardRoutes(deps, circleMemberIds),
     communityCircleRoutes(deps),
+    communityFollowRoutes(deps),
   ];
 }

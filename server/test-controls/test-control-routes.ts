@@ -6,6 +6,7 @@ import { hideShareOnReport } from '../api/community-shares';
 import { pauseSharing, seedFollow } from '../api/community-posts';
 import { optInForTests } from '../api/community-leaderboards';
 import { addCircleMember, createCircle } from '../api/community-circles';
+import { seedFollowRequest, setProfileSwitches } from '../api/community-follows';
 import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
@@ -190,6 +191,27 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
       userByEmail(requireText(body, 'follower')).id,
       userByEmail(requireText(body, 'followee')).id,
     );
+    return c.body(null, 204);
+  });
+
+  // One member asking to follow another, waiting for approval.
+  app.post('/community-follow-requests', async (c) => {
+    const body = await readJsonObject(c);
+    seedFollowRequest(
+      records,
+      userByEmail(requireText(body, 'follower')).id,
+      userByEmail(requireText(body, 'followee')).id,
+      new Date().toISOString(),
+    );
+    return c.body(null, 204);
+  });
+
+  // Turns a member's profile switches (approveFollowers, showFollowCounts, ...) on or off.
+  app.post('/community-members/switches', async (c) => {
+    const { email, ...switches } = await readJsonObject(c);
+    const user = userByEmail(typeof email === 'string' ? email : '');
+    if (!setProfileSwitches(records, user.id, switches))
+      throw notFound('No community member with that e-mail.');
     return c.body(null, 204);
   });
 

@@ -91,6 +91,12 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   CircleJoinScreen: lazyScreen(() =>
     import('../../community/screens/circle-join-screen').then((m) => m.CircleJoinScreen),
   ),
+  ProfileScreen: lazyScreen(() =>
+    import('../../community/screens/profile-screen').then((m) => m.ProfileScreen),
+  ),
+  MemberListScreen: lazyScreen(() =>
+    import('../../community/screens/member-list-screen').then((m) => m.MemberListScreen),
+  ),
   VarnookScreen: lazyScreen(() =>
     import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
   ),
