@@ -92,6 +92,23 @@ describe('cheers and replies', () => {
     expect((cheers.data as { handle: string }[]).map((member) => member.handle)).toEqual(['cy_c']);
   });
 
+  it('leaves a member one blocked, or who blocked one, out of the cheers', async () => {
+    const created = await post(byAda, 'cheered by both');
+    const path = `/community/posts/${String(created.id)}`;
+    await byBo('POST', `${path}/cheer`, {}, 200);
+    await byCy('POST', `${path}/cheer`, {}, 200);
+    const handles = async (by: typeof byAda) =>
+      ((await by('GET', `${path}/cheers`)).data as { handle: string }[])
+        .map((member) => member.handle)
+        .sort();
+    await byCy('POST', '/community/blocks/bo_b', {});
+    expect(await handles(byAda)).toEqual(['bo_b', 'cy_c']);
+    expect(await handles(byBo)).toEqual(['bo_b']);
+    expect(await handles(byCy)).toEqual(['cy_c']);
+    await byCy('DELETE', '/community/blocks/bo_b');
+    expect(await handles(byCy)).toEqual(['bo_b', 'cy_c']);
+  });
+
   it("adds a reply in order, tells the post's author once and lets the author delete it", async () => {
     const created = await post(byAda, 'reply to me');
     const path = `/community/posts/${String(created.id)}/replies`;

@@ -338,7 +338,9 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.get('/community/posts/:id/cheers', (c) => {
     const id = textOf(readablePost(c).id);
+    const viewerId = c.get('userId');
     const members = cheersOf(id)
+      .filter((cheer) => !blockedBetween(records, viewerId, textOf(cheer.userId)))
       .sort((a, b) => textOf(b.at).localeCompare(textOf(a.at)))
       .map((cheer) => {
         const profile = profileOf(records, textOf(cheer.userId));
