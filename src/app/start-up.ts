@@ -85,15 +85,17 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   await editions;
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
-  // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
+  // A signed-in visit fetches its first screen beside the rest of start-up and the first loads; the
+  // first frame waits for it, so it draws the screen rather than an empty page revealed later.
   let firstScreen: string | null = null;
+  let firstScreenLoad: Promise<void> | null = null;
   if (session.current) {
     const first = resolveLocation(window.location.pathname + window.location.search, {
       gates,
       sharePending: () => false,
     });
     if ('location' in first) {
-      preloadScreenFor(first.location);
+      firstScreenLoad = preloadScreenFor(first.location);
       firstScreen = matchLocation(first.location)?.route.screen ?? null;
     }
   }
@@ -125,6 +127,17 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   // Today's reads start now rather than after its first frame; the sign-in screen waits for none.
   const token = session.accessToken();
   if (token !== null) state.openSession(token, { today: firstScreen === 'TodayScreen' });
+  // The account's language is read beside the stores' first reads of the preferences, which it
+  // joins; the first sync of this session takes that read instead of sending another.
+  let startLocale =
+    token === null ? null : { token, read: new TilumaApi(settings.apiBaseUrl, token).fetchLocale() };
+  startLocale?.read.catch(() => {});
+  const fetchAccountLocale = (forToken: string): Promise<string | null> => {
+    const kept = startLocale;
+    startLocale = null;
+    if (kept !== null && kept.token === forToken) return kept.read;
+    return new TilumaApi(settings.apiBaseUrl, forToken).fetchLocale();
+  };
   // The chosen icon pack is a chunk of its own, fetched beside the rest of start-up when someone is
   // signed in (the sign-in gate draws none of it); the first screen waits for it below.
   const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;
@@ -168,6 +181,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();
   await icons;
+  await firstScreenLoad;
 
   return {
     state,
@@ -182,7 +196,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     roundNotification: device.round,
     widget,
     debugRoute: new ValueNotifier<string | null>(null),
-    fetchAccountLocale: (token) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale(),
+    fetchAccountLocale,
     setAnalyticsUser: (id) => analytics.setUserId(id),
     trackScreen: (name) => analytics.screenView(name),
     release: {
