@@ -4,6 +4,8 @@
 // - What the entry loads at once stays together, so the first screen neither grows nor splits.
 // - What start-up fetches beside it on every visit (the stores, the focus timer, blocking, the
 //   editions) is one chunk: every visit loads all of it, the sign-in screen included.
+// - The lucide icons of the shell's lucide set that screens use too are one chunk, which that set and
+//   those screens load, instead of one request per icon. They import nothing but the entry.
 // - Today, the screen most visits open first, is one chunk with everything it imports that the two
 //   above lack: the group takes in its dependencies, so it imports only those two and never a chunk
 //   that imports it back. Other screens that share a module with Today load that chunk too.
@@ -24,6 +26,7 @@ const firstScreen = resolve('src/today/today-screen.tsx');
 // One context per chunking pass: what start-up fetches is looked up once per pass. The group takes
 // in their dependencies itself.
 const startUpByPass = new WeakMap<ChunkingContext, Set<string>>();
+const shellIconsByPass = new WeakMap<ChunkingContext, Set<string>>();
 
 function startUpModules(ctx: ChunkingContext): Set<string> {
   const known = startUpByPass.get(ctx);
@@ -33,11 +36,28 @@ function startUpModules(ctx: ChunkingContext): Set<string> {
   return found;
 }
 
+const lucideShellSet = resolve('packages/mobile-ui/src/widgets/shell-icons-lucide.ts');
+const lucideIcon = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
+
+function shellIconModules(ctx: ChunkingContext): Set<string> {
+  const known = shellIconsByPass.get(ctx);
+  if (known) return known;
+  const imported = ctx.getModuleInfo(lucideShellSet)?.importedIds ?? [];
+  const found = new Set(imported.filter((id) => lucideIcon.test(id)));
+  shellIconsByPass.set(ctx, found);
+  return found;
+}
+
 export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   { name: 'start', tags: ['$initial'], priority: 3 },
   {
     name: (id, ctx) => (startUpModules(ctx).has(id) ? 'beside-start' : null),
     debugName: 'beside-start',
+    priority: 2,
+  },
+  {
+    name: (id, ctx) => (shellIconModules(ctx).has(id) ? 'shell-icons' : null),
+    debugName: 'shell-icons',
     priority: 2,
   },
   { name: 'today', test: (id) => id === firstScreen, priority: 1 },

@@ -21,6 +21,7 @@ import { LocaleController } from './locale/locale-controller';
 import { formatDateTimeClock, TimeFormatController } from './locale/time-format';
 import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
 import { fetchReleaseConfig } from './release/release-check';
+import { firstPaint } from './first-paint';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
@@ -70,11 +71,15 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const session = await ClientSession.follow(authClient);
 
   // The notifications are a chunk of their own; what is handed to them before it arrives waits for it.
-  const device = lazyDeviceNotifications(window, {
-    clock: ports.clock,
-    logger: ports.logger,
-    formatTime: (time) => formatDateTimeClock(null, time),
-  });
+  const device = lazyDeviceNotifications(
+    window,
+    {
+      clock: ports.clock,
+      logger: ports.logger,
+      formatTime: (time) => formatDateTimeClock(null, time),
+    },
+    { after: firstPaint },
+  );
   const notifications = device.service;
   await notifications.initialize();
 
@@ -151,7 +156,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     mediaHost: settings.mediaHost,
     userFiles: ports.userFiles,
   });
-  void focus.refreshCatalog();
+  void firstPaint.then(() => focus.refreshCatalog());
 
   const locale = await texts;
   // Japanese and Bengali faces come with their language, now and whenever it is chosen later.
@@ -200,7 +205,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     setAnalyticsUser: (id) => analytics.setUserId(id),
     trackScreen: (name) => analytics.screenView(name),
     release: {
-      loadConfig: () => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl),
+      loadConfig: () =>
+        firstPaint.then(() => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl)),
       preferences: ports.preferences,
       urlOpener: ports.urlOpener,
     },

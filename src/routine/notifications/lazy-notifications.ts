@@ -10,10 +10,16 @@ type Device = ReturnType<typeof createDeviceNotifications>;
 
 /**
  * The reminder service and the focus-round notification while their chunk loads: start-up does not
- * wait for it, and every call made meanwhile runs once it is there.
+ * wait for it, and every call made meanwhile runs once it is there. The chunk is fetched once
+ * `after` settles.
  */
-export function lazyDeviceNotifications(win: Window, deps: DeviceNotificationDeps) {
-  const device: Promise<Device> = import('./device-notifications').then(async (m) => {
+export function lazyDeviceNotifications(
+  win: Window,
+  deps: DeviceNotificationDeps,
+  { after = Promise.resolve() }: { after?: Promise<void> } = {},
+) {
+  const device: Promise<Device> = after.then(async () => {
+    const m = await import('./device-notifications');
     const made = m.createDeviceNotifications(win, deps);
     made.service.onTap = (payload) => service.onTap?.(payload);
     await made.service.initialize();
