@@ -87,7 +87,6 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   Haptics.install(ports.haptics);
   await Sounds.load();
 
-  await editions;
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
   // A signed-in visit fetches its first screen beside the rest of start-up and the first loads; the
@@ -105,6 +104,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     }
   }
 
+  await editions;
+
   const widget = new WidgetBridge({
     ...ports,
     store: ports.widgetStore,
@@ -112,7 +113,11 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
   });
 
-  const blocking = (await blockingModule).createBlockingController(ports.blockingChannel, ports.lifecycle);
+  const blocking = (await blockingModule).createBlockingController(
+    ports.blockingChannel,
+    ports.lifecycle,
+    firstPaint,
+  );
   const { TilumaState } = await stateModule;
   const state = await TilumaState.load({
     settings,

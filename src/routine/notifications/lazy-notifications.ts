@@ -27,9 +27,10 @@ export function lazyDeviceNotifications(
   });
   // Each list is handed on without waiting for its pass: callers that chain work after a schedule
   // call (the reminders load after the goals') would otherwise wait for every pass before theirs.
+  // They wait for `after` only, so that work does not run before the first frame either.
   const hand = (run: (made: Device) => Promise<void>): Promise<void> => {
     void device.then(run).catch(() => {});
-    return Promise.resolve();
+    return after;
   };
   const service: ReminderScheduler & {
     onTap: ((payload: string) => void) | null;
