@@ -89,17 +89,15 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
 
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
-  // A signed-in visit fetches its first screen beside the rest of start-up and the first loads; the
-  // first frame waits for it, so it draws the screen rather than an empty page revealed later.
+  // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
   let firstScreen: string | null = null;
-  let firstScreenLoad: Promise<void> | null = null;
   if (session.current) {
     const first = resolveLocation(window.location.pathname + window.location.search, {
       gates,
       sharePending: () => false,
     });
     if ('location' in first) {
-      firstScreenLoad = preloadScreenFor(first.location);
+      preloadScreenFor(first.location);
       firstScreen = matchLocation(first.location)?.route.screen ?? null;
     }
   }
@@ -191,7 +189,6 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();
   await icons;
-  await firstScreenLoad;
 
   return {
     state,

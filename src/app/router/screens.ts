@@ -4,29 +4,12 @@ import type { ScreenProps } from './screen-props';
 
 export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
-type ScreenModule = { default: ComponentType<ScreenProps> };
-
 const loaders = new WeakMap<RoutedScreen, () => Promise<unknown>>();
 
-/** Hands its value on within the call, so `lazy` keeps it without suspending. Only `lazy` reads it. */
-function settledThenable<T>(value: T): Promise<T> {
-  const thenable = {
-    then: (onFulfilled: (held: T) => unknown) => {
-      onFulfilled(value);
-    },
-  };
-  return thenable as unknown as Promise<T>;
-}
-
-/**
- * Each screen loads as its own chunk, the first time its route is shown or preloaded. A screen whose
- * chunk is already here renders in that same frame instead of drawing an empty fallback first.
- */
+/** Each screen loads as its own chunk, the first time its route is shown or preloaded. */
 export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScreen {
-  let loaded: ScreenModule | null = null;
-  const fetch = async (): Promise<ScreenModule> => (loaded = { default: await load() });
-  const screen = lazy(() => (loaded === null ? fetch() : settledThenable(loaded)));
-  loaders.set(screen, fetch);
+  const screen = lazy(async () => ({ default: await load() }));
+  loaders.set(screen, load);
   return screen;
 }
 
@@ -127,12 +110,13 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
 };
 
 /**
- * Fetches the chunk of the screen a location shows, so it is there when the gates before it open;
- * resolves once it is (or could not be) loaded. A failure is left to the screen's own load.
+ * Starts fetching the chunk of the screen a location shows, so it is there when the gates before it
+ * open; the browser keeps the module, so the screen's own load later finds it. A failure is left
+ * to that load.
  */
-export async function preloadScreenFor(location: string): Promise<void> {
+export function preloadScreenFor(location: string): void {
   const id = matchLocation(location)?.route.screen;
   const screen = id ? routedScreens[id] : undefined;
   const load = screen ? loaders.get(screen) : undefined;
-  await load?.().catch(() => {});
+  void load?.().catch(() => {});
 }
