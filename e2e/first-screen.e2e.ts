@@ -42,11 +42,11 @@ for (const { code, texts, scriptSheet } of cases) {
     expect(fontSheets).toEqual(scriptSheet ? [scriptSheet] : []);
     if (!scriptSheet) expect(requested.filter((name) => name.startsWith('noto-sans'))).toEqual([]);
 
-    // The Latin faces are asked for by the page itself, before any script or stylesheet runs.
+    // The Latin face is asked for by the page itself, before any script or stylesheet runs.
     const preloaded = await page
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-    expect(preloaded.some((href) => /inter-latin-400-normal-[\w-]+\.woff2$/.test(href))).toBe(true);
+    expect(preloaded.some((href) => /inter-latin-wght-normal-[\w-]+\.woff2$/.test(href))).toBe(true);
     if (scriptSheet) {
       const family = code === 'ja' ? 'Noto Sans JP' : 'Noto Sans Bengali';
       const used = await page.evaluate(

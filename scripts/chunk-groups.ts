@@ -4,8 +4,13 @@
 // - What the entry loads at once stays together, so the first screen neither grows nor splits.
 // - What start-up fetches beside it on every visit (the stores, the focus timer, blocking, the
 //   editions) is one chunk: every visit loads all of it, the sign-in screen included.
-// What the lazy screens share is still left to the bundler: merging those sets joined modules that import
-// each other into chunks that ran before their imports were ready.
+// - The lucide icons of the shell's lucide set that screens use too are one chunk, which that set and
+//   those screens load, instead of one request per icon. They import nothing but the entry.
+// - Today, the screen most visits open first, is one chunk with everything it imports that the two
+//   above lack: the group takes in its dependencies, so it imports only those two and never a chunk
+//   that imports it back. Other screens that share a module with Today load that chunk too.
+// What the other lazy screens share is left to the bundler: merging those sets joined modules that
+// import each other into chunks that ran before their imports were ready.
 
 import { resolve } from 'node:path';
 import type { Rolldown } from 'vite';
@@ -16,15 +21,30 @@ type ChunkingContext = Parameters<
 
 const startUpLoaders = ['src/app/start-up.ts', 'src/app/features/editions.ts'].map((path) => resolve(path));
 
+const firstScreen = resolve('src/today/today-screen.tsx');
+
 // One context per chunking pass: what start-up fetches is looked up once per pass. The group takes
 // in their dependencies itself.
 const startUpByPass = new WeakMap<ChunkingContext, Set<string>>();
+const shellIconsByPass = new WeakMap<ChunkingContext, Set<string>>();
 
 function startUpModules(ctx: ChunkingContext): Set<string> {
   const known = startUpByPass.get(ctx);
   if (known) return known;
   const found = new Set(startUpLoaders.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
   startUpByPass.set(ctx, found);
+  return found;
+}
+
+const lucideShellSet = resolve('packages/mobile-ui/src/widgets/shell-icons-lucide.ts');
+const lucideIcon = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
+
+function shellIconModules(ctx: ChunkingContext): Set<string> {
+  const known = shellIconsByPass.get(ctx);
+  if (known) return known;
+  const imported = ctx.getModuleInfo(lucideShellSet)?.importedIds ?? [];
+  const found = new Set(imported.filter((id) => lucideIcon.test(id)));
+  shellIconsByPass.set(ctx, found);
   return found;
 }
 
@@ -35,6 +55,12 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
     debugName: 'beside-start',
     priority: 2,
   },
+  {
+    name: (id, ctx) => (shellIconModules(ctx).has(id) ? 'shell-icons' : null),
+    debugName: 'shell-icons',
+    priority: 2,
+  },
+  { name: 'today', test: (id) => id === firstScreen, priority: 1 },
 ];
 
 // A shared chunk is named after every screen that uses it; its file goes by the group's name alone.

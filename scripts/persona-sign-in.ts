@@ -1,7 +1,45 @@
 // Signs a new account in through the form and starts it as the Student, for the scripts that
 // measure Today. The server must run with its test controls (TILUMA_TEST_CONTROLS=1).
 
-import type { BrowserContext } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { readServerConfig } from '../server/config';
+import { startServer } from '../server/start-server';
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The built app (dist/, or the folder given) on a local server with test controls and an empty
+ * database, a Chromium, and a phone-sized context signed in as a new Student.
+ */
+export async function signedInPhone(
+  label: string,
+  distArg?: string,
+): Promise<{ url: string; browser: Browser; context: BrowserContext; close: () => Promise<void> }> {
+  const config = readServerConfig(
+    { PORT: '0', TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' },
+    projectRoot,
+  );
+  const server = await startServer({
+    ...config,
+    ...(distArg ? { distDir: resolve(distArg) } : {}),
+    log: () => undefined,
+  });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await signInAsStudent(context, server.url, label);
+    return { url: server.url, browser, context, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
 
 export async function signInAsStudent(context: BrowserContext, base: string, label: string): Promise<void> {
   const account = { email: `${label}-${Date.now()}@example.test`, password: 'correct horse battery' };

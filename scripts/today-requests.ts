@@ -3,16 +3,11 @@
 // bytes as sent (compressed) per kind. `--list` also prints every script and stylesheet.
 // Run: npm run build && npx tsx scripts/today-requests.ts [--list] [dist folder]
 
-import { fileURLToPath } from 'node:url';
-import { dirname, resolve } from 'node:path';
-import { chromium, type Request } from '@playwright/test';
-import { readServerConfig } from '../server/config';
-import { startServer } from '../server/start-server';
-import { signInAsStudent } from './persona-sign-in';
+import type { Request } from '@playwright/test';
+import { signedInPhone } from './persona-sign-in';
 
 type Kind = 'js' | 'css' | 'api' | 'font' | 'other';
 
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const list = args.includes('--list');
 const distArg = args.find((arg) => !arg.startsWith('--'));
@@ -30,24 +25,16 @@ async function sentBytes(request: Request): Promise<number> {
   return sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0;
 }
 
-const config = readServerConfig({ PORT: '0', TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' }, projectRoot);
-const server = await startServer({
-  ...config,
-  ...(distArg ? { distDir: resolve(distArg) } : {}),
-  log: () => undefined,
-});
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const app = await signedInPhone('requests', distArg);
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await signInAsStudent(context, server.url, 'requests');
-
+  const { context } = app;
   // A second visit with the session kept and an empty cache, as a returning user's cold start.
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   const requests: Request[] = [];
   page.on('requestfinished', (request) => requests.push(request));
-  await page.goto(`${server.url}/today`, { waitUntil: 'networkidle' });
+  await page.goto(`${app.url}/today`, { waitUntil: 'networkidle' });
   await page.getByRole('heading', { level: 1, name: 'Today' }).waitFor();
 
   const rows = await Promise.all(
@@ -68,6 +55,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await app.close();
 }

@@ -1,7 +1,7 @@
-import { expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BlockingSettings } from '../models/blocking-settings';
 import { PeriodBoundaries } from '../models/period-boundaries';
-import { describeEndpoints, type EndpointCase } from '../test-support/endpoint-cases';
+import { describeEndpoints, fakeServer, type EndpointCase } from '../test-support/endpoint-cases';
 import type { BlockingPreferences, DayPreferences } from './preference-endpoints';
 
 const PATH = '/api/account/preferences';
@@ -160,3 +160,29 @@ describeEndpoints('account preferences', [
       expect(settings.toJson()).toEqual({ ...BlockingSettings.defaults.toJson(), breakMinutes: 9 }),
   },
 ]);
+
+describe('reads of the preferences that start together', () => {
+  const json = (body: unknown) =>
+    new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+
+  it('share one request, and each reads its own keys', async () => {
+    const { api, sent } = fakeServer(() => json({ weekStartsOn: 3, locale: 'de', sunLocation: null }));
+    const [day, locale, place] = await Promise.all([
+      api.fetchDayPreferences(),
+      api.fetchLocale(),
+      api.fetchSunLocation(),
+    ]);
+    expect([day.weekStartsOn, locale, place]).toEqual([3, 'de', null]);
+    expect(sent.map((request) => request.method)).toEqual(['GET']);
+  });
+
+  it('do not outlive their reply, nor join a read that a write overtook', async () => {
+    const { api, sent } = fakeServer(() => json({ weekStartsOn: 2 }));
+    await api.fetchDayPreferences();
+    await api.fetchDayPreferences();
+    const before = api.fetchLocale();
+    await api.saveWeekStartsOn(5);
+    await Promise.all([before, api.fetchLocale()]);
+    expect(sent.map((request) => request.method)).toEqual(['GET', 'GET', 'GET', 'PATCH', 'GET']);
+  });
+});

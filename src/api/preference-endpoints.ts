@@ -102,11 +102,13 @@ export class PreferenceEndpoints extends TilumaApiCore {
     return (await blockingModel()).BlockingSettings.fromJson(reply.blockingSettings);
   }
 
+  // Each store reads its own keys of the one resource; those that ask at once share one request.
   private async readPreferences(): Promise<JsonMap> {
-    return _asMap(await this._request(PREFERENCES));
+    return _asMap(await this._sharedGet(PREFERENCES));
   }
 
   private async patchPreferences(body: JsonMap): Promise<JsonMap> {
+    this._unshareGet(PREFERENCES);
     return _asMap(await this._request(PREFERENCES, { method: 'PATCH', body }));
   }
 }

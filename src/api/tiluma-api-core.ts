@@ -42,6 +42,12 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 type HeaderList = [string, string][];
 
+// One function for every client on the global fetch, so clients of one account can share reads.
+const globalFetch: FetchLike = (input, init) => fetch(input, init);
+
+/** GETs still on their way, per fetch, by base address, token and path. */
+const sharedReads = new WeakMap<FetchLike, Map<string, Promise<unknown>>>();
+
 /** Resolves with the promise, or rejects with the signal's reason once it aborts, whichever comes first. */
 function beforeDeadline<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -130,12 +136,46 @@ export class TilumaApiCore {
     readonly token: string,
     options: TilumaApiOptions = {},
   ) {
-    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchImpl = options.fetch ?? globalFetch;
     this.random = options.random;
     this.now = options.now ?? (() => new Date());
     this.settings = options.settings ?? buildSettings;
     this.webAppOrigin = options.settings?.webAppOrigin ?? buildSettings.webAppOrigin;
     this.account = options.account === undefined ? accountOfToken(token) : `id:${options.account}`;
+  }
+
+  /**
+   * A GET that joins the same one of this account while it is on its way, so readers that start
+   * together cost one request; a later read sends its own.
+   */
+  protected _sharedGet(path: string): Promise<unknown> {
+    const reads = this.sharedReadsOfFetch();
+    const key = this.sharedKey(path);
+    const running = reads.get(key);
+    if (running) return running;
+    const read = this._request(path).finally(() => {
+      if (reads.get(key) === read) reads.delete(key);
+    });
+    reads.set(key, read);
+    return read;
+  }
+
+  /** After a write, the next read of the path is sent afresh instead of joining an older one. */
+  protected _unshareGet(path: string): void {
+    this.sharedReadsOfFetch().delete(this.sharedKey(path));
+  }
+
+  private sharedReadsOfFetch(): Map<string, Promise<unknown>> {
+    let reads = sharedReads.get(this.fetchImpl);
+    if (!reads) {
+      reads = new Map();
+      sharedReads.set(this.fetchImpl, reads);
+    }
+    return reads;
+  }
+
+  private sharedKey(path: string): string {
+    return `${this.baseUrl}\n${this.token}\n${path}`;
   }
 
   /** The one road of every JSON call: yields the decoded reply, or null for none. */

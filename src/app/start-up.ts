@@ -21,6 +21,7 @@ import { LocaleController } from './locale/locale-controller';
 import { formatDateTimeClock, TimeFormatController } from './locale/time-format';
 import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
 import { fetchReleaseConfig } from './release/release-check';
+import { firstPaint } from './first-paint';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
@@ -70,11 +71,15 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const session = await ClientSession.follow(authClient);
 
   // The notifications are a chunk of their own; what is handed to them before it arrives waits for it.
-  const device = lazyDeviceNotifications(window, {
-    clock: ports.clock,
-    logger: ports.logger,
-    formatTime: (time) => formatDateTimeClock(null, time),
-  });
+  const device = lazyDeviceNotifications(
+    window,
+    {
+      clock: ports.clock,
+      logger: ports.logger,
+      formatTime: (time) => formatDateTimeClock(null, time),
+    },
+    { after: firstPaint },
+  );
   const notifications = device.service;
   await notifications.initialize();
 
@@ -82,7 +87,6 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   Haptics.install(ports.haptics);
   await Sounds.load();
 
-  await editions;
   const gates = new FeatureGates(ports.preferences);
   await gates.restore();
   // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
@@ -98,6 +102,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     }
   }
 
+  await editions;
+
   const widget = new WidgetBridge({
     ...ports,
     store: ports.widgetStore,
@@ -105,7 +111,11 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
   });
 
-  const blocking = (await blockingModule).createBlockingController(ports.blockingChannel, ports.lifecycle);
+  const blocking = (await blockingModule).createBlockingController(
+    ports.blockingChannel,
+    ports.lifecycle,
+    firstPaint,
+  );
   const { TilumaState } = await stateModule;
   const state = await TilumaState.load({
     settings,
@@ -125,6 +135,17 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   // Today's reads start now rather than after its first frame; the sign-in screen waits for none.
   const token = session.accessToken();
   if (token !== null) state.openSession(token, { today: firstScreen === 'TodayScreen' });
+  // The account's language is read beside the stores' first reads of the preferences, which it
+  // joins; the first sync of this session takes that read instead of sending another.
+  let startLocale =
+    token === null ? null : { token, read: new TilumaApi(settings.apiBaseUrl, token).fetchLocale() };
+  startLocale?.read.catch(() => {});
+  const fetchAccountLocale = (forToken: string): Promise<string | null> => {
+    const kept = startLocale;
+    startLocale = null;
+    if (kept !== null && kept.token === forToken) return kept.read;
+    return new TilumaApi(settings.apiBaseUrl, forToken).fetchLocale();
+  };
   // The chosen icon pack is a chunk of its own, fetched beside the rest of start-up when someone is
   // signed in (the sign-in gate draws none of it); the first screen waits for it below.
   const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;
@@ -138,7 +159,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     mediaHost: settings.mediaHost,
     userFiles: ports.userFiles,
   });
-  void focus.refreshCatalog();
+  void firstPaint.then(() => focus.refreshCatalog());
 
   const locale = await texts;
   // Japanese and Bengali faces come with their language, now and whenever it is chosen later.
@@ -182,11 +203,12 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     roundNotification: device.round,
     widget,
     debugRoute: new ValueNotifier<string | null>(null),
-    fetchAccountLocale: (token) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale(),
+    fetchAccountLocale,
     setAnalyticsUser: (id) => analytics.setUserId(id),
     trackScreen: (name) => analytics.screenView(name),
     release: {
-      loadConfig: () => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl),
+      loadConfig: () =>
+        firstPaint.then(() => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl)),
       preferences: ports.preferences,
       urlOpener: ports.urlOpener,
     },

@@ -22,6 +22,7 @@ import {
   type ThemeMode,
 } from 'ostrel-mobile-ui';
 import { failureView } from './failure-view';
+import { noteFirstCommit } from './first-paint';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
 import type { AppObjects } from './app-objects';
 import { AppServicesProvider } from './app-services';
@@ -67,6 +68,7 @@ function useThemes(state: AppRootStore) {
 /** The root: themes from the store, the gate chain, and the routed pages behind it. */
 export function TilumaApp({ objects }: { objects: AppObjects }) {
   useListenable(objects.locale);
+  useEffect(noteFirstCommit, []);
   return (
     <AppLocalizationsProvider locale={objects.locale.locale}>
       <AppContent objects={objects} />

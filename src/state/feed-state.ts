@@ -510,6 +510,11 @@ export class FeedState extends ChangeNotifier {
     return this.organizationsStore.list.error;
   }
 
+  /** A reply of the organisations is held since sign-in, even an empty one. */
+  get organizationsLoaded(): boolean {
+    return this.organizationsStore.list.loaded;
+  }
+
   get organizationsHaveSample(): boolean {
     return this.organizationsStore.hasSample;
   }

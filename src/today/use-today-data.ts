@@ -75,7 +75,9 @@ export function useTodayLoads(): void {
   );
   const load = useCallback(() => {
     void feed.loadToday();
-    void feed.loadOrganizations();
+    // An account without organisations would ask again each time: the session's first reply (or the
+    // load that start-up already sent) does.
+    if (!feed.organizationsLoaded) void feed.loadOrganizations();
   }, [feed]);
   useEffect(() => afterNextFrame(load), [load]);
   useEffect(() => {

@@ -10,10 +10,16 @@ type Device = ReturnType<typeof createDeviceNotifications>;
 
 /**
  * The reminder service and the focus-round notification while their chunk loads: start-up does not
- * wait for it, and every call made meanwhile runs once it is there.
+ * wait for it, and every call made meanwhile runs once it is there. The chunk is fetched once
+ * `after` settles.
  */
-export function lazyDeviceNotifications(win: Window, deps: DeviceNotificationDeps) {
-  const device: Promise<Device> = import('./device-notifications').then(async (m) => {
+export function lazyDeviceNotifications(
+  win: Window,
+  deps: DeviceNotificationDeps,
+  { after = Promise.resolve() }: { after?: Promise<void> } = {},
+) {
+  const device: Promise<Device> = after.then(async () => {
+    const m = await import('./device-notifications');
     const made = m.createDeviceNotifications(win, deps);
     made.service.onTap = (payload) => service.onTap?.(payload);
     await made.service.initialize();
@@ -21,9 +27,10 @@ export function lazyDeviceNotifications(win: Window, deps: DeviceNotificationDep
   });
   // Each list is handed on without waiting for its pass: callers that chain work after a schedule
   // call (the reminders load after the goals') would otherwise wait for every pass before theirs.
+  // They wait for `after` only, so that work does not run before the first frame either.
   const hand = (run: (made: Device) => Promise<void>): Promise<void> => {
     void device.then(run).catch(() => {});
-    return Promise.resolve();
+    return after;
   };
   const service: ReminderScheduler & {
     onTap: ((payload: string) => void) | null;

@@ -14,6 +14,7 @@ import { EditionRegistry } from '../../app/features/editions';
 import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import { ConnectorSignIns } from '../../state';
+import { afterNextFrame } from '../../app/after-frame';
 import { cachedCalendarCopy, calendarTextsFor, loadCalendarCopy, type CalendarCopy } from './calendar-copy';
 import {
   calendarWindow,
@@ -89,12 +90,16 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
 
   useEffect(() => {
     let shown = true;
-    if (!cachedCalendarCopy()) {
-      void loadCalendarCopy().then((decoded) => {
-        if (shown) setCopy(decoded);
-      });
-    }
-    if (featureOn) loadOnShow();
+    // The texts and the connection are asked for once the first frame is drawn, which waits for neither.
+    afterNextFrame(() => {
+      if (!shown) return;
+      if (!cachedCalendarCopy()) {
+        void loadCalendarCopy().then((decoded) => {
+          if (shown) setCopy(decoded);
+        });
+      }
+      if (featureOn) loadOnShow();
+    });
     const stop = ports.lifecycle.subscribe((next) => {
       if (next === 'foreground' && featureOn) loadOnShow();
     });

@@ -57,6 +57,8 @@ async function cards(latest: JsonMap | null) {
       </AppServicesProvider>,
     ),
   );
+  // The card asks once the first frame is drawn.
+  await waitFor(() => expect(server.callsOf('fetchLatestEnergyCheckIn').length).toBeGreaterThan(0));
   await act(settle);
   return server;
 }

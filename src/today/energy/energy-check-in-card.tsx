@@ -1,6 +1,7 @@
 import { BatteryFull, BatteryLow, BatteryMedium, X, type LucideIcon } from 'lucide-react';
 import { showAppToast, showRoadChoiceSheet, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useEffect, useState } from 'react';
+import { afterNextFrame } from '../../app/after-frame';
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { FeedState } from '../../state';
@@ -35,9 +36,8 @@ export function EnergyCheckInCard({ state, compact }: { state: FeedState; compac
   const [dismissed, setDismissed] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    void state.loadLatestEnergyCheckIn();
-  }, [state]);
+  // After the first frame, like Today's own loads: the header paints without waiting for it.
+  useEffect(() => afterNextFrame(() => void state.loadLatestEnergyCheckIn()), [state]);
 
   const latest = useStore(state.energyStore, (energy) => energy.latest.value);
   const current = todaysLevel(latest, clock.now());

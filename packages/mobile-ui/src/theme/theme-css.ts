@@ -16,7 +16,7 @@ export function cssGradient(stops: readonly GradientStop[], direction = 'to bott
   return `linear-gradient(${direction}, ${stops.map((s) => `${cssColor(s.color)} ${s.at * 100}%`).join(', ')})`;
 }
 
-export const TEXT_FONT = "'Inter', 'Noto Sans JP', 'Noto Sans Bengali', system-ui, sans-serif";
+export const TEXT_FONT = "'Inter Variable', 'Noto Sans JP', 'Noto Sans Bengali', system-ui, sans-serif";
 export const DISPLAY_SERIF_FONT = "'Fraunces Variable', Georgia, serif";
 
 /** The tokens as CSS custom properties; component styles read only these. */
