@@ -99,13 +99,14 @@ describe('invites and joining', () => {
   });
 
   it('says "full" at 50 members and refuses the 51st', async () => {
-    const emails: string[] = [];
-    for (let i = 0; i < 48; i += 1) {
-      const email = `m${i}@circles.test`;
-      await control(server, '/users', { email, password: 'long enough 1' });
-      await control(server, '/community-members', { email, handle: `member_${i}` });
-      emails.push(email);
-    }
+    // 48 accounts, each with a hashed password, take a while on a busy machine.
+    const emails = Array.from({ length: 48 }, (_, i) => `m${i}@circles.test`);
+    await Promise.all(
+      emails.map(async (email, i) => {
+        await control(server, '/users', { email, password: 'long enough 1' });
+        await control(server, '/community-members', { email, handle: `member_${i}` });
+      }),
+    );
     const seeded = await control(server, '/community-circles', {
       owner: 'ada@circles.test',
       name: 'Big',
@@ -115,7 +116,7 @@ describe('invites and joining', () => {
     expect(await byCy('GET', `/circles/join/${inviteCode}`)).toMatchObject({ memberCount: 50, full: true });
     const refused = await byCy('POST', `/circles/join/${inviteCode}`, {}, 409);
     expect(refused.code).toBe('full');
-  });
+  }, 60_000);
 });
 
 describe('members and roles', () => {

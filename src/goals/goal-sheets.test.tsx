@@ -178,10 +178,11 @@ describe('new goal sheet', () => {
     await user.click(screen.getByRole('button', { name: 'Acme' }));
     expect(await choices(/^Project/)).toEqual(['None', 'Site']);
     await user.click(screen.getByRole('button', { name: 'Site' }));
-    expect(screen.getByRole('button', { name: 'Project: Site' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Project: Site' })).toBeInTheDocument();
     await choices(/^Company/);
     await user.click(screen.getByRole('button', { name: 'None' }));
-    expect(screen.getByRole('button', { name: 'Project: None' })).toBeInTheDocument();
+    // The choice sheet closes first; the sheet under it is read again once it has.
+    expect(await screen.findByRole('button', { name: 'Project: None' })).toBeInTheDocument();
   });
 
   it('shows the pace for a measured goal with a target date', async () => {
