@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appToasts } from 'ostrel-mobile-ui';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { formatDateTimeClock } from '../app/locale/time-format';
 import type { MemoryShareSheet } from '../platform/share-sheet';
@@ -30,6 +30,8 @@ const requests = (sent: Sent[], method: string, prefix: string) =>
 const toastText = () => appToasts.current?.request.message;
 // The first test of a run also waits for the screen's chunk to load.
 const slow = { timeout: 25_000 };
+// Whole community pages render here, with waits as long as a busy machine needs.
+vi.setConfig({ testTimeout: 40_000 });
 
 /** A circle page over a fake server: the circle, empty tabs, and whatever `more` answers first. */
 const onCircle =

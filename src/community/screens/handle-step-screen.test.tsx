@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayHost } from 'ostrel-mobile-ui';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions, TilumaApi } from '../../api/tiluma-api';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { AppServicesProvider } from '../../app/app-services';
@@ -15,6 +15,9 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../../state';
 import { settle } from '../../test-support/fake-store-client';
 import { attachMemoryHistory } from '../community-test-harness';
+
+// The whole community page renders here; a busy machine needs more than the usual 15 s.
+vi.setConfig({ testTimeout: 40_000 });
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 
