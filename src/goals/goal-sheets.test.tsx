@@ -192,7 +192,7 @@ describe('new goal sheet', () => {
     await user.type(screen.getByRole('textbox', { name: 'Unit' }), 'books');
     await user.type(screen.getByRole('textbox', { name: 'Target' }), '12');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.getByRole('button', { name: 'Measure: 12 books' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Measure: 12 books' })).toBeInTheDocument();
     expect(screen.getByText('Set a target date and what you measure to see your pace.')).toBeInTheDocument();
   });
   it('takes a target date from the dates sheet into its pace, its road and the new goal', async () => {
@@ -208,9 +208,11 @@ describe('new goal sheet', () => {
     const now = new Date();
     const target = new Date(now.getFullYear(), now.getMonth() + 1, 0);
     const shown = new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric' }).format(target);
-    expect(within(dates).getByRole('button', { name: new RegExp(`Target date\\s*${shown}`) })).toBeTruthy();
+    expect(
+      await within(dates).findByRole('button', { name: new RegExp(`Target date\\s*${shown}`) }),
+    ).toBeTruthy();
     await user.click(within(dates).getByRole('button', { name: 'Done' }));
-    expect(screen.getByRole('button', { name: new RegExp(`^Dates: .* → ${shown}$`) })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: new RegExp(`^Dates: .* → ${shown}$`) })).toBeTruthy();
     expect(screen.getByText(/weeks? to the target date\./)).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Save goal' }));
     await waitFor(() => expect(close).toHaveBeenCalled());
