@@ -6,6 +6,7 @@
 //   TILUMA_URL=http://127.0.0.1:8080 npx tsx scripts/lighthouse.ts
 //                                                # a running server started with TILUMA_TEST_CONTROLS=1
 //   LIGHTHOUSE_REPORTS=/tmp/lh npx tsx scripts/lighthouse.ts   # also keeps each run's JSON report
+//   LIGHTHOUSE_ONLY=today npx tsx scripts/lighthouse.ts        # one screen: sign-in or today
 //
 // Chromium comes from CHROME_PATH, else the machine's /usr/bin/chromium.
 
@@ -203,20 +204,25 @@ async function main(): Promise<number> {
   try {
     // One fresh browser for the signed-out screen, another that signs in: Lighthouse clears the
     // cache between runs but keeps the origin's IndexedDB and local storage, where the session lives.
-    const signedOut = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() });
-    try {
-      results.push(await measure('Sign-in screen', 'sign-in', `${app.base}/`, signedOut.port));
-    } finally {
-      signedOut.kill();
+    const only = process.env.LIGHTHOUSE_ONLY;
+    if (only !== 'today') {
+      const signedOut = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() });
+      try {
+        results.push(await measure('Sign-in screen', 'sign-in', `${app.base}/`, signedOut.port));
+      } finally {
+        signedOut.kill();
+      }
     }
-    const signedIn = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() });
-    try {
-      await signInWithPersona(app.base, signedIn.port);
-      results.push(
-        await measure('Today with the Student persona', 'today', `${app.base}/today`, signedIn.port),
-      );
-    } finally {
-      signedIn.kill();
+    if (only !== 'sign-in') {
+      const signedIn = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() });
+      try {
+        await signInWithPersona(app.base, signedIn.port);
+        results.push(
+          await measure('Today with the Student persona', 'today', `${app.base}/today`, signedIn.port),
+        );
+      } finally {
+        signedIn.kill();
+      }
     }
   } finally {
     app.stop();

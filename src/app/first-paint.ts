@@ -1,21 +1,56 @@
 import { afterNextFrame } from './after-frame';
 
 let painted: () => void = () => {};
+let committed = false;
+let settled = false;
 
 /**
- * Settles once the app's first frame is on screen. Work the first screen does not show (the
+ * Settles once the app's first screen is on screen. Work the first screen does not show (the
  * release check, the sound list, the notification scheduler) starts then, so the first paint
  * waits for none of its bytes.
  */
 export const firstPaint: Promise<void> = new Promise((resolve) => {
-  painted = resolve;
+  painted = () => {
+    settled = true;
+    resolve();
+  };
 });
 
 // A tab opened in the background draws no frames; its work must not wait for it to be shown.
 const LATEST_MS = 1000;
 
-/** Called once the first tree is committed; later calls change nothing. */
+/**
+ * The browser reports a paint only once its frame is presented, which can be well after the frame's
+ * own callbacks have run. The page's launch mark is no candidate for the largest paint, so the first
+ * one reported is the app's; where the browser reports none, two frames are taken.
+ */
+function afterLargestPaint(run: () => void): void {
+  const type = 'largest-contentful-paint';
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes(type)) {
+    afterNextFrame(() => afterNextFrame(run));
+    return;
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntries().length === 0) return;
+    observer.disconnect();
+    setTimeout(run, 0);
+  });
+  observer.observe({ type, buffered: true });
+}
+
+/** Called as the first tree is committed, before it is drawn; later calls change nothing. */
 export function noteFirstCommit(): void {
-  afterNextFrame(painted);
+  if (committed) return;
+  committed = true;
+  afterLargestPaint(painted);
   setTimeout(painted, LATEST_MS);
+}
+
+/**
+ * Runs a screen's own later work after the frame it is drawn in; while the app's first screen is
+ * still on its way to the display, after that screen is shown.
+ */
+export function afterFirstScreen(run: () => void): void {
+  if (committed && !settled) void firstPaint.then(() => afterNextFrame(run));
+  else afterNextFrame(run);
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import type { AppObjects } from './app-objects';
 import { FatalErrorView } from './fatal-error-view';
@@ -12,10 +12,14 @@ export async function launch(
 ): Promise<AppObjects | null> {
   try {
     const objects = await start();
-    root.render(
-      <StrictMode>
-        <TilumaApp objects={objects} />
-      </StrictMode>,
+    // Rendered as a transition, the first screen's work is split into short tasks, so input that
+    // arrives meanwhile is answered; the launch mark stays until the screen is ready.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <TilumaApp objects={objects} />
+        </StrictMode>,
+      ),
     );
     return objects;
   } catch (error) {

@@ -91,13 +91,14 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   await gates.restore();
   // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
   let firstScreen: string | null = null;
+  let firstScreenChunk: Promise<void> = Promise.resolve();
   if (session.current) {
     const first = resolveLocation(window.location.pathname + window.location.search, {
       gates,
       sharePending: () => false,
     });
     if ('location' in first) {
-      preloadScreenFor(first.location);
+      firstScreenChunk = preloadScreenFor(first.location);
       firstScreen = matchLocation(first.location)?.route.screen ?? null;
     }
   }
@@ -189,6 +190,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
   await share.initialize();
   await icons;
+  // The first screen then draws with the page around it, not behind a placeholder a frame later.
+  await firstScreenChunk;
 
   return {
     state,

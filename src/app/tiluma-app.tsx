@@ -68,7 +68,7 @@ function useThemes(state: AppRootStore) {
 /** The root: themes from the store, the gate chain, and the routed pages behind it. */
 export function TilumaApp({ objects }: { objects: AppObjects }) {
   useListenable(objects.locale);
-  useEffect(noteFirstCommit, []);
+  useLayoutEffect(noteFirstCommit, []);
   return (
     <AppLocalizationsProvider locale={objects.locale.locale}>
       <AppContent objects={objects} />

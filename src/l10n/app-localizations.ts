@@ -44,5 +44,9 @@ export type AppLocalizationsClass = new () => AppLocalizations;
  * has every key; Brazilian Portuguese passes the Portuguese texts with its own overrides on top.
  */
 export function defineLanguageTexts(language: AppLocalizationsClass, texts: CatalogueTexts): void {
-  Object.defineProperties(language.prototype, textDescriptors(texts));
+  // The texts object itself joins the class's prototype chain, frozen: a few thousand property
+  // definitions would cost the first paint more than the lookups they save.
+  const prototype: object = language.prototype;
+  Object.setPrototypeOf(texts, Object.getPrototypeOf(prototype) as object | null);
+  Object.setPrototypeOf(prototype, Object.freeze(texts));
 }

@@ -60,6 +60,15 @@ describe('number format', () => {
     expect(messageFormsFor(locale).number(2.5)).not.toMatch(/0$/);
   });
 
+  it.each(allLocales)('%s writes every whole number below a thousand as its own format does', (locale) => {
+    const forms = messageFormsFor(locale);
+    const own = new Intl.NumberFormat(locale === 'pt_BR' ? 'pt-BR' : locale, {
+      maximumFractionDigits: 3,
+      useGrouping: 'always',
+    });
+    for (let value = 0; value < 1001; value++) expect(forms.number(value)).toBe(own.format(value));
+  });
+
   it('leaves three-digit numbers ungrouped', () => {
     expect(allLocales.map((l) => messageFormsFor(l).number(999))).toEqual([
       '999',

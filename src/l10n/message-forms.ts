@@ -35,18 +35,27 @@ const exactForms: Readonly<Partial<Record<number, keyof PluralForms>>> = { 0: 'z
 
 function createMessageForms(localeName: LocaleName): MessageForms {
   const locales = intlLocales[localeName];
-  const rules = new Intl.PluralRules(locales.plural);
-  // "always" because Spanish (and Portugal's data) would otherwise leave four-digit numbers ungrouped.
-  const numbers = new Intl.NumberFormat(locales.number, { maximumFractionDigits: 3, useGrouping: 'always' });
+  // Made on first use: the first Intl objects of a page load the locale's data, which a catalogue
+  // loaded before the first paint should not wait for.
+  let rules: Intl.PluralRules | null = null;
+  let numbers: Intl.NumberFormat | null = null;
   return {
     localeName,
     plural(count, forms) {
       const exact = exactForms[count];
       const exactForm = exact ? forms[exact] : undefined;
       if (exactForm !== undefined) return exactForm;
+      rules ??= new Intl.PluralRules(locales.plural);
       return forms[rules.select(count)] ?? forms.other;
     },
-    number: (value) => numbers.format(value),
+    number: (value) => {
+      // Whole numbers below a thousand read the same in every language here but Bengali, which has
+      // its own digits; they are most of what the screens count, and skip making the format.
+      if (localeName !== 'bn' && Number.isInteger(value) && value >= 0 && value < 1000) return String(value);
+      // "always" because Spanish (and Portugal's data) would otherwise leave four-digit numbers ungrouped.
+      numbers ??= new Intl.NumberFormat(locales.number, { maximumFractionDigits: 3, useGrouping: 'always' });
+      return numbers.format(value);
+    },
   };
 }
 

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../app/first-paint';
 import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ChevronLeft, LogOut, MessageCircle, Palette, Settings, Sun, Bell, Target } from 'lucide-react';
@@ -56,6 +57,9 @@ function tabLabel(l: AppLocalizations, tab: SettingsTab): string {
   };
   return labels[tab];
 }
+
+/** The section entries a reload has already stepped back from. */
+const steppedBackFrom = new Set<string>();
 
 /** The open section kept in the history entry, so Back closes it before it leaves the page. */
 function sectionOfEntry(state: unknown): SettingsTab | null {
@@ -162,9 +166,13 @@ export function SettingsScreen(_props: ScreenProps) {
   const [reloadedEntry] = useState(() => (entrySection !== null ? location.key : null));
   const reloaded = reloadedEntry !== null && location.key === reloadedEntry;
 
+  // Once per entry: the screen can draw, or be placed anew, before the step back lands, and a
+  // second step would leave the app.
   useEffect(() => {
-    if (reloaded) void navigate(-1);
-  }, [reloaded, navigate]);
+    if (!reloaded || reloadedEntry === null || steppedBackFrom.has(reloadedEntry)) return;
+    steppedBackFrom.add(reloadedEntry);
+    afterFirstScreen(() => void navigate(-1));
+  }, [reloaded, reloadedEntry, navigate]);
 
   const tabs = visibleTabs(gates?.isOn('distraction-blocking') ?? true);
   const wanted = reloaded ? null : kept;

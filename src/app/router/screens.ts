@@ -6,10 +6,29 @@ export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
 const loaders = new WeakMap<RoutedScreen, () => Promise<unknown>>();
 
-/** Each screen loads as its own chunk, the first time its route is shown or preloaded. */
+type LoadedScreen = { default: ComponentType<ScreenProps> };
+
+/**
+ * Each screen loads as its own chunk, the first time its route is shown or preloaded. A screen whose
+ * chunk is already here draws in the same frame as the page around it: React's lazy takes a thenable
+ * that answers at once, where a promise would show the placeholder and hold the screen back.
+ */
 export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScreen {
-  const screen = lazy(async () => ({ default: await load() }));
-  loaders.set(screen, load);
+  let loaded: LoadedScreen | null = null;
+  const fetch = () =>
+    load().then((component) => {
+      loaded = { default: component };
+      return loaded;
+    });
+  const screen = lazy(() => {
+    const ready = loaded;
+    if (ready === null) return fetch();
+    const answered: PromiseLike<LoadedScreen> = {
+      then: (onLoaded) => (onLoaded ? onLoaded(ready) : ready) as never,
+    };
+    return answered as Promise<LoadedScreen>;
+  });
+  loaders.set(screen, fetch);
   return screen;
 }
 
@@ -127,14 +146,23 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   ),
 };
 
+/** Fetches a screen's chunk and settles once it is here; a failure is left to the screen's own load. */
+export function preloadScreen(screen: RoutedScreen): Promise<void> {
+  const load = loaders.get(screen);
+  return load
+    ? load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
 /**
  * Starts fetching the chunk of the screen a location shows, so it is there when the gates before it
- * open; the browser keeps the module, so the screen's own load later finds it. A failure is left
- * to that load.
+ * open, and settles once it is.
  */
-export function preloadScreenFor(location: string): void {
+export function preloadScreenFor(location: string): Promise<void> {
   const id = matchLocation(location)?.route.screen;
   const screen = id ? routedScreens[id] : undefined;
-  const load = screen ? loaders.get(screen) : undefined;
-  void load?.().catch(() => {});
+  return screen ? preloadScreen(screen) : Promise.resolve();
 }

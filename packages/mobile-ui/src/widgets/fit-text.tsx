@@ -19,15 +19,20 @@ export function FitText({
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
+    // A transform leaves layout sizes alone, so the text is measured as it stands. Reading before
+    // writing, and writing only a change, keeps a screen of pills to one layout instead of one each.
     const fit = () => {
-      content.style.transform = '';
       const natural = content.scrollWidth;
       const room = outer.clientWidth;
-      const scale = natural > room && natural > 0 ? room / natural : 1;
-      content.style.transform = scale < 1 ? `scale(${scale})` : '';
+      const next = natural > room && natural > 0 ? `scale(${room / natural})` : '';
+      if (content.style.transform !== next) content.style.transform = next;
     };
-    fit();
-    if (typeof ResizeObserver !== 'function') return;
+    // The observer's first report comes after the frame's layout and before its paint, so the text
+    // is fitted without forcing a layout of its own in the middle of the commit.
+    if (typeof ResizeObserver !== 'function') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     return () => observer.disconnect();

@@ -67,7 +67,12 @@ export function TwoPane({
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    const read = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    // The observer's first report repeats the size just read; an unchanged size keeps the state, so
+    // the panes' whole tree is not drawn twice.
+    const read = () => {
+      const next = { width: el.clientWidth, height: el.clientHeight };
+      setSize((last) => (last?.width === next.width && last.height === next.height ? last : next));
+    };
     read();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(read);

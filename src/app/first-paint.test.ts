@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Listener = (list: { getEntries: () => { startTime: number }[] }) => void;
+
+/** A stand-in for the browser's observer of largest paints: the test hands it entries. */
+class FakePaintObserver {
+  static supportedEntryTypes = ['largest-contentful-paint'];
+  static current: FakePaintObserver | null = null;
+  disconnected = false;
+  constructor(private readonly listener: Listener) {
+    FakePaintObserver.current = this;
+  }
+  observe(): void {}
+  disconnect(): void {
+    this.disconnected = true;
+  }
+  report(...startTimes: number[]): void {
+    this.listener({ getEntries: () => startTimes.map((startTime) => ({ startTime })) });
+  }
+}
+
+async function freshModule() {
+  vi.resetModules();
+  return import('./first-paint');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('PerformanceObserver', FakePaintObserver);
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  FakePaintObserver.current = null;
+});
+
+describe('the first screen’s paint', () => {
+  it('waits for the app’s first largest paint to be reported, not the end of its frame', async () => {
+    const { firstPaint, noteFirstCommit } = await freshModule();
+    let settled = false;
+    void firstPaint.then(() => (settled = true));
+    noteFirstCommit();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(false);
+    FakePaintObserver.current?.report();
+    await vi.advanceTimersByTimeAsync(5);
+    expect(settled).toBe(false);
+    FakePaintObserver.current?.report(620);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(settled).toBe(true);
+    expect(FakePaintObserver.current?.disconnected).toBe(true);
+  });
+
+  it('settles after a second at the latest, for a tab that draws nothing', async () => {
+    const { firstPaint, noteFirstCommit } = await freshModule();
+    let settled = false;
+    void firstPaint.then(() => (settled = true));
+    noteFirstCommit();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+  });
+
+  it('holds a screen’s later work until the first screen is shown, then runs it after a frame', async () => {
+    const { afterFirstScreen, noteFirstCommit } = await freshModule();
+    const ran: string[] = [];
+    noteFirstCommit();
+    afterFirstScreen(() => ran.push('energy'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual([]);
+    FakePaintObserver.current?.report(640);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['energy']);
+    afterFirstScreen(() => ran.push('calendar'));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['energy', 'calendar']);
+  });
+
+  it('runs later work after a frame where no app has committed, as in a screen on its own', async () => {
+    const { afterFirstScreen } = await freshModule();
+    const ran: string[] = [];
+    afterFirstScreen(() => ran.push('load'));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['load']);
+  });
+});
