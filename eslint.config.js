@@ -35,7 +35,6 @@ const nonFeatureGlobs = nonFeatures.map((folder) => `src/${folder}/**`);
 // route registry that loads it. Each of them imports only lower layers and the others listed here.
 const spineLeaves = [
   'src/app/after-frame.ts',
-  'src/app/first-paint.ts',
   'src/app/app-services.tsx',
   'src/app/brand-mark.tsx',
   'src/app/brand-mark.module.css',

@@ -63,27 +63,4 @@ describe('the first screen’s paint', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
   });
-
-  it('holds a screen’s later work until the first screen is shown, then runs it after a frame', async () => {
-    const { afterFirstScreen, noteFirstCommit } = await freshModule();
-    const ran: string[] = [];
-    noteFirstCommit();
-    afterFirstScreen(() => ran.push('energy'));
-    await vi.advanceTimersByTimeAsync(100);
-    expect(ran).toEqual([]);
-    FakePaintObserver.current?.report(640);
-    await vi.advanceTimersByTimeAsync(20);
-    expect(ran).toEqual(['energy']);
-    afterFirstScreen(() => ran.push('calendar'));
-    await vi.advanceTimersByTimeAsync(20);
-    expect(ran).toEqual(['energy', 'calendar']);
-  });
-
-  it('runs later work after a frame where no app has committed, as in a screen on its own', async () => {
-    const { afterFirstScreen } = await freshModule();
-    const ran: string[] = [];
-    afterFirstScreen(() => ran.push('load'));
-    await vi.advanceTimersByTimeAsync(20);
-    expect(ran).toEqual(['load']);
-  });
 });

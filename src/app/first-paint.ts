@@ -2,7 +2,6 @@ import { afterNextFrame } from './after-frame';
 
 let painted: () => void = () => {};
 let committed = false;
-let settled = false;
 
 /**
  * Settles once the app's first screen is on screen. Work the first screen does not show (the
@@ -10,10 +9,7 @@ let settled = false;
  * waits for none of its bytes.
  */
 export const firstPaint: Promise<void> = new Promise((resolve) => {
-  painted = () => {
-    settled = true;
-    resolve();
-  };
+  painted = resolve;
 });
 
 // A tab opened in the background draws no frames; its work must not wait for it to be shown.
@@ -44,13 +40,4 @@ export function noteFirstCommit(): void {
   committed = true;
   afterLargestPaint(painted);
   setTimeout(painted, LATEST_MS);
-}
-
-/**
- * Runs a screen's own later work after the frame it is drawn in; while the app's first screen is
- * still on its way to the display, after that screen is shown.
- */
-export function afterFirstScreen(run: () => void): void {
-  if (committed && !settled) void firstPaint.then(() => afterNextFrame(run));
-  else afterNextFrame(run);
 }

@@ -28,6 +28,25 @@ import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import { ShareService } from './share/share-service';
 
+/** The first screen's chunk for a visit that holds a session; a failure is left to start-up. */
+async function fetchFirstScreenEarly(
+  sessionStore: SecureSessionStorage,
+  gatesRestored: Promise<unknown>,
+  gates: FeatureGates,
+): Promise<void> {
+  try {
+    if (!(await sessionStore.hasAccessToken())) return;
+    await gatesRestored;
+    const first = resolveLocation(window.location.pathname + window.location.search, {
+      gates,
+      sharePending: () => false,
+    });
+    if ('location' in first) void preloadScreenFor(first.location);
+  } catch {
+    // Start-up reads the same storage and reports what fails there.
+  }
+}
+
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
   // The edition list and the texts are chunks of their own: both fetches start here, beside the
@@ -48,11 +67,18 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   blockingModule.catch(() => {});
   stateModule.catch(() => {});
 
+  const sessionKey = SecureSessionStorage.keyFor(settings.authUrl);
+  const sessionStore = new SecureSessionStorage(new BrowserSecureStorage(), window.localStorage, sessionKey);
+  const gates = new FeatureGates(ports.preferences);
+  const gatesRestored = gates.restore();
+  gatesRestored.catch(() => {});
+  // A visit with a stored session starts fetching its first screen now, beside the chunks above,
+  // rather than once the session is restored; the preload below then finds it under way.
+  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates);
+
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
 
-  const sessionKey = SecureSessionStorage.keyFor(settings.authUrl);
-  const sessionStore = new SecureSessionStorage(new BrowserSecureStorage(), window.localStorage, sessionKey);
   // The move out of plain storage must finish before the client reads the session.
   await sessionStore.initialize();
   const authClient = new GoTrueClient({
@@ -87,8 +113,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   Haptics.install(ports.haptics);
   await Sounds.load();
 
-  const gates = new FeatureGates(ports.preferences);
-  await gates.restore();
+  await gatesRestored;
   // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
   let firstScreen: string | null = null;
   let firstScreenChunk: Promise<void> = Promise.resolve();

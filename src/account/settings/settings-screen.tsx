@@ -1,4 +1,3 @@
-import { afterFirstScreen } from '../../app/first-paint';
 import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ChevronLeft, LogOut, MessageCircle, Palette, Settings, Sun, Bell, Target } from 'lucide-react';
@@ -171,7 +170,7 @@ export function SettingsScreen(_props: ScreenProps) {
   useEffect(() => {
     if (!reloaded || reloadedEntry === null || steppedBackFrom.has(reloadedEntry)) return;
     steppedBackFrom.add(reloadedEntry);
-    afterFirstScreen(() => void navigate(-1));
+    void navigate(-1);
   }, [reloaded, reloadedEntry, navigate]);
 
   const tabs = visibleTabs(gates?.isOn('distraction-blocking') ?? true);

@@ -1,7 +1,7 @@
 import { BatteryFull, BatteryLow, BatteryMedium, X, type LucideIcon } from 'lucide-react';
 import { showAppToast, showRoadChoiceSheet, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useEffect, useState } from 'react';
-import { afterFirstScreen } from '../../app/first-paint';
+import { afterNextFrame } from '../../app/after-frame';
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { FeedState } from '../../state';
@@ -37,7 +37,7 @@ export function EnergyCheckInCard({ state, compact }: { state: FeedState; compac
   const [busy, setBusy] = useState(false);
 
   // After the first frame, like Today's own loads: the header paints without waiting for it.
-  useEffect(() => afterFirstScreen(() => void state.loadLatestEnergyCheckIn()), [state]);
+  useEffect(() => afterNextFrame(() => void state.loadLatestEnergyCheckIn()), [state]);
 
   const latest = useStore(state.energyStore, (energy) => energy.latest.value);
   const current = todaysLevel(latest, clock.now());
