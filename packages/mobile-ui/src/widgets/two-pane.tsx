@@ -22,6 +22,12 @@ import {
 } from './two-pane-geometry';
 import styles from './two-pane.module.css';
 
+/** The window's size when it is too narrow to split, else null. */
+function narrowWindow(breakpoint: number): { width: number; height: number } | null {
+  if (typeof window === 'undefined' || window.innerWidth >= breakpoint) return null;
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
 const TwoPaneContext = createContext<TwoPaneGeometry | null>(null);
 
 /** The nearest two-pane geometry, or null outside any. */
@@ -60,8 +66,11 @@ export function TwoPane({
 }: TwoPaneProps) {
   const area = useRef<HTMLDivElement>(null);
   // Null until the area is measured: the panes' contents mount only then, at their real widths, so
-  // nothing inside lays out for the whole area first and moves once the panes split.
-  const [measured, setSize] = useState<{ width: number; height: number } | null>(null);
+  // nothing inside lays out for the whole area first and moves once the panes split. A window
+  // narrower than the split can hold one pane only, so there they mount at once, with the page.
+  const [measured, setSize] = useState<{ width: number; height: number } | null>(() =>
+    narrowWindow(limitOverrides.breakpoint ?? defaultTwoPaneLimits.breakpoint),
+  );
   const width = measured?.width ?? 0;
   const height = measured?.height ?? 0;
   useLayoutEffect(() => {
@@ -88,13 +97,17 @@ export function TwoPane({
     { width, height },
     limits,
   );
-  // Dependents hear of a new geometry only when the arrangement or a pane moved.
-  const signature = JSON.stringify([
-    computed.arrangement,
-    computed.primary,
-    computed.secondary,
-    computed.hinge,
-  ]);
+  // Dependents hear of a new geometry only when the arrangement or a pane moved; one pane alone
+  // fills the area whatever its size, so there only which pane shows counts.
+  const signature = JSON.stringify(
+    computed.arrangement === 'single'
+      ? [
+          computed.arrangement,
+          isEmptyRect(computed.primary),
+          computed.secondary && isEmptyRect(computed.secondary),
+        ]
+      : [computed.arrangement, computed.primary, computed.secondary, computed.hinge],
+  );
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const geometry = useMemo(() => computed, [signature]);
   const split = geometry.arrangement !== 'single';
