@@ -56,6 +56,7 @@ const spineLeaves = [
   'src/app/shell/shell-destinations.ts',
   'src/app/tiluma-theme.ts',
   // settings
+  'src/app/locale/locale-codes.ts',
   'src/app/locale/locale-options.ts',
   'src/app/analytics/account-export.ts',
 ];
@@ -127,7 +128,7 @@ export default tseslint.config(
   {
     // The app reaches the browser's storage and device APIs only through its ports.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/boot/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -2,9 +2,9 @@ import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { AppLocale } from '../../l10n';
 import type { DeviceLocales } from '../../platform/device-locales';
 import type { Preferences } from '../../platform/preferences';
-import { localeOfCode, localeOptions, matchLocaleCode } from './locale-options';
+import { firstLocaleCode, LOCALE_KEY, localeOfCode, localeOptions, matchLocaleCode } from './locale-codes';
 
-export const LOCALE_KEY = 'ostrel.locale';
+export { LOCALE_KEY };
 export const LOCALE_DRAFTS_KEY = 'ostrel.locale.drafts';
 
 /** The account call that saves the language. */
@@ -25,12 +25,7 @@ export class LocaleController extends ChangeNotifier {
   static async load(preferences: Preferences, device: DeviceLocales): Promise<LocaleController> {
     const stored = await preferences.getString(LOCALE_KEY);
     const drafts = (await preferences.getBool(LOCALE_DRAFTS_KEY)) ?? false;
-    const storedCode = stored !== null ? matchLocaleCode(stored) : null;
-    const fromDevice =
-      matchLocaleCode(device.localeName?.replaceAll('_', '-')) ??
-      matchLocaleCode(device.preferred[0]) ??
-      'en';
-    return new LocaleController(preferences, storedCode ?? fromDevice, drafts);
+    return new LocaleController(preferences, firstLocaleCode(stored, device), drafts);
   }
 
   get code(): string {

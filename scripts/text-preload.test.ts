@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import type { Rollup } from 'vite';
+import { textChunks, withFirstScript } from './text-preload';
+
+function chunk(fileName: string, facadeModuleId: string, isDynamicEntry = true) {
+  return { type: 'chunk', fileName, facadeModuleId, isDynamicEntry } as unknown as Rollup.OutputChunk;
+}
+
+describe('the text preload', () => {
+  it('names each language’s text chunk by its catalogue name, and nothing else', () => {
+    const bundle = {
+      a: chunk('assets/app-localizations-en-AAA.js', '/p/src/l10n/en/app-localizations-en.ts'),
+      b: chunk('assets/app-localizations-pt-br-BBB.js', '/p/src/l10n/pt-br/app-localizations-pt-br.ts'),
+      c: chunk('assets/app-localizations-pt-CCC.js', '/p/src/l10n/pt/app-localizations-pt.ts'),
+      d: chunk('assets/today-DDD.js', '/p/src/today/today-screen.tsx'),
+      e: chunk('assets/main-EEE.js', '/p/src/l10n/en/app-localizations-en.ts', false),
+      f: { type: 'asset', fileName: 'assets/x.css' },
+    } as unknown as Rollup.OutputBundle;
+    expect(textChunks(bundle)).toEqual({
+      en: '/assets/app-localizations-en-AAA.js',
+      pt_BR: '/assets/app-localizations-pt-br-BBB.js',
+      pt: '/assets/app-localizations-pt-CCC.js',
+    });
+  });
+
+  it('goes before the page’s first module script, so it runs first', () => {
+    const page = '<head>\n    <script type="module" crossorigin src="/assets/main.js"></script>\n  </head>';
+    const placed = withFirstScript(page, '/assets/preload-texts-1.js');
+    expect(placed.indexOf('preload-texts-1.js')).toBeLessThan(placed.indexOf('main.js'));
+    expect(withFirstScript('<head></head>', '/p.js')).toContain('src="/p.js"></script>\n    </head>');
+  });
+});

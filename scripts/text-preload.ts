@@ -1,0 +1,68 @@
+// The page's first script, before the main one (src/boot/preload-texts.ts): it names the active
+// language's text chunk, which start-up would otherwise ask for only once the main script has run.
+// The build bundles that script on its own, with the table of the text chunks this build made.
+
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import { build, type Plugin, type Rollup } from 'vite';
+
+const catalogueModule = /[\\/]src[\\/]l10n[\\/][\w-]+[\\/]app-localizations-([a-z]+(?:-[a-z]+)?)\.ts$/;
+
+/** Each language's text chunk by its catalogue name ("pt-br" is "pt_BR"), as a path on the site. */
+export function textChunks(bundle: Rollup.OutputBundle): Record<string, string> {
+  const chunks: Record<string, string> = {};
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk' || !file.isDynamicEntry) continue;
+    const found = file.facadeModuleId?.match(catalogueModule);
+    if (!found?.[1]) continue;
+    const name = found[1].replace(/-([a-z]+)$/, (_, country: string) => `_${country.toUpperCase()}`);
+    chunks[name] = `/${file.fileName}`;
+  }
+  return chunks;
+}
+
+/** The page with the script placed before its first module script, so it runs first. */
+export function withFirstScript(html: string, src: string): string {
+  const tag = `<script type="module" crossorigin src="${src}"></script>\n    `;
+  const at = html.indexOf('<script type="module"');
+  return at < 0 ? html.replace('</head>', `  ${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
+}
+
+async function bundlePreload(chunks: Record<string, string>): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: { TEXT_CHUNKS: JSON.stringify(chunks) },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: resolve('src/boot/preload-texts.ts'), formats: ['es'], fileName: 'preload-texts' },
+    },
+  });
+  const results = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+  const chunk = results.flatMap((result) => result.output).find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The text preload script did not build.');
+  return chunk.code;
+}
+
+export function textPreload(): Plugin {
+  let fileName: string | null = null;
+  return {
+    name: 'tiluma-text-preload',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      async handler(_options, bundle) {
+        const code = await bundlePreload(textChunks(bundle));
+        const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
+        fileName = `assets/preload-texts-${hash}.js`;
+        this.emitFile({ type: 'asset', fileName, source: code });
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => (fileName === null ? html : withFirstScript(html, `/${fileName}`)),
+    },
+  };
+}
