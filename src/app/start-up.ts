@@ -28,6 +28,10 @@ import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import { ShareService } from './share/share-service';
 
+/** Where the page's address leads once its redirects are followed; nothing shared waits yet. */
+const firstLocation = (gates: FeatureGates) =>
+  resolveLocation(window.location.pathname + window.location.search, { gates, sharePending: () => false });
+
 /** The first screen's chunk for a visit that holds a session; a failure is left to start-up. */
 async function fetchFirstScreenEarly(
   sessionStore: SecureSessionStorage,
@@ -37,10 +41,7 @@ async function fetchFirstScreenEarly(
   try {
     if (!(await sessionStore.hasAccessToken())) return;
     await gatesRestored;
-    const first = resolveLocation(window.location.pathname + window.location.search, {
-      gates,
-      sharePending: () => false,
-    });
+    const first = firstLocation(gates);
     if ('location' in first) void preloadScreenFor(first.location);
   } catch {
     // Start-up reads the same storage and reports what fails there.
@@ -118,10 +119,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   let firstScreen: string | null = null;
   let firstScreenChunk: Promise<void> = Promise.resolve();
   if (session.current) {
-    const first = resolveLocation(window.location.pathname + window.location.search, {
-      gates,
-      sharePending: () => false,
-    });
+    const first = firstLocation(gates);
     if ('location' in first) {
       firstScreenChunk = preloadScreenFor(first.location);
       firstScreen = matchLocation(first.location)?.route.screen ?? null;

@@ -15,20 +15,20 @@ type LoadedScreen = { default: ComponentType<ScreenProps> };
  */
 export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScreen {
   let loaded: LoadedScreen | null = null;
-  const fetch = () =>
+  const fetchChunk = () =>
     load().then((component) => {
       loaded = { default: component };
       return loaded;
     });
   const screen = lazy(() => {
     const ready = loaded;
-    if (ready === null) return fetch();
+    if (ready === null) return fetchChunk();
     const answered: PromiseLike<LoadedScreen> = {
       then: (onLoaded) => (onLoaded ? onLoaded(ready) : ready) as never,
     };
     return answered as Promise<LoadedScreen>;
   });
-  loaders.set(screen, fetch);
+  loaders.set(screen, fetchChunk);
   return screen;
 }
 
