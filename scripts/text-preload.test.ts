@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { textChunks, withFirstScript } from './text-preload';
+import { textChunks, withAppScriptsLow, withFirstScript } from './text-preload';
 
 function chunk(fileName: string, facadeModuleId: string, isDynamicEntry = true) {
   return { type: 'chunk', fileName, facadeModuleId, isDynamicEntry } as unknown as Rollup.OutputChunk;
@@ -28,5 +28,15 @@ describe('the text preload', () => {
     const placed = withFirstScript(page, '/assets/preload-texts-1.js');
     expect(placed.indexOf('preload-texts-1.js')).toBeLessThan(placed.indexOf('main.js'));
     expect(withFirstScript('<head></head>', '/p.js')).toContain('src="/p.js"></script>\n    </head>');
+  });
+
+  it('asks a low priority for the app’s scripts and leaves its own first script as it is', () => {
+    const page =
+      '<head>\n    <script type="module" crossorigin src="/assets/main.js"></script>\n' +
+      '    <script type="module" fetchpriority="high" src="/x.js"></script>\n  </head>';
+    const placed = withFirstScript(withAppScriptsLow(page), '/assets/preload-texts-1.js');
+    expect(placed).toContain('<script type="module" fetchpriority="low" crossorigin src="/assets/main.js">');
+    expect(placed).toContain('<script type="module" fetchpriority="high" src="/x.js">');
+    expect(placed).toContain('<script type="module" crossorigin src="/assets/preload-texts-1.js">');
   });
 });

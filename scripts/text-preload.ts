@@ -21,6 +21,14 @@ export function textChunks(bundle: Rollup.OutputBundle): Record<string, string> 
   return chunks;
 }
 
+/**
+ * The app's own scripts ask for a low priority: the first paint (the launch mark) needs only the
+ * page and its stylesheet, which then take the bandwidth first. The scripts still start at once.
+ */
+export function withAppScriptsLow(html: string): string {
+  return html.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"');
+}
+
 /** The page with the script placed before its first module script, so it runs first. */
 export function withFirstScript(html: string, src: string): string {
   const tag = `<script type="module" crossorigin src="${src}"></script>\n    `;
@@ -62,7 +70,10 @@ export function textPreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => (fileName === null ? html : withFirstScript(html, `/${fileName}`)),
+      handler: (html) => {
+        const page = withAppScriptsLow(html);
+        return fileName === null ? page : withFirstScript(page, `/${fileName}`);
+      },
     },
   };
 }

@@ -18,6 +18,8 @@ async function preloadTexts(): Promise<void> {
   if (href === undefined) return;
   const link = document.createElement('link');
   link.rel = 'modulepreload';
+  // Like the main script: needed only after the first paint, so the stylesheet goes first.
+  link.fetchPriority = 'low';
   link.crossOrigin = '';
   link.href = href;
   document.head.append(link);
