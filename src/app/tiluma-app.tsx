@@ -83,7 +83,11 @@ function AppContent({ objects }: { objects: AppObjects }) {
   // stores re-renders only the pages that select it.
   const gate = useStore(state, (s) => gateFor(auth, s));
   const iconPack = useStore(state, (s) => s.iconPack);
-  const [router] = useState(() => createTilumaRouter(objects));
+  const [router] = useState(() => {
+    const made = createTilumaRouter(objects);
+    made.prime(window.location.pathname + window.location.search);
+    return made;
+  });
   const l = useAppLocalizations();
   const ui = useUiContext();
   // The wiring reads the latest texts and toast context without being redone when they change.

@@ -1,5 +1,5 @@
 import { Sun } from 'lucide-react';
-import { lucideGlyph, PanePlaceholder, TwoPane, useAppTokens, useElementWidth } from 'ostrel-mobile-ui';
+import { lucideGlyph, PanePlaceholder, TwoPane, useAppTokens, useNarrowerThan } from 'ostrel-mobile-ui';
 import { useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
 import type { ScreenProps } from '../app/router/screen-props';
@@ -17,6 +17,13 @@ import styles from './today-screen.module.css';
 
 // Below this, the less-mode pills beside the title would crowd it: a phone shows them in the body.
 const NARROW_HEADER_PX = 480;
+const SPLIT_FROM_PX = 600;
+const LIST_FRACTION = 0.42;
+// The list's width before it is measured: the window's, or its share of a split window.
+const guessNarrowHeader = () => {
+  const width = window.innerWidth;
+  return (width < SPLIT_FROM_PX ? width : width * LIST_FRACTION) < NARROW_HEADER_PX;
+};
 const sunGlyph = lucideGlyph('sun', Sun);
 
 export function TodayScreen(_props: ScreenProps) {
@@ -32,8 +39,8 @@ export function TodayScreen(_props: ScreenProps) {
   };
   return (
     <TwoPane
-      breakpoint={600}
-      primaryFraction={0.42}
+      breakpoint={SPLIT_FROM_PX}
+      primaryFraction={LIST_FRACTION}
       minPaneWidth={280}
       minPaneHeight={240}
       narrowShowsSecondary
@@ -72,7 +79,8 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   const l10n = useAppLocalizations();
   const tokens = useAppTokens();
   const page = useRef<HTMLDivElement>(null);
-  const pageWidth = useElementWidth(page);
+  // A phone, or a narrow list pane beside an open task, cannot hold every action beside the title.
+  const narrow = useNarrowerThan(page, NARROW_HEADER_PX, guessNarrowHeader);
   const lessMode = useTiluma((s) => s.lessMode);
   const weekStartsOn = useFeed((f) => f.weekStartsOn);
   const data = useTodayData();
@@ -91,8 +99,6 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   // While the day's reply is on its way the rail shows the local counts, so it does not push the
   // page down when the reply lands.
   const dayPending = reply === null && data.error === null;
-  // A phone, or a narrow list pane beside an open task, cannot hold every action beside the title.
-  const narrow = pageWidth > 0 && pageWidth < NARROW_HEADER_PX;
   return (
     <main ref={page} className={styles.page} {...pull.handlers}>
       <TodayHeader

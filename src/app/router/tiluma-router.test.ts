@@ -57,6 +57,27 @@ describe('the branch router', () => {
     expect(router.location).toBe('/notes');
   });
 
+  it('shows a primed first location before it is bound, and the binding’s sync then redraws nothing', () => {
+    const router = new TilumaRouter({
+      gates: new FeatureGates(new MemoryPreferences()),
+      sharePending: () => false,
+    });
+    router.prime('/notes/abc');
+    expect(router.nav.stacks[6]).toEqual(['/notes', '/notes/abc']);
+    let notified = 0;
+    router.addListener(() => (notified += 1));
+    const history = new FakeHistory(router);
+    router.attach(history);
+    router.sync('/notes/abc', null);
+    expect(notified).toBe(0);
+    // The entry still gets the pages, so Back and a reload find them.
+    expect(readNavState((history.entries[0]?.state as Record<string, unknown>).tilumaNav)?.stacks[6]).toEqual(
+      ['/notes', '/notes/abc'],
+    );
+    router.goBranch(0);
+    expect(notified).toBe(1);
+  });
+
   it('makes a pushed page a history entry that Back pops', () => {
     const { router, history } = setUp('/today');
     router.push('/reminders');

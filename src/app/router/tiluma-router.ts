@@ -62,6 +62,15 @@ export class TilumaRouter extends ChangeNotifier {
     if (this.driver === driver) this.driver = null;
   }
 
+  /**
+   * Shows the page's first location before the address bar is bound, so the first tree already
+   * holds its screen; the binding's sync then settles the history entry.
+   */
+  prime(location: string): void {
+    const resolved = resolveLocation(location, this.redirects);
+    if ('location' in resolved) this.show(goTo(this.nav, resolved.location), null);
+  }
+
   /** Takes in a location the browser arrived at: a kept entry, a typed address or a reload. */
   sync(location: string, entryState: unknown): void {
     const kept = navOfEntry(entryState);
@@ -133,6 +142,9 @@ export class TilumaRouter extends ChangeNotifier {
   }
 
   private show(nav: NavState, loop: readonly string[] | null): void {
+    // The same pages again (a sync after a prime, a replayed entry) draw nothing new.
+    if (loop === null && this.redirectLoop === null && JSON.stringify(nav) === JSON.stringify(this.nav))
+      return;
     this.nav = nav;
     this.redirectLoop = loop;
     this.notifyListeners();

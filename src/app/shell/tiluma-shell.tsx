@@ -15,6 +15,7 @@ import {
   useAppTokens,
   useElementWidth,
   useListenable,
+  useStore,
   withOpacity,
   type MoreGroup,
   type MoreTileItem,
@@ -75,12 +76,22 @@ export function TilumaShell({ account = null, ...props }: ShellProps) {
   );
 }
 
+/** What the frame draws from the stores, as one text: other changes leave it as it is. */
+function frameKeyOf(state: AppRootStore, gates: FeatureGateReader): string {
+  const shown = destinationGroups.map((group) =>
+    group.destinations.map((d) => (featureOn(d, gates) ? 1 : 0)),
+  );
+  return [state.logoHidden, state.iconPack, state.lessMode, state.goalsShowProjects, shown.join()].join('|');
+}
+
 function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
-  useListenable(state);
+  // The gates change only with a reply that also notifies the stores.
+  useStore(state, (s) => frameKeyOf(s, gates));
   useListenable(router);
   const l = useAppLocalizations();
   const root = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(root);
+  // The frame spans the window, so its width is known before it is measured.
+  const width = useElementWidth(root, () => document.documentElement.clientWidth);
   const current = router.nav.branch;
   const services = useOptionalAppServices();
   const open = (destination: Destination) => openDestination(destination, router, services);

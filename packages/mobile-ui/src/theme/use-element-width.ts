@@ -1,8 +1,11 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The element's content width, followed through resizes. */
-export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/**
+ * The element's content width, followed through resizes. A close first guess (the window's width
+ * for a full-width frame) spares the render the first measurement would otherwise cause.
+ */
+export function useElementWidth(ref: RefObject<HTMLElement | null>, guess: () => number = () => 0): number {
+  const [width, setWidth] = useState(guess);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -13,6 +16,32 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
     return () => observer.disconnect();
   }, [ref]);
   return width;
+}
+
+/**
+ * Whether the element is narrower than `limit` (and laid out at all), followed through resizes;
+ * the element's other changes of width draw nothing again.
+ */
+export function useNarrowerThan(
+  ref: RefObject<HTMLElement | null>,
+  limit: number,
+  guess: () => boolean = () => false,
+): boolean {
+  const [narrow, setNarrow] = useState(guess);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      const width = el.getBoundingClientRect().width;
+      setNarrow(width > 0 && width < limit);
+    };
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, limit]);
+  return narrow;
 }
 
 function readSafeAreaBottom(): number {

@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useElementWidth, useNarrowerThan } from './use-element-width';
+
+let width = 0;
+const observers: (() => void)[] = [];
+
+class FakeResizeObserver {
+  constructor(private readonly report: () => void) {}
+  observe() {
+    observers.push(this.report);
+  }
+  disconnect() {}
+}
+
+function resizeTo(next: number) {
+  width = next;
+  act(() => observers.forEach((report) => report()));
+}
+
+function measured() {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ width, height: 10 }) as DOMRect,
+  );
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  observers.length = 0;
+});
+
+describe('measured widths', () => {
+  it('draws again only when the element crosses the limit', () => {
+    measured();
+    width = 320;
+    let renders = 0;
+    function Probe() {
+      renders += 1;
+      const ref = useRef<HTMLDivElement>(null);
+      const narrow = useNarrowerThan(ref, 480, () => true);
+      return <div ref={ref}>{narrow ? 'narrow' : 'wide'}</div>;
+    }
+    render(<Probe />);
+    expect(screen.getByText('narrow')).toBeTruthy();
+    // The guess was right: the measurement changed nothing.
+    expect(renders).toBe(1);
+    resizeTo(400);
+    expect(renders).toBe(1);
+    resizeTo(700);
+    expect(screen.getByText('wide')).toBeTruthy();
+    // An element not laid out (width 0) is not narrow.
+    resizeTo(0);
+    expect(screen.getByText('wide')).toBeTruthy();
+  });
+
+  it('keeps a right guess of the width without a second render, and follows a wrong one', () => {
+    measured();
+    width = 390;
+    let renders = 0;
+    function Probe({ guess }: { guess: number }) {
+      renders += 1;
+      const ref = useRef<HTMLDivElement>(null);
+      return <div ref={ref}>{useElementWidth(ref, () => guess)}</div>;
+    }
+    const { unmount } = render(<Probe guess={390} />);
+    expect(renders).toBe(1);
+    unmount();
+    renders = 0;
+    render(<Probe guess={0} />);
+    expect(screen.getByText('390')).toBeTruthy();
+    expect(renders).toBe(2);
+  });
+});
