@@ -26,7 +26,10 @@ export function textChunks(bundle: Rollup.OutputBundle): Record<string, string> 
  * page and its stylesheet, which then take the bandwidth first. The scripts still start at once.
  */
 export function withAppScriptsLow(html: string): string {
-  return html.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"');
+  return html.replace(
+    /<script type="module"(?![^>]*fetchpriority)/g,
+    '<script type="module" fetchpriority="low"',
+  );
 }
 
 /** The page with the script placed before its first module script, so it runs first. */
