@@ -41,6 +41,7 @@ const spineLeaves = [
   'src/app/error-context.ts',
   'src/app/error-toasts.tsx',
   'src/app/feature-gates.ts',
+  'src/app/first-paint.ts',
   'src/app/features/*.ts',
   'src/app/form-controls.module.css',
   'src/app/locale/time-format.ts',

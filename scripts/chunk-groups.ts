@@ -4,8 +4,9 @@
 // - What the entry loads at once stays together, so the first screen neither grows nor splits.
 // - What start-up fetches beside it on every visit (the stores, the focus timer, blocking, the
 //   editions) is one chunk: every visit loads all of it, the sign-in screen included.
-// - The lucide icons of the shell's lucide set that screens use too are one chunk, which that set and
-//   those screens load, instead of one request per icon. They import nothing but the entry.
+// - The shell's lucide set and its lucide icons, which screens use too, are one chunk that the set
+//   and those screens load, instead of one request per icon and another for the set once its icons
+//   are in. They import nothing but the entry.
 // - Today, the screen most visits open first, is one chunk with everything it imports that the two
 //   above lack: the group takes in its dependencies, so it imports only those two and never a chunk
 //   that imports it back. Other screens that share a module with Today load that chunk too.
@@ -43,7 +44,7 @@ function shellIconModules(ctx: ChunkingContext): Set<string> {
   const known = shellIconsByPass.get(ctx);
   if (known) return known;
   const imported = ctx.getModuleInfo(lucideShellSet)?.importedIds ?? [];
-  const found = new Set(imported.filter((id) => lucideIcon.test(id)));
+  const found = new Set([lucideShellSet, ...imported.filter((id) => lucideIcon.test(id))]);
   shellIconsByPass.set(ctx, found);
   return found;
 }

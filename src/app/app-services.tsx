@@ -84,7 +84,17 @@ export function usePorts(): PlatformPorts {
   return useAppServices().ports;
 }
 
-/** Whether a feature is switched on for the screens under the services. */
+// Services without switches (a test of one screen) have every feature on.
+const allOn: FeatureGateReader = {
+  isOn: () => true,
+  featureOfPath: () => null,
+  isPathOn: () => true,
+  fallbackRouteFor: () => '/today',
+  addListener: () => {},
+  removeListener: () => {},
+};
+
+/** Whether a feature is switched on for the screens under the services, followed as it changes. */
 export function useFeatureOn(key: string): boolean {
-  return useAppServices().gates?.isOn(key) ?? true;
+  return useStore(useAppServices().gates ?? allOn, (gates) => gates.isOn(key));
 }

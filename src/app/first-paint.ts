@@ -34,6 +34,16 @@ function afterLargestPaint(run: () => void): void {
   observer.observe({ type, buffered: true });
 }
 
+/**
+ * Runs once the app's first screen is on screen, then after the frame being built: what a screen
+ * asks for after its first frame then waits for the app's first paint too. A tree drawn without
+ * the app (a test of one screen) only waits for its frame.
+ */
+export function afterFirstPaint(run: () => void): void {
+  if (committed) void firstPaint.then(() => afterNextFrame(run));
+  else afterNextFrame(run);
+}
+
 /** Called as the first tree is committed, before it is drawn; later calls change nothing. */
 export function noteFirstCommit(): void {
   if (committed) return;

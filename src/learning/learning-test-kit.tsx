@@ -31,6 +31,8 @@ function gatesWithout(off: readonly string[]): FeatureGateReader {
     featureOfPath: () => null,
     isPathOn: () => true,
     fallbackRouteFor: () => '/today',
+    addListener: () => {},
+    removeListener: () => {},
   };
 }
 

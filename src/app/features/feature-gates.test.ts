@@ -92,6 +92,18 @@ describe('FeatureGates', () => {
     expect(gates.stateOf('catalogue-on')).toBe('on');
   });
 
+  it('tells its listeners when a reply changes a switch, and only then', async () => {
+    const gates = make();
+    let told = 0;
+    gates.addListener(() => (told += 1));
+    await gates.adopt({ featureGates: { 'catalogue-off': 'on' } });
+    await gates.adopt({ featureGates: { 'catalogue-off': 'on' } });
+    await gates.adopt({ other: 1 });
+    expect(told).toBe(1);
+    await gates.adopt({ featureGates: { 'catalogue-off': 'off' } });
+    expect(told).toBe(2);
+  });
+
   it('falls back to the catalogue when the stored copy is not JSON', async () => {
     const prefs = new MemoryPreferences();
     await prefs.setString(FEATURE_GATES_KEY, 'not json{');

@@ -1,3 +1,4 @@
+import { ChangeNotifier, type Listenable } from 'ostrel-mobile-ui';
 import type { Preferences } from '../../platform/preferences';
 import { buildSettings, type BuildSettings } from '../../platform/build-settings';
 import { compareFeatureVersion } from './app-version';
@@ -7,7 +8,7 @@ import { EditionRegistry, RUNNING_EDITION, type FeatureDef } from './editions';
 export type FeatureState = 'on' | 'off' | 'update';
 
 /** What routing, the shell and screens ask of the feature switches. */
-export interface FeatureGateReader {
+export interface FeatureGateReader extends Listenable {
   isOn(key: string): boolean;
   featureOfPath(path: string): string | null;
   isPathOn(path: string): boolean;
@@ -75,14 +76,24 @@ export function featureOfPath(path: string): string | null {
  * The server's feature switches over the catalogue's defaults. A key that neither lists is on, so
  * a switch added on the server never hides a screen by accident.
  */
-export class FeatureGates implements FeatureGateReader {
+export class FeatureGates extends ChangeNotifier implements FeatureGateReader {
   private server = new Map<string, FeatureState>();
 
   constructor(
     private readonly preferences: Preferences,
     private readonly catalog: () => readonly FeatureDef[] = () => EditionRegistry.instance.catalog,
     private readonly build: RunningBuild = buildSettings,
-  ) {}
+  ) {
+    super();
+  }
+
+  /** Screens that show or hide a feature draw again when the server's switches change. */
+  private take(map: Map<string, FeatureState>): void {
+    const same =
+      map.size === this.server.size && [...map].every(([key, value]) => this.server.get(key) === value);
+    this.server = map;
+    if (!same) this.notifyListeners();
+  }
 
   stateOf(key: string): FeatureState {
     return this.server.get(key) ?? this.local().get(key) ?? 'on';
@@ -115,7 +126,7 @@ export class FeatureGates implements FeatureGateReader {
       typeof body === 'object' && body !== null ? (body as Record<string, unknown>).featureGates : null;
     const map = readServerMap(gates);
     if (map === null) return;
-    this.server = map;
+    this.take(map);
     try {
       await this.preferences.setString(FEATURE_GATES_KEY, JSON.stringify(gates));
     } catch {
@@ -128,7 +139,7 @@ export class FeatureGates implements FeatureGateReader {
       const text = await this.preferences.getString(FEATURE_GATES_KEY);
       if (text === null) return;
       const map = readServerMap(JSON.parse(text));
-      if (map !== null) this.server = map;
+      if (map !== null) this.take(map);
     } catch {
       // An unreadable stored copy leaves the catalogue in charge until the next fetch.
     }

@@ -48,6 +48,8 @@ describe('the redirect guard', () => {
         isOn: () => false,
         isPathOn: () => false,
         fallbackRouteFor: () => '/a',
+        addListener: () => {},
+        removeListener: () => {},
       },
       sharePending: () => false,
     };

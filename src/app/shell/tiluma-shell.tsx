@@ -77,16 +77,18 @@ export function TilumaShell({ account = null, ...props }: ShellProps) {
 }
 
 /** What the frame draws from the stores, as one text: other changes leave it as it is. */
-function frameKeyOf(state: AppRootStore, gates: FeatureGateReader): string {
-  const shown = destinationGroups.map((group) =>
-    group.destinations.map((d) => (featureOn(d, gates) ? 1 : 0)),
-  );
-  return [state.logoHidden, state.iconPack, state.lessMode, state.goalsShowProjects, shown.join()].join('|');
-}
+const frameKeyOf = (state: AppRootStore) =>
+  [state.logoHidden, state.iconPack, state.lessMode, state.goalsShowProjects].join('|');
+
+/** Which of the sidebar's places the switches show, as one text. */
+const shownPlacesOf = (gates: FeatureGateReader) =>
+  destinationGroups
+    .map((group) => group.destinations.map((d) => (featureOn(d, gates) ? 1 : 0)).join(''))
+    .join();
 
 function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
-  // The gates change only with a reply that also notifies the stores.
-  useStore(state, (s) => frameKeyOf(s, gates));
+  useStore(state, frameKeyOf);
+  useStore(gates, shownPlacesOf);
   useListenable(router);
   const l = useAppLocalizations();
   const root = useRef<HTMLDivElement>(null);

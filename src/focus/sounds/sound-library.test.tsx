@@ -30,6 +30,8 @@ async function setUp({ soundsOn = true, source }: { soundsOn?: boolean; source?:
     featureOfPath: () => null,
     isPathOn: () => true,
     fallbackRouteFor: () => '/',
+    addListener: () => {},
+    removeListener: () => {},
   };
   const opened: number[] = [];
   renderScreen(

@@ -14,7 +14,11 @@ import { IntegrationsScreen } from './integrations-screen';
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 
-const noCalendar = { isOn: (key: string) => key !== 'calendar-read' } as FeatureGateReader;
+const noCalendar = {
+  isOn: (key: string) => key !== 'calendar-read',
+  addListener: () => {},
+  removeListener: () => {},
+} as unknown as FeatureGateReader;
 
 async function show({
   connected = [] as JsonMap[],

@@ -21,6 +21,8 @@ const gates = (off: string[]): FeatureGateReader => ({
   featureOfPath: () => null,
   isPathOn: () => true,
   fallbackRouteFor: () => '/today',
+  addListener: () => {},
+  removeListener: () => {},
 });
 
 const verbs = [Deck.fromJson({ id: 'd1', title: 'Verbs' })];

@@ -24,6 +24,8 @@ async function show(props: Partial<SunTimeFieldProps>, { sunOn = true, place = s
     featureOfPath: () => null,
     isPathOn: () => true,
     fallbackRouteFor: () => '/today',
+    addListener: () => {},
+    removeListener: () => {},
   };
   renderScreen(
     <SunTimeField

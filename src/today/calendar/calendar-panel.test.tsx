@@ -168,7 +168,11 @@ describe('the events view', () => {
   });
 
   it('sends nothing with "calendar-read" off, also when the app comes back to the foreground', async () => {
-    const gates = { isOn: (key: string) => key !== 'calendar-read' } as FeatureGateReader;
+    const gates = {
+      isOn: (key: string) => key !== 'calendar-read',
+      addListener: () => {},
+      removeListener: () => {},
+    } as unknown as FeatureGateReader;
     const { state, calls, ports } = await setUpEvents(() => events, gates);
     const view = renderScreen(<CalendarPanel />, state, ports, { gates });
     act(() => {

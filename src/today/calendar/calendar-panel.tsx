@@ -14,7 +14,7 @@ import { EditionRegistry } from '../../app/features/editions';
 import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import { ConnectorSignIns } from '../../state';
-import { afterNextFrame } from '../../app/after-frame';
+import { afterFirstPaint } from '../../app/first-paint';
 import { cachedCalendarCopy, calendarTextsFor, loadCalendarCopy, type CalendarCopy } from './calendar-copy';
 import {
   calendarWindow,
@@ -91,7 +91,7 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
   useEffect(() => {
     let shown = true;
     // The texts and the connection are asked for once the first frame is drawn, which waits for neither.
-    afterNextFrame(() => {
+    afterFirstPaint(() => {
       if (!shown) return;
       if (!cachedCalendarCopy()) {
         void loadCalendarCopy().then((decoded) => {

@@ -1,7 +1,7 @@
 import { BatteryFull, BatteryLow, BatteryMedium, X, type LucideIcon } from 'lucide-react';
 import { showAppToast, showRoadChoiceSheet, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useEffect, useState } from 'react';
-import { afterNextFrame } from '../../app/after-frame';
+import { afterFirstPaint } from '../../app/first-paint';
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { FeedState } from '../../state';
@@ -36,8 +36,8 @@ export function EnergyCheckInCard({ state, compact }: { state: FeedState; compac
   const [dismissed, setDismissed] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  // After the first frame, like Today's own loads: the header paints without waiting for it.
-  useEffect(() => afterNextFrame(() => void state.loadLatestEnergyCheckIn()), [state]);
+  // After the first paint: the header paints without waiting for it, nor competing with it.
+  useEffect(() => afterFirstPaint(() => void state.loadLatestEnergyCheckIn()), [state]);
 
   const latest = useStore(state.energyStore, (energy) => energy.latest.value);
   const current = todaysLevel(latest, clock.now());
