@@ -4,7 +4,7 @@ import { phosphorWeights } from './scripts/phosphor-weights.js';
 import { precompressPlugin } from './scripts/precompress';
 import { focusSoundsPlugin } from './scripts/focus-sounds';
 import { chunkGroups, sharedChunkNames } from './scripts/chunk-groups';
-import { textPreload } from './scripts/text-preload';
+import { firstScript } from './scripts/first-script';
 
 // Tests run in one pinned zone so date logic is repeatable; tables that
 // care about daylight saving switch zones themselves.
@@ -22,7 +22,7 @@ function galleryInput(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   // The build's text files get brotli and gzip copies for the local server to send.
-  plugins: [react(), phosphorWeights(), textPreload(), precompressPlugin(), focusSoundsPlugin()],
+  plugins: [react(), phosphorWeights(), firstScript(), precompressPlugin(), focusSoundsPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { textChunks, withAppScriptsLow, withFirstScript } from './text-preload';
+import { startChunk, textChunks, withAppScriptsLow, withFirstScript } from './first-script';
 
 function chunk(fileName: string, facadeModuleId: string, isDynamicEntry = true) {
   return { type: 'chunk', fileName, facadeModuleId, isDynamicEntry } as unknown as Rollup.OutputChunk;
 }
 
-describe('the text preload', () => {
+describe('the page’s first script', () => {
   it('names each language’s text chunk by its catalogue name, and nothing else', () => {
     const bundle = {
       a: chunk('assets/app-localizations-en-AAA.js', '/p/src/l10n/en/app-localizations-en.ts'),
@@ -23,10 +23,19 @@ describe('the text preload', () => {
     });
   });
 
+  it('names the chunk start-up fetches beside the main script, and none when the build made none', () => {
+    const bundle = {
+      a: { ...chunk('assets/beside-start-AAA.js', '/p/src/state/tiluma-state.ts'), name: 'beside-start' },
+      b: { ...chunk('assets/today-BBB.js', '/p/src/today/today-screen.tsx'), name: 'today' },
+    } as unknown as Rollup.OutputBundle;
+    expect(startChunk(bundle)).toBe('/assets/beside-start-AAA.js');
+    expect(startChunk({} as Rollup.OutputBundle)).toBeNull();
+  });
+
   it('goes before the page’s first module script, so it runs first', () => {
     const page = '<head>\n    <script type="module" crossorigin src="/assets/main.js"></script>\n  </head>';
-    const placed = withFirstScript(page, '/assets/preload-texts-1.js');
-    expect(placed.indexOf('preload-texts-1.js')).toBeLessThan(placed.indexOf('main.js'));
+    const placed = withFirstScript(page, '/assets/first-script-1.js');
+    expect(placed.indexOf('first-script-1.js')).toBeLessThan(placed.indexOf('main.js'));
     expect(withFirstScript('<head></head>', '/p.js')).toContain('src="/p.js"></script>\n    </head>');
   });
 
@@ -34,9 +43,9 @@ describe('the text preload', () => {
     const page =
       '<head>\n    <script type="module" crossorigin src="/assets/main.js"></script>\n' +
       '    <script type="module" fetchpriority="high" src="/x.js"></script>\n  </head>';
-    const placed = withFirstScript(withAppScriptsLow(page), '/assets/preload-texts-1.js');
+    const placed = withFirstScript(withAppScriptsLow(page), '/assets/first-script-1.js');
     expect(placed).toContain('<script type="module" fetchpriority="low" crossorigin src="/assets/main.js">');
     expect(placed).toContain('<script type="module" fetchpriority="high" src="/x.js">');
-    expect(placed).toContain('<script type="module" crossorigin src="/assets/preload-texts-1.js">');
+    expect(placed).toContain('<script type="module" crossorigin src="/assets/first-script-1.js">');
   });
 });

@@ -1,6 +1,7 @@
-// The page's first script, before the main one (src/boot/preload-texts.ts): it names the active
-// language's text chunk, which start-up would otherwise ask for only once the main script has run.
-// The build bundles that script on its own, with the table of the text chunks this build made.
+// The page's first script, before the main one (src/boot/first-script.ts): it names the active
+// language's text chunk and the chunk start-up fetches beside the main script on every visit,
+// which start-up would otherwise ask for only once the main script has run. The build bundles that
+// script on its own, with the names of the chunks this build made.
 
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
@@ -39,35 +40,44 @@ export function withFirstScript(html: string, src: string): string {
   return at < 0 ? html.replace('</head>', `  ${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
 }
 
-async function bundlePreload(chunks: Record<string, string>): Promise<string> {
+/** The chunk of what start-up fetches beside the main script (the stores…), as a path on the site. */
+export function startChunk(bundle: Rollup.OutputBundle): string | null {
+  const found = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === 'beside-start');
+  return found ? `/${found.fileName}` : null;
+}
+
+async function bundleFirstScript(bundle: Rollup.OutputBundle): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
-    define: { TEXT_CHUNKS: JSON.stringify(chunks) },
+    define: {
+      TEXT_CHUNKS: JSON.stringify(textChunks(bundle)),
+      START_CHUNK: JSON.stringify(startChunk(bundle)),
+    },
     build: {
       write: false,
       target: 'es2022',
       minify: true,
-      lib: { entry: resolve('src/boot/preload-texts.ts'), formats: ['es'], fileName: 'preload-texts' },
+      lib: { entry: resolve('src/boot/first-script.ts'), formats: ['es'], fileName: 'first-script' },
     },
   });
   const results = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
   const chunk = results.flatMap((result) => result.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The text preload script did not build.');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The page’s first script did not build.');
   return chunk.code;
 }
 
-export function textPreload(): Plugin {
+export function firstScript(): Plugin {
   let fileName: string | null = null;
   return {
-    name: 'tiluma-text-preload',
+    name: 'tiluma-first-script',
     apply: 'build',
     generateBundle: {
       order: 'pre',
       async handler(_options, bundle) {
-        const code = await bundlePreload(textChunks(bundle));
+        const code = await bundleFirstScript(bundle);
         const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
-        fileName = `assets/preload-texts-${hash}.js`;
+        fileName = `assets/first-script-${hash}.js`;
         this.emitFile({ type: 'asset', fileName, source: code });
       },
     },

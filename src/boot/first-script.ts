@@ -1,0 +1,36 @@
+import { firstLocaleCode, LOCALE_KEY, localeOfCode } from '../app/locale/locale-codes';
+import { localeNameFor } from '../l10n/locale-name';
+import { browserDeviceLocales } from '../platform/device-locales';
+import { BrowserPreferences } from '../platform/preferences';
+
+// Runs before the app's own script. Filled in by the build: each language's text chunk, and the
+// chunk start-up fetches beside the main script.
+declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
+declare const START_CHUNK: string | null;
+
+// Needed only after the first paint, like the main script: the stylesheet goes first.
+function preload(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.fetchPriority = 'low';
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.append(link);
+}
+
+/**
+ * Names the catalogue start-up will ask for, so the browser fetches it beside the main script
+ * instead of after that script has run. It picks the language as start-up does, so no other
+ * catalogue is ever fetched.
+ */
+async function preloadTexts(): Promise<void> {
+  const stored = await new BrowserPreferences(window.localStorage).getString(LOCALE_KEY);
+  const name = localeNameFor(localeOfCode(firstLocaleCode(stored, browserDeviceLocales(navigator))));
+  const href = name === null ? undefined : TEXT_CHUNKS[name];
+  if (href !== undefined) preload(href);
+}
+
+// Every visit runs it, the sign-in screen's included.
+if (START_CHUNK !== null) preload(START_CHUNK);
+// Storage a privacy setting blocks leaves the choice to start-up, which then fetches the texts itself.
+preloadTexts().catch(() => {});
