@@ -1,8 +1,9 @@
 // Fails when what the sign-in screen loads before it can show grows past its budget: index.html's
 // scripts and preloads with every chunk they import statically, and its stylesheets. Chunks that
 // start-up fetches with import() (the texts, the first screen) and stylesheets that scripts add
-// are not counted. Prints the figures and what fills the main chunk. Reads dist/ as
-// `npm run build` leaves it; `npm run check:bundle`.
+// are not counted; the two that the page's first script names (the stores' chunk on every visit,
+// the texts when the language is English) are printed beside the count. Prints the figures and what fills the main chunk.
+// Reads dist/ as `npm run build` leaves it; `npm run check:bundle`.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -90,7 +91,15 @@ const chunks = staticClosure(
 const scriptSizes = chunks.map(sizeOf);
 const styleSizes = styles.map(sizeOf);
 
-printTable('JavaScript the sign-in screen loads:', scriptSizes);
+printTable('JavaScript the page names, counted against the budget:', scriptSizes);
+const named = fs
+  .readdirSync(path.join(dist, 'assets'))
+  .filter((name) => /^(beside-start|app-localizations-en)-[\w-]+\.js$/.test(name))
+  .map((name) => sizeOf(`assets/${name}`));
+printTable(
+  '\nJavaScript the first script names (the stores on every visit, the texts in English), not counted:',
+  named,
+);
 printTable('\nStylesheets the first screen loads:', styleSizes);
 const main = [...scriptSizes].sort((a, b) => b.raw - a.raw)[0];
 if (main) printMainChunk(main.file);
