@@ -2,16 +2,21 @@ import { dayKey, expect, setPreferences, test, type Page } from './harness/fixtu
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The notifications the page's service worker shows now. */
-function shownNotifications(page: Page) {
+/**
+ * The reminders the page's service worker shows now. The account's own nudges keep their default
+ * hours, so one of them (Sunday's 19:00 weekly one) can fall inside the test's three minutes.
+ */
+function shownReminders(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const shown = await registration.getNotifications();
-    return shown.map((n) => ({
-      title: n.title,
-      tag: n.tag,
-      payload: (n.data as { payload?: string })?.payload,
-    }));
+    return shown
+      .map((n) => ({
+        title: n.title,
+        tag: n.tag,
+        payload: (n.data as { payload?: string })?.payload,
+      }))
+      .filter((n) => n.payload?.startsWith('reminder:'));
   });
 }
 
@@ -66,12 +71,12 @@ test('a reminder two minutes ahead is shown, its tap opens the reminders, and it
     .toContain('reminder:');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/today$/);
-  await expect.poll(() => shownNotifications(page)).toEqual([]);
+  await expect.poll(() => shownReminders(page)).toEqual([]);
 
   await page.clock.runFor(3 * 60_000);
   // The worker that shows it may still be installing on a busy machine.
   await expect
-    .poll(() => shownNotifications(page), { timeout: 15_000 })
+    .poll(() => shownReminders(page), { timeout: 15_000 })
     .toEqual([expect.objectContaining({ title: 'Water the plants', payload: `reminder:${id}` })]);
 
   // The tap goes through the worker's own click handler, as a real one would.
@@ -84,7 +89,9 @@ test('a reminder two minutes ahead is shown, its tap opens the reminders, and it
       dispatchEvent(event: Event): boolean;
       NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
     };
-    const [shown] = await scope.registration.getNotifications();
+    const shown = (await scope.registration.getNotifications()).find((n) =>
+      String((n.data as { payload?: string })?.payload).startsWith('reminder:'),
+    );
     if (shown) scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown }));
   });
   await expect(page).toHaveURL(/\/reminders$/);
