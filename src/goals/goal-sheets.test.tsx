@@ -176,6 +176,7 @@ describe('new goal sheet', () => {
     fireEvent.keyDown(screen.getAllByRole('dialog').at(-1) as HTMLElement, { key: 'Escape' });
     expect(await choices(/^Company/)).toEqual(['None', 'Acme']);
     await user.click(screen.getByRole('button', { name: 'Acme' }));
+    expect(await screen.findByRole('button', { name: 'Company: Acme' })).toBeInTheDocument();
     expect(await choices(/^Project/)).toEqual(['None', 'Site']);
     await user.click(screen.getByRole('button', { name: 'Site' }));
     expect(await screen.findByRole('button', { name: 'Project: Site' })).toBeInTheDocument();
