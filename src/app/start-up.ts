@@ -15,7 +15,7 @@ import type { BuildSettings } from '../platform/build-settings';
 import { FeatureGates } from './feature-gates';
 import { resolveLocation } from './router/redirects';
 import { matchLocation } from './router/route-table';
-import { preloadScreenFor } from './router/screens';
+import { isFramedLocation, preloadScreenFor } from './router/screens';
 import { EditionRegistry, editionAccent } from './features/editions';
 import { LocaleController } from './locale/locale-controller';
 import { formatDateTimeClock, TimeFormatController } from './locale/time-format';
@@ -121,7 +121,9 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   if (session.current) {
     const first = firstLocation(gates);
     if ('location' in first) {
-      firstScreenChunk = preloadScreenFor(first.location);
+      const chunk = preloadScreenFor(first.location);
+      // A screen with a frame of its own draws that while its chunk is still on its way.
+      if (!isFramedLocation(first.location)) firstScreenChunk = chunk;
       firstScreen = matchLocation(first.location)?.route.screen ?? null;
     }
   }

@@ -4,6 +4,7 @@ export { parseWhen } from './capture/when-parse';
 export { TaskContextBadges } from './contexts/task-context-picker';
 export {
   handleTaskSheetResult,
+  preloadTaskSheet,
   showTaskSheet,
   TaskSheetPanel,
   TaskSheetResult,

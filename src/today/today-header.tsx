@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { useAppServices, useTiluma } from '../app/app-services';
 import { useTilumaRouter } from '../app/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
-import { formatDayCaption, formatDayMonthLong, formatMinutes, formatWeekdayLong } from '../models/format';
+import { formatDayCaption, formatDayMonthLong, formatMinutes } from '../models/format';
 import { dayKey } from '../models/calendar-days';
 import type { TodayItem, TodayStats } from '../models/today-item';
 import { useOpenSpotlight } from '../spotlight';
 import { EnergyCheckInCard } from './energy/energy-check-in-card';
+import { todayTitle } from './today-frame';
 import styles from './today-screen.module.css';
 
 const searchGlyph = lucideGlyph('search', Search);
@@ -132,7 +133,7 @@ export function TodayHeader({
   }
   return (
     <LargeTitleBar
-      title={fancy ? formatWeekdayLong(now) : l10n.shellToday}
+      title={todayTitle(l10n, now, fancy)}
       subtitle={subtitle}
       actions={actions}
       trailing={<EnergyCheckInCard state={state.feed} compact />}

@@ -14,6 +14,7 @@ import { HabitsResponse } from '../models/habit';
 import { NotesListResponse } from '../models/note';
 import type { JsonMap } from '../models/json';
 import { TodayResponse } from '../models/today-item';
+import { TodayFrame } from './today-frame';
 import { createMemoryPorts, type MemoryPorts } from '../platform/ports';
 import { MemoryPreferences } from '../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../state';
@@ -139,6 +140,25 @@ describe('while the day loads', () => {
     const dayRow = screen.getByRole('checkbox', { name: 'Mark "Plan route" done' });
     expect(dayRow).not.toBe(offlineRow);
     expect(offlineRow).not.toBeInTheDocument();
+  });
+});
+
+describe('before its code arrives', () => {
+  it('shows the frame with the title the screen then draws in its place', async () => {
+    const reply = deferred<TodayResponse>();
+    await openToday(
+      (server) => server.on('fetchToday', () => reply.promise),
+      undefined,
+      (today) => (
+        <>
+          <TodayFrame />
+          {today}
+        </>
+      ),
+    );
+    await screen.findByRole('checkbox', { name: 'Mark "Plan route" done' }, { timeout: 15_000 });
+    const titles = screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent);
+    expect(titles).toEqual(['Today', 'Today']);
   });
 });
 

@@ -1,10 +1,17 @@
 import { Sun } from 'lucide-react';
 import { lucideGlyph, PanePlaceholder, TwoPane, useAppTokens, useNarrowerThan } from 'ostrel-mobile-ui';
-import { useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
+import { afterFirstPaint } from '../app/first-paint';
 import type { ScreenProps } from '../app/router/screen-props';
 import { useAppLocalizations } from '../l10n';
-import { handleTaskSheetResult, TaskSheetPanel, useTaskSheetContext, type TaskSheetResult } from '../tasks';
+import {
+  handleTaskSheetResult,
+  preloadTaskSheet,
+  TaskSheetPanel,
+  useTaskSheetContext,
+  type TaskSheetResult,
+} from '../tasks';
 import { TodayRailStrip } from './rail';
 import { usePullToRefresh } from './pull-to-refresh';
 import { ModePills, TodayHeader } from './today-header';
@@ -14,6 +21,7 @@ import { useTodayActions } from './use-today-actions';
 import { useTodayData, useTodayLoads, type TodayLocal } from './use-today-data';
 import { useWeekPrompt } from './use-week-prompt';
 import styles from './today-screen.module.css';
+import pageStyles from './today-page.module.css';
 
 // Below this, the less-mode pills beside the title would crowd it: a phone shows them in the body.
 const NARROW_HEADER_PX = 480;
@@ -33,6 +41,8 @@ export function TodayScreen(_props: ScreenProps) {
   // Held above the panes, so a change of arrangement does not reset the picks or the prompt.
   const [local, setLocal] = useState<TodayLocal>({ view: 'plan', showDone: false, skips: 0, pickedId: null });
   const promptedWeekRef = useRef<string | null>(null);
+  // A tap on a task then opens its editor without waiting for the editor's chunk.
+  useEffect(() => afterFirstPaint(preloadTaskSheet), []);
   const closeTask = (id: string, result: TaskSheetResult | null) => {
     setOpenTaskId((open) => (open === id ? null : open));
     void handleTaskSheetResult(sheetContext, state, result, id);
@@ -100,7 +110,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   // page down when the reply lands.
   const dayPending = reply === null && data.error === null;
   return (
-    <main ref={page} className={styles.page} {...pull.handlers}>
+    <main ref={page} className={pageStyles.page} {...pull.handlers}>
       <TodayHeader
         now={now}
         stats={stats}

@@ -15,7 +15,7 @@ import { PlaceholderScreen } from '../placeholder-screen';
 import { RouteMatchContext, RouterContext } from './router-hooks';
 import { matchLocation } from './route-table';
 import { placeholderOf } from './screen-titles';
-import { routedScreens } from './screens';
+import { routedScreens, screenFrameOf } from './screens';
 import type { HistoryDriver, TilumaRouter } from './tiluma-router';
 import styles from './routed-pages.module.css';
 
@@ -51,7 +51,7 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
     return (
       <RouteMatchContext value={match}>
         <ErrorBoundary resetKey={location}>
-          <Suspense fallback={null}>
+          <Suspense fallback={screenFrameOf(Screen)}>
             <Screen match={match} onBack={onBack} />
           </Suspense>
         </ErrorBoundary>

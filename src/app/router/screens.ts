@@ -1,10 +1,12 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { matchLocation, type ScreenId } from './route-table';
 import type { ScreenProps } from './screen-props';
+import { TodayFrame } from '../../today/today-frame';
 
 export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
 const loaders = new WeakMap<RoutedScreen, () => Promise<unknown>>();
+const frames = new WeakMap<RoutedScreen, ComponentType>();
 
 type LoadedScreen = { default: ComponentType<ScreenProps> };
 
@@ -13,7 +15,10 @@ type LoadedScreen = { default: ComponentType<ScreenProps> };
  * chunk is already here draws in the same frame as the page around it: React's lazy takes a thenable
  * that answers at once, where a promise would show the placeholder and hold the screen back.
  */
-export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): RoutedScreen {
+export function lazyScreen(
+  load: () => Promise<ComponentType<ScreenProps>>,
+  frame?: ComponentType,
+): RoutedScreen {
   let loaded: LoadedScreen | null = null;
   const fetchChunk = () =>
     load().then((component) => {
@@ -29,7 +34,14 @@ export function lazyScreen(load: () => Promise<ComponentType<ScreenProps>>): Rou
     return answered as Promise<LoadedScreen>;
   });
   loaders.set(screen, fetchChunk);
+  if (frame) frames.set(screen, frame);
   return screen;
+}
+
+/** What the screen shows while its chunk is on its way: its frame, or nothing. */
+export function screenFrameOf(screen: RoutedScreen): ReactNode {
+  const frame = frames.get(screen);
+  return frame ? createElement(frame) : null;
 }
 
 /** The screens that have been built; every other route shows the placeholder. One line per screen. */
@@ -41,7 +53,7 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   ProgressScreen: lazyScreen(() =>
     import('../../habits/progress/progress-screen').then((m) => m.ProgressScreen),
   ),
-  TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen)),
+  TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen), TodayFrame),
   ShareScreen: lazyScreen(() => import('../../tasks/share/share-screen').then((m) => m.ShareScreen)),
   InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
   TasksScreen: lazyScreen(() => import('../../tasks/tasks-screen/tasks-screen').then((m) => m.TasksScreen)),
@@ -162,7 +174,17 @@ export function preloadScreen(screen: RoutedScreen): Promise<void> {
  * open, and settles once it is.
  */
 export function preloadScreenFor(location: string): Promise<void> {
-  const id = matchLocation(location)?.route.screen;
-  const screen = id ? routedScreens[id] : undefined;
+  const screen = screenAt(location);
   return screen ? preloadScreen(screen) : Promise.resolve();
+}
+
+/** Whether the screen a location shows has a frame to draw while its chunk is on its way. */
+export function isFramedLocation(location: string): boolean {
+  const screen = screenAt(location);
+  return screen !== undefined && frames.has(screen);
+}
+
+function screenAt(location: string): RoutedScreen | undefined {
+  const id = matchLocation(location)?.route.screen;
+  return id ? routedScreens[id] : undefined;
 }

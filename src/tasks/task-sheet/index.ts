@@ -1,4 +1,4 @@
-export { showTaskSheet, TaskSheetPanel, taskSheetAvailable } from './task-sheet';
+export { preloadTaskSheet, showTaskSheet, TaskSheetPanel, taskSheetAvailable } from './lazy-task-sheet';
 export type { ShowTaskSheetOptions, TaskSheetPanelProps } from './task-sheet';
 export { handleTaskSheetResult, TaskSheetResult } from './task-sheet-result';
 export type { TaskSheetResultOptions } from './task-sheet-result';

@@ -83,11 +83,6 @@ function levelChoices(t: AppLocalizations) {
   ];
 }
 
-/** Whether the sheet can edit this id as a goal task; the split pane opens only for those. */
-export function taskSheetAvailable(store: TilumaState, taskId: string): boolean {
-  return _find(store.goals, taskId) !== null;
-}
-
 interface TaskSheetProps {
   readonly store: TilumaState;
   readonly taskId: string;

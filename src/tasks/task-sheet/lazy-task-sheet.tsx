@@ -1,0 +1,42 @@
+import { lazy, Suspense } from 'react';
+import type { ErrorContext } from '../../app/error-toasts';
+import type { TilumaState } from '../../state';
+import type { ShowTaskSheetOptions, TaskSheetPanelProps } from './task-sheet';
+import { _find } from './task-draft';
+
+// The editor is a chunk of its own: the screens that open it draw before it has arrived.
+const loadTaskSheet = () => import('./task-sheet');
+const Panel = lazy(() => loadTaskSheet().then((sheet) => ({ default: sheet.TaskSheetPanel })));
+
+/** Fetches the editor's chunk ahead of the first tap; a failure is left to the tap. */
+export function preloadTaskSheet(): void {
+  loadTaskSheet().catch(() => {});
+}
+
+/** Whether the sheet can edit this id as a goal task; the split pane opens only for those. */
+export function taskSheetAvailable(store: TilumaState, taskId: string): boolean {
+  return _find(store.goals, taskId) !== null;
+}
+
+/** The sheet inside a split pane; the host keys it by task, so another task starts afresh. */
+export function TaskSheetPanel(props: TaskSheetPanelProps) {
+  return (
+    <Suspense fallback={null}>
+      <Panel {...props} />
+    </Suspense>
+  );
+}
+
+/**
+ * Opens the editor for the goal task with this id, else for the loose task given, then acts on how
+ * it ended (saving, or deleting behind an undo toast).
+ */
+export async function showTaskSheet(
+  context: ErrorContext,
+  store: TilumaState,
+  taskId: string,
+  options?: ShowTaskSheetOptions,
+): Promise<void> {
+  const sheet = await loadTaskSheet();
+  await sheet.showTaskSheet(context, store, taskId, options);
+}
