@@ -40,6 +40,7 @@ const spineLeaves = [
   'src/app/brand-mark.module.css',
   'src/app/error-context.ts',
   'src/app/error-toasts.tsx',
+  'src/app/report-problem.ts',
   'src/app/feature-gates.ts',
   'src/app/first-paint.ts',
   'src/app/features/*.ts',

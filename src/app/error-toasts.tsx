@@ -1,23 +1,9 @@
-import {
-  ErrorIdRow,
-  ProblemReport,
-  showAppToast,
-  showErrorToastWithId,
-  showProblemReportSheet,
-  type UiContext,
-} from 'ostrel-mobile-ui';
+import { ErrorIdRow, showAppToast, showErrorToastWithId, type UiContext } from 'ostrel-mobile-ui';
 import type { ReactElement } from 'react';
 import type { AuthSessionReader } from '../state/services/auth-session';
-import { TilumaApi } from '../api/tiluma-api';
-import { buildSettings } from '../platform/build-settings';
+import type { TilumaApi } from '../api/tiluma-api';
 import type { AppLocalizations } from '../l10n';
-import {
-  errorCodeOf,
-  errorIdOf,
-  errorUiStrings,
-  friendlyErrorText,
-  platformLabel,
-} from '../state/friendly-error';
+import { errorIdOf, errorUiStrings, friendlyErrorText } from '../state/friendly-error';
 
 /** Where an error is shown: the overlay, the catalogue, and what a problem report needs to know. */
 export interface ErrorContext {
@@ -61,39 +47,11 @@ export function errorIdRowFor(context: ErrorContext, error: unknown): ReactEleme
   return id === null ? null : <ErrorIdRow id={id} strings={errorUiStrings(context.l10n)} />;
 }
 
-function readSafely(read: () => string | null | undefined): string {
-  try {
-    return read() ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** Opens the problem report form; completes with true when a report was sent. */
+/** Opens the problem report form, a chunk of its own; completes with true when a report was sent. */
 export async function showReportProblem(
   context: ErrorContext,
-  { error }: { error?: unknown } = {},
+  options: { error?: unknown } = {},
 ): Promise<boolean> {
-  const { l10n } = context;
-  const report = new ProblemReport({
-    errorCode: error === undefined ? null : errorCodeOf(error),
-    errorId: error === undefined ? null : errorIdOf(error),
-    app: 'tiluma-android',
-    version: buildSettings.version,
-    platform: platformLabel(context.platform.name, context.platform.version),
-    screen: readSafely(context.currentPath),
-  });
-  const token = readSafely(() => context.auth.accessToken());
-  const email = readSafely(() => context.auth.currentUser()?.email);
-  const client = context.reportClient?.(token) ?? new TilumaApi(buildSettings.apiBaseUrl, token);
-  return showProblemReportSheet(
-    context.ui,
-    (failure) => friendlyErrorText(l10n, failure),
-    email,
-    report,
-    async (description, typedEmail) => {
-      await client.sendProblemReport(description, typedEmail, report);
-    },
-    errorUiStrings(l10n),
-  );
+  const { openReportProblem } = await import('./report-problem');
+  return openReportProblem(context, options);
 }

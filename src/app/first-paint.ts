@@ -1,3 +1,4 @@
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { afterNextFrame } from './after-frame';
 
 let painted: () => void = () => {};
@@ -50,4 +51,31 @@ export function noteFirstCommit(): void {
   committed = true;
   afterLargestPaint(painted);
   setTimeout(painted, LATEST_MS);
+}
+
+/**
+ * A part that draws nothing before the app's first paint and fetches its chunk only then, so the
+ * first screen waits for none of its bytes; once the chunk is here it draws at once.
+ */
+export function lazyAfterFirstPaint<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded = false;
+  const Part = lazy(() =>
+    load().then((component) => {
+      loaded = true;
+      return { default: component };
+    }),
+  );
+  return function AfterFirstPaint(props: P) {
+    const [ready, setReady] = useState(loaded);
+    useEffect(() => {
+      let shown = true;
+      if (!ready) afterFirstPaint(() => shown && setReady(true));
+      return () => {
+        shown = false;
+      };
+    }, [ready]);
+    return ready ? createElement(Suspense, { fallback: null }, createElement(Part, props)) : null;
+  };
 }

@@ -1,7 +1,7 @@
 export { CaptureDestination } from './capture/capture-destination';
 export { openCaptureSheet } from './capture/open-capture-sheet';
 export { parseWhen } from './capture/when-parse';
-export { TaskContextBadges } from './contexts/task-context-picker';
+export { TaskContextBadges } from './contexts/task-context-badges';
 export {
   handleTaskSheetResult,
   preloadTaskSheet,

@@ -14,7 +14,7 @@ import { useAppServices, useTiluma } from '../app/app-services';
 import { useTilumaRouter } from '../app/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import type { TodayResponse } from '../models/today-item';
-import { showPlanWeekSheet } from './plan-week/plan-week-sheet';
+import { showPlanWeekSheet } from './sheets';
 import { inAppTarget, inboxOpen } from './today-logic';
 
 const signalIcons: Record<string, ReactNode> = {

@@ -2,9 +2,9 @@ import { FilterButton, SectionLabel, SegmentedPills } from 'ostrel-mobile-ui';
 import type { Dispatch, SetStateAction } from 'react';
 import { SampleDataOffer } from '../account';
 import { useAppServices, useFeed } from '../app/app-services';
+import { lazyAfterFirstPaint } from '../app/first-paint';
 import { useAppLocalizations } from '../l10n';
 import { friendlyErrorText } from '../state/friendly-error';
-import { CalendarPanel } from './calendar';
 import { InsightWell, type InsightAction } from './components';
 import { EnergyCheckInCard } from './energy/energy-check-in-card';
 import { showTodayFilterSheet } from './sheets';
@@ -16,6 +16,11 @@ import { TodayLoadError, TodayLoadingRows, TodayProgressStrip } from './today-st
 import type { TodayActions } from './use-today-actions';
 import type { TodayData, TodayLocal } from './use-today-data';
 import styles from './today-screen.module.css';
+
+// It shows nothing before its texts arrive, which wait for the first paint: so does its code.
+const CalendarPanel = lazyAfterFirstPaint(() =>
+  import('./calendar/calendar-panel').then((m) => m.CalendarPanel),
+);
 
 export interface TodayPlanProps {
   readonly data: TodayData;

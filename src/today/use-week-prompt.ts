@@ -4,7 +4,7 @@ import { useAppServices } from '../app/app-services';
 import { afterNextFrame } from '../app/after-frame';
 import { useAppLocalizations } from '../l10n';
 import type { TodayWeek } from '../models/today-item';
-import { showPlanWeekSheet } from './plan-week/plan-week-sheet';
+import { showPlanWeekSheet } from './sheets';
 import { WEEK_PROMPT_PREFIX } from './today-logic';
 
 /**

@@ -5,7 +5,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { TaskContext } from '../../models/task-context';
 import { renderInApp } from '../capture/capture-test-harness';
-import { TaskContextBadges, TaskContextPicker } from './task-context-picker';
+import { TaskContextBadges } from './task-context-badges';
+import { TaskContextPicker } from './task-context-picker';
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { ErrorContext } from '../../app/error-toasts';
 import type { TilumaState } from '../../state';
 import type { ShowTaskSheetOptions, TaskSheetPanelProps } from './task-sheet';
-import { _find } from './task-draft';
+import { _find } from './task-lookup';
 
 // The editor is a chunk of its own: the screens that open it draw before it has arrived.
 const loadTaskSheet = () => import('./task-sheet');

@@ -1,9 +1,9 @@
 // The edit in progress of one task, and the map of changes it makes against the stored task.
 
-import type { Goal } from '../../models/goal';
-import { GoalTask } from '../../models/goal';
-import { jsonDay, jsonMaps, type JsonMap } from '../../models/json';
+import type { GoalTask } from '../../models/goal';
+import { jsonDay, type JsonMap } from '../../models/json';
 import { parseTaskContexts, taskContextsWire, type TaskContext } from '../../models/task-context';
+import type { FoundTask } from './task-lookup';
 
 export interface TaskDraft {
   readonly title: string;
@@ -157,23 +157,7 @@ export function studyCount(task: JsonMap): number {
   }, 0);
 }
 
-export interface FoundTask {
-  readonly goal: Goal;
-  readonly task: GoalTask;
-}
-
-function tasksOf(goal: Goal): GoalTask[] {
-  return jsonMaps(goal.json.tasks).map((task) => new GoalTask(task));
-}
-
-/** The first goal task with this id, over the goals in order. */
-export function _find(goals: readonly Goal[], taskId: string): FoundTask | null {
-  for (const goal of goals) {
-    const task = tasksOf(goal).find((held) => held.json.id === taskId);
-    if (task) return { goal, task };
-  }
-  return null;
-}
+export { _find } from './task-lookup';
 
 /** The loose task to edit: only when no goal holds the id and the given task names no goal. */
 export function _looseOf(found: FoundTask | null, looseTask: GoalTask | undefined): GoalTask | null {

@@ -2,7 +2,7 @@ import { Clock, Ellipsis, Folder, Inbox, Paperclip, Repeat, Target } from 'lucid
 import { GlassPanel } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n';
-import { TaskContextBadges } from '../contexts/task-context-picker';
+import { TaskContextBadges } from '../contexts/task-context-badges';
 import { CheckCircle } from '../../today';
 import type { TaskRow } from '../../models/task-row';
 import { _dueLabel, _estimate } from './task-tile-format';

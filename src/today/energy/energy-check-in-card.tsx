@@ -1,5 +1,5 @@
 import { BatteryFull, BatteryLow, BatteryMedium, X, type LucideIcon } from 'lucide-react';
-import { showAppToast, showRoadChoiceSheet, useStore, useUiContext } from 'ostrel-mobile-ui';
+import { showAppToast, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useEffect, useState } from 'react';
 import { afterFirstPaint } from '../../app/first-paint';
 import { usePorts } from '../../app/app-services';
@@ -57,6 +57,7 @@ export function EnergyCheckInCard({ state, compact }: { state: FeedState; compac
   };
 
   const change = async (wire: string) => {
+    const { showRoadChoiceSheet } = await import('./energy-choice');
     const choice = await showRoadChoiceSheet(
       ui,
       wire,

@@ -1,0 +1,42 @@
+import { ProblemReport, showProblemReportSheet } from 'ostrel-mobile-ui';
+import { TilumaApi } from '../api/tiluma-api';
+import { buildSettings } from '../platform/build-settings';
+import { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from '../state/friendly-error';
+import type { ErrorContext } from './error-toasts';
+
+function readSafely(read: () => string | null | undefined): string {
+  try {
+    return read() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Opens the problem report form; completes with true when a report was sent. */
+export async function openReportProblem(
+  context: ErrorContext,
+  { error }: { error?: unknown } = {},
+): Promise<boolean> {
+  const { l10n } = context;
+  const report = new ProblemReport({
+    errorCode: error === undefined ? null : errorCodeOf(error),
+    errorId: error === undefined ? null : errorIdOf(error),
+    app: 'tiluma-android',
+    version: buildSettings.version,
+    platform: platformLabel(context.platform.name, context.platform.version),
+    screen: readSafely(context.currentPath),
+  });
+  const token = readSafely(() => context.auth.accessToken());
+  const email = readSafely(() => context.auth.currentUser()?.email);
+  const client = context.reportClient?.(token) ?? new TilumaApi(buildSettings.apiBaseUrl, token);
+  return showProblemReportSheet(
+    context.ui,
+    (failure) => friendlyErrorText(l10n, failure),
+    email,
+    report,
+    async (description, typedEmail) => {
+      await client.sendProblemReport(description, typedEmail, report);
+    },
+    errorUiStrings(l10n),
+  );
+}
