@@ -310,7 +310,8 @@ describe('destinations', () => {
     const picker = await screen.findByRole('dialog', { name: 'Add to' });
     expect(within(picker).queryByRole('button', { name: /Personal/ })).toBeNull();
     await user.click(within(picker).getByRole('button', { name: 'Acme' }));
-    const chosen = within(sheet).getByRole('button', { name: /Acme/ });
+    // The picker closes first; the sheet under it takes the pick once it has.
+    const chosen = await within(sheet).findByRole('button', { name: /Acme/ });
     expect(chosen).toHaveAttribute('aria-pressed', 'true');
     expect(chosen).toHaveTextContent('Picked under More');
     await user.type(field, 'Invoice{Enter}');
