@@ -1,7 +1,13 @@
 import { ProblemReport, showProblemReportSheet } from 'ostrel-mobile-ui';
 import { TilumaApi } from '../api/tiluma-api';
 import { buildSettings } from '../platform/build-settings';
-import { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from '../state/friendly-error';
+import {
+  errorCodeOf,
+  errorIdOf,
+  errorUiStrings,
+  friendlyErrorText,
+  platformLabel,
+} from '../state/friendly-error';
 import type { ErrorContext } from './error-toasts';
 
 function readSafely(read: () => string | null | undefined): string {

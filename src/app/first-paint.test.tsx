@@ -1,3 +1,4 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Listener = (list: { getEntries: () => { startTime: number }[] }) => void;
@@ -62,5 +63,32 @@ describe('the first screen’s paint', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
+  });
+});
+
+function Panel({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+
+describe('a part that waits for the first paint', () => {
+  it('fetches and draws nothing until the app has painted, then draws; later copies draw at once', async () => {
+    const { lazyAfterFirstPaint, noteFirstCommit } = await freshModule();
+    const load = vi.fn(() => Promise.resolve(Panel));
+    const Part = lazyAfterFirstPaint(load);
+    noteFirstCommit();
+    render(<Part label="Events" />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('Events')).toBeNull();
+
+    FakePaintObserver.current?.report(620);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Events')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // The chunk is here: a part drawn now shows in its very first commit.
+    render(<Part label="Again" />);
+    expect(screen.getByText('Again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
