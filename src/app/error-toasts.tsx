@@ -1,21 +1,10 @@
-import { ErrorIdRow, showAppToast, showErrorToastWithId, type UiContext } from 'ostrel-mobile-ui';
+import { ErrorIdRow, showAppToast, showErrorToastWithId } from 'ostrel-mobile-ui';
+import type { ErrorContext } from './report-problem';
 import type { ReactElement } from 'react';
-import type { AuthSessionReader } from '../state/services/auth-session';
-import type { TilumaApi } from '../api/tiluma-api';
 import type { AppLocalizations } from '../l10n';
 import { errorIdOf, errorUiStrings, friendlyErrorText } from '../state/friendly-error';
 
-/** Where an error is shown: the overlay, the catalogue, and what a problem report needs to know. */
-export interface ErrorContext {
-  readonly ui: UiContext;
-  readonly l10n: AppLocalizations;
-  readonly auth: AuthSessionReader;
-  /** The path the router shows now, such as /today. */
-  readonly currentPath: () => string;
-  readonly platform: { readonly name: string; readonly version: string };
-  /** The client that sends a report for an access token; a `TilumaApi` for the build's address by default. */
-  readonly reportClient?: (token: string) => Pick<TilumaApi, 'sendProblemReport'>;
-}
+export type { ErrorContext } from './report-problem';
 
 export function friendlyError(context: ErrorContext, error: unknown): string {
   return friendlyErrorText(context.l10n, error);

@@ -1,4 +1,4 @@
-import { ProblemReport, showProblemReportSheet } from 'ostrel-mobile-ui';
+import { ProblemReport, showProblemReportSheet, type UiContext } from 'ostrel-mobile-ui';
 import { TilumaApi } from '../api/tiluma-api';
 import { buildSettings } from '../platform/build-settings';
 import {
@@ -8,7 +8,20 @@ import {
   friendlyErrorText,
   platformLabel,
 } from '../state/friendly-error';
-import type { ErrorContext } from './error-toasts';
+import type { AppLocalizations } from '../l10n';
+import type { AuthSessionReader } from '../state/services/auth-session';
+
+/** Where an error is shown: the overlay, the catalogue, and what a problem report needs to know. */
+export interface ErrorContext {
+  readonly ui: UiContext;
+  readonly l10n: AppLocalizations;
+  readonly auth: AuthSessionReader;
+  /** The path the router shows now, such as /today. */
+  readonly currentPath: () => string;
+  readonly platform: { readonly name: string; readonly version: string };
+  /** The client that sends a report for an access token; a `TilumaApi` for the build's address by default. */
+  readonly reportClient?: (token: string) => Pick<TilumaApi, 'sendProblemReport'>;
+}
 
 function readSafely(read: () => string | null | undefined): string {
   try {
