@@ -91,4 +91,19 @@ describe('a part that waits for the first paint', () => {
     expect(screen.getByText('Again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+  it('leaves the page as it is when its chunk fails to arrive', async () => {
+    const { lazyAfterFirstPaint, noteFirstCommit } = await freshModule();
+    const Part = lazyAfterFirstPaint<{ label: string }>(() => Promise.reject(new Error('chunk gone')));
+    noteFirstCommit();
+    render(
+      <main>
+        <h1>Today</h1>
+        <Part label="Events" />
+      </main>,
+    );
+    FakePaintObserver.current?.report(620);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('heading', { name: 'Today' })).toBeTruthy();
+    expect(screen.getByRole('main').childElementCount).toBe(1);
+  });
 });

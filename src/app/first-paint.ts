@@ -53,6 +53,8 @@ export function noteFirstCommit(): void {
   setTimeout(painted, LATEST_MS);
 }
 
+const drawsNothing = () => null;
+
 /**
  * A part that draws nothing before the app's first paint and fetches its chunk only then, so the
  * first screen waits for none of its bytes; once the chunk is here it draws at once.
@@ -61,11 +63,15 @@ export function lazyAfterFirstPaint<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let loaded = false;
-  const Part = lazy(() =>
-    load().then((component) => {
-      loaded = true;
-      return { default: component };
-    }),
+  const Part = lazy<ComponentType<P>>(() =>
+    load().then(
+      (component) => {
+        loaded = true;
+        return { default: component };
+      },
+      // A part the first screen can do without: a chunk that fails to arrive leaves the page as it is.
+      () => ({ default: drawsNothing }),
+    ),
   );
   return function AfterFirstPaint(props: P) {
     const [ready, setReady] = useState(loaded);

@@ -1,3 +1,4 @@
+import { ErrorBoundary } from 'ostrel-mobile-ui';
 import { lazy, Suspense } from 'react';
 import type { ErrorContext } from '../../app/error-toasts';
 import type { TilumaState } from '../../state';
@@ -20,10 +21,13 @@ export function taskSheetAvailable(store: TilumaState, taskId: string): boolean 
 
 /** The sheet inside a split pane; the host keys it by task, so another task starts afresh. */
 export function TaskSheetPanel(props: TaskSheetPanelProps) {
+  // An editor whose chunk fails to arrive says so in its pane, with a way to close it; the list stays.
   return (
-    <Suspense fallback={null}>
-      <Panel {...props} />
-    </Suspense>
+    <ErrorBoundary dismiss={() => props.onClose(null)}>
+      <Suspense fallback={null}>
+        <Panel {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
