@@ -5,6 +5,7 @@ import { precompressPlugin } from './scripts/precompress';
 import { focusSoundsPlugin } from './scripts/focus-sounds';
 import { chunkGroups, sharedChunkNames } from './scripts/chunk-groups';
 import { firstScript } from './scripts/first-script';
+import { firstScreenTexts } from './scripts/first-screen-texts';
 
 // Tests run in one pinned zone so date logic is repeatable; tables that
 // care about daylight saving switch zones themselves.
@@ -22,7 +23,14 @@ function galleryInput(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   // The build's text files get brotli and gzip copies for the local server to send.
-  plugins: [react(), phosphorWeights(), firstScript(), precompressPlugin(), focusSoundsPlugin()],
+  plugins: [
+    react(),
+    phosphorWeights(),
+    firstScreenTexts(),
+    firstScript(),
+    precompressPlugin(),
+    focusSoundsPlugin(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

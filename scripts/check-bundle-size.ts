@@ -2,7 +2,8 @@
 // scripts and preloads with every chunk they import statically, and its stylesheets. Chunks that
 // start-up fetches with import() (the texts, the first screen) and stylesheets that scripts add
 // are not counted; the two that the page's first script names (the stores' chunk on every visit,
-// the texts when the language is English) are printed beside the count. Prints the figures and what fills the main chunk.
+// the first screens' texts when the language is English) are printed beside the count. It also fails
+// when those screens name a text that their texts' part lacks. Prints the figures and what fills the main chunk.
 // Reads dist/ as `npm run build` leaves it; `npm run check:bundle`.
 
 import fs from 'node:fs';
@@ -10,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { bytesBySource, moduleGroup, pageAssets, staticClosure, type SourceMapLike } from './bundle-graph';
+import { missingFirstScreenKeys } from './first-screen-keys';
 
 const KB = 1024;
 const budgets = { scriptGzip: 200 * KB, scriptBrotli: 170 * KB, styleGzip: 30 * KB };
@@ -94,16 +96,17 @@ const styleSizes = styles.map(sizeOf);
 printTable('JavaScript the page names, counted against the budget:', scriptSizes);
 const named = fs
   .readdirSync(path.join(dist, 'assets'))
-  .filter((name) => /^(beside-start|app-localizations-en)-[\w-]+\.js$/.test(name))
+  .filter((name) => /^(beside-start|_first-screen-texts_en)-[\w-]+\.js$/.test(name))
   .map((name) => sizeOf(`assets/${name}`));
 printTable(
-  '\nJavaScript the first script names (the stores on every visit, the texts in English), not counted:',
+  '\nJavaScript the first script names (the stores on every visit, the first screens’ texts in English), not counted:',
   named,
 );
 printTable('\nStylesheets the first screen loads:', styleSizes);
 const main = [...scriptSizes].sort((a, b) => b.raw - a.raw)[0];
 if (main) printMainChunk(main.file);
 
+const missingKeys = missingFirstScreenKeys(dist);
 const script = total(scriptSizes);
 const style = total(styleSizes);
 const failures = [
@@ -111,6 +114,9 @@ const failures = [
   script.brotli > budgets.scriptBrotli &&
     `JavaScript ${kb(script.brotli)} brotli is over ${kb(budgets.scriptBrotli)}`,
   style.gzip > budgets.styleGzip && `stylesheets ${kb(style.gzip)} gzip are over ${kb(budgets.styleGzip)}`,
+  missingKeys.length > 0 &&
+    `the first screens name texts that src/l10n/catalogue/first-screen-keys.json lacks (${missingKeys.join(', ')}); ` +
+      'run `npm run build && npm run l10n:first-keys`',
 ].filter((failure): failure is string => typeof failure === 'string');
 
 console.log(

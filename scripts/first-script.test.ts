@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { startChunk, textChunks, withAppScriptsLow, withFirstScript } from './first-script';
+import { startChunk, textChunks, todayChunk, withAppScriptsLow, withFirstScript } from './first-script';
 
 function chunk(fileName: string, facadeModuleId: string, isDynamicEntry = true) {
   return { type: 'chunk', fileName, facadeModuleId, isDynamicEntry } as unknown as Rollup.OutputChunk;
@@ -23,13 +23,29 @@ describe('the page’s first script', () => {
     });
   });
 
-  it('names the chunk start-up fetches beside the main script, and none when the build made none', () => {
+  it('names a language’s first-screen part instead of the whole where the build made one', () => {
+    const bundle = {
+      a: chunk('assets/app-localizations-en-AAA.js', '/p/src/l10n/en/app-localizations-en.ts'),
+      b: chunk('assets/en-BBB.js', '\0first-screen-texts:en'),
+      c: chunk('assets/pt_BR-CCC.js', '\0first-screen-texts:pt_BR'),
+      d: chunk('assets/app-localizations-pt-DDD.js', '/p/src/l10n/pt/app-localizations-pt.ts'),
+    } as unknown as Rollup.OutputBundle;
+    expect(textChunks(bundle)).toEqual({
+      en: '/assets/en-BBB.js',
+      pt_BR: '/assets/pt_BR-CCC.js',
+      pt: '/assets/app-localizations-pt-DDD.js',
+    });
+  });
+
+  it('names the chunks fetched beside the main script (the stores’, Today’s), and none when the build made none', () => {
     const bundle = {
       a: { ...chunk('assets/beside-start-AAA.js', '/p/src/state/tiluma-state.ts'), name: 'beside-start' },
       b: { ...chunk('assets/today-BBB.js', '/p/src/today/today-screen.tsx'), name: 'today' },
     } as unknown as Rollup.OutputBundle;
     expect(startChunk(bundle)).toBe('/assets/beside-start-AAA.js');
     expect(startChunk({} as Rollup.OutputBundle)).toBeNull();
+    expect(todayChunk(bundle)).toBe('/assets/today-BBB.js');
+    expect(todayChunk({} as Rollup.OutputBundle)).toBeNull();
   });
 
   it('goes before the page’s first module script, so it runs first', () => {

@@ -9,17 +9,25 @@ import { build, type Plugin, type Rollup } from 'vite';
 
 const catalogueModule = /[\\/]src[\\/]l10n[\\/][\w-]+[\\/]app-localizations-([a-z]+(?:-[a-z]+)?)\.ts$/;
 
-/** Each language's text chunk by its catalogue name ("pt-br" is "pt_BR"), as a path on the site. */
+const firstScreenPart = /^\0first-screen-texts:([a-z]+(?:_[A-Z]+)?)$/;
+
+/**
+ * The chunk of each language's texts that start-up fetches, by its catalogue name ("pt-br" is
+ * "pt_BR"), as a path on the site: the first screens' part where the build made one, else the whole.
+ */
 export function textChunks(bundle: Rollup.OutputBundle): Record<string, string> {
-  const chunks: Record<string, string> = {};
+  const whole: Record<string, string> = {};
+  const firstParts: Record<string, string> = {};
   for (const file of Object.values(bundle)) {
     if (file.type !== 'chunk' || !file.isDynamicEntry) continue;
+    const part = file.facadeModuleId?.match(firstScreenPart)?.[1];
+    if (part) firstParts[part] = `/${file.fileName}`;
     const found = file.facadeModuleId?.match(catalogueModule);
     if (!found?.[1]) continue;
     const name = found[1].replace(/-([a-z]+)$/, (_, country: string) => `_${country.toUpperCase()}`);
-    chunks[name] = `/${file.fileName}`;
+    whole[name] = `/${file.fileName}`;
   }
-  return chunks;
+  return { ...whole, ...firstParts };
 }
 
 /**
@@ -40,10 +48,19 @@ export function withFirstScript(html: string, src: string): string {
   return at < 0 ? html.replace('</head>', `  ${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
 }
 
+function namedChunk(bundle: Rollup.OutputBundle, name: string): string | null {
+  const found = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === name);
+  return found ? `/${found.fileName}` : null;
+}
+
 /** The chunk of what start-up fetches beside the main script (the stores…), as a path on the site. */
 export function startChunk(bundle: Rollup.OutputBundle): string | null {
-  const found = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === 'beside-start');
-  return found ? `/${found.fileName}` : null;
+  return namedChunk(bundle, 'beside-start');
+}
+
+/** Today's chunk, as a path on the site. */
+export function todayChunk(bundle: Rollup.OutputBundle): string | null {
+  return namedChunk(bundle, 'today');
 }
 
 async function bundleFirstScript(bundle: Rollup.OutputBundle): Promise<string> {
@@ -53,6 +70,7 @@ async function bundleFirstScript(bundle: Rollup.OutputBundle): Promise<string> {
     define: {
       TEXT_CHUNKS: JSON.stringify(textChunks(bundle)),
       START_CHUNK: JSON.stringify(startChunk(bundle)),
+      TODAY_CHUNK: JSON.stringify(todayChunk(bundle)),
     },
     build: {
       write: false,

@@ -59,5 +59,14 @@ export async function signInAsStudent(context: BrowserContext, base: string, lab
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('button', { name: 'Start as Student' }).click({ timeout: 30_000 });
   await page.getByRole('heading', { level: 1, name: 'Today' }).waitFor({ timeout: 30_000 });
+  // The week planner opens on a first visit in an unplanned week; the visits measured come after it.
+  const planner = page.getByRole('dialog');
+  if (
+    await planner.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await page.keyboard.press('Escape');
   await page.close();
 }

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { loadWholeLanguages } from '../l10n';
 import { afterNextFrame } from './after-frame';
 
 let painted: () => void = () => {};
@@ -64,8 +65,8 @@ export function lazyAfterFirstPaint<P extends object>(
 ): ComponentType<P> {
   let loaded = false;
   const Part = lazy<ComponentType<P>>(() =>
-    load().then(
-      (component) => {
+    Promise.all([load(), loadWholeLanguages()]).then(
+      ([component]) => {
         loaded = true;
         return { default: component };
       },

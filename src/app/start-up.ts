@@ -7,7 +7,7 @@ import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
 import { loadCommunityRules } from '../community/community-rules-asset';
-import { loadAppLocalizations, setFormatLocale } from '../l10n';
+import { loadFirstScreenTexts, loadWholeLanguages, setFormatLocale } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
 import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
@@ -22,6 +22,7 @@ import { formatDateTimeClock, TimeFormatController } from './locale/time-format'
 import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
 import { fetchReleaseConfig } from './release/release-check';
 import { firstPaint } from './first-paint';
+import { addPageLinks } from './page-links';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
@@ -54,7 +55,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   // rest of start-up, and are awaited where their order says.
   const editions = EditionRegistry.load();
   const texts = LocaleController.load(ports.preferences, ports.deviceLocales).then(async (locale) => {
-    await loadAppLocalizations(locale.locale);
+    await loadFirstScreenTexts(locale.locale);
     return locale;
   });
   // The focus timer and the stores are chunks of their own too, fetched beside the rest of start-up.
@@ -186,6 +187,9 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     userFiles: ports.userFiles,
   });
   void firstPaint.then(() => focus.refreshCatalog());
+  // The rest of the language's texts, which only the first screens go without, comes first after the paint.
+  void firstPaint.then(() => loadWholeLanguages()).catch(() => {});
+  void firstPaint.then(() => addPageLinks(document.head));
 
   const locale = await texts;
   // Japanese and Bengali faces come with their language, now and whenever it is chosen later.

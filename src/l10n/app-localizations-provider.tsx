@@ -14,6 +14,7 @@ import {
   englishLocale,
   isLocaleLoaded,
   isSupportedLocale,
+  languageRevision,
   loadAppLocalizations,
   lookupAppLocalizations,
   subscribeToLanguageLoads,
@@ -36,6 +37,7 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
   const wanted = isSupportedLocale(locale) ? locale : englishLocale;
   const wantedLoaded = useSyncExternalStore(subscribeToLanguageLoads, () => isLocaleLoaded(wanted));
   const englishLoaded = useSyncExternalStore(subscribeToLanguageLoads, () => isLocaleLoaded(englishLocale));
+  const revision = useSyncExternalStore(subscribeToLanguageLoads, languageRevision);
   const [previous, setPrevious] = useState<AppLocale | null>(null);
   if (wantedLoaded && (!previous || localeText(previous) !== localeText(wanted))) setPrevious(wanted);
 
@@ -46,7 +48,7 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
   const shown = wantedLoaded ? wanted : (previous ?? (englishLoaded ? englishLocale : null));
   const shownKey = shown ? localeText(shown) : '';
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the locale's text, not its identity
-  const localizations = useMemo(() => (shown ? lookupAppLocalizations(shown) : null), [shownKey]);
+  const localizations = useMemo(() => (shown ? lookupAppLocalizations(shown) : null), [shownKey, revision]);
   useEffect(() => {
     // Screen readers pick their voice, and the browser its hyphenation, from the page's language.
     if (!shown || typeof document === 'undefined') return;

@@ -25,6 +25,8 @@ export {
   isLocaleLoaded,
   isSupportedLocale,
   loadAppLocalizations,
+  loadFirstScreenTexts,
+  loadWholeLanguages,
   lookupAppLocalizations,
   subscribeToLanguageLoads,
 } from './lookup-app-localizations';

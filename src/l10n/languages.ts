@@ -12,3 +12,21 @@ export const languageLoaders: Readonly<Partial<Record<LocaleName, () => Promise<
   pt_BR: () => import('./pt-br/app-localizations-pt-br').then((m) => m.AppLocalizationsPtBr),
   ja: () => import('./ja/app-localizations-ja').then((m) => m.AppLocalizationsJa),
 };
+
+/** The texts the first screens draw, one language each: a part of the language's own texts. */
+export type FirstScreenTexts = Readonly<Record<string, unknown>>;
+
+// Only the build splits the languages; development and the tests load each whole.
+export const firstScreenTextLoaders: Readonly<Partial<Record<LocaleName, () => Promise<FirstScreenTexts>>>> =
+  import.meta.env.PROD
+    ? {
+        bn: () => import('virtual:first-screen-texts/bn').then((m) => m.texts),
+        en: () => import('virtual:first-screen-texts/en').then((m) => m.texts),
+        de: () => import('virtual:first-screen-texts/de').then((m) => m.texts),
+        fr: () => import('virtual:first-screen-texts/fr').then((m) => m.texts),
+        es: () => import('virtual:first-screen-texts/es').then((m) => m.texts),
+        pt: () => import('virtual:first-screen-texts/pt').then((m) => m.texts),
+        pt_BR: () => import('virtual:first-screen-texts/pt_BR').then((m) => m.texts),
+        ja: () => import('virtual:first-screen-texts/ja').then((m) => m.texts),
+      }
+    : {};

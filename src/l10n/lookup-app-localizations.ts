@@ -1,6 +1,6 @@
 import { canonicalLocale, localeText, type AppLocale } from './app-locale';
-import type { AppLocalizations, AppLocalizationsClass } from './app-localizations';
-import { languageLoaders } from './languages';
+import { AppLocalizations, type AppLocalizationsClass } from './app-localizations';
+import { firstScreenTextLoaders, languageLoaders } from './languages';
 import { localeNameFor, type LocaleName } from './locale-name';
 
 /** English: the source language, shown for a locale the catalogue lacks. */
@@ -9,6 +9,66 @@ export const englishLocale: AppLocale = { languageCode: 'en' };
 const loaded = new Map<LocaleName, AppLocalizationsClass>();
 const loading = new Map<LocaleName, Promise<void>>();
 const loadListeners = new Set<() => void>();
+
+/**
+ * A language whose first screens' texts are in and the rest not yet: its objects read the rest
+ * through `later`, which takes the whole language as its prototype once it arrives, so the objects
+ * already handed out answer every key from then on without being made again.
+ */
+interface FirstScreenPart {
+  readonly language: AppLocalizationsClass;
+  readonly later: object;
+}
+
+const firstParts = new Map<LocaleName, FirstScreenPart>();
+const loadingFirst = new Map<LocaleName, Promise<void>>();
+/** Counts the texts read before their language arrived; the provider draws again when it moves. */
+let revision = 0;
+let missedSinceArrival = false;
+
+// Something outside the first screens asked for a text early. It reads as empty until the rest
+// arrives; the provider then draws everything again with the real texts.
+const blankText = Object.assign(() => '', { toString: () => '', [Symbol.toPrimitive]: () => '' });
+
+function notifyLoads(): void {
+  for (const listener of loadListeners) listener();
+}
+
+function earlyReader(): object {
+  const base: object = AppLocalizations.prototype;
+  return new Proxy(base, {
+    get(target, key, receiver) {
+      if (typeof key === 'symbol' || key in target || key === 'then') {
+        return Reflect.get(target, key, receiver) as unknown;
+      }
+      missedSinceArrival = true;
+      return blankText;
+    },
+  });
+}
+
+function firstScreenPart(name: LocaleName, texts: object): FirstScreenPart {
+  const later = Object.create(earlyReader()) as object;
+  class FirstScreens extends AppLocalizations {
+    constructor() {
+      super(name);
+    }
+  }
+  Object.setPrototypeOf(texts, later);
+  Object.setPrototypeOf(FirstScreens.prototype, Object.freeze(texts));
+  return { language: FirstScreens, later };
+}
+
+/** The whole language is in: the first screens' objects read from it, and draw again if they missed. */
+function completeFirstPart(name: LocaleName, language: AppLocalizationsClass): void {
+  const part = firstParts.get(name);
+  if (!part) return;
+  Object.setPrototypeOf(part.later, language.prototype);
+  if (missedSinceArrival) {
+    missedSinceArrival = false;
+    revision += 1;
+  }
+}
 
 function supportedName(locale: AppLocale): LocaleName | null {
   const name = localeNameFor(locale);
@@ -31,7 +91,12 @@ export function isSupportedLocale(locale: AppLocale): boolean {
 /** Whether the locale's language has been loaded, so `lookupAppLocalizations` can answer at once. */
 export function isLocaleLoaded(locale: AppLocale): boolean {
   const name = supportedName(locale);
-  return name !== null && loaded.has(name);
+  return name !== null && (loaded.has(name) || firstParts.has(name));
+}
+
+/** Moves when texts that were read before their language arrived can now be read. */
+export function languageRevision(): number {
+  return revision;
 }
 
 /** Calls the listener after each language finishes loading; returns the unsubscribe function. */
@@ -49,7 +114,8 @@ function loadLanguage(name: LocaleName): Promise<void> {
       (language) => {
         loaded.set(name, language);
         loading.delete(name);
-        for (const listener of loadListeners) listener();
+        completeFirstPart(name, language);
+        notifyLoads();
       },
       (error: unknown) => {
         // A failed chunk request may succeed later, so the next call tries again.
@@ -60,6 +126,41 @@ function loadLanguage(name: LocaleName): Promise<void> {
     loading.set(name, pending);
   }
   return pending ?? Promise.reject(new Error(`No catalogue module for ${name}.`));
+}
+
+/**
+ * Loads the texts of the first screens in the locale's language, where the build made them a part
+ * of their own (else the whole language): enough for `lookupAppLocalizations` to answer, with the
+ * rest read once `loadAppLocalizations` or `loadWholeLanguages` has brought it.
+ */
+export async function loadFirstScreenTexts(locale: AppLocale): Promise<void> {
+  const name = supportedName(locale);
+  if (!name) throw unsupportedLocaleError(locale);
+  const loader = firstScreenTextLoaders[name];
+  if (!loader) return loadLanguage(name);
+  if (loaded.has(name) || firstParts.has(name)) return;
+  let pending = loadingFirst.get(name);
+  if (!pending) {
+    pending = loader().then(
+      (texts) => {
+        loadingFirst.delete(name);
+        if (loaded.has(name)) return;
+        firstParts.set(name, firstScreenPart(name, { ...texts }));
+        notifyLoads();
+      },
+      (error: unknown) => {
+        loadingFirst.delete(name);
+        throw error;
+      },
+    );
+    loadingFirst.set(name, pending);
+  }
+  await pending;
+}
+
+/** Brings the whole of every language whose first screens' texts alone are in. */
+export async function loadWholeLanguages(): Promise<void> {
+  await Promise.all([...firstParts.keys()].map(loadLanguage));
 }
 
 /**
@@ -76,7 +177,7 @@ export async function loadAppLocalizations(locale: AppLocale): Promise<void> {
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   const name = supportedName(locale);
   if (!name) throw unsupportedLocaleError(locale);
-  const language = loaded.get(name);
+  const language = loaded.get(name) ?? firstParts.get(name)?.language;
   if (!language)
     throw new Error(`The catalogue for ${name} is not loaded; await loadAppLocalizations first.`);
   return new language();

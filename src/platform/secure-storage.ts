@@ -19,7 +19,9 @@ function isSealed(value: unknown): value is Sealed {
 }
 
 const KEY_ENTRY = 'key';
-const valueEntry = (key: string) => `v:${key}`;
+/** Where the sealed values live: a database of that name with one store. */
+export const SECURE_DATABASE = { name: 'tiluma-secure', store: 'values' } as const;
+export const valueEntry = (key: string) => `v:${key}`;
 
 /**
  * Values sealed with AES-GCM under a key that cannot be exported, kept in IndexedDB beside the
@@ -33,9 +35,9 @@ export class BrowserSecureStorage implements SecureStorage {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
     private readonly randomBytes: (n: number) => Uint8Array = (n) =>
       globalThis.crypto.getRandomValues(new Uint8Array(n)),
-    databaseName = 'tiluma-secure',
+    databaseName: string = SECURE_DATABASE.name,
   ) {
-    this.store = createStore(databaseName, 'values');
+    this.store = createStore(databaseName, SECURE_DATABASE.store);
   }
 
   private cryptoKey(): Promise<CryptoKey> {

@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType, type LazyExoticComponent, type
 import { matchLocation, type ScreenId } from './route-table';
 import type { ScreenProps } from './screen-props';
 import { TodayFrame } from '../../today/today-frame';
+import { loadWholeLanguages } from '../../l10n';
 
 export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
@@ -20,8 +21,9 @@ export function lazyScreen(
   frame?: ComponentType,
 ): RoutedScreen {
   let loaded: LoadedScreen | null = null;
+  // A screen with a frame is a first screen, whose texts come first; any other waits for the rest.
   const fetchChunk = () =>
-    load().then((component) => {
+    Promise.all([load(), frame ? null : loadWholeLanguages()]).then(([component]) => {
       loaded = { default: component };
       return loaded;
     });

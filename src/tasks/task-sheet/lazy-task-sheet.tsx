@@ -4,9 +4,12 @@ import type { ErrorContext } from '../../app/error-toasts';
 import type { TilumaState } from '../../state';
 import type { ShowTaskSheetOptions, TaskSheetPanelProps } from './task-sheet';
 import { _find } from './task-lookup';
+import { loadWholeLanguages } from '../../l10n';
 
-// The editor is a chunk of its own: the screens that open it draw before it has arrived.
-const loadTaskSheet = () => import('./task-sheet');
+// The editor is a chunk of its own: the screens that open it draw before it has arrived. Its texts
+// are not among the first screens', so it waits for the rest of the language too.
+const loadTaskSheet = () =>
+  Promise.all([import('./task-sheet'), loadWholeLanguages()]).then(([sheet]) => sheet);
 const Panel = lazy(() => loadTaskSheet().then((sheet) => ({ default: sheet.TaskSheetPanel })));
 
 /** Fetches the editor's chunk ahead of the first tap; a failure is left to the tap. */
