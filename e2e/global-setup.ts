@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { basename, resolve } from 'node:path';
 import { build } from 'vite';
+import { firstScreenTexts } from '../scripts/first-screen-texts';
 import { phosphorWeights } from '../scripts/phosphor-weights.js';
 
 export const AUTH_HARNESS = resolve('node_modules/.cache/tiluma-e2e/auth-harness.js');
@@ -12,7 +13,8 @@ async function bundle(entry: string, script: string, withReact: boolean): Promis
   await build({
     configFile: false,
     logLevel: 'warn',
-    plugins: withReact ? [react(), phosphorWeights()] : [],
+    // The harnesses reach the catalogue, whose first-screen parts the build writes.
+    plugins: withReact ? [react(), phosphorWeights(), firstScreenTexts()] : [firstScreenTexts()],
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir: resolve(script, '..'),

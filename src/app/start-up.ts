@@ -1,5 +1,12 @@
 import { GoTrueClient } from '@supabase/auth-js';
-import { Haptics, loadLanguageFonts, loadShellIconPack, Sounds, ValueNotifier } from 'ostrel-mobile-ui';
+import {
+  Haptics,
+  holdOverlaysWhile,
+  loadLanguageFonts,
+  loadShellIconPack,
+  Sounds,
+  ValueNotifier,
+} from 'ostrel-mobile-ui';
 import { ClientSession } from '../account/auth/auth-controller';
 import { createAuthController } from './auth-wiring';
 import { SupabaseAuthBackend } from '../account/auth/auth-backend';
@@ -7,7 +14,7 @@ import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
 import { loadCommunityRules } from '../community/community-rules-asset';
-import { loadFirstScreenTexts, loadWholeLanguages, setFormatLocale } from '../l10n';
+import { loadFirstScreenTexts, loadWholeLanguages, setFormatLocale, wholeLanguagesPending } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
 import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
@@ -187,8 +194,10 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     userFiles: ports.userFiles,
   });
   void firstPaint.then(() => focus.refreshCatalog());
-  // The rest of the language's texts, which only the first screens go without, comes first after the paint.
+  // The rest of the language's texts, which only the first screens go without, comes first after the
+  // paint; a sheet opened before it is here opens once it is.
   void firstPaint.then(() => loadWholeLanguages()).catch(() => {});
+  holdOverlaysWhile(wholeLanguagesPending);
   void firstPaint.then(() => addPageLinks(document.head));
 
   const locale = await texts;

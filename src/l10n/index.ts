@@ -28,6 +28,7 @@ export {
   loadFirstScreenTexts,
   loadWholeLanguages,
   lookupAppLocalizations,
+  wholeLanguagesPending,
   subscribeToLanguageLoads,
 } from './lookup-app-localizations';
 export { messageFormsFor, type MessageForms, type PluralForms } from './message-forms';

@@ -163,6 +163,12 @@ export async function loadWholeLanguages(): Promise<void> {
   await Promise.all([...firstParts.keys()].map(loadLanguage));
 }
 
+/** The load still bringing the rest of a language whose first screens' texts are in, or null. */
+export function wholeLanguagesPending(): Promise<void> | null {
+  const pending = [...firstParts.keys()].filter((name) => !loaded.has(name));
+  return pending.length === 0 ? null : Promise.all(pending.map(loadLanguage)).then(() => undefined);
+}
+
 /**
  * Loads the locale's language, and only that one: the start-up step that keeps
  * `lookupAppLocalizations` synchronous. Rejects for an unsupported locale or a chunk that fails to arrive.

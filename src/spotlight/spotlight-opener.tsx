@@ -3,7 +3,7 @@ import { useUiContext } from 'ostrel-mobile-ui';
 import { useOptionalAppServices } from '../app/app-services';
 import type { FeatureGateReader } from '../app/feature-gates';
 import type { TilumaRouter } from '../app/router/tiluma-router';
-import { useAppLocalizations } from '../l10n';
+import { loadWholeLanguages, useAppLocalizations } from '../l10n';
 import type { SpotlightOptions } from './tiluma-spotlight';
 
 /** What the palette needs of the signed-in account. */
@@ -44,8 +44,12 @@ export function SpotlightScope({
     if (!now.services || showing.current) return;
     showing.current = true;
     try {
-      // The palette and everything it searches load on its first opening.
-      const { openTilumaSpotlight } = await import('./tiluma-spotlight');
+      // The palette and everything it searches load on its first opening, with the rest of the
+      // language: the palette reads its texts as it opens.
+      const [{ openTilumaSpotlight }] = await Promise.all([
+        import('./tiluma-spotlight'),
+        loadWholeLanguages(),
+      ]);
       await openTilumaSpotlight(
         {
           services: now.services,

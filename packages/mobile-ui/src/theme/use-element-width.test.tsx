@@ -44,6 +44,7 @@ describe('measured widths', () => {
       return <div ref={ref}>{narrow ? 'narrow' : 'wide'}</div>;
     }
     render(<Probe />);
+    resizeTo(320);
     expect(screen.getByText('narrow')).toBeTruthy();
     // The guess was right: the measurement changed nothing.
     expect(renders).toBe(1);
@@ -66,11 +67,29 @@ describe('measured widths', () => {
       return <div ref={ref}>{useElementWidth(ref, () => guess)}</div>;
     }
     const { unmount } = render(<Probe guess={390} />);
+    resizeTo(390);
     expect(renders).toBe(1);
     unmount();
     renders = 0;
     render(<Probe guess={0} />);
+    resizeTo(390);
     expect(screen.getByText('390')).toBeTruthy();
     expect(renders).toBe(2);
+  });
+
+  it('measures in the observer’s first report, not while the tree is committed', () => {
+    measured();
+    width = 390;
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    function Probe() {
+      const ref = useRef<HTMLDivElement>(null);
+      return <div ref={ref}>{useElementWidth(ref)}</div>;
+    }
+    render(<Probe />);
+    expect(reads).not.toHaveBeenCalled();
+    expect(screen.getByText('0')).toBeTruthy();
+    // The report applies at once, so the frame it comes before is drawn measured.
+    observers.forEach((report) => report());
+    expect(screen.getByText('390')).toBeTruthy();
   });
 });

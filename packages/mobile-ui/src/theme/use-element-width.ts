@@ -1,4 +1,21 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+
+/**
+ * Calls `read` with the element laid out: in the resize observer's reports, the first of which
+ * comes after the frame's layout and before its paint. Reading during the commit instead would
+ * force the page's whole first layout inside it. The update is applied at once, so that paint is
+ * already measured. Without an observer it reads at once.
+ */
+export function whenLaidOut(el: HTMLElement, read: () => void): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    read();
+    return () => {};
+  }
+  const observer = new ResizeObserver(() => flushSync(read));
+  observer.observe(el);
+  return () => observer.disconnect();
+}
 
 /**
  * The element's content width, followed through resizes. A close first guess (the window's width
@@ -9,11 +26,7 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, guess: () =>
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    observer.observe(el);
-    return () => observer.disconnect();
+    return whenLaidOut(el, () => setWidth(el.getBoundingClientRect().width));
   }, [ref]);
   return width;
 }
@@ -31,15 +44,10 @@ export function useNarrowerThan(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => {
+    return whenLaidOut(el, () => {
       const width = el.getBoundingClientRect().width;
       setNarrow(width > 0 && width < limit);
-    };
-    read();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    });
   }, [ref, limit]);
   return narrow;
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, 
 import { cssColor, withOpacity } from '../theme/color';
 import { useTextScale } from '../theme/text-scale';
 import { useAppTokens } from '../theme/theme-context';
-import { useElementWidth } from '../theme/use-element-width';
+import { useElementWidth, whenLaidOut } from '../theme/use-element-width';
 import { FitText } from './fit-text';
 import { largeTitleHeights, largeTitleProgress, titleLayout } from './large-title-layout';
 import styles from './large-title-bar.module.css';
@@ -28,11 +28,21 @@ function useScrollOffset(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const target = scrollParent(el);
-    const read = () => setOffset(target instanceof Window ? target.scrollY : target.scrollTop);
-    read();
-    target.addEventListener('scroll', read, { passive: true });
-    return () => target.removeEventListener('scroll', read);
+    let target: HTMLElement | Window | null = null;
+    const read = () => {
+      if (target) setOffset(target instanceof Window ? target.scrollY : target.scrollTop);
+    };
+    // Where it scrolls, and how far, are read with the page laid out, not in the middle of the commit.
+    const stopWaiting = whenLaidOut(el, () => {
+      if (target) return;
+      target = scrollParent(el);
+      read();
+      target.addEventListener('scroll', read, { passive: true });
+    });
+    return () => {
+      stopWaiting();
+      target?.removeEventListener('scroll', read);
+    };
   }, [ref]);
   return offset;
 }

@@ -9,11 +9,29 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
+let overlayGate: () => Promise<unknown> | null = () => null;
+
+/**
+ * Holds every overlay opened while `gate` returns a promise until it settles (the app waits so for
+ * texts still on their way); a gate that returns null lets the overlay open at once.
+ */
+export function holdOverlaysWhile(gate: () => Promise<unknown> | null): void {
+  overlayGate = gate;
+}
+
 /**
  * Shows what `build` returns above the page until it calls `close`; resolves with the result.
  * Needs an `OverlayHost` inside the app's theme.
  */
 export function openOverlay<T>(build: (close: (result: T) => void) => ReactNode): Promise<T> {
+  const waiting = overlayGate();
+  if (!waiting) return showOverlay(build);
+  // Opened once the wait is over, whether or not what it waited for arrived.
+  const show = () => showOverlay(build);
+  return waiting.then(show, show);
+}
+
+function showOverlay<T>(build: (close: (result: T) => void) => ReactNode): Promise<T> {
   return new Promise<T>((resolve) => {
     const id = nextId++;
     let done = false;
