@@ -44,7 +44,8 @@ describe('a post card in the feed', { timeout: 30_000 }, () => {
     );
     const article = await card();
     fireEvent.click(within(article).getByRole('button', { name: 'Cheer' }));
-    await waitFor(() => expect(toastText()).toBeTruthy(), { timeout: 5_000 });
+    // The first cheer of a run fetches the client and the error toast's code: a loaded machine takes its time.
+    await waitFor(() => expect(toastText()).toBeTruthy(), { timeout: 20_000 });
     expect(sent.some((request) => request.method === 'POST' && request.path === '/posts/p1/cheer')).toBe(
       true,
     );

@@ -13,6 +13,9 @@
  * integrity test checks it from then on. Brazilian Portuguese extends the Portuguese class and passes
  * the Portuguese texts, built with its own forms, with its overrides spread on top. A "one" plural
  * form shows the count, since French, Portuguese and Bengali put 0 there too.
+ *
+ * The build splits each language: the texts the first screens draw (first-screen-keys.json, written
+ * from a build by `npm run l10n:first-keys`) come first, the rest after the first paint.
  */
 export type { AppLocale } from './app-locale';
 export { canonicalLocale, localeText } from './app-locale';
