@@ -13,11 +13,10 @@ import { firstScreenKeysFile, readFirstScreenKeys } from './first-screen-texts';
 /** The chunks drawn before the first paint, by file name in assets/. */
 const drawnFirst = /^(beside-start|today|shell-icons(-[a-z]+)?)-[\w-]{8}\.js$/;
 
-/** Every key some chunk of `code` names: `t.key`, `{ key: … }` destructuring, or `'key'`. */
+/** Every key some chunk of `code` names as a word of its own: `t.key`, `{ key: … }`, `'key'`… */
 export function keysNamedIn(code: string, keys: readonly string[]): Set<string> {
   const named = new Set<string>();
-  for (const match of code.matchAll(/(?<=[.{,\s"'`])[a-z][A-Za-z0-9]*(?=[\s"'`:,}()=;]|$)/g))
-    named.add(match[0]);
+  for (const match of code.matchAll(/(?<![\w$])[a-z][A-Za-z0-9]*(?![\w$])/g)) named.add(match[0]);
   return new Set(keys.filter((key) => named.has(key)));
 }
 

@@ -34,6 +34,7 @@ describe('the first screens’ texts of a language', () => {
 describe('the keys a script names', () => {
   it.each([
     ['t.shellToday', true],
+    ['e?t.todayViewSources:t.shellToday]', true],
     ['const{shellToday:e}=t', true],
     ['e["shellToday"]', true],
     ['t.shellTodayLater', false],

@@ -113,7 +113,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
       logger: ports.logger,
       formatTime: (time) => formatDateTimeClock(null, time),
     },
-    { after: firstPaint },
+    // Its channel names are among the texts that follow the first paint.
+    { after: firstPaint.then(() => loadWholeLanguages()).catch(() => {}) },
   );
   const notifications = device.service;
   await notifications.initialize();

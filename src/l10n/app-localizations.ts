@@ -30,11 +30,13 @@ function textDescriptors(texts: object): PropertyDescriptorMap {
   return descriptors;
 }
 
-// Every language shares these, so they sit on the base class and no language has to copy them.
-Object.defineProperties(AppLocalizations.prototype, {
-  ...textDescriptors(keptEnglishTexts),
-  ...delegatedTextDescriptors(),
-});
+// Every language shares these, so they sit below the base class and no language has to copy them.
+// Defined on a plain object, then put in the chain: defining them on the class's prototype itself
+// costs the first paint several times as much.
+Object.setPrototypeOf(
+  AppLocalizations.prototype,
+  Object.defineProperties({}, { ...textDescriptors(keptEnglishTexts), ...delegatedTextDescriptors() }),
+);
 
 /** A concrete language class, as the lookup table and the loader hold it. */
 export type AppLocalizationsClass = new () => AppLocalizations;

@@ -83,7 +83,8 @@ function KeptPage({
   const scrollTop = useRef(0);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el && visible) el.scrollTop = scrollTop.current;
+    // A page shown again is back at its top already; writing 0 there would only force a layout.
+    if (el && visible && scrollTop.current !== 0) el.scrollTop = scrollTop.current;
   }, [visible]);
   const screen = <ScreenFor location={location} belowOthers={belowOthers} />;
   return (

@@ -6,12 +6,21 @@ import { useElementWidth, useNarrowerThan } from './use-element-width';
 let width = 0;
 const observers: (() => void)[] = [];
 
+// Reports every observed element, as a browser does after a layout that changed their size.
 class FakeResizeObserver {
-  constructor(private readonly report: () => void) {}
-  observe() {
-    observers.push(this.report);
+  private readonly targets = new Set<Element>();
+  constructor(private readonly report: (entries: { target: Element }[]) => void) {
+    observers.push(() => this.report([...this.targets].map((target) => ({ target }))));
   }
-  disconnect() {}
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
 }
 
 function resizeTo(next: number) {
@@ -20,7 +29,8 @@ function resizeTo(next: number) {
 }
 
 function measured() {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  // A class of its own per test, so the hooks' shared observer is made afresh.
+  vi.stubGlobal('ResizeObserver', class extends FakeResizeObserver {});
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
     () => ({ width, height: 10 }) as DOMRect,
   );
@@ -74,6 +84,27 @@ describe('measured widths', () => {
     render(<Probe guess={0} />);
     resizeTo(390);
     expect(screen.getByText('390')).toBeTruthy();
+    expect(renders).toBe(2);
+  });
+
+  it('takes one report for every measured element in one update, each reader of an element hearing it', () => {
+    measured();
+    width = 300;
+    let renders = 0;
+    function Probe() {
+      renders += 1;
+      const a = useRef<HTMLDivElement>(null);
+      const b = useRef<HTMLDivElement>(null);
+      const widths = [useElementWidth(a), useElementWidth(b), useElementWidth(b)];
+      return (
+        <div ref={a}>
+          <div ref={b}>{widths.join(' ')}</div>
+        </div>
+      );
+    }
+    render(<Probe />);
+    resizeTo(300);
+    expect(screen.getByText('300 300 300')).toBeTruthy();
     expect(renders).toBe(2);
   });
 

@@ -1,6 +1,25 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
+type Reader = { read: () => void };
+
+const readers = new Map<Element, Set<Reader>>();
+let shared: { observer: ResizeObserver; made: typeof ResizeObserver } | null = null;
+
+// One observer for every reader: the reports of a frame land in one update of the tree.
+function sharedObserver(): ResizeObserver {
+  if (shared?.made !== ResizeObserver) {
+    const observer = new ResizeObserver((entries) =>
+      flushSync(() => {
+        for (const entry of entries) readers.get(entry.target)?.forEach((reader) => reader.read());
+      }),
+    );
+    shared = { observer, made: ResizeObserver };
+    readers.clear();
+  }
+  return shared.observer;
+}
+
 /**
  * Calls `read` with the element laid out: in the resize observer's reports, the first of which
  * comes after the frame's layout and before its paint. Reading during the commit instead would
@@ -12,9 +31,25 @@ export function whenLaidOut(el: HTMLElement, read: () => void): () => void {
     read();
     return () => {};
   }
-  const observer = new ResizeObserver(() => flushSync(read));
+  const observer = sharedObserver();
+  const reader: Reader = { read };
+  const known = readers.get(el);
+  if (known) {
+    known.add(reader);
+    // Observed afresh, the element is reported again, so the new reader hears its size too.
+    observer.unobserve(el);
+  } else {
+    readers.set(el, new Set([reader]));
+  }
   observer.observe(el);
-  return () => observer.disconnect();
+  return () => {
+    const left = readers.get(el);
+    left?.delete(reader);
+    if (left?.size === 0) {
+      readers.delete(el);
+      observer.unobserve(el);
+    }
+  };
 }
 
 /**

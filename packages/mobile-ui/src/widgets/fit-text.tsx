@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { whenLaidOut } from '../theme/use-element-width';
 import styles from './fit-text.module.css';
 
 /** One line of text that shrinks to fit its box instead of overflowing. */
@@ -27,15 +28,8 @@ export function FitText({
       const next = natural > room && natural > 0 ? `scale(${room / natural})` : '';
       if (content.style.transform !== next) content.style.transform = next;
     };
-    // The observer's first report comes after the frame's layout and before its paint, so the text
-    // is fitted without forcing a layout of its own in the middle of the commit.
-    if (typeof ResizeObserver !== 'function') {
-      fit();
-      return;
-    }
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
+    // Fitted in the observer's reports, with the frame laid out, beside the other measurements.
+    return whenLaidOut(outer, fit);
   }, [text]);
   return (
     <span

@@ -55,8 +55,12 @@ function useRowSize(ref: RefObject<HTMLElement | null>) {
       const rect = el.getBoundingClientRect();
       setSize({ width: rect.width > 0 ? rect.width : 400, height: rect.height });
     };
-    read();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      read();
+      return;
+    }
+    // Only a swipe and the actions behind the row use the size: it comes with the observer's
+    // reports, after the row is drawn, and every row's report lands in one update.
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();

@@ -12,6 +12,7 @@ import type { AppIconGlyph } from './icon-pack';
 import { AppIcon } from './icon-pack';
 import { useAppTokens } from '../theme/theme-context';
 import { withOpacity } from '../theme/color';
+import { whenLaidOut } from '../theme/use-element-width';
 import {
   computeTwoPaneGeometry,
   defaultTwoPaneLimits,
@@ -76,17 +77,11 @@ export function TwoPane({
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    // The observer's first report repeats the size just read; an unchanged size keeps the state, so
-    // the panes' whole tree is not drawn twice.
-    const read = () => {
+    // An unchanged size keeps the state, so the panes' whole tree is not drawn twice.
+    return whenLaidOut(el, () => {
       const next = { width: el.clientWidth, height: el.clientHeight };
       setSize((last) => (last?.width === next.width && last.height === next.height ? last : next));
-    };
-    read();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    });
   }, []);
   const limits = { ...defaultTwoPaneLimits, ...limitOverrides };
   const computed = computeTwoPaneGeometry(
