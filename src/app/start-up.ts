@@ -28,6 +28,7 @@ import { LocaleController } from './locale/locale-controller';
 import { formatDateTimeClock, TimeFormatController } from './locale/time-format';
 import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
 import { fetchReleaseConfig } from './release/release-check';
+import { nextTask } from './after-frame';
 import { firstPaint } from './first-paint';
 import { addPageLinks } from './page-links';
 import { WidgetBridge } from './widget/widget-bridge';
@@ -58,6 +59,8 @@ async function fetchFirstScreenEarly(
 
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
+  // Not in the task that runs the main script, which is long enough on a slow phone.
+  await nextTask();
   // The edition list and the texts are chunks of their own: both fetches start here, beside the
   // rest of start-up, and are awaited where their order says.
   const editions = EditionRegistry.load();
@@ -113,8 +116,14 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
       logger: ports.logger,
       formatTime: (time) => formatDateTimeClock(null, time),
     },
-    // Its channel names are among the texts that follow the first paint.
-    { after: firstPaint.then(() => loadWholeLanguages()).catch(() => {}) },
+    // Its channel names are among the texts that follow the first paint; it starts in a task after
+    // theirs rather than in the same one.
+    {
+      after: firstPaint
+        .then(() => loadWholeLanguages())
+        .catch(() => {})
+        .then(nextTask),
+    },
   );
   const notifications = device.service;
   await notifications.initialize();
@@ -151,6 +160,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     ports.lifecycle,
     firstPaint,
   );
+  await nextTask();
   const { TilumaState } = await stateModule;
   const state = await TilumaState.load({
     settings,
@@ -175,6 +185,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   let startLocale =
     token === null ? null : { token, read: new TilumaApi(settings.apiBaseUrl, token).fetchLocale() };
   startLocale?.read.catch(() => {});
+  // The first reads are on their way; the rest of start-up runs in a task of its own.
+  await nextTask();
   const fetchAccountLocale = (forToken: string): Promise<string | null> => {
     const kept = startLocale;
     startLocale = null;
