@@ -4,8 +4,8 @@ import { browserDeviceLocales } from '../platform/device-locales';
 import { BrowserPreferences } from '../platform/preferences';
 import { mayHoldSession } from './stored-session';
 
-// Runs before the app's own script. Filled in by the build: each language's text chunk, and the
-// chunk start-up fetches beside the main script.
+// Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
+// chunk start-up fetches beside the main script, and Today's chunk.
 declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const START_CHUNK: string | null;
 declare const TODAY_CHUNK: string | null;

@@ -88,7 +88,10 @@ export function isSupportedLocale(locale: AppLocale): boolean {
   return supportedName(locale) !== null;
 }
 
-/** Whether the locale's language has been loaded, so `lookupAppLocalizations` can answer at once. */
+/**
+ * Whether the locale's language has been loaded (its first screens' texts at least), so
+ * `lookupAppLocalizations` can answer at once.
+ */
 export function isLocaleLoaded(locale: AppLocale): boolean {
   const name = supportedName(locale);
   return name !== null && (loaded.has(name) || firstParts.has(name));
