@@ -81,7 +81,8 @@ describe('the companies screen', () => {
       server.on('fetchOrganizations', () => Promise.reject(new Error('offline'))),
     );
     await showScreen(kit);
-    expect(await screen.findByText(/^Could not load this\./)).toBeInTheDocument();
+    // Found and on the page at the same moment: the view can be drawn again just after it appears.
+    await waitFor(() => expect(screen.getByText(/^Could not load this\./)).toBeInTheDocument());
     expect(screen.queryByRole('button', { name: 'Add sample companies' })).toBeNull();
   });
 
