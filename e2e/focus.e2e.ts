@@ -37,6 +37,12 @@ async function storedTasks(controls: TestControls, email: string): Promise<Recor
 
 const timer = (page: Page) => page.getByRole('timer');
 // The reminders question after the first win would sit over the toasts; it is answered up front.
+/** Now, or an hour earlier when fewer than `minutes` are left of the day (the browser's zone is the machine's). */
+const insideTheDay = (now: Date, minutes: number): Date => {
+  const left = 24 * 60 - (now.getHours() * 60 + now.getMinutes());
+  return left < minutes ? new Date(now.getTime() - 60 * 60_000) : now;
+};
+
 const noReminderPrompt = async (page: Page) => {
   await setPreferences(page, { 'tiluma-reminder-prompted': true });
   await page.reload();
@@ -48,7 +54,8 @@ test('a classic round runs to its end on /sounds, and the caption adds it up fro
   controls,
 }, testInfo) => {
   // The page's timers run on a clock the test moves: a minute by ticks, then the rest at one jump.
-  await page.clock.install();
+  // A round that ended after midnight would count on the next day, so it starts well inside this one.
+  await page.clock.install({ time: insideTheDay(new Date(), 45) });
   const { email } = await signIn({ name: 'focus-round', path: '/sounds', beforeForm: noReminderPrompt });
   await expect(heading(page, 'Focus')).toBeVisible();
   await expect(page.getByText('Round 1 of 4 · 0m today · goal 1h30')).toBeVisible();
