@@ -188,6 +188,9 @@ test("a goal's booked block opens its session: one task now, the rest behind it,
 }, testInfo) => {
   const goalId = `g-session-${runId}`;
   const now = Date.now();
+  // The row reads "Today" only while the block began today, so just after midnight it begins at midnight.
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const startAt = Math.max(now - 30 * 60_000, midnight);
   const { email } = await signIn({
     name: 'focus-session',
     path: '/goals',
@@ -203,7 +206,7 @@ test("a goal's booked block opens its session: one task now, the rest behind it,
         {
           id: `${goalId}-block`,
           goalId,
-          startAt: new Date(now - 30 * 60_000).toISOString(),
+          startAt: new Date(startAt).toISOString(),
           endAt: new Date(now + 95 * 60_000 + 30_000).toISOString(),
           note: 'Library, quiet room',
         },
