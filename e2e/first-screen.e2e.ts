@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './harness/fixture';
+import { heading, setPreferences } from './harness/page-helpers';
 
 // Each language downloads its own texts, and only Japanese and Bengali their script's faces.
 const cases = [
@@ -59,3 +60,30 @@ for (const { code, texts, scriptSheet } of cases) {
     await page.screenshot({ path: testInfo.outputPath(`sign-in-${code}.png`) });
   });
 }
+
+test('a signed-in visit to Today fetches its files and the chosen icon pack once, before the first reads', async ({
+  page,
+  signIn,
+}) => {
+  await signIn({ name: 'first-files' });
+  await setPreferences(page, { 'tiluma-icon-pack': 'tabler' });
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/') || path.startsWith('/api/')) requested.push(path);
+  });
+  await page.goto('/today');
+  await expect(heading(page, 'Today')).toBeVisible();
+
+  const firstRead = requested.findIndex((path) => path.startsWith('/api/'));
+  expect(firstRead).toBeGreaterThan(0);
+  for (const file of [
+    /^\/assets\/today-[\w-]{8}\.js$/,
+    /^\/assets\/today-[\w-]{8}\.css$/,
+    /^\/assets\/shell-icons-tabler-[\w-]{8}\.js$/,
+  ]) {
+    const at = requested.flatMap((path, i) => (file.test(path) ? [i] : []));
+    expect(at, String(file)).toHaveLength(1);
+    expect(at[0], String(file)).toBeLessThan(firstRead);
+  }
+});

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { startChunk, textChunks, todayChunk, withAppScriptsLow, withFirstScript } from './first-script';
+import {
+  shellIconChunks,
+  startChunk,
+  textChunks,
+  todayFiles,
+  withAppScriptsLow,
+  withFirstScript,
+} from './first-script';
 
 function chunk(fileName: string, facadeModuleId: string, isDynamicEntry = true) {
   return { type: 'chunk', fileName, facadeModuleId, isDynamicEntry } as unknown as Rollup.OutputChunk;
@@ -37,15 +44,27 @@ describe('the page’s first script', () => {
     });
   });
 
-  it('names the chunks fetched beside the main script (the stores’, Today’s), and none when the build made none', () => {
+  it('names the files fetched beside the main script (the stores’, Today’s with its stylesheet, each icon pack’s), and none when the build made none', () => {
+    const today = {
+      ...chunk('assets/today-BBB.js', '/p/src/today/today-screen.tsx'),
+      name: 'today',
+      viteMetadata: { importedCss: new Set(['assets/today-CCC.css']), importedAssets: new Set() },
+    };
     const bundle = {
       a: { ...chunk('assets/beside-start-AAA.js', '/p/src/state/tiluma-state.ts'), name: 'beside-start' },
-      b: { ...chunk('assets/today-BBB.js', '/p/src/today/today-screen.tsx'), name: 'today' },
+      b: today,
+      c: { ...chunk('assets/shell-icons-DDD.js', '/p/shell-icons-lucide.ts', false), name: 'shell-icons' },
+      d: { ...chunk('assets/shell-icons-tabler-EEE.js', '/p/shell-icons-tabler.ts'), name: 'shell-icons-tabler' },
+      e: { ...chunk('assets/today-filter-sheet-FFF.js', '/p/today-filter-sheet.tsx'), name: 'today-filter-sheet' },
     } as unknown as Rollup.OutputBundle;
     expect(startChunk(bundle)).toBe('/assets/beside-start-AAA.js');
-    expect(startChunk({} as Rollup.OutputBundle)).toBeNull();
-    expect(todayChunk(bundle)).toBe('/assets/today-BBB.js');
-    expect(todayChunk({} as Rollup.OutputBundle)).toBeNull();
+    expect(todayFiles(bundle)).toEqual(['/assets/today-BBB.js', '/assets/today-CCC.css']);
+    expect(shellIconChunks(bundle)).toEqual({
+      lucide: '/assets/shell-icons-DDD.js',
+      tabler: '/assets/shell-icons-tabler-EEE.js',
+    });
+    const none = {} as Rollup.OutputBundle;
+    expect([startChunk(none), todayFiles(none), shellIconChunks(none)]).toEqual([null, [], {}]);
   });
 
   it('goes before the page’s first module script, so it runs first', () => {

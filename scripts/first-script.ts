@@ -1,6 +1,7 @@
 // The page's first script, before the main one (src/boot/first-script.ts): it names the active
-// language's text chunk and the chunk start-up fetches beside the main script on every visit,
-// which start-up would otherwise ask for only once the main script has run. The build bundles that
+// language's text chunk, the chunk start-up fetches beside the main script on every visit and, for
+// a signed-in visit to Today, Today's files and the chosen icon pack, all of which start-up would
+// otherwise ask for only once the main script has run. The build bundles that
 // script on its own, with the names of the chunks this build made.
 
 import { createHash } from 'node:crypto';
@@ -48,19 +49,38 @@ export function withFirstScript(html: string, src: string): string {
   return at < 0 ? html.replace('</head>', `  ${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
 }
 
-function namedChunk(bundle: Rollup.OutputBundle, name: string): string | null {
+function namedChunk(bundle: Rollup.OutputBundle, name: string): Rollup.OutputChunk | null {
   const found = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === name);
-  return found ? `/${found.fileName}` : null;
+  return found?.type === 'chunk' ? found : null;
 }
 
 /** The chunk of what start-up fetches beside the main script (the stores…), as a path on the site. */
 export function startChunk(bundle: Rollup.OutputBundle): string | null {
-  return namedChunk(bundle, 'beside-start');
+  const found = namedChunk(bundle, 'beside-start');
+  return found ? `/${found.fileName}` : null;
 }
 
-/** Today's chunk, as a path on the site. */
-export function todayChunk(bundle: Rollup.OutputBundle): string | null {
-  return namedChunk(bundle, 'today');
+/**
+ * Today's chunk and the stylesheets it waits for, as paths on the site; none when the build made no
+ * such chunk.
+ */
+export function todayFiles(bundle: Rollup.OutputBundle): string[] {
+  const today = namedChunk(bundle, 'today');
+  if (today === null) return [];
+  const styles = [...(today.viteMetadata?.importedCss ?? [])].map((name) => `/${name}`);
+  return [`/${today.fileName}`, ...styles];
+}
+
+const shellIconsChunk = /^shell-icons(?:-([a-z]+))?$/;
+
+/** Each icon pack's shell chunk by the pack's name, as a path on the site; the default set is lucide. */
+export function shellIconChunks(bundle: Rollup.OutputBundle): Record<string, string> {
+  const chunks: Record<string, string> = {};
+  for (const file of Object.values(bundle)) {
+    const found = file.type === 'chunk' ? file.name.match(shellIconsChunk) : null;
+    if (found) chunks[found[1] ?? 'lucide'] = `/${file.fileName}`;
+  }
+  return chunks;
 }
 
 async function bundleFirstScript(bundle: Rollup.OutputBundle): Promise<string> {
@@ -70,7 +90,8 @@ async function bundleFirstScript(bundle: Rollup.OutputBundle): Promise<string> {
     define: {
       TEXT_CHUNKS: JSON.stringify(textChunks(bundle)),
       START_CHUNK: JSON.stringify(startChunk(bundle)),
-      TODAY_CHUNK: JSON.stringify(todayChunk(bundle)),
+      TODAY_FILES: JSON.stringify(todayFiles(bundle)),
+      SHELL_ICON_CHUNKS: JSON.stringify(shellIconChunks(bundle)),
     },
     build: {
       write: false,

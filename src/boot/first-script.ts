@@ -2,18 +2,27 @@ import { firstLocaleCode, LOCALE_KEY, localeOfCode } from '../app/locale/locale-
 import { localeNameFor } from '../l10n/locale-name';
 import { browserDeviceLocales } from '../platform/device-locales';
 import { BrowserPreferences } from '../platform/preferences';
+import { PREF } from '../state/preference-keys';
 import { mayHoldSession } from './stored-session';
 
 // Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
-// chunk start-up fetches beside the main script, and Today's chunk.
+// chunk start-up fetches beside the main script, Today's chunk with its stylesheets, and each icon
+// pack's shell chunk.
 declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const START_CHUNK: string | null;
-declare const TODAY_CHUNK: string | null;
+declare const TODAY_FILES: readonly string[];
+declare const SHELL_ICON_CHUNKS: Readonly<Record<string, string>>;
 
-// Needed only after the first paint, like the main script: the stylesheet goes first.
+// Needed only after the first paint, like the main script: the page's stylesheet goes first. The
+// app asks for them in the same mode, so the fetch is taken rather than repeated.
 function preload(href: string): void {
   const link = document.createElement('link');
-  link.rel = 'modulepreload';
+  if (href.endsWith('.css')) {
+    link.rel = 'preload';
+    link.as = 'style';
+  } else {
+    link.rel = 'modulepreload';
+  }
   link.fetchPriority = 'low';
   link.crossOrigin = '';
   link.href = href;
@@ -33,17 +42,23 @@ async function preloadTexts(): Promise<void> {
 }
 
 /**
- * A signed-in visit to the app's start opens Today: its chunk then comes beside the main script
- * instead of once that script has run. The sign-in screen never fetches it.
+ * A signed-in visit draws the shell with the chosen icon pack, and one to the app's start opens
+ * Today: their files then come beside the main script instead of once that script has run. The
+ * sign-in screen fetches none of them.
  */
-async function preloadToday(): Promise<void> {
+async function preloadSignedIn(): Promise<void> {
+  if (!(await mayHoldSession(window.indexedDB))) return;
   const path = window.location.pathname;
-  if (TODAY_CHUNK === null || (path !== '/' && path !== '/today')) return;
-  if (await mayHoldSession(window.indexedDB)) preload(TODAY_CHUNK);
+  if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
+  const pack = await new BrowserPreferences(window.localStorage).getString(PREF.iconPack);
+  // A pack this build lacks is drawn as the default one.
+  const icons = pack !== null && Object.hasOwn(SHELL_ICON_CHUNKS, pack) ? SHELL_ICON_CHUNKS[pack] : undefined;
+  const chosen = icons ?? SHELL_ICON_CHUNKS.lucide;
+  if (chosen !== undefined) preload(chosen);
 }
 
 // Every visit runs it, the sign-in screen's included.
 if (START_CHUNK !== null) preload(START_CHUNK);
-preloadToday().catch(() => {});
+preloadSignedIn().catch(() => {});
 // Storage a privacy setting blocks leaves the choice to start-up, which then fetches the texts itself.
 preloadTexts().catch(() => {});

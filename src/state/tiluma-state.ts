@@ -36,6 +36,7 @@ import {
 } from './store-client';
 import type { AccentChoice, StoreServices } from './store-services';
 import { VarnookStore } from './varnook-store';
+import { PREF } from './preference-keys';
 
 /** The tasks page's list, as the server gives it. */
 export type TaskList = Awaited<ReturnType<TilumaStateClient['fetchTasks']>>;
@@ -43,17 +44,6 @@ export type TaskList = Awaited<ReturnType<TilumaStateClient['fetchTasks']>>;
 const focusBlue: AccentChoice = { id: 'focus-blue', dark: 0xff7bcaff, light: 0xff1b6eab };
 export const knownAccents: readonly AccentChoice[] = [focusBlue];
 
-export const PREF = {
-  accent: 'tiluma-accent',
-  appearance: 'tiluma-appearance',
-  themeStyle: 'tiluma-theme-style',
-  lessMode: 'tiluma-less-mode',
-  lightStyle: 'tiluma-light-style',
-  onboardingDecided: 'tiluma-onboarding-decided',
-  iconPack: 'tiluma-icon-pack',
-  logoHidden: 'tiluma-logo-hidden',
-  reminderPrompted: 'tiluma-reminder-prompted',
-} as const;
 
 export interface TilumaStateInit {
   readonly accentId: string;
