@@ -3,7 +3,8 @@
 // screen waits on dozens of small requests.
 // - What the entry loads at once stays together, so the first screen neither grows nor splits.
 // - What start-up fetches beside it on every visit (the stores, the focus timer, blocking, the
-//   editions) is one chunk: every visit loads all of it, the sign-in screen included.
+//   editions) is one chunk: every visit loads all of it, the sign-in screen included. The sign-in
+//   service's client is not in it: most visits fetch that only after their first paint.
 // - The shell's lucide set and its lucide icons, which screens use too, are one chunk that the set
 //   and those screens load, instead of one request per icon and another for the set once its icons
 //   are in. They import nothing but the entry.
@@ -21,6 +22,7 @@ type ChunkingContext = Parameters<
 >[1];
 
 const startUpLoaders = ['src/app/start-up.ts', 'src/app/features/editions.ts'].map((path) => resolve(path));
+const afterFirstPaint = new Set([resolve('src/account/auth/supabase-auth-backend.ts')]);
 
 const firstScreen = resolve('src/today/today-screen.tsx');
 
@@ -32,7 +34,11 @@ const shellIconsByPass = new WeakMap<ChunkingContext, Set<string>>();
 function startUpModules(ctx: ChunkingContext): Set<string> {
   const known = startUpByPass.get(ctx);
   if (known) return known;
-  const found = new Set(startUpLoaders.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+  const found = new Set(
+    startUpLoaders
+      .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => !afterFirstPaint.has(id)),
+  );
   startUpByPass.set(ctx, found);
   return found;
 }

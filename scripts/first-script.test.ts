@@ -54,8 +54,14 @@ describe('the page’s first script', () => {
       a: { ...chunk('assets/beside-start-AAA.js', '/p/src/state/tiluma-state.ts'), name: 'beside-start' },
       b: today,
       c: { ...chunk('assets/shell-icons-DDD.js', '/p/shell-icons-lucide.ts', false), name: 'shell-icons' },
-      d: { ...chunk('assets/shell-icons-tabler-EEE.js', '/p/shell-icons-tabler.ts'), name: 'shell-icons-tabler' },
-      e: { ...chunk('assets/today-filter-sheet-FFF.js', '/p/today-filter-sheet.tsx'), name: 'today-filter-sheet' },
+      d: {
+        ...chunk('assets/shell-icons-tabler-EEE.js', '/p/shell-icons-tabler.ts'),
+        name: 'shell-icons-tabler',
+      },
+      e: {
+        ...chunk('assets/today-filter-sheet-FFF.js', '/p/today-filter-sheet.tsx'),
+        name: 'today-filter-sheet',
+      },
     } as unknown as Rollup.OutputBundle;
     expect(startChunk(bundle)).toBe('/assets/beside-start-AAA.js');
     expect(todayFiles(bundle)).toEqual(['/assets/today-BBB.js', '/assets/today-CCC.css']);

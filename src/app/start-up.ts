@@ -1,4 +1,3 @@
-import { GoTrueClient } from '@supabase/auth-js';
 import {
   Haptics,
   holdOverlaysWhile,
@@ -9,7 +8,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { ClientSession } from '../account/auth/auth-controller';
 import { createAuthController } from './auth-wiring';
-import { SupabaseAuthBackend } from '../account/auth/auth-backend';
+import { DeferredAuthBackend, readKeptSession } from '../account/auth/auth-backend';
 import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
@@ -91,22 +90,24 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
 
-  // The move out of plain storage must finish before the client reads the session.
+  // The move out of plain storage must finish before the session is read.
   await sessionStore.initialize();
-  const authClient = new GoTrueClient({
-    url: settings.authUrl,
-    headers: settings.authPublishableKey ? { apikey: settings.authPublishableKey } : {},
-    storageKey: sessionKey,
-    storage: sessionStore,
-    flowType: 'pkce',
-    autoRefreshToken: true,
-    persistSession: true,
-    // Callback links are read by the controller, on its two callback paths only.
-    detectSessionInUrl: false,
-    debug: false,
-  });
-  await authClient.initialize();
-  const session = await ClientSession.follow(authClient);
+  // The service's client is a chunk of its own: a visit whose kept session is good for a while yet,
+  // or that keeps none, draws its first screen without it and fetches it after the paint.
+  const authBackend = new DeferredAuthBackend(
+    () =>
+      import('../account/auth/supabase-auth-backend').then((client) =>
+        client.connectAuthClient({
+          url: settings.authUrl,
+          publishableKey: settings.authPublishableKey || null,
+          storageKey: sessionKey,
+          storage: sessionStore,
+        }),
+      ),
+    await readKeptSession(sessionStore, sessionKey, ports.clock.now().getTime()),
+  );
+  void firstPaint.then(() => authBackend.start()).catch(() => {});
+  const session = await ClientSession.follow(authBackend);
 
   // The notifications are a chunk of their own; what is handed to them before it arrives waits for it.
   const device = lazyDeviceNotifications(
@@ -225,7 +226,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   const google = NativeGoogleSignIn.fromEnvironment(settings.googleServerClientId, null, ports.random);
   const auth = createAuthController(
     {
-      backend: new SupabaseAuthBackend(authClient),
+      backend: authBackend,
       origin: window.location.origin,
       analytics,
       nativeGoogle: google && (() => google.signIn()),

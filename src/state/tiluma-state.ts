@@ -44,7 +44,6 @@ export type TaskList = Awaited<ReturnType<TilumaStateClient['fetchTasks']>>;
 const focusBlue: AccentChoice = { id: 'focus-blue', dark: 0xff7bcaff, light: 0xff1b6eab };
 export const knownAccents: readonly AccentChoice[] = [focusBlue];
 
-
 export interface TilumaStateInit {
   readonly accentId: string;
   readonly lessMode: boolean;

@@ -1,10 +1,4 @@
-import {
-  isAuthError,
-  isAuthRetryableFetchError,
-  type GoTrueClient,
-  type Session,
-  type AuthChangeEvent,
-} from '@supabase/auth-js';
+import type { Session } from '@supabase/auth-js';
 
 /** A failure the authentication service reported, or a network failure before any reply. */
 export class AuthServiceError extends Error {
@@ -50,71 +44,71 @@ export interface AuthBackend {
   signOut(): Promise<void>;
 }
 
-function toServiceError(error: unknown): unknown {
-  if (error instanceof AuthServiceError) return error;
-  // The client calls a 5xx reply "retryable" too, but that request did reach the service.
-  const replied = isAuthRetryableFetchError(error) && error.status > 0;
-  if (
-    (isAuthRetryableFetchError(error) && !replied) ||
-    (error instanceof TypeError && /fetch/i.test(error.message))
-  ) {
-    return new AuthServiceError(error.message, null, null, true);
-  }
-  if (isAuthError(error)) {
-    const status = error.status === undefined || error.status === 0 ? null : String(error.status);
-    return new AuthServiceError(error.message, status, error.code ?? null);
-  }
-  return error;
-}
+type AuthListener = (event: AuthEvent, session: Session | null) => void;
 
-async function call<T extends { error: unknown }>(run: () => Promise<T>): Promise<T> {
-  let reply: T;
-  try {
-    reply = await run();
-  } catch (error) {
-    throw toServiceError(error);
+/**
+ * The service's client, fetched as a chunk of its own. Until it is here, a session read from storage
+ * (`kept`) answers `currentSession`; every other call fetches the client and waits for it, and
+ * listeners are handed to it once it arrives. A failed fetch reads as a network failure and is tried
+ * again on the next call.
+ */
+export class DeferredAuthBackend implements AuthBackend {
+  private connecting: Promise<AuthBackend> | null = null;
+  private connected: AuthBackend | null = null;
+  private readonly waiting = new Map<AuthListener, () => void>();
+
+  constructor(
+    private readonly connect: () => Promise<AuthBackend>,
+    /** The kept session, null for none; undefined when only the client can tell. */
+    private readonly kept: Session | null | undefined,
+  ) {}
+
+  /** Fetches the client now rather than at the first call that needs it. */
+  start(): Promise<AuthBackend> {
+    if (this.connecting === null) {
+      this.connecting = this.connect().then(
+        (backend) => {
+          this.connected = backend;
+          for (const listener of this.waiting.keys()) {
+            this.waiting.set(listener, backend.onAuthStateChange(listener));
+          }
+          return backend;
+        },
+        (error: unknown) => {
+          this.connecting = null;
+          throw error instanceof AuthServiceError
+            ? error
+            : new AuthServiceError(error instanceof Error ? error.message : String(error), null, null, true);
+        },
+      );
+    }
+    return this.connecting;
   }
-  if (reply.error) throw toServiceError(reply.error);
-  return reply;
-}
-
-const knownEvents: ReadonlySet<string> = new Set([
-  'INITIAL_SESSION',
-  'SIGNED_IN',
-  'SIGNED_OUT',
-  'PASSWORD_RECOVERY',
-  'TOKEN_REFRESHED',
-  'USER_UPDATED',
-  'MFA_CHALLENGE_VERIFIED',
-]);
-
-/** The authentication part of the hosted service's client; keeps no state of its own. */
-export class SupabaseAuthBackend implements AuthBackend {
-  constructor(private readonly auth: GoTrueClient) {}
 
   async currentSession(): Promise<Session | null> {
-    const { data } = await this.auth.getSession();
-    return data.session;
+    if (this.connected === null && this.kept !== undefined) return this.kept;
+    return (await this.start()).currentSession();
   }
 
-  onAuthStateChange(listener: (event: AuthEvent, session: Session | null) => void): () => void {
-    const { data } = this.auth.onAuthStateChange((event: AuthChangeEvent, session) => {
-      if (knownEvents.has(event)) listener(event as AuthEvent, session);
-    });
-    return () => data.subscription.unsubscribe();
+  onAuthStateChange(listener: AuthListener): () => void {
+    if (this.connected !== null) return this.connected.onAuthStateChange(listener);
+    this.waiting.set(listener, () => {});
+    return () => {
+      this.waiting.get(listener)?.();
+      this.waiting.delete(listener);
+    };
   }
 
   async signInWithPassword(email: string, password: string): Promise<void> {
-    await call(() => this.auth.signInWithPassword({ email, password }));
+    await (await this.start()).signInWithPassword(email, password);
   }
 
   async signUp(data: Record<string, unknown>, email: string, password: string): Promise<boolean> {
-    const reply = await call(() => this.auth.signUp({ email, password, options: { data } }));
-    return reply.data.session !== null;
+    return (await this.start()).signUp(data, email, password);
   }
 
   async signInWithOAuth(provider: OAuthProvider, redirectTo: string): Promise<void> {
-    await call(() => this.auth.signInWithOAuth({ provider, options: { redirectTo } }));
+    await (await this.start()).signInWithOAuth(provider, redirectTo);
   }
 
   async signInWithIdToken(
@@ -123,31 +117,56 @@ export class SupabaseAuthBackend implements AuthBackend {
     accessToken: string | null,
     nonce: string,
   ): Promise<void> {
-    await call(() =>
-      this.auth.signInWithIdToken({
-        provider,
-        token: idToken,
-        access_token: accessToken ?? undefined,
-        nonce,
-      }),
-    );
+    await (await this.start()).signInWithIdToken(provider, idToken, accessToken, nonce);
   }
 
   async resetPasswordForEmail(email: string, redirectTo: string): Promise<void> {
-    await call(() => this.auth.resetPasswordForEmail(email, { redirectTo }));
+    await (await this.start()).resetPasswordForEmail(email, redirectTo);
   }
 
   async updatePassword(password: string): Promise<void> {
-    await call(() => this.auth.updateUser({ password }));
+    await (await this.start()).updatePassword(password);
   }
 
   async exchangeCodeForSession(code: string): Promise<void> {
-    await call(() => this.auth.exchangeCodeForSession(code));
+    await (await this.start()).exchangeCodeForSession(code);
   }
 
   async signOut(): Promise<void> {
-    await call(() => this.auth.signOut({ scope: 'local' }));
+    await (await this.start()).signOut();
   }
+}
+
+// The client refreshes a session this close to its end before handing it out; one read from storage
+// without the client is taken only while it is further from it.
+const keptSessionMargin = 3 * 60_000;
+
+/**
+ * The session the client keeps under `key`, read without the client: null when none is kept,
+ * undefined when it is near its end or in a form this does not read (the client then decides).
+ */
+export async function readKeptSession(
+  storage: { getItem(name: string): Promise<string | null> },
+  key: string,
+  now: number,
+): Promise<Session | null | undefined> {
+  const text = await storage.getItem(key);
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const session = value as Partial<Session>;
+  const good =
+    typeof session.access_token === 'string' &&
+    typeof session.refresh_token === 'string' &&
+    typeof session.expires_at === 'number' &&
+    typeof session.user?.id === 'string' &&
+    session.expires_at * 1000 - now > keptSessionMargin;
+  return good ? (session as Session) : undefined;
 }
 
 /** The two paths the service's e-mails and browser sign-ins send the user back to. */

@@ -1,4 +1,4 @@
-import type { GoTrueClient, Session } from '@supabase/auth-js';
+import type { Session } from '@supabase/auth-js';
 import type { AuthSessionReader, AuthUser } from '../../state/services/auth-session';
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 import { formatStrings } from '../../l10n/format-locale';
@@ -355,14 +355,13 @@ function userOf(session: Session | null): AuthUser | null {
   return user ? { id: user.id, email: user.email ?? null, metadata: user.user_metadata } : null;
 }
 
-/** The stores' read-only view of the client's session, kept current from the client's own events. */
+/** The stores' read-only view of the client's session, kept current from the backend's events. */
 export class ClientSession implements AuthSessionReader {
   private constructor(public current: Session | null) {}
 
-  static async follow(client: GoTrueClient): Promise<ClientSession> {
-    const { data } = await client.getSession();
-    const session = new ClientSession(data.session);
-    client.onAuthStateChange((_event, next) => {
+  static async follow(backend: AuthBackend): Promise<ClientSession> {
+    const session = new ClientSession(await backend.currentSession());
+    backend.onAuthStateChange((_event, next) => {
       session.current = next;
     });
     return session;
