@@ -277,6 +277,6 @@ export function todayPlan(c: Context<AppEnv>, deps: FamilyDeps, date: string): J
     sources: [...sources].map(([source, count]) => ({ source, count })),
     week: reading.week(date),
     // The inbox's own count, so Today's nudge to sort agrees with what the inbox lists.
-    inboxTotal: deps.records.tasks.inbox(reading.userId).length,
+    inboxTotal: deps.records.tasks.inboxCount(reading.userId),
   };
 }

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { recordKeys } from './record-keys';
 import type { JsonObject } from './json-object';
 import { MISSED } from './record-store';
-import { DONE_ORDER, OPEN_ORDER, TaskRows } from './task-rows';
+import { DONE_ORDER, IN_INBOX, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type { Db } from './statements';
 export { statements, type Statement } from './statements';
@@ -157,6 +157,7 @@ CREATE INDEX IF NOT EXISTS task_rows_open_in_order ON task_rows (user_id, ${OPEN
 CREATE INDEX IF NOT EXISTS task_rows_done_in_order ON task_rows (user_id, ${DONE_ORDER}) WHERE open = 0;
 CREATE INDEX IF NOT EXISTS task_rows_by_done ON task_rows (user_id, done_at, collection) WHERE done_at IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_done_day ON task_rows (user_id, done_day, collection) WHERE done_day IS NOT NULL;
+CREATE INDEX IF NOT EXISTS task_rows_in_inbox ON task_rows (user_id) WHERE ${IN_INBOX};
 ${DONE_DAYS}`;
 
 /** Opens (and on first start creates) the database: a file in the data folder, or memory. */

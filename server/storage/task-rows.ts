@@ -114,6 +114,8 @@ const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE
 /** The task list's orders; indexes are made on these very texts, so the list is read without sorting. */
 export const OPEN_ORDER = `rank IS NULL, rank, created_text, ${HOME_ORDER}, parent_id, position`;
 export const DONE_ORDER = `completed_text DESC, ${HOME_ORDER}, parent_id, position`;
+/** A capture waiting to be sorted: loose, open and never filed, whatever its day. */
+export const IN_INBOX = "collection = 'tasks' AND open = 1 AND json_extract(doc, '$.inbox') = 1";
 const SELECTED = `SELECT collection, parent_id, position, doc, parent_title, parent_hidden FROM task_rows`;
 
 type SelectedRow = [
@@ -191,7 +193,17 @@ export class TaskRows {
 
   /** The captures waiting to be sorted: loose, open and never filed, whatever their day. */
   inbox(userId: string): TaskRow[] {
-    return this.select("collection = 'tasks' AND open = 1 AND json_extract(doc, '$.inbox') = 1", userId);
+    return this.select(IN_INBOX, userId);
+  }
+
+  /** How many captures wait to be sorted, read from their index alone. */
+  inboxCount(userId: string): number {
+    return this.db
+      .prepare(
+        `SELECT COUNT(*) FROM task_rows INDEXED BY task_rows_in_inbox WHERE user_id = ? AND ${IN_INBOX}`,
+      )
+      .pluck()
+      .get(userId) as number;
   }
 
   /** Tasks due on the day, and with `openBefore` also the open ones due earlier. */

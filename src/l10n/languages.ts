@@ -16,9 +16,9 @@ export const languageLoaders: Readonly<Partial<Record<LocaleName, () => Promise<
 /** The texts the first screens draw, one language each: a part of the language's own texts. */
 export type FirstScreenTexts = Readonly<Record<string, unknown>>;
 
-// Only the build splits the languages; development and the tests load each whole.
+// Only the build splits the languages; development, the tests and the benchmarks load each whole.
 export const firstScreenTextLoaders: Readonly<Partial<Record<LocaleName, () => Promise<FirstScreenTexts>>>> =
-  import.meta.env.PROD
+  import.meta.env?.PROD === true
     ? {
         bn: () => import('virtual:first-screen-texts/bn').then((m) => m.texts),
         en: () => import('virtual:first-screen-texts/en').then((m) => m.texts),
