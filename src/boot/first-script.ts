@@ -51,9 +51,10 @@ async function preloadSignedIn(): Promise<void> {
   const path = window.location.pathname;
   if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
   const pack = await new BrowserPreferences(window.localStorage).getString(PREF.iconPack);
+  // Named once: the build writes the table out wherever its name stands.
+  const chunks = SHELL_ICON_CHUNKS;
   // A pack this build lacks is drawn as the default one.
-  const icons = pack !== null && Object.hasOwn(SHELL_ICON_CHUNKS, pack) ? SHELL_ICON_CHUNKS[pack] : undefined;
-  const chosen = icons ?? SHELL_ICON_CHUNKS.lucide;
+  const chosen = (pack !== null && Object.hasOwn(chunks, pack) ? chunks[pack] : undefined) ?? chunks.lucide;
   if (chosen !== undefined) preload(chosen);
 }
 
