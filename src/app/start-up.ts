@@ -179,6 +179,8 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     communityRules: loadCommunityRules,
   });
   // Today's reads start now rather than after its first frame; the sign-in screen waits for none.
+  // Making the stores and sending their reads are each about as long as a task should be.
+  await nextTask();
   const token = session.accessToken();
   if (token !== null) state.openSession(token, { today: firstScreen === 'TodayScreen' });
   // The account's language is read beside the stores' first reads of the preferences, which it
