@@ -21,6 +21,7 @@ import {
   useAppTokens,
   useBackNavigation,
   useUiContext,
+  useMountedRef,
 } from 'ostrel-mobile-ui';
 import { useAppServices, usePorts, useTilumaState } from '../app/app-services';
 import { SampleKeepBar } from '../account';
@@ -45,7 +46,6 @@ import { useGoalErrorContext } from './goal-error-context';
 import { goalShortDate, goalTint } from './goal-labels';
 import { GoalSheetResult, showGoalSheet } from './goal-sheet';
 import { doneCount } from './goals-tab-rules';
-import { useMounted } from './use-mounted';
 import styles from './goal-detail.module.css';
 
 const bellGlyph = lucideGlyph('bell', Bell);
@@ -238,7 +238,7 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
   const back = useBackNavigation();
   const router = useTilumaRouter();
   const errors = useGoalErrorContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const goal = state.goals.find((held) => held.id === goalId) ?? null;
 
   const leave = () => {

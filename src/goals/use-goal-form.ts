@@ -1,6 +1,6 @@
+import { useMountedRef } from 'ostrel-mobile-ui';
 import { useReducer, useRef } from 'react';
 import { goalFormReducer, type GoalForm } from './goal-form';
-import { useMounted } from './use-mounted';
 
 /**
  * The form state of a goal sheet, and its save: one at a time, `saving` while it runs, the error
@@ -8,7 +8,7 @@ import { useMounted } from './use-mounted';
  */
 export function useGoalForm(init: () => GoalForm) {
   const [form, dispatch] = useReducer(goalFormReducer, undefined, init);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   // Set at once, so a second tap before the next render sends nothing.
   const busy = useRef(false);
 

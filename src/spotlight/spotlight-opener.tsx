@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useUiContext } from 'ostrel-mobile-ui';
+import { useMountedRef, useUiContext } from 'ostrel-mobile-ui';
 import { useOptionalAppServices } from '../app/app-services';
 import type { FeatureGateReader } from '../app/feature-gates';
 import type { TilumaRouter } from '../app/router/tiluma-router';
@@ -96,15 +96,9 @@ export function SpotlightScope({
 /** Opens the palette from a screen; nothing it opens touches the screen once the screen is gone. */
 export function useOpenSpotlight(): (options?: SpotlightOptions) => Promise<void> {
   const open = useContext(OpenerContext);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useCallback(
     (options?: SpotlightOptions) => (open ? open(options, () => mounted.current) : Promise.resolve()),
-    [open],
+    [open, mounted],
   );
 }

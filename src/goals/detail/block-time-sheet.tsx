@@ -10,6 +10,7 @@ import {
   showAppDatePicker,
   showAppTimePicker,
   type UiContext,
+  useMountedRef,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../../app/app-services';
 import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../app/locale/time-format';
@@ -19,7 +20,6 @@ import type { Goal } from '../../models/goal';
 import type { TilumaState } from '../../state';
 import { friendlyError } from '../../app/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
-import { useMounted } from '../use-mounted';
 import { BLOCK_LENGTHS, blockDayLabel, blockLengthLabel, blockTimes, proposedStart } from './block-rules';
 import styles from './goal-detail-parts.module.css';
 
@@ -40,7 +40,7 @@ function BlockTimeSheet({
   const l = useAppLocalizations();
   const { clock } = usePorts();
   const errors = useGoalErrorContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [proposal] = useState(() => proposedStart(clock.now()));
   const [day, setDay] = useState(proposal.day);
   const [start, setStart] = useState({ hour: proposal.hour, minute: proposal.minute });

@@ -9,6 +9,7 @@ import {
   useStore,
   useUiContext,
   cssColor,
+  useMountedRef,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../../app/app-services';
 import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
@@ -22,7 +23,6 @@ import type { TilumaState } from '../../state';
 import { withoutMember } from '../../state/copy-on-write';
 import { showErrorToast } from '../../app/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
-import { useMounted } from '../use-mounted';
 import { blocksWindow, goalBlocks, isRunning } from './block-rules';
 import styles from './goal-detail-parts.module.css';
 
@@ -34,7 +34,7 @@ export function GoalBlocksSection({ goal, state }: { goal: Goal; state: TilumaSt
   const tokens = useAppTokens();
   const { clock } = usePorts();
   const errors = useGoalErrorContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const store = state.goalBlocks;
   const held = useStore(store.blocks, (blocks) => blocks.value);
   // Blocks behind an undo toast, not yet deleted.

@@ -7,6 +7,7 @@ import {
   openOverlay,
   useUiContext,
   type UiContext,
+  useMountedRef,
 } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Goal } from '../../models/goal';
@@ -15,7 +16,6 @@ import { showErrorToast } from '../../app/error-toasts';
 import { EditorInput } from '../editor-sheet';
 import { useGoalErrorContext } from '../goal-error-context';
 import { parseGoalNumber } from '../goal-number';
-import { useMounted } from '../use-mounted';
 import { metricText } from './block-rules';
 import dialogStyles from '../goal-dialogs.module.css';
 import styles from './goal-detail-parts.module.css';
@@ -75,7 +75,7 @@ export function GoalMetricCard({ goal, state }: { goal: Goal; state: TilumaState
   const l = useAppLocalizations();
   const ui = useUiContext();
   const errors = useGoalErrorContext();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   // Two taps inside one frame both see the old state; the ref drops the second at once.
   const sending = useRef(false);

@@ -7,6 +7,7 @@ import {
   useLeaveWarning,
   useListenable,
   useStore,
+  useMountedRef,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
@@ -15,7 +16,6 @@ import { dayKey } from '../../models/calendar-days';
 import type { TilumaState } from '../../state';
 import { goalCategoryIcon } from '../goal-category-icon';
 import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../goal-labels';
-import { useMounted } from '../use-mounted';
 import { useGoalErrorContext } from '../goal-error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { GoalRoadController, type RoadSave } from './goal-road-controller';
@@ -61,7 +61,7 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const { clock } = usePorts();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const errors = useGoalErrorContext();
   const goalId = goal.id;
   const roads = state.goalRoads;
