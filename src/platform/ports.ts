@@ -15,6 +15,8 @@ import { BrowserLocation, MemoryLocation, type DeviceLocation } from './location
 import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
 import { BrowserUserFiles, MemoryUserFiles, type UserFiles } from './user-files';
 import { BrowserImagePort, MemoryImagePort, type ImagePort } from './images';
+import type { TargetPlatform } from 'ostrel-mobile-ui';
+import { devicePlatformOf, type PlatformSignals } from './device-platform';
 
 /** Everything the app borrows from its host, handed down from the root. */
 export interface PlatformPorts {
@@ -38,6 +40,8 @@ export interface PlatformPorts {
   userFiles: UserFiles;
   images: ImagePort;
   location: DeviceLocation;
+  /** The platform whose look the controls take, read once from the device. */
+  devicePlatform: TargetPlatform;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
@@ -81,6 +85,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
     userFiles,
     images: new BrowserImagePort(win.document),
     location: new BrowserLocation(nav),
+    devicePlatform: devicePlatformOf(nav as Navigator & PlatformSignals),
   };
 }
 
@@ -122,5 +127,6 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     userFiles: new MemoryUserFiles(),
     images: new MemoryImagePort(),
     location: new MemoryLocation(),
+    devicePlatform: 'android',
   };
 }
