@@ -73,7 +73,7 @@ test('the bookmarks service is listed as connected and is disconnected from ther
   await expect(page.getByRole('status')).toHaveText(/^Connected/);
 
   await page.goto('/integrations');
-  const row = page.getByRole('button', { name: /^Varnook/ });
+  const row = page.getByRole('button', { name: 'Varnook connected' });
   await expect(row).toBeVisible();
   await shot(page, info, 'varnook-listed');
   await row.click();
