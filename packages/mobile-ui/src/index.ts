@@ -110,6 +110,7 @@ export * from './widgets/swipe-rules';
 export * from './widgets/swipe-row';
 export * from './widgets/two-pane-geometry';
 export * from './widgets/two-pane';
+export { useKeptScroll } from './widgets/kept-scroll';
 export * from './widgets/session-charts-rules';
 export * from './widgets/session-charts';
 export * from './widgets/display-rules';
