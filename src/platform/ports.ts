@@ -59,8 +59,11 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
       objectUrls: { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
     },
   );
-  // Read-only: what each focus sound plays, for the browser tests.
-  Object.assign(win, { tilumaAudioLoops: () => audio.describeLoops() });
+  // Read-only: what each focus sound plays and which cues started, for the browser tests.
+  Object.assign(win, {
+    tilumaAudioLoops: () => audio.describeLoops(),
+    tilumaAudioCues: () => audio.describeCues(),
+  });
   return {
     preferences: new BrowserPreferences(win.localStorage),
     clock: systemClock,
