@@ -170,7 +170,10 @@ export function leaveEveryCircle(records: RecordStore, userId: string): void {
 }
 
 /** Circles, their members and roles, and invite links. */
-export function communityCircleRoutes(deps: FamilyDeps): Hono<AppEnv> {
+export function communityCircleRoutes(
+  deps: FamilyDeps,
+  takeInviteLook: (userId: string) => number | null,
+): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const { records } = deps;
   const circles = () => shared(records, CIRCLES);
@@ -243,7 +246,20 @@ export function communityCircleRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return circle;
   };
 
+  /** Previews and joins count against the account's hourly limit, so codes cannot be tried out. */
   const circleOfCode = (c: Context<AppEnv>): JsonObject => {
+    const freeAt = takeInviteLook(c.get('userId'));
+    if (freeAt !== null) {
+      const message = 'Too many invite links opened; try again later.';
+      const resetsAt = isoAt(freeAt);
+      throw new ApiError(
+        429,
+        'cap',
+        message,
+        { error: { code: 'cap', message, resetsAt } },
+        { 'retry-after': String(Math.max(1, Math.ceil((freeAt - deps.now()) / 1000))) },
+      );
+    }
     const invite = invites().find(param(c, 'code'));
     const circle = invite === null ? null : circles().find(textOf(invite.circleId));
     if (circle === null || circle.inviteCode !== invite?.id) {

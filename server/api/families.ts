@@ -62,7 +62,7 @@ export function familyRoutes(
     communityPostRoutes(deps),
     communityReportRoutes(deps),
     communityLeaderboardRoutes(deps, circleMemberIds),
-    communityCircleRoutes(deps),
+    communityCircleRoutes(deps, (userId) => auth.guard.takeCircleLook(userId)),
     communityFollowRoutes(deps),
   ];
 }

@@ -101,6 +101,7 @@ function readLimits(value: unknown): Partial<AuthLimits> {
     'mailsPerHour',
     'signUpsPerHour',
     'refreshTokenIdleMs',
+    'circleJoinsPerHour',
   ];
   if (!isObject(value)) throw badRequest('"limits" must be an object.');
   for (const [name, limit] of Object.entries(value)) {
