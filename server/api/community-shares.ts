@@ -7,7 +7,6 @@ import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { circlesOfMember, isCircleMember, memberCircleId } from './community-circles';
 import { blockedBetween, followsAccepted } from './community-relations';
-import { normalHandle } from './community-handles';
 import {
   itemCountOf,
   itemFromSnapshot,
