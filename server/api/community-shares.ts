@@ -192,6 +192,8 @@ function shareParts(records: RecordStore) {
     if (share.ownerId === viewer.userId) return true;
     if (blockedBetween(records, viewer.userId, textOf(share.ownerId))) return false;
     if (statusOf(share).status !== 'ACTIVE') return false;
+    // A member who left before their shares went with them still takes them along.
+    if (profileOf(records, textOf(share.ownerId)) === null) return false;
     if (share.audience === 'PUBLIC') return true;
     if (share.audience === 'LINK')
       return viewer.byCode || copiesOf(viewer.userId, textOf(share.id)).length > 0;
