@@ -170,6 +170,7 @@ describe('leaving the community', () => {
     await ada.call('DELETE', '/community/profile', { confirm: true });
 
     expect(await ada.call('GET', '/community/profile/me')).toEqual({ hasHandle: false, profile: null });
+    expect((await ada.call('GET', '/community/shares/mine')).data).toEqual([]);
     expect(idsOf(await bo.call('GET', '/community/shares'))).not.toContain(share.id);
     await bo.call('GET', `/community/shares/${String(share.id)}`, undefined, 404);
     await bo.call('GET', `/community/users/${ada.handle}`, undefined, 404);
