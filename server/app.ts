@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { appConfigRoutes } from './api/app-config';
 import { familyRoutes } from './api/families';
+import { removeFromCommunity } from './api/community-leaving';
 import { PROVIDER_PAGE_PATH, providerPageRoutes } from './api/provider-page';
 import { authRoutes } from './auth/auth-routes';
 import { bearerToken, type AuthService } from './auth/auth-service';
@@ -37,10 +38,12 @@ const PUBLIC_API = new Set(['GET /api/app-config', `GET /api${PROVIDER_PAGE_PATH
 export function createApp(deps: AppDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const forced = new ForcedReplies();
+  // An account that goes takes its part of the community with it, in the same transaction.
+  const cascade = (userId: string) => removeFromCommunity(deps.records, deps.now, userId, true);
 
   app.use('*', requestId);
   app.use('*', pageHeaders(deps.pageHosts));
-  app.use('*', dueAccountSweep(deps.db, deps.now));
+  app.use('*', dueAccountSweep(deps.db, deps.now, cascade));
   app.onError((error, c) => {
     if (error instanceof ApiError) return replyError(c, error);
     // Only the message's first line and the route; never headers or bodies (they may hold tokens).
@@ -56,6 +59,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
         db: deps.db,
         auth: deps.auth,
         records: deps.records,
+        cascade,
         forced,
         defaultConfirmEmail: deps.auth.settings.confirmEmail,
         defaultLimits: { ...deps.auth.settings.limits },

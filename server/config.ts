@@ -52,6 +52,7 @@ function readAuthLimits(env: Env): AuthLimits {
     failedSignIns: wholeNumber(env, 'TILUMA_FAILED_SIGNINS_PER_15_MIN', limits.failedSignIns),
     mailsPerHour: wholeNumber(env, 'TILUMA_MAILS_PER_HOUR', limits.mailsPerHour),
     signUpsPerHour: wholeNumber(env, 'TILUMA_SIGNUPS_PER_HOUR', limits.signUpsPerHour),
+    circleJoinsPerHour: wholeNumber(env, 'TILUMA_CIRCLE_JOINS_PER_HOUR', limits.circleJoinsPerHour),
     refreshTokenIdleMs:
       wholeNumber(env, 'TILUMA_REFRESH_TOKEN_IDLE_DAYS', limits.refreshTokenIdleMs / 86_400_000) * 86_400_000,
   };

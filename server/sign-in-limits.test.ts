@@ -102,12 +102,21 @@ describe('mails and sign-ups', () => {
       mailsPerHour: 5,
       signUpsPerHour: 30,
       refreshTokenIdleMs: 30 * DAY,
+      circleJoinsPerHour: 30,
     });
     const lowered = readServerConfig(
-      { TILUMA_SIGNUPS_PER_HOUR: '100000', TILUMA_REFRESH_TOKEN_IDLE_DAYS: '7' },
+      {
+        TILUMA_SIGNUPS_PER_HOUR: '100000',
+        TILUMA_REFRESH_TOKEN_IDLE_DAYS: '7',
+        TILUMA_CIRCLE_JOINS_PER_HOUR: '3',
+      },
       '/app',
     );
-    expect(lowered.authLimits).toMatchObject({ signUpsPerHour: 100_000, refreshTokenIdleMs: 7 * DAY });
+    expect(lowered.authLimits).toMatchObject({
+      signUpsPerHour: 100_000,
+      refreshTokenIdleMs: 7 * DAY,
+      circleJoinsPerHour: 3,
+    });
     expect(() => readServerConfig({ TILUMA_MAILS_PER_HOUR: 'many' }, '/app')).toThrow(RangeError);
     expect(DEFAULT_AUTH_LIMITS.failedSignIns).toBe(5);
   });

@@ -129,8 +129,51 @@ export function addCircleMember(records: RecordStore, at: string, circleId: stri
   members.put({ id: memberKey(circleId, userId), circleId, userId, since: at });
 }
 
+/** Gives the circle a new invite code, or none; the old code stops working at once. */
+function replaceInvite(records: RecordStore, circle: JsonObject, code: string | null): JsonObject {
+  const old = textOf(circle.inviteCode);
+  if (old !== '') records.delete(SHARED_SPACE, INVITES, old);
+  if (code !== null) shared(records, INVITES).put({ id: code, circleId: textOf(circle.id) });
+  return { ...circle, inviteCode: code };
+}
+
+/** Ends a circle for everyone: its invite, its memberships and the circle itself. */
+function endCircle(records: RecordStore, circle: JsonObject): void {
+  const id = textOf(circle.id);
+  replaceInvite(records, circle, null);
+  shared(records, MEMBERS).removeWhere((entry) => entry.circleId === id);
+  shared(records, CIRCLES).remove(id, 'circle');
+}
+
+/**
+ * Takes a member out of every circle. A circle they own passes to its longest-standing other
+ * member, with a new invite link so the one the old owner passed around stops working; a circle
+ * with no one else in it ends.
+ */
+export function leaveEveryCircle(records: RecordStore, userId: string): void {
+  records.transaction(() => {
+    for (const circle of circlesOfMember(records, userId)) {
+      const id = textOf(circle.id);
+      if (circle.ownerId === userId) {
+        const heir = membersOf(records, id).find((member) => member.userId !== userId);
+        if (heir === undefined) {
+          endCircle(records, circle);
+          continue;
+        }
+        const invitesOn = textOf(circle.inviteCode) !== '';
+        const passed = replaceInvite(records, circle, invitesOn ? freshCode() : null);
+        shared(records, CIRCLES).put({ ...passed, id, ownerId: textOf(heir.userId) });
+      }
+      records.delete(SHARED_SPACE, MEMBERS, memberKey(id, userId));
+    }
+  });
+}
+
 /** Circles, their members and roles, and invite links. */
-export function communityCircleRoutes(deps: FamilyDeps): Hono<AppEnv> {
+export function communityCircleRoutes(
+  deps: FamilyDeps,
+  takeInviteLook: (userId: string) => number | null,
+): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const { records } = deps;
   const circles = () => shared(records, CIRCLES);
@@ -203,7 +246,20 @@ export function communityCircleRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return circle;
   };
 
+  /** Previews and joins count against the account's hourly limit, so codes cannot be tried out. */
   const circleOfCode = (c: Context<AppEnv>): JsonObject => {
+    const freeAt = takeInviteLook(c.get('userId'));
+    if (freeAt !== null) {
+      const message = 'Too many invite links opened; try again later.';
+      const resetsAt = isoAt(freeAt);
+      throw new ApiError(
+        429,
+        'cap',
+        message,
+        { error: { code: 'cap', message, resetsAt } },
+        { 'retry-after': String(Math.max(1, Math.ceil((freeAt - deps.now()) / 1000))) },
+      );
+    }
     const invite = invites().find(param(c, 'code'));
     const circle = invite === null ? null : circles().find(textOf(invite.circleId));
     if (circle === null || circle.inviteCode !== invite?.id) {
@@ -221,12 +277,7 @@ export function communityCircleRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return userId;
   };
 
-  const setInviteCode = (circle: JsonObject, code: string | null): JsonObject => {
-    const old = textOf(circle.inviteCode);
-    if (old !== '') records.delete(SHARED_SPACE, INVITES, old);
-    if (code !== null) invites().put({ id: code, circleId: textOf(circle.id) });
-    return { ...circle, inviteCode: code };
-  };
+  const setInviteCode = (circle: JsonObject, code: string | null) => replaceInvite(records, circle, code);
 
   app.get('/community/circles/mine', (c) => {
     const userId = c.get('userId');
@@ -303,12 +354,7 @@ export function communityCircleRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.delete('/community/circles/:id', (c) => {
     const circle = ownedCircle(c);
-    const id = textOf(circle.id);
-    records.transaction(() => {
-      setInviteCode(circle, null);
-      members().removeWhere((entry) => entry.circleId === id);
-      circles().remove(id, 'circle');
-    });
+    records.transaction(() => endCircle(records, circle));
     return c.body(null, 204);
   });
 

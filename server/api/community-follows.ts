@@ -4,7 +4,7 @@ import { ApiError, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
-import { BLOCKS, blockedBetween, blockKey, followsAccepted } from './community-relations';
+import { BLOCKS, blockKey, followsAccepted, visibleMemberId } from './community-relations';
 import { normalHandle } from './community-handles';
 import { SWITCHES } from './community-profiles';
 import { followKey, FOLLOWS, userPostsPage } from './community-posts';
@@ -58,7 +58,6 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
   const now = () => isoAt(deps.now());
 
-  const blocked = (a: string, b: string) => blockedBetween(records, a, b);
   const followOf = (followerId: string, followeeId: string) =>
     shared(FOLLOWS).find(followKey(followerId, followeeId));
   const accepted = (followerId: string, followeeId: string) =>
@@ -73,13 +72,9 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   /** The member a handle names, unless either of the two blocked the other. */
   const memberByHandle = (c: Context<AppEnv>, handle = param(c, 'handle')) => {
-    const claim = records.get(SHARED_SPACE, 'handles', normalHandle(handle));
-    const userId = textOf(claim?.userId);
-    const profile = userId === '' ? null : profileOf(records, userId);
-    if (profile === null || normalHandle(textOf(profile.handle)) !== normalHandle(handle)) {
-      throw notFound('No member with that handle.');
-    }
-    if (blocked(c.get('userId'), userId)) throw notFound('No member with that handle.');
+    const userId = visibleMemberId(records, handle, c.get('userId'));
+    const profile = userId === null ? null : profileOf(records, userId);
+    if (userId === null || profile === null) throw notFound('No member with that handle.');
     return { userId, profile };
   };
 

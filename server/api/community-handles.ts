@@ -47,7 +47,8 @@ export function handleFault(handle: string): string | null {
 }
 
 interface Claim {
-  readonly userId: string;
+  /** None once its account is gone: the handle is then held for no one. */
+  readonly userId: string | null;
   /** Set once released: until then only its former owner may take it again. */
   readonly heldUntil: string | null;
 }
@@ -84,10 +85,23 @@ export class HandleRegistry {
     this.records.put(SHARED_SPACE, HANDLES, handle, { userId, heldUntil });
   }
 
+  /**
+   * Lets go of every handle of an account that is deleted: each stays held for the hold time, for
+   * no one, so nobody takes a deleted member's name at once; nothing in it names the account.
+   */
+  retireAll(userId: string): void {
+    const heldUntil = isoAt(this.now() + HANDLE_HOLD_DAYS * 86_400_000);
+    for (const { id, doc } of this.records.list(SHARED_SPACE, HANDLES)) {
+      if (doc.userId === userId) this.records.put(SHARED_SPACE, HANDLES, id, { userId: null, heldUntil });
+    }
+  }
+
   private claimOf(handle: string): Claim | null {
     const doc = this.records.get(SHARED_SPACE, HANDLES, handle);
-    if (doc === null || typeof doc.userId !== 'string') return null;
-    return { userId: doc.userId, heldUntil: typeof doc.heldUntil === 'string' ? doc.heldUntil : null };
+    if (doc === null) return null;
+    const userId = typeof doc.userId === 'string' ? doc.userId : null;
+    const heldUntil = typeof doc.heldUntil === 'string' ? doc.heldUntil : null;
+    return userId === null && heldUntil === null ? null : { userId, heldUntil };
   }
 }
 

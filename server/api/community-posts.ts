@@ -76,18 +76,41 @@ function postParts(records: RecordStore) {
     };
   };
 
-  const cheersOf = (postId: string) =>
+  // Two members of whom one blocked the other see neither's cheers nor replies, in lists and counts.
+  const cheersOf = (postId: string, viewerId: string) =>
     shared(CHEERS)
       .all()
-      .filter((cheer) => cheer.parentId === postId);
-  const repliesOf = (postId: string) =>
+      .filter(
+        (cheer) => cheer.parentId === postId && !blockedBetween(records, viewerId, textOf(cheer.userId)),
+      );
+  const repliesOf = (postId: string, viewerId: string) =>
     shared(REPLIES)
       .all()
-      .filter((reply) => reply.parentId === postId && reply.status !== 'HIDDEN');
+      .filter(
+        (reply) =>
+          reply.parentId === postId &&
+          reply.status !== 'HIDDEN' &&
+          !blockedBetween(records, viewerId, textOf(reply.authorId)),
+      );
+
+  /** The author always reads a post; others only an active one, as far as its audience lets them. */
+  const mayRead = (post: JsonObject, userId: string): boolean => {
+    const authorId = textOf(post.authorId);
+    if (authorId === userId) return true;
+    if (blockedBetween(records, userId, authorId)) return false;
+    if (post.status === 'HIDDEN' || profileOf(records, authorId) === null) return false;
+    if (post.audience === 'PUBLIC') return true;
+    // A member who left or was removed takes their circle posts with them.
+    if (post.audience === 'CIRCLE') {
+      const circleId = textOf(post.circleId);
+      return isCircleMember(records, circleId, userId) && isCircleMember(records, circleId, authorId);
+    }
+    return post.audience === 'FOLLOWERS' && followsAccepted(records, userId, authorId);
+  };
 
   const postReply = (post: JsonObject, userId: string): JsonObject => {
     const postId = textOf(post.id);
-    const cheers = cheersOf(postId);
+    const cheers = cheersOf(postId, userId);
     return {
       id: postId,
       body: post.body,
@@ -98,7 +121,7 @@ function postParts(records: RecordStore) {
       attachedShare: post.attachedShare ?? null,
       attachedGoalTitle: post.attachedGoalTitle ?? null,
       reactionCount: cheers.length,
-      replyCount: repliesOf(postId).length,
+      replyCount: repliesOf(postId, userId).length,
       repliesOff: post.repliesOff === true,
       cheeredByMe: cheers.some((cheer) => cheer.userId === userId),
       isMine: post.authorId === userId,
@@ -108,7 +131,55 @@ function postParts(records: RecordStore) {
     };
   };
 
-  return { authorOf, cheersOf, repliesOf, postReply };
+  return { authorOf, cheersOf, repliesOf, mayRead, postReply };
+}
+
+/** A post the member may read now, or null. */
+export function readablePost(records: RecordStore, postId: string, userId: string): JsonObject | null {
+  const post = new Collection(records, SHARED_SPACE, POSTS).find(postId);
+  return post !== null && postParts(records).mayRead(post, userId) ? post : null;
+}
+
+/** A reply the member may read now, under a post they may read, or null. */
+export function readableReply(records: RecordStore, replyId: string, userId: string): JsonObject | null {
+  const reply = new Collection(records, SHARED_SPACE, REPLIES).find(replyId);
+  if (reply === null || readablePost(records, textOf(reply.parentId), userId) === null) return null;
+  const shown = postParts(records)
+    .repliesOf(textOf(reply.parentId), userId)
+    .some((row) => row.id === reply.id);
+  return shown || reply.authorId === userId ? reply : null;
+}
+
+/**
+ * Removes what a member wrote: their posts with every reply and cheer under them, their replies
+ * and cheers under others' posts, and the notices their replies sent. The ids removed.
+ */
+export function removePostsOf(records: RecordStore, userId: string): string[] {
+  const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
+  const posts = shared(POSTS)
+    .all()
+    .filter((post) => post.authorId === userId)
+    .map((post) => textOf(post.id));
+  const own = new Set(posts);
+  const written = shared(REPLIES)
+    .all()
+    .filter((reply) => reply.authorId === userId || own.has(textOf(reply.parentId)));
+  const replies = written.map((reply) => textOf(reply.id));
+  const gone = new Set(replies);
+  // Their replies told the authors of those posts; those notices go too.
+  const told = new Set(
+    written
+      .filter((reply) => reply.authorId === userId)
+      .map((reply) => textOf(shared(POSTS).find(textOf(reply.parentId))?.authorId)),
+  );
+  shared(POSTS).removeWhere((post) => own.has(textOf(post.id)));
+  shared(REPLIES).removeWhere((reply) => gone.has(textOf(reply.id)));
+  shared(CHEERS).removeWhere((cheer) => cheer.userId === userId || own.has(textOf(cheer.parentId)));
+  for (const authorId of told) {
+    if (authorId !== '') new Collection(records, authorId, NOTICES).removeWhere((n) => n.actorId === userId);
+  }
+  new Collection(records, userId, NOTICES).removeWhere(() => true);
+  return [...posts, ...replies];
 }
 
 /** A member's posts as a viewer sees them on their profile: only the audiences given, newest first. */
@@ -137,7 +208,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const { records } = deps;
   const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
   const now = () => isoAt(deps.now());
-  const { authorOf, cheersOf, repliesOf, postReply } = postParts(records);
+  const { authorOf, cheersOf, repliesOf, mayRead, postReply } = postParts(records);
 
   /** The member's profile; posting and following need a handle. */
   const member = (c: Context<AppEnv>): { userId: string; profile: JsonObject } => {
@@ -162,22 +233,6 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const follows = (followerId: string, followeeId: string) =>
     followsAccepted(records, followerId, followeeId);
 
-  /** The author always reads a post; others only an active one, as far as its audience lets them. */
-  const mayRead = (post: JsonObject, userId: string): boolean => {
-    if (post.authorId === userId) return true;
-    if (blockedBetween(records, userId, textOf(post.authorId))) return false;
-    if (post.status === 'HIDDEN' || profileOf(records, textOf(post.authorId)) === null) return false;
-    if (post.audience === 'PUBLIC') return true;
-    // A member who left or was removed takes their circle posts with them.
-    if (post.audience === 'CIRCLE') {
-      const circleId = textOf(post.circleId);
-      return (
-        isCircleMember(records, circleId, userId) && isCircleMember(records, circleId, textOf(post.authorId))
-      );
-    }
-    return post.audience === 'FOLLOWERS' && follows(userId, textOf(post.authorId));
-  };
-
   const replyReply = (reply: JsonObject, post: JsonObject, userId: string): JsonObject => ({
     id: reply.id,
     body: reply.body,
@@ -190,14 +245,14 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   /** The post for a reader; 404 for anyone who may not read it. */
-  const readablePost = (c: Context<AppEnv>, id = param(c, 'id')): JsonObject => {
+  const postOfRoute = (c: Context<AppEnv>, id = param(c, 'id')): JsonObject => {
     const post = shared(POSTS).find(id);
     if (post === null || !mayRead(post, c.get('userId'))) throw notFound('No post with that id.');
     return post;
   };
 
   const ownPost = (c: Context<AppEnv>): JsonObject => {
-    const post = readablePost(c);
+    const post = postOfRoute(c);
     if (post.authorId !== c.get('userId')) {
       throw new ApiError(403, 'not_author', 'Only the author may change a post.');
     }
@@ -313,7 +368,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   const cheerReply = (c: Context<AppEnv>, postId: string) => {
     const userId = c.get('userId');
-    const cheers = cheersOf(postId);
+    const cheers = cheersOf(postId, userId);
     return c.json({
       reactionCount: cheers.length,
       cheeredByMe: cheers.some((cheer) => cheer.userId === userId),
@@ -322,7 +377,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.post('/community/posts/:id/cheer', (c) => {
     const { userId } = member(c);
-    const id = textOf(readablePost(c).id);
+    const id = textOf(postOfRoute(c).id);
     records.ensureSharedOwner(SHARED_SPACE);
     // One cheer a member: cheering again changes nothing.
     shared(CHEERS).put({ id: `${id}|${userId}`, parentId: id, userId, at: now() });
@@ -331,16 +386,15 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.delete('/community/posts/:id/cheer', (c) => {
     const userId = c.get('userId');
-    const id = textOf(readablePost(c).id);
+    const id = textOf(postOfRoute(c).id);
     shared(CHEERS).removeWhere((cheer) => cheer.id === `${id}|${userId}`);
     return cheerReply(c, id);
   });
 
   app.get('/community/posts/:id/cheers', (c) => {
-    const id = textOf(readablePost(c).id);
+    const id = textOf(postOfRoute(c).id);
     const viewerId = c.get('userId');
-    const members = cheersOf(id)
-      .filter((cheer) => !blockedBetween(records, viewerId, textOf(cheer.userId)))
+    const members = cheersOf(id, viewerId)
       .sort((a, b) => textOf(b.at).localeCompare(textOf(a.at)))
       .map((cheer) => {
         const profile = profileOf(records, textOf(cheer.userId));
@@ -358,9 +412,9 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.get('/community/posts/:id/replies', (c) => {
-    const post = readablePost(c);
+    const post = postOfRoute(c);
     const userId = c.get('userId');
-    const replies = repliesOf(textOf(post.id)).sort(oldestFirst);
+    const replies = repliesOf(textOf(post.id), userId).sort(oldestFirst);
     const page = pageOf(replies, c.req.query('cursor'));
     return c.json({ ...page, data: page.data.map((reply) => replyReply(reply, post, userId)) });
   });
@@ -369,7 +423,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const body = await readJsonObject(c);
     checkShape(body, { body: 'string' });
     const { userId, profile } = mayWrite(c);
-    const post = readablePost(c);
+    const post = postOfRoute(c);
     if (post.repliesOff === true) {
       throw new ApiError(403, 'replies_off', 'The author turned replies off for this post.');
     }
@@ -387,6 +441,8 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
       if (authorId !== userId) {
         new Collection(records, authorId, NOTICES).add({
           kind: 'POST_REPLY',
+          // Kept so the notice goes when its sender leaves.
+          actorId: userId,
           payload: { message: `@${textOf(profile.handleDisplay ?? profile.handle)} replied to your post.` },
           readAt: null,
           createdAt: now(),

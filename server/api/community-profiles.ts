@@ -5,6 +5,7 @@ import { isObject, readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { collectionOf, Collection, type FamilyDeps } from './collection';
 import { HandleRegistry, normalHandle } from './community-handles';
+import { removeFromCommunity } from './community-leaving';
 import { checkShape } from './shape';
 
 const PROFILES = 'community';
@@ -177,9 +178,8 @@ export function communityProfileRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const body = await readJsonObject(c);
     if (body.confirm !== true) throw badRequest('Leaving needs {"confirm": true}.');
     deps.records.transaction(() => {
-      const doc = ownProfile(c);
-      registry.release(String(doc.handle), c.get('userId'));
-      profiles(c).remove(PROFILE_ID);
+      ownProfile(c);
+      removeFromCommunity(deps.records, deps.now, c.get('userId'), false);
     });
     return c.body(null, 204);
   });

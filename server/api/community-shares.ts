@@ -7,7 +7,6 @@ import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { circlesOfMember, isCircleMember, memberCircleId } from './community-circles';
 import { blockedBetween, followsAccepted } from './community-relations';
-import { normalHandle } from './community-handles';
 import {
   itemCountOf,
   itemFromSnapshot,
@@ -23,15 +22,72 @@ import { checkShape, oneOf } from './shape';
 export const SHARED_SPACE = 'community:shared';
 const SHARES = 'shares';
 const CODES = 'share-codes';
-const REPORTS = 'reports';
 /** Per account: pointers to the member's own shares, and the copies they made. */
 const OWN_SHARES = 'community-shares';
 const COPIES = 'community-copies';
 
 const AUDIENCES = ['PUBLIC', 'LINK', 'FOLLOWERS', 'CIRCLE'];
-const REPORT_TARGETS = ['POST', 'REPLY', 'PROFILE', 'SHARE'];
-const LIMITS = { title: 120, titleMin: 3, description: 2000, tag: 30, tags: 5, details: 500, reason: 40 };
+const LIMITS = { title: 120, titleMin: 3, description: 2000, tag: 30, tags: 5 };
 const PAGE_SIZE = 20;
+
+/**
+ * Takes a member's report of a share they may read now: the same 404 as an unknown share
+ * otherwise. True when moderation hid the share at once.
+ */
+export function reportedShare(records: RecordStore, shareId: string, userId: string, at: string): boolean {
+  const share = readableShare(records, shareId, { userId, byCode: true });
+  if (share === null) throw noShare();
+  if (share.ownerId === userId) throw badRequest('You cannot report your own share.');
+  if (share.hideOnReport !== true) return false;
+  records.put(SHARED_SPACE, SHARES, shareId, { ...share, status: 'HIDDEN', autoHiddenAt: at });
+  return true;
+}
+
+const copiersOf = (share: JsonObject): JsonObject[] =>
+  Array.isArray(share.copiers) ? (share.copiers as JsonObject[]) : [];
+
+/**
+ * Unpublishes every share of a member who leaves: the shares, their snapshots and link codes go,
+ * and the copies others made stay theirs without the member's name. When the account itself
+ * goes, the other shares forget that it copied them. The ids of the shares removed.
+ */
+export function removeSharesOf(records: RecordStore, userId: string, accountGone: boolean): string[] {
+  const shares = new Collection(records, SHARED_SPACE, SHARES);
+  const removed: string[] = [];
+  for (const share of shares.all()) {
+    const shareId = textOf(share.id);
+    if (share.ownerId !== userId) {
+      const copiers = copiersOf(share);
+      const kept = copiers.filter((holder) => holder.userId !== userId);
+      if (accountGone && kept.length !== copiers.length) shares.put({ ...share, id: shareId, copiers: kept });
+      continue;
+    }
+    for (const holder of copiersOf(share)) {
+      const copierId = textOf(holder.userId);
+      const copy = records.get(copierId, COPIES, textOf(holder.targetId));
+      if (copy === null) continue;
+      records.update(copierId, collectionOfCopy(copy), textOf(copy.id), (item) =>
+        typeof item.copiedFrom === 'object' && item.copiedFrom !== null
+          ? {
+              ...item,
+              copiedFrom: {
+                ...(item.copiedFrom as JsonObject),
+                shareId: null,
+                authorHandle: null,
+                authorHandleDisplay: null,
+                newerVersion: null,
+              },
+            }
+          : item,
+      );
+    }
+    shares.remove(shareId);
+    records.delete(SHARED_SPACE, CODES, textOf(share.linkCode));
+    records.delete(userId, OWN_SHARES, shareId);
+    removed.push(shareId);
+  }
+  return removed;
+}
 
 /** Makes reports of a share hide it at once, as moderation may; for the test controls. */
 export function hideShareOnReport(records: RecordStore, shareId: string): boolean {
@@ -56,7 +112,7 @@ export function authorOf(records: RecordStore, userId: string): JsonObject | nul
   };
 }
 
-function trimmedText(body: JsonObject, key: string, max: number, min = 0): string | undefined {
+export function trimmedText(body: JsonObject, key: string, max: number, min = 0): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
@@ -83,7 +139,7 @@ const handleRequired = () => new ApiError(403, 'handle_required', 'Choose a comm
 const noShare = () => notFound('No share with that id.');
 
 /** Who reads a share: whether the viewer may see it, and what they hold of it. */
-interface Viewer {
+export interface Viewer {
   readonly userId: string;
   readonly byCode: boolean;
 }
@@ -125,7 +181,63 @@ function shareParts(records: RecordStore) {
     copiedByMe: copiesOf(viewerId, textOf(share.id)).length > 0,
   });
 
-  return { sourceOf, statusOf, copiesOf, cardOf };
+  /**
+   * Whether the viewer may read the share now. The author always may; anyone else only an active
+   * share, and only as far as its audience lets them today: everyone for a public one, holders of
+   * the link for a link share (a copy made of it counts as holding the link), accepted followers
+   * for a followers' share, members of the circle while its author is one too. A copy made earlier
+   * is the copier's own item and opens nothing more.
+   */
+  const mayRead = (share: JsonObject, viewer: Viewer): boolean => {
+    if (share.ownerId === viewer.userId) return true;
+    if (blockedBetween(records, viewer.userId, textOf(share.ownerId))) return false;
+    if (statusOf(share).status !== 'ACTIVE') return false;
+    // A member who left before their shares went with them still takes them along.
+    if (profileOf(records, textOf(share.ownerId)) === null) return false;
+    if (share.audience === 'PUBLIC') return true;
+    if (share.audience === 'LINK')
+      return viewer.byCode || copiesOf(viewer.userId, textOf(share.id)).length > 0;
+    if (share.audience === 'FOLLOWERS') return followsAccepted(records, viewer.userId, textOf(share.ownerId));
+    const circleId = textOf(share.circleId);
+    // Shares leave the circle with their author; an organization's share is its author's alone.
+    return (
+      circleId !== '' &&
+      isCircleMember(records, circleId, viewer.userId) &&
+      isCircleMember(records, circleId, textOf(share.ownerId))
+    );
+  };
+
+  return { sourceOf, statusOf, copiesOf, cardOf, mayRead };
+}
+
+/** A share as a reader may find it, or null when it is gone or they may not read it now. */
+export function readableShare(records: RecordStore, shareId: string, viewer: Viewer): JsonObject | null {
+  const share = new Collection(records, SHARED_SPACE, SHARES).find(shareId);
+  return share !== null && shareParts(records).mayRead(share, viewer) ? share : null;
+}
+
+/**
+ * A copied deck, journey or roadmap as its holder reads it: its origin links to the share, and
+ * tells of a newer version, only while the holder may read that share now.
+ */
+export function withLiveOrigin(records: RecordStore, userId: string, item: JsonObject): JsonObject {
+  const from = item.copiedFrom;
+  if (typeof from !== 'object' || from === null || Array.isArray(from)) return item;
+  const origin = from as JsonObject;
+  const share =
+    typeof origin.shareId === 'string'
+      ? readableShare(records, origin.shareId, { userId, byCode: false })
+      : null;
+  const latest = share === null ? 0 : numberOf(share.version, 1);
+  const version = numberOf(origin.version, 1);
+  return {
+    ...item,
+    copiedFrom: {
+      ...origin,
+      shareId: share === null ? null : share.id,
+      newerVersion: latest > version ? latest : null,
+    },
+  };
 }
 
 /** A member's active shares as a viewer sees them on their profile, newest first; the owner sees all. */
@@ -164,36 +276,10 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const own = (c: Context<AppEnv>, name: string) => new Collection(records, c.get('userId'), name);
   const now = () => isoAt(deps.now());
 
-  const { sourceOf, statusOf, copiesOf, cardOf } = shareParts(records);
+  const { sourceOf, statusOf, copiesOf, cardOf, mayRead } = shareParts(records);
 
   const requireHandle = (userId: string) => {
     if (profileOf(records, userId) === null) throw handleRequired();
-  };
-
-  /**
-   * Whether the viewer may read the share. The author always may; anyone else only an active share,
-   * and only as far as its audience lets them: everyone for a public one, holders of the link for a
-   * link share, accepted followers for a followers' share, and members who already copied it for
-   * the rest (circles choose who).
-   */
-  const mayRead = (share: JsonObject, viewer: Viewer): boolean => {
-    if (share.ownerId === viewer.userId) return true;
-    if (blockedBetween(records, viewer.userId, textOf(share.ownerId))) return false;
-    if (statusOf(share).status !== 'ACTIVE') return false;
-    if (share.audience === 'PUBLIC') return true;
-    if (share.audience === 'LINK' && viewer.byCode) return true;
-    if (share.audience === 'CIRCLE' && textOf(share.circleId) !== '') {
-      const circleId = textOf(share.circleId);
-      // Shares leave the circle with their author.
-      return (
-        isCircleMember(records, circleId, viewer.userId) &&
-        isCircleMember(records, circleId, textOf(share.ownerId))
-      );
-    }
-    if (share.audience === 'FOLLOWERS' && followsAccepted(records, viewer.userId, textOf(share.ownerId))) {
-      return true;
-    }
-    return copiesOf(viewer.userId, textOf(share.id)).length > 0;
   };
 
   const ownFieldsOf = (share: JsonObject): JsonObject => ({
@@ -256,23 +342,6 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
       own: isAuthor ? ownFieldsOf(share) : null,
       etag: `"${textOf(share.id)}-${numberOf(share.version, 1)}"`,
     };
-  };
-
-  /** Tells every copy of the share that a newer version is out. */
-  const announceVersion = (share: JsonObject, version: number) => {
-    for (const holder of Array.isArray(share.copiers) ? (share.copiers as JsonObject[]) : []) {
-      const userId = textOf(holder.userId);
-      const targetId = textOf(holder.targetId);
-      const copy = records.get(userId, COPIES, targetId);
-      if (copy === null) continue;
-      records.update(userId, collectionOfCopy(copy), targetId, (item) => ({
-        ...item,
-        copiedFrom: {
-          ...(item.copiedFrom as JsonObject),
-          newerVersion: version > numberOf(copy.version) ? version : null,
-        },
-      }));
-    }
   };
 
   app.get('/community/circles/:id/shares', (c) => {
@@ -418,7 +487,6 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
         snapshot: snapshotOf(share.kind as ShareKind, source),
         updatedAt: now(),
       });
-      announceVersion(next, version);
       return ownShareOf(next);
     });
     return c.json(reply);
@@ -503,12 +571,11 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
         title: kind === 'ROADMAP' ? item.name : item.title,
         createdAt: now(),
       });
-      const copiers = Array.isArray(share.copiers) ? (share.copiers as JsonObject[]) : [];
       shared(SHARES).put({
         ...share,
         id: shareId,
         copyCount: numberOf(share.copyCount) + 1,
-        copiers: [...copiers, { userId, targetId }],
+        copiers: [...copiersOf(share), { userId, targetId }],
       });
       return { kind, targetId, title: kind === 'ROADMAP' ? item.name : item.title };
     });
@@ -553,48 +620,6 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
       records.update(userId, collectionOfCopy(copy), targetId, (item) => ({ ...item, copiedFrom: null }));
     });
     return c.body(null, 204);
-  });
-
-  app.post('/community/reports', async (c) => {
-    const body = await readJsonObject(c);
-    checkShape(body, { target: oneOf(REPORT_TARGETS), targetId: 'text', reason: 'text', details: 'string?' });
-    const reason = trimmedText(body, 'reason', LIMITS.reason) ?? '';
-    const details = trimmedText(body, 'details', LIMITS.details);
-    const userId = c.get('userId');
-    requireHandle(userId);
-    const reply = records.transaction(() => {
-      const targetId = textOf(body.targetId);
-      let autoHidden = false;
-      if (body.target === 'SHARE') {
-        const share = shared(SHARES).find(targetId);
-        if (share === null || !mayRead(share, { userId, byCode: true })) throw noShare();
-        if (share.ownerId === userId) throw badRequest('You cannot report your own share.');
-        if (share.hideOnReport === true) {
-          shared(SHARES).put({ ...share, id: targetId, status: 'HIDDEN', autoHiddenAt: now() });
-          autoHidden = true;
-        }
-      } else if (body.target === 'PROFILE') {
-        if (records.get(SHARED_SPACE, 'handles', normalHandle(targetId)) === null) {
-          throw notFound('No member with that handle.');
-        }
-      } else {
-        // Posts and replies are kept by the posts routes; who may read a post is theirs to say.
-        const item = records.get(SHARED_SPACE, body.target === 'POST' ? 'posts' : 'replies', targetId);
-        if (item === null) throw notFound('No post or reply with that id.');
-        if (item.authorId === userId) throw badRequest('You cannot report your own post or reply.');
-      }
-      records.ensureSharedOwner(SHARED_SPACE);
-      shared(REPORTS).add({
-        reporterId: userId,
-        target: body.target,
-        targetId,
-        reason,
-        ...(details ? { details } : {}),
-        at: now(),
-      });
-      return { autoHidden };
-    });
-    return c.json(reply, 201);
   });
 
   app.get('/community/audiences', (c) => {

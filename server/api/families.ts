@@ -7,6 +7,7 @@ import type { FamilyDeps } from './collection';
 import { communityProfileRoutes } from './community-profiles';
 import { communityShareRoutes } from './community-shares';
 import { communityPostRoutes } from './community-posts';
+import { communityReportRoutes } from './community-reports';
 import { communityLeaderboardRoutes } from './community-leaderboards';
 import { circleMemberIds, communityCircleRoutes } from './community-circles';
 import { communityFollowRoutes } from './community-follows';
@@ -59,8 +60,9 @@ export function familyRoutes(
     communityProfileRoutes(deps),
     communityShareRoutes(deps),
     communityPostRoutes(deps),
+    communityReportRoutes(deps),
     communityLeaderboardRoutes(deps, circleMemberIds),
-    communityCircleRoutes(deps),
+    communityCircleRoutes(deps, (userId) => auth.guard.takeCircleLook(userId)),
     communityFollowRoutes(deps),
   ];
 }

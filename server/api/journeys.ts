@@ -4,6 +4,7 @@ import { badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, newId, param, textOf, type FamilyDeps } from './collection';
+import { withLiveOrigin } from './community-shares';
 import { crudRoutes } from './crud';
 import { FIELDS } from './checks';
 import { checkReferences, type References } from './references';
@@ -43,7 +44,7 @@ export function journeyView(c: Context<AppEnv>, deps: FamilyDeps, journey: JsonO
           .find((node) => node.id === journey.roadmapNodeId)
       : undefined;
   return {
-    ...journey,
+    ...withLiveOrigin(deps.records, c.get('userId'), journey),
     steps: steps.map((step) => {
       if (typeof step.questionBankId !== 'string') return step;
       const bank = collectionOf(c, deps.records, 'question-banks').find(step.questionBankId);

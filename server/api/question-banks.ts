@@ -4,6 +4,7 @@ import { notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } from './collection';
+import { withLiveOrigin } from './community-shares';
 import { crudRoutes } from './crud';
 import { MAX_AMOUNT, range } from './checks';
 import { checkItems, checkShape, type Shape } from './shape';
@@ -78,7 +79,10 @@ function statsOf(bank: JsonObject, now: number) {
 export function questionBankRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const banks = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'question-banks');
-  const view = (_c: Context<AppEnv>, bank: JsonObject) => ({ ...bank, stats: statsOf(bank, deps.now()) });
+  const view = (c: Context<AppEnv>, bank: JsonObject) => ({
+    ...withLiveOrigin(deps.records, c.get('userId'), bank),
+    stats: statsOf(bank, deps.now()),
+  });
 
   app.post('/question-banks/task-config/:taskId', async (c) => {
     const body = checkShape(await readJsonObject(c), { type: 'text', config: 'object' });

@@ -4,6 +4,7 @@ import { badRequest, notFound } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, newId, param, textOf, type FamilyDeps } from './collection';
+import { withLiveOrigin } from './community-shares';
 import { crudRoutes } from './crud';
 import { stepsOf } from './journeys';
 import { checkShape, oneOf, type Shape } from './shape';
@@ -42,7 +43,7 @@ export function roadmapRoutes(deps: FamilyDeps): Hono<AppEnv> {
     }));
     return {
       isOwner: true,
-      ...roadmap,
+      ...withLiveOrigin(deps.records, c.get('userId'), roadmap),
       nodes,
       edges: listOf(roadmap, 'edges'),
       counts: {

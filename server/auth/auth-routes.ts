@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { ApiError } from '../protocol/errors';
@@ -133,12 +134,35 @@ export function authRoutes(auth: AuthService, ownOrigin: () => string, log: (lin
     const password = checkPasswordStrength(text(input, 'password'));
     const metadata = isObject(input.data) ? input.data : {};
     auth.guard.takeSignUp(clientAddress(c));
-    if (auth.store.userByEmail(email))
-      throw new AuthError(422, 'user_already_exists', 'User already registered');
     const confirm =
       auth.settings.confirmEmail || (auth.settings.confirmEmailFor?.has(email.toLowerCase()) ?? false);
+    const existing = auth.store.userByEmail(email);
+    // Without confirmation the sign-up must say no; with it, a taken address answers as a new
+    // one does, and only its owner's mail tells them, so the form shows no one who has an account.
+    if (existing && !confirm) throw new AuthError(422, 'user_already_exists', 'User already registered');
     if (confirm) auth.guard.takeMail(email);
     const passwordHash = await hashPassword(password);
+    if (existing) {
+      auth.mailbox.send({
+        email: existing.email,
+        kind: 'existing',
+        link: `${site(c)}/`,
+        sentAt: new Date(auth.now()).toISOString(),
+      });
+      const at = new Date(auth.now()).toISOString();
+      const standIn: UserRow = {
+        ...existing,
+        id: randomUUID(),
+        email,
+        provider: 'email',
+        user_metadata: JSON.stringify(metadata),
+        created_at: at,
+        updated_at: at,
+        email_confirmed_at: null,
+        last_sign_in_at: null,
+      };
+      return c.json({ ...userJson(standIn), confirmation_sent_at: at });
+    }
     const user = auth.store.createUser({
       email,
       passwordHash,

@@ -1,6 +1,6 @@
 export interface SentMail {
   email: string;
-  kind: 'signup' | 'recovery';
+  kind: 'signup' | 'recovery' | 'existing';
   link: string;
   sentAt: string;
 }
@@ -17,6 +17,12 @@ export class Mailbox {
 
   send(mail: SentMail): void {
     this.last.set(mail.email.toLowerCase(), mail);
+    if (mail.kind === 'existing') {
+      this.print(
+        `[mail] Someone tried to sign up again with ${mail.email}, which already has an account; sign in or reset the password at ${mail.link}`,
+      );
+      return;
+    }
     const what = mail.kind === 'signup' ? 'Confirm the sign-up of' : 'Reset the password of';
     this.print(`[mail] ${what} ${mail.email}: ${mail.link}`);
   }

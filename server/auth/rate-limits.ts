@@ -14,6 +14,8 @@ export interface AuthLimits {
   signUpsPerHour: number;
   /** A refresh token left unused this long no longer refreshes its session. */
   refreshTokenIdleMs: number;
+  /** Circle invite previews and joins of one account per hour, so invite codes cannot be guessed. */
+  circleJoinsPerHour: number;
 }
 
 export const DEFAULT_AUTH_LIMITS: AuthLimits = {
@@ -22,6 +24,7 @@ export const DEFAULT_AUTH_LIMITS: AuthLimits = {
   mailsPerHour: 5,
   signUpsPerHour: 30,
   refreshTokenIdleMs: 30 * 24 * HOUR_MS,
+  circleJoinsPerHour: 30,
 };
 
 /** Past this many keys, keys with no recent event are dropped, so a spray of addresses cannot grow memory. */
@@ -32,6 +35,11 @@ class WindowCounter {
   private readonly events = new Map<string, number[]>();
 
   constructor(private readonly now: () => number) {}
+
+  /** When the oldest event within the window leaves it. */
+  freeAt(key: string, windowMs: number): number {
+    return (this.events.get(key)?.[0] ?? this.now()) + windowMs;
+  }
 
   count(key: string, windowMs: number): number {
     const since = this.now() - windowMs;
@@ -62,6 +70,7 @@ export class AuthGuard {
   private readonly failures: WindowCounter;
   private readonly mails: WindowCounter;
   private readonly signUps: WindowCounter;
+  private readonly circleLooks: WindowCounter;
 
   constructor(
     now: () => number,
@@ -70,6 +79,7 @@ export class AuthGuard {
     this.failures = new WindowCounter(now);
     this.mails = new WindowCounter(now);
     this.signUps = new WindowCounter(now);
+    this.circleLooks = new WindowCounter(now);
   }
 
   /** Before a password is checked: an address with too many recent failures waits, right password or not. */
@@ -100,7 +110,19 @@ export class AuthGuard {
     this.signUps.add(client, HOUR_MS);
   }
 
+  /**
+   * Counts an invite preview or join of the account; when the hour's are spent, counts nothing and
+   * gives the time the next one is allowed.
+   */
+  takeCircleLook(userId: string): number | null {
+    if (this.circleLooks.count(userId, HOUR_MS) >= this.limits().circleJoinsPerHour) {
+      return this.circleLooks.freeAt(userId, HOUR_MS);
+    }
+    this.circleLooks.add(userId, HOUR_MS);
+    return null;
+  }
+
   reset(): void {
-    for (const counter of [this.failures, this.mails, this.signUps]) counter.clear();
+    for (const counter of [this.failures, this.mails, this.signUps, this.circleLooks]) counter.clear();
   }
 }

@@ -281,7 +281,7 @@ describe('an account deleted', () => {
     }
     const count = (table: string, user: string) =>
       (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(user) as { n: number }).n;
-    expect(deleteAccount(db, 'ada')).toBe(true);
+    expect(deleteAccount(db, 'ada', () => {})).toBe(true);
     for (const table of ['records', 'task_rows', 'task_done_days']) {
       expect(count(table, 'ada'), table).toBe(0);
       expect(count(table, 'bea'), table).toBeGreaterThan(0);

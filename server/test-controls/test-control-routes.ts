@@ -11,7 +11,7 @@ import { hashPassword } from '../auth/passwords';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
 import { isObject, readJsonObject } from '../protocol/json-body';
-import { deleteAccount } from '../storage/account-deletion';
+import { deleteAccount, type AccountCascade } from '../storage/account-deletion';
 import { clearDatabase, type Db } from '../storage/database';
 import type { RecordStore, StoredRecord } from '../storage/record-store';
 import type { ForcedReplies, ForcedReply } from './forced-replies';
@@ -33,6 +33,7 @@ interface Deps {
   db: Db;
   auth: AuthService;
   records: RecordStore;
+  cascade: AccountCascade;
   forced: ForcedReplies;
   defaultConfirmEmail: boolean;
   defaultLimits: AuthLimits;
@@ -100,6 +101,7 @@ function readLimits(value: unknown): Partial<AuthLimits> {
     'mailsPerHour',
     'signUpsPerHour',
     'refreshTokenIdleMs',
+    'circleJoinsPerHour',
   ];
   if (!isObject(value)) throw badRequest('"limits" must be an object.');
   for (const [name, limit] of Object.entries(value)) {
@@ -259,7 +261,7 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
 
   app.post('/delete-account', async (c) => {
     const user = userByEmail(requireText(await readJsonObject(c), 'email'));
-    deleteAccount(deps.db, user.id);
+    deleteAccount(deps.db, user.id, deps.cascade);
     return c.body(null, 204);
   });
 
