@@ -94,9 +94,11 @@ const REFUSALS: [string, string, string, unknown, number, string, string][] = [
 
 describe('every family refuses a wrong shape and changes nothing', () => {
   it.each(REFUSALS)('%s', async (_family, method, path, body, status, listPath, key) => {
+    // A list can hold what the server makes on its first read (the personal space), so compare with it.
+    const before = (await go('GET', listPath))[key];
     const reply = await go(method, path, body, status);
     expect(reply).toMatchObject({ error: expect.any(String), code: expect.any(String) });
-    expect((await go('GET', listPath))[key]).toEqual([]);
+    expect((await go('GET', listPath))[key]).toEqual(before);
   });
 
   it('an unknown id is a 404 JSON error', async () => {
