@@ -5,15 +5,16 @@ import { isObject, MIB, readBodyBytes, readJsonObject } from '../protocol/json-b
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
-import { checkShape, type Shape } from './shape';
+import { FIELDS } from './checks';
+import { checkShape, TEXTS, type Shape } from './shape';
 
 const ORGANIZATION_SHAPE: Shape = {
-  name: 'text',
-  kind: 'string?',
-  color: 'string?',
-  icon: 'string?',
+  name: TEXTS.name,
+  kind: TEXTS.word,
+  color: TEXTS.word,
+  icon: TEXTS.word,
   showOnToday: 'bool?',
-  order: 'number?',
+  order: FIELDS.position,
   workHours: 'object?',
 };
 
