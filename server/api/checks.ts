@@ -100,24 +100,24 @@ export function checkNumberList(field: string, value: unknown, list: NumberList)
 }
 
 /**
- * The longest text each kind of field takes, counted in code points (never more than the app's own
- * inputs let through, which count UTF-16 units).
+ * The longest text each kind of field takes, counted in code points: far past what anyone types or
+ * pastes into the app's fields (its inputs with a limit stop at 500), well short of a whole body.
  */
 export const TEXT_CAPS = {
-  /** Ids, wire words, colours, icons, units, locales and list items such as tags. */
+  /** Wire words, colours, icons, units, locales, e-mail addresses and list items such as tags. */
   word: 300,
-  /** Names of companies, habits, projects, folders, roadmaps, labels and authors. */
-  name: 300,
-  /** Titles of goals, tasks, reminders, notes, blocks, milestones, steps and cards' banks. */
-  title: 1000,
+  /** Names of companies, habits, projects, folders, roadmaps, labels, places and authors. */
+  name: 1000,
+  /** Titles of goals, tasks, reminders, notes, blocks, milestones, steps, topics and banks. */
+  title: 5000,
   /** Addresses of links and redirects. */
   url: 8192,
-  /** Short free texts: completion notes, ratings, review answers, card texts, feedback. */
-  note: 20_000,
+  /** Free texts beside an item: completion, block and entry notes, review answers, card texts, feedback. */
+  note: 50_000,
   /** Descriptions, which may hold a whole shared text. */
-  description: 100_000,
-  /** A note's markdown. */
-  body: 500_000,
+  description: 200_000,
+  /** A note's markdown: as long as a body can carry. */
+  body: 1_000_000,
 } as const;
 
 /** The cap of a text field whose shape names none: the community's own checks count closer. */
