@@ -1,18 +1,11 @@
-import { PNG as PngImage } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { api, control, json, sharedTestServer } from './test-support';
+import { api, control, json, sharedTestServer, testPng as png } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
   call(shared.server, shared.token, method, path, body, status);
 
-/** A whole PNG of the given sides, a colour gradient so it does not compress to nothing. */
-function png(width: number, height: number): Uint8Array<ArrayBuffer> {
-  const image = new PngImage({ width, height });
-  image.data.forEach((_, index) => (image.data[index] = index % 4 === 3 ? 255 : (index * 7) % 256));
-  return new Uint8Array(PngImage.sync.write(image));
-}
 const PNG = png(128, 128);
 const SIGNATURE = PNG.slice(0, 8);
 
