@@ -127,6 +127,14 @@ const OUT_OF_RANGE: [string, string, string, unknown, string, string][] = [
     'reminders',
   ],
   [
+    'a focus round of 0 minutes',
+    'POST',
+    '/api/focus/sessions',
+    { minutes: 0, startedAt: NOW },
+    'minutes',
+    'focus-sessions',
+  ],
+  [
     'negative focus minutes',
     'POST',
     '/api/focus/sessions',

@@ -161,6 +161,8 @@ export const FIELDS = {
   weekdays: numberList(range(1, 7, { integer: true }), true),
   weekday: range(1, 7, { integer: true, optional: true }),
   estimateMinutes: range(1, DAY_MINUTES, { optional: true }),
+  /** How long something lasted: the app counts a focus round of any length as at least a minute. */
+  duration: range(1, DAY_MINUTES, { optional: true }),
   minutesOfDay: range(0, DAY_MINUTES, { optional: true }),
   /** Minutes before (negative) or after a sun event. */
   sunOffset: range(-180, 180, { integer: true, optional: true }),

@@ -122,8 +122,8 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   app.post('/focus/sessions', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       kind: TEXTS.word,
-      plannedMin: FIELDS.minutesOfDay,
-      minutes: { ...FIELDS.minutesOfDay, optional: false },
+      plannedMin: FIELDS.duration,
+      minutes: { ...FIELDS.duration, optional: false },
       startedAt: 'instant',
       endedAt: 'instant?',
       completed: 'bool?',
