@@ -9,7 +9,7 @@ import { Habit, HabitOutcome } from '../src/models/habit';
 import { PeriodBoundaries } from '../src/models/period-boundaries';
 import { ReminderSettings } from '../src/models/reminder';
 import { routineTemplates } from '../src/models/routine-templates';
-import { sharedTestServer } from './test-support';
+import { sharedTestServer, testPng } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 
@@ -208,7 +208,7 @@ describe("the app client's writes, with the bodies its records build, are accept
     await client.sendFeedback('Lovely', 'general');
 
     const organization = await client.createOrganization({ name: 'Acme' });
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+    const png = testPng(128, 128);
     const version = await client.uploadOrganizationLogo(organization.id, png);
     expect(await client.fetchOrganizationLogo(organization.id, version)).toEqual(png);
   });

@@ -127,6 +127,14 @@ const OUT_OF_RANGE: [string, string, string, unknown, string, string][] = [
     'reminders',
   ],
   [
+    'a focus round of 0 minutes',
+    'POST',
+    '/api/focus/sessions',
+    { minutes: 0, startedAt: NOW },
+    'minutes',
+    'focus-sessions',
+  ],
+  [
     'negative focus minutes',
     'POST',
     '/api/focus/sessions',
@@ -149,6 +157,40 @@ const OUT_OF_RANGE: [string, string, string, unknown, string, string][] = [
     { reviewed: -1, again: 0 },
     'reviewed',
     'study-sessions',
+  ],
+  ['a goal order of 1e300', 'POST', '/api/goals', { ...GOAL, order: 1e300 }, 'order', 'goals'],
+  [
+    'a goal task order past any rank',
+    'POST',
+    '/api/goals',
+    { ...GOAL, tasks: [{ text: 't', order: -2e15 }] },
+    'tasks[0].order',
+    'goals',
+  ],
+  ['a habit order of 1e300', 'POST', '/api/habits', { name: 'h', order: 1e300 }, 'order', 'habits'],
+  [
+    'a company order of 1e16',
+    'POST',
+    '/api/organizations',
+    { name: 'o', order: 1e16 },
+    'order',
+    'organizations',
+  ],
+  [
+    'a project milestone order of 1e300',
+    'POST',
+    '/api/projects',
+    { name: 'p', milestones: [{ name: 'm', order: 1e300 }] },
+    'milestones[0].order',
+    'projects',
+  ],
+  [
+    'a number of 1e300 deep inside a kept object',
+    'POST',
+    '/api/feedback',
+    { type: 'bug', message: 'm', metadata: { report: { counts: [1, 1e300] } } },
+    'metadata.report.counts[1]',
+    'feedback',
   ],
 ];
 
@@ -228,6 +270,166 @@ describe('numbers out of their range', () => {
     expect(await go('POST', metric, { set: 1, add: -2 }, 422)).toMatchObject({ field: 'add' });
     const [kept] = await stored('goals');
     expect(kept?.metricCurrent).toBe(1e9);
+  });
+});
+
+describe('numbers of records sent to their own address', () => {
+  it('a habit entry value, a task rank, a roadmap point and a note line are each refused out of range', async () => {
+    const { habit } = (await go('POST', '/api/habits', { name: 'Walk' })) as { habit: { id: string } };
+    const entry = `/api/habits/${habit.id}/entries/2026-03-04`;
+    for (const value of [1e300, -5])
+      expect(await go('PUT', entry, { outcome: 'COMPLETED', value }, 422)).toMatchObject({
+        code: 'OUT_OF_RANGE',
+        field: 'value',
+      });
+    await go('PUT', entry, { outcome: 'COMPLETED', value: 12.5 });
+    expect((await stored('habit-entries')).map((doc) => doc.value)).toEqual([12.5]);
+
+    const task = await go('POST', '/api/today/capture', { text: 't' });
+    expect(await go('PUT', '/api/tasks/rank', { items: [{ id: task.id, rank: 1e300 }] }, 422)).toMatchObject({
+      field: 'items[0].rank',
+    });
+    await go('PUT', '/api/tasks/rank', { items: [{ id: task.id, rank: -1024.5 }] }, 204);
+
+    const roadmap = await go('POST', '/api/roadmaps', { name: 'R' });
+    const nodes = `/api/roadmaps/${roadmap.id as string}/nodes`;
+    expect(await go('POST', nodes, { title: 'n', position: { x: 0, y: 1e12 } }, 422)).toMatchObject({
+      code: 'OUT_OF_RANGE',
+      field: 'position.y',
+    });
+    await go('POST', nodes, { title: 'n', position: { x: 0, y: 240.5 } });
+
+    const note = await go('POST', '/api/notes', { title: 'n', body: '- [ ] one' });
+    expect(await go('POST', `/api/notes/${note.id as string}/make-task`, { line: -1 }, 422)).toMatchObject({
+      code: 'OUT_OF_RANGE',
+      field: 'line',
+    });
+  });
+});
+
+const long = (length: number) => 'a'.repeat(length);
+
+// A text one character past its field's cap, the field the answer names, and the collection that
+// must stay empty.
+const TOO_LONG: [string, string, string, unknown, string, string][] = [
+  [
+    'a goal title of 200,000 characters',
+    'POST',
+    '/api/goals',
+    { ...GOAL, text: long(200_000) },
+    'text',
+    'goals',
+  ],
+  ['a capture past 5000', 'POST', '/api/today/capture', { text: long(5001) }, 'text', 'tasks'],
+  [
+    'a goal task description past 200,000',
+    'POST',
+    '/api/goals',
+    { ...GOAL, tasks: [{ text: 't', description: long(200_001) }] },
+    'tasks[0].description',
+    'goals',
+  ],
+  ['a habit name past 1000', 'POST', '/api/habits', { name: long(1001) }, 'name', 'habits'],
+  [
+    'a company colour past 300',
+    'POST',
+    '/api/organizations',
+    { name: 'o', color: long(301) },
+    'color',
+    'organizations',
+  ],
+  ['a reminder title past 5000', 'POST', '/api/reminders', { title: long(5001) }, 'title', 'reminders'],
+  ['a block note past 50,000', 'POST', '/api/routine', { ...BLOCK, note: long(50_001) }, 'note', 'routine'],
+  [
+    'a note body past 1,000,000',
+    'POST',
+    '/api/notes',
+    { title: 'n', body: long(1_000_001) },
+    'body',
+    'notes',
+  ],
+  ['a note tag past 300', 'POST', '/api/notes', { title: 'n', tags: ['ok', long(301)] }, 'tags[1]', 'notes'],
+  [
+    'a card prompt past 50,000',
+    'POST',
+    '/api/question-banks',
+    { title: 'q', items: [{ prompt: long(50_001) }] },
+    'items[0].prompt',
+    'question-banks',
+  ],
+  ['an id past 10,000', 'POST', '/api/goals', { ...GOAL, parentId: long(10_001) }, 'parentId', 'goals'],
+];
+
+describe('texts past their cap', () => {
+  it.each(TOO_LONG)(
+    '%s is refused with 422 naming the field, nothing stored',
+    async (_name, method, path, body, field, collection) => {
+      expect(await go(method, path, body, 422)).toMatchObject({
+        code: 'TOO_LONG',
+        field,
+        error: expect.stringContaining(field),
+      });
+      expect(await stored(collection)).toEqual([]);
+    },
+  );
+
+  it('a text at its cap passes, counted in characters rather than UTF-16 units', async () => {
+    await go('POST', '/api/goals', { ...GOAL, text: long(5000) });
+    await go('POST', '/api/habits', { name: '🏃'.repeat(1000) });
+    expect((await stored('habits'))[0]?.name).toBe('🏃'.repeat(1000));
+    expect(await stored('goals')).toHaveLength(1);
+  });
+});
+
+// Texts no reader can keep faithfully, wherever in the body they stand.
+const UNKEEPABLE: [string, string, unknown, string][] = [
+  ['a NUL in a goal title', '/api/goals', { ...GOAL, text: 'Run\u0000far' }, 'text'],
+  ['a lone high surrogate in a goal title', '/api/goals', { ...GOAL, text: 'Run \ud800' }, 'text'],
+  ['a lone low surrogate in a note body', '/api/notes', { title: 'n', body: '\udc00 and more' }, 'body'],
+  ['a NUL in a task of a goal', '/api/goals', { ...GOAL, tasks: [{ text: '\u0000' }] }, 'tasks[0].text'],
+  ['a lone surrogate in a tag', '/api/notes', { title: 'n', tags: ['ok', 'x\udbff'] }, 'tags[1]'],
+  ['a NUL in a key the route does not know', '/api/notes', { title: 'n', extra: { 'a\u0000': 1 } }, 'extra'],
+  ['a surrogate in a value the route does not know', '/api/habits', { name: 'h', extra: 'x\ud83d' }, 'extra'],
+];
+
+describe('NUL and lone surrogates', () => {
+  it.each(UNKEEPABLE)(
+    '%s is refused with 422 naming the field, nothing stored',
+    async (_name, path, body, field) => {
+      expect(await go('POST', path, body, 422)).toMatchObject({ code: 'INVALID_TEXT', field });
+      expect(
+        await stored(path === '/api/goals' ? 'goals' : path === '/api/notes' ? 'notes' : 'habits'),
+      ).toEqual([]);
+    },
+  );
+
+  it('a whole surrogate pair is kept as sent', async () => {
+    await go('POST', '/api/goals', { ...GOAL, text: 'Run 🏃 far' });
+    expect((await stored('goals'))[0]?.text).toBe('Run 🏃 far');
+  });
+});
+
+describe('texts that show nothing', () => {
+  it.each([
+    ['zero-width spaces', '\u200b\u200b\u200b'],
+    ['a zero-width joiner and a word joiner', '\u200d\u2060'],
+    ['a byte-order mark between spaces', ' \ufeff '],
+    ['a soft hyphen', '\u00ad'],
+    ['Hangul fillers', '\u3164\u115f\u1160\uffa0'],
+    ['a blank Braille cell and a tab', '\u2800\t'],
+    ['direction marks and a line break', '\u200e\u200f\n'],
+  ])('a title of only %s is empty: 400, nothing stored', async (_name, text) => {
+    expect(await go('POST', '/api/goals', { ...GOAL, text }, 400)).toMatchObject({
+      code: 'VALIDATION_FAILED',
+      error: expect.stringContaining('"text"'),
+    });
+    await go('POST', '/api/habits', { name: text }, 400);
+    expect([...(await stored('goals')), ...(await stored('habits'))]).toEqual([]);
+  });
+
+  it('a word among invisible characters is text', async () => {
+    await go('POST', '/api/goals', { ...GOAL, text: '\u200bRun\u200b' });
+    expect(await stored('goals')).toHaveLength(1);
   });
 });
 

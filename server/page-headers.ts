@@ -33,17 +33,20 @@ export function contentSecurityPolicy(hosts: PageHosts): string {
   ].join('; ');
 }
 
-/** The headers of every page the server sends; a page that brings its own policy keeps it. */
+/**
+ * Every reply is read only as the type it names (JSON, a logo, a script, an error); pages also get
+ * the policy and no referrer. A page that brings its own policy keeps it.
+ */
 export function pageHeaders(hosts: PageHosts): MiddlewareHandler<AppEnv> {
   const policy = contentSecurityPolicy(hosts);
   return async (c, next) => {
     await next();
-    if (!c.res.headers.get('content-type')?.startsWith('text/html')) return;
     const set = (name: string, value: string) => {
       if (!c.res.headers.has(name)) c.res.headers.set(name, value);
     };
-    set('content-security-policy', policy);
     set('x-content-type-options', 'nosniff');
+    if (!c.res.headers.get('content-type')?.startsWith('text/html')) return;
+    set('content-security-policy', policy);
     set('referrer-policy', 'no-referrer');
   };
 }

@@ -231,6 +231,20 @@ describe('page headers', () => {
     },
   );
 
+  it.each([
+    ['a script', '/assets/index-abc.js', 200],
+    ['an image', '/mark.svg', 200],
+    ['API JSON', '/api/app-config', 200],
+    ['an API refusal', '/api/goals', 401],
+    ['a missing asset', '/assets/missing-abc.js', 404],
+    ['the sign-in stand-in', '/auth/v1/user', 401],
+  ])('%s says nosniff but carries no page policy', async (_what, path, status) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('content-security-policy')).toBeNull();
+  });
+
   it('lets the page reach the API, sign-in and media hosts it was built for, and nothing else', async () => {
     const { pageHosts } = readServerConfig(
       {

@@ -1,3 +1,4 @@
+import { PNG as PngImage } from 'pngjs';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,6 +53,12 @@ export function authClient(server: Pick<RunningServer, 'url'>): GoTrueClient {
   });
 }
 
+/** A whole PNG of the given sides, a colour gradient so it does not compress to nothing. */
+export function testPng(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const image = new PngImage({ width, height });
+  image.data.forEach((_, index) => (image.data[index] = index % 4 === 3 ? 255 : (index * 7) % 256));
+  return new Uint8Array(PngImage.sync.write(image));
+}
 export async function json(response: Response): Promise<unknown> {
   return JSON.parse(await response.text()) as unknown;
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { api, control, sharedTestServer } from './test-support';
+import { api, control, json, sharedTestServer, testPng as png } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
   call(shared.server, shared.token, method, path, body, status);
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG = png(128, 128);
+const SIGNATURE = PNG.slice(0, 8);
 
 describe('projects', () => {
   it('create, add a task, read back with counts, change, filter by goal, delete', async () => {
@@ -221,6 +222,59 @@ describe('organisations', () => {
       body: big,
     });
     expect(reply.status).toBe(413);
+  });
+});
+
+describe('logos', () => {
+  const upload = async (body: Uint8Array<ArrayBuffer>) => {
+    const { organization } = (await go('POST', '/api/organizations', { name: 'Acme' })) as {
+      organization: { id: string };
+    };
+    const logo = `/api/organizations/${organization.id}/logo`;
+    const reply = await api(shared.server, logo, shared.token, { method: 'PUT', body });
+    return { reply, logo };
+  };
+  const withInterlace = () => {
+    const bytes = png(8, 8);
+    bytes[28] = 1;
+    return bytes;
+  };
+  const jpegStart = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+  it.each([
+    [
+      'the signature followed by a web page',
+      () =>
+        new Uint8Array([...SIGNATURE, ...new TextEncoder().encode('<html><script>alert(1)</script></html>')]),
+      422,
+      'INVALID_IMAGE',
+    ],
+    ['an image cut short', () => PNG.slice(0, PNG.length - 30), 422, 'INVALID_IMAGE'],
+    [
+      'an image with a broken checksum',
+      () => PNG.map((byte, index) => (index === PNG.length - 40 ? byte ^ 0xff : byte)),
+      422,
+      'INVALID_IMAGE',
+    ],
+    ['an image wider than 2048 pixels', () => png(2049, 1), 422, 'INVALID_IMAGE'],
+    ['an interlaced image', withInterlace, 422, 'INVALID_IMAGE'],
+    ['a JPEG', () => jpegStart, 400, 'UNSUPPORTED_MEDIA'],
+    ['plain text', () => new TextEncoder().encode('hello'), 400, 'UNSUPPORTED_MEDIA'],
+  ])('%s is refused and nothing is stored', async (_name, bytes, status, code) => {
+    const { reply, logo } = await upload(bytes());
+    expect(reply.status).toBe(status);
+    expect(await json(reply)).toMatchObject({ code });
+    expect((await api(shared.server, logo, shared.token)).status).toBe(404);
+  });
+
+  it('a whole PNG at the largest sides is taken and served as a PNG the browser must not sniff', async () => {
+    const big = png(2048, 16);
+    const { reply, logo } = await upload(big);
+    expect(reply.status).toBe(200);
+    const down = await api(shared.server, logo, shared.token);
+    expect(down.headers.get('content-type')).toBe('image/png');
+    expect(down.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await down.arrayBuffer())).toEqual(big);
   });
 });
 

@@ -8,19 +8,19 @@ import { localToday } from './clock';
 import { collectionOf, isoAt, type FamilyDeps } from './collection';
 import { applyPersona, PERSONAS } from './sample-data';
 import { FIELDS } from './checks';
-import { checkShape, oneOf, type Shape } from './shape';
+import { checkShape, oneOf, TEXTS, type Shape } from './shape';
 
 const PERIODS = ['MORNING', 'AFTERNOON', 'EVENING'];
 const PREFERENCE_SHAPE: Shape = {
   weekStartsOn: FIELDS.weekday,
-  timeFormat: 'string?',
+  timeFormat: TEXTS.word,
   lessMode: 'bool?',
-  locale: 'string?',
+  locale: TEXTS.word,
   capablePeriods: 'texts?',
   routineBoundaries: 'object?',
   sunLocation: 'object?',
   blockingSettings: 'object?',
-  timezone: 'string?',
+  timezone: TEXTS.word,
 };
 const DEFAULT_PREFERENCES = {
   weekStartsOn: 1,
@@ -66,7 +66,7 @@ function checkPreferences(body: JsonObject): JsonObject {
   if (sun) {
     checkShape(
       sun,
-      { lat: FIELDS.latitude, lng: FIELDS.longitude, source: 'text', label: 'string?' },
+      { lat: FIELDS.latitude, lng: FIELDS.longitude, source: 'text', label: TEXTS.optionalName },
       { at: 'sunLocation' },
     );
   }

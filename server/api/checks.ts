@@ -99,6 +99,59 @@ export function checkNumberList(field: string, value: unknown, list: NumberList)
   }
 }
 
+/**
+ * The longest text each kind of field takes, counted in code points: far past what anyone types or
+ * pastes into the app's fields (its inputs with a limit stop at 500), well short of a whole body.
+ */
+export const TEXT_CAPS = {
+  /** Wire words, colours, icons, units, locales, e-mail addresses and list items such as tags. */
+  word: 300,
+  /** Names of companies, habits, projects, folders, roadmaps, labels, places and authors. */
+  name: 1000,
+  /** Titles of goals, tasks, reminders, notes, blocks, milestones, steps, topics and banks. */
+  title: 5000,
+  /** Addresses of links and redirects. */
+  url: 8192,
+  /** Free texts beside an item: completion, block and entry notes, review answers, card texts, feedback. */
+  note: 50_000,
+  /** Descriptions, which may hold a whole shared text. */
+  description: 200_000,
+  /** A note's markdown: as long as a body can carry. */
+  body: 1_000_000,
+} as const;
+
+/** The cap of a text field whose shape names none: the community's own checks count closer. */
+export const DEFAULT_TEXT_CAP = 10_000;
+
+export function codePoints(text: string): number {
+  let count = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        count--;
+        i++;
+      }
+    }
+  }
+  return count;
+}
+
+// Spaces, zero-width and other format characters, and the fillers that draw as nothing.
+const INVISIBLE = /^[\s\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
+
+/** Whether a text shows nothing once trimmed: blank, or only invisible characters. */
+export function isBlank(text: string): boolean {
+  return INVISIBLE.test(text);
+}
+
+export function checkTextCap(field: string, text: string, cap: number): void {
+  if (text.length > cap && codePoints(text) > cap) {
+    throw unprocessable(field, `"${field}" may hold at most ${cap} characters.`, 'TOO_LONG');
+  }
+}
+
 /** The largest amount a count or a measure may take: far above any real one, far below overflow. */
 export const MAX_AMOUNT = 1e9;
 const DAY_MINUTES = 24 * 60;
@@ -108,11 +161,15 @@ export const FIELDS = {
   weekdays: numberList(range(1, 7, { integer: true }), true),
   weekday: range(1, 7, { integer: true, optional: true }),
   estimateMinutes: range(1, DAY_MINUTES, { optional: true }),
+  /** How long something lasted: the app counts a focus round of any length as at least a minute. */
+  duration: range(1, DAY_MINUTES, { optional: true }),
   minutesOfDay: range(0, DAY_MINUTES, { optional: true }),
   /** Minutes before (negative) or after a sun event. */
   sunOffset: range(-180, 180, { integer: true, optional: true }),
   amount: range(0, MAX_AMOUNT, { optional: true }),
   fraction: range(0, 1, { optional: true }),
+  /** Places in a manual order: ranks halve gaps and step by 1024 from either end. */
+  position: range(-1e15, 1e15, { optional: true }),
   latitude: range(-90, 90),
   longitude: range(-180, 180),
 } as const;

@@ -6,6 +6,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { normalHandle } from './community-handles';
+import { isBlank } from './checks';
 import { checkShape } from './shape';
 
 // Circles span accounts, so they live in the community's shared space, as handles and shares do.
@@ -70,7 +71,7 @@ function nameOf(value: unknown): string {
   if (typeof value !== 'string') throw badRequest('"name" must be a text.');
   const name = value.trim();
   const count = characters(name);
-  if (count < LIMITS.nameMin || count > LIMITS.name) {
+  if (count < LIMITS.nameMin || count > LIMITS.name || isBlank(name)) {
     throw badRequest(`"name" must hold ${LIMITS.nameMin} to ${LIMITS.name} characters.`);
   }
   return name;

@@ -7,6 +7,7 @@ import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection'
 import { isCircleMember, memberCircleId } from './community-circles';
 import { blockedBetween, followsAccepted } from './community-relations';
 import { SHARED_SPACE } from './community-shares';
+import { isBlank } from './checks';
 import { checkShape, oneOf } from './shape';
 
 // Posts, replies, cheers and follows live in the shared space, as shares do; notices per member.
@@ -46,7 +47,7 @@ function bodyText(body: JsonObject, max: number): string {
   const value = body.body;
   if (typeof value !== 'string') throw badRequest('"body" must be a text.');
   const text = value.trim();
-  if (text === '') throw badRequest('"body" must not be empty.');
+  if (isBlank(text)) throw badRequest('"body" must not be empty.');
   if ([...segmenter.segment(text)].length > max) {
     throw badRequest(`"body" may hold at most ${max} characters.`);
   }

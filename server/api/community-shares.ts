@@ -16,6 +16,7 @@ import {
   SOURCE_COLLECTIONS,
   type ShareKind,
 } from './community-snapshots';
+import { isBlank } from './checks';
 import { checkShape, oneOf } from './shape';
 
 /** Shares, link codes, reports and settings live outside any account, as handles do. */
@@ -118,7 +119,8 @@ export function trimmedText(body: JsonObject, key: string, max: number, min = 0)
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
   const text = value.trim();
   if ([...text].length > max) throw badRequest(`"${key}" may hold at most ${max} characters.`);
-  if ([...text].length < min) throw badRequest(`"${key}" needs at least ${min} characters.`);
+  if ([...text].length < min || (min > 0 && isBlank(text)))
+    throw badRequest(`"${key}" needs at least ${min} characters.`);
   return text;
 }
 
@@ -129,7 +131,7 @@ function tagsOf(value: unknown): string[] | undefined {
   }
   const tags = [...new Set(value.map((tag: string) => tag.trim().replace(/^#/, '').toLowerCase()))];
   if (tags.length > LIMITS.tags) throw badRequest(`A share may have at most ${LIMITS.tags} tags.`);
-  if (tags.some((tag) => tag === '' || [...tag].length > LIMITS.tag)) {
+  if (tags.some((tag) => isBlank(tag) || [...tag].length > LIMITS.tag)) {
     throw badRequest(`Tags are 1 to ${LIMITS.tag} characters.`);
   }
   return tags;

@@ -4,7 +4,7 @@ import { badRequest } from '../protocol/errors';
 import { readJsonObject } from '../protocol/json-body';
 import { collectionOf, param, textOf, type FamilyDeps } from './collection';
 import { checkReferences } from './references';
-import { checkShape } from './shape';
+import { checkShape, TEXTS } from './shape';
 
 function instantParam(value: string | undefined, name: string): string {
   if (value === undefined || Number.isNaN(Date.parse(value)))
@@ -37,7 +37,7 @@ export function goalBlockRoutes({ records }: FamilyDeps): Hono<AppEnv> {
       goalId: 'text',
       startAt: 'instant',
       endAt: 'instant',
-      note: 'string?',
+      note: TEXTS.note,
     });
     checkReferences(c, records, body, { goalId: 'goal' });
     const goal = collectionOf(c, records, 'goals').get(textOf(body.goalId), 'goal');

@@ -7,25 +7,25 @@ import { localToday, shiftDay, utcOffsetMinutes, weekStartOf, daysFrom, localDay
 import { collectionOf, isoAt, newId, numberOf, textOf, type FamilyDeps } from './collection';
 import { FIELDS, MAX_AMOUNT, range, unprocessable } from './checks';
 import { checkGoalParent, checkReferences, type References } from './references';
-import { checkItems, checkShape, oneOf, type Shape } from './shape';
+import { checkItems, checkShape, LINK_SHAPE, oneOf, TEXTS, type Shape } from './shape';
 
 export const TASK_STATUSES = ['TODO', 'IN_PROGRESS', 'DONE'] as const;
 export const TASK_REPEATS = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'] as const;
 
 export const TASK_SHAPE: Shape = {
-  text: 'text',
+  text: TEXTS.title,
   status: oneOf(TASK_STATUSES, true),
-  description: 'string?',
+  description: TEXTS.description,
   dueDate: 'day?',
   dueTime: 'time?',
   repeat: oneOf(TASK_REPEATS, true),
   estimateMin: FIELDS.estimateMinutes,
   contexts: 'texts?',
-  order: 'number?',
+  order: FIELDS.position,
 };
 
 const GOAL_SHAPE: Shape = {
-  text: 'text',
+  text: TEXTS.title,
   status: oneOf(['NOT_STARTED', 'IN_PROGRESS', 'DONE']),
   category: oneOf(['CAREER', 'BUSINESS', 'PERSONAL_LIFE', 'ISLAMIC_LEARNING']),
   priority: oneOf(['HIGH', 'MEDIUM', 'LOW']),
@@ -33,9 +33,9 @@ const GOAL_SHAPE: Shape = {
   parentId: 'string?',
   organizationId: 'string?',
   projectId: 'string?',
-  order: 'number?',
-  color: 'string?',
-  metricUnit: 'string?',
+  order: FIELDS.position,
+  color: TEXTS.word,
+  metricUnit: TEXTS.word,
   metricTarget: range(0, MAX_AMOUNT, { above: true, optional: true }),
   weeklyMinutes: range(0, 7 * 24 * 60, { optional: true }),
   startDate: 'day?',
@@ -50,7 +50,7 @@ const GOAL_REFERENCES: References = {
 };
 
 const MILESTONE_SHAPE: Shape = {
-  title: 'text',
+  title: TEXTS.title,
   date: 'day?',
   metricValue: FIELDS.amount,
   doneAt: 'instant?',
@@ -271,13 +271,13 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
 
   app.post('/goals/:goalId/tasks', async (c) => {
     const body = checkShape(await readJsonObject(c), {
-      text: 'text',
-      description: 'string?',
+      text: TEXTS.title,
+      description: TEXTS.description,
       link: 'object?',
       varnookBookmarkId: 'string?',
     });
     const link = body.link as JsonObject | undefined;
-    if (link) checkShape(link, { url: 'text', title: 'string?' });
+    if (link) checkShape(link, LINK_SHAPE, { at: 'link' });
     const goalId = c.req.param('goalId');
     let task: JsonObject = {};
     const goal = goals(c).change(goalId, 'goal', (old) => {
@@ -300,7 +300,7 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/goals/:goalId/tasks/:taskId/links', async (c) => {
-    const body = checkShape(await readJsonObject(c), { url: 'text', title: 'string?' });
+    const body = checkShape(await readJsonObject(c), LINK_SHAPE);
     const taskId = c.req.param('taskId');
     let alreadyAttached = false;
     const goal = goals(c).change(c.req.param('goalId'), 'goal', (old) => {

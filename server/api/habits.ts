@@ -15,21 +15,21 @@ import {
   isCountHabit,
   type OutcomeOf,
 } from './habit-figures';
-import { checkShape, dayParam, oneOf, type Shape } from './shape';
+import { checkShape, dayParam, oneOf, TEXTS, type Shape } from './shape';
 
 const HABIT_SHAPE: Shape = {
-  name: 'text',
-  description: 'string?',
-  lifeArea: 'string?',
-  icon: 'string?',
-  color: 'string?',
+  name: TEXTS.name,
+  description: TEXTS.description,
+  lifeArea: TEXTS.word,
+  icon: TEXTS.word,
+  color: TEXTS.word,
   goalId: 'string?',
   scheduleKind: oneOf(['WEEKDAYS', 'WEEKLY_COUNT', 'MONTHLY_COUNT'], true),
   weekdays: FIELDS.weekdays,
   weeklyCount: range(1, 7, { integer: true, optional: true }),
   monthlyCount: range(1, 31, { integer: true, optional: true }),
   targetValue: FIELDS.amount,
-  targetUnit: 'string?',
+  targetUnit: TEXTS.word,
   usualTime: 'time?',
   timeAnchor: oneOf(['CLOCK', 'SUNRISE', 'SUNSET', 'DAWN', 'DUSK'], true),
   timeOffset: FIELDS.sunOffset,
@@ -37,7 +37,7 @@ const HABIT_SHAPE: Shape = {
   showOnToday: 'bool?',
   startDate: 'day?',
   endDate: 'day?',
-  order: 'number?',
+  order: FIELDS.position,
 };
 
 const ENTRIES = 'habit-entries';
@@ -213,8 +213,8 @@ export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.put('/habits/:habitId/entries/:day', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       outcome: oneOf(['COMPLETED', 'SKIPPED', 'FAILED']),
-      note: 'string?',
-      value: 'number?',
+      note: TEXTS.note,
+      value: FIELDS.amount,
     });
     const habitId = param(c, 'habitId');
     const day = dayParam(param(c, 'day'), 'The day');

@@ -15,7 +15,7 @@ import {
 import { byOrder } from './crud';
 import { providerPageUrl } from './provider-page';
 import { checkReferences } from './references';
-import { checkItems, checkShape, type Shape } from './shape';
+import { checkItems, checkShape, TEXTS, type Shape } from './shape';
 import { varnookLinked } from './varnook-link';
 
 const DEFAULT_SETTINGS = {
@@ -33,7 +33,7 @@ const HANDOFF_MS = 10 * 60_000;
 
 /** The stand-in sign-in: the address of a consent page that sends the user back with a code. */
 export function startHandoff(c: Context<AppEnv>, deps: FamilyDeps, target: string, body: JsonObject): string {
-  checkShape(body, { redirectUri: 'text', appScheme: 'string?' });
+  checkShape(body, { redirectUri: TEXTS.url, appScheme: TEXTS.word });
   let redirect: URL;
   try {
     redirect = new URL(textOf(body.redirectUri));
@@ -65,7 +65,7 @@ function hrefOf(address: string): string | null {
 
 /** Checks a returning hand-off once; the state and code must match and be fresh. */
 export function finishHandoff(c: Context<AppEnv>, deps: FamilyDeps, body: JsonObject): string {
-  checkShape(body, { state: 'text', code: 'text', redirectUri: 'text' });
+  checkShape(body, { state: 'text', code: 'text', redirectUri: TEXTS.url });
   const handoffs = collectionOf(c, deps.records, 'oauth-handoffs');
   const handoff = handoffs.find(textOf(body.state));
   if (!handoff) throw badRequest('That sign-in is unknown or was used already.', 'INVALID_STATE');

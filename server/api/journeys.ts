@@ -8,23 +8,23 @@ import { withLiveOrigin } from './community-shares';
 import { crudRoutes } from './crud';
 import { FIELDS } from './checks';
 import { checkReferences, type References } from './references';
-import { checkShape, oneOf, type Shape } from './shape';
+import { checkShape, oneOf, TEXTS, type Shape } from './shape';
 
 const JOURNEY_SHAPE: Shape = {
-  title: 'text',
-  description: 'string?',
+  title: TEXTS.title,
+  description: TEXTS.description,
   goalId: 'string?',
   roadmapNodeId: 'string?',
 };
 const STEP_SHAPE: Shape = {
-  text: 'text',
+  text: TEXTS.title,
   kind: oneOf(['TASK', 'RESOURCE', 'QUIZ', 'FLASHCARD'], true),
   done: 'bool?',
   dueDate: 'day?',
   resource: 'object?',
   questionBankId: 'string?',
   passingScore: FIELDS.fraction,
-  description: 'string?',
+  description: TEXTS.description,
 };
 
 const STEP_REFERENCES: References = { questionBankId: 'question bank' };

@@ -4,7 +4,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { checkReferences } from './references';
-import { checkShape } from './shape';
+import { checkShape, TEXTS } from './shape';
 
 /** Folders of notes; a delete archives the notes and keeps a batch that undoes it. */
 export function noteFolderRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -46,7 +46,7 @@ export function noteFolderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/notes/folders', async (c) => {
-    const body = checkShape(await readJsonObject(c), { name: 'text', parentId: 'string?' });
+    const body = checkShape(await readJsonObject(c), { name: TEXTS.name, parentId: 'string?' });
     const parentId = typeof body.parentId === 'string' ? body.parentId : null;
     checkReferences(c, deps.records, body, { parentId: 'note folder' });
     const folder = folders(c).add({ name: textOf(body.name).trim(), parentId, createdAt: isoAt(deps.now()) });
@@ -54,7 +54,7 @@ export function noteFolderRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.patch('/notes/folders/:id', async (c) => {
-    const body = checkShape(await readJsonObject(c), { name: 'text' });
+    const body = checkShape(await readJsonObject(c), { name: TEXTS.name });
     return c.json(
       folders(c).change(param(c, 'id'), 'folder', (old) => ({ ...old, name: textOf(body.name).trim() })),
     );

@@ -8,12 +8,13 @@ import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './co
 import { checkLines, linkTitle, mentionAt, noteTags, wikiLinks, wordCount } from './note-text';
 import { noteFolderRoutes } from './note-folders';
 import { checkReferences, type References } from './references';
-import { checkShape, dayParam, oneOf, type Shape } from './shape';
+import { range, TEXT_CAPS } from './checks';
+import { checkShape, dayParam, oneOf, TEXTS, type Shape } from './shape';
 import { collections } from './task-places';
 
 const NOTE_SHAPE: Shape = {
-  title: 'string?',
-  body: 'string?',
+  title: TEXTS.optionalTitle,
+  body: TEXTS.body,
   tags: 'texts?',
   kind: oneOf(['TEXT', 'CHECKLIST'], true),
   folderId: 'string?',
@@ -309,7 +310,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.post('/notes/:noteId/make-task', async (c) => {
     const body = checkShape(await readJsonObject(c), {
-      line: 'int',
+      line: range(0, TEXT_CAPS.body, { integer: true }),
       goalId: 'string?',
       projectId: 'string?',
     });

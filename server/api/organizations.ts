@@ -5,20 +5,21 @@ import { isObject, MIB, readBodyBytes, readJsonObject } from '../protocol/json-b
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { crudRoutes } from './crud';
-import { checkShape, type Shape } from './shape';
+import { checkLogo } from './logo-image';
+import { FIELDS } from './checks';
+import { checkShape, TEXTS, type Shape } from './shape';
 
 const ORGANIZATION_SHAPE: Shape = {
-  name: 'text',
-  kind: 'string?',
-  color: 'string?',
-  icon: 'string?',
+  name: TEXTS.name,
+  kind: TEXTS.word,
+  color: TEXTS.word,
+  icon: TEXTS.word,
   showOnToday: 'bool?',
-  order: 'number?',
+  order: FIELDS.position,
   workHours: 'object?',
 };
 
 const LOGO_LIMIT = 5 * MIB;
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** The collections whose records can belong to an organisation, by the delete preview's keys. */
 const HELD_IN = {
@@ -180,12 +181,7 @@ export function organizationRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const id = param(c, 'id');
     of(c).get(id, 'organization');
     const bytes = await readBodyBytes(c, LOGO_LIMIT);
-    if (
-      bytes.byteLength < PNG_SIGNATURE.length ||
-      PNG_SIGNATURE.some((byte, index) => bytes[index] !== byte)
-    ) {
-      throw badRequest('The logo must be a PNG image.', 'UNSUPPORTED_MEDIA');
-    }
+    checkLogo(bytes);
     const logoUpdatedAt = isoAt(deps.now());
     deps.records.transaction(() => {
       logos(c).put({ id, png: Buffer.from(bytes).toString('base64') });

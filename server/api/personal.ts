@@ -9,7 +9,7 @@ import { localDayOf, localToday, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, numberOf, param, textOf, type FamilyDeps } from './collection';
 import { byOrder } from './crud';
 import { FIELDS, range } from './checks';
-import { checkShape, dayParam, oneOf } from './shape';
+import { checkShape, dayParam, oneOf, TEXTS } from './shape';
 
 /** The daily focus target, in minutes, until the account sets one. */
 export const FOCUS_GOAL_MIN = 90;
@@ -44,7 +44,7 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   app.get('/entitlements', (c) => c.json({ featureGates: {} }));
 
   app.post('/extension-tokens', async (c) => {
-    const body = checkShape(await readJsonObject(c), { scope: oneOf(['widget']), label: 'text' });
+    const body = checkShape(await readJsonObject(c), { scope: oneOf(['widget']), label: TEXTS.name });
     const token = `tlm_${randomBytes(24).toString('base64url')}`;
     // Only a hash is kept: the token is shown once, here.
     const stored = of(c, 'extension-tokens').add({
@@ -64,9 +64,9 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   app.post('/feedback', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       type: oneOf(['general', 'bug', 'feature']),
-      message: 'string',
-      product: 'string?',
-      email: 'string?',
+      message: { ...TEXTS.note, optional: false },
+      product: TEXTS.word,
+      email: TEXTS.word,
       metadata: 'object?',
     });
     const stored = of(c, 'feedback').add({ ...body, receivedAt: isoAt(deps.now()) });
@@ -87,7 +87,11 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   });
 
   app.post('/motivation', async (c) => {
-    const body = checkShape(await readJsonObject(c), { text: 'text?', author: 'string?', url: 'text?' });
+    const body = checkShape(await readJsonObject(c), {
+      text: { ...TEXTS.note, blank: false },
+      author: TEXTS.optionalName,
+      url: { ...TEXTS.optionalUrl, blank: false },
+    });
     if ((typeof body.text === 'string') === (typeof body.url === 'string'))
       throw badRequest('Send a quote "text" or a video "url".');
     if (typeof body.url === 'string' && !/^https?:\/\//i.test(body.url))
@@ -117,9 +121,9 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
 
   app.post('/focus/sessions', async (c) => {
     const body = checkShape(await readJsonObject(c), {
-      kind: 'string?',
-      plannedMin: FIELDS.minutesOfDay,
-      minutes: { ...FIELDS.minutesOfDay, optional: false },
+      kind: TEXTS.word,
+      plannedMin: FIELDS.duration,
+      minutes: { ...FIELDS.duration, optional: false },
       startedAt: 'instant',
       endedAt: 'instant?',
       completed: 'bool?',
@@ -138,7 +142,10 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   });
 
   app.post('/energy/checkins', async (c) => {
-    const body = checkShape(await readJsonObject(c), { level: 'text', note: 'string?' });
+    const body = checkShape(await readJsonObject(c), {
+      level: { ...TEXTS.word, optional: false, blank: false },
+      note: TEXTS.note,
+    });
     return c.json(of(c, 'energy-checkins').add({ ...body, createdAt: isoAt(deps.now()) }), 201);
   });
 
@@ -153,9 +160,9 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
     const body = checkShape(await readJsonObject(c), {
       date: 'day',
       mood: range(1, 5, { integer: true, optional: true }),
-      wentWell: 'string?',
-      blocked: 'string?',
-      nextWeek: 'string?',
+      wentWell: TEXTS.note,
+      blocked: TEXTS.note,
+      nextWeek: TEXTS.note,
     });
     const saved = { ...body, savedAt: isoAt(deps.now()) };
     of(c, 'reflections').put({ ...saved, id: textOf(body.date) });

@@ -7,21 +7,21 @@ import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } 
 import { crudRoutes } from './crud';
 import { TASK_STATUSES } from './goals';
 import { FIELDS } from './checks';
-import { checkItems, checkShape, oneOf, type Shape } from './shape';
+import { checkItems, checkShape, LINK_SHAPE, oneOf, TEXTS, type Shape } from './shape';
 
 const PROJECT_SHAPE: Shape = {
-  name: 'text',
-  description: 'string?',
+  name: TEXTS.name,
+  description: TEXTS.description,
   organizationId: 'string?',
   status: oneOf(['ACTIVE', 'DONE', 'ARCHIVED'], true),
   dueDate: 'day?',
   startDate: 'day?',
   goalId: 'string?',
-  color: 'string?',
+  color: TEXTS.word,
   showOnToday: 'bool?',
   workHoursOnly: 'bool?',
   countTowardGoalPace: 'bool?',
-  order: 'number?',
+  order: FIELDS.position,
   tasks: 'list?',
   milestones: 'list?',
 };
@@ -34,12 +34,18 @@ function tasksOf(project: JsonObject): JsonObject[] {
 function refineProject(body: JsonObject): void {
   if (Array.isArray(body.tasks))
     checkItems(body.tasks, 'tasks', {
-      text: 'text',
+      text: TEXTS.title,
       status: oneOf(TASK_STATUSES, true),
       estimateMin: FIELDS.estimateMinutes,
+      order: FIELDS.position,
     });
   if (Array.isArray(body.milestones)) {
-    checkItems(body.milestones, 'milestones', { name: 'string?', dueDate: 'day?', doneAt: 'instant?' });
+    checkItems(body.milestones, 'milestones', {
+      name: TEXTS.optionalTitle,
+      dueDate: 'day?',
+      doneAt: 'instant?',
+      order: FIELDS.position,
+    });
   }
 }
 
@@ -110,9 +116,9 @@ export function projectRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.post('/projects/:projectId/tasks', async (c) => {
-    const body = checkShape(await readJsonObject(c), { text: 'text', link: 'object?' });
+    const body = checkShape(await readJsonObject(c), { text: TEXTS.title, link: 'object?' });
     const link = body.link as JsonObject | undefined | null;
-    if (link) checkShape(link, { url: 'text', title: 'string?' });
+    if (link) checkShape(link, LINK_SHAPE, { at: 'link' });
     const projectId = param(c, 'projectId');
     const task: JsonObject = {
       id: newId(),

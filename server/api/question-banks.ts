@@ -7,20 +7,20 @@ import { collectionOf, isoAt, newId, numberOf, param, textOf, type FamilyDeps } 
 import { withLiveOrigin } from './community-shares';
 import { crudRoutes } from './crud';
 import { MAX_AMOUNT, range } from './checks';
-import { checkItems, checkShape, type Shape } from './shape';
+import { checkItems, checkShape, TEXTS, type Shape } from './shape';
 import { changeStep } from './journeys';
 import { changeTask } from './task-places';
 
 const CARD_SHAPE: Shape = {
-  prompt: 'string?',
-  correctAnswer: 'string?',
-  explanation: 'string?',
+  prompt: TEXTS.note,
+  correctAnswer: TEXTS.note,
+  explanation: TEXTS.note,
   options: 'list?',
   // Kept from study when an edit sends them back; never below nothing.
   intervalDays: range(0, 36_500, { optional: true }),
   reps: range(0, MAX_AMOUNT, { integer: true, optional: true }),
 };
-const BANK_SHAPE: Shape = { title: 'text', description: 'string?', items: 'list?' };
+const BANK_SHAPE: Shape = { title: TEXTS.title, description: TEXTS.description, items: 'list?' };
 const DAY_MS = 86_400_000;
 /** A card whose interval reached three weeks counts as learnt. */
 const MASTERED_DAYS = 21;

@@ -9,13 +9,13 @@ import { preferencesOf } from './account';
 import { nextFireAt, placeOf } from './reminder-firing';
 import { FIELDS, range } from './checks';
 import type { References } from './references';
-import { checkShape, oneOf, type Shape } from './shape';
+import { checkShape, oneOf, TEXTS, type Shape } from './shape';
 
 const REPEATS = ['ONCE', 'DAILY', 'WEEKDAYS', 'WEEKLY', 'MONTHLY', 'EVERY_N_DAYS', 'EVERY_N_HOURS'];
 const ANCHORS = ['CLOCK', 'SUNRISE', 'SUNSET', 'DAWN', 'DUSK', 'clock', 'sunrise', 'sunset', 'dawn', 'dusk'];
 
 const REMINDER_SHAPE: Shape = {
-  title: 'text',
+  title: TEXTS.title,
   kind: oneOf(['REMINDER', 'ALARM'], true),
   repeat: oneOf(REPEATS, true),
   startDate: 'day?',
@@ -28,7 +28,7 @@ const REMINDER_SHAPE: Shape = {
   timeAnchor: oneOf(ANCHORS, true),
   timeOffset: FIELDS.sunOffset,
   sun: 'object?',
-  note: 'string?',
+  note: TEXTS.note,
 };
 
 const DEFAULT_SETTINGS = { soundOn: true, snoozeMinutes: 10, quietStart: null, quietEnd: null };

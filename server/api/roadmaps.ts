@@ -7,22 +7,27 @@ import { collectionOf, newId, param, textOf, type FamilyDeps } from './collectio
 import { withLiveOrigin } from './community-shares';
 import { crudRoutes } from './crud';
 import { stepsOf } from './journeys';
-import { checkShape, oneOf, type Shape } from './shape';
+import { range } from './checks';
+import { checkShape, oneOf, TEXTS, type Shape } from './shape';
 
-const ROADMAP_SHAPE: Shape = { name: 'text', description: 'string?' };
+const ROADMAP_SHAPE: Shape = { name: TEXTS.name, description: TEXTS.description };
 const NODE_SHAPE: Shape = {
-  title: 'text',
+  title: TEXTS.title,
   status: oneOf(['NOT_STARTED', 'LEARNING', 'DONE'], true),
-  description: 'string?',
+  description: TEXTS.description,
   position: 'object?',
-  color: 'string?',
+  color: TEXTS.word,
 };
+/** A point of the roadmap's drawing, in logical pixels. */
+const COORDINATE = range(-1e9, 1e9);
 
 const listOf = (roadmap: JsonObject, key: 'nodes' | 'edges') =>
   Array.isArray(roadmap[key]) ? (roadmap[key] as JsonObject[]) : [];
 
 function checkPosition(body: JsonObject): void {
-  if (body.position) checkShape(body.position as JsonObject, { x: 'number', y: 'number' });
+  if (body.position) {
+    checkShape(body.position as JsonObject, { x: COORDINATE, y: COORDINATE }, { at: 'position' });
+  }
 }
 
 export function roadmapRoutes(deps: FamilyDeps): Hono<AppEnv> {

@@ -11,14 +11,14 @@ import { placeOf, type Place } from './reminder-firing';
 import { sunTimeOn } from './sun-events';
 import { FIELDS } from './checks';
 import { checkReferences, type References } from './references';
-import { checkItems, checkShape, dayParam, oneOf, type Shape } from './shape';
+import { checkItems, checkShape, dayParam, oneOf, TEXTS, type Shape } from './shape';
 
 const ITEM_SHAPE: Shape = {
-  title: 'text',
-  note: 'string?',
+  title: TEXTS.title,
+  note: TEXTS.note,
   start: 'time',
   end: 'time',
-  category: 'string?',
+  category: TEXTS.word,
   recurrence: oneOf(['DAILY', 'WEEKDAYS', 'WEEKLY'], true),
   weekdays: FIELDS.weekdays,
   endsNextDay: 'bool?',
@@ -41,8 +41,8 @@ const OVERRIDE_SHAPE: Shape = {
   start: 'time?',
   end: 'time?',
   endsNextDay: 'bool?',
-  title: 'string?',
-  note: 'string?',
+  title: TEXTS.optionalTitle,
+  note: TEXTS.note,
 };
 
 /** The longest window one request expands, so a bad query cannot make the reply unbounded. */

@@ -2,7 +2,11 @@ import { badRequest } from '../protocol/errors';
 import { isObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import {
+  DEFAULT_TEXT_CAP,
+  TEXT_CAPS,
   checkCalendarDay,
+  checkTextCap,
+  isBlank,
   checkNumber,
   checkNumberList,
   isCalendarDay,
@@ -14,22 +18,52 @@ import {
 } from './checks';
 
 /**
- * The value kinds a route accepts. "text" is a string that is not blank, "string" any string;
- * a trailing "?" lets the key be absent or null.
+ * The value kinds a route accepts. "text" is a string that is not blank, "string" any string, both
+ * up to `DEFAULT_TEXT_CAP`; `text(cap)` names a field's own cap. A trailing "?" lets the key be
+ * absent or null. Numbers always come with their range (`range`).
  */
-type Kind =
-  'text' | 'string' | 'number' | 'int' | 'bool' | 'day' | 'time' | 'instant' | 'list' | 'texts' | 'object';
+type Kind = 'text' | 'string' | 'bool' | 'day' | 'time' | 'instant' | 'list' | 'texts' | 'object';
 interface Choice {
   values: readonly string[];
   optional: boolean;
 }
-export type Field = Kind | `${Kind}?` | Choice | Range | NumberList;
+interface TextField {
+  readonly cap: number;
+  /** Whether an empty or blank text passes. */
+  readonly blank: boolean;
+  readonly optional: boolean;
+}
+export type Field = Kind | `${Kind}?` | Choice | Range | NumberList | TextField;
+
+/** A text of at most `cap` characters; not blank unless `blank`. */
+export function text(cap: number, options: { optional?: boolean; blank?: boolean } = {}): TextField {
+  return { cap, blank: options.blank ?? false, optional: options.optional ?? false };
+}
 
 /** One of the given wire texts; with `optional`, absent or null passes too. */
 export function oneOf(values: readonly string[], optional = false): Choice {
   return { values, optional };
 }
 export type Shape = Record<string, Field>;
+
+const blankOr = (cap: number) => text(cap, { optional: true, blank: true });
+
+/** Text fields by what they hold; the "optional" ones may be absent, null or empty. */
+export const TEXTS = {
+  title: text(TEXT_CAPS.title),
+  optionalTitle: blankOr(TEXT_CAPS.title),
+  name: text(TEXT_CAPS.name),
+  optionalName: blankOr(TEXT_CAPS.name),
+  url: text(TEXT_CAPS.url),
+  optionalUrl: blankOr(TEXT_CAPS.url),
+  word: blankOr(TEXT_CAPS.word),
+  note: blankOr(TEXT_CAPS.note),
+  description: blankOr(TEXT_CAPS.description),
+  body: blankOr(TEXT_CAPS.body),
+} as const;
+
+/** A link on a task: its address and an optional title. */
+export const LINK_SHAPE: Shape = { url: TEXTS.url, title: TEXTS.optionalTitle };
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -42,13 +76,9 @@ export function isDayKey(value: unknown): value is string {
 function fits(kind: Kind, value: unknown): boolean {
   switch (kind) {
     case 'text':
-      return typeof value === 'string' && value.trim() !== '';
+      return typeof value === 'string' && !isBlank(value);
     case 'string':
       return typeof value === 'string';
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
     case 'bool':
       return typeof value === 'boolean';
     case 'day':
@@ -70,8 +100,6 @@ function fits(kind: Kind, value: unknown): boolean {
 const DESCRIBE: Record<Kind, string> = {
   text: 'a non-empty text',
   string: 'a text',
-  number: 'a number',
-  int: 'a whole number',
   bool: 'true or false',
   day: 'a day (YYYY-MM-DD)',
   time: 'a time of day (HH:mm)',
@@ -100,6 +128,16 @@ export function checkShape(
       else checkNumberList(name, value, field);
       continue;
     }
+    if (isTextField(field)) {
+      if (value === undefined && (field.optional || options.partial)) continue;
+      if (value === null && field.optional) continue;
+      const kind = field.blank ? 'string' : 'text';
+      if (!fits(kind, value)) {
+        throw badRequest(`"${name}" must be ${DESCRIBE[kind]}${field.optional ? ' or null' : ''}.`);
+      }
+      checkTextCap(name, value as string, field.cap);
+      continue;
+    }
     if (typeof field === 'object') {
       if (value === undefined && (field.optional || options.partial)) continue;
       if (value === null && field.optional) continue;
@@ -118,8 +156,16 @@ export function checkShape(
       throw badRequest(`"${name}" must be ${DESCRIBE[kind]}${nullable ? ' or null' : ''}.`);
     }
     if (kind === 'day' || kind === 'instant') checkCalendarDay(name, value as string);
+    if (kind === 'text' || kind === 'string') checkTextCap(name, value as string, DEFAULT_TEXT_CAP);
+    if (kind === 'texts') {
+      (value as string[]).forEach((item, index) => checkTextCap(`${name}[${index}]`, item, TEXT_CAPS.word));
+    }
   }
   return body;
+}
+
+function isTextField(field: Field): field is TextField {
+  return typeof field === 'object' && 'cap' in field;
 }
 
 /** Each item of a list must be an object of the shape. */

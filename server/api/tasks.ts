@@ -40,7 +40,10 @@ export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.put('/tasks/rank', async (c) => {
     const body = checkShape(await readJsonObject(c), { items: 'list' });
-    const items = checkItems(body.items, 'items', { id: 'text', rank: 'number' });
+    const items = checkItems(body.items, 'items', {
+      id: 'text',
+      rank: { ...FIELDS.position, optional: false },
+    });
     const userId = c.get('userId');
     // All or nothing: an unknown id anywhere leaves every rank as it was.
     records.transaction(() => {

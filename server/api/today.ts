@@ -8,12 +8,12 @@ import { TASK_REPEATS, TASK_SHAPE } from './goals';
 import { habitEntries, putHabitEntry } from './habits';
 import { FIELDS } from './checks';
 import { checkReferences, type References } from './references';
-import { checkShape, dayParam, oneOf } from './shape';
+import { checkShape, dayParam, oneOf, TEXTS } from './shape';
 import { changeTask, collections, withStatus } from './task-places';
 import { linksOf, todayPlan, weekOf } from './today-plan';
 
 const CAPTURE_SHAPE = {
-  text: 'text',
+  text: TEXTS.title,
   dueDate: 'day?',
   dueTime: 'time?',
   repeat: oneOf(TASK_REPEATS, true),
@@ -76,9 +76,9 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.post('/today/items/:id/complete', async (c) => {
     const body = checkShape(await readJsonObject(c, { allowEmpty: true }), {
-      note: 'string?',
-      link: 'string?',
-      rating: 'string?',
+      note: TEXTS.note,
+      link: TEXTS.optionalUrl,
+      rating: TEXTS.word,
     });
     const extra: JsonObject = {};
     if (typeof body.note === 'string') extra.completionNote = body.note;

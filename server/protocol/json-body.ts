@@ -67,9 +67,46 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   return false;
 }
 
+/** No number of a body lies further from zero: past it sums and products lose whole units. */
+export const MAX_WIRE_NUMBER = 1e15;
+
+function refuse(field: string, message: string, code: string): ApiError {
+  return new ApiError(422, code, message, { field });
+}
+
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+function checkText(field: string, text: string): void {
+  if (text.includes('\0')) throw refuse(field, `"${field}" holds a NUL character.`, 'INVALID_TEXT');
+  if (LONE_SURROGATE.test(text)) {
+    throw refuse(field, `"${field}" holds half of a surrogate pair.`, 'INVALID_TEXT');
+  }
+}
+
+/**
+ * Refuses, with 422 naming the field, a text anywhere in the value (keys too) holding NUL or a
+ * lone surrogate, which storage and other readers mangle, and a number past `MAX_WIRE_NUMBER`.
+ */
+export function checkWireValues(value: unknown, field = ''): void {
+  const name = field === '' ? 'body' : field;
+  if (typeof value === 'string') checkText(name, value);
+  else if (typeof value === 'number') {
+    if (Math.abs(value) > MAX_WIRE_NUMBER) {
+      throw refuse(name, `"${name}" must be from ${-MAX_WIRE_NUMBER} to ${MAX_WIRE_NUMBER}.`, 'OUT_OF_RANGE');
+    }
+  } else if (Array.isArray(value)) value.forEach((item, index) => checkWireValues(item, `${name}[${index}]`));
+  else if (isObject(value)) {
+    for (const [key, item] of Object.entries(value)) {
+      checkText(name, key);
+      checkWireValues(item, field === '' ? key : `${field}.${key}`);
+    }
+  }
+}
+
 /**
  * The decoded JSON body; `undefined` when there is none. A body that is not JSON, or nests
- * deeper than `MAX_JSON_DEPTH`, is a 400. The shape is each route's own check.
+ * deeper than `MAX_JSON_DEPTH`, is a 400; one with a text or number no reader can keep is a 422
+ * (`checkWireValues`). The shape is each route's own check.
  */
 export async function readJson(c: Context, limit = DEFAULT_BODY_LIMIT): Promise<unknown> {
   const bytes = await readBodyBytes(c, limit);
@@ -83,11 +120,14 @@ export async function readJson(c: Context, limit = DEFAULT_BODY_LIMIT): Promise<
   if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
     throw new ApiError(400, 'BAD_JSON', `The body nests deeper than ${MAX_JSON_DEPTH} levels.`);
   }
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw new ApiError(400, 'BAD_JSON', 'The body is not valid JSON.');
   }
+  checkWireValues(value);
+  return value;
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {

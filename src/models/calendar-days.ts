@@ -118,6 +118,15 @@ function calendarDateOfMatch(match: RegExpExecArray | null): CalendarDate | null
   return { year, month, day };
 }
 
+/**
+ * The real calendar date of a text of three integers joined by "-", zeros padding or not
+ * ("2026-3-5" as well as "2026-03-05"); null for anything else.
+ */
+export function calendarDateOfIntegers(text: unknown): CalendarDate | null {
+  if (typeof text !== 'string') return null;
+  return calendarDateOfMatch(/^(\d{1,6})-(\d{1,2})-(\d{1,2})$/.exec(text));
+}
+
 /** The date a day key names; null unless the value is a day key of a real calendar date ("2025-02-30" is not). */
 export function calendarDateOfKey(key: unknown): CalendarDate | null {
   if (typeof key !== 'string') return null;

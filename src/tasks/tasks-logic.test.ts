@@ -52,9 +52,20 @@ describe('endOfWeek', () => {
     });
   });
 
-  it.each(['2026-12', '2026-xx-01', 'today'])('refuses %s', (key) => {
-    expect(() => endOfWeek(key, 1)).toThrow(RangeError);
+  it.each([
+    ['2026-3-4', 1, '2026-03-08'],
+    ['2026-12-6', 7, '2026-12-12'],
+    ['2026-1-01', 1, '2026-01-04'],
+  ])('reads the unpadded %s with week start %i as ending on %s', (day, start, end) => {
+    expect(endOfWeek(day, start)).toBe(end);
   });
+
+  it.each(['2026-12', '2026-xx-01', 'today', '2026-2-30', '2026-3-4T10:00', '2026--3-4', '2026-003-04'])(
+    'refuses %s',
+    (key) => {
+      expect(() => endOfWeek(key, 1)).toThrow(RangeError);
+    },
+  );
 
   it('writes day keys of local dates with two-digit month and day', () => {
     expect(dayKey(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');

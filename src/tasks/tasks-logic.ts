@@ -1,7 +1,7 @@
 // The pure rules behind the tasks page over the task-list reply: due buckets, board columns and
 // the rank arithmetic of manual ordering. Nothing here does I/O or keeps state.
 
-import { addDaysToKey, weekStartKey } from '../models/calendar-days';
+import { addDaysToKey, calendarDateOfIntegers, dayKey, weekStartKey } from '../models/calendar-days';
 import type { TaskContext } from '../models/task-context';
 import type { TaskRow, TasksResponse, TaskStatusText } from '../models/task-row';
 
@@ -53,9 +53,15 @@ export const boardStatuses: readonly TaskStatusText[] = ['TODO', 'IN_PROGRESS', 
 
 export type TaskColumns = ReadonlyMap<TaskStatusText, readonly TaskRow[]>;
 
-/** The last day of the week holding the day, weeks starting on `firstWeekday` (1 Monday … 7 Sunday). */
-export function endOfWeek(dayKey: string, firstWeekday: number): string {
-  return addDaysToKey(weekStartKey(dayKey, firstWeekday), 6);
+/**
+ * The last day of the week holding the day, weeks starting on `firstWeekday` (1 Monday … 7 Sunday).
+ * The day may come unpadded ("2026-3-5"); a text that is not three integers naming a real day throws
+ * a RangeError.
+ */
+export function endOfWeek(day: string, firstWeekday: number): string {
+  const date = calendarDateOfIntegers(day);
+  if (date === null) throw new RangeError(`"${day}" is not a day.`);
+  return addDaysToKey(weekStartKey(dayKey(date), firstWeekday), 6);
 }
 
 export function bucketOf(row: TaskRow, today: string, weekEnd: string): TaskBucket {
