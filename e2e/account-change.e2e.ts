@@ -77,6 +77,15 @@ test('a round with a sound ends at sign-out, and the next account in the tab mee
     beforeForm: noReminderPrompt,
   });
 
+  // A is a community member and looks at their own profile.
+  const handle = `ada${runId}`;
+  await controls.seedCommunityMember(a.email, handle);
+  await openFromShell(page, 'Community', phone);
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await expect(page.getByText(`@${handle}`).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromShell(page, 'Focus', phone);
+
   // A picks a sound, then starts a round on the task from Today and parks a thought in it.
   if (phone) await page.getByRole('button', { name: 'No sound', exact: true }).click();
   await page.getByRole('button', { name: /^Rain room, / }).click();
@@ -134,7 +143,9 @@ test('a round with a sound ends at sign-out, and the next account in the tab mee
   await page.screenshot({ path: testInfo.outputPath('b-notes.png') });
 
   await openFromShell(page, 'Community', phone);
-  await expect(heading(page, 'Community')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Choose a handle' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
+  await expect(page.getByText(`@${handle}`)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('b-community.png') });
 
   expect(await playing(page)).toEqual([]);
