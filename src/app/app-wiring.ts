@@ -118,8 +118,10 @@ export function wireApp(
         promptShowing = false;
         return;
       }
-      void showReminderPrompt(texts()).then(async (answer) => {
+      void showReminderPrompt(texts()).then(async (answer: boolean | null) => {
         promptShowing = false;
+        // Taken off the screen by an account change, the question stays unanswered.
+        if (answer === null) return;
         await state.answerReminderPrompt(answer);
       });
     });
