@@ -3,7 +3,6 @@ import { analyticsScreenName } from './analytics/screen-names';
 import type { AppObjects } from './app-objects';
 import { openingForDebugRoute, openingForPayload, openingForWidget, type Opening } from './openings';
 import { dismissAllOverlays, showAppToast, type UiContext } from 'ostrel-mobile-ui';
-import { ConnectorSignIns } from '../state/connector-sign-ins';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { showPlaceholderSheet } from './placeholder-screen';
 import { showReminderPrompt } from './reminder-prompt';
@@ -48,7 +47,10 @@ export function wireApp(
     focus.endSession();
     dismissAllOverlays();
     const ports = objects.services?.ports;
-    if (ports) void new ConnectorSignIns(ports.preferences, ports.clock).forget();
+    if (ports)
+      void import('../state/connector-sign-ins')
+        .then(({ ConnectorSignIns }) => new ConnectorSignIns(ports.preferences, ports.clock).forget())
+        .catch(() => {});
   };
 
   const onAuthChanged = () => {
