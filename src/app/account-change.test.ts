@@ -3,7 +3,7 @@
 
 import { openOverlay, ValueNotifier } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TilumaApi } from '../api/tiluma-api';
+import { TilumaApi } from '../api/tiluma-api';
 import { MemoryAuthController } from '../account/auth/memory-auth-backend';
 import { memorySession } from '../account/auth/memory-auth-backend';
 import { FocusAudioController, PRESET_KEY } from '../focus/focus-audio-controller';
@@ -346,6 +346,24 @@ describe('an account change', () => {
     setup.auth.memory.emit('TOKEN_REFRESHED', memorySession('token-ada-2', 'user-ada'));
     await settle();
     expect([setup.focus.running, setup.focus.target?.taskId]).toEqual([true, 'ada-task']);
+    setup.unwire();
+  });
+
+  it('an account scheduled for deletion keeps no round or sound running behind its notice', async () => {
+    const setup = await app();
+    await signIn(setup.auth, 'ada');
+    await setup.state.feed.loadToday();
+    setup.focus.setTarget(firstTodayTarget(setup.state));
+    await setup.focus.selectSound('rain-room');
+    await setup.focus.togglePlayback();
+    TilumaApi.onPendingDeletion?.('2027-01-20T09:00:00Z');
+    await settle();
+    expect([setup.state.deletionScheduledFor, setup.focus.running, setup.focus.target]).toEqual([
+      '2027-01-20T09:00:00Z',
+      false,
+      null,
+    ]);
+    expect(setup.audio.sounding).toEqual([]);
     setup.unwire();
   });
 
