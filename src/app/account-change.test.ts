@@ -255,7 +255,8 @@ describe('an account change', () => {
       projects: feed.projects,
       organizations: feed.organizations,
       reminders: feed.reminders,
-      focusToday: feed.focusToday,
+      // The totals carry no name: Ada's are the only ones with 40 minutes.
+      focusToday: feed.focusToday?.minutes === 40 ? 'ada minutes' : null,
       notes: feed.notes.notes,
       noteDetails: [...feed.notes.details.values()],
       decks: feed.learning.decks,
@@ -288,7 +289,14 @@ describe('an account change', () => {
       expect(filled.sounding).toBe(1);
       for (const text of ['ada thesis', 'ada item', 'ada walk', 'ada kitchen', 'ada works', 'ada pills'])
         expect(filled.texts).toContain(text);
-      for (const text of ['ada plans', 'ada spanish', 'ada article', 'ada idea', 'ada parked thought'])
+      for (const text of [
+        'ada plans',
+        'ada spanish',
+        'ada article',
+        'ada idea',
+        'ada parked thought',
+        'ada minutes',
+      ])
         expect(filled.texts).toContain(text);
       expect(setup.state.community.profile?.handle).toBe('ada');
 
