@@ -7,7 +7,7 @@ const toast = (page: Page, text: string | RegExp) => page.getByRole('status').fi
 
 test('a member creates a circle and passes on its link; another joins, posts, is made owner and opts in on the circle board', async ({
   page,
-  browser,
+  newContext,
   signIn,
   controls,
   accessible,
@@ -67,7 +67,7 @@ test('a member creates a circle and passes on its link; another joins, posts, is
   await accessible('circles tab');
 
   // A second member opens the link: the preview first, the join only on tap.
-  const other = await browser.newContext({
+  const other = await newContext({
     viewport: page.viewportSize(),
     isMobile: testInfo.project.name === 'phone',
     hasTouch: true,

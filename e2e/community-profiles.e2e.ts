@@ -1,4 +1,12 @@
-import { expect, expectAccessible, settled, signInPage, test, type Page } from './harness/fixture';
+import {
+  expect,
+  expectAccessible,
+  failedRequest,
+  settled,
+  signInPage,
+  test,
+  type Page,
+} from './harness/fixture';
 
 const freshHandle = (prefix: string) =>
   `${prefix}_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
@@ -9,18 +17,21 @@ const profileHeading = (page: Page, handle: string) =>
 
 test('a member asks to follow, is accepted, blocks and unblocks, and previews their own page', async ({
   page,
-  browser,
+  newContext,
   signIn,
   controls,
   accessible,
+  allowConsole,
 }, testInfo) => {
+  // The approver's requests page opens before their community profile is seeded.
+  allowConsole(failedRequest(403, '/api/community/follows/requests'));
   test.setTimeout(90_000);
   const shot = (on: Page, name: string) =>
     on.screenshot({ path: `/tmp/profiles-${testInfo.project.name}-${name}.png` });
 
   // The member who approves their followers, signed in beside the one who asks.
   const { viewport, isMobile, hasTouch, baseURL } = testInfo.project.use;
-  const other = await browser.newContext({ viewport, isMobile, hasTouch, baseURL });
+  const other = await newContext({ viewport, isMobile, hasTouch, baseURL });
   const approverPage = await other.newPage();
   const approver = await signInPage(approverPage, controls, {
     name: 'approver',

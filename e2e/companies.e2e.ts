@@ -177,3 +177,60 @@ test('the shell switcher selects an organisation, and a failed Today switch flip
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `/tmp/companies-${testInfo.project.name}-switcher-failed.png` });
 });
+
+test('a new account has its personal space and deletes its only company into it', async ({
+  page,
+  signIn,
+  controls,
+}, testInfo) => {
+  const tag = testInfo.project.name;
+  const { email } = await signIn({ name: 'only-company' });
+  await page.goto('/companies');
+  const personal = page.getByRole('list', { name: 'Personal' });
+  await expect(personal).toContainText('On Today · selected');
+  await expect(
+    page.getByText('No companies yet. Add one to keep its work apart from the rest.'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`new-account-${tag}.png`) });
+
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'New company' });
+  await sheet.getByRole('textbox', { name: 'Name' }).fill('Solo');
+  await sheet.getByRole('button', { name: 'Create' }).click();
+  await expect(sheet).toBeHidden();
+  const [solo] = (await controls.records<{ id: string; name: string }>(email, 'organizations')).filter(
+    (organization) => organization.name === 'Solo',
+  );
+  await controls.seed(email, 'projects', [
+    {
+      id: `p-solo-${tag}`,
+      name: 'Launch',
+      status: 'ACTIVE',
+      organizationId: solo?.id,
+      tasks: [],
+      milestones: [],
+    },
+  ]);
+  await page.reload();
+  await expect(page.getByRole('list', { name: 'Companies' })).toContainText('1 project');
+
+  await rowMenu(page, 'Solo', 'Delete…');
+  const remove = page.getByRole('alertdialog', { name: 'Delete Solo?' });
+  await expect(remove.getByText('Nothing inside is deleted: 1 project move to Personal.')).toBeVisible();
+  await expect(remove.getByText('Move everything to')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath(`delete-only-company-${tag}.png`) });
+  await remove.getByRole('button', { name: 'Delete company' }).click();
+  await expect(page.getByText('Solo deleted · work moved to Personal')).toBeVisible();
+  await expect(personal).toContainText('1 project');
+  await expect(
+    page.getByText('No companies yet. Add one to keep its work apart from the rest.'),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`after-delete-${tag}.png`) });
+  const [home] = await controls.records<{ id: string; kind: string }>(email, 'organizations');
+  expect(home?.kind).toBe('personal');
+  await expect
+    .poll(
+      async () => (await controls.records<{ organizationId: string }>(email, 'projects'))[0]?.organizationId,
+    )
+    .toBe(home?.id);
+});

@@ -133,3 +133,44 @@ test('the local server publishes the sound catalogue with an entity tag, and a m
   expect(again.status()).toBe(304);
   expect((await request.get('/assets/audio/tones/beat_3_5.wav')).headers()['content-type']).toBe('audio/wav');
 });
+
+test('the sound sheet opens at 80 % of a phone and its handle drags it to 95 %; the pane keeps its place', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn({ name: 'focus-sounds-sizes', path: '/sounds', beforeForm: noReminderPrompt });
+  const height = page.viewportSize()?.height ?? 0;
+  if (testInfo.project.name === 'phone') {
+    await page.getByRole('button', { name: 'No sound', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Choose your atmosphere' });
+    const handle = sheet.locator('[data-drag-handle]');
+    const panel = handle.locator('..');
+    await expect(handle).toBeVisible();
+    const size = async () => (await panel.boundingBox())?.height ?? 0;
+    await expect.poll(size).toBeCloseTo(height * 0.8, 0);
+    await page.screenshot({ path: testInfo.outputPath('sheet-opened.png') });
+    const grip = await handle.boundingBox();
+    if (!grip) throw new Error('no handle');
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + grip.width / 2, grip.y - 300, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(size).toBeCloseTo(height * 0.95, 0);
+    await page.screenshot({ path: testInfo.outputPath('sheet-grown.png') });
+    await expect(sheet.getByRole('heading', { name: 'Choose your atmosphere' })).toBeVisible();
+    return;
+  }
+  // Beside the focus page: hidden at a phone's width and shown again, the pane is where it was left.
+  const pane = page.locator('[data-pane="secondary"] > div');
+  await expect(pane.getByRole('heading', { name: 'Choose your atmosphere' })).toBeVisible();
+  // The tones run longer than the pane.
+  await pane.getByRole('button', { name: 'Tones', exact: true }).click();
+  await pane.evaluate((element) => element.scrollTo(0, 400));
+  await expect.poll(() => pane.evaluate((element) => element.scrollTop)).toBe(400);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(pane).toBeHidden();
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(pane).toBeVisible();
+  await expect.poll(() => pane.evaluate((element) => element.scrollTop)).toBe(400);
+  await page.screenshot({ path: testInfo.outputPath('pane-kept.png') });
+});

@@ -63,3 +63,27 @@ test('a callback address not started here fails and the server receives nothing'
   await expect(page.getByRole('button', { name: 'TASK CONNECTORS' })).toBeVisible();
   expect(completions).toEqual([]);
 });
+
+test('the bookmarks service is listed as connected and is disconnected from there', async ({
+  page,
+  signIn,
+}, info) => {
+  await signIn({ name: 'integrations-varnook' });
+  await page.goto('/varnook');
+  await expect(page.getByRole('status')).toHaveText(/^Connected/);
+
+  await page.goto('/integrations');
+  const row = page.getByRole('button', { name: 'Varnook connected' });
+  await expect(row).toBeVisible();
+  await shot(page, info, 'varnook-listed');
+  await row.click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Disconnect Varnook?');
+  await confirm.getByRole('button', { name: 'Disconnect' }).click();
+  await expect(page.getByText('Varnook disconnected. Your library is untouched.')).toBeVisible();
+  await expect(row).toBeHidden();
+  await shot(page, info, 'varnook-disconnected');
+
+  await page.goto('/varnook');
+  await expect(page.getByRole('status')).toHaveText('Not connected');
+});

@@ -1,4 +1,4 @@
-import { expect, settled, signInPage, test, type Page } from './harness/fixture';
+import { expect, failedRequest, settled, signInPage, test, type Page } from './harness/fixture';
 
 /** A handle no other test or run takes: handles are one namespace across the whole server. */
 const freshHandle = (prefix: string) =>
@@ -18,11 +18,17 @@ const toast = (page: Page, text: string | RegExp) => page.getByRole('status').fi
 
 test('a member publishes a deck, another copies it twice and reports it, and the author unpublishes it', async ({
   page,
-  browser,
+  newContext,
   signIn,
   controls,
+  allowConsole,
 }, testInfo) => {
   test.setTimeout(90_000);
+  // The second copy is answered "already copied" before it is confirmed; the link is gone once unpublished.
+  allowConsole(
+    failedRequest(409, '/api/community/shares/'),
+    failedRequest(404, '/api/community/shares/by-code/'),
+  );
   const author = await signIn({
     name: 'sharer',
     seed: { 'question-banks': [deck] },
@@ -53,7 +59,7 @@ test('a member publishes a deck, another copies it twice and reports it, and the
   const linkPath = new URL(link).pathname;
 
   const { viewport, isMobile, hasTouch, baseURL } = testInfo.project.use;
-  const other = await browser.newContext({ viewport, isMobile, hasTouch, baseURL });
+  const other = await newContext({ viewport, isMobile, hasTouch, baseURL });
   const copier = await other.newPage();
   const shareTitle = copier.getByRole('heading', { level: 1, name: 'Spanish basics' });
   const reader = await signInPage(copier, controls, {

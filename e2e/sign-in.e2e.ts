@@ -1,5 +1,6 @@
 import {
   expect,
+  failedRequest,
   fillSignInForm,
   heading,
   test,
@@ -59,7 +60,10 @@ test('sign up on a service that signs in at once and land in the app', async ({ 
 test('sign up, confirm through the e-mailed link, sign in, start from a persona, then sign out', async ({
   page,
   controls,
+  allowConsole,
 }, testInfo) => {
+  // The sign-in before the link is refused, and every read meets the planned deletion.
+  allowConsole(failedRequest(400, '/auth/v1/token'), failedRequest(423, '/api/'));
   const email = uniqueEmail('confirm');
   const account = { email, password: 'correct horse' };
   await controls.requireConfirmation(email);
@@ -99,7 +103,8 @@ test('sign up, confirm through the e-mailed link, sign in, start from a persona,
   await expect(heading(page, 'Sign in to Tiluma')).toBeVisible();
 });
 
-test('a wrong password shows its text on the form', async ({ page, controls }) => {
+test('a wrong password shows its text on the form', async ({ page, controls, allowConsole }) => {
+  allowConsole(failedRequest(400, '/auth/v1/token'));
   const { email } = await controls.createAccount('wrong');
   await page.goto('/');
   await fillSignInForm(page, { email, password: 'not the one' });
@@ -111,7 +116,9 @@ test('a wrong password shows its text on the form', async ({ page, controls }) =
 test('guessing a password past the limit shows the wait text, even for the right password', async ({
   page,
   controls,
+  allowConsole,
 }, testInfo) => {
+  allowConsole(failedRequest(400, '/auth/v1/token'), failedRequest(429, '/auth/v1/token'));
   const account = await controls.createAccount('guess');
   await page.goto('/');
   const tryPassword = async (password: string) => {
@@ -181,7 +188,9 @@ test('"Forgot password?" only opens the reset form, by click or by Enter', async
 test('a sign-in the server fails with a 5xx says so, not that the page is offline', async ({
   page,
   controls,
+  allowConsole,
 }) => {
+  allowConsole(failedRequest(503, '/auth/v1/token'));
   const account = await controls.createAccount('down');
   // Answered in the page: a reply forced on the server would meet every test's sign-in.
   await page.route('**/auth/v1/token?*', (route) => route.fulfill({ status: 503, body: 'Unavailable' }));
@@ -190,7 +199,13 @@ test('a sign-in the server fails with a 5xx says so, not that the page is offlin
   await expect(page.getByRole('alert')).toHaveText('An unexpected error occurred. Please try again.');
 });
 
-test('a suspended account shows its screen and can sign out', async ({ page, controls }, testInfo) => {
+test('a suspended account shows its screen and can sign out', async ({
+  page,
+  controls,
+  allowConsole,
+}, testInfo) => {
+  // Each of the first reads meets the suspension.
+  allowConsole(failedRequest(403, '/api/'));
   const account = await controls.createAccount('held');
   await controls.setAccountState(account.email, { disabledMessage: 'Held for review until Friday.' });
   await page.goto('/');

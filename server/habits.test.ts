@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { habitFigures } from './api/habit-figures';
 import { call } from './family-test-support';
-import { sharedTestServer } from './test-support';
+import { sharedTestServer, signUp, startTestServer, type TestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -88,5 +88,39 @@ describe('habit figures', () => {
       1,
     );
     expect(figures).toMatchObject({ weekTarget: 2, weekDone: 2, dueToday: false, weekStates: 'dd.....' });
+  });
+});
+
+describe('the hour a habit was done in', () => {
+  let clock = Date.parse('2026-12-21T02:10:00Z');
+  let server: TestServer | null = null;
+  let token = '';
+  beforeAll(async () => {
+    server = await startTestServer({ now: () => clock, accessTokenSeconds: 86_400 });
+    token = await signUp(server, 'ada@example.test');
+  });
+  afterAll(() => server?.close());
+  const at = (method: string, path: string, body?: unknown, status?: number) => {
+    if (!server) throw new Error('The server is not running.');
+    return call(server, token, method, path, body, status);
+  };
+
+  it('counts where the completion was logged, from the entry or Today, and keeps it when logged again', async () => {
+    const made = async (name: string) =>
+      ((await at('POST', '/api/habits', { name })) as { habit: { id: string } }).habit.id;
+    const early = await made('Stretch');
+    const late = await made('Read');
+    // 03:10 at the caller's UTC offset of one hour.
+    await at('PUT', `/api/habits/${early}/entries/2026-12-21`, { outcome: 'COMPLETED' }, 200);
+    clock = Date.parse('2026-12-21T20:40:00Z');
+    await at('POST', `/api/today/items/${encodeURIComponent(`habit:${late}:2026-12-21`)}/complete`, {}, 204);
+    await at('PUT', `/api/habits/${early}/entries/2026-12-21`, { outcome: 'COMPLETED', note: 'Sore' }, 200);
+    const { bestHours } = (await at('GET', '/api/review/week?date=2026-12-21')) as {
+      bestHours: { hour: number; actions: number }[];
+    };
+    expect(bestHours.filter((hour) => hour.actions > 0)).toEqual([
+      { hour: 3, actions: 1 },
+      { hour: 21, actions: 1 },
+    ]);
   });
 });

@@ -9,6 +9,22 @@ const create = async (body: Record<string, unknown>) =>
   (await go('POST', '/api/notes', body)).note as { id: string };
 
 describe('notes', () => {
+  it('lists as unlinked mentions the notes whose titles this note names without linking them', async () => {
+    const todo = await create({ title: 'Todo', body: 'Start the art piece, then [[Ink]]; see [[Smart]]' });
+    const art = await create({ title: 'art', body: 'Colours' });
+    await create({ title: 'Ink', body: '' });
+    // A note that names Todo is a mention in its own panel, not in Todo's.
+    await create({ title: 'Dance', body: 'todo: dance' });
+    const mentions = async (id: string) =>
+      ((await go('GET', `/api/notes/${id}`)).links as { unlinkedMentions: unknown[] }).unlinkedMentions;
+    expect(await mentions(todo.id)).toEqual([
+      { title: 'art', noteId: art.id, context: expect.stringContaining('Start the art') },
+    ]);
+    // Linked, even inside a longer word, the mention goes.
+    await go('PUT', `/api/notes/${todo.id}`, { body: 'St[[art]] the art piece, then [[Ink]]' }, 200);
+    expect(await mentions(todo.id)).toEqual([]);
+  });
+
   it('create, read back with links, backlinks and graph, change, archive, delete for good', async () => {
     const alpha = await create({ title: 'Alpha', body: 'See [[Beta]] #work\n- [ ] call Ann' });
     const beta = await create({ title: 'Beta', body: 'plain' });

@@ -62,6 +62,7 @@ describe('connectors', () => {
     expect(await go('GET', '/api/connectors/jira/imported')).toMatchObject({ total: 2 });
     expect((await go('GET', '/api/integrations')).connected).toEqual([
       expect.objectContaining({ provider: 'JIRA', counts: { linkedTasks: 2 } }),
+      expect.objectContaining({ provider: 'VARNOOK', status: 'connected' }),
     ]);
     expect(await go('POST', '/api/connectors/jira/imported/delete', { all: true }, 200)).toEqual({
       deleted: 2,
@@ -169,8 +170,12 @@ describe('the bookmarks service', () => {
       ),
     ).toEqual({ total: 4 });
     expect((await go('GET', '/api/integrations/varnook/bookmarks?ids=bm-2,bm-5')).bookmarks).toHaveLength(2);
+    const listed = async () =>
+      ((await go('GET', '/api/integrations')).connected as { provider: string }[]).map((row) => row.provider);
+    expect(await listed()).toEqual(['VARNOOK']);
     await go('DELETE', '/api/integrations/varnook/connection', undefined, 200);
     expect(await go('GET', '/api/integrations/varnook/summary')).toEqual({ linked: false });
+    expect(await listed()).toEqual([]);
     await go('GET', '/api/integrations/varnook/bookmarks?limit=5', undefined, 409);
   });
 

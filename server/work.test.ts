@@ -75,6 +75,30 @@ describe('projects', () => {
 });
 
 describe('organisations', () => {
+  type Listed = { data: { id: string; kind: string; name: string }[] };
+  const personalIn = (list: Listed) => list.data.filter((organization) => organization.kind === 'personal');
+
+  it('the first reads of the list make one personal space, first, even when they meet', async () => {
+    await go('POST', '/api/organizations', { name: 'Acme' });
+    const lists = (await Promise.all(
+      Array.from({ length: 6 }, () => go('GET', '/api/organizations')),
+    )) as unknown as Listed[];
+    const [first] = lists;
+    expect(first?.data[0]).toMatchObject({ kind: 'personal', name: 'Personal', showOnToday: true });
+    for (const list of lists) expect(personalIn(list)).toEqual([first?.data[0]]);
+    expect(personalIn((await go('GET', '/api/organizations')) as unknown as Listed)).toHaveLength(1);
+  });
+
+  it('a personal space stored before the first read is the one listed', async () => {
+    await control(shared.server, '/seed', {
+      email: 'ada@example.test',
+      collection: 'organizations',
+      records: [{ id: 'o-home', name: 'Home', kind: 'personal' }],
+    });
+    const list = (await go('GET', '/api/organizations')) as unknown as Listed;
+    expect(personalIn(list)).toEqual([expect.objectContaining({ id: 'o-home', name: 'Home' })]);
+  });
+
   it('create, show on Today, logo bytes up and down, delete moving the projects', async () => {
     const { organization: acme } = (await go('POST', '/api/organizations', { name: 'Acme' })) as {
       organization: { id: string };

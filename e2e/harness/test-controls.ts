@@ -30,7 +30,11 @@ export function uniqueEmail(name: string): string {
 
 /** The local server's `/__test` controls: accounts, records, forced replies and the mailbox. */
 export class TestControls {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    /** Told of each reply forced, so the page's report of it is expected. */
+    private readonly onForced: (reply: ForcedReply) => void = () => undefined,
+  ) {}
 
   async createAccount(name: string, password = defaultPassword): Promise<Account> {
     const account = { email: uniqueEmail(name), password };
@@ -92,6 +96,7 @@ export class TestControls {
   async forceReply(reply: ForcedReply): Promise<void> {
     const forced = await this.request.post('/__test/forced-replies', { data: reply });
     expect(forced.ok(), `reply forced on ${reply.path}`).toBe(true);
+    this.onForced(reply);
   }
 
   /** The link of the last e-mail the server would have sent to the address. */

@@ -8,6 +8,7 @@ import { collectionOf, isoAt, type FamilyDeps } from './collection';
 import { finishHandoff, startHandoff } from './integrations';
 import { BOOKMARK_COLLECTIONS, BOOKMARK_TAGS, BOOKMARKS, CALENDARS } from './outside-data';
 import { checkShape } from './shape';
+import { varnookLinked } from './varnook-link';
 
 /** The longest calendar window one request expands. */
 const MAX_WINDOW_DAYS = 62;
@@ -159,8 +160,7 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return c.body(null, 204);
   });
 
-  // The companion bookmarks service: linked until the user disconnects it.
-  const linked = (c: Context<AppEnv>) => account(c).find('varnook')?.disconnected !== true;
+  const linked = (c: Context<AppEnv>) => varnookLinked(account(c));
   const requireLinked = (c: Context<AppEnv>) => {
     if (!linked(c)) throw new ApiError(409, 'NOT_CONNECTED', 'Varnook is not connected.');
   };

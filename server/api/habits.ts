@@ -46,6 +46,31 @@ export function habitEntries(c: Context<AppEnv>, deps: FamilyDeps) {
   return collectionOf(c, deps.records, ENTRIES);
 }
 
+/**
+ * Logs one day's outcome. A completion keeps the moment it was first logged, so the hours of the
+ * day it was done in can be counted; logging it again (with a note, say) keeps that moment.
+ */
+export function putHabitEntry(
+  c: Context<AppEnv>,
+  deps: FamilyDeps,
+  habitId: string,
+  date: string,
+  fields: JsonObject,
+): void {
+  const entries = habitEntries(c, deps);
+  const id = `${habitId}:${date}`;
+  deps.records.transaction(() => {
+    const old = entries.find(id);
+    const completedAt =
+      fields.outcome !== 'COMPLETED'
+        ? null
+        : old?.outcome === 'COMPLETED' && typeof old.completedAt === 'string'
+          ? old.completedAt
+          : isoAt(deps.now());
+    entries.put({ id, habitId, date, ...fields, completedAt });
+  });
+}
+
 /** How many more days of entries a reader loads when it first walks past what it has; each further load doubles. */
 const MORE_DAYS = 16;
 
@@ -194,7 +219,7 @@ export function habitRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const habitId = param(c, 'habitId');
     const day = dayParam(param(c, 'day'), 'The day');
     const habit = collectionOf(c, deps.records, 'habits').get(habitId, 'habit');
-    habitEntries(c, deps).put({ id: `${habitId}:${day}`, habitId, date: day, ...body });
+    putHabitEntry(c, deps, habitId, day, body);
     return c.json({ habit: habitView(c, deps, habit) });
   });
 

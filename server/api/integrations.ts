@@ -16,6 +16,7 @@ import { byOrder } from './crud';
 import { providerPageUrl } from './provider-page';
 import { checkReferences } from './references';
 import { checkItems, checkShape, type Shape } from './shape';
+import { varnookLinked } from './varnook-link';
 
 const DEFAULT_SETTINGS = {
   showExternalOnToday: true,
@@ -100,19 +101,32 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.get('/integrations', (c) => {
     const { id: _id, ...settings } = account(c).find('integration-settings') ?? {};
     const requested = account(c).find('integration-requests')?.providers;
-    return c.json({
-      connected: connections(c)
-        .all()
-        .map((connection) => {
-          const known = connector(textOf(connection.id));
-          return {
-            provider: known.provider,
+    const tasks = connections(c)
+      .all()
+      .map((connection) => {
+        const known = connector(textOf(connection.id));
+        return {
+          provider: known.provider,
+          status: 'connected',
+          siteName: known.siteName,
+          lastSyncedAt: connection.connectedAt,
+          counts: { linkedTasks: importedFrom(c, known.id).length },
+        };
+      });
+    // The bookmarks service is listed too, so it can be disconnected from this page.
+    const bookmarks = varnookLinked(account(c))
+      ? [
+          {
+            provider: 'VARNOOK',
             status: 'connected',
-            siteName: known.siteName,
-            lastSyncedAt: connection.connectedAt,
-            counts: { linkedTasks: importedFrom(c, known.id).length },
-          };
-        }),
+            siteName: null,
+            lastSyncedAt: null,
+            counts: {},
+          },
+        ]
+      : [];
+    return c.json({
+      connected: [...tasks, ...bookmarks],
       planned: PLANNED_PROVIDERS,
       requested: Array.isArray(requested) ? requested : [],
       settings: { ...DEFAULT_SETTINGS, ...settings },

@@ -22,6 +22,24 @@ export function wikiLinks(body: string): string[] {
   return [...new Set(titles.filter((title) => title !== ''))];
 }
 
+/**
+ * Where the first mention of `title` starts in `body`: any case, anywhere (inside a longer word
+ * too), but not inside a [[…]] link, which a link around it would break; -1 when there is none.
+ */
+export function mentionAt(body: string, title: string): number {
+  if (title === '') return -1;
+  const links = [...body.matchAll(WIKI)].map((link) => ({
+    start: link.index,
+    end: link.index + link[0].length,
+  }));
+  const literal = new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi');
+  for (const match of body.matchAll(literal)) {
+    const end = match.index + match[0].length;
+    if (!links.some((link) => match.index < link.end && end > link.start)) return match.index;
+  }
+  return -1;
+}
+
 export interface CheckLine {
   index: number;
   text: string;

@@ -5,7 +5,7 @@ import { isObject, readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { localDayOf, localToday, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
-import { checkLines, linkTitle, noteTags, wikiLinks, wordCount } from './note-text';
+import { checkLines, linkTitle, mentionAt, noteTags, wikiLinks, wordCount } from './note-text';
 import { noteFolderRoutes } from './note-folders';
 import { checkReferences, type References } from './references';
 import { checkShape, dayParam, oneOf, type Shape } from './shape';
@@ -67,16 +67,17 @@ function linksOf(note: JsonObject, all: JsonObject[]) {
     .filter((other) => other.id !== note.id && own !== '')
     .filter((other) => wikiLinks(textOf(other.body)).some((title) => title.toLowerCase() === own))
     .map((other) => ({ title: linkTitle(other), noteId: other.id }));
-  const unlinkedMentions = all
-    .filter(
-      (other) => other.id !== note.id && own.length >= 3 && !backlinks.some((b) => b.noteId === other.id),
-    )
-    .filter((other) => textOf(other.body).toLowerCase().includes(own))
-    .map((other) => ({
-      title: linkTitle(other),
-      noteId: other.id,
-      context: textOf(other.body).slice(0, 120),
-    }));
+  // Other notes whose title this note's text names without linking it: linking one turns that
+  // first mention into [[…]], so it is looked for the way the editor looks for it.
+  const body = textOf(note.body);
+  const linked = new Set(outgoing.map((link) => link.title.toLowerCase()));
+  const unlinkedMentions = all.flatMap((other) => {
+    const title = linkTitle(other);
+    if (other.id === note.id || title.length < 3 || linked.has(title.toLowerCase())) return [];
+    const at = mentionAt(body, title);
+    if (at === -1) return [];
+    return [{ title, noteId: other.id, context: body.slice(Math.max(0, at - 40), at + title.length + 80) }];
+  });
   return { outgoing, backlinks, unlinkedMentions };
 }
 

@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
 import { isObject, MIB, readBodyBytes, readJsonObject } from '../protocol/json-body';
@@ -51,29 +51,48 @@ function checkWorkHours(body: JsonObject): void {
   checkShape(hours, { start: 'time', end: 'time' }, { at: 'workHours' });
 }
 
+const DEFAULTS = { kind: 'company', role: 'owner', showOnToday: true, logoUpdatedAt: null };
+
 export function organizationRoutes(deps: FamilyDeps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const organizations = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'organizations');
+  // Every account has a personal space, made by its first read of the list; the check and the
+  // write share one transaction, so reads that meet never make two.
+  app.get('/organizations', async (c, next) => {
+    deps.records.transaction(() => {
+      const held = organizations(c);
+      if (held.all().some((doc) => doc.kind === 'personal')) return;
+      const at = isoAt(deps.now());
+      held.add({ ...DEFAULTS, name: 'Personal', kind: 'personal', order: -1, createdAt: at, updatedAt: at });
+    });
+    await next();
+  });
   const logos = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'organization-logos');
   const projectCount = (c: Context<AppEnv>, id: string) =>
     collectionOf(c, deps.records, 'projects')
       .all()
       .filter((project) => project.organizationId === id).length;
-  const { app, of } = crudRoutes(deps, {
-    path: '/organizations',
-    collection: 'organizations',
-    what: 'organization',
-    shape: ORGANIZATION_SHAPE,
-    refine: checkWorkHours,
-    envelope: 'organization',
-    defaults: () => ({ kind: 'company', role: 'owner', showOnToday: true, logoUpdatedAt: null }),
-    view: (c, doc) => ({
-      ...doc,
-      projectCount: projectCount(c, textOf(doc.id)),
-      memberCount: 1,
-    }),
-    listExtra: (_c, docs) => ({ hasSample: docs.some((doc) => doc.sample === true) }),
-    update: null,
-    remove: false,
-  });
+  const { of } = crudRoutes(
+    deps,
+    {
+      path: '/organizations',
+      collection: 'organizations',
+      what: 'organization',
+      shape: ORGANIZATION_SHAPE,
+      refine: checkWorkHours,
+      envelope: 'organization',
+      defaults: () => DEFAULTS,
+      view: (c, doc) => ({
+        ...doc,
+        projectCount: projectCount(c, textOf(doc.id)),
+        memberCount: 1,
+      }),
+      listExtra: (_c, docs) => ({ hasSample: docs.some((doc) => doc.sample === true) }),
+      update: null,
+      remove: false,
+    },
+    app,
+  );
 
   app.put('/organizations/:id', async (c) => {
     const body = checkShape(await readJsonObject(c), ORGANIZATION_SHAPE, { partial: true });

@@ -50,7 +50,13 @@ export function reviewRoutes(deps: FamilyDeps): Hono<AppEnv> {
           ];
     });
     for (const entry of collectionOf(c, deps.records, 'habit-entries').all()) {
-      if (entry.outcome === 'COMPLETED') actions.push({ day: textOf(entry.date), hour: 12, goalId: null });
+      // Entries logged before completions kept their time count at noon.
+      if (entry.outcome === 'COMPLETED')
+        actions.push({
+          day: textOf(entry.date),
+          hour: typeof entry.completedAt === 'string' ? hourOf(entry.completedAt) : 12,
+          goalId: null,
+        });
     }
     const rounds = collectionOf(c, deps.records, 'focus-sessions').all();
     const focusOn = (days: string[]) =>

@@ -5,7 +5,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
 import { TASK_REPEATS, TASK_SHAPE } from './goals';
-import { habitEntries } from './habits';
+import { habitEntries, putHabitEntry } from './habits';
 import { FIELDS } from './checks';
 import { checkReferences, type References } from './references';
 import { checkShape, dayParam, oneOf } from './shape';
@@ -51,9 +51,8 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
       const date = dayParam(day, 'The item day');
       if (source === 'habit') {
         collectionOf(c, deps.records, 'habits').get(entityId, 'habit');
-        const entries = habitEntries(c, deps);
-        if (done) entries.put({ id: `${entityId}:${date}`, habitId: entityId, date, outcome: 'COMPLETED' });
-        else entries.removeWhere((entry) => entry.id === `${entityId}:${date}`);
+        if (done) putHabitEntry(c, deps, entityId, date, { outcome: 'COMPLETED' });
+        else habitEntries(c, deps).removeWhere((entry) => entry.id === `${entityId}:${date}`);
       } else {
         collectionOf(c, deps.records, 'routine').get(entityId, 'routine item');
         const overrides = collectionOf(c, deps.records, 'routine-occurrences');

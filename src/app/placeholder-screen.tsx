@@ -31,6 +31,11 @@ export function PlaceholderScreen({
   );
 }
 
+/** The page for a location that names nothing the app has. */
+export function NothingHere({ location, onBack }: { location: string; onBack?: (() => void) | undefined }) {
+  return <PlaceholderScreen title="Nothing here" detail={location} {...(onBack ? { onBack } : {})} />;
+}
+
 /** Stands in for a sheet that is still being built; resolves when it closes. */
 export function showPlaceholderSheet(title: string): Promise<void> {
   return openOverlay<void>((close) => (

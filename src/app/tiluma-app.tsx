@@ -19,6 +19,7 @@ import {
   type AppTheme,
   type TextClipboard,
   type Brightness,
+  type TargetPlatform,
   type ThemeMode,
 } from 'ostrel-mobile-ui';
 import { failureView } from './failure-view';
@@ -39,11 +40,21 @@ import { TilumaShell } from './shell/tiluma-shell';
 import { tilumaThemeFor } from './tiluma-theme';
 
 /** Both themes come from the same face and wallpaper; only the brightness differs. */
-export function themesOf(state: AppRootStore): Record<Brightness, AppTheme> & { mode: ThemeMode } {
+export function themesOf(
+  state: AppRootStore,
+  platform: TargetPlatform = 'android',
+): Record<Brightness, AppTheme> & { mode: ThemeMode } {
   const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
   const wallpaper = state.wallpaperFor(face);
   const build = (brightness: Brightness) =>
-    tilumaThemeFor(state.accent, brightness, face, state.themeStyle, wallpaperImage(wallpaper, brightness));
+    tilumaThemeFor(
+      state.accent,
+      brightness,
+      face,
+      state.themeStyle,
+      wallpaperImage(wallpaper, brightness),
+      platform,
+    );
   return { light: build('light'), dark: build('dark'), mode: AppAppearanceDetails.mode(state.appearance) };
 }
 
@@ -53,12 +64,15 @@ function themeKeyOf(state: AppRootStore): string {
   return [state.accent.id, state.appearance, face, state.themeStyle, state.wallpaperFor(face)].join('|');
 }
 
-/** Rebuilt only when a setting behind them changes, so a store notification does not restart the fade. */
-function useThemes(state: AppRootStore) {
+/**
+ * Rebuilt only when a setting behind them changes, so a store notification does not restart the
+ * fade. The device's platform is read once at start-up and never changes.
+ */
+function useThemes(state: AppRootStore, platform: TargetPlatform) {
   const key = useStore(state, themeKeyOf);
-  const [themes, setThemes] = useState(() => ({ key, value: themesOf(state) }));
+  const [themes, setThemes] = useState(() => ({ key, value: themesOf(state, platform) }));
   if (themes.key !== key) {
-    const next = { key, value: themesOf(state) };
+    const next = { key, value: themesOf(state, platform) };
     setThemes(next);
     return next.value;
   }
@@ -105,7 +119,7 @@ function AppContent({ objects }: { objects: AppObjects }) {
       ),
     [objects, router],
   );
-  const themes = useThemes(state);
+  const themes = useThemes(state, objects.services?.ports.devicePlatform ?? 'android');
   return (
     <AppServicesProvider services={objects.services}>
       <FocusControllerContext value={focus}>

@@ -4,6 +4,7 @@ import {
   type AppTheme,
   type AppThemeStyle,
   type Brightness,
+  type TargetPlatform,
   type WallpaperImage,
 } from 'ostrel-mobile-ui';
 
@@ -25,6 +26,7 @@ export function tilumaThemeFor(
   face: AppAppearance,
   style: AppThemeStyle,
   wallpaper: WallpaperImage | null,
+  targetPlatform: TargetPlatform = 'android',
 ): AppTheme {
   return appTheme(brightness === 'dark' ? accent.dark : accent.light, {
     brightness,
@@ -34,5 +36,6 @@ export function tilumaThemeFor(
     face,
     style,
     wallpaper,
+    targetPlatform,
   });
 }

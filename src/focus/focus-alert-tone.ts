@@ -12,23 +12,16 @@ const beeps: readonly SoundVoice[] = [0, 0.22, 0.44].map((start) => ({
   triangle: false,
 }));
 
-function objectUrlOf(bytes: Uint8Array): string {
-  return URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'audio/wav' }));
-}
-
 /** The phase-end alert where the app's own cues are held back; rendered once, on first use. */
 export class FocusAlertTone {
   private player: AudioPlayer | null = null;
 
-  constructor(
-    private readonly audio: AudioPort,
-    private readonly fileUrl: (bytes: Uint8Array) => string = objectUrlOf,
-  ) {}
+  constructor(private readonly audio: AudioPort) {}
 
   async play(): Promise<void> {
     if (this.player === null) {
       const player = this.audio.createPlayer();
-      await player.setSource(this.fileUrl(renderWav(beeps)));
+      await player.setSource(this.audio.keepFile('tiluma-focus-alert.wav', renderWav(beeps)));
       await player.setVolume(1);
       this.player = player;
     }

@@ -356,18 +356,15 @@ describe('the end chime', () => {
 
   it('is a tone made once and played through the audio port', async () => {
     const audio = new MemoryAudio();
-    const made: number[] = [];
-    const tone = new FocusAlertTone(audio, (bytes) => {
-      made.push(bytes.length);
-      return 'blob:alert';
-    });
+    const keep = vi.spyOn(audio, 'keepFile');
+    const tone = new FocusAlertTone(audio);
     await tone.play();
     await tone.play();
-    expect(made).toHaveLength(1);
-    expect(made[0]).toBeGreaterThan(1000);
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(audio.files.get('tiluma-focus-alert.wav')?.length).toBeGreaterThan(1000);
     expect(audio.plays).toEqual([
-      { url: 'blob:alert', volume: 1 },
-      { url: 'blob:alert', volume: 1 },
+      { url: 'tiluma-focus-alert.wav', volume: 1 },
+      { url: 'tiluma-focus-alert.wav', volume: 1 },
     ]);
   });
 });

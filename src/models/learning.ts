@@ -44,6 +44,11 @@ export class FlashCard {
     readonly correctAnswer: string | null,
     readonly explanation: string | null,
     readonly options: readonly string[] | null,
+    /**
+     * When study brings the card back, as the server wrote it; null for a card never studied, and
+     * undefined when the reply did not say.
+     */
+    readonly dueAt?: string | null,
   ) {}
 
   static fromJson(value: unknown): FlashCard {
@@ -55,6 +60,7 @@ export class FlashCard {
       jsonStr(json.correctAnswer),
       jsonStr(json.explanation),
       optionalList(json, key)?.map(textForm) ?? null,
+      'dueAt' in json ? jsonStr(json.dueAt) : undefined,
     );
   }
 

@@ -163,6 +163,21 @@ export const NoteText = {
     return [...seen];
   },
 
+  /**
+   * Where the first mention of `title` starts: any case, anywhere (inside a longer word too), but
+   * not inside a [[…]] link, which a link around it would break; -1 when there is none.
+   */
+  mentionAt(body: string, title: string): number {
+    if (title === '') return -1;
+    const links = wikiLinks(body);
+    const literal = new RegExp(title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi');
+    for (const match of body.matchAll(literal)) {
+      const end = match.index + match[0].length;
+      if (!links.some((link) => match.index < link.end && end > link.start)) return match.index;
+    }
+    return -1;
+  },
+
   /** The text without markup: no task suffixes, headings, bold marks or link brackets; bullets as "• ". */
   plain(text: string): string {
     let result = removeSpans(text, taskSuffixes(text));

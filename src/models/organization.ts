@@ -41,9 +41,11 @@ export class Organization {
   copyWith({
     logoUpdatedAt,
     showOnToday,
+    projectCount,
   }: {
     logoUpdatedAt?: string | null;
     showOnToday?: boolean | null;
+    projectCount?: number | null;
   }): Organization {
     const logo = logoUpdatedAt == null ? this.logoUpdatedAt : logoUpdatedAt === '' ? null : logoUpdatedAt;
     return new Organization(
@@ -52,7 +54,7 @@ export class Organization {
       this.kind,
       this.role,
       showOnToday ?? this.showOnToday,
-      this.projectCount,
+      projectCount ?? this.projectCount,
       this.memberCount,
       this.color,
       this.icon,

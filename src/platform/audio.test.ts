@@ -77,6 +77,34 @@ describe('WebAudioPort', () => {
       [1, 0, 0.6],
     ]);
   });
+
+  it('decodes kept files from memory, never through the loader, and records each start', async () => {
+    const fake = fakeContext();
+    const decoded: number[] = [];
+    const decode = fake.context.decodeAudioData.bind(fake.context);
+    fake.context.decodeAudioData = (data) => {
+      decoded.push(data.byteLength);
+      return decode(data);
+    };
+    const fetched: string[] = [];
+    const port = new WebAudioPort(
+      () => fake.context,
+      async (url) => {
+        fetched.push(url);
+        return new ArrayBuffer(4);
+      },
+    );
+    const address = port.keepFile('tiluma-cue-check-24000.wav', new Uint8Array(44));
+    const first = port.createPlayer();
+    const second = port.createPlayer();
+    await first.setSource(address);
+    await second.setSource(address);
+    await first.setVolume(0.35);
+    await first.play();
+    await expect(port.createPlayer().setSource('kept:nothing.wav')).rejects.toThrow();
+    expect([fetched, decoded]).toEqual([[], [44, 44]]);
+    expect(port.describeCues()).toEqual([{ source: address, volume: 0.35 }]);
+  });
 });
 
 describe('the platform ports drive the UI kit', () => {
@@ -86,14 +114,13 @@ describe('the platform ports drive the UI kit', () => {
       preferences: ports.preferences,
       audio: ports.audio,
       underTest: false,
-      createFileUrl: (name) => `blob:${name}`,
     });
     await ports.preferences.setString('tiluma-sound-volume', 'loud');
     await sounds.load();
     sounds.play('complete');
     // The cue's synthesis loads with the first cue played.
     await vi.waitFor(() =>
-      expect(ports.audio.plays).toEqual([{ url: 'blob:tiluma-cue-complete-24000.wav', volume: 0.9 }]),
+      expect(ports.audio.plays).toEqual([{ url: 'tiluma-cue-complete-24000.wav', volume: 0.9 }]),
     );
 
     Haptics.install(ports.haptics);

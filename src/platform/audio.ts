@@ -12,6 +12,12 @@ export interface AudioPort extends CueAudio {
 }
 export type AudioPlayer = CuePlayer;
 
+/** A cue or tone that started to sound: its address and level. */
+export interface CueStart {
+  readonly source: string;
+  readonly volume: number;
+}
+
 /** The parts of Web Audio the players use, so tests can stand in for it. */
 export interface AudioContextLike extends LoopContext {
   readonly state: string;
@@ -20,12 +26,14 @@ export interface AudioContextLike extends LoopContext {
 
 class WebAudioPlayer implements AudioPlayer {
   private buffer: AudioBuffer | null = null;
+  private address: string | null = null;
   private volume = 1;
   private playing: AudioBufferSourceNode | null = null;
 
   constructor(
     private readonly context: () => AudioContextLike,
     private readonly load: (url: string) => Promise<ArrayBuffer>,
+    private readonly started: (start: CueStart) => void,
   ) {}
 
   get hasSource(): boolean {
@@ -38,6 +46,7 @@ class WebAudioPlayer implements AudioPlayer {
 
   async setSource(url: string): Promise<void> {
     this.buffer = await this.context().decodeAudioData(await this.load(url));
+    this.address = url;
   }
 
   async seekToStart(): Promise<void> {
@@ -63,6 +72,7 @@ class WebAudioPlayer implements AudioPlayer {
     };
     this.playing = source;
     source.start();
+    this.started({ source: this.address ?? '', volume: this.volume });
   }
 }
 
@@ -84,10 +94,17 @@ const noLoops: WebLoopOptions = {
   objectUrls: { create: () => '', revoke: () => undefined },
 };
 
+/** The address prefix of files kept in memory: never fetched, so the page policy has nothing to refuse. */
+const KEPT = 'kept:';
+/** How many started cues the port remembers for the browser tests. */
+const STARTS_KEPT = 50;
+
 /** Decoded buffers on one shared context, created on first use. */
 export class WebAudioPort implements AudioPort {
   private context: AudioContextLike | null = null;
   private readonly loops = new Set<WebLoopPlayer>();
+  private readonly kept = new Map<string, Uint8Array>();
+  private readonly starts: CueStart[] = [];
 
   constructor(
     private readonly createContext: () => AudioContextLike,
@@ -100,8 +117,29 @@ export class WebAudioPort implements AudioPort {
     return (this.context ??= this.createContext());
   }
 
+  keepFile(fileName: string, bytes: Uint8Array): string {
+    const address = `${KEPT}${fileName}`;
+    this.kept.set(address, bytes.slice());
+    return address;
+  }
+
   createPlayer(): AudioPlayer {
-    return new WebAudioPlayer(() => this.shared, this.load);
+    return new WebAudioPlayer(
+      () => this.shared,
+      (url) => this.read(url),
+      (start) => {
+        this.starts.push(start);
+        if (this.starts.length > STARTS_KEPT) this.starts.shift();
+      },
+    );
+  }
+
+  private async read(url: string): Promise<ArrayBuffer> {
+    if (!url.startsWith(KEPT)) return this.load(url);
+    const bytes = this.kept.get(url);
+    if (bytes === undefined) throw new Error(`Nothing is kept at ${url}.`);
+    // Decoding takes the buffer over, so each load gets a copy of its own.
+    return bytes.slice().buffer;
   }
 
   unlock(): void {
@@ -132,6 +170,11 @@ export class WebAudioPort implements AudioPort {
     return player;
   }
 
+  /** The cues and tones that started to sound, oldest first, for the browser tests. */
+  describeCues(): CueStart[] {
+    return [...this.starts];
+  }
+
   /** What each live loop plays, for the browser tests. */
   describeLoops(): LoopState[] {
     return [...this.loops].map((loop) => ({
@@ -155,6 +198,8 @@ export interface MemoryAudioCall {
 
 /** Records what would have been heard, and every call on a loop player. */
 export class MemoryAudio implements AudioPort {
+  /** The files kept by name; a kept file's address is its name. */
+  readonly files = new Map<string, Uint8Array>();
   readonly plays: MemoryPlay[] = [];
   readonly calls: MemoryAudioCall[] = [];
   readonly loops: MemoryLoop[] = [];
@@ -166,6 +211,11 @@ export class MemoryAudio implements AudioPort {
 
   unlock(): void {
     this.unlocks += 1;
+  }
+
+  keepFile(fileName: string, bytes: Uint8Array): string {
+    this.files.set(fileName, bytes);
+    return fileName;
   }
 
   async createLoopPlayer(): Promise<LoopPlayer> {

@@ -15,6 +15,8 @@ import { BrowserLocation, MemoryLocation, type DeviceLocation } from './location
 import { MemoryWidgetStore, NoWidgetStore, type WidgetStore } from './widget-store';
 import { BrowserUserFiles, MemoryUserFiles, type UserFiles } from './user-files';
 import { BrowserImagePort, MemoryImagePort, type ImagePort } from './images';
+import type { TargetPlatform } from 'ostrel-mobile-ui';
+import { devicePlatformOf, type PlatformSignals } from './device-platform';
 
 /** Everything the app borrows from its host, handed down from the root. */
 export interface PlatformPorts {
@@ -38,6 +40,8 @@ export interface PlatformPorts {
   userFiles: UserFiles;
   images: ImagePort;
   location: DeviceLocation;
+  /** The platform whose look the controls take, read once from the device. */
+  devicePlatform: TargetPlatform;
 }
 
 export function createBrowserPorts(win: Window = window): PlatformPorts {
@@ -55,8 +59,11 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
       objectUrls: { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) },
     },
   );
-  // Read-only: what each focus sound plays, for the browser tests.
-  Object.assign(win, { tilumaAudioLoops: () => audio.describeLoops() });
+  // Read-only: what each focus sound plays and which cues started, for the browser tests.
+  Object.assign(win, {
+    tilumaAudioLoops: () => audio.describeLoops(),
+    tilumaAudioCues: () => audio.describeCues(),
+  });
   return {
     preferences: new BrowserPreferences(win.localStorage),
     clock: systemClock,
@@ -81,6 +88,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
     userFiles,
     images: new BrowserImagePort(win.document),
     location: new BrowserLocation(nav),
+    devicePlatform: devicePlatformOf(nav as Navigator & PlatformSignals),
   };
 }
 
@@ -122,5 +130,6 @@ export function createMemoryPorts(now: Date | number = Date.UTC(2026, 0, 5, 9, 0
     userFiles: new MemoryUserFiles(),
     images: new MemoryImagePort(),
     location: new MemoryLocation(),
+    devicePlatform: 'android',
   };
 }

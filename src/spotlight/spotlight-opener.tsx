@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useMountedRef, useUiContext } from 'ostrel-mobile-ui';
+import { useMountedRef, useUiContext, withEarlyKeys } from 'ostrel-mobile-ui';
 import { useOptionalAppServices } from '../app/app-services';
 import type { FeatureGateReader } from '../app/feature-gates';
 import type { TilumaRouter } from '../app/router/tiluma-router';
@@ -42,27 +42,33 @@ export function SpotlightScope({
   const open = useCallback<Open>(async (options = {}, alive = () => true) => {
     const now = latest.current;
     if (!now.services || showing.current) return;
+    const services = now.services;
     showing.current = true;
     try {
       // The palette and everything it searches load on its first opening, with the rest of the
-      // language: the palette reads its texts as it opens.
-      const [{ openTilumaSpotlight }] = await Promise.all([
-        import('./tiluma-spotlight'),
-        loadWholeLanguages(),
-      ]);
-      await openTilumaSpotlight(
-        {
-          services: now.services,
-          router: now.router,
-          gates: now.gates,
-          l: now.l,
-          ui: now.ui,
-          localeTag: now.l.localeName.replace('_', '-'),
-          alive: () => mounted.current && alive(),
-          signOut: () => now.account?.signOut() ?? Promise.resolve(),
-          accountId: now.account?.userId ?? null,
+      // language: the palette reads its texts as it opens. Keys typed meanwhile wait for its field.
+      await withEarlyKeys(
+        async () => {
+          const [{ openTilumaSpotlight }] = await Promise.all([
+            import('./tiluma-spotlight'),
+            loadWholeLanguages(),
+          ]);
+          await openTilumaSpotlight(
+            {
+              services,
+              router: now.router,
+              gates: now.gates,
+              l: now.l,
+              ui: now.ui,
+              localeTag: now.l.localeName.replace('_', '-'),
+              alive: () => mounted.current && alive(),
+              signOut: () => now.account?.signOut() ?? Promise.resolve(),
+              accountId: now.account?.userId ?? null,
+            },
+            options,
+          );
         },
-        options,
+        { text: options.initialQuery ?? '', autoCapitalize: 'off' },
       );
     } finally {
       showing.current = false;

@@ -140,6 +140,21 @@ describe('organisations', () => {
     expect(feed.selectedOrganizationId).toBe('b');
   });
 
+  it('a delete hands the projects to the receiver and reads the projects again', async () => {
+    const counted = (id: string, projectCount: number) => Organization.fromJson({ id, projectCount });
+    const { feed, server } = await feedWith((s) => {
+      s.on('fetchOrganizations', () => [counted('a', 1), counted('b', 2), counted('c', 0)]);
+      s.on('deleteOrganization', () => null).on('fetchProjects', () => []);
+    });
+    await feed.loadOrganizations();
+    await feed.deleteOrganization('b', 'a');
+    expect(feed.organizations.map((org) => [org.id, org.projectCount])).toEqual([
+      ['a', 3],
+      ['c', 0],
+    ]);
+    expect(server.callsOf('fetchProjects')).toHaveLength(1);
+  });
+
   it('removing a logo clears the time stamp and forgets the cached logo', async () => {
     const { feed, services } = await feedWith((s) => {
       s.on('fetchOrganizations', () => [Organization.fromJson({ id: 'a', logoUpdatedAt: '2026-12-01' })]);

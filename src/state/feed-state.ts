@@ -100,6 +100,7 @@ export class FeedState extends ChangeNotifier {
         this.services.logos.forget(organizationId);
         void this.loadProjects({ force: true });
       },
+      contentsMoved: () => void this.loadProjects({ force: true }),
     });
     this.remindersStore = new RemindersStore(session, clock, services.reminders, {
       day: () => this.daySnapshot(),

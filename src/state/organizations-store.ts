@@ -21,6 +21,8 @@ export interface OrganizationsHooks {
   readonly todayChanged: (how: 'drop' | 'invalidate') => void;
   /** A logo changed: the cached download goes, and the projects show the new one. */
   readonly logoChanged: (organizationId: string) => void;
+  /** A deleted organisation's projects, goals and tasks now belong to another one. */
+  readonly contentsMoved: () => void;
 }
 
 /** The organisations (companies), the one selected on this device, and whether samples are among them. */
@@ -139,11 +141,18 @@ export class OrganizationsStore extends ChangeNotifier {
   async deleteOrganization(organizationId: string, moveTo: string): Promise<void> {
     const { kept } = await this.change(
       (api) => api.deleteOrganization(organizationId, moveTo),
-      (list) => withoutId(list, organizationId),
+      (list) => {
+        // The receiver holds the deleted one's projects from now on.
+        const moved = list.find((org) => org.id === organizationId)?.projectCount ?? 0;
+        return updateById(withoutId(list, organizationId), moveTo, (org) =>
+          org.copyWith({ projectCount: org.projectCount + moved }),
+        );
+      },
     );
     if (!kept) return;
     if (this.selected === organizationId) this.selectedId = moveTo;
     this.hooks.todayChanged('invalidate');
+    this.hooks.contentsMoved();
   }
 
   async setShowOnToday(organizationId: string, show: boolean): Promise<void> {

@@ -104,6 +104,13 @@ export class VarnookStore extends ChangeNotifier {
     );
   }
 
+  /** After the service was disconnected: nothing of the library is kept, and it reads as not linked. */
+  disconnected(): void {
+    this.library.clear();
+    this.bookmarks.reset();
+    this.summary.set({ linked: false });
+  }
+
   reset(): void {
     this.library.clear();
     this.bookmarks.reset();

@@ -97,6 +97,8 @@ export * from './links/linked-items';
 export * from './links/linked-section-model';
 
 export * from './widgets/modal-focus';
+export { catchEarlyKeys, useEarlyKeys, withEarlyKeys } from './widgets/early-keys';
+export type { EarlyKeys, EarlyKeysOptions } from './widgets/early-keys';
 export * from './widgets/toolkit-labels';
 export * from './widgets/modal-surface';
 export * from './widgets/adaptive-dialogs';
@@ -108,6 +110,7 @@ export * from './widgets/swipe-rules';
 export * from './widgets/swipe-row';
 export * from './widgets/two-pane-geometry';
 export * from './widgets/two-pane';
+export { useKeptScroll } from './widgets/kept-scroll';
 export * from './widgets/session-charts-rules';
 export * from './widgets/session-charts';
 export * from './widgets/display-rules';

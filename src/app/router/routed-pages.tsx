@@ -11,7 +11,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import { useOptionalAppServices } from '../app-services';
-import { PlaceholderScreen } from '../placeholder-screen';
+import { NothingHere, PlaceholderScreen } from '../placeholder-screen';
 import { RouteMatchContext, RouterContext } from './router-hooks';
 import { matchLocation } from './route-table';
 import { placeholderOf } from './screen-titles';
@@ -45,7 +45,7 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
   // The spine's own tests run without stores; there every route shows its placeholder.
   const services = useOptionalAppServices();
   const l = useAppLocalizations();
-  if (!match) return <PlaceholderScreen title="Nothing here" detail={location} onBack={onBack} />;
+  if (!match) return <NothingHere location={location} onBack={onBack} />;
   const Screen = services ? routedScreens[match.route.screen] : undefined;
   if (Screen) {
     return (

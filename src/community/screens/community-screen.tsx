@@ -43,6 +43,7 @@ import { HANDLE_STEP_PATH } from '../require-handle';
 import { communityErrorText } from '../share-texts';
 import { formatDateTimeClock } from '../../app/locale/time-format';
 import { AvatarMark } from '../widgets/avatar-mark';
+import { PullToRefresh } from '../../tasks';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import { ShareCardTile, TagChip } from '../widgets/share-bits';
 import { CirclesTab } from './circles-tab';
@@ -214,97 +215,104 @@ function BrowseTab({
     />
   );
   return (
-    <div className={styles.tabBody}>
-      <div className={styles.search}>
-        <AdaptiveSearchField
-          value={text}
-          placeholder={l.communitySearchHint}
-          onChanged={(value) => edit(value.slice(0, 100))}
-        />
-        {text !== '' ? (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label={l.communityCancel}
-            title={l.communityCancel}
-            onClick={() => edit('')}
-          >
-            <X size={18} aria-hidden />
-          </button>
-        ) : null}
-      </div>
-      <div className={styles.scrollRow} role="group" aria-label={l.communityTabBrowse}>
-        {shareKindFilters.map((value) => (
-          <PillButton
-            key={value}
-            label={kindFilterLabel(l, value)}
-            filled={kind === value}
-            minHeight={32}
-            onPressed={() => browse.chooseKind(value)}
+    <PullToRefresh onRefresh={() => browse.fetch()}>
+      <div className={styles.tabBody}>
+        <div className={styles.search}>
+          <AdaptiveSearchField
+            value={text}
+            placeholder={l.communitySearchHint}
+            onChanged={(value) => edit(value.slice(0, 100))}
           />
-        ))}
-        {sortPill('newest', l.communitySortNewest, lucideGlyph('clock', Clock))}
-        {sortPill('copied', l.communitySortCopied, glyph.copies)}
-      </div>
-      {tags.length > 0 ? (
-        <div className={styles.tags}>
-          {tags.map((value) => (
-            <TagChip key={value} tag={value} selected={value === tag} onTap={() => browse.toggleTag(value)} />
-          ))}
-          {tag !== null ? (
-            <PillButton
-              label={l.communityClearTag}
-              icon={lucideGlyph('x', X)}
-              minHeight={32}
-              onPressed={() => browse.toggleTag(null)}
-            />
+          {text !== '' ? (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label={l.communityCancel}
+              title={l.communityCancel}
+              onClick={() => edit('')}
+            >
+              <X size={18} aria-hidden />
+            </button>
           ) : null}
         </div>
-      ) : null}
-      {!bound ? <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} /> : null}
-      <ErrorNotice text={state.error} onRetry={() => void browse.fetch()} />
-      {state.loading && !state.loaded ? (
-        <div className={styles.center}>
-          <Spinner />
+        <div className={styles.scrollRow} role="group" aria-label={l.communityTabBrowse}>
+          {shareKindFilters.map((value) => (
+            <PillButton
+              key={value}
+              label={kindFilterLabel(l, value)}
+              filled={kind === value}
+              minHeight={32}
+              onPressed={() => browse.chooseKind(value)}
+            />
+          ))}
+          {sortPill('newest', l.communitySortNewest, lucideGlyph('clock', Clock))}
+          {sortPill('copied', l.communitySortCopied, glyph.copies)}
         </div>
-      ) : null}
-      {state.loaded && state.page.items.length === 0 && state.error === null && !state.loading ? (
-        filtered ? (
-          <EmptyState icon={<Users size={32} />} title={l.communityNoMatches} />
-        ) : (
-          <EmptyState
-            icon={<Users size={32} />}
-            title={l.communityNothingShared}
-            body={l.communityNothingSharedHint}
+        {tags.length > 0 ? (
+          <div className={styles.tags}>
+            {tags.map((value) => (
+              <TagChip
+                key={value}
+                tag={value}
+                selected={value === tag}
+                onTap={() => browse.toggleTag(value)}
+              />
+            ))}
+            {tag !== null ? (
+              <PillButton
+                label={l.communityClearTag}
+                icon={lucideGlyph('x', X)}
+                minHeight={32}
+                onPressed={() => browse.toggleTag(null)}
+              />
+            ) : null}
+          </div>
+        ) : null}
+        {!bound ? <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} /> : null}
+        <ErrorNotice text={state.error} onRetry={() => void browse.fetch()} />
+        {state.loading && !state.loaded ? (
+          <div className={styles.center}>
+            <Spinner />
+          </div>
+        ) : null}
+        {state.loaded && state.page.items.length === 0 && state.error === null && !state.loading ? (
+          filtered ? (
+            <EmptyState icon={<Users size={32} />} title={l.communityNoMatches} />
+          ) : (
+            <EmptyState
+              icon={<Users size={32} />}
+              title={l.communityNothingShared}
+              body={l.communityNothingSharedHint}
+            />
+          )
+        ) : null}
+        {state.page.items.map((card) => (
+          <ShareCardTile
+            key={card.id}
+            card={card}
+            onTap={() => router.push(`/community/p/${encodeURIComponent(card.id)}`)}
+            onTag={(value) => browse.toggleTag(value)}
+            onAuthor={(handle) => router.push(`/community/u/${encodeURIComponent(handle)}`)}
           />
-        )
-      ) : null}
-      {state.page.items.map((card) => (
-        <ShareCardTile
-          key={card.id}
-          card={card}
-          onTap={() => router.push(`/community/p/${encodeURIComponent(card.id)}`)}
-          onTag={(value) => browse.toggleTag(value)}
-          onAuthor={(handle) => router.push(`/community/u/${encodeURIComponent(handle)}`)}
-        />
-      ))}
-      {state.loaded ? (
-        <PagedListFooter
-          hasMore={hasMore}
-          loading={state.loading}
-          onLoadMore={() => void browse.fetch(true)}
-          loadMoreLabel={l.communityLoadMore}
-        />
-      ) : null}
-      <div ref={sentinel} aria-hidden />
-      {bound && loaded && !hasHandle ? (
-        <div className={styles.center}>
-          <button type="button" className={styles.textButton} onClick={onChooseHandle}>
-            {l.communityChooseHandle}
-          </button>
-        </div>
-      ) : null}
-    </div>
+        ))}
+        {state.loaded ? (
+          <PagedListFooter
+            hasMore={hasMore}
+            loading={state.loading}
+            onLoadMore={() => void browse.fetch(true)}
+            loadMoreLabel={l.communityLoadMore}
+          />
+        ) : null}
+        <div ref={sentinel} aria-hidden />
+        {bound && loaded && !hasHandle ? (
+          <div className={styles.center}>
+            <button type="button" className={styles.textButton} onClick={onChooseHandle}>
+              {l.communityChooseHandle}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </PullToRefresh>
   );
 }
 
@@ -389,81 +397,83 @@ function MeTab({ context }: { context: CommunityContext }) {
     />
   );
   return (
-    <div className={styles.tabBody}>
-      <GlassPanel>
-        <div className={styles.meHeader}>
-          <AvatarMark avatarMark={profile.avatarMark} size={48} />
-          <div className={styles.meText}>
-            <button type="button" className={styles.handle} onClick={() => router.push(own)}>
-              @{profile.handleDisplay}
+    <PullToRefresh onRefresh={() => community.refresh()}>
+      <div className={styles.tabBody}>
+        <GlassPanel>
+          <div className={styles.meHeader}>
+            <AvatarMark avatarMark={profile.avatarMark} size={48} />
+            <div className={styles.meText}>
+              <button type="button" className={styles.handle} onClick={() => router.push(own)}>
+                @{profile.handleDisplay}
+              </button>
+              {profile.displayName !== '' ? <span>{profile.displayName}</span> : null}
+              {profile.bio !== '' ? <span className={styles.meta}>{profile.bio}</span> : null}
+              {profile.suspended && profile.suspendedUntil !== null ? (
+                <span className={styles.warn}>
+                  {l.communitySuspendedUntil(dayKey(profile.suspendedUntil.toDate()))}
+                </span>
+              ) : null}
+            </div>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={l.communityProfileSettings}
+              title={l.communityProfileSettings}
+              onClick={() => router.push('/settings/community')}
+            >
+              <UserCog size={20} aria-hidden />
             </button>
-            {profile.displayName !== '' ? <span>{profile.displayName}</span> : null}
-            {profile.bio !== '' ? <span className={styles.meta}>{profile.bio}</span> : null}
-            {profile.suspended && profile.suspendedUntil !== null ? (
-              <span className={styles.warn}>
-                {l.communitySuspendedUntil(dayKey(profile.suspendedUntil.toDate()))}
-              </span>
-            ) : null}
-          </div>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={l.communityProfileSettings}
-            title={l.communityProfileSettings}
-            onClick={() => router.push('/settings/community')}
-          >
-            <UserCog size={20} aria-hidden />
-          </button>
-        </div>
-      </GlassPanel>
-      {errorPart}
-      <IconTileGroup
-        rows={[
-          row(glyph.shares, l.communityMyShares, '/community/me/shares'),
-          row(glyph.copies, l.communityMyCopies, '/community/me/copies'),
-          row(glyph.board, l.communityLeaderboard, '/community/leaderboard'),
-        ]}
-      />
-      <IconTileGroup
-        rows={[
-          row(glyph.requests, l.communityFollowRequests, '/community/me/requests'),
-          row(glyph.followers, l.communityFollowersSection, `${own}/followers`),
-          row(glyph.following, l.communityFollowing, `${own}/following`),
-          row(glyph.blocks, l.communityBlockedMembers, '/community/me/blocks'),
-        ]}
-      />
-      <div className={styles.headerRow}>
-        <h2 className={styles.heading}>{l.communityNotices}</h2>
-        {me.unread <= 0 ? (
-          <span className={styles.meta}>{l.communityNoticesUnread(0)}</span>
-        ) : (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => void community.markNoticesRead()}
-          >
-            {l.communityMarkAllRead}
-          </button>
-        )}
-      </div>
-      {me.notices.items.length === 0 ? (
-        <EmptyState icon={<Bell size={32} />} title={l.communityNoNotices} />
-      ) : (
-        <GlassPanel padding={0}>
-          <div className={styles.notices}>
-            {me.notices.items.map((notice) => (
-              <NoticeRow key={notice.id} notice={notice} />
-            ))}
           </div>
         </GlassPanel>
-      )}
-      <PagedListFooter
-        hasMore={me.notices.nextCursor !== null}
-        loading={me.noticesLoading}
-        onLoadMore={() => void community.loadMoreNotices()}
-        loadMoreLabel={l.communityLoadMore}
-      />
-    </div>
+        {errorPart}
+        <IconTileGroup
+          rows={[
+            row(glyph.shares, l.communityMyShares, '/community/me/shares'),
+            row(glyph.copies, l.communityMyCopies, '/community/me/copies'),
+            row(glyph.board, l.communityLeaderboard, '/community/leaderboard'),
+          ]}
+        />
+        <IconTileGroup
+          rows={[
+            row(glyph.requests, l.communityFollowRequests, '/community/me/requests'),
+            row(glyph.followers, l.communityFollowersSection, `${own}/followers`),
+            row(glyph.following, l.communityFollowing, `${own}/following`),
+            row(glyph.blocks, l.communityBlockedMembers, '/community/me/blocks'),
+          ]}
+        />
+        <div className={styles.headerRow}>
+          <h2 className={styles.heading}>{l.communityNotices}</h2>
+          {me.unread <= 0 ? (
+            <span className={styles.meta}>{l.communityNoticesUnread(0)}</span>
+          ) : (
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => void community.markNoticesRead()}
+            >
+              {l.communityMarkAllRead}
+            </button>
+          )}
+        </div>
+        {me.notices.items.length === 0 ? (
+          <EmptyState icon={<Bell size={32} />} title={l.communityNoNotices} />
+        ) : (
+          <GlassPanel padding={0}>
+            <div className={styles.notices}>
+              {me.notices.items.map((notice) => (
+                <NoticeRow key={notice.id} notice={notice} />
+              ))}
+            </div>
+          </GlassPanel>
+        )}
+        <PagedListFooter
+          hasMore={me.notices.nextCursor !== null}
+          loading={me.noticesLoading}
+          onLoadMore={() => void community.loadMoreNotices()}
+          loadMoreLabel={l.communityLoadMore}
+        />
+      </div>
+    </PullToRefresh>
   );
 }
 

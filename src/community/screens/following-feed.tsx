@@ -8,6 +8,7 @@ import type { Post } from '../../models/community-social';
 import type { CommunityContext } from '../community-context';
 import { HANDLE_STEP_PATH } from '../require-handle';
 import { PostCard, type PostChange } from '../widgets/post-card';
+import { PullToRefresh } from '../../tasks';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import { usePagedList } from './use-paged-list';
 import { useMemberStatus } from './use-member-status';
@@ -97,43 +98,50 @@ export function FollowingFeed({ context }: { context: CommunityContext }) {
   }
   const posts = list.page.items;
   return (
-    <div className={styles.tabBody}>
-      <div className={styles.headerRow}>
-        <h2 className={styles.heading}>{l.communityFollowing}</h2>
-        <PillButton filled label={l.communityNewPost} icon={newPostGlyph} onPressed={() => void newPost()} />
-      </div>
-      <ErrorNotice text={list.error} onRetry={() => void load()} />
-      {list.loading && !list.loaded ? (
-        <div className={styles.center}>
-          <Spinner />
+    <PullToRefresh onRefresh={() => load()}>
+      <div className={styles.tabBody}>
+        <div className={styles.headerRow}>
+          <h2 className={styles.heading}>{l.communityFollowing}</h2>
+          <PillButton
+            filled
+            label={l.communityNewPost}
+            icon={newPostGlyph}
+            onPressed={() => void newPost()}
+          />
         </div>
-      ) : null}
-      {list.loaded && posts.length === 0 && list.error === null && !list.loading ? (
-        <EmptyState
-          icon={<Newspaper size={32} />}
-          title={l.communityFeedEmpty}
-          body={l.communityFeedEmptyHint}
-        />
-      ) : null}
-      {posts.map((post) => (
-        <PostCard
-          key={post.id}
-          post={post}
-          context={context}
-          onChanged={onChanged}
-          onDeleted={onDeleted}
-          showAuthor
-        />
-      ))}
-      {list.loaded && posts.length > 0 ? (
-        <PagedListFooter
-          hasMore={hasMore}
-          loading={list.loading}
-          onLoadMore={() => void load(true)}
-          loadMoreLabel={l.communityLoadMore}
-        />
-      ) : null}
-      <div ref={sentinel} aria-hidden />
-    </div>
+        <ErrorNotice text={list.error} onRetry={() => void load()} />
+        {list.loading && !list.loaded ? (
+          <div className={styles.center}>
+            <Spinner />
+          </div>
+        ) : null}
+        {list.loaded && posts.length === 0 && list.error === null && !list.loading ? (
+          <EmptyState
+            icon={<Newspaper size={32} />}
+            title={l.communityFeedEmpty}
+            body={l.communityFeedEmptyHint}
+          />
+        ) : null}
+        {posts.map((post) => (
+          <PostCard
+            key={post.id}
+            post={post}
+            context={context}
+            onChanged={onChanged}
+            onDeleted={onDeleted}
+            showAuthor
+          />
+        ))}
+        {list.loaded && posts.length > 0 ? (
+          <PagedListFooter
+            hasMore={hasMore}
+            loading={list.loading}
+            onLoadMore={() => void load(true)}
+            loadMoreLabel={l.communityLoadMore}
+          />
+        ) : null}
+        <div ref={sentinel} aria-hidden />
+      </div>
+    </PullToRefresh>
   );
 }

@@ -1,4 +1,5 @@
-import { openBottomSheet } from 'ostrel-mobile-ui';
+import { useRef } from 'react';
+import { openBottomSheet, useKeptScroll } from 'ostrel-mobile-ui';
 import type { FocusAudioController } from '../focus-audio-controller';
 import { SoundLibraryColumn } from './sound-library';
 import styles from './sound-library.module.css';
@@ -11,14 +12,16 @@ export async function openSoundSheet(focus: FocusAudioController, label: string)
         <SoundLibraryColumn focus={focus} />
       </div>
     ),
-    { label },
+    { label, heights: { initial: 0.8, max: 0.95 } },
   );
 }
 
 /** The library beside the focus page on wide windows. */
 export function SoundPane({ focus }: { focus: FocusAudioController }) {
+  const pane = useRef<HTMLDivElement>(null);
+  const onScroll = useKeptScroll(pane, 'focus-sounds-pane');
   return (
-    <div className={styles.pane}>
+    <div ref={pane} className={styles.pane} onScroll={onScroll}>
       <SoundLibraryColumn focus={focus} />
     </div>
   );

@@ -109,7 +109,7 @@ describe('the integrations page', () => {
     expect(screen.getByRole('button', { name: 'Ask for it' })).toBeEnabled();
   });
 
-  it('disconnects Varnook after the confirmation and empties the shared library', async () => {
+  it('disconnects Varnook after the confirmation, empties the shared library and forgets the saves', async () => {
     const { server, state } = await show({ connected: [{ provider: 'VARNOOK', status: 'connected' }] });
     server.on('fetchResourceLinkCount', () => 1).on('disconnectVarnook', () => undefined);
     const clear = vi.spyOn(state.varnook.library, 'clear');
@@ -120,6 +120,8 @@ describe('the integrations page', () => {
     await act(settle);
     expect(server.callsOf('disconnectVarnook')).toHaveLength(1);
     expect(clear).toHaveBeenCalled();
+    // The bookmarks screen, kept open below, reads the service as gone.
+    expect(state.varnookSummary).toEqual({ linked: false });
     expect(screen.getByText('Varnook disconnected. Your library is untouched.')).toBeInTheDocument();
   });
 });

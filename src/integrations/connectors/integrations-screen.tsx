@@ -260,7 +260,7 @@ export function IntegrationsScreen() {
     if (!confirmed || !shown.current) return;
     try {
       await state.api.disconnectVarnook();
-      state.varnook.library.clear();
+      state.varnook.disconnected();
       if (!shown.current) return;
       showAppToast(ui, l.settingsVarnookDisconnected);
       void state.feed.loadIntegrations({ force: true });

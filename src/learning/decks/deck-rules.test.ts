@@ -1,7 +1,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { Deck, FlashCard } from '../../models/learning';
-import { cardOfDraft, deckHeaderLine, deckRowMeta, draftOf, plainCardText, withCard } from './deck-rules';
+import {
+  cardOfDraft,
+  deckHeaderLine,
+  deckRowMeta,
+  draftOf,
+  plainCardText,
+  shownDeckCounts,
+  withCard,
+} from './deck-rules';
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
@@ -54,16 +62,25 @@ describe('cards', () => {
 
 describe('deck counts', () => {
   it.each([
-    [{ stats: { total: 1 } }, 1, '1 card', '1 card'],
+    [{ stats: { total: 1 } }, '1 card', '0 cards'],
     [
       { stats: { total: 5, due: 2, new: 1, mastered: 3 } },
-      4,
       '5 cards · 2 due · 1 new · 3 mastered',
-      '4 cards · 2 due · 1 new',
+      '0 cards · 2 due · 1 new',
     ],
-  ])('%o reads %j in the list', (json, shown, row, header) => {
+  ])('%o reads %j in the list', (json, row, header) => {
     const deck = Deck.fromJson({ id: 'd', ...json });
     expect(deckRowMeta(l(), deck)).toBe(row);
-    expect(deckHeaderLine(l(), deck, shown)).toBe(header);
+    expect(deckHeaderLine(l(), shownDeckCounts(deck, new Set(), 0))).toBe(header);
+  });
+
+  it('a hidden card without its study state in the reply changes only the card count', () => {
+    const deck = Deck.fromJson({
+      id: 'd',
+      items: [{ id: 'a' }, { id: 'b', dueAt: null }],
+      stats: { total: 2, due: 1, new: 1 },
+    });
+    expect(shownDeckCounts(deck, new Set(['a']), 0)).toEqual({ cards: 1, due: 1, fresh: 1 });
+    expect(shownDeckCounts(deck, new Set(['a', 'b']), 0)).toEqual({ cards: 0, due: 1, fresh: 0 });
   });
 });

@@ -42,6 +42,7 @@ export function cardOfDraft(draft: CardDraft, editing: FlashCard | null, nowMs: 
     orNull(draft.answer),
     orNull(draft.explanation),
     options.length === 0 ? null : options,
+    editing?.dueAt,
   );
 }
 
@@ -69,10 +70,32 @@ export function deckRowMeta(l: AppLocalizations, deck: Deck): string {
   return parts.join(' · ');
 }
 
-/** The line under the deck page's title; `shown` counts the cards not hidden for an undo. */
-export function deckHeaderLine(l: AppLocalizations, deck: Deck, shown: number): string {
-  let line = l.flashcardsCardCount(shown);
-  if (deck.due >= 1) line += ` · ${l.flashcardsDueSuffix(deck.due)}`;
-  if (deck.newCards >= 1) line += ` · ${l.flashcardsNewSuffix(deck.newCards)}`;
+export interface ShownDeckCounts {
+  readonly cards: number;
+  readonly due: number;
+  readonly fresh: number;
+}
+
+/**
+ * The deck page's counts with the cards hidden for an undo left out, so the header and "Study"
+ * agree with the list. A hidden card whose study state the reply did not give changes only the
+ * card count.
+ */
+export function shownDeckCounts(deck: Deck, hidden: ReadonlySet<string>, nowMs: number): ShownDeckCounts {
+  const gone = deck.items.filter((card) => hidden.has(card.id));
+  const fresh = gone.filter((card) => card.dueAt === null).length;
+  const due = gone.filter((card) => typeof card.dueAt === 'string' && Date.parse(card.dueAt) <= nowMs).length;
+  return {
+    cards: deck.items.length - gone.length,
+    due: Math.max(0, deck.due - due),
+    fresh: Math.max(0, deck.newCards - fresh),
+  };
+}
+
+/** The line under the deck page's title. */
+export function deckHeaderLine(l: AppLocalizations, counts: ShownDeckCounts): string {
+  let line = l.flashcardsCardCount(counts.cards);
+  if (counts.due >= 1) line += ` · ${l.flashcardsDueSuffix(counts.due)}`;
+  if (counts.fresh >= 1) line += ` · ${l.flashcardsNewSuffix(counts.fresh)}`;
   return line;
 }

@@ -15,7 +15,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useFeatureOn } from '../../app/app-services';
+import { useAppServices, useFeatureOn } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
@@ -28,7 +28,7 @@ import { askText } from '../../tasks';
 import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { studyPath } from '../learning-paths';
 import { showCardSheet } from './card-sheet';
-import { deckHeaderLine, plainCardText, withCard } from './deck-rules';
+import { deckHeaderLine, plainCardText, shownDeckCounts, withCard } from './deck-rules';
 import styles from './decks.module.css';
 
 const playGlyph = lucideGlyph('play', Play);
@@ -40,6 +40,7 @@ export function DeckScreen({ match }: ScreenProps) {
   const deckId = match.params.id ?? '';
   const l = useAppLocalizations();
   const ui = useUiContext();
+  const { ports } = useAppServices();
   const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
@@ -142,7 +143,8 @@ export function DeckScreen({ match }: ScreenProps) {
   };
 
   const cards = deck.items.filter((card) => !hidden.has(card.id));
-  const waiting = deck.due + deck.newCards;
+  const counts = shownDeckCounts(deck, hidden, ports.clock.now().getTime());
+  const waiting = counts.due + counts.fresh;
 
   return (
     <div>
@@ -171,7 +173,7 @@ export function DeckScreen({ match }: ScreenProps) {
       <PageBody>
         <header className={styles.header}>
           <h2 className={styles.deckTitle}>{deck.title}</h2>
-          <p className={styles.muted}>{deckHeaderLine(l, deck, cards.length)}</p>
+          <p className={styles.muted}>{deckHeaderLine(l, counts)}</p>
         </header>
         <CopiedOrigin from={deck.copiedFrom} targetId={deck.id} reload={() => learning.loadDeck(deck.id)} />
         {waiting > 0 ? (

@@ -140,6 +140,34 @@ describe('removing cards', () => {
     expect(server.callsOf('updateDeck')).toEqual([]);
   });
 
+  it('leaves a hidden card out of the due and new counts and of "Study" until it is back', async () => {
+    const studied = [
+      { id: 'n1', prompt: 'Uno', dueAt: null },
+      { id: 'n2', prompt: 'Dos', dueAt: null },
+      { id: 'n3', prompt: 'Tres', dueAt: null },
+      { id: 'd1', prompt: 'Cuatro', dueAt: '2000-01-01T00:00:00Z' },
+      { id: 'l1', prompt: 'Cinco', dueAt: '2999-01-01T00:00:00Z' },
+    ];
+    const { user } = await openLearningPage('/learning/banks/d1', (s) =>
+      serve(s, deckJson({ items: studied, stats: { total: 5, due: 1, new: 3 } })),
+    );
+    const shows = (header: string, study: string) => {
+      expect(screen.getByText(header)).toBeTruthy();
+      expect(screen.getByRole('button', { name: study })).toBeTruthy();
+    };
+    shows('5 cards · 1 due · 3 new', 'Study 4');
+    for (const [prompt, header, study] of [
+      ['Uno', '4 cards · 1 due · 2 new', 'Study 3'],
+      ['Cuatro', '4 cards · 3 new', 'Study 3'],
+      ['Cinco', '4 cards · 1 due · 3 new', 'Study 4'],
+    ] as const) {
+      await deleteRow(user, prompt);
+      shows(header, study);
+      await user.click(await screen.findByRole('button', { name: 'Undo' }));
+      await waitFor(() => shows('5 cards · 1 due · 3 new', 'Study 4'));
+    }
+  });
+
   it('two removals in overlapping windows and an edit meanwhile each build on the last save', async () => {
     const first = deferred<Deck>();
     const { server, user } = await openLearningPage('/learning/banks/d1', (s) => {

@@ -48,7 +48,7 @@ import { quizPath, studyPath } from '../learning-paths';
 import { ReorderList } from './reorder-list';
 import { showResourceSheet } from './resource-sheet';
 import { showStepSheet } from './step-sheet';
-import { reorderedStepIds, stepMeta, stepOpening, stepPassMark } from './step-rules';
+import { reorderedStepIds, shownProgress, stepMeta, stepOpening, stepPassMark } from './step-rules';
 import styles from './journeys.module.css';
 
 type MenuChoice = 'rename' | 'share' | 'delete';
@@ -217,7 +217,7 @@ export function JourneyScreen({ match }: ScreenProps) {
     }
   };
 
-  const { progressDone: done, progressTotal: total } = journey;
+  const { done, total } = shownProgress(journey, hidden);
 
   return (
     <div>

@@ -115,13 +115,18 @@ describe('a journey page', () => {
     expect((within(files).getByRole('button', { name: 'Open' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
-  it('undo within the toast’s time brings the step back and sends nothing', async () => {
+  it('a step waiting for its undo is out of the list and the count; undo brings it back and sends nothing', async () => {
     const { server, user } = await openJourney();
     await user.click(within(await row('Practise')).getByRole('button', { name: 'Delete' }));
     expect(screen.queryByText('Practise')).toBeNull();
+    // The hidden step was the done one: the count follows the list.
+    expect(screen.getByText('0 of 2 steps')).toBeTruthy();
     await user.click(await screen.findByRole('button', { name: 'Undo' }));
     expect(await screen.findByText('Practise')).toBeTruthy();
+    expect(screen.getByText('1 of 3 steps')).toBeTruthy();
     expect(server.callsOf('deleteJourneyStep')).toEqual([]);
+    await user.click(within(await row('Verbs quiz')).getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('1 of 2 steps')).toBeTruthy();
   });
 
   it('moves a step with the arrow keys on its handle', async () => {

@@ -92,6 +92,18 @@ export function isFinished(journey: Journey): boolean {
   return journey.progressTotal > 0 && journey.progressDone >= journey.progressTotal;
 }
 
+/** The journey's progress with the steps hidden for an undo left out, as the list shows it. */
+export function shownProgress(
+  journey: Journey,
+  hidden: ReadonlySet<string>,
+): { done: number; total: number } {
+  const gone = journey.steps.filter((step) => hidden.has(step.id));
+  return {
+    done: Math.max(0, journey.progressDone - gone.filter((step) => step.done).length),
+    total: Math.max(0, journey.progressTotal - gone.length),
+  };
+}
+
 /** The line under a journey's title in the list. */
 export function journeyRowLine(l: AppLocalizations, journey: Journey): string {
   if (journey.nextStepText !== null) return l.journeysNextStep(journey.nextStepText);

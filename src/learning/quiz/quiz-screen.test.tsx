@@ -114,4 +114,15 @@ describe('a quiz', () => {
     await waitFor(() => expect(screen.getByRole('heading', { level: 1, name: 'Capitals' })).toBeTruthy());
     expect(submissions(server)).toEqual([]);
   });
+
+  it.each(['/learning/quiz', '/learning/quiz?bank=b1', '/learning/quiz?task=step-9'])(
+    '%s names no quiz: the page for an unknown place, and nothing is asked for',
+    async (address) => {
+      const { server } = await openLearningPage(address, (s) => s.on('fetchDeck', () => bank([])));
+      expect(screen.getByRole('heading', { level: 1, name: 'Nothing here' })).toBeTruthy();
+      expect(screen.getByText(address)).toBeTruthy();
+      expect(screen.queryByText(/went wrong/i)).toBeNull();
+      expect(server.callsOf('fetchDeck')).toEqual([]);
+    },
+  );
 });

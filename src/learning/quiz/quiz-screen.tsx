@@ -3,6 +3,7 @@ import { CircleAlert, CircleCheck, RotateCcw } from 'lucide-react';
 import { GlassCard, IosAppBar, PillButton, lucideGlyph } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
 import { useAppServices } from '../../app/app-services';
+import { NothingHere } from '../../app/placeholder-screen';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
@@ -31,9 +32,11 @@ import styles from './quiz.module.css';
 const replayGlyph = lucideGlyph('rotate-ccw', RotateCcw);
 
 /** A question bank taken as a quiz for a task: each card checked once, the score handed in. */
-export function QuizScreen({ match }: ScreenProps) {
+export function QuizScreen({ match, onBack }: ScreenProps) {
   const taskId = match.query.get('task') ?? '';
   const bankId = match.query.get('bank') ?? '';
+  // An address without its bank or task names no quiz: there is nothing to load or hand in.
+  const addressed = taskId !== '' && bankId !== '';
   const passMark = passMarkOf(match.query.get('pass'));
   const l = useAppLocalizations();
   const { state } = useAppServices();
@@ -46,6 +49,7 @@ export function QuizScreen({ match }: ScreenProps) {
   const [submitError, setSubmitError] = useState<string | null>(null);
 
   useEffect(() => {
+    if (!addressed) return;
     let live = true;
     // The client is taken inside, so a missing sign-in fails the load like any other error.
     Promise.resolve()
@@ -63,7 +67,7 @@ export function QuizScreen({ match }: ScreenProps) {
     };
     // One load per page; a new language does not load the bank again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state, bankId]);
+  }, [state, bankId, addressed]);
 
   const total = bank?.items.length ?? 0;
   const card = bank?.items[run.index];
@@ -88,6 +92,8 @@ export function QuizScreen({ match }: ScreenProps) {
   };
 
   const backToJourney = () => (router.canPop() ? router.pop() : router.go('/learning/journeys'));
+
+  if (!addressed) return <NothingHere location={router.location} onBack={onBack} />;
 
   return (
     <div>

@@ -27,10 +27,10 @@ describe('prefixLine', () => {
 
 describe('linkMentionIn', () => {
   it.each([
-    ['prefers a whole word to an earlier part of a word', 'start the art', 'art', 'start the [[art]]'],
+    ['links the first mention, even inside a longer word', 'start the art', 'art', 'st[[art]] the art'],
     ['keeps the body’s spelling, any case', 'About Tokyo trip', 'tokyo', 'About [[Tokyo]] trip'],
-    ['falls back to the first part of a word', 'restart', 'art', 'rest[[art]]'],
     ['takes the title literally', 'cost (a+b) here', '(a+b)', 'cost [[(a+b)]] here'],
+    ['passes over mentions inside a link', '[[Smart]] and art', 'art', '[[Smart]] and [[art]]'],
   ])('%s', (_name, body, title, result) => {
     expect(linkMentionIn(body, title)).toBe(result);
   });
@@ -38,6 +38,7 @@ describe('linkMentionIn', () => {
   it.each([
     ['', 'x'],
     ['nothing here', 'absent'],
+    ['art', 'See [[Art]]'],
   ])('gives null for the title %j in %j', (title, body) => {
     expect(linkMentionIn(body, title)).toBeNull();
   });

@@ -1,3 +1,5 @@
+import { NoteText } from '../../models/note-text';
+
 /** A text with its selection, as the body field holds it. */
 export interface TextEdit {
   readonly text: string;
@@ -55,37 +57,13 @@ export function prefixLine(text: string, start: number, prefix: string): TextEdi
   };
 }
 
-const WORD_CHAR = /[\p{L}\p{N}_]/u;
-
-function wordAt(text: string, at: number): boolean {
-  return at >= 0 && at < text.length && WORD_CHAR.test(text.charAt(at));
-}
-
-function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /**
- * The body with the first mention of `title`, in any case, made a wiki link with the body's spelling:
- * the first occurrence that stands as a whole word, else the first one inside a longer word; null
- * when the title does not occur.
+ * The body with the first mention of `title` (`NoteText.mentionAt`) made a wiki link with the
+ * body's spelling; null when the title is not mentioned.
  */
 export function linkMentionIn(body: string, title: string): string | null {
-  if (title === '') return null;
-  let first: { at: number; end: number } | null = null;
-  let chosen: { at: number; end: number } | null = null;
-  for (const match of body.matchAll(new RegExp(escapeForPattern(title), 'gi'))) {
-    const at = match.index;
-    const end = at + match[0].length;
-    first ??= { at, end };
-    const startsWord = !wordAt(body, at - 1) || !wordAt(body, at);
-    const endsWord = !wordAt(body, end) || !wordAt(body, end - 1);
-    if (startsWord && endsWord) {
-      chosen = { at, end };
-      break;
-    }
-  }
-  const found = chosen ?? first;
-  if (found === null) return null;
-  return `${body.slice(0, found.at)}[[${body.slice(found.at, found.end)}]]${body.slice(found.end)}`;
+  const at = NoteText.mentionAt(body, title);
+  if (at === -1) return null;
+  const end = at + title.length;
+  return `${body.slice(0, at)}[[${body.slice(at, end)}]]${body.slice(end)}`;
 }

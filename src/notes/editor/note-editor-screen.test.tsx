@@ -181,13 +181,13 @@ describe('NoteEditor writing', () => {
     expect([field.selectionStart, field.selectionEnd]).toEqual([2, 6]);
   });
 
-  it('links an unlinked mention where it stands as a word, saves and reloads', async () => {
+  it('links the first mention of an unlinked note, saves and reloads', async () => {
     const { puts, server } = await openEditor({
       note: noteJson({ body: 'start the art' }),
       detail: { links: { unlinkedMentions: [{ title: 'Art', noteId: 'n2' }] } },
     });
     await userEvent.click(screen.getByRole('button', { name: 'Link' }));
-    await waitFor(() => expect(puts()).toEqual([{ title: 'Plan', body: 'start the [[art]]' }]));
+    await waitFor(() => expect(puts()).toEqual([{ title: 'Plan', body: 'st[[art]] the art' }]));
     await waitFor(() => expect(server.callsOf('fetchNote')).toHaveLength(2));
   });
 

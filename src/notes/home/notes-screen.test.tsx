@@ -6,6 +6,7 @@ import { englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { FolderDeleteCounts, NoteFolder, NotesListResponse } from '../../models/note';
 import { settle } from '../../test-support/fake-store-client';
+import { pullDown } from '../../test-support/pull-down';
 import { closeOverlays, notesKit } from '../notes-test-kit';
 import { NotesScreen } from './notes-screen';
 
@@ -87,5 +88,15 @@ describe('the notes home', () => {
     await waitFor(() => expect(reads()).toBe(before + 1), { timeout: 4000 });
     expect(Date.now() - undoneAt).toBeGreaterThanOrEqual(1500);
     expect(await screen.findByText('Plan')).toBeInTheDocument();
+  });
+
+  it('reads the notes again when pulled down, even when they are loaded', async () => {
+    const { server } = await showHome(null);
+    const reads = () => server.callsOf('fetchNotes').length;
+    const before = reads();
+    pullDown(screen.getByText('Plan'));
+    await act(settle);
+    expect(reads()).toBe(before + 1);
+    expect(screen.getByText('Plan')).toBeInTheDocument();
   });
 });

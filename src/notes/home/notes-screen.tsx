@@ -35,6 +35,7 @@ import { useAppLocalizations } from '../../l10n';
 import { dayKey } from '../../models/calendar-days';
 import type { Note, NoteFolder } from '../../models/note';
 import { useOpenSpotlight } from '../../spotlight';
+import { PullToRefresh } from '../../tasks';
 import { InsightWell } from '../../today';
 import { NoteCard } from '../card/note-card';
 import { NoteEditor } from '../editor/note-editor-screen';
@@ -316,115 +317,120 @@ function NotesPage({ onOpenNote }: { onOpenNote: (note: Note) => void }) {
 
   return (
     <div className={styles.page}>
-      <LargeTitleBar
-        title={l.notesTitle}
-        subtitle={subtitle}
-        actions={[
-          <RoundIconButton
-            key="daily"
-            icon={todayGlyph}
-            diameter={44}
-            tooltip={l.notesDailyNote}
-            onPressed={today}
-          />,
-          <RoundIconButton
-            key="search"
-            icon={searchGlyph}
-            diameter={44}
-            tooltip={l.notesSearchNotes}
-            onPressed={() => void openSpotlight({ initialQuery: 'note: ' })}
-          />,
-        ]}
-      />
-      <div className={styles.list}>
-        <CaptureBar onTap={() => void capture()} onChecklist={() => void capture(true)} />
-        <div className={styles.gap10} />
-        {view.folders !== null ? (
-          <div className={styles.strip} role="group" aria-label={l.notesFolderButton}>
-            {notes.folderPaths().map((entry) => {
-              const folder = (view.folders ?? []).find((f) => f.id === entry.folderId);
-              const count = folder?.totalNotes ?? 0;
-              return (
-                <LongPress key={entry.folderId} onLongPress={() => folder && void folderMenu(menus, folder)}>
-                  <PillButton
-                    label={count > 0 ? `${entry.path}  ${count}` : entry.path}
-                    icon={folderGlyph}
-                    color={tokens.accent}
-                    filled={entry.folderId === view.folderFilter}
-                    minHeight={28}
-                    onPressed={() => void notes.setFolderFilter(entry.folderId)}
-                  />
-                </LongPress>
-              );
-            })}
-            <PillButton
-              label={l.notesFolderButton}
-              icon={newFolderGlyph}
-              subdued
-              minHeight={28}
-              onPressed={() => void newFolder(menus)}
-            />
-          </div>
-        ) : null}
-        {view.tags.length > 0 || view.showArchived ? (
-          <div className={styles.strip}>
-            {view.tags.slice(0, 12).map((tag) => (
-              <TagBadge
-                key={tag.tag}
-                tag={tag.tag}
-                color={tokens.violet}
-                count={tag.count}
-                selected={tag.tag === view.tagFilter}
-                onTap={() => notes.setTagFilter(tag.tag)}
-              />
-            ))}
-            <PillButton
-              label={view.showArchived ? l.notesHideArchive : l.notesArchive}
-              icon={archiveGlyph}
-              subdued={!view.showArchived}
-              filled={view.showArchived}
-              minHeight={24}
-              onPressed={() => void notes.toggleArchived()}
-            />
-          </div>
-        ) : null}
-        {list}
-        {view.showArchived ? (
-          <>
-            <div className={styles.gap14} />
-            <SectionLabel text={l.notesArchiveSection} dotColor={tokens.muted} />
-            {view.archivedLoading && view.archived.length === 0 ? (
-              <div className={styles.loadingSmall}>
-                <Spinner size={20} label={l.commonLoading} />
-              </div>
-            ) : view.archived.length === 0 ? (
-              <Panel>
-                {view.archivedError === null
-                  ? l.notesNothingArchived
-                  : l.commonCouldNotLoad(friendlyError(errors, view.archivedError))}
-              </Panel>
-            ) : (
-              <Masonry
-                notes={view.archived}
-                onOpen={onOpenNote}
-                onPin={(note) => void restoreNote(menus, note)}
-                onMenu={(note) => void archivedMenu(menus, note)}
-              />
-            )}
-          </>
-        ) : null}
-        <div className={styles.gap12} />
-        <InsightWell
-          text={
-            view.notes.length === 0
-              ? l.notesInsightEmpty
-              : figures.linked !== 0
-                ? l.notesInsightDaily
-                : l.notesInsightNoLinks
-          }
-          actions={[{ label: l.notesOpenDaily, onTap: today }]}
+      <PullToRefresh onRefresh={() => notes.loadNotes({ force: true })}>
+        <LargeTitleBar
+          title={l.notesTitle}
+          subtitle={subtitle}
+          actions={[
+            <RoundIconButton
+              key="daily"
+              icon={todayGlyph}
+              diameter={44}
+              tooltip={l.notesDailyNote}
+              onPressed={today}
+            />,
+            <RoundIconButton
+              key="search"
+              icon={searchGlyph}
+              diameter={44}
+              tooltip={l.notesSearchNotes}
+              onPressed={() => void openSpotlight({ initialQuery: 'note: ' })}
+            />,
+          ]}
         />
-      </div>
+        <div className={styles.list}>
+          <CaptureBar onTap={() => void capture()} onChecklist={() => void capture(true)} />
+          <div className={styles.gap10} />
+          {view.folders !== null ? (
+            <div className={styles.strip} role="group" aria-label={l.notesFolderButton}>
+              {notes.folderPaths().map((entry) => {
+                const folder = (view.folders ?? []).find((f) => f.id === entry.folderId);
+                const count = folder?.totalNotes ?? 0;
+                return (
+                  <LongPress
+                    key={entry.folderId}
+                    onLongPress={() => folder && void folderMenu(menus, folder)}
+                  >
+                    <PillButton
+                      label={count > 0 ? `${entry.path}  ${count}` : entry.path}
+                      icon={folderGlyph}
+                      color={tokens.accent}
+                      filled={entry.folderId === view.folderFilter}
+                      minHeight={28}
+                      onPressed={() => void notes.setFolderFilter(entry.folderId)}
+                    />
+                  </LongPress>
+                );
+              })}
+              <PillButton
+                label={l.notesFolderButton}
+                icon={newFolderGlyph}
+                subdued
+                minHeight={28}
+                onPressed={() => void newFolder(menus)}
+              />
+            </div>
+          ) : null}
+          {view.tags.length > 0 || view.showArchived ? (
+            <div className={styles.strip}>
+              {view.tags.slice(0, 12).map((tag) => (
+                <TagBadge
+                  key={tag.tag}
+                  tag={tag.tag}
+                  color={tokens.violet}
+                  count={tag.count}
+                  selected={tag.tag === view.tagFilter}
+                  onTap={() => notes.setTagFilter(tag.tag)}
+                />
+              ))}
+              <PillButton
+                label={view.showArchived ? l.notesHideArchive : l.notesArchive}
+                icon={archiveGlyph}
+                subdued={!view.showArchived}
+                filled={view.showArchived}
+                minHeight={24}
+                onPressed={() => void notes.toggleArchived()}
+              />
+            </div>
+          ) : null}
+          {list}
+          {view.showArchived ? (
+            <>
+              <div className={styles.gap14} />
+              <SectionLabel text={l.notesArchiveSection} dotColor={tokens.muted} />
+              {view.archivedLoading && view.archived.length === 0 ? (
+                <div className={styles.loadingSmall}>
+                  <Spinner size={20} label={l.commonLoading} />
+                </div>
+              ) : view.archived.length === 0 ? (
+                <Panel>
+                  {view.archivedError === null
+                    ? l.notesNothingArchived
+                    : l.commonCouldNotLoad(friendlyError(errors, view.archivedError))}
+                </Panel>
+              ) : (
+                <Masonry
+                  notes={view.archived}
+                  onOpen={onOpenNote}
+                  onPin={(note) => void restoreNote(menus, note)}
+                  onMenu={(note) => void archivedMenu(menus, note)}
+                />
+              )}
+            </>
+          ) : null}
+          <div className={styles.gap12} />
+          <InsightWell
+            text={
+              view.notes.length === 0
+                ? l.notesInsightEmpty
+                : figures.linked !== 0
+                  ? l.notesInsightDaily
+                  : l.notesInsightNoLinks
+            }
+            actions={[{ label: l.notesOpenDaily, onTap: today }]}
+          />
+        </div>
+      </PullToRefresh>
     </div>
   );
 }

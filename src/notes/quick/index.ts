@@ -1,3 +1,4 @@
+import { withEarlyKeys } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../../l10n';
 import type { Note } from '../../models/note';
 import type { TilumaState } from '../../state';
@@ -5,12 +6,16 @@ import type { QuickNoteOptions } from './quick-note-sheet';
 
 export type { QuickNoteOptions } from './quick-note-sheet';
 
-/** Writes a note in a sheet over the current screen; the sheet loads as its own chunk. */
-export async function showQuickNoteSheet(
+/**
+ * Writes a note in a sheet over the current screen; the sheet loads as its own chunk. Called in
+ * the tap's own handler, it keeps every key typed while the sheet is on its way.
+ */
+export function showQuickNoteSheet(
   state: TilumaState,
   l: AppLocalizations,
   options: QuickNoteOptions = {},
 ): Promise<Note | null> {
-  const sheet = await import('./quick-note-sheet');
-  return sheet.showQuickNoteSheet(state, l, options);
+  return withEarlyKeys(() =>
+    import('./quick-note-sheet').then((sheet) => sheet.showQuickNoteSheet(state, l, options)),
+  );
 }

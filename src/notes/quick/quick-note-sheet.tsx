@@ -11,6 +11,8 @@ import {
   useAppTokens,
   useStore,
   useUiContext,
+  useEarlyKeys,
+  withEarlyKeys,
 } from 'ostrel-mobile-ui';
 import { useAppServices } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
@@ -80,6 +82,8 @@ function QuickNoteSheet({
   const bodyField = useRef<HTMLTextAreaElement>(null);
   const caretAtEnd = useRef(false);
   const shown = useMountedRef();
+  // The body is where the sheet opens, with whatever was typed since the tap that opened it.
+  useEarlyKeys(bodyField, setBody);
   useEffect(() => {
     const field = bodyField.current;
     if (field === null || !caretAtEnd.current) return;
@@ -168,7 +172,6 @@ function QuickNoteSheet({
             className={styles.body}
             value={body}
             rows={3}
-            autoFocus
             onChange={(event) => setBody(event.target.value)}
             placeholder={checklist ? l.quickNoteChecklistHint : l.quickNoteHint}
             aria-label={checklist ? l.quickNoteChecklistHint : l.quickNoteHint}
@@ -264,8 +267,9 @@ export function showQuickNoteSheet(
   l: AppLocalizations,
   options: QuickNoteOptions = {},
 ): Promise<Note | null> {
-  return openBottomSheet<Note | null>(
-    (close) => <QuickNoteSheet state={state} {...options} close={close} />,
-    { label: l.quickNoteTitle },
-  ).then((note) => note ?? null);
+  return withEarlyKeys(() =>
+    openBottomSheet<Note | null>((close) => <QuickNoteSheet state={state} {...options} close={close} />, {
+      label: l.quickNoteTitle,
+    }).then((note) => note ?? null),
+  );
 }

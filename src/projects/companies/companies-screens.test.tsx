@@ -114,11 +114,16 @@ describe('the companies screen', () => {
       await within(dialog).findByText('Nothing inside is deleted: 2 projects, 1 task move to Me.'),
     ).toBeInTheDocument();
     expect(within(dialog).getByRole('combobox', { name: 'Move everything to' })).toHaveDisplayValue('Me');
+    expect(within(dialog).getAllByText('Move everything to')).toHaveLength(1);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Delete company' }));
     await act(settle);
     expect(kit.server.callsOf('deleteOrganization').map((call) => call.args)).toEqual([['acme', 'me']]);
     expect(await screen.findByText('Acme deleted · work moved to Me')).toBeInTheDocument();
     expect(screen.queryByText('Acme')).toBeNull();
+    // Acme's two projects are Me's now, before any reload.
+    expect(
+      within(screen.getByRole('list', { name: 'Personal' })).getByText('On Today · 2 projects · selected'),
+    ).toBeInTheDocument();
   });
 
   it('a receiver picked in the dialog is the one the delete names', async () => {

@@ -46,7 +46,6 @@ function SafeDeleteDialog({ state, organization, close }: SafeDeleteProps) {
       </p>
       {picking ? (
         <div className={styles.picker}>
-          <p className={styles.pickerLabel}>{l.companyMoveEverythingTo}</p>
           <AdaptiveSelect<string>
             label={l.companyMoveEverythingTo}
             value={moveTo ?? ''}

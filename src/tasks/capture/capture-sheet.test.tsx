@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { holdOverlaysWhile } from 'ostrel-mobile-ui';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/build-settings';
@@ -15,6 +16,7 @@ import { FakeServer, settle } from '../../test-support/fake-store-client';
 import { CaptureDestination } from './capture-destination';
 import { goalJson } from './capture-fixtures';
 import { showCaptureSheet } from './capture-sheet';
+import { openCaptureSheet } from './open-capture-sheet';
 import { renderInApp } from './capture-test-harness';
 
 // Each case renders the whole sheet and types into it, which can outlast the default on a busy machine.
@@ -39,11 +41,14 @@ async function openSheet({
   destination = CaptureDestination.inbox,
   setup = () => undefined,
   at = now,
+  typedFirst = null,
 }: {
   goals?: JsonMap[];
   destination?: CaptureDestination;
   setup?: (server: FakeServer) => void;
   at?: Date;
+  /** Typed at once after a tap on an opener, before the sheet's chunk has arrived. */
+  typedFirst?: string | null;
 } = {}) {
   vi.setSystemTime(at);
   const services = createMemoryStoreServices(at);
@@ -69,11 +74,30 @@ async function openSheet({
   server.calls.length = 0;
   const router = { go: vi.fn(), push: vi.fn() };
   const onAdded = vi.fn();
-  renderInApp(null, { state, ports: createMemoryPorts(at), settings: buildSettings });
   let closed!: Promise<void>;
-  act(() => {
-    closed = showCaptureSheet(state, destination, { router: router as unknown as TilumaRouter, onAdded });
-  });
+  const options = { router: router as unknown as TilumaRouter, onAdded };
+  const opener = (
+    <button type="button" onClick={() => (closed = openCaptureSheet(state, destination, options))}>
+      Capture
+    </button>
+  );
+  renderInApp(opener, { state, ports: createMemoryPorts(at), settings: buildSettings });
+  if (typedFirst !== null) {
+    // The sheet is held back, as it is while its chunk or the texts are on their way.
+    let letIn!: () => void;
+    const held = new Promise<void>((resolve) => (letIn = resolve));
+    holdOverlaysWhile(() => held);
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    await user.keyboard(typedFirst);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    holdOverlaysWhile(() => null);
+    await act(async () => letIn());
+  } else {
+    act(() => {
+      closed = showCaptureSheet(state, destination, options);
+    });
+  }
   const sheet = await screen.findByRole('dialog', { name: 'Capture' });
   await act(settle);
   const field = within(sheet).getByRole('textbox', { name: "What's on your mind?" });
@@ -118,6 +142,17 @@ describe('the capture sheet', () => {
     ]);
     expect(await screen.findByText('Added to Inbox')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+  });
+
+  it('keeps every key typed before the sheet arrived, caret and all, and reads the day from them', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field } = await openSheet({ typedFirst: 'call mom tomorrow' });
+    expect(field).toHaveValue('call mom tomorrow');
+    expect(field).toHaveFocus();
+    expect(pressed(sheet)).toContain('Thursday, December 17, 0 things planned');
+    expect(document.querySelector('[data-early-keys]')).toBeNull();
+    await user.keyboard('{ArrowLeft>9/}{Backspace}');
+    expect(field).toHaveValue('call mo tomorrow');
   });
 
   it('lets the text move the day until a day is picked by hand', async () => {

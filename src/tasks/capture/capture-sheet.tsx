@@ -5,6 +5,7 @@ import {
   openBottomSheet,
   showAppToast,
   useAppTheme,
+  useEarlyKeys,
   useTextScale,
   useUiContext,
   type UiContext,
@@ -134,8 +135,6 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
 
   useEffect(() => {
     open.current = true;
-    // The sheet's own focus goes to its first control; the line comes first.
-    const timer = setTimeout(() => field.current?.focus(), 0);
     for (const key of weekKeys(clock.now())) {
       void feed.dayItems(key).then(() => {
         if (open.current) setLoads((n) => n + 1);
@@ -143,7 +142,6 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     }
     return () => {
       open.current = false;
-      clearTimeout(timer);
     };
   }, [feed, clock]);
 
@@ -155,6 +153,8 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     setText(value);
     setForm((current) => applyParse(current, parseWhen(value, localeText(formatLocale), clock.now())));
   };
+  // The line comes first, with whatever was typed since the tap that opened the sheet.
+  useEarlyKeys(field, onText);
 
   const save = async (keepOpen: boolean) => {
     if (savingNow.current) return;

@@ -1,14 +1,18 @@
+import { withEarlyKeys } from 'ostrel-mobile-ui';
 import type { TilumaState } from '../../state';
 import type { CaptureDestination } from './capture-destination';
 import type { CaptureSheetOptions } from './capture-sheet';
 
-/** Opens the capture sheet, which loads with its own chunk on the first capture. */
+/**
+ * Opens the capture sheet, which loads with its own chunk on the first capture. Called in the
+ * tap's own handler, it keeps every key typed while the sheet is on its way.
+ */
 export function openCaptureSheet(
   state: TilumaState,
   destination: CaptureDestination,
   options: CaptureSheetOptions,
 ): Promise<void> {
-  return import('./capture-sheet').then(({ showCaptureSheet }) =>
-    showCaptureSheet(state, destination, options),
+  return withEarlyKeys(() =>
+    import('./capture-sheet').then(({ showCaptureSheet }) => showCaptureSheet(state, destination, options)),
   );
 }

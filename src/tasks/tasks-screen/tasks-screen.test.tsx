@@ -1,5 +1,5 @@
 import type { TilumaApi } from '../../api/tiluma-api';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
@@ -12,6 +12,7 @@ import { FakeServer, settle } from '../../test-support/fake-store-client';
 import { renderInApp } from '../capture/capture-test-harness';
 import { TasksResponse } from '../../models/task-row';
 import { TasksPage, tasksViewKey } from './tasks-screen';
+import { pullDown } from '../../test-support/pull-down';
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);
@@ -166,15 +167,10 @@ describe('pull to refresh', () => {
   it('reloads after a long enough pull from the top, and not after a short one', async () => {
     const { server } = await openPage([list(rows)]);
     const page = screen.getByRole('main').firstElementChild ?? never();
-    const pull = (distance: number) => {
-      fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
-      fireEvent.touchMove(page, { touches: [{ clientY: 100 + distance }] });
-      fireEvent.touchEnd(page, { touches: [] });
-    };
-    pull(60);
+    pullDown(page, 60);
     await act(settle);
     expect(server.callsOf('fetchTasks')).toHaveLength(1);
-    pull(200);
+    pullDown(page, 200);
     await act(settle);
     expect(server.callsOf('fetchTasks')).toHaveLength(2);
   });

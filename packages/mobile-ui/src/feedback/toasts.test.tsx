@@ -18,8 +18,8 @@ beforeEach(() => {
   // Hear the cues through a recorder instead of staying silent under the test runner.
   Sounds.install({
     underTest: false,
-    createFileUrl: (name) => name,
     audio: {
+      keepFile: (name) => name,
       createPlayer: () => {
         let url = '';
         return {

@@ -1,5 +1,10 @@
-/** What the cues need of the host's audio: one reusable player per cue. */
+/** What the cues need of the host's audio: a place for the rendered files and one reusable player per cue. */
 export interface CueAudio {
+  /**
+   * Keeps rendered bytes for the rest of the process under the file name and returns the address
+   * its players load them from (in a browser, never one that has to be fetched).
+   */
+  keepFile(fileName: string, bytes: Uint8Array): string;
   createPlayer(): CuePlayer;
 }
 

@@ -35,7 +35,13 @@ interface Play {
 class FakeAudio implements CueAudio {
   readonly plays: Play[] = [];
   readonly sources: string[] = [];
+  readonly rendered: string[] = [];
   players = 0;
+
+  keepFile(fileName: string): string {
+    this.rendered.push(fileName);
+    return fileName;
+  }
 
   createPlayer(): CuePlayer {
     this.players += 1;
@@ -64,17 +70,8 @@ function setup(stored: Record<string, boolean | string> = {}) {
   const preferences = new FakePreferences();
   for (const [key, value] of Object.entries(stored)) preferences.values.set(key, value);
   const audio = new FakeAudio();
-  const rendered: string[] = [];
-  const sounds = new SoundCues({
-    preferences,
-    audio,
-    underTest: false,
-    createFileUrl: (name) => {
-      rendered.push(name);
-      return name;
-    },
-  });
-  return { sounds, preferences, audio, rendered };
+  const sounds = new SoundCues({ preferences, audio, underTest: false });
+  return { sounds, preferences, audio, rendered: audio.rendered };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -137,6 +134,7 @@ describe('Sounds.play', () => {
     const { sounds, audio } = setup();
     let fail = true;
     const broken: CueAudio = {
+      keepFile: (name) => audio.keepFile(name),
       createPlayer() {
         const player = audio.createPlayer();
         return {

@@ -13,14 +13,8 @@ function isVolume(value: unknown): value is SoundVolume {
 export interface SoundsSetup {
   preferences?: SoundPreferences;
   audio?: CueAudio;
-  /** Turns rendered bytes into a playable address; by default an object URL of an in-memory file. */
-  createFileUrl?: (fileName: string, bytes: Uint8Array) => string;
   /** Cues stay silent under a test runner unless a test says otherwise. */
   underTest?: boolean;
-}
-
-function objectUrlOf(fileName: string, bytes: Uint8Array): string {
-  return URL.createObjectURL(new File([bytes.slice().buffer], fileName, { type: 'audio/wav' }));
 }
 
 function runningUnderTest(): boolean {
@@ -39,7 +33,6 @@ export class SoundCues {
   private loaded = false;
   private preferences: SoundPreferences | undefined;
   private audio: CueAudio | undefined;
-  private createFileUrl: (fileName: string, bytes: Uint8Array) => string = objectUrlOf;
   private underTest = runningUnderTest();
   private readonly cache = new Map<string, string>();
   private readonly players = new Map<string, CuePlayer>();
@@ -52,7 +45,6 @@ export class SoundCues {
   install(setup: SoundsSetup): void {
     if (setup.preferences) this.preferences = setup.preferences;
     if (setup.audio) this.audio = setup.audio;
-    if (setup.createFileUrl) this.createFileUrl = setup.createFileUrl;
     if (setup.underTest !== undefined) this.underTest = setup.underTest;
   }
 
@@ -134,7 +126,7 @@ export class SoundCues {
       ]);
       const voices = soundCues().get(cue);
       if (!voices) return;
-      url = this.createFileUrl(this.fileNameOf(cue), renderWav(voices));
+      url = audio.keepFile(this.fileNameOf(cue), renderWav(voices));
       this.cache.set(cue, url);
     }
     let player = this.players.get(cue);

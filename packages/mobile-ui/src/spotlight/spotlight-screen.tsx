@@ -11,6 +11,7 @@ import { AdaptiveSearchField } from '../widgets/adaptive-search-field';
 import { AppIcon, lucideGlyph, type AppIconGlyph } from '../widgets/icon-pack';
 import { openBottomSheet } from '../widgets/bottom-sheet';
 import { trapTabKey } from '../widgets/modal-focus';
+import { useEarlyKeys } from '../widgets/early-keys';
 import { openOverlay } from '../widgets/overlay-host';
 import { SectionLabel } from '../widgets/section-label';
 import { shortUrl } from './spotlight-match';
@@ -112,6 +113,8 @@ export function SpotlightScreen(
     return () => palette.stop();
   }, [palette]);
   const panel = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  useEarlyKeys(field, (text) => palette.setQuery(text));
   // The pick runs at once while the palette slides away over the page it changed.
   const onClose = () => {
     if (props.leaving.value) return;
@@ -220,6 +223,7 @@ export function SpotlightScreen(
                 value={query}
                 placeholder={strings.placeholder}
                 autofocus
+                inputRef={field}
                 onChanged={(text) => palette.setQuery(text)}
                 onSubmitted={() => {
                   if (activeRow) tap(activeRow);

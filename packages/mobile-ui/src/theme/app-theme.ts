@@ -96,7 +96,8 @@ export interface ComponentThemes {
   };
 }
 
-export type TargetPlatform = 'android' | 'ios';
+/** The platform whose look the controls take: the iOS-style look on both Apple platforms. */
+export type TargetPlatform = 'android' | 'ios' | 'macos';
 
 /** The complete theme of one brightness and face. */
 export interface AppTheme {

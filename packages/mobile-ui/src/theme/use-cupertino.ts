@@ -1,6 +1,7 @@
 import { useAppTheme } from './theme-context';
 
-/** Whether controls take the iOS-style look: exactly when the theme targets iOS. */
+/** Whether controls take the iOS-style look: exactly when the theme targets iOS or macOS. */
 export function useCupertino(): boolean {
-  return useAppTheme().targetPlatform === 'ios';
+  const platform = useAppTheme().targetPlatform;
+  return platform === 'ios' || platform === 'macos';
 }

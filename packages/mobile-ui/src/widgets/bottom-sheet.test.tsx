@@ -60,4 +60,36 @@ describe('a bottom sheet', () => {
     ]);
     expect(outcome).toBe(expected);
   });
+
+  it('opens at its share of the window and grows by its handle up to the most it may take', async () => {
+    renderOverlay();
+    let result: Promise<string | null> = Promise.resolve('open');
+    act(
+      () =>
+        void (result = openBottomSheet<string>(() => <p>Body</p>, {
+          label: 'Sheet',
+          heights: { initial: 0.8, max: 0.95 },
+        })),
+    );
+    const handle = document.querySelector('[data-drag-handle]');
+    const panel = handle?.parentElement;
+    if (!(handle instanceof HTMLElement) || !panel) throw new Error('no handle');
+    const drag = (from: number, to: number) => {
+      fireEvent.pointerDown(handle, { pointerId: 1, clientY: from });
+      fireEvent.pointerMove(handle, { pointerId: 1, clientY: to });
+      fireEvent.pointerUp(handle, { pointerId: 1, clientY: to });
+    };
+    expect(panel.style.height).toBe('calc(80dvh + 0px)');
+    expect(panel.style.maxHeight).toBe('95dvh');
+    const room = Math.round(0.15 * window.innerHeight);
+    drag(600, 100);
+    expect(panel.style.height).toBe(`calc(80dvh + ${room}px)`);
+    drag(300, 340);
+    expect(panel.style.height).toBe(`calc(80dvh + ${room - 40}px)`);
+    const outcome = await Promise.race([
+      result,
+      new Promise((resolve) => setTimeout(() => resolve('open'), 20)),
+    ]);
+    expect(outcome).toBe('open');
+  });
 });

@@ -14,6 +14,11 @@ export interface BottomSheetOptions {
   label: string;
   /** The sheet may grow to the full height instead of stopping short of the top. */
   fullHeight?: boolean;
+  /**
+   * Shares of the window's height: the sheet opens at `initial` whatever its content, and dragging
+   * its handle up grows it to at most `max`.
+   */
+  heights?: { readonly initial: number; readonly max: number };
 }
 
 /** The height the on-screen keyboard covers at the bottom of the page, where the browser tells. */
@@ -41,26 +46,39 @@ interface BottomSheetProps extends BottomSheetOptions {
 }
 
 /** A modal sheet on the theme's surface with a drag handle; dragging it down dismisses. */
-export function BottomSheet({ label, fullHeight, onDismiss, children }: BottomSheetProps) {
+export function BottomSheet({ label, fullHeight, heights, onDismiss, children }: BottomSheetProps) {
   const theme = useAppTheme();
   const keyboardInset = useKeyboardInset();
   const [dragY, setDragY] = useState(0);
-  const drag = useRef<{ pointer: number; startY: number; startAt: number } | null>(null);
+  // How far the sheet has been dragged up past its opening height, in pixels.
+  const [grown, setGrown] = useState(0);
+  const drag = useRef<{ pointer: number; startY: number; startAt: number; grown: number } | null>(null);
+  const room = heights ? Math.max(0, Math.round((heights.max - heights.initial) * window.innerHeight)) : 0;
 
+  // Up grows the sheet up to its room; down shrinks it back, and past its opening height moves it away.
+  const place = (moved: number, from: number) => {
+    const size = from - moved;
+    return { grown: Math.min(room, Math.max(0, size)), down: Math.max(0, -size) };
+  };
   const onHandleDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { pointer: event.pointerId, startY: event.clientY, startAt: event.timeStamp };
+    drag.current = { pointer: event.pointerId, startY: event.clientY, startAt: event.timeStamp, grown };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onHandleMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointer === event.pointerId) setDragY(Math.max(0, event.clientY - drag.current.startY));
+    const start = drag.current;
+    if (start?.pointer !== event.pointerId) return;
+    const at = place(event.clientY - start.startY, start.grown);
+    setGrown(at.grown);
+    setDragY(at.down);
   };
   const onHandleUp = (event: PointerEvent<HTMLDivElement>) => {
     const start = drag.current;
     if (start?.pointer !== event.pointerId) return;
     drag.current = null;
     const moved = event.clientY - start.startY;
+    const { down } = place(moved, start.grown);
     const speed = moved / Math.max(1, event.timeStamp - start.startAt);
-    if (moved >= dismissDragPx || (moved > 16 && speed >= dismissFlickPxPerMs)) onDismiss();
+    if (down >= dismissDragPx || (down > 16 && speed >= dismissFlickPxPerMs)) onDismiss();
     else setDragY(0);
   };
 
@@ -71,6 +89,12 @@ export function BottomSheet({ label, fullHeight, onDismiss, children }: BottomSh
     '--sheet-edge': cssColor(look.edge.color),
     marginBottom: keyboardInset || undefined,
     transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
+    ...(heights
+      ? {
+          height: `calc(${heights.initial * 100}dvh + ${grown}px)`,
+          maxHeight: `${heights.max * 100}dvh`,
+        }
+      : {}),
   } as CSSProperties;
 
   return (

@@ -1,4 +1,5 @@
-import { useEffect, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useState, type KeyboardEvent, type RefObject } from 'react';
+import { focusReturnTarget } from './early-keys';
 
 const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -33,16 +34,19 @@ export function trapTabKey(event: KeyboardEvent, root: HTMLElement): boolean {
 
 /**
  * Moves focus into `ref` when it opens (to `initial` when it finds one, else the panel itself)
- * and back to what had it once it closes.
+ * unless a field inside took it already, and back to what had it once it closes.
  */
 export function useModalFocus(
   ref: RefObject<HTMLElement | null>,
   initial?: (root: HTMLElement) => HTMLElement | null,
 ): void {
+  // Read as the modal first renders: by the time its effects run, a field inside may hold focus.
+  const [before] = useState(() =>
+    typeof document === 'undefined' ? null : focusReturnTarget(document.activeElement),
+  );
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const root = ref.current;
-    if (root) (initial?.(root) ?? root).focus();
+    if (root && !root.contains(document.activeElement)) (initial?.(root) ?? root).focus();
     return () => {
       if (before?.isConnected) before.focus();
     };
