@@ -2,7 +2,7 @@ import { afterNextFrame } from './after-frame';
 import { analyticsScreenName } from './analytics/screen-names';
 import type { AppObjects } from './app-objects';
 import { openingForDebugRoute, openingForPayload, openingForWidget, type Opening } from './openings';
-import { showAppToast, type UiContext } from 'ostrel-mobile-ui';
+import { dismissAllOverlays, showAppToast, type UiContext } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { showPlaceholderSheet } from './placeholder-screen';
 import { showReminderPrompt } from './reminder-prompt';
@@ -35,15 +35,55 @@ export function wireApp(
     }
   };
 
+  // The account whose data the app holds now, and the last one that left; a new token for the same
+  // account (a refresh) changes neither.
+  let holder: string | null = null;
+  let leaver: string | null = null;
+
+  /** Ends what works for the account that leaves; the stores empty themselves in `clearGoals`. */
+  const endAccount = () => {
+    leaver = holder;
+    holder = null;
+    focus.endSession();
+    dismissAllOverlays();
+    const ports = objects.services?.ports;
+    if (ports)
+      void import('../state/connector-sign-ins')
+        .then(({ ConnectorSignIns }) => new ConnectorSignIns(ports.preferences, ports.clock).forget())
+        .catch(() => {});
+  };
+
   const onAuthChanged = () => {
     const token = auth.accessToken;
-    objects.setAnalyticsUser(auth.userId);
+    const user = auth.userId;
+    objects.setAnalyticsUser(user);
     if (token === null) {
+      if (holder !== null) endAccount();
       state.clearGoals();
       return;
     }
+    if (holder !== null && holder !== user) {
+      endAccount();
+      state.clearGoals();
+    }
+    if (holder === null) {
+      holder = user;
+      // Another account's pages, kept in the branches' stacks, are not where this one starts.
+      if (leaver !== null && leaver !== user) router.restart('/today');
+    }
     void state.loadGoals(token);
     void syncLocale(token);
+  };
+
+  let deletionShown = state.deletionScheduledFor !== null;
+  const onAccountState = () => {
+    const scheduled = state.deletionScheduledFor !== null;
+    // An account on its way out keeps nothing running behind the notice that says so.
+    if (scheduled && !deletionShown) {
+      focus.endSession();
+      dismissAllOverlays();
+    }
+    deletionShown = scheduled;
   };
 
   const openPendingShare = () => {
@@ -80,8 +120,10 @@ export function wireApp(
         promptShowing = false;
         return;
       }
-      void showReminderPrompt(texts()).then(async (answer) => {
+      void showReminderPrompt(texts()).then(async (answer: boolean | null) => {
         promptShowing = false;
+        // Taken off the screen by an account change, the question stays unanswered.
+        if (answer === null) return;
         await state.answerReminderPrompt(answer);
       });
     });
@@ -97,6 +139,7 @@ export function wireApp(
   auth.addListener(onAuthChanged);
   auth.addListener(showAuthNotice);
   state.addListener(maybeShowReminderPrompt);
+  state.addListener(onAccountState);
   auth.addListener(maybeShowReminderPrompt);
   locale.addListener(maybeShowReminderPrompt);
 
@@ -139,6 +182,7 @@ export function wireApp(
     auth.removeListener(onAuthChanged);
     auth.removeListener(showAuthNotice);
     state.removeListener(maybeShowReminderPrompt);
+    state.removeListener(onAccountState);
     auth.removeListener(maybeShowReminderPrompt);
     locale.removeListener(maybeShowReminderPrompt);
   };

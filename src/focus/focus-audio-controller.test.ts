@@ -368,3 +368,39 @@ describe('the end chime', () => {
     ]);
   });
 });
+
+describe('ending the session for an account change', () => {
+  it.each([
+    ['a classic round', (focus: FocusAudioController) => focus.togglePlayback()],
+    ['a sprint', (focus: FocusAudioController) => focus.startSprint(target('draft'))],
+  ])(
+    'stops %s with its sound, keeps no target or thought, records nothing, and keeps the settings',
+    async (_, begin) => {
+      const { focus, rounds } = controller();
+      await focus.setPreset('deep-work');
+      await focus.selectSound('rain-room');
+      focus.setTarget(target('draft'));
+      await begin(focus);
+      focus.notePark('call back');
+      seconds(90);
+      expect([focus.running, focus.players.size]).toEqual([true, 1]);
+
+      focus.endSession();
+      seconds(3600);
+      expect({
+        running: focus.running,
+        players: focus.players.size,
+        target: focus.target,
+        parked: focus.parked,
+        rounds: rounds.length,
+        left: focus.remainingLabel,
+      }).toEqual({ running: false, players: 0, target: null, parked: [], rounds: 0, left: '45:00' });
+      expect([focus.presetId, focus.layers.map((layer) => layer.id)]).toEqual(['deep-work', ['rain-room']]);
+      // The next round starts from nothing of the one that was ended.
+      await focus.togglePlayback();
+      seconds(60 * 45);
+      expect(json(rounds)).toEqual([expect.objectContaining({ plannedMin: 45, minutes: 45, breaks: 0 })]);
+      expect(json(rounds)[0]).not.toHaveProperty('taskId');
+    },
+  );
+});

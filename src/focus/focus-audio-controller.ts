@@ -44,6 +44,8 @@ export interface FocusController extends ChangeNotifier {
   readonly target: FocusTarget | null;
   /** Called once for every closed round of at least a minute. */
   onRoundClosed: ((round: FocusRoundRecord) => void | Promise<void>) | null;
+  /** Ends whatever runs for the account that leaves, without recording it; the settings stay. */
+  endSession(): void;
   dispose(): void;
 }
 
@@ -347,6 +349,31 @@ export class FocusAudioController extends ChangeNotifier implements FocusControl
       await this.deps.preferences.setNumber(CUSTOM_MINUTES_KEY, this.customMinutes);
       await this.deps.preferences.setString(PRESET_KEY, CUSTOM_PRESET_ID);
     });
+  }
+
+  /**
+   * The account changed: the round, its target and parked thoughts and the sounds end here, and the
+   * round is recorded nowhere, since the account that started it is gone. Presets and the mix stay.
+   */
+  endSession(): void {
+    this.stopTimer();
+    void this.stopPlayers();
+    this.startedAt = null;
+    this.focusedSeconds = 0;
+    this.extraMinutes = 0;
+    this.breaks = 0;
+    this.rounds = 0;
+    this.sprintMinutes = null;
+    this.sprintDone = false;
+    this.breakMinutes = null;
+    this.target = null;
+    this.parkedNotes = [];
+    this.soundError = null;
+    this.muted = false;
+    this.phase = 'focus';
+    this.running = false;
+    this.countdownMs = this.phaseMs('focus');
+    this.notifyListeners();
   }
 
   setTarget(target: FocusTarget): void {

@@ -81,4 +81,9 @@ export class ConnectorSignIns {
     }
     return found;
   }
+
+  /** Forgets every sign-in started here: the account that started them has left. */
+  async forget(): Promise<void> {
+    await this.preferences.remove(SIGN_INS_KEY).catch(() => undefined);
+  }
 }

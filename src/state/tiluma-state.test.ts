@@ -188,9 +188,11 @@ describe('onboarding and sign-out', () => {
     const clearCaches = vi.spyOn(TilumaApi, 'clearAccountCaches');
     server.on('fetchGoals', () => []);
     await state.loadGoals('t1');
+    // A first win's question belongs to the account that had the win.
+    state.showReminderPrompt = true;
     state.clearGoals();
     await settle();
-    expect(state.goals).toEqual([]);
+    expect([state.goals, state.showReminderPrompt]).toEqual([[], false]);
     expect(state.appearance).toBe('neon');
     await expect(state.deleteAccount()).rejects.toThrow('Sign in first.');
     expect(clearCaches).toHaveBeenCalledTimes(1);

@@ -221,6 +221,8 @@ export class TilumaState extends ChangeNotifier {
     this.tickets.endSession();
     this.deletionScheduledFor = null;
     this.suspendedMessage = null;
+    // The prompt answers a win of the account that left.
+    this.showReminderPrompt = false;
     this.baseUrl = null;
     this.token = null;
     this.goalsStore.reset();

@@ -91,6 +91,11 @@ export class TilumaRouter extends ChangeNotifier {
     this.move(location, (nav, to) => goTo(nav, to), true);
   }
 
+  /** Starts over at the location, with every branch's stack of pages forgotten. */
+  restart(location: string): void {
+    this.move(location, (_nav, to) => goTo(emptyNav, to), true);
+  }
+
   /** Puts a page on top of the current one, as a new history entry. */
   push(location: string): void {
     this.move(location, (nav, to) => pushTo(nav, to), false);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { holdOverlaysWhile, openOverlay, OverlayHost } from './overlay-host';
+import { dismissAllOverlays, holdOverlaysWhile, openOverlay, OverlayHost } from './overlay-host';
 
 afterEach(() => holdOverlaysWhile(() => null));
 
@@ -37,5 +37,24 @@ describe('overlays held while the app waits', () => {
     expect(screen.getByText('Sheet')).toBeTruthy();
     act(() => close('done'));
     await expect(result).resolves.toBe('done');
+  });
+});
+
+describe('dismissing every overlay', () => {
+  it('takes each open overlay off the screen, resolving it as dismissed, and leaves later ones be', async () => {
+    render(<OverlayHost />);
+    let sheet: Promise<string> = Promise.resolve('');
+    let dialog: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      sheet = openOverlay<string>(() => <p>Sheet</p>);
+      dialog = openOverlay<boolean>(() => <p>Dialog</p>);
+    });
+    expect([screen.getByText('Sheet'), screen.getByText('Dialog')]).toHaveLength(2);
+    act(() => dismissAllOverlays());
+    await expect(Promise.all([sheet, dialog])).resolves.toEqual([null, null]);
+    expect(screen.queryByText('Sheet')).toBeNull();
+    expect(screen.queryByText('Dialog')).toBeNull();
+    act(() => void openOverlay<string>(() => <p>Next</p>));
+    expect(screen.getByText('Next')).toBeTruthy();
   });
 });

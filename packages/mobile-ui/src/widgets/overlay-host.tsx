@@ -49,6 +49,14 @@ function showOverlay<T>(build: (close: (result: T) => void) => ReactNode): Promi
   });
 }
 
+/**
+ * Takes every open overlay off the screen at once, each resolving as a dismissal (as a part that
+ * fails to render does): for when what they show no longer belongs on screen.
+ */
+export function dismissAllOverlays(): void {
+  for (const entry of entries) entry.dismiss();
+}
+
 const subscribe = (l: () => void) => {
   listeners.add(l);
   return () => listeners.delete(l);
