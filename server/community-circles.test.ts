@@ -43,8 +43,9 @@ describe('creating and editing a circle', () => {
     const { circle } = await newCircle('  🏃🏽‍♀️🏃🏽‍♀️🏃🏽‍♀️  ');
     expect(circle).toMatchObject({ name: '🏃🏽‍♀️🏃🏽‍♀️🏃🏽‍♀️', purpose: '', memberCount: 1, isOwner: true });
     expect(text(circle.inviteCode).length).toBeGreaterThan(8);
-    for (const name of ['ab', '   ', 'x'.repeat(61)]) await byAda('POST', '/circles', { name }, 400);
-    await byAda('POST', '/circles', { name: 'Fine', purpose: 'p'.repeat(301) }, 400);
+    for (const name of ['ab', '   ']) await byAda('POST', '/circles', { name }, 400);
+    await byAda('POST', '/circles', { name: 'x'.repeat(61) }, 422);
+    await byAda('POST', '/circles', { name: 'Fine', purpose: 'p'.repeat(301) }, 422);
     await call(server, nohandle, 'POST', '/api/community/circles', { name: 'Mine' }, 403);
   });
 

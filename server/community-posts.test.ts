@@ -57,7 +57,7 @@ describe('the following feed and who may read a post', () => {
     await byAda('POST', '/community/posts', { body: 'x', audience: 'CIRCLE', circleId: 'c1' }, 400);
     await byAda('POST', '/community/posts', { body: '   ', audience: 'PUBLIC' }, 400);
     await byAda('POST', '/community/posts', { body: '😀'.repeat(1000), audience: 'PUBLIC' });
-    await byAda('POST', '/community/posts', { body: 'x'.repeat(1001), audience: 'PUBLIC' }, 400);
+    await byAda('POST', '/community/posts', { body: 'x'.repeat(1001), audience: 'PUBLIC' }, 422);
   });
 });
 

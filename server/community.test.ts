@@ -62,8 +62,8 @@ describe('joining the community', () => {
     [
       'a name of 51 characters',
       { handle: 'ada', displayName: 'x'.repeat(51), avatarMark: 'ring:blue' },
-      400,
-      'VALIDATION_FAILED',
+      422,
+      'TOO_LONG',
     ],
     ['a bio that is no text', { handle: 'ada', bio: 5, avatarMark: 'ring:blue' }, 400, 'VALIDATION_FAILED'],
     ['no handle', { avatarMark: 'ring:blue' }, 400, 'VALIDATION_FAILED'],

@@ -6,7 +6,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject, RecordStore } from '../storage/record-store';
 import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection';
 import { normalHandle } from './community-handles';
-import { isBlank } from './checks';
+import { isBlank, unprocessable } from './checks';
 import { checkShape } from './shape';
 
 // Circles span accounts, so they live in the community's shared space, as handles and shares do.
@@ -71,7 +71,10 @@ function nameOf(value: unknown): string {
   if (typeof value !== 'string') throw badRequest('"name" must be a text.');
   const name = value.trim();
   const count = characters(name);
-  if (count < LIMITS.nameMin || count > LIMITS.name || isBlank(name)) {
+  if (count > LIMITS.name) {
+    throw unprocessable('name', `"name" may hold at most ${LIMITS.name} characters.`, 'TOO_LONG');
+  }
+  if (count < LIMITS.nameMin || isBlank(name)) {
     throw badRequest(`"name" must hold ${LIMITS.nameMin} to ${LIMITS.name} characters.`);
   }
   return name;
@@ -82,7 +85,7 @@ function purposeOf(value: unknown): string {
   if (typeof value !== 'string') throw badRequest('"purpose" must be a text.');
   const purpose = value.trim();
   if (characters(purpose) > LIMITS.purpose) {
-    throw badRequest(`"purpose" may hold at most ${LIMITS.purpose} characters.`);
+    throw unprocessable('purpose', `"purpose" may hold at most ${LIMITS.purpose} characters.`, 'TOO_LONG');
   }
   return purpose;
 }

@@ -7,7 +7,7 @@ import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection'
 import { isCircleMember, memberCircleId } from './community-circles';
 import { blockedBetween, followsAccepted } from './community-relations';
 import { SHARED_SPACE } from './community-shares';
-import { isBlank } from './checks';
+import { isBlank, unprocessable } from './checks';
 import { checkShape, oneOf } from './shape';
 
 // Posts, replies, cheers and follows live in the shared space, as shares do; notices per member.
@@ -49,7 +49,7 @@ function bodyText(body: JsonObject, max: number): string {
   const text = value.trim();
   if (isBlank(text)) throw badRequest('"body" must not be empty.');
   if ([...segmenter.segment(text)].length > max) {
-    throw badRequest(`"body" may hold at most ${max} characters.`);
+    throw unprocessable('body', `"body" may hold at most ${max} characters.`, 'TOO_LONG');
   }
   return text;
 }

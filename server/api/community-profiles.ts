@@ -6,6 +6,7 @@ import type { JsonObject, RecordStore } from '../storage/record-store';
 import { collectionOf, Collection, type FamilyDeps } from './collection';
 import { HandleRegistry, normalHandle } from './community-handles';
 import { removeFromCommunity } from './community-leaving';
+import { unprocessable } from './checks';
 import { checkShape } from './shape';
 
 const PROFILES = 'community';
@@ -27,14 +28,14 @@ const TEXT_LIMITS = { displayName: 50, bio: 300 } as const;
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** A name or bio, trimmed; longer than its limit in characters as people see them is a 400. */
+/** A name or bio, trimmed; longer than its limit in characters as people see them is a 422. */
 function limitedText(body: JsonObject, key: keyof typeof TEXT_LIMITS): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
   const text = value.trim();
   if ([...segmenter.segment(text)].length > TEXT_LIMITS[key]) {
-    throw badRequest(`"${key}" may hold at most ${TEXT_LIMITS[key]} characters.`);
+    throw unprocessable(key, `"${key}" may hold at most ${TEXT_LIMITS[key]} characters.`, 'TOO_LONG');
   }
   return text;
 }

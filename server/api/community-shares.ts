@@ -16,7 +16,7 @@ import {
   SOURCE_COLLECTIONS,
   type ShareKind,
 } from './community-snapshots';
-import { isBlank } from './checks';
+import { isBlank, unprocessable } from './checks';
 import { checkShape, oneOf } from './shape';
 
 /** Shares, link codes, reports and settings live outside any account, as handles do. */
@@ -118,7 +118,9 @@ export function trimmedText(body: JsonObject, key: string, max: number, min = 0)
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text.`);
   const text = value.trim();
-  if ([...text].length > max) throw badRequest(`"${key}" may hold at most ${max} characters.`);
+  if ([...text].length > max) {
+    throw unprocessable(key, `"${key}" may hold at most ${max} characters.`, 'TOO_LONG');
+  }
   if ([...text].length < min || (min > 0 && isBlank(text)))
     throw badRequest(`"${key}" needs at least ${min} characters.`);
   return text;
