@@ -84,9 +84,12 @@ function layer({
     'error',
     { layer, may: [...may, ...extraMay], mayNot: mayNotHere, says, ownFolder, ...(noTsx ? { noTsx } : {}) },
   ];
-  const testFiles = files
-    .filter((glob) => glob.endsWith('/**'))
-    .flatMap((glob) => tests.map((test) => `${glob.slice(0, -3)}/${test}`));
+  // A folder's tests: those anywhere below it for `dir/**`, those directly in it for `dir/*`.
+  const testFiles = files.flatMap((glob) => {
+    if (glob.endsWith('/**')) return tests.map((test) => `${glob.slice(0, -3)}/${test}`);
+    if (glob.endsWith('/*')) return tests.map((test) => `${glob.slice(0, -1)}${test.replace('**/', '')}`);
+    return [];
+  });
   return [
     { files, ignores: [...ignores, ...tests], rules: { 'layers/imports': rule([], mayNot) } },
     ...(testFiles.length
@@ -206,8 +209,9 @@ export default tseslint.config(
     ownFolder: true,
   }),
   ...layer({
-    layer: 'the spine (src/app)',
-    files: ['src/app/**', 'src/main.tsx'],
+    layer: 'the spine (src/app and the root of src/)',
+    // A file at the root of src/ is the browser entry's (src/main.tsx): it composes, as src/app does.
+    files: ['src/app/**', 'src/*'],
     may: ['src/**', kit],
     mayNot: [testSupport, 'src/gallery/**'],
     says: 'anything of the app but the gallery and the test support',

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from './harness/fixture';
+import { expect, failedRequest, test, type Page, type TestInfo } from './harness/fixture';
 
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: `/tmp/integrations-${name}-${info.project.name}.png`, animations: 'disabled' });
@@ -67,7 +67,10 @@ test('a callback address not started here fails and the server receives nothing'
 test('the bookmarks service is listed as connected and is disconnected from there', async ({
   page,
   signIn,
+  allowConsole,
 }, info) => {
+  // Once disconnected, the bookmarks screen still asks for the saves, and the server answers that none are linked.
+  allowConsole(failedRequest(409, '/api/integrations/varnook/bookmarks'));
   await signIn({ name: 'integrations-varnook' });
   await page.goto('/varnook');
   await expect(page.getByRole('status')).toHaveText(/^Connected/);

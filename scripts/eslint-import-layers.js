@@ -1,6 +1,7 @@
 // The lint rules that keep the app's layers apart (docs/ARCHITECTURE.md says them in words).
-// `layers/imports` resolves each relative or kit import to a file and checks it against the
-// folder's allow-list given in eslint.config.js; `layers/no-jsx` keeps a folder free of JSX.
+// `layers/imports` resolves each relative or kit import (static, `import()` or `require`) to a file
+// and checks it against the folder's allow-list given in eslint.config.js; a path built at run time
+// cannot be checked, so it is refused. `layers/no-jsx` keeps a folder free of JSX.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,6 +64,15 @@ function matchesAny(file, globs) {
   });
 }
 
+/** The path a module reference names, or null when it is built at run time. */
+function fixedPath(source) {
+  if (source.type === 'Literal' && typeof source.value === 'string') return source.value;
+  if (source.type === 'TemplateLiteral' && source.expressions.length === 0) {
+    return source.quasis[0].value.cooked;
+  }
+  return null;
+}
+
 const importsRule = {
   meta: {
     type: 'problem',
@@ -86,6 +96,8 @@ const importsRule = {
       layer:
         "'{{request}}' reaches {{target}}, but {{layer}} may import only {{says}} (docs/ARCHITECTURE.md).",
       tsx: "'{{request}}' is a component module (.tsx); {{layer}} imports no components.",
+      computed:
+        '{{layer}} imports fixed paths only: a path built at run time cannot be checked against its layer.',
     },
   },
   create(context) {
@@ -94,23 +106,36 @@ const importsRule = {
     // A feature folder reaches its own files freely, whatever its name.
     const own = ownFolder ? /^src\/[^/]+\//.exec(path.relative(root, file).split(path.sep).join('/')) : null;
     const allowed = own ? [...may, `${own[0]}**`] : may;
-    const check = (node) => {
-      const source = node.source;
-      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const target = targetOf(file, source.value);
+    const check = (source) => {
+      if (!source) return;
+      const request = fixedPath(source);
+      if (request === null) {
+        context.report({ node: source, messageId: 'computed', data: { layer } });
+        return;
+      }
+      const target = targetOf(file, request);
       if (target === null) return;
-      const data = { request: source.value, target, layer, says };
+      const data = { request, target, layer, says };
       if (matchesAny(target, mayNot) || !matchesAny(target, allowed)) {
         context.report({ node: source, messageId: 'layer', data });
       } else if (noTsx && target.endsWith('.tsx')) {
         context.report({ node: source, messageId: 'tsx', data });
       }
     };
+    const checkSource = (node) => check(node.source);
     return {
-      ImportDeclaration: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-      ImportExpression: check,
+      ImportDeclaration: checkSource,
+      ExportNamedDeclaration: checkSource,
+      ExportAllDeclaration: checkSource,
+      ImportExpression: checkSource,
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
+          check(node.arguments[0] ?? node);
+        }
+      },
+      TSExternalModuleReference(node) {
+        check(node.expression);
+      },
     };
   },
 };

@@ -1,0 +1,151 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The layer rule as `npm run lint` runs it: the project's own eslint.config.js, planted modules.
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+let eslint: ESLint;
+
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+});
+
+async function layerFindings(file: string, code: string): Promise<(string | undefined)[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'layers/imports')
+    .map((message) => message.messageId);
+}
+
+describe('the layer rule', () => {
+  it.each([
+    [
+      'the kit imports the app',
+      'packages/mobile-ui/src/foundation/x.ts',
+      "import '../../../../src/platform/ports';",
+      'layer',
+    ],
+    [
+      'models reach the API client',
+      'src/models/x.ts',
+      "import { TilumaApi } from '../api/tiluma-api';",
+      'layer',
+    ],
+    ['state reads the build settings', 'src/state/x.ts', "import '../platform/build-settings';", 'layer'],
+    [
+      'state imports a component module',
+      'src/state/x.ts',
+      "import 'ostrel-mobile-ui/widgets/attention-tools';",
+      'tsx',
+    ],
+    [
+      'a feature reaches into another feature',
+      'src/today/x.ts',
+      "export * from '../habits/habit-rules';",
+      'layer',
+    ],
+    [
+      'a feature imports the spine past its leaves',
+      'src/today/x.ts',
+      "import { launch } from '../app/launch';",
+      'layer',
+    ],
+    [
+      'a feature imports the test support',
+      'src/today/x.ts',
+      "import '../test-support/feed-harness';",
+      'layer',
+    ],
+    [
+      'a spine leaf imports the route registry',
+      'src/app/after-frame.ts',
+      "void import('./router/screens');",
+      'layer',
+    ],
+    ['the server imports the app', 'server/x.ts', "import '../src/models/calendar-days';", 'layer'],
+    [
+      'a file at the root of src/ imports the test support',
+      'src/entry-helper.ts',
+      "import './test-support/feed-harness';",
+      'layer',
+    ],
+    [
+      'a file at the root of src/ imports the gallery',
+      'src/entry-helper.tsx',
+      "import './gallery/gallery-app';",
+      'layer',
+    ],
+    ['import() of a plain template', 'src/today/x.ts', 'void import(`../habits/habit-rules`);', 'layer'],
+    [
+      'import() of a template with a hole',
+      'src/today/x.ts',
+      'const n = "a";\nvoid import(`./${n}`);',
+      'computed',
+    ],
+    [
+      'import() of a template whose hole may climb out',
+      'src/today/x.ts',
+      'const n = "a";\nvoid import(`../habits/${n}`);',
+      'computed',
+    ],
+    ['import() of a variable', 'src/today/x.ts', "const n = '../app/launch';\nvoid import(n);", 'computed'],
+    ['require of a path', 'src/today/x.ts', "require('../habits/habit-rules');", 'layer'],
+    ['require of a plain template', 'src/state/x.ts', 'require(`../today/today-plan`);', 'layer'],
+    ['require of a built path', 'src/today/x.ts', "const n = 'x';\nrequire('../' + n);", 'computed'],
+    [
+      'import = require',
+      'src/today/x.ts',
+      "import rules = require('../habits/habit-rules');\nvoid rules;",
+      'layer',
+    ],
+  ])('refuses: %s', async (_name, file, code, messageId) => {
+    expect(await layerFindings(file, code)).toEqual([messageId]);
+  });
+
+  it.each([
+    [
+      'a feature loads its own chunk through a plain template',
+      'src/today/x.ts',
+      'void import(`./today-plan`);',
+    ],
+    ["a feature loads another feature's index", 'src/today/x.ts', "void import('../goals');"],
+    [
+      'packages from npm, by require and by template',
+      'src/today/x.ts',
+      "require('react');\nvoid import(`react-dom/client`);",
+    ],
+    [
+      'a method named require',
+      'src/state/x.ts',
+      'declare const client: { require(): void };\nclient.require();',
+    ],
+    [
+      'a file at the root of src/ composes the spine',
+      'src/entry-helper.ts',
+      "import { launch } from './app/launch';\nvoid launch;",
+    ],
+    [
+      'a test at the root of src/ uses the test support',
+      'src/entry.test.ts',
+      "import './test-support/feed-harness';",
+    ],
+  ])('allows: %s', async (_name, file, code) => {
+    expect(await layerFindings(file, code)).toEqual([]);
+  });
+
+  it('passes the entry and the modules that load chunks', async () => {
+    const files = [
+      'src/main.tsx',
+      'src/app/router/screens.ts',
+      'src/l10n/languages.ts',
+      'src/tasks/task-sheet/lazy-task-sheet.tsx',
+    ];
+    const results = await eslint.lintFiles(files.map((file) => path.join(root, file)));
+    const findings = results.flatMap((result) =>
+      result.messages.filter((m) => m.ruleId === 'layers/imports'),
+    );
+    expect(results).toHaveLength(files.length);
+    expect(findings).toEqual([]);
+  });
+});
