@@ -51,6 +51,8 @@ describe('a language whose first screens’ texts come first', () => {
     const texts = lookup.lookupAppLocalizations(en);
     const early = texts as unknown as Record<string, unknown>;
     expect(`${String(early.goalTime)}`).toBe('');
+    expect(texts.timelinePersonal.toUpperCase()).toBe('');
+    expect(texts.goalTime.trim().length).toBe(0);
     expect(texts.planWeekDue('Monday')).toBe('');
     // A promise check must not take the catalogue for one.
     expect(early.then).toBeUndefined();

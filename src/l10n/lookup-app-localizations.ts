@@ -27,8 +27,12 @@ let revision = 0;
 let missedSinceArrival = false;
 
 // Something outside the first screens asked for a text early. It reads as empty until the rest
-// arrives; the provider then draws everything again with the real texts.
-const blankText = Object.assign(() => '', { toString: () => '', [Symbol.toPrimitive]: () => '' });
+// arrives; the provider then draws everything again with the real texts. It answers a text's own
+// methods too (a label upper-cased in the render), since the caller cannot know it came early.
+const blankText = Object.setPrototypeOf(
+  Object.assign(() => '', { toString: () => '', [Symbol.toPrimitive]: () => '' }),
+  String.prototype,
+) as () => string;
 
 function notifyLoads(): void {
   for (const listener of loadListeners) listener();

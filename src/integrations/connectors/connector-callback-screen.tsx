@@ -17,6 +17,9 @@ type Outcome =
   | { readonly kind: 'done' }
   | { readonly kind: 'failed'; readonly error: unknown };
 
+// The reason is named here and worded when drawn: the texts may arrive after the outcome is decided.
+const NOT_STARTED = Symbol('sign-in not started here');
+
 // The provider's answer, carried across the replacement of the address that held it.
 let carried: CallbackQuery | null = null;
 
@@ -50,7 +53,7 @@ export function ConnectorCallbackScreen({ match }: ScreenProps) {
       }
       const started = await new ConnectorSignIns(ports.preferences, ports.clock).take(query.state);
       if (!started) {
-        fail(l.connectorSignInNotStarted);
+        fail(NOT_STARTED);
         return;
       }
       try {
@@ -91,7 +94,12 @@ export function ConnectorCallbackScreen({ match }: ScreenProps) {
       </>
     );
   } else {
-    const reason = typeof outcome.error === 'string' ? outcome.error : friendlyErrorText(l, outcome.error);
+    const reason =
+      outcome.error === NOT_STARTED
+        ? l.connectorSignInNotStarted
+        : typeof outcome.error === 'string'
+          ? outcome.error
+          : friendlyErrorText(l, outcome.error);
     body = (
       <>
         <CircleAlert size={40} className={styles.danger} aria-hidden />
