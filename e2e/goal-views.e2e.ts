@@ -158,13 +158,16 @@ test('the studio stands three prompts a row on the tablet, and the calendar tick
   const { email } = await signIn({ name: 'studio' });
   await controls.seed(email, 'goals', library);
   await page.goto('/goals/studio');
-  const boxes = await Promise.all(
-    ['Clarify the outcome', 'Set a boundary', 'Name the first action'].map((title) =>
-      page.getByText(title, { exact: true }).boundingBox(),
-    ),
-  );
-  const rows = new Set(boxes.map((box) => box?.y));
-  expect(rows.size).toBe((await wideLayout(page)) ? 1 : 3);
+  // The prompts settle into their rows once the page's width is measured.
+  const rows = async () => {
+    const boxes = await Promise.all(
+      ['Clarify the outcome', 'Set a boundary', 'Name the first action'].map((title) =>
+        page.getByText(title, { exact: true }).boundingBox(),
+      ),
+    );
+    return new Set(boxes.map((box) => box?.y)).size;
+  };
+  await expect.poll(rows).toBe((await wideLayout(page)) ? 1 : 3);
   await shot(page, 'studio', testInfo.project.name);
 
   await page.goto('/goals/calendar');
