@@ -1,5 +1,6 @@
 import type { JsonMap } from '../models/json';
 import type { Note } from '../models/note';
+import { KeyedStore } from './keyed-store';
 import { ListStore } from './list-store';
 import type { NotesClient } from './notes-client';
 import { StateError, signInFirst } from './state-error';
@@ -26,7 +27,7 @@ export interface AttachedNotesHost {
  * never lands in another's, and the results of the picker that attaches more. Null until loaded.
  */
 export class AttachedNotes {
-  private readonly lists = new Map<string, ListStore<readonly Note[] | null>>();
+  private readonly lists = new KeyedStore<readonly Note[]>();
   /** The picker's latest search; an older reply that comes late is dropped. */
   readonly pickerResults = new ListStore<readonly Note[] | null>(null);
 
@@ -40,13 +41,7 @@ export class AttachedNotes {
 
   /** The list of one owner's notes. */
   of(kind: NoteOwnerKind, ownerId: string): ListStore<readonly Note[] | null> {
-    const key = `${kind}:${ownerId}`;
-    let list = this.lists.get(key);
-    if (list === undefined) {
-      list = new ListStore<readonly Note[] | null>(null);
-      this.lists.set(key, list);
-    }
-    return list;
+    return this.lists.of(`${kind}:${ownerId}`);
   }
 
   /** Never fails: a failure is kept as the list's error, and the notes shown before stay. */
@@ -104,8 +99,7 @@ export class AttachedNotes {
 
   /** Forgets every list, for the next account. */
   reset(): void {
-    for (const list of this.lists.values()) list.reset();
-    this.lists.clear();
+    this.lists.reset();
     this.pickerResults.reset();
   }
 }

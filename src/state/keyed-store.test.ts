@@ -28,4 +28,16 @@ describe('KeyedStore', () => {
     await load;
     expect(store.values.size).toBe(0);
   });
+
+  it('holds the error of each key whose last load failed, until that key loads again', async () => {
+    const store = new KeyedStore<number>();
+    const failure = new Error('offline');
+    await store.load('a', () => Promise.reject(failure));
+    await store.load('b', async () => 2);
+    const errors = store.errors;
+    expect([...errors]).toEqual([['a', failure]]);
+    expect(store.errors).toBe(errors);
+    await store.load('a', async () => 1, { force: true });
+    expect([store.errors.size, store.get('a')]).toEqual([0, 1]);
+  });
 });

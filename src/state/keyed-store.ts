@@ -1,5 +1,5 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import { ListStore, type LoadOptions } from './list-store';
+import { ListStore, type ListStoreOptions, type LoadOptions } from './list-store';
 
 /**
  * Server data held per key (a week, a goal): one list store for each key asked for, with the
@@ -9,17 +9,23 @@ export class KeyedStore<T> extends ChangeNotifier {
   private stores: ReadonlyMap<string, ListStore<T | null>> = new Map();
   private heldValues: ReadonlyMap<string, T> | null = null;
   private loadingSet: ReadonlySet<string> | null = null;
+  private heldErrors: ReadonlyMap<string, unknown> | null = null;
   private readonly relay = () => {
     this.heldValues = null;
     this.loadingSet = null;
+    this.heldErrors = null;
     this.notifyListeners();
   };
+
+  constructor(private readonly options: ListStoreOptions<T | null> = {}) {
+    super();
+  }
 
   /** The store of one key, made on first use. */
   of(key: string): ListStore<T | null> {
     const held = this.stores.get(key);
     if (held) return held;
-    const store = new ListStore<T | null>(null);
+    const store = new ListStore<T | null>(null, this.options);
     store.addListener(this.relay);
     this.stores = new Map([...this.stores, [key, store]]);
     return store;
@@ -37,6 +43,16 @@ export class KeyedStore<T> extends ChangeNotifier {
   get loadingKeys(): ReadonlySet<string> {
     this.loadingSet ??= new Set([...this.stores].filter(([, store]) => store.loading).map(([key]) => key));
     return this.loadingSet;
+  }
+
+  /** The error of each key whose last load failed. */
+  get errors(): ReadonlyMap<string, unknown> {
+    this.heldErrors ??= new Map(
+      [...this.stores].flatMap(([key, store]): [string, unknown][] =>
+        store.error === null ? [] : [[key, store.error]],
+      ),
+    );
+    return this.heldErrors;
   }
 
   get(key: string): T | null {

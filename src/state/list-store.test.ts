@@ -169,6 +169,20 @@ describe('ListStore holds and writes', () => {
     expect([store.value, notified]).toEqual([2, 1]);
   });
 
+  it.each([
+    [false, 'a local write drops the load under way', [1, 1, false]],
+    [true, 'with loadsOverWrites the load under way lands over it', [1, 2, false]],
+  ])('when loadsOverWrites is %s, %s', async (loadsOverWrites, _case, expected) => {
+    const store = new ListStore(0, { loadsOverWrites });
+    const late = deferred<number>();
+    const load = store.load(() => late.promise);
+    store.set(1);
+    const shown = store.value;
+    late.resolve(2);
+    await load;
+    expect([shown, store.value, store.loading]).toEqual(expected);
+  });
+
   it('setting the initial value marks it held', () => {
     const store = new ListStore<string | null>(null);
     store.set(null);

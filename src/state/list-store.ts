@@ -11,6 +11,11 @@ export interface ListStoreOptions<T> {
    * that should be asked for again, or a day's reply after midnight, says no here.
    */
   readonly holds?: (value: T) => boolean;
+  /**
+   * Local writes leave a load under way to land over them, for data whose reply holds it whole
+   * (the notes lists): by default a local write drops the load's reply.
+   */
+  readonly loadsOverWrites?: boolean;
 }
 
 export interface OptimisticWrite<T, R> {
@@ -41,6 +46,7 @@ export class ListStore<T> extends ChangeNotifier {
   private claims = 0;
   private latestClaims: ReadonlyMap<string, number> = new Map();
   private readonly holds: (value: T) => boolean;
+  private readonly loadsOverWrites: boolean;
 
   constructor(
     private readonly initial: T,
@@ -49,6 +55,7 @@ export class ListStore<T> extends ChangeNotifier {
     super();
     this.current = initial;
     this.holds = options.holds ?? (() => true);
+    this.loadsOverWrites = options.loadsOverWrites ?? false;
   }
 
   get value(): T {
@@ -106,8 +113,8 @@ export class ListStore<T> extends ChangeNotifier {
   }
 
   /**
-   * Replaces the value locally; a load still under way will not overwrite it. The same value again
-   * only marks it held, so a load under way still lands.
+   * Replaces the value locally; a load still under way will not overwrite it (unless
+   * `loadsOverWrites`). The same value again only marks it held, so a load under way still lands.
    */
   set(value: T): void {
     if (Object.is(value, this.current)) {
@@ -116,7 +123,7 @@ export class ListStore<T> extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    this.supersedeLoad();
+    if (!this.loadsOverWrites) this.supersedeLoad();
     this.current = value;
     this.held = true;
     this.notifyListeners();

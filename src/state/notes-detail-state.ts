@@ -2,17 +2,11 @@ import { isPathSegment } from '../api/api-path';
 import { jsonStr, type JsonMap } from '../models/json';
 import { Note, type NoteColor, type NoteDetail } from '../models/note';
 import { NoteText } from '../models/note-text';
+import type { KeyedStore } from './keyed-store';
 import { putFirst, reinsertAt, updateById, withoutId } from './list-edits';
-import { without, withEntry, withMember, withoutMember } from './copy-on-write';
 import { countsAfterArchive, overwriteNote } from './note-copies';
 import type { NotesClient } from './notes-client';
 import { NotesListState } from './notes-list-state';
-
-/** The fields of one kind of cached note load: the cache, the keys loading and the last failures. */
-const CACHES = {
-  detail: { cache: 'details', loading: '_detailLoading', errors: 'detailErrors' },
-  daily: { cache: 'dailyNotes', loading: '_dailyLoading', errors: 'dailyErrors' },
-} as const;
 
 /** What a failed edit puts back: the note as listed, where it stood, and its cached detail. */
 interface NoteSnapshot {
@@ -21,7 +15,7 @@ interface NoteSnapshot {
   readonly detail: NoteDetail | undefined;
 }
 
-function noteTicketKey(id: string): string {
+function noteClaimKey(id: string): string {
   return `note:${id}`;
 }
 
@@ -40,73 +34,54 @@ export class NotesDetailState extends NotesListState {
     // No request path can name such a note, so there is none to ask for.
     if (!isPathSegment(id)) return Promise.resolve(null);
     return this._loadCached(
-      'detail',
+      this.detailCache,
       id,
       force,
       (api) => api.fetchNote(id),
-      (detail) => {
-        this.details = withEntry(this.details, id, detail);
-        this._replaceInList(detail);
-      },
+      (detail) => this._replaceInList(detail),
     );
   }
 
   /**
    * A load into one of the note caches. A key already loading gives the cached value at once rather
-   * than a second request.
+   * than a second request; a failure is kept as the key's error and gives the cached value.
    */
   protected async _loadCached(
-    kind: keyof typeof CACHES,
+    cache: KeyedStore<NoteDetail>,
     key: string,
     force: boolean,
     fetch: (api: NotesClient) => Promise<NoteDetail>,
     keep: (detail: NoteDetail) => void,
   ): Promise<NoteDetail | null> {
-    const fields = CACHES[kind];
-    const cached = () => this[fields.cache].get(key) ?? null;
     const api = this.api;
-    if (api === null || this[fields.loading].has(key)) return cached();
-    if (!force && this[fields.cache].has(key)) return cached();
-    const ticket = this._session();
-    this[fields.loading] = withMember(this[fields.loading], key);
-    this[fields.errors] = without(this[fields.errors], key);
-    this.notifyListeners();
-    let result: NoteDetail | null;
-    try {
-      const detail = await fetch(api);
-      if (!ticket.sameSession) return null;
-      keep(detail);
-      result = detail;
-    } catch (error) {
-      if (!ticket.sameSession) return null;
-      this[fields.errors] = withEntry(this[fields.errors], key, error);
-      result = cached();
-    }
-    this[fields.loading] = withoutMember(this[fields.loading], key);
-    this.notifyListeners();
+    if (api === null || cache.isLoading(key)) return cache.get(key);
+    if (!force && cache.values.has(key)) return cache.get(key);
+    const alive = this._session();
+    const kept = await cache.load(key, () => fetch(api), { force: true });
+    if (!alive()) return null;
+    const result = cache.get(key);
+    if (kept && result !== null) keep(result);
     return result;
   }
 
   /** Puts a plain copy of the detail in place of the listed note, when it is listed. */
   protected _replaceInList(detail: NoteDetail): void {
-    this.notes = updateById(this.notes, detail.id, () => new Note(detail.json));
+    this._editNotes((notes) => updateById(notes, detail.id, () => new Note(detail.json)));
   }
 
-  /** Merges one note's fields into every copy the store holds; the caller notifies. */
+  /** Merges one note's fields into every copy the store holds. */
   protected _apply(id: string, note: Note): void {
     const changes = note.json;
-    this.folderNotes = updateById(this.folderNotes, id, (old) => overwriteNote(old, changes));
+    this.folderPage.update((notes) => updateById(notes, id, (old) => overwriteNote(old, changes)));
     const detail = this.details.get(id);
-    if (detail !== undefined) this.details = withEntry(this.details, id, detail.patch(changes));
+    if (detail !== undefined) this.detailCache.set(id, detail.patch(changes));
     if (this.notes.some((old) => old.id === id)) {
-      this.notes = updateById(this.notes, id, (old) => overwriteNote(old, changes));
+      this._editNotes((notes) => updateById(notes, id, (old) => overwriteNote(old, changes)));
     } else if (detail === undefined) {
-      this.notes = [new Note(changes), ...this.notes];
+      this._editNotes((notes) => [new Note(changes), ...notes]);
     }
-    if ([...this.dailyNotes.values()].some((daily) => daily.id === id)) {
-      this.dailyNotes = new Map(
-        [...this.dailyNotes].map(([day, daily]) => [day, daily.id === id ? daily.patch(changes) : daily]),
-      );
+    for (const [day, daily] of this.dailyNotes) {
+      if (daily.id === id) this.dailyCache.set(day, daily.patch(changes));
     }
   }
 
@@ -134,36 +109,31 @@ export class NotesDetailState extends NotesListState {
    */
   async updateNote(id: string, changes: JsonMap): Promise<Note> {
     const api = this._requireApi();
-    const ticket = this.tickets.take(noteTicketKey(id));
+    const { alive, latest } = this._claim(noteClaimKey(id));
     const before = this._snapshot(id);
     const found = this.noteById(id);
-    if (found !== null) {
-      this._apply(id, overwriteNote(found, this._localFields(found, changes)));
-      this.notifyListeners();
-    }
+    if (found !== null) this._apply(id, overwriteNote(found, this._localFields(found, changes)));
     let reply: Note;
     try {
       reply = await api.updateNote(id, changes);
     } catch (error) {
       // A newer change of this note is on its way and owns what is shown.
-      if (ticket.current) {
+      if (latest()) {
         const { listed, detail } = before;
-        if (listed !== undefined) this.notes = updateById(this.notes, id, () => listed);
-        if (detail !== undefined) this.details = withEntry(this.details, id, detail);
-        this.notifyListeners();
+        if (listed !== undefined) this._editNotes((notes) => updateById(notes, id, () => listed));
+        if (detail !== undefined) this.detailCache.set(id, detail);
       }
       throw error;
     }
-    if (!ticket.sameSession) return reply;
+    if (!alive()) return reply;
     if (Object.hasOwn(changes, 'remindAt')) void this.refreshReminders();
-    if (!ticket.current) return reply;
+    if (!latest()) return reply;
     this._apply(id, reply);
     const day = reply.dailyDate;
     const daily = day === null ? undefined : this.dailyNotes.get(day);
     if (reply.isDaily && day !== null && daily !== undefined) {
-      this.dailyNotes = withEntry(this.dailyNotes, day, daily.patch(reply.json));
+      this.dailyCache.set(day, daily.patch(reply.json));
     }
-    this.notifyListeners();
     return reply;
   }
 
@@ -171,49 +141,38 @@ export class NotesDetailState extends NotesListState {
   async archiveNote(id: string, { hard = false }: { hard?: boolean } = {}): Promise<void> {
     const api = this._requireApi();
     // Supersedes edits on their way, whose replies would otherwise put the note back.
-    const ticket = this.tickets.take(noteTicketKey(id));
+    const { alive } = this._claim(noteClaimKey(id));
     const { listed, index, detail } = this._snapshot(id);
-    this.notes = withoutId(this.notes, id);
-    this.details = without(this.details, id);
-    this.notifyListeners();
+    this._editNotes((notes) => withoutId(notes, id));
+    this._forget(this.detailCache, id);
     try {
       await api.archiveNote(id, hard);
     } catch (error) {
-      if (ticket.sameSession) {
-        if (listed !== undefined) this.notes = reinsertAt(this.notes, listed, index);
-        if (detail !== undefined) this.details = withEntry(this.details, id, detail);
-        this.notifyListeners();
+      if (alive()) {
+        if (listed !== undefined) this._editNotes((notes) => reinsertAt(notes, listed, index));
+        if (detail !== undefined) this.detailCache.set(id, detail);
       }
       throw error;
     }
-    if (!ticket.sameSession) return;
+    if (!alive()) return;
     const copy = detail ?? listed;
-    if (!hard && copy !== undefined) this.archived = putFirst(this.archived, copy);
-    this.counts = countsAfterArchive(this.counts, hard);
-    this.notifyListeners();
+    if (!hard && copy !== undefined) this.archive.update((archived) => putFirst(archived, copy));
+    this.pages.update((value) => ({ ...value, counts: countsAfterArchive(value.counts, hard) }));
   }
 
   /** Brings a note back from the archive. */
   async unarchiveNote(id: string): Promise<void> {
     const api = this._requireApi();
-    const ticket = this.tickets.take(noteTicketKey(id));
+    // Supersedes edits on their way, whose replies would otherwise change the note restored.
+    const { alive } = this._claim(noteClaimKey(id));
     const index = this.archived.findIndex((note) => note.id === id);
     const note = this.archived[index];
-    this.archived = withoutId(this.archived, id);
-    this.notifyListeners();
-    let reply: Note;
-    try {
-      reply = await api.updateNote(id, { archivedAt: null });
-    } catch (error) {
-      if (ticket.sameSession && note !== undefined) {
-        this.archived = reinsertAt(this.archived, note, index);
-        this.notifyListeners();
-      }
-      throw error;
-    }
-    if (!ticket.sameSession) return;
-    this.notes = putFirst(this.notes, reply);
-    this.notifyListeners();
+    const reply = await this.archive.optimistic({
+      change: (archived) => withoutId(archived, id),
+      send: () => api.updateNote(id, { archivedAt: null }),
+      rollback: (archived) => (note === undefined ? archived : reinsertAt(archived, note, index)),
+    });
+    if (alive()) this._editNotes((notes) => putFirst(notes, reply));
   }
 
   async setColor(id: string, color: NoteColor): Promise<Note> {
@@ -248,22 +207,16 @@ export class NotesDetailState extends NotesListState {
   /** Removes an attachment, at once from the cached detail. */
   async detach(id: string, attachmentId: string): Promise<void> {
     const api = this._requireApi();
-    const ticket = this._session();
     const before = this.details.get(id);
-    if (before !== undefined) {
-      const kept = before.attachments.filter((attachment) => attachment.id !== attachmentId);
-      this.details = withEntry(this.details, id, before.withAttachments(kept));
-      this.notifyListeners();
-    }
-    try {
+    if (before === undefined) {
       await api.detachNote(id, attachmentId);
-    } catch (error) {
-      const current = this.details.get(id);
-      if (ticket.sameSession && before !== undefined && current !== undefined) {
-        this.details = withEntry(this.details, id, current.withAttachments(before.attachments));
-        this.notifyListeners();
-      }
-      throw error;
+      return;
     }
+    await this.detailCache.of(id).optimistic({
+      change: () =>
+        before.withAttachments(before.attachments.filter((attachment) => attachment.id !== attachmentId)),
+      send: () => api.detachNote(id, attachmentId),
+      rollback: (current) => current?.withAttachments(before.attachments) ?? current,
+    });
   }
 }

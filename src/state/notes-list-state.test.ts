@@ -56,6 +56,23 @@ describe('the first page', () => {
     expect([store.error, ids(store.notes)]).toEqual([null, ['a']]);
   });
 
+  it('lands over what edits and caches put into the list while it was on its way', async () => {
+    const { api, store } = notesStore();
+    const page = deferred<NotesListResponse>();
+    api.fetchNotes.mockReturnValueOnce(page.promise);
+    const loading = store.loadNotes();
+    await store.loadDaily('2026-12-16');
+    expect([ids(store.notes), store.loading]).toEqual([['daily-2026-12-16'], true]);
+
+    page.resolve(notesPage([{ id: 'a' }, { id: 'daily-2026-12-16' }], { nextCursor: 'c2' }));
+    await loading;
+    expect([ids(store.notes), store.nextCursor, store.loading]).toEqual([
+      ['a', 'daily-2026-12-16'],
+      'c2',
+      false,
+    ]);
+  });
+
   it('counts the tags from the notes, most used first, when the page brings none', async () => {
     const { api, store } = notesStore();
     api.fetchNotes.mockResolvedValueOnce(

@@ -2,7 +2,6 @@ import { Note, type FolderDeleteCounts, type NoteDetail } from '../models/note';
 import { appendLogEntry, logEntryLine } from './daily-log';
 import { folderPath, folderPaths, folderSubtree, type FolderPathEntry } from './folder-tree';
 import { putInPlace } from './list-edits';
-import { withEntry } from './copy-on-write';
 import { overwriteNote } from './note-copies';
 import { AttachedNotes } from './attached-notes';
 import type { NotesClient } from './notes-client';
@@ -36,14 +35,13 @@ export class NotesState extends NotesDetailState {
   /** Never fails: a failure is kept in `dailyErrors` and the cached note (or null) comes back. */
   loadDaily(day: string, { force = false }: { force?: boolean } = {}): Promise<NoteDetail | null> {
     return this._loadCached(
-      'daily',
+      this.dailyCache,
       day,
       force,
       (api) => api.fetchDailyNote(day),
       (detail) => {
-        this.dailyNotes = withEntry(this.dailyNotes, day, detail);
-        this.details = withEntry(this.details, detail.id, detail);
-        this.notes = putInPlace(this.notes, new Note(detail.json));
+        this.detailCache.set(detail.id, detail);
+        this._editNotes((notes) => putInPlace(notes, new Note(detail.json)));
       },
     );
   }
@@ -55,13 +53,12 @@ export class NotesState extends NotesDetailState {
   /** Carries what was left open on an earlier day into this day's note. */
   async carryOver(day: string): Promise<NoteDetail> {
     const api = this._requireApi();
-    const ticket = this._session();
+    const alive = this._session();
     const detail = await api.carryOverDaily(day);
-    if (!ticket.sameSession) return detail;
-    this.dailyNotes = withEntry(this.dailyNotes, day, detail);
-    this.details = withEntry(this.details, detail.id, detail);
+    if (!alive()) return detail;
+    this.dailyCache.set(day, detail);
+    this.detailCache.set(detail.id, detail);
     this._replaceInList(detail);
-    this.notifyListeners();
     return detail;
   }
 
@@ -102,44 +99,42 @@ export class NotesState extends NotesDetailState {
   /** Deletes the folder and its sub-folders; yields the batch id that restores them (empty when none). */
   async deleteFolder(id: string): Promise<string> {
     const api = this._requireApi();
-    const ticket = this._session();
+    const alive = this._session();
     const batchId = await api.deleteNoteFolder(id);
-    if (!ticket.sameSession) return batchId;
+    if (!alive()) return batchId;
     const gone = folderSubtree(this.folders ?? [], id);
-    this.notes = this.notes.filter((note) => note.folderId === null || !gone.has(note.folderId));
+    this._editNotes((notes) => notes.filter((note) => note.folderId === null || !gone.has(note.folderId)));
     if (this.folderFilter !== null && gone.has(this.folderFilter)) {
-      this.folderFilter = null;
-      this.folderNotes = [];
+      this._editView({ folderFilter: null });
+      this.folderPage.set([]);
     }
-    this.notifyListeners();
     await this.loadFolders();
     return batchId;
   }
 
   async restoreFolder(batchId: string): Promise<void> {
     const api = this._requireApi();
-    const ticket = this._session();
+    const alive = this._session();
     await api.restoreNoteFolder(batchId);
     await this.loadFolders();
     await pause(RESTORE_PAUSE_MS);
-    if (ticket.sameSession) await this.loadNotes({ force: true });
+    if (alive()) await this.loadNotes({ force: true });
   }
 
   /** A null folder moves the notes out of every folder. */
   async moveNotes(ids: readonly string[], folderId: string | null): Promise<void> {
     const api = this._requireApi();
-    const ticket = this._session();
+    const alive = this._session();
     await api.moveNotes(ids, folderId);
-    if (!ticket.sameSession) return;
+    if (!alive()) return;
     const moved = new Set(ids);
     const change = { folderId };
     const move = (note: Note) => (moved.has(note.id) ? overwriteNote(note, change) : note);
-    this.notes = this.notes.map(move);
-    this.folderNotes = this.folderNotes.map(move);
-    this.details = new Map(
-      [...this.details].map(([key, detail]) => [key, moved.has(key) ? detail.patch(change) : detail]),
-    );
-    this.notifyListeners();
+    this._editNotes((notes) => notes.map(move));
+    this.folderPage.update((notes) => notes.map(move));
+    for (const [key, detail] of this.details) {
+      if (moved.has(key)) this.detailCache.set(key, detail.patch(change));
+    }
     await Promise.all([this.loadFolders(), this._loadFolderNotes()]);
   }
 }

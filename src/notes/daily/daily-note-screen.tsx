@@ -192,7 +192,7 @@ export function DailyNoteScreen({ match }: ScreenProps) {
     }),
     shallowEqual,
   );
-  const today = useStore(state.feed, (feed) => feed.today);
+  const today = useStore(state.feed.todayStore, (store) => store.today);
 
   useEffect(() => {
     void notes.loadDaily(key);

@@ -44,7 +44,7 @@ interface QuickNoteSheetProps extends QuickNoteOptions {
 
 /** The task Today starts with, when it is an open task of a goal or project. */
 function useFocusTask(state: TilumaState): { id: string; title: string } | null {
-  const item = useStore(state.feed, (feed) => feed.today?.startHere ?? null);
+  const item = useStore(state.feed.todayStore, (store) => store.today?.startHere ?? null);
   if (item === null || item.status === 'done' || (item.source !== 'goal' && item.source !== 'project')) {
     return null;
   }
