@@ -39,6 +39,32 @@ describe('list loads', () => {
   });
 });
 
+describe('list loads after a change', () => {
+  it('a save whose list reload fails leaves the list to load again', async () => {
+    const { api, store } = learningStore();
+    await store.loadDecks();
+    api.fetchDecks.mockRejectedValueOnce(serverError());
+    await store.saveDeck('d1', 'Spanish', null, []);
+    expect([store.decksLoaded, store.decksError instanceof Error]).toEqual([false, true]);
+    await store.loadDecks();
+    expect([api.fetchDecks.mock.calls.length, store.decksLoaded, store.decksError]).toEqual([3, true, null]);
+  });
+
+  it('holds a failed deck load as the list error, unless a newer load of the deck overtook it', async () => {
+    const { api, store } = learningStore();
+    const first = deferred<Deck>();
+    api.fetchDeck.mockReturnValueOnce(first.promise);
+    const older = store.loadDeck('d1');
+    await store.loadDeck('d1');
+    first.reject(serverError());
+    await older;
+    expect([store.decksError, store.deckDetails.has('d1')]).toEqual([null, true]);
+    api.fetchDeck.mockRejectedValueOnce(serverError());
+    await store.loadDeck('d1');
+    expect([store.decksError instanceof Error, store.deckDetails.has('d1')]).toEqual([true, true]);
+  });
+});
+
 describe('decks', () => {
   it('puts a new deck first', async () => {
     const { api, store } = learningStore();
