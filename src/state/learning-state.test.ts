@@ -171,6 +171,33 @@ describe('decks', () => {
   });
 });
 
+describe('study steps', () => {
+  it.each([
+    ['a step’s session reports its counts, then refreshes the decks', 'step-1', null, [['step-1', 2, 9]]],
+    ['a refused report still refreshes the decks', 'step-1', serverError(), [['step-1', 2, 9]]],
+    ['a session of no step reports nothing', null, null, []],
+  ])('%s', async (_case, taskId, refusal, reports) => {
+    const { api, store } = learningStore();
+    if (refusal !== null) api.completeFlashcardSession.mockRejectedValueOnce(refusal);
+    await store.finishSession(taskId, 2, 9);
+    expect([api.completeFlashcardSession.mock.calls, api.fetchDecks.mock.calls.length]).toEqual([reports, 1]);
+  });
+
+  it('a second hand-in or attach while one is under way joins it; the next one sends again', async () => {
+    const { api, store } = learningStore();
+    const submitted = deferred<void>();
+    api.submitTask.mockReturnValueOnce(submitted.promise);
+    const first = store.submitQuiz('t1', { correct: 1 }, 1);
+    const second = store.submitQuiz('t1', { correct: 1 }, 1);
+    await store.attachStudy('t1', 'QUIZ', { bankId: 'b1' });
+    await store.attachStudy('t1', 'QUIZ', { bankId: 'b1' });
+    submitted.resolve();
+    await Promise.all([first, second]);
+    await store.submitQuiz('t1', { correct: 0 }, 0);
+    expect([api.submitTask.mock.calls.length, api.bindTaskConfig.mock.calls.length]).toEqual([2, 2]);
+  });
+});
+
 describe('journeys', () => {
   it('a created journey already listed replaces its copy in place', async () => {
     const { api, store } = learningStore();
@@ -317,6 +344,10 @@ describe('signing out', () => {
       () => store.updateJourney('j', {}),
       () => store.addNode('r', 't'),
       () => store.setNodeLinks('r', 'a', new Set()),
+      () => store.fetchQuizBank('b'),
+      () => store.submitQuiz('t', {}, 1),
+      () => store.fetchDeckChoices(),
+      () => store.attachStudy('t', 'QUIZ', {}),
     ];
     for (const call of calls) await expect(call()).rejects.toThrow('Sign in first.');
     await store.loadDecks();

@@ -69,6 +69,8 @@ export class LearningState extends ChangeNotifier {
 
   /** The last save of each deck, so the next one waits its turn. */
   private readonly deckTurns = new Map<string, Promise<void>>();
+  /** Study writes under way, by what they are about. */
+  private readonly sending = new Map<string, Promise<void>>();
   /** Set while sign-out empties the stores, so listeners hear it once. */
   private muted = false;
 
@@ -302,6 +304,59 @@ export class LearningState extends ChangeNotifier {
   async afterSession(): Promise<void> {
     this.deckList.markStale();
     await this.loadDecks({ force: true });
+  }
+
+  /**
+   * Refreshes the due counts once a study session ends; a session for a journey step first reports
+   * its counts, and a refused report is let go: the reviews are saved, and only the step's tick
+   * waits for the next session.
+   */
+  async finishSession(taskId: string | null, again: number, reviewed: number): Promise<void> {
+    if (taskId !== null) {
+      try {
+        await this._requireApi().completeFlashcardSession(taskId, again, reviewed);
+      } catch {
+        // Left for the next session to report.
+      }
+    }
+    await this.afterSession();
+  }
+
+  // ---- Study steps ----
+
+  /** A bank taken as a quiz: fetched afresh for the quiz page, the deck details left as they are. */
+  async fetchQuizBank(bankId: string): Promise<Deck> {
+    return this._requireApi().fetchDeck(bankId);
+  }
+
+  /** Hands in a quiz's score for its step; a second call while one is under way joins it. */
+  submitQuiz(taskId: string, submissionData: JsonMap, score: number): Promise<void> {
+    return this._once(`quiz:${taskId}`, async () =>
+      this._requireApi().submitTask(taskId, submissionData, score),
+    );
+  }
+
+  /** The decks a task's study material may name, as the server has them; nothing is kept. */
+  async fetchDeckChoices(): Promise<readonly Deck[]> {
+    return this._requireApi().fetchDecks();
+  }
+
+  /** Binds study material to a task; a second call while one is under way joins it. */
+  attachStudy(taskId: string, type: string, config: JsonMap): Promise<void> {
+    return this._once(`attach:${taskId}`, async () =>
+      this._requireApi().bindTaskConfig(taskId, type, config),
+    );
+  }
+
+  /** Runs `send` unless a send of the same key is under way, whose promise is then handed back. */
+  private _once(key: string, send: () => Promise<void>): Promise<void> {
+    const running = this.sending.get(key);
+    if (running !== undefined) return running;
+    const sent = send().finally(() => {
+      if (this.sending.get(key) === sent) this.sending.delete(key);
+    });
+    this.sending.set(key, sent);
+    return sent;
   }
 
   // ---- Journeys ----

@@ -34,15 +34,13 @@ function AttachStudySheet({ store, taskId, taskTitle, close }: AttachStudySheetP
 
   useEffect(() => {
     let live = true;
-    // Its own copy of the decks: the sheet leaves the learning store as it is.
-    Promise.resolve()
-      .then(() => store.api.fetchDecks())
-      .then(
-        (loaded) => {
-          if (live) setDecks(loaded);
-        },
-        () => undefined,
-      );
+    // Its own copy of the decks: the sheet leaves the learning lists as they are.
+    store.feed.learning.fetchDeckChoices().then(
+      (loaded) => {
+        if (live) setDecks(loaded);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -57,7 +55,7 @@ function AttachStudySheet({ store, taskId, taskTitle, close }: AttachStudySheetP
     setBusy(true);
     setError(null);
     try {
-      await store.api.bindTaskConfig(taskId, request.type, request.config);
+      await store.feed.learning.attachStudy(taskId, request.type, request.config);
       if (shown.current) close(true);
     } catch {
       if (shown.current) {

@@ -2,7 +2,6 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
 import { GlassCard, IosAppBar, NudgeChip, PillButton, Sounds } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
@@ -30,7 +29,6 @@ export function StudyScreen({ match }: ScreenProps) {
   const taskId = match.query.get('task');
   const l = useAppLocalizations();
   const errors = useErrorContext();
-  const { state } = useAppServices();
   const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
@@ -60,16 +58,8 @@ export function StudyScreen({ match }: ScreenProps) {
 
   const close = () => (router.canPop() ? router.pop() : router.go('/learning/banks'));
 
-  const finish = async (reviewed: number, again: number) => {
-    if (reportsSession(taskId, reviewed)) {
-      try {
-        await state.api.completeFlashcardSession(taskId, again, reviewed);
-      } catch {
-        // The session's own reviews are saved; only the step's tick waits for the next session.
-      }
-    }
-    await learning.afterSession();
-  };
+  const finish = (reviewed: number, again: number) =>
+    learning.finishSession(reportsSession(taskId, reviewed) ? taskId : null, again, reviewed);
 
   const grade = async (value: number) => {
     const card = session.cards[0];
