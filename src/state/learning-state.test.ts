@@ -191,10 +191,24 @@ describe('study steps', () => {
     const second = store.submitQuiz('t1', { correct: 1 }, 1);
     await store.attachStudy('t1', 'QUIZ', { bankId: 'b1' });
     await store.attachStudy('t1', 'QUIZ', { bankId: 'b1' });
+    expect([store.submittingQuiz('t1'), store.submittingQuiz('t2'), store.attaching('t1')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     submitted.resolve();
     await Promise.all([first, second]);
+    expect(store.submittingQuiz('t1')).toBe(false);
     await store.submitQuiz('t1', { correct: 0 }, 0);
     expect([api.submitTask.mock.calls.length, api.bindTaskConfig.mock.calls.length]).toEqual([2, 2]);
+  });
+  it('holds a grade as under way until its reply, failed or not', async () => {
+    const { api, store } = learningStore();
+    api.reviewCard.mockRejectedValueOnce(serverError());
+    const reviewing = store.review('c1', 2);
+    expect(store.reviewing).toBe(true);
+    await expect(reviewing).rejects.toThrow();
+    expect(store.reviewing).toBe(false);
   });
 });
 

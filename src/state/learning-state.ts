@@ -4,6 +4,7 @@ import type { JsonMap } from '../models/json';
 import type { Deck, FlashCard, Journey, Roadmap, StudyQueue } from '../models/learning';
 import { KeyedStore } from './keyed-store';
 import { ListStore } from './list-store';
+import { without, withEntry } from './copy-on-write';
 import { putInPlace, withoutId } from './list-edits';
 import type { LearningClient } from './learning-client';
 import { StateError, deckGone, signInFirst } from './state-error';
@@ -45,6 +46,10 @@ class LearningList<T> {
 /** A claim on one record's detail: of two requests about it, only the later one's reply lands. */
 const DETAIL = 'detail';
 
+const REVIEW = 'review';
+const quizKey = (taskId: string) => `quiz:${taskId}`;
+const attachKey = (taskId: string) => `attach:${taskId}`;
+
 /**
  * Flashcard decks with their study queue and reviews, journeys with their steps, and roadmaps with
  * their topics and links. Scheduling is the server's: the store sends grades and shows the reply.
@@ -70,7 +75,7 @@ export class LearningState extends ChangeNotifier {
   /** The last save of each deck, so the next one waits its turn. */
   private readonly deckTurns = new Map<string, Promise<void>>();
   /** Study writes under way, by what they are about. */
-  private readonly sending = new Map<string, Promise<void>>();
+  private sending: ReadonlyMap<string, Promise<unknown>> = new Map();
   /** Set while sign-out empties the stores, so listeners hear it once. */
   private muted = false;
 
@@ -297,7 +302,13 @@ export class LearningState extends ChangeNotifier {
 
   /** The server's next intervals for the card, and whether it comes back in this session. */
   async review(itemId: string, grade: number): Promise<CardReview> {
-    return this._requireApi().reviewCard(itemId, grade);
+    const api = this._requireApi();
+    return this._track(REVIEW, () => api.reviewCard(itemId, grade));
+  }
+
+  /** A grade is on its way, so the study page takes no other until its reply is in. */
+  get reviewing(): boolean {
+    return this.sending.has(REVIEW);
   }
 
   /** The study screen calls this when a session ends, so the due counts refresh. */
@@ -331,7 +342,7 @@ export class LearningState extends ChangeNotifier {
 
   /** Hands in a quiz's score for its step; a second call while one is under way joins it. */
   submitQuiz(taskId: string, submissionData: JsonMap, score: number): Promise<void> {
-    return this._once(`quiz:${taskId}`, async () =>
+    return this._once(quizKey(taskId), async () =>
       this._requireApi().submitTask(taskId, submissionData, score),
     );
   }
@@ -343,20 +354,34 @@ export class LearningState extends ChangeNotifier {
 
   /** Binds study material to a task; a second call while one is under way joins it. */
   attachStudy(taskId: string, type: string, config: JsonMap): Promise<void> {
-    return this._once(`attach:${taskId}`, async () =>
-      this._requireApi().bindTaskConfig(taskId, type, config),
-    );
+    return this._once(attachKey(taskId), async () => this._requireApi().bindTaskConfig(taskId, type, config));
   }
 
   /** Runs `send` unless a send of the same key is under way, whose promise is then handed back. */
   private _once(key: string, send: () => Promise<void>): Promise<void> {
-    const running = this.sending.get(key);
-    if (running !== undefined) return running;
+    return (this.sending.get(key) as Promise<void> | undefined) ?? this._track(key, send);
+  }
+
+  /** Holds `key` as under way, for screens to select, until `send` settles. */
+  private _track<R>(key: string, send: () => Promise<R>): Promise<R> {
     const sent = send().finally(() => {
-      if (this.sending.get(key) === sent) this.sending.delete(key);
+      if (this.sending.get(key) !== sent) return;
+      this.sending = without(this.sending, key);
+      this.notifyListeners();
     });
-    this.sending.set(key, sent);
+    this.sending = withEntry(this.sending, key, sent);
+    this.notifyListeners();
     return sent;
+  }
+
+  /** A quiz's score is on its way to the server. */
+  submittingQuiz(taskId: string): boolean {
+    return this.sending.has(quizKey(taskId));
+  }
+
+  /** Study material is on its way to the task. */
+  attaching(taskId: string): boolean {
+    return this.sending.has(attachKey(taskId));
   }
 
   // ---- Journeys ----

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { Deck, FlashCard } from '../../models/learning';
 import { friendlyErrorText } from '../../state';
-import { PageBody, ProgressBar, Spinner, useLearning } from '../common/learning-ui';
+import { PageBody, ProgressBar, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { passMarkOf } from '../learning-paths';
 import {
   canCheck,
@@ -44,7 +44,7 @@ export function QuizScreen({ match, onBack }: ScreenProps) {
   const [bank, setBank] = useState<Deck | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [run, setRun] = useState<QuizRun>(quizStart);
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = useLearningStore((store) => store.submittingQuiz(taskId));
   const [submitError, setSubmitError] = useState<string | null>(null);
 
   useEffect(() => {
@@ -70,7 +70,7 @@ export function QuizScreen({ match, onBack }: ScreenProps) {
   const card = bank?.items[run.index];
 
   const finish = async () => {
-    setSubmitting(true);
+    if (learning.submittingQuiz(taskId)) return;
     setSubmitError(null);
     const { score, submissionData } = quizSubmission(run.correct, total, run.attempt);
     try {
@@ -78,8 +78,6 @@ export function QuizScreen({ match, onBack }: ScreenProps) {
       if (shown.current) setRun((held) => ({ ...held, finished: true }));
     } catch {
       if (shown.current) setSubmitError(l.quizScoreNotSaved);
-    } finally {
-      if (shown.current) setSubmitting(false);
     }
   };
 

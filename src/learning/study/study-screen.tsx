@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { GradePreview, StudyCard, StudyQueue } from '../../models/learning';
 import { friendlyErrorText } from '../../state';
-import { PageBody, Spinner, useLearning } from '../common/learning-ui';
+import { PageBody, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import {
   afterGrade,
   gradeColorRole,
@@ -35,7 +35,7 @@ export function StudyScreen({ match }: ScreenProps) {
   const [queue, setQueue] = useState<StudyQueue | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [session, setSession] = useState<StudySession>(() => startSession([]));
-  const [busy, setBusy] = useState(false);
+  const busy = useLearningStore((store) => store.reviewing);
 
   useEffect(() => {
     let live = true;
@@ -63,8 +63,8 @@ export function StudyScreen({ match }: ScreenProps) {
 
   const grade = async (value: number) => {
     const card = session.cards[0];
-    if (busy || card === undefined) return;
-    setBusy(true);
+    // The store's flag, not this render's: a second tap in the same frame finds it set.
+    if (learning.reviewing || card === undefined) return;
     Sounds.play(gradeCue(value));
     try {
       const reply = await learning.review(card.id, value);
@@ -75,8 +75,6 @@ export function StudyScreen({ match }: ScreenProps) {
     } catch (failure) {
       if (shown.current)
         showErrorToast(errors, failure, (_l, friendly) => l.flashcardsCouldNotSaveTheReviewE(friendly));
-    } finally {
-      if (shown.current) setBusy(false);
     }
   };
 
