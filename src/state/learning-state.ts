@@ -61,16 +61,16 @@ export class LearningState extends ChangeNotifier {
   private readonly deckList = new LearningList<Deck>();
   private readonly journeyList = new LearningList<Journey>();
   private readonly roadmapList = new LearningList<Roadmap>();
-  /** The deck list, for screens to select from. */
+  /** The three lists, for screens to select from. */
   readonly deckStore = this.deckList.store;
   readonly journeyStore = this.journeyList.store;
   readonly roadmapStore = this.roadmapList.store;
   /** Decks fetched one by one, with their cards. */
-  readonly deckDetailStore = new KeyedStore<Deck>();
+  private readonly deckDetailStore = new KeyedStore<Deck>();
   /** Journeys fetched or returned one by one, with their steps. */
-  readonly journeyDetailStore = new KeyedStore<Journey>();
+  private readonly journeyDetailStore = new KeyedStore<Journey>();
   /** Roadmaps fetched one by one, with their topics and links. */
-  readonly roadmapDetailStore = new KeyedStore<Roadmap>();
+  private readonly roadmapDetailStore = new KeyedStore<Roadmap>();
 
   /** The last save of each deck, so the next one waits its turn. */
   private readonly deckTurns = new Map<string, Promise<void>>();
