@@ -28,4 +28,7 @@ export type LearningClient = Pick<
   | 'deleteRoadmapNode'
   | 'addRoadmapEdge'
   | 'deleteRoadmapEdge'
+  | 'completeFlashcardSession'
+  | 'submitTask'
+  | 'bindTaskConfig'
 >;

@@ -39,6 +39,32 @@ describe('list loads', () => {
   });
 });
 
+describe('list loads after a change', () => {
+  it('a save whose list reload fails leaves the list to load again', async () => {
+    const { api, store } = learningStore();
+    await store.loadDecks();
+    api.fetchDecks.mockRejectedValueOnce(serverError());
+    await store.saveDeck('d1', 'Spanish', null, []);
+    expect([store.decksLoaded, store.decksError instanceof Error]).toEqual([false, true]);
+    await store.loadDecks();
+    expect([api.fetchDecks.mock.calls.length, store.decksLoaded, store.decksError]).toEqual([3, true, null]);
+  });
+
+  it('holds a failed deck load as the list error, unless a newer load of the deck overtook it', async () => {
+    const { api, store } = learningStore();
+    const first = deferred<Deck>();
+    api.fetchDeck.mockReturnValueOnce(first.promise);
+    const older = store.loadDeck('d1');
+    await store.loadDeck('d1');
+    first.reject(serverError());
+    await older;
+    expect([store.decksError, store.deckDetails.has('d1')]).toEqual([null, true]);
+    api.fetchDeck.mockRejectedValueOnce(serverError());
+    await store.loadDeck('d1');
+    expect([store.decksError instanceof Error, store.deckDetails.has('d1')]).toEqual([true, true]);
+  });
+});
+
 describe('decks', () => {
   it('puts a new deck first', async () => {
     const { api, store } = learningStore();
@@ -142,6 +168,47 @@ describe('decks', () => {
     await store.loadDeck('d1');
     await store.deleteDeck('d1');
     expect([ids(store.decks), store.deckDetails.size]).toEqual([['d2'], 0]);
+  });
+});
+
+describe('study steps', () => {
+  it.each([
+    ['a step’s session reports its counts, then refreshes the decks', 'step-1', null, [['step-1', 2, 9]]],
+    ['a refused report still refreshes the decks', 'step-1', serverError(), [['step-1', 2, 9]]],
+    ['a session of no step reports nothing', null, null, []],
+  ])('%s', async (_case, taskId, refusal, reports) => {
+    const { api, store } = learningStore();
+    if (refusal !== null) api.completeFlashcardSession.mockRejectedValueOnce(refusal);
+    await store.finishSession(taskId, 2, 9);
+    expect([api.completeFlashcardSession.mock.calls, api.fetchDecks.mock.calls.length]).toEqual([reports, 1]);
+  });
+
+  it('a second hand-in or attach while one is under way joins it; the next one sends again', async () => {
+    const { api, store } = learningStore();
+    const submitted = deferred<void>();
+    api.submitTask.mockReturnValueOnce(submitted.promise);
+    const first = store.submitQuiz('t1', { correct: 1 }, 1);
+    const second = store.submitQuiz('t1', { correct: 1 }, 1);
+    await store.attachStudy('t1', 'QUIZ', { bankId: 'b1' });
+    await store.attachStudy('t1', 'QUIZ', { bankId: 'b1' });
+    expect([store.submittingQuiz('t1'), store.submittingQuiz('t2'), store.attaching('t1')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    submitted.resolve();
+    await Promise.all([first, second]);
+    expect(store.submittingQuiz('t1')).toBe(false);
+    await store.submitQuiz('t1', { correct: 0 }, 0);
+    expect([api.submitTask.mock.calls.length, api.bindTaskConfig.mock.calls.length]).toEqual([2, 2]);
+  });
+  it('holds a grade as under way until its reply, failed or not', async () => {
+    const { api, store } = learningStore();
+    api.reviewCard.mockRejectedValueOnce(serverError());
+    const reviewing = store.review('c1', 2);
+    expect(store.reviewing).toBe(true);
+    await expect(reviewing).rejects.toThrow();
+    expect(store.reviewing).toBe(false);
   });
 });
 
@@ -291,6 +358,10 @@ describe('signing out', () => {
       () => store.updateJourney('j', {}),
       () => store.addNode('r', 't'),
       () => store.setNodeLinks('r', 'a', new Set()),
+      () => store.fetchQuizBank('b'),
+      () => store.submitQuiz('t', {}, 1),
+      () => store.fetchDeckChoices(),
+      () => store.attachStudy('t', 'QUIZ', {}),
     ];
     for (const call of calls) await expect(call()).rejects.toThrow('Sign in first.');
     await store.loadDecks();

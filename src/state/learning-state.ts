@@ -2,10 +2,11 @@ import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { CardReview } from '../api/learning-endpoints';
 import type { JsonMap } from '../models/json';
 import type { Deck, FlashCard, Journey, Roadmap, StudyQueue } from '../models/learning';
-import { putInPlace, withoutId } from './list-edits';
+import { KeyedStore } from './keyed-store';
+import { ListStore } from './list-store';
 import { without, withEntry } from './copy-on-write';
+import { putInPlace, withoutId } from './list-edits';
 import type { LearningClient } from './learning-client';
-import { SessionTickets } from './session-tickets';
 import { StateError, deckGone, signInFirst } from './state-error';
 
 /** A topic's learning state as the server writes it. */
@@ -14,11 +15,40 @@ export type TopicStatus = 'NOT_STARTED' | 'LEARNING' | 'DONE';
 /** The gap the server's canvas leaves between one topic and the next one added below it. */
 const NODE_SPACING = 120;
 
-const LISTS = {
-  decks: { loading: 'decksLoading', loaded: 'decksLoaded', error: 'decksError' },
-  journeys: { loading: 'journeysLoading', loaded: 'journeysLoaded', error: 'journeysError' },
-  roadmaps: { loading: 'roadmapsLoading', loaded: 'roadmapsLoaded', error: 'roadmapsError' },
-} as const;
+/**
+ * A list the learning side loads: unlike the feed's lists a held error never blocks the next load,
+ * and a list marked stale counts as not loaded until a load's reply is kept again.
+ */
+class LearningList<T> {
+  readonly store = new ListStore<readonly T[]>([]);
+  private fetched = false;
+
+  get loaded(): boolean {
+    return this.fetched;
+  }
+
+  /** Does nothing while a load runs, nor, unless forced, once a reply was kept. */
+  async load(fetch: () => Promise<readonly T[]>, force: boolean): Promise<void> {
+    if (this.store.loading || (!force && this.fetched)) return;
+    if (await this.store.load(fetch, { force: true })) this.fetched = true;
+  }
+
+  markStale(): void {
+    this.fetched = false;
+  }
+
+  reset(): void {
+    this.fetched = false;
+    this.store.reset();
+  }
+}
+
+/** A claim on one record's detail: of two requests about it, only the later one's reply lands. */
+const DETAIL = 'detail';
+
+const REVIEW = 'review';
+const quizKey = (taskId: string) => `quiz:${taskId}`;
+const attachKey = (taskId: string) => `attach:${taskId}`;
 
 /**
  * Flashcard decks with their study queue and reviews, journeys with their steps, and roadmaps with
@@ -28,50 +58,107 @@ const LISTS = {
 export class LearningState extends ChangeNotifier {
   api: LearningClient | null = null;
 
-  decks: readonly Deck[] = [];
-  decksLoading = false;
-  decksLoaded = false;
-  decksError: unknown = null;
-  deckDetails: ReadonlyMap<string, Deck> = new Map();
+  private readonly deckList = new LearningList<Deck>();
+  private readonly journeyList = new LearningList<Journey>();
+  private readonly roadmapList = new LearningList<Roadmap>();
+  /** The three lists, for screens to select from. */
+  readonly deckStore = this.deckList.store;
+  readonly journeyStore = this.journeyList.store;
+  readonly roadmapStore = this.roadmapList.store;
+  /** Decks fetched one by one, with their cards. */
+  private readonly deckDetailStore = new KeyedStore<Deck>();
+  /** Journeys fetched or returned one by one, with their steps. */
+  private readonly journeyDetailStore = new KeyedStore<Journey>();
+  /** Roadmaps fetched one by one, with their topics and links. */
+  private readonly roadmapDetailStore = new KeyedStore<Roadmap>();
 
-  journeys: readonly Journey[] = [];
-  journeysLoading = false;
-  journeysLoaded = false;
-  journeysError: unknown = null;
-  journeyDetails: ReadonlyMap<string, Journey> = new Map();
-
-  roadmaps: readonly Roadmap[] = [];
-  roadmapsLoading = false;
-  roadmapsLoaded = false;
-  roadmapsError: unknown = null;
-  roadmapDetails: ReadonlyMap<string, Roadmap> = new Map();
-
-  private readonly tickets = new SessionTickets();
   /** The last save of each deck, so the next one waits its turn. */
   private readonly deckTurns = new Map<string, Promise<void>>();
+  /** Study writes under way, by what they are about. */
+  private sending: ReadonlyMap<string, Promise<unknown>> = new Map();
+  /** Set while sign-out empties the stores, so listeners hear it once. */
+  private muted = false;
+
+  constructor() {
+    super();
+    const relay = () => {
+      if (!this.muted) this.notifyListeners();
+    };
+    for (const store of this.stores()) store.addListener(relay);
+  }
+
+  get decks(): readonly Deck[] {
+    return this.deckStore.value;
+  }
+  get decksLoading(): boolean {
+    return this.deckStore.loading;
+  }
+  get decksLoaded(): boolean {
+    return this.deckList.loaded;
+  }
+  get decksError(): unknown {
+    return this.deckStore.error;
+  }
+  get deckDetails(): ReadonlyMap<string, Deck> {
+    return this.deckDetailStore.values;
+  }
+
+  get journeys(): readonly Journey[] {
+    return this.journeyStore.value;
+  }
+  get journeysLoading(): boolean {
+    return this.journeyStore.loading;
+  }
+  get journeysLoaded(): boolean {
+    return this.journeyList.loaded;
+  }
+  get journeysError(): unknown {
+    return this.journeyStore.error;
+  }
+  get journeyDetails(): ReadonlyMap<string, Journey> {
+    return this.journeyDetailStore.values;
+  }
+
+  get roadmaps(): readonly Roadmap[] {
+    return this.roadmapStore.value;
+  }
+  get roadmapsLoading(): boolean {
+    return this.roadmapStore.loading;
+  }
+  get roadmapsLoaded(): boolean {
+    return this.roadmapList.loaded;
+  }
+  get roadmapsError(): unknown {
+    return this.roadmapStore.error;
+  }
+  get roadmapDetails(): ReadonlyMap<string, Roadmap> {
+    return this.roadmapDetailStore.values;
+  }
+
+  private stores() {
+    return [
+      this.deckStore,
+      this.journeyStore,
+      this.roadmapStore,
+      this.deckDetailStore,
+      this.journeyDetailStore,
+      this.roadmapDetailStore,
+    ];
+  }
 
   /** Takes the session's client; null signs out and forgets everything the account left here. */
   configure(api: LearningClient | null): void {
     this.api = api;
     if (api === null) {
-      // Replies still on their way belong to the account that left.
-      this.tickets.endSession();
-      this.decks = [];
-      this.journeys = [];
-      this.roadmaps = [];
-      this.deckDetails = new Map();
-      this.journeyDetails = new Map();
-      this.roadmapDetails = new Map();
-      this.decksLoaded = false;
-      this.journeysLoaded = false;
-      this.roadmapsLoaded = false;
-      this.decksError = null;
-      this.journeysError = null;
-      this.roadmapsError = null;
-      // The old session's loads will never finish here, so their guards end with it.
-      this.decksLoading = false;
-      this.journeysLoading = false;
-      this.roadmapsLoading = false;
+      // Replies still on their way belong to the account that left, and their loads end with it.
+      this.muted = true;
+      this.deckList.reset();
+      this.journeyList.reset();
+      this.roadmapList.reset();
+      this.deckDetailStore.reset();
+      this.journeyDetailStore.reset();
+      this.roadmapDetailStore.reset();
+      this.muted = false;
     }
     this.notifyListeners();
   }
@@ -81,70 +168,53 @@ export class LearningState extends ChangeNotifier {
     return this.api;
   }
 
-  private _session() {
-    return this.tickets.take('session');
+  /** Holds until sign-out, for replies that land in more than one store. */
+  private _session(): () => boolean {
+    return this.deckStore.untilReset();
+  }
+
+  /**
+   * Fetches one record and keeps it, unless a newer request about it or sign-out overtook the
+   * reply; a failure is held as its list's error.
+   */
+  private async _loadDetail<T>(
+    details: KeyedStore<T>,
+    list: ListStore<readonly T[]>,
+    id: string,
+    fetch: () => Promise<T>,
+  ): Promise<void> {
+    const store = details.of(id);
+    const latest = store.claim(DETAIL);
+    const failures: unknown[] = [];
+    await store.load(
+      () =>
+        fetch().catch((error: unknown) => {
+          failures.push(error);
+          throw error;
+        }),
+      { force: true },
+    );
+    if (failures.length > 0 && latest()) list.fail(failures[0]);
   }
 
   // ---- Lists ----
 
   loadDecks({ force = false }: { force?: boolean } = {}): Promise<void> {
-    return this._loadList(
-      'decks',
-      force,
-      (api) => api.fetchDecks(),
-      (decks) => {
-        this.decks = decks;
-      },
-    );
+    const api = this.api;
+    if (api === null) return Promise.resolve();
+    return this.deckList.load(() => api.fetchDecks(), force);
   }
 
   loadJourneys({ force = false }: { force?: boolean } = {}): Promise<void> {
-    return this._loadList(
-      'journeys',
-      force,
-      (api) => api.fetchJourneys(),
-      (journeys) => {
-        this.journeys = journeys;
-      },
-    );
+    const api = this.api;
+    if (api === null) return Promise.resolve();
+    return this.journeyList.load(() => api.fetchJourneys(), force);
   }
 
   loadRoadmaps({ force = false }: { force?: boolean } = {}): Promise<void> {
-    return this._loadList(
-      'roadmaps',
-      force,
-      (api) => api.fetchRoadmaps(),
-      (roadmaps) => {
-        this.roadmaps = roadmaps;
-      },
-    );
-  }
-
-  private async _loadList<T>(
-    kind: keyof typeof LISTS,
-    force: boolean,
-    fetch: (api: LearningClient) => Promise<T>,
-    keep: (items: T) => void,
-  ): Promise<void> {
-    const fields = LISTS[kind];
     const api = this.api;
-    if (api === null || this[fields.loading]) return;
-    if (!force && this[fields.loaded]) return;
-    const ticket = this._session();
-    this[fields.loading] = true;
-    this[fields.error] = null;
-    this.notifyListeners();
-    try {
-      const items = await fetch(api);
-      if (!ticket.sameSession) return;
-      keep(items);
-      this[fields.loaded] = true;
-    } catch (error) {
-      if (!ticket.sameSession) return;
-      this[fields.error] = error;
-    }
-    this[fields.loading] = false;
-    this.notifyListeners();
+    if (api === null) return Promise.resolve();
+    return this.roadmapList.load(() => api.fetchRoadmaps(), force);
   }
 
   // ---- Decks ----
@@ -153,26 +223,15 @@ export class LearningState extends ChangeNotifier {
   async loadDeck(deckId: string): Promise<void> {
     const api = this.api;
     if (api === null) return;
-    const ticket = this.tickets.take(`deck:${deckId}`);
-    try {
-      const deck = await api.fetchDeck(deckId);
-      if (!ticket.current) return;
-      this.deckDetails = withEntry(this.deckDetails, deckId, deck);
-    } catch (error) {
-      if (!ticket.current) return;
-      this.decksError = error;
-    }
-    this.notifyListeners();
+    await this._loadDetail(this.deckDetailStore, this.deckStore, deckId, () => api.fetchDeck(deckId));
   }
 
   async createDeck(title: string): Promise<Deck> {
     const api = this._requireApi();
-    const ticket = this._session();
-    const deck = await api.createDeck({ title, items: [] });
-    if (!ticket.sameSession) return deck;
-    this.decks = [deck, ...this.decks];
-    this.notifyListeners();
-    return deck;
+    return this.deckStore.write(
+      () => api.createDeck({ title, items: [] }),
+      (decks, deck) => [deck, ...decks],
+    );
   }
 
   async saveDeck(
@@ -183,12 +242,14 @@ export class LearningState extends ChangeNotifier {
   ): Promise<void> {
     const api = this._requireApi();
     // A load of this deck started earlier would bring back the cards as they were.
-    const ticket = this.tickets.take(`deck:${deckId}`);
+    const detail = this.deckDetailStore.of(deckId);
+    const latest = detail.claim(DETAIL);
+    const session = this._session();
     const body = { title, description, items: cards.map((card) => card.toJson()) };
     const deck = await api.updateDeck(deckId, body);
-    if (!ticket.sameSession) return;
-    if (ticket.current) this.deckDetails = withEntry(this.deckDetails, deckId, deck);
-    this.decksLoaded = false;
+    if (!session()) return;
+    if (latest()) detail.set(deck);
+    this.deckList.markStale();
     this.notifyListeners();
     await this.loadDecks({ force: true });
   }
@@ -226,12 +287,12 @@ export class LearningState extends ChangeNotifier {
 
   async deleteDeck(deckId: string): Promise<void> {
     const api = this._requireApi();
-    const ticket = this._session();
-    await api.deleteDeck(deckId);
-    if (!ticket.sameSession) return;
-    this.decks = withoutId(this.decks, deckId);
-    this.deckDetails = without(this.deckDetails, deckId);
-    this.notifyListeners();
+    const session = this._session();
+    await this.deckStore.write(
+      () => api.deleteDeck(deckId),
+      (decks) => withoutId(decks, deckId),
+    );
+    if (session()) this.deckDetailStore.forget(deckId);
   }
 
   /** The cards due in one deck, or in every deck when none is given. */
@@ -241,13 +302,86 @@ export class LearningState extends ChangeNotifier {
 
   /** The server's next intervals for the card, and whether it comes back in this session. */
   async review(itemId: string, grade: number): Promise<CardReview> {
-    return this._requireApi().reviewCard(itemId, grade);
+    const api = this._requireApi();
+    return this._track(REVIEW, () => api.reviewCard(itemId, grade));
+  }
+
+  /** A grade is on its way, so the study page takes no other until its reply is in. */
+  get reviewing(): boolean {
+    return this.sending.has(REVIEW);
   }
 
   /** The study screen calls this when a session ends, so the due counts refresh. */
   async afterSession(): Promise<void> {
-    this.decksLoaded = false;
+    this.deckList.markStale();
     await this.loadDecks({ force: true });
+  }
+
+  /**
+   * Refreshes the due counts once a study session ends; a session for a journey step first reports
+   * its counts, and a refused report is let go: the reviews are saved, and only the step's tick
+   * waits for the next session.
+   */
+  async finishSession(taskId: string | null, again: number, reviewed: number): Promise<void> {
+    if (taskId !== null) {
+      try {
+        await this._requireApi().completeFlashcardSession(taskId, again, reviewed);
+      } catch {
+        // Left for the next session to report.
+      }
+    }
+    await this.afterSession();
+  }
+
+  // ---- Study steps ----
+
+  /** A bank taken as a quiz: fetched afresh for the quiz page, the deck details left as they are. */
+  async fetchQuizBank(bankId: string): Promise<Deck> {
+    return this._requireApi().fetchDeck(bankId);
+  }
+
+  /** Hands in a quiz's score for its step; a second call while one is under way joins it. */
+  submitQuiz(taskId: string, submissionData: JsonMap, score: number): Promise<void> {
+    return this._once(quizKey(taskId), async () =>
+      this._requireApi().submitTask(taskId, submissionData, score),
+    );
+  }
+
+  /** The decks a task's study material may name, as the server has them; nothing is kept. */
+  async fetchDeckChoices(): Promise<readonly Deck[]> {
+    return this._requireApi().fetchDecks();
+  }
+
+  /** Binds study material to a task; a second call while one is under way joins it. */
+  attachStudy(taskId: string, type: string, config: JsonMap): Promise<void> {
+    return this._once(attachKey(taskId), async () => this._requireApi().bindTaskConfig(taskId, type, config));
+  }
+
+  /** Runs `send` unless a send of the same key is under way, whose promise is then handed back. */
+  private _once(key: string, send: () => Promise<void>): Promise<void> {
+    return (this.sending.get(key) as Promise<void> | undefined) ?? this._track(key, send);
+  }
+
+  /** Holds `key` as under way, for screens to select, until `send` settles. */
+  private _track<R>(key: string, send: () => Promise<R>): Promise<R> {
+    const sent = send().finally(() => {
+      if (this.sending.get(key) !== sent) return;
+      this.sending = without(this.sending, key);
+      this.notifyListeners();
+    });
+    this.sending = withEntry(this.sending, key, sent);
+    this.notifyListeners();
+    return sent;
+  }
+
+  /** A quiz's score is on its way to the server. */
+  submittingQuiz(taskId: string): boolean {
+    return this.sending.has(quizKey(taskId));
+  }
+
+  /** Study material is on its way to the task. */
+  attaching(taskId: string): boolean {
+    return this.sending.has(attachKey(taskId));
   }
 
   // ---- Journeys ----
@@ -256,13 +390,11 @@ export class LearningState extends ChangeNotifier {
   async loadJourney(journeyId: string): Promise<void> {
     const api = this.api;
     if (api === null) return;
-    const ticket = this._session();
+    const session = this._session();
     try {
       await this._refetchJourney(api, journeyId);
     } catch (error) {
-      if (!ticket.sameSession) return;
-      this.journeysError = error;
-      this.notifyListeners();
+      if (session()) this.journeyStore.fail(error);
     }
   }
 
@@ -272,9 +404,9 @@ export class LearningState extends ChangeNotifier {
     journeyId: string,
     request: (api: LearningClient) => Promise<Journey>,
   ): Promise<Journey> {
-    const ticket = this.tickets.take(`journey:${journeyId}`);
+    const latest = this.journeyDetailStore.of(journeyId).claim(DETAIL);
     const journey = await request(api);
-    if (ticket.current) this._putJourney(journey);
+    if (latest()) this._putJourney(journey);
     return journey;
   }
 
@@ -285,16 +417,15 @@ export class LearningState extends ChangeNotifier {
 
   /** Keeps the journey's detail and puts it in its place in the list, or first when new. */
   private _putJourney(journey: Journey): void {
-    this.journeyDetails = withEntry(this.journeyDetails, journey.id, journey);
-    this.journeys = putInPlace(this.journeys, journey);
-    this.notifyListeners();
+    this.journeyDetailStore.set(journey.id, journey);
+    this.journeyStore.update((journeys) => putInPlace(journeys, journey));
   }
 
   async createJourney(title: string): Promise<Journey> {
     const api = this._requireApi();
-    const ticket = this._session();
+    const session = this._session();
     const journey = await api.createJourney({ title });
-    if (ticket.sameSession) this._putJourney(journey);
+    if (session()) this._putJourney(journey);
     return journey;
   }
 
@@ -304,12 +435,12 @@ export class LearningState extends ChangeNotifier {
 
   async deleteJourney(journeyId: string): Promise<void> {
     const api = this._requireApi();
-    const ticket = this._session();
-    await api.deleteJourney(journeyId);
-    if (!ticket.sameSession) return;
-    this.journeys = withoutId(this.journeys, journeyId);
-    this.journeyDetails = without(this.journeyDetails, journeyId);
-    this.notifyListeners();
+    const session = this._session();
+    await this.journeyStore.write(
+      () => api.deleteJourney(journeyId),
+      (journeys) => withoutId(journeys, journeyId),
+    );
+    if (session()) this.journeyDetailStore.forget(journeyId);
   }
 
   async addStep(journeyId: string, input: JsonMap): Promise<void> {
@@ -343,36 +474,27 @@ export class LearningState extends ChangeNotifier {
   async loadRoadmap(roadmapId: string): Promise<void> {
     const api = this.api;
     if (api === null) return;
-    const ticket = this.tickets.take(`roadmap:${roadmapId}`);
-    try {
-      const roadmap = await api.fetchRoadmap(roadmapId);
-      if (!ticket.current) return;
-      this.roadmapDetails = withEntry(this.roadmapDetails, roadmapId, roadmap);
-    } catch (error) {
-      if (!ticket.current) return;
-      this.roadmapsError = error;
-    }
-    this.notifyListeners();
+    await this._loadDetail(this.roadmapDetailStore, this.roadmapStore, roadmapId, () =>
+      api.fetchRoadmap(roadmapId),
+    );
   }
 
   async createRoadmap(name: string): Promise<Roadmap> {
     const api = this._requireApi();
-    const ticket = this._session();
-    const roadmap = await api.createRoadmap({ name });
-    if (!ticket.sameSession) return roadmap;
-    this.roadmaps = [roadmap, ...this.roadmaps];
-    this.notifyListeners();
-    return roadmap;
+    return this.roadmapStore.write(
+      () => api.createRoadmap({ name }),
+      (roadmaps, roadmap) => [roadmap, ...roadmaps],
+    );
   }
 
   async deleteRoadmap(roadmapId: string): Promise<void> {
     const api = this._requireApi();
-    const ticket = this._session();
-    await api.deleteRoadmap(roadmapId);
-    if (!ticket.sameSession) return;
-    this.roadmaps = withoutId(this.roadmaps, roadmapId);
-    this.roadmapDetails = without(this.roadmapDetails, roadmapId);
-    this.notifyListeners();
+    const session = this._session();
+    await this.roadmapStore.write(
+      () => api.deleteRoadmap(roadmapId),
+      (roadmaps) => withoutId(roadmaps, roadmapId),
+    );
+    if (session()) this.roadmapDetailStore.forget(roadmapId);
   }
 
   /** Adds a topic at the left edge, below the lowest one. */
@@ -397,7 +519,7 @@ export class LearningState extends ChangeNotifier {
   /** The roadmap and the list, whose done and learning counts the change moved. */
   private async _reloadAfterTopicChange(roadmapId: string): Promise<void> {
     await this.loadRoadmap(roadmapId);
-    this.roadmapsLoaded = false;
+    this.roadmapList.markStale();
     await this.loadRoadmaps({ force: true });
   }
 
@@ -408,17 +530,17 @@ export class LearningState extends ChangeNotifier {
   async setNodeLinks(roadmapId: string, nodeId: string, targetIds: ReadonlySet<string>): Promise<void> {
     const api = this._requireApi();
     // Requests after sign-out would change the account that left.
-    const ticket = this._session();
+    const session = this._session();
     const edges = (this.roadmapDetails.get(roadmapId)?.edges ?? []).filter((edge) => edge.source === nodeId);
     for (const edge of edges) {
       if (targetIds.has(edge.target) || edge.id === '') continue;
-      if (!ticket.sameSession) return;
+      if (!session()) return;
       await api.deleteRoadmapEdge(roadmapId, edge.id);
     }
     const linked = new Set(edges.map((edge) => edge.target));
     for (const target of targetIds) {
       if (linked.has(target)) continue;
-      if (!ticket.sameSession) return;
+      if (!session()) return;
       await api.addRoadmapEdge(roadmapId, nodeId, target);
     }
     await this.loadRoadmap(roadmapId);

@@ -133,6 +133,15 @@ export class ListStore<T> extends ChangeNotifier {
     this.set(change(this.current));
   }
 
+  /**
+   * Holds an error that work beside the load met (a detail fetched on its own), as the last load's
+   * error; the value and a load under way are left as they are.
+   */
+  fail(error: unknown): void {
+    this.failure = error;
+    this.notifyListeners();
+  }
+
   /** Clears the held error without loading, so the next unforced load runs. */
   clearError(): void {
     if (this.failure === null) return;

@@ -38,6 +38,9 @@ export function fakeLearningClient(): FakeLearningClient {
     deleteRoadmapNode: vi.fn(async () => null),
     addRoadmapEdge: vi.fn(async () => null),
     deleteRoadmapEdge: vi.fn(async () => null),
+    completeFlashcardSession: vi.fn(async () => null),
+    submitTask: vi.fn(async () => undefined),
+    bindTaskConfig: vi.fn(async () => undefined),
   };
 }
 

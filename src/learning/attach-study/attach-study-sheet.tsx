@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { NudgeChip, openBottomSheet, type UiContext } from 'ostrel-mobile-ui';
+import { NudgeChip, openBottomSheet, useStore, type UiContext } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
 import { useAppServices } from '../../app/app-services';
 import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
@@ -29,41 +29,37 @@ function AttachStudySheet({ store, taskId, taskTitle, close }: AttachStudySheetP
     link: '',
     linkType: 'VIDEO',
   });
-  const [busy, setBusy] = useState(false);
+  const learning = store.feed.learning;
+  const busy = useStore(learning, (held) => held.attaching(taskId));
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
-    // Its own copy of the decks: the sheet leaves the learning store as it is.
-    Promise.resolve()
-      .then(() => store.api.fetchDecks())
-      .then(
-        (loaded) => {
-          if (live) setDecks(loaded);
-        },
-        () => undefined,
-      );
+    // Its own copy of the decks: the sheet leaves the learning lists as they are.
+    learning.fetchDeckChoices().then(
+      (loaded) => {
+        if (live) setDecks(loaded);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [learning]);
 
   const attach = async (generate = false) => {
+    if (learning.attaching(taskId)) return;
     const request = attachRequest(l, choices, { generate, generationOn: generationOn() });
     if (!request.ok) {
       setError(request.error);
       return;
     }
-    setBusy(true);
     setError(null);
     try {
-      await store.api.bindTaskConfig(taskId, request.type, request.config);
+      await learning.attachStudy(taskId, request.type, request.config);
       if (shown.current) close(true);
     } catch {
-      if (shown.current) {
-        setBusy(false);
-        setError(l.attachCouldNotAttach);
-      }
+      if (shown.current) setError(l.attachCouldNotAttach);
     }
   };
 

@@ -1,9 +1,10 @@
 import { Children, type ReactNode } from 'react';
 import { ChevronRight, Plus } from 'lucide-react';
-import { GlassCard, PillButton, lucideGlyph, useStore, type Equality } from 'ostrel-mobile-ui';
+import { GlassCard, PillButton, lucideGlyph, shallowEqual, useStore, type Equality } from 'ostrel-mobile-ui';
 import { useAppServices } from '../../app/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText, type LearningState } from '../../state';
+import type { ListStore } from '../../state/list-store';
 import controls from '../../app/form-controls.module.css';
 import styles from './learning-ui.module.css';
 
@@ -17,6 +18,15 @@ export function useLearning(): LearningState {
 /** Reads the learning store; re-renders when the selection changes. */
 export function useLearningStore<R>(select: (store: LearningState) => R, equal?: Equality<R>): R {
   return useStore(useLearning(), select, equal);
+}
+
+/** One learning list as a page shows it: its items, whether a load runs, the last load's error. */
+export function useLearningList<T>(pick: (learning: LearningState) => ListStore<readonly T[]>) {
+  return useStore(
+    pick(useLearning()),
+    (list) => ({ items: list.value, loading: list.loading, error: list.error }),
+    shallowEqual,
+  );
 }
 
 /** A page's scrolling body, centred and narrow enough to read on a tablet. */

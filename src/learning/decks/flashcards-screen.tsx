@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Play } from 'lucide-react';
-import { PillButton, SectionLabel, lucideGlyph, shallowEqual } from 'ostrel-mobile-ui';
+import { PillButton, SectionLabel, lucideGlyph } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../../app/after-frame';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { Deck } from '../../models/learning';
-import { ListRow, RowCard, useLearning, useLearningStore } from '../common/learning-ui';
+import { ListRow, RowCard, useLearning, useLearningList } from '../common/learning-ui';
 import { deckPath, studyPath } from '../learning-paths';
 import { deckRowMeta, deckTotals } from './deck-rules';
 import { LearningListPage, useCreateAndOpen } from '../common/learning-list-page';
@@ -18,10 +18,7 @@ export function FlashcardsScreen() {
   const l = useAppLocalizations();
   const learning = useLearning();
   const router = useTilumaRouter();
-  const { decks, loading, error } = useLearningStore(
-    (store) => ({ decks: store.decks, loading: store.decksLoading, error: store.decksError }),
-    shallowEqual,
-  );
+  const { items: decks, loading, error } = useLearningList((held) => held.deckStore);
 
   useEffect(() => afterNextFrame(() => void learning.loadDecks()), [learning]);
 

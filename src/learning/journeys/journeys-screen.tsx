@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { SectionLabel, shallowEqual } from 'ostrel-mobile-ui';
+import { SectionLabel } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../../app/after-frame';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { Journey } from '../../models/learning';
-import { ListRow, ProgressBar, RowCard, useLearning, useLearningStore } from '../common/learning-ui';
+import { ListRow, ProgressBar, RowCard, useLearning, useLearningList } from '../common/learning-ui';
 import { journeyPath } from '../learning-paths';
 import { isFinished, journeyRowLine } from './step-rules';
 import { LearningListPage, useCreateAndOpen } from '../common/learning-list-page';
@@ -15,10 +15,7 @@ export function JourneysScreen() {
   const l = useAppLocalizations();
   const learning = useLearning();
   const router = useTilumaRouter();
-  const { journeys, loading, error } = useLearningStore(
-    (store) => ({ journeys: store.journeys, loading: store.journeysLoading, error: store.journeysError }),
-    shallowEqual,
-  );
+  const { items: journeys, loading, error } = useLearningList((held) => held.journeyStore);
 
   useEffect(() => afterNextFrame(() => void learning.loadJourneys()), [learning]);
 

@@ -2,14 +2,13 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { CircleAlert, CircleCheck, RotateCcw } from 'lucide-react';
 import { GlassCard, IosAppBar, PillButton, lucideGlyph } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
 import { NothingHere } from '../../app/placeholder-screen';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { Deck, FlashCard } from '../../models/learning';
 import { friendlyErrorText } from '../../state';
-import { PageBody, ProgressBar, Spinner } from '../common/learning-ui';
+import { PageBody, ProgressBar, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { passMarkOf } from '../learning-paths';
 import {
   canCheck,
@@ -39,50 +38,46 @@ export function QuizScreen({ match, onBack }: ScreenProps) {
   const addressed = taskId !== '' && bankId !== '';
   const passMark = passMarkOf(match.query.get('pass'));
   const l = useAppLocalizations();
-  const { state } = useAppServices();
+  const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
   const [bank, setBank] = useState<Deck | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [run, setRun] = useState<QuizRun>(quizStart);
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = useLearningStore((store) => store.submittingQuiz(taskId));
   const [submitError, setSubmitError] = useState<string | null>(null);
 
   useEffect(() => {
     if (!addressed) return;
     let live = true;
-    // The client is taken inside, so a missing sign-in fails the load like any other error.
-    Promise.resolve()
-      .then(() => state.api.fetchDeck(bankId))
-      .then(
-        (loaded) => {
-          if (live) setBank(loaded);
-        },
-        (failure: unknown) => {
-          if (live) setError(friendlyErrorText(l, failure));
-        },
-      );
+    // A missing sign-in fails the load like any other error.
+    learning.fetchQuizBank(bankId).then(
+      (loaded) => {
+        if (live) setBank(loaded);
+      },
+      (failure: unknown) => {
+        if (live) setError(friendlyErrorText(l, failure));
+      },
+    );
     return () => {
       live = false;
     };
     // One load per page; a new language does not load the bank again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state, bankId, addressed]);
+  }, [learning, bankId, addressed]);
 
   const total = bank?.items.length ?? 0;
   const card = bank?.items[run.index];
 
   const finish = async () => {
-    setSubmitting(true);
+    if (learning.submittingQuiz(taskId)) return;
     setSubmitError(null);
     const { score, submissionData } = quizSubmission(run.correct, total, run.attempt);
     try {
-      await state.api.submitTask(taskId, submissionData, score);
+      await learning.submitQuiz(taskId, submissionData, score);
       if (shown.current) setRun((held) => ({ ...held, finished: true }));
     } catch {
       if (shown.current) setSubmitError(l.quizScoreNotSaved);
-    } finally {
-      if (shown.current) setSubmitting(false);
     }
   };
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { SectionLabel, shallowEqual } from 'ostrel-mobile-ui';
+import { SectionLabel } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../../app/after-frame';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
-import { ListRow, ProgressBar, RowCard, useLearning, useLearningStore } from '../common/learning-ui';
+import { ListRow, ProgressBar, RowCard, useLearning, useLearningList } from '../common/learning-ui';
 import { roadmapPath } from '../learning-paths';
 import { roadmapProgress, roadmapRowLine } from './roadmap-rules';
 import { LearningListPage, useCreateAndOpen } from '../common/learning-list-page';
@@ -14,10 +14,7 @@ export function RoadmapsScreen() {
   const l = useAppLocalizations();
   const learning = useLearning();
   const router = useTilumaRouter();
-  const { roadmaps, loading, error } = useLearningStore(
-    (store) => ({ roadmaps: store.roadmaps, loading: store.roadmapsLoading, error: store.roadmapsError }),
-    shallowEqual,
-  );
+  const { items: roadmaps, loading, error } = useLearningList((held) => held.roadmapStore);
 
   useEffect(() => afterNextFrame(() => void learning.loadRoadmaps()), [learning]);
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
@@ -64,6 +64,23 @@ describe('a study session', () => {
     expect(server.callsOf('reviewCard').map((c) => c.args[1])).toEqual([2, 0, 3, 0, 1]);
     expect(server.callsOf('completeFlashcardSession')).toEqual([]);
     await waitFor(() => expect(server.callsOf('fetchDecks')).toHaveLength(1));
+  });
+
+  it('a grade tapped twice at once is sent once', async () => {
+    const { server, user } = await openLearningPage('/learning/study?deck=d1', (s) =>
+      serve(s, [card('a'), card('b')]),
+    );
+    await user.click(await screen.findByRole('button', { name: 'Show answer' }));
+    const good = within(screen.getByRole('group', { name: 'How well did you know it?' })).getByRole(
+      'button',
+      {
+        name: /^Good/,
+      },
+    );
+    fireEvent.click(good);
+    fireEvent.click(good);
+    expect(await screen.findByText('2 of 2')).toBeTruthy();
+    expect(server.callsOf('reviewCard').map((c) => c.args)).toEqual([['a', 2]]);
   });
 
   it('a requeued card comes back last without "New", and the header’s total grows', async () => {

@@ -2,13 +2,12 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
 import { GlassCard, IosAppBar, NudgeChip, PillButton, Sounds } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { GradePreview, StudyCard, StudyQueue } from '../../models/learning';
 import { friendlyErrorText } from '../../state';
-import { PageBody, Spinner, useLearning } from '../common/learning-ui';
+import { PageBody, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import {
   afterGrade,
   gradeColorRole,
@@ -30,14 +29,13 @@ export function StudyScreen({ match }: ScreenProps) {
   const taskId = match.query.get('task');
   const l = useAppLocalizations();
   const errors = useErrorContext();
-  const { state } = useAppServices();
   const learning = useLearning();
   const router = useTilumaRouter();
   const shown = useStillShown();
   const [queue, setQueue] = useState<StudyQueue | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [session, setSession] = useState<StudySession>(() => startSession([]));
-  const [busy, setBusy] = useState(false);
+  const busy = useLearningStore((store) => store.reviewing);
 
   useEffect(() => {
     let live = true;
@@ -60,21 +58,13 @@ export function StudyScreen({ match }: ScreenProps) {
 
   const close = () => (router.canPop() ? router.pop() : router.go('/learning/banks'));
 
-  const finish = async (reviewed: number, again: number) => {
-    if (reportsSession(taskId, reviewed)) {
-      try {
-        await state.api.completeFlashcardSession(taskId, again, reviewed);
-      } catch {
-        // The session's own reviews are saved; only the step's tick waits for the next session.
-      }
-    }
-    await learning.afterSession();
-  };
+  const finish = (reviewed: number, again: number) =>
+    learning.finishSession(reportsSession(taskId, reviewed) ? taskId : null, again, reviewed);
 
   const grade = async (value: number) => {
     const card = session.cards[0];
-    if (busy || card === undefined) return;
-    setBusy(true);
+    // The store's flag, not this render's: a second tap in the same frame finds it set.
+    if (learning.reviewing || card === undefined) return;
     Sounds.play(gradeCue(value));
     try {
       const reply = await learning.review(card.id, value);
@@ -85,8 +75,6 @@ export function StudyScreen({ match }: ScreenProps) {
     } catch (failure) {
       if (shown.current)
         showErrorToast(errors, failure, (_l, friendly) => l.flashcardsCouldNotSaveTheReviewE(friendly));
-    } finally {
-      if (shown.current) setBusy(false);
     }
   };
 
