@@ -10,6 +10,7 @@ import { SWITCHES } from './community-profiles';
 import { followKey, FOLLOWS, userPostsPage } from './community-posts';
 import { authorOf, SHARED_SPACE, userSharesPage } from './community-shares';
 import { pageOf } from './pager';
+import { utcDayKey } from 'tiluma-calendar/calendar-days';
 
 // Follows, follow requests and blocks live in the shared space beside posts; a follow's key is
 // "follower>followee", a block's "blocker>blocked".
@@ -119,7 +120,7 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const stats: JsonObject = {};
     if (shows('showStreak')) {
       let streak = 0;
-      for (let at = deps.now(); days.has(isoAt(at).slice(0, 10)); at -= DAY_MS) streak += 1;
+      for (let at = deps.now(); days.has(utcDayKey(at)); at -= DAY_MS) streak += 1;
       stats.streak = streak;
     }
     if (shows('showFocusHours')) {
@@ -141,8 +142,8 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
       const today = Date.parse(isoAt(deps.now()).slice(0, 10));
       stats.activity = Array.from({ length: ACTIVITY_WEEKS }, (_, index) => {
         const weekEnd = today - (ACTIVITY_WEEKS - 1 - index) * 7 * DAY_MS;
-        return Array.from({ length: 7 }, (__, day) => isoAt(weekEnd - day * DAY_MS).slice(0, 10)).filter(
-          (day) => days.has(day),
+        return Array.from({ length: 7 }, (__, day) => utcDayKey(weekEnd - day * DAY_MS)).filter((day) =>
+          days.has(day),
         ).length;
       });
     }

@@ -322,7 +322,6 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     throw badRequest('A circle audience needs a circle or an organization.');
   };
 
-
   const sharePageReply = (share: JsonObject, userId: string) => {
     const isAuthor = share.ownerId === userId;
     const copies = copiesOf(userId, textOf(share.id)).sort(

@@ -1,6 +1,6 @@
 import { formatStrings } from '../../l10n/format-locale';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { localDate, startOfDay, isSameDay, parseDayKey } from '../../models/calendar-days';
+import { localDate, startOfDay, isSameDay, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { TaskStatus, type Goal } from '../../models/goal';
 import type { NoteReminder } from '../../models/note-reminder';
 import type { PlannedNudge } from '../../models/nudge';
