@@ -8,6 +8,8 @@ import { importLayers } from './scripts/eslint-import-layers.js';
 // says the same in words. Paths are globs over the repository.
 const kit = 'packages/mobile-ui/src/**';
 const kitFoundation = 'packages/mobile-ui/src/foundation/**';
+// Calendar days and the solar formula, shared by the app, the kit and the server.
+const calendar = 'packages/calendar/src/**';
 const l10n = 'src/l10n/**';
 const platform = 'src/platform/**';
 const models = 'src/models/**';
@@ -62,7 +64,7 @@ const spineLeaves = [
   'src/app/locale/locale-options.ts',
   'src/app/analytics/account-export.ts',
 ];
-const lowerThanFeatures = [api, state, models, platform, l10n, kit];
+const lowerThanFeatures = [api, state, models, platform, l10n, kit, calendar];
 // Another feature is reached through its index.ts only.
 const featureIndexes = 'src/*/index.ts';
 
@@ -145,46 +147,52 @@ export default tseslint.config(
   },
   { files: ['**/*.{ts,tsx,js}'], plugins: { layers: importLayers } },
   ...layer({
+    layer: 'the calendar package (packages/calendar)',
+    files: ['packages/calendar/**'],
+    may: ['packages/calendar/**'],
+    says: 'its own files: the calendar package imports nothing',
+  }),
+  ...layer({
     layer: 'the kit (packages/mobile-ui)',
     files: ['packages/mobile-ui/**'],
-    may: ['packages/mobile-ui/**'],
-    says: 'its own files: the kit imports nothing of the app',
+    may: ['packages/mobile-ui/**', calendar],
+    says: 'its own files and the calendar package: the kit imports nothing of the app',
   }),
   ...layer({
     layer: 'src/l10n',
     files: ['src/l10n/**'],
-    may: [l10n, kit],
-    says: 'src/l10n and the kit',
+    may: [l10n, kit, calendar],
+    says: 'src/l10n, the kit and the calendar package',
     testsMay: [testSupport],
   }),
   ...layer({
     layer: 'src/platform',
     files: ['src/platform/**'],
-    may: [platform, kit],
-    says: 'src/platform and the kit',
+    may: [platform, kit, calendar],
+    says: 'src/platform, the kit and the calendar package',
     testsMay: [testSupport],
   }),
   ...layer({
     layer: 'src/models',
     files: ['src/models/**'],
-    may: [models, l10n, kitFoundation],
-    says: "src/models, src/l10n and the kit's foundation",
+    may: [models, l10n, kitFoundation, calendar],
+    says: "src/models, src/l10n, the kit's foundation and the calendar package",
     testsMay: [testSupport],
   }),
   ...layer({
     layer: 'src/api',
     files: ['src/api/**'],
-    may: [api, models, platform, l10n, kit],
-    says: 'src/api, src/models, src/platform, src/l10n and the kit',
+    may: [api, models, platform, l10n, kit, calendar],
+    says: 'src/api, src/models, src/platform, src/l10n, the kit and the calendar package',
     testsMay: [testSupport],
   }),
   ...layer({
     layer: 'src/state',
     files: ['src/state/**'],
-    may: [state, api, models, platform, l10n, kit],
+    may: [state, api, models, platform, l10n, kit, calendar],
     // The stores get the build settings through their services.
     mayNot: [buildSettings],
-    says: 'src/state, src/api, src/models, src/platform (not the build settings), src/l10n and the kit',
+    says: 'src/state, src/api, src/models, src/platform (not the build settings), src/l10n, the kit and the calendar package',
     testsMay: [testSupport],
     noTsx: true,
   }),
@@ -212,7 +220,7 @@ export default tseslint.config(
     layer: 'the spine (src/app and the root of src/)',
     // A file at the root of src/ is the browser entry's (src/main.tsx): it composes, as src/app does.
     files: ['src/app/**', 'src/*'],
-    may: ['src/**', kit],
+    may: ['src/**', kit, calendar],
     mayNot: [testSupport, 'src/gallery/**'],
     says: 'anything of the app but the gallery and the test support',
     testsMay: [testSupport],
@@ -227,7 +235,7 @@ export default tseslint.config(
   ...layer({
     layer: 'the gallery (src/gallery)',
     files: ['src/gallery/**'],
-    may: ['src/**', kit],
+    may: ['src/**', kit, calendar],
     mayNot: [testSupport],
     says: 'anything of the app but the test support',
   }),
@@ -240,8 +248,8 @@ export default tseslint.config(
   ...layer({
     layer: 'the server',
     files: ['server/**'],
-    may: ['server/**'],
-    says: 'its own files (its contract test may reach the app, and its tests the build scripts)',
+    may: ['server/**', calendar],
+    says: 'its own files and the calendar package (its contract test may reach the app, and its tests the build scripts)',
     testsMay: ['src/**', kit, 'scripts/**'],
   }),
   {

@@ -11,7 +11,7 @@ import {
   timelineSections,
   windowForToday,
 } from '../src/goals/timeline/timeline-rules';
-import { addDaysToKey } from '../src/models/calendar-days';
+import { addDaysToKey } from 'tiluma-calendar/calendar-days';
 import { Goal, GoalCategory } from '../src/models/goal';
 import { cpuMs, timeMs } from './bench-timing';
 

@@ -7,8 +7,9 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const folders = ['src', 'packages/mobile-ui/src', 'server'];
+const folders = ['src', 'packages/mobile-ui/src', 'packages/calendar/src', 'server'];
 const KIT_NAME = 'ostrel-mobile-ui';
+const CALENDAR_NAME = 'tiluma-calendar';
 const probes = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function isTestFile(file: string): boolean {
@@ -35,6 +36,8 @@ function resolve(from: string, request: string): string | null {
   else if (bare === KIT_NAME) base = 'packages/mobile-ui/src/index';
   else if (bare.startsWith(`${KIT_NAME}/`))
     base = `packages/mobile-ui/src/${bare.slice(KIT_NAME.length + 1)}`;
+  else if (bare.startsWith(`${CALENDAR_NAME}/`))
+    base = `packages/calendar/src/${bare.slice(CALENDAR_NAME.length + 1)}`;
   else return null;
   for (const probe of probes) {
     const candidate = base + probe;

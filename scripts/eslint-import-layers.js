@@ -8,8 +8,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const KIT_NAME = 'ostrel-mobile-ui';
-const KIT_SRC = 'packages/mobile-ui/src';
+// The workspace packages by name, each with its source folder and the file its bare name opens.
+const PACKAGES = [
+  { name: 'ostrel-mobile-ui', src: 'packages/mobile-ui/src', main: 'index' },
+  { name: 'tiluma-calendar', src: 'packages/calendar/src', main: 'index' },
+];
 const probes = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 const fileCache = new Map();
 
@@ -26,10 +29,10 @@ function isFile(abs) {
 function targetOf(fromFile, request) {
   const bare = request.split('?')[0];
   let base;
+  const pkg = PACKAGES.find(({ name }) => bare === name || bare.startsWith(`${name}/`));
   if (bare.startsWith('.')) base = path.resolve(path.dirname(fromFile), bare);
-  else if (bare === KIT_NAME) base = path.join(root, KIT_SRC, 'index');
-  else if (bare.startsWith(`${KIT_NAME}/`)) base = path.join(root, KIT_SRC, bare.slice(KIT_NAME.length + 1));
-  else return null;
+  else if (pkg === undefined) return null;
+  else base = path.join(root, pkg.src, bare === pkg.name ? pkg.main : bare.slice(pkg.name.length + 1));
   const found = probes.map((probe) => base + probe).find(isFile);
   return path
     .relative(root, found ?? base)

@@ -63,6 +63,18 @@ describe('the layer rule', () => {
       "void import('./router/screens');",
       'layer',
     ],
+    [
+      'the calendar package imports the kit',
+      'packages/calendar/src/x.ts',
+      "import 'ostrel-mobile-ui/foundation/change-notifier';",
+      'layer',
+    ],
+    [
+      'the calendar package imports the app',
+      'packages/calendar/src/x.ts',
+      "import '../../../src/models/json';",
+      'layer',
+    ],
     ['the server imports the app', 'server/x.ts', "import '../src/models/calendar-days';", 'layer'],
     [
       'a file at the root of src/ imports the test support',
@@ -119,6 +131,21 @@ describe('the layer rule', () => {
       'a method named require',
       'src/state/x.ts',
       'declare const client: { require(): void };\nclient.require();',
+    ],
+    [
+      'the server imports the calendar package',
+      'server/api/x.ts',
+      "import { utcDayKey } from 'tiluma-calendar/calendar-days';\nvoid utcDayKey;",
+    ],
+    [
+      'the kit imports the calendar package',
+      'packages/mobile-ui/src/document/x.ts',
+      "import { dayKey } from 'tiluma-calendar/calendar-days';\nvoid dayKey;",
+    ],
+    [
+      'the models import the solar formula',
+      'src/models/x.ts',
+      "import { sunEventAfterMidnight } from 'tiluma-calendar/solar';\nvoid sunEventAfterMidnight;",
     ],
     [
       'a file at the root of src/ composes the spine',

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { utcDayKey } from 'tiluma-calendar/calendar-days';
 import { isDayKey } from './shape';
 
 const DAY_MS = 86_400_000;
@@ -19,8 +20,9 @@ export function localClock(c: Context, now: number): Date {
   return new Date(now + utcOffsetMinutes(c) * 60_000);
 }
 
+/** The day key of a Date's UTC fields (the caller's local ones, for a `localClock`). */
 export function dayKey(date: Date): string {
-  return date.toISOString().slice(0, 10);
+  return utcDayKey(date);
 }
 
 export function localToday(c: Context, now: number): string {

@@ -8,6 +8,7 @@ import { Collection, isoAt, param, textOf, type FamilyDeps } from './collection'
 import { normalHandle } from './community-handles';
 import { isBlank, unprocessable } from './checks';
 import { checkShape } from './shape';
+import { pageOf } from './pager';
 
 // Circles span accounts, so they live in the community's shared space, as handles and shares do.
 const SHARED_SPACE = 'community:shared';
@@ -15,7 +16,6 @@ const CIRCLES = 'circles';
 const MEMBERS = 'circle-members';
 const INVITES = 'circle-invites';
 const HANDLES = 'handles';
-const PAGE_SIZE = 20;
 export const CIRCLE_SIZE = 50;
 const LIMITS = { nameMin: 3, name: 60, purpose: 300 };
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
@@ -88,13 +88,6 @@ function purposeOf(value: unknown): string {
     throw unprocessable('purpose', `"purpose" may hold at most ${LIMITS.purpose} characters.`, 'TOO_LONG');
   }
   return purpose;
-}
-
-function pageOf<T>(items: T[], cursor: string | undefined) {
-  const start = cursor === undefined || cursor === '' ? 0 : Number(cursor);
-  if (!Number.isInteger(start) || start < 0) throw badRequest('"cursor" is not a cursor of this list.');
-  const end = start + PAGE_SIZE;
-  return { data: items.slice(start, end), nextCursor: end < items.length ? String(end) : null };
 }
 
 /** Creates a circle owned by the member; for the routes and the test controls. */

@@ -9,10 +9,11 @@ import { normalHandle } from './community-handles';
 import { SWITCHES } from './community-profiles';
 import { followKey, FOLLOWS, userPostsPage } from './community-posts';
 import { authorOf, SHARED_SPACE, userSharesPage } from './community-shares';
+import { pageOf } from './pager';
+import { utcDayKey } from 'tiluma-calendar/calendar-days';
 
 // Follows, follow requests and blocks live in the shared space beside posts; a follow's key is
 // "follower>followee", a block's "blocker>blocked".
-const PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
 const ASK_AGAIN_DAYS = 30;
 const ACTIVITY_WEEKS = 12;
@@ -20,15 +21,6 @@ const ACTIVITY_WEEKS = 12;
 type Role = 'self' | 'follower' | 'public';
 
 const profileOf = (records: RecordStore, userId: string) => records.get(userId, 'community', 'profile');
-
-function pageOf<T>(items: T[], cursor: string | undefined) {
-  const start = cursor === undefined || cursor === '' ? 0 : Number(cursor);
-  if (!Number.isInteger(start) || start < 0) {
-    throw new ApiError(400, 'bad_request', '"cursor" is not a cursor of this list.');
-  }
-  const end = start + PAGE_SIZE;
-  return { data: items.slice(start, end), nextCursor: end < items.length ? String(end) : null };
-}
 
 /** Makes `followerId` ask to follow `followeeId`, waiting for approval; for the test controls. */
 export function seedFollowRequest(records: RecordStore, followerId: string, followeeId: string, at: string) {
@@ -88,7 +80,7 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
       .sort((a, b) => textOf(b.since).localeCompare(textOf(a.since)))
       .map((row) => cardOf(who(row), row.since))
       .filter((card): card is JsonObject => card !== null);
-    return c.json(pageOf(cards, c.req.query('cursor')));
+    return c.json(pageOf(cards, c.req.query('cursor'), 'bad_request'));
   };
 
   /** Who the viewer reads a profile as: the owner sees everything unless previewing an audience. */
@@ -128,7 +120,7 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const stats: JsonObject = {};
     if (shows('showStreak')) {
       let streak = 0;
-      for (let at = deps.now(); days.has(isoAt(at).slice(0, 10)); at -= DAY_MS) streak += 1;
+      for (let at = deps.now(); days.has(utcDayKey(at)); at -= DAY_MS) streak += 1;
       stats.streak = streak;
     }
     if (shows('showFocusHours')) {
@@ -150,8 +142,8 @@ export function communityFollowRoutes(deps: FamilyDeps): Hono<AppEnv> {
       const today = Date.parse(isoAt(deps.now()).slice(0, 10));
       stats.activity = Array.from({ length: ACTIVITY_WEEKS }, (_, index) => {
         const weekEnd = today - (ACTIVITY_WEEKS - 1 - index) * 7 * DAY_MS;
-        return Array.from({ length: 7 }, (__, day) => isoAt(weekEnd - day * DAY_MS).slice(0, 10)).filter(
-          (day) => days.has(day),
+        return Array.from({ length: 7 }, (__, day) => utcDayKey(weekEnd - day * DAY_MS)).filter((day) =>
+          days.has(day),
         ).length;
       });
     }

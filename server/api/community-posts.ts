@@ -9,6 +9,7 @@ import { blockedBetween, followsAccepted } from './community-relations';
 import { SHARED_SPACE } from './community-shares';
 import { isBlank, unprocessable } from './checks';
 import { checkShape, oneOf } from './shape';
+import { pageOf } from './pager';
 
 // Posts, replies, cheers and follows live in the shared space, as shares do; notices per member.
 const POSTS = 'posts';
@@ -17,7 +18,6 @@ const CHEERS = 'cheers';
 export const FOLLOWS = 'follows';
 const NOTICES = 'community-notices';
 const SHARES = 'shares';
-const PAGE_SIZE = 20;
 const LIMITS = { post: 1000, reply: 500 };
 const POST_AUDIENCES = ['PUBLIC', 'FOLLOWERS', 'CIRCLE'];
 
@@ -52,13 +52,6 @@ function bodyText(body: JsonObject, max: number): string {
     throw unprocessable('body', `"body" may hold at most ${max} characters.`, 'TOO_LONG');
   }
   return text;
-}
-
-function pageOf<T>(items: T[], cursor: string | undefined) {
-  const start = cursor === undefined ? 0 : Number(cursor);
-  if (!Number.isInteger(start) || start < 0) throw badRequest('"cursor" is not a cursor of this list.');
-  const end = start + PAGE_SIZE;
-  return { data: items.slice(start, end), nextCursor: end < items.length ? String(end) : null };
 }
 
 const newestFirst = (a: JsonObject, b: JsonObject) => textOf(b.createdAt).localeCompare(textOf(a.createdAt));

@@ -18,6 +18,7 @@ import {
 } from './community-snapshots';
 import { isBlank, unprocessable } from './checks';
 import { checkShape, oneOf } from './shape';
+import { pageOf } from './pager';
 
 /** Shares, link codes, reports and settings live outside any account, as handles do. */
 export const SHARED_SPACE = 'community:shared';
@@ -29,7 +30,6 @@ const COPIES = 'community-copies';
 
 const AUDIENCES = ['PUBLIC', 'LINK', 'FOLLOWERS', 'CIRCLE'];
 const LIMITS = { title: 120, titleMin: 3, description: 2000, tag: 30, tags: 5 };
-const PAGE_SIZE = 20;
 
 /**
  * Takes a member's report of a share they may read now: the same 404 as an unknown share
@@ -262,15 +262,8 @@ export function userSharesPage(
           (statusOf(share).status === 'ACTIVE' && audiences.includes(textOf(share.audience)))),
     )
     .sort((a, b) => textOf(b.publishedAt).localeCompare(textOf(a.publishedAt)));
-  const page = pageOfShares(found, cursor);
+  const page = pageOf(found, cursor);
   return { ...page, data: page.data.map((share) => cardOf(share, viewerId)) };
-}
-
-function pageOfShares<T>(items: T[], cursor: string | undefined) {
-  const start = cursor === undefined ? 0 : Number(cursor);
-  if (!Number.isInteger(start) || start < 0) throw badRequest('"cursor" is not a cursor of this list.');
-  const end = start + PAGE_SIZE;
-  return { data: items.slice(start, end), nextCursor: end < items.length ? String(end) : null };
 }
 
 export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
@@ -328,8 +321,6 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     }
     throw badRequest('A circle audience needs a circle or an organization.');
   };
-
-  const pageOf = pageOfShares;
 
   const sharePageReply = (share: JsonObject, userId: string) => {
     const isAuthor = share.ownerId === userId;

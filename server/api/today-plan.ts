@@ -3,6 +3,7 @@ import type { AppEnv } from '../protocol/app-env';
 import { localDaySpan } from '../storage/record-keys';
 import type { JsonObject } from '../storage/record-store';
 import type { CompletionDays, TaskHome } from '../storage/task-rows';
+import { utcDayKey } from 'tiluma-calendar/calendar-days';
 import { localDayOf, localToday, shiftDay, utcOffsetMinutes, weekStartOf } from './clock';
 import { collectionOf, numberOf, textOf, type FamilyDeps } from './collection';
 import { weekStartsOnOf } from './goals';
@@ -172,7 +173,7 @@ class TodayReading {
   streakBefore(date: string): number {
     // Days as numbers since 1970. Completions are read a span of UTC days at a time, further back
     // only while the streak lasts.
-    const dayKeyOf = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
+    const dayKeyOf = (day: number) => utcDayKey(day * DAY_MS);
     const dateNumber = Date.parse(`${date}T00:00:00Z`) / DAY_MS;
     let readFrom = dateNumber + 1;
     let more = 32;

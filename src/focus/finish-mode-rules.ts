@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../l10n';
-import { addDays, daysBetween, startOfDay } from '../models/calendar-days';
-import { dayKey } from '../models/calendar-days';
+import { addDays, daysBetween, startOfDay } from 'tiluma-calendar/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TilumaState } from '../state';
 
 export type OverdueTask = TilumaState['overdueTasks'][number];

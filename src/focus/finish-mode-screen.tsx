@@ -18,7 +18,7 @@ import { showErrorToast } from '../app/error-toasts';
 import type { ScreenProps } from '../app/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import { TaskStatus } from '../models/goal';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import {
   batchSizeOf,
   batchSizes,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { X } from 'lucide-react';
 import { GlassPanel, ModalSurface, openOverlay, showAppDatePicker, type UiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
-import { dateOfDayText, dayKey } from '../models/calendar-days';
+import { dateOfDayText, dayKey } from 'tiluma-calendar/calendar-days';
 import { goalShortDate } from './goal-labels';
 import styles from './goal-dialogs.module.css';
 

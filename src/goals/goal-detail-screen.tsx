@@ -31,7 +31,7 @@ import { AttachedNotesSection } from '../notes';
 import { GoalProjectsSection } from '../projects';
 import { TaskStatus, type GoalTask } from '../models/goal';
 import type { JsonMap } from '../models/json';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { ReminderLink } from '../models/reminder';
 import type { UrlOpener } from '../platform/url-opener';
 import { showReminderSheet } from '../routine';

@@ -1,6 +1,6 @@
 import { argb, type AppTokens, type Color } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../l10n';
-import { dateOfDayText } from '../models/calendar-days';
+import { dateOfDayText } from 'tiluma-calendar/calendar-days';
 import { GoalCategory, GoalPriority, GoalStatus, GoalTimeframe } from '../models/goal';
 
 export function goalPriorityLabel(l10n: AppLocalizations, priority: GoalPriority): string {

@@ -1,7 +1,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { GlassPanel } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
-import { dateOfDayText, dayKey, isoWeekday } from '../models/calendar-days';
+import { dateOfDayText, dayKey, isoWeekday } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../models/format';
 import { TaskStatus, type Goal, type GoalTask } from '../models/goal';
 import type { TilumaState } from '../state';

@@ -1,6 +1,6 @@
 import { GoalTimeframe, TaskStatus, type Goal, type GoalTask } from '../models/goal';
 import type { Organization } from '../models/organization';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 
 /** "all", "goal" (no company) or an organisation id. */
 export type GoalOrgFilter = string;

@@ -1,4 +1,4 @@
-import { dateOfDayText, daysBetween } from '../models/calendar-days';
+import { dateOfDayText, daysBetween } from 'tiluma-calendar/calendar-days';
 
 /** Whole weeks from the start to the target, at least one; null without a target. */
 export function goalPaceWeeks(startDay: string, targetDay: string | null): number | null {

@@ -17,7 +17,7 @@ import {
 import { usePorts } from '../app/app-services';
 import { useAppLocalizations } from '../l10n';
 import { GoalCategory, GoalPriority, GoalStatus } from '../models/goal';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TilumaState } from '../state';
 import { goalCategoryIcon } from './goal-category-icon';
 import { showGoalDatesSheet } from './goal-dates-sheet';

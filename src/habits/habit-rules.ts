@@ -1,4 +1,4 @@
-import { addDays, dayKey, isoWeekday, parseDayKey, startOfDay } from '../models/calendar-days';
+import { addDays, dayKey, isoWeekday, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import { HabitOutcome, HabitScheduleKind, type Habit, type HabitEntry } from '../models/habit';
 
 /** What the habits tab shows above its rows, from the store's list in its order. */

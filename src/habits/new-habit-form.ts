@@ -1,4 +1,4 @@
-import { dayKey, parseDayKey } from '../models/calendar-days';
+import { dayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { HabitScheduleKind, type Habit } from '../models/habit';
 import type { JsonMap } from '../models/json';
 import { TimeAnchor, TimeAnchorWire } from '../models/time-anchor';

@@ -19,7 +19,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { formatDateTimeClock, formatTimeOfDay, toHHmm } from '../app/locale/time-format';
 import { formatStrings, useAppLocalizations } from '../l10n';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../models/format';
 import type { Habit } from '../models/habit';
 import { SunTimeField, sunTimeFor } from '../routine';

@@ -14,7 +14,7 @@ import {
   startOfDay,
   startOfWeek,
   weekStartKey,
-} from './calendar-days';
+} from 'tiluma-calendar/calendar-days';
 import { DateTime } from './date-time';
 import { useTimeZone } from '../test-support/use-time-zone';
 

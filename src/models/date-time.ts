@@ -1,4 +1,4 @@
-import { dayKey, localDate } from './calendar-days';
+import { dayKey, localDate } from 'tiluma-calendar/calendar-days';
 
 // A JSON date-time is either an instant in UTC (it carried "Z" or an offset) or a local wall-clock
 // time. `Date` cannot tell the two apart, and labels read the fields in the zone the text was

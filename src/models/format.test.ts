@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, formatLocale, loadAppLocalizations, setFormatLocale, type AppLocale } from '../l10n';
 import { useTimeZone } from '../test-support/use-time-zone';
-import { addDays } from './calendar-days';
+import { addDays } from 'tiluma-calendar/calendar-days';
 import { DateTime } from './date-time';
 import {
   formatDay,

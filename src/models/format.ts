@@ -2,7 +2,7 @@
 // orders of its own; every other language uses the locale's date format for a CLDR skeleton.
 
 import { formatLocale, formatStrings, localeText } from '../l10n';
-import { addDays, daysBetween } from './calendar-days';
+import { addDays, daysBetween } from 'tiluma-calendar/calendar-days';
 import { DateTime } from './date-time';
 import { jsonDate } from './json';
 import { roundHalfAwayFromZero } from './rounding';

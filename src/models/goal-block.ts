@@ -1,4 +1,4 @@
-import { daysBetween, isoWeekday, isSameDay } from './calendar-days';
+import { daysBetween, isoWeekday, isSameDay } from 'tiluma-calendar/calendar-days';
 import { jsonDate, jsonMap, jsonStr, type JsonMap } from './json';
 import { requiredString } from './strict-json';
 

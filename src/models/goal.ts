@@ -1,4 +1,4 @@
-import { daysBetween, parseDayKey, startOfDay } from './calendar-days';
+import { daysBetween, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import { jsonDay, jsonStr, jsonStrings, type JsonMap } from './json';
 import { markdownLinks } from './markdown-links';
 import { optionalNumber, optionalString, requireObject, requiredString } from './strict-json';

@@ -4,10 +4,10 @@
 // JavaScript numbers do not remember whether the text said 7 or 7.0, so every finite number is
 // both an integer and a double here: `jsonInt` truncates toward zero and `jsonDouble` keeps it.
 
-import { leadingDayKey } from './calendar-days';
+import { leadingDayKey } from 'tiluma-calendar/calendar-days';
 import { DateTime } from './date-time';
 
-export { dayKey } from './calendar-days';
+export { dayKey } from 'tiluma-calendar/calendar-days';
 
 export type JsonMap = Record<string, unknown>;
 

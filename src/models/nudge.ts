@@ -1,4 +1,4 @@
-import { addDays, isoWeekday, startOfDay } from './calendar-days';
+import { addDays, isoWeekday, startOfDay } from 'tiluma-calendar/calendar-days';
 import { isTimeOfDay, minutesOfDay } from './day-time';
 import { jsonMap } from './json';
 

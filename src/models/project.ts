@@ -1,4 +1,4 @@
-import { dateOfDayText } from './calendar-days';
+import { dateOfDayText } from 'tiluma-calendar/calendar-days';
 import { calendarDaysFromToday, GoalTask, TaskStatus } from './goal';
 import {
   jsonBool,

@@ -1,6 +1,6 @@
 import { SunPoint } from './sun-point';
 import { TimeAnchorWire, type TimeAnchor } from './time-anchor';
-import { addDays, isoWeekday, isSameDay, parseDayKey } from './calendar-days';
+import { addDays, isoWeekday, isSameDay, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { jsonDate, jsonMap, jsonStr } from './json';
 import { roundHalfAwayFromZero } from './rounding';
 import { optionalInteger } from './strict-json';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n';
-import { dayKey, leadingDayKey, parseDayKey } from '../models/calendar-days';
+import { dayKey, leadingDayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../models/json';
 import type { Project } from '../models/project';
 

@@ -30,7 +30,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { friendlyErrorText } from '../state/friendly-error';
 import { formatStrings, useAppLocalizations } from '../l10n';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Project } from '../models/project';
 import type { TilumaState } from '../state';
 import {

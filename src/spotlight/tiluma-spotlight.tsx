@@ -23,7 +23,7 @@ import { isAppPath } from '../app/router/redirects';
 import type { TilumaRouter } from '../app/router/tiluma-router';
 import { shellPlaces, tabBarToastInset } from '../app/shell/shell-destinations';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TodayItem } from '../models/today-item';
 import { CaptureDestination, openCaptureSheet, parseWhen, taskSheetContext } from '../tasks';
 import { openTaskSheet } from './open-task-sheet';

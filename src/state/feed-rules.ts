@@ -1,6 +1,6 @@
 // Pure rules of the feed store, kept apart so they can be checked by table.
 
-import { addDays, isoWeekday, startOfWeek } from '../models/calendar-days';
+import { addDays, isoWeekday, startOfWeek } from 'tiluma-calendar/calendar-days';
 import type { HabitOutcome } from '../models/habit';
 import type { Reminder } from '../models/reminder';
 import type { TodayResponse } from '../models/today-item';

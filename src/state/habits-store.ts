@@ -1,6 +1,6 @@
 import { ChangeNotifier, Haptics, Sounds } from 'ostrel-mobile-ui';
 import { HabitEntry, HabitOutcome, type Habit } from '../models/habit';
-import { addDays, dayKey, parseDayKey } from '../models/calendar-days';
+import { addDays, dayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../models/json';
 import type { Clock } from '../platform/clock';
 import { inSameWeek, markWeekState, weekPosition } from './feed-rules';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../models/json';
 import { NoteCounts, type Note, type NoteDetail, type NoteFolder, type NoteTag } from '../models/note';
 import type { Clock } from '../platform/clock';

@@ -1,6 +1,6 @@
 import { ChangeNotifier, Sounds } from 'ostrel-mobile-ui';
 import type { CaptureDetails } from '../api/today-endpoints';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../models/json';
 import type { TodayItem, TodayResponse } from '../models/today-item';
 import type { Clock } from '../platform/clock';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { TaskContext } from '../models/task-context';
 import { useTimeZone } from '../test-support/use-time-zone';
 import {

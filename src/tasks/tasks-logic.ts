@@ -1,7 +1,7 @@
 // The pure rules behind the tasks page over the task-list reply: due buckets, board columns and
 // the rank arithmetic of manual ordering. Nothing here does I/O or keeps state.
 
-import { addDaysToKey, calendarDateOfIntegers, dayKey, weekStartKey } from '../models/calendar-days';
+import { addDaysToKey, calendarDateOfIntegers, dayKey, weekStartKey } from 'tiluma-calendar/calendar-days';
 import type { TaskContext } from '../models/task-context';
 import type { TaskRow, TasksResponse, TaskStatusText } from '../models/task-row';
 

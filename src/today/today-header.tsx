@@ -5,7 +5,7 @@ import { useAppServices, useTiluma } from '../app/app-services';
 import { useTilumaRouter } from '../app/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatDayMonthLong, formatMinutes } from '../models/format';
-import { dayKey } from '../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TodayItem, TodayStats } from '../models/today-item';
 import { useOpenSpotlight } from '../spotlight';
 import { EnergyCheckInCard } from './energy/energy-check-in-card';

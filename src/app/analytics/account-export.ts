@@ -1,4 +1,4 @@
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { ShareOutcome, ShareSheet } from '../../platform/share-sheet';
 
 /** What the export asks of the signed-in API client. */

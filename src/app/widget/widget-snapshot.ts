@@ -1,4 +1,4 @@
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { minutesOfDay } from '../../models/day-time';
 import type { TodayItem, TodayResponse } from '../../models/today-item';
 

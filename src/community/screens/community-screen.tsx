@@ -34,7 +34,7 @@ import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { errorIdRowFor } from '../../app/error-toasts';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
 import type { Notice } from '../../models/community-social';

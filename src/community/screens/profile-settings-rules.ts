@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { OwnProfile } from '../../models/community-people';
 import { HandleStatus, type HandleFieldValue } from '../widgets/handle-field-rules';
 

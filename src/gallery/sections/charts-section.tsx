@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DayStrip, FocusSessionBar, WeekBars, focusSessionPlan, type DayStripDay } from 'ostrel-mobile-ui';
-import { addDaysToKey } from '../../models/calendar-days';
+import { addDaysToKey } from 'tiluma-calendar/calendar-days';
 import styles from '../gallery-page.module.css';
 
 const days: DayStripDay[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((weekday, i) => ({

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { GlassPanel, cssColor, useAppTokens, useElementWidth, type AppTokens } from 'ostrel-mobile-ui';
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations } from '../../l10n';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { monthShortName } from '../../models/format';
 import type { Goal } from '../../models/goal';
 import type { TilumaState } from '../../state';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n';
-import { addDays, daysBetween, isoWeekday, startOfDay } from '../../models/calendar-days';
+import { addDays, daysBetween, isoWeekday, startOfDay } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';
 import type { GoalBlock } from '../../models/goal-block';
 

@@ -15,7 +15,7 @@ import {
 import { usePorts } from '../../app/app-services';
 import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
-import { addDays } from '../../models/calendar-days';
+import { addDays } from 'tiluma-calendar/calendar-days';
 import type { Goal } from '../../models/goal';
 import type { TilumaState } from '../../state';
 import { friendlyError } from '../../app/error-toasts';

@@ -12,7 +12,7 @@ import {
 import { usePorts } from '../../app/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { GoalPriority, type Goal } from '../../models/goal';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TilumaState } from '../../state';
 import { goalCategoryIcon } from '../goal-category-icon';
 import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../goal-labels';

@@ -3,7 +3,7 @@ import { CalendarDays, Check } from 'lucide-react';
 import { GlassPanel, ModalSurface, openOverlay, showAppDatePicker, type UiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { GoalMilestone } from '../../models/goal-road';
-import { dateOfDayText, dayKey } from '../../models/calendar-days';
+import { dateOfDayText, dayKey } from 'tiluma-calendar/calendar-days';
 import { fmtGoalNum } from '../goal-labels';
 import { PrimaryButton } from './goal-road-parts';
 import { milestoneValue } from './road-rules';

@@ -3,7 +3,7 @@ import { RoadChain, WeekBars, type RoadNode } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Goal } from '../../models/goal';
 import { GoalPaceStatus, type GoalMilestone, type GoalRoad } from '../../models/goal-road';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { fmtGoalNum, goalShortDate } from '../goal-labels';
 import { RoadHeading } from './goal-road-parts';
 import {

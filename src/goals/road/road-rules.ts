@@ -1,7 +1,7 @@
 import type { RoadChoice } from 'ostrel-mobile-ui';
 import { TaskStatus, type Goal } from '../../models/goal';
 import type { GoalMilestone, GoalRoad } from '../../models/goal-road';
-import { addDays, dateOfDayText, dayKey, daysBetween } from '../../models/calendar-days';
+import { addDays, dateOfDayText, dayKey, daysBetween } from 'tiluma-calendar/calendar-days';
 import { jsonDay, type JsonMap } from '../../models/json';
 import type { Organization } from '../../models/organization';
 import type { Project } from '../../models/project';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysBetweenKeys } from '../../models/calendar-days';
+import { daysBetweenKeys } from 'tiluma-calendar/calendar-days';
 import { Goal } from '../../models/goal';
 import type { JsonMap } from '../../models/json';
 import { goalJson } from '../goals-test-kit';

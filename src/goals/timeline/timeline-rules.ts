@@ -4,7 +4,7 @@ import {
   leadingDayKey,
   parseDayKey,
   utcMidnightOfKey,
-} from '../../models/calendar-days';
+} from 'tiluma-calendar/calendar-days';
 import { GoalStatus, TaskStatus, type Goal } from '../../models/goal';
 
 export const timelineZooms = [

@@ -14,7 +14,7 @@ import {
 import { usePorts, useFeed, useTiluma, useTilumaState } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
-import { addDaysToKey, dayKey, daysBetweenKeys, parseDayKey } from '../../models/calendar-days';
+import { addDaysToKey, dayKey, daysBetweenKeys, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { monthShortName } from '../../models/format';
 import { GoalStatus, TaskStatus, type Goal } from '../../models/goal';
 import { useGoalErrorContext } from '../goal-error-context';

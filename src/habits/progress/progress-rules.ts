@@ -1,4 +1,4 @@
-import { addDaysToKey, daysBetweenKeys, isDayKey } from '../../models/calendar-days';
+import { addDaysToKey, daysBetweenKeys, isDayKey } from 'tiluma-calendar/calendar-days';
 import { formatMinutes } from '../../models/format';
 import { roundHalfAwayFromZero } from '../../models/rounding';
 

@@ -4,7 +4,7 @@ import { GlassPanel } from 'ostrel-mobile-ui';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { goalPageLocation } from '../../goals';
 import { useAppLocalizations } from '../../l10n';
-import { parseDayKey } from '../../models/calendar-days';
+import { parseDayKey } from 'tiluma-calendar/calendar-days';
 import { formatDay, formatMinutes, weekdayShortName } from '../../models/format';
 import type { Goal } from '../../models/goal';
 import type {

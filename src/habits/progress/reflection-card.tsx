@@ -3,7 +3,7 @@ import { GlassPanel, PillButton, useMountedRef } from 'ostrel-mobile-ui';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useAppLocalizations } from '../../l10n';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TilumaState } from '../../state';
 import styles from './progress.module.css';
 

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n';
-import { daysBetween } from '../../models/calendar-days';
+import { daysBetween } from 'tiluma-calendar/calendar-days';
 import { jsonDate, type JsonMap } from '../../models/json';
 
 /** null: every save; the empty text: the inbox (saves in no collection); else one collection's id. */

@@ -1,4 +1,4 @@
-import { addDaysToKey, dayKey, parseDayKey } from '../../models/calendar-days';
+import { addDaysToKey, dayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { NoteText } from '../../models/note-text';
 import type { TodayItem } from '../../models/today-item';
 

@@ -24,7 +24,7 @@ import { friendlyError, showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
-import { dayKey, parseDayKey } from '../../models/calendar-days';
+import { dayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { formatDayLong, formatWeekdayLong } from '../../models/format';
 import type { NoteDetail } from '../../models/note';
 import { NoteText } from '../../models/note-text';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { isSpace, isWordChar } from '../../models/note-scan';
 
 /** A block or inline item the "/" menu and the block picker insert. */

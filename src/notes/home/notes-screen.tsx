@@ -32,7 +32,7 @@ import { friendlyError, showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Note, NoteFolder } from '../../models/note';
 import { useOpenSpotlight } from '../../spotlight';
 import { PullToRefresh } from '../../tasks';

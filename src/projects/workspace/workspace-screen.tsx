@@ -6,7 +6,7 @@ import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { goalPageLocation, goalShortDate, loadGoalViews } from '../../goals';
 import { useAppLocalizations } from '../../l10n';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { TaskStatus, type Goal, type GoalTask } from '../../models/goal';
 import { loadMotivationCard } from '../../today';
 import {

@@ -1,8 +1,8 @@
-import { addDays, isoWeekday, localDate } from '../../models/calendar-days';
+import { addDays, isoWeekday, localDate } from 'tiluma-calendar/calendar-days';
 import type { Reminder } from '../../models/reminder';
 import { TimeAnchor } from '../../models/time-anchor';
 import { sunDateTime } from '../sun/sun-times';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 
 const MAX_OCCURRENCES = 6;
 const MS_PER_HOUR = 3_600_000;

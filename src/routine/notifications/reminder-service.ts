@@ -1,6 +1,6 @@
 import { formatStrings } from '../../l10n/format-locale';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { localDate, startOfDay, isSameDay, parseDayKey } from '../../models/calendar-days';
+import { dayKey, localDate, startOfDay, isSameDay, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { TaskStatus, type Goal } from '../../models/goal';
 import type { NoteReminder } from '../../models/note-reminder';
 import type { PlannedNudge } from '../../models/nudge';
@@ -66,10 +66,7 @@ function channels(l: AppLocalizations): Record<ChannelKey, NotificationChannel> 
 /** "2024-05-01T08:30:00.000": the local date-time as ISO text without a zone. */
 function localIso(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return `${dayKey(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 function taskFireTime(dueDate: string | null, dueTime: string | null, today: Date): Date | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { Reminder, ReminderLink } from '../../models/reminder';
 import { TimeAnchor } from '../../models/time-anchor';
 import {

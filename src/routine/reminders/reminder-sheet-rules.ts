@@ -1,4 +1,4 @@
-import { addDays, dayKey, localDate, startOfDay } from '../../models/calendar-days';
+import { addDays, dayKey, localDate, startOfDay } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../../models/json';
 import type { Reminder, ReminderLink } from '../../models/reminder';
 import { TimeAnchor, TimeAnchorWire } from '../../models/time-anchor';

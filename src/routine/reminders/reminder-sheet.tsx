@@ -23,7 +23,7 @@ import { useErrorContext } from '../../app/error-context';
 import { friendlyError } from '../../app/error-toasts';
 import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../app/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
-import { addDays, dayKey, isoWeekday, startOfDay } from '../../models/calendar-days';
+import { addDays, dayKey, isoWeekday, startOfDay } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';
 import { Reminder, type ReminderLink } from '../../models/reminder';
 import { TimeAnchor } from '../../models/time-anchor';

@@ -1,4 +1,4 @@
-import { isSameDay } from '../../models/calendar-days';
+import { isSameDay } from 'tiluma-calendar/calendar-days';
 import type { Reminder } from '../../models/reminder';
 
 export interface ReminderSections {

@@ -11,7 +11,7 @@ import type { ErrorContext } from '../../app/error-toasts';
 import { showErrorToast } from '../../app/error-toasts';
 import { formatHHmm, formatTimeOfDay } from '../../app/locale/time-format';
 import type { AppLocalizations } from '../../l10n';
-import { addDays, dayKey, parseDayKey, startOfDay } from '../../models/calendar-days';
+import { addDays, dayKey, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../../models/json';
 import type { RoutineWeekStore } from '../../state/routine-week-store';
 import { pickClockTime } from '../routine-time';

@@ -1,4 +1,4 @@
-import { addDaysToKey, parseDayKey, weekStartKey } from '../../models/calendar-days';
+import { addDaysToKey, parseDayKey, weekStartKey } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../../models/json';
 import type { AppLocalizations } from '../../l10n';
 import { TimeAnchor, TimeAnchorWire } from '../../models/time-anchor';

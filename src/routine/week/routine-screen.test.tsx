@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { addDaysToKey, dayKey } from '../../models/calendar-days';
+import { addDaysToKey, dayKey } from 'tiluma-calendar/calendar-days';
 import { createMemoryPorts } from '../../platform/ports';
 import { deferred, FakeServer, settle } from '../../test-support/fake-store-client';
 import { loadEnglish } from '../../test-support/render-in-english';

@@ -16,7 +16,7 @@ import { useErrorContext } from '../../app/error-context';
 import { friendlyError, showErrorToast } from '../../app/error-toasts';
 import { formatHHmm } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
-import { addDaysToKey, dayKey, parseDayKey } from '../../models/calendar-days';
+import { addDaysToKey, dayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';
 import type { JsonMap } from '../../models/json';
 import { TimeAnchor, TimeAnchorWire } from '../../models/time-anchor';

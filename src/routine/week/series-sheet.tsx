@@ -14,7 +14,7 @@ import { useErrorContext } from '../../app/error-context';
 import { friendlyError } from '../../app/error-toasts';
 import { formatTimeOfDay, toHHmm } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
-import { parseDayKey } from '../../models/calendar-days';
+import { parseDayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';
 import type { JsonMap } from '../../models/json';
 import { TimeAnchor } from '../../models/time-anchor';

@@ -2,7 +2,7 @@
 
 import type { DayStripDay } from 'ostrel-mobile-ui';
 import { formatLocale, localeText } from '../../l10n';
-import { addDays, dayKey, startOfDay } from '../../models/calendar-days';
+import { addDays, dayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import { dateTimeFormat } from '../../models/format';
 import { loadLevel } from './capture-form';
 

@@ -1,7 +1,7 @@
 // The capture sheet's form as plain data, and the rules that move it: what the typed text may
 // change, and what taps on days and parts of the day do.
 
-import { addDays, dayKey, startOfDay } from '../../models/calendar-days';
+import { addDays, dayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import type { TodayItem } from '../../models/today-item';
 import type { CapturePart } from './capture-placement';
 import type { WhenParse } from './when-parse';

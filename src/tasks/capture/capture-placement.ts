@@ -3,7 +3,7 @@
 // can follow every keystroke without a request.
 
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { PeriodBoundaries } from '../../models/period-boundaries';
 import type { TodayItem } from '../../models/today-item';
 import { firstFreeSlot, fromMin, toMin, type SlotResult } from './slots';

@@ -15,7 +15,7 @@ import { usePorts } from '../../app/app-services';
 import type { TilumaRouter } from '../../app/router/tiluma-router';
 import { formatLocale, formatStrings, localeText, useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { taskContextsWire, type TaskContext } from '../../models/task-context';
 import type { TilumaState } from '../../state';
 import { friendlyErrorText } from '../../state/friendly-error';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ChoicePill, DayStrip, showAppDatePicker, useUiContext } from 'ostrel-mobile-ui';
 import { formatHHmm } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
-import { dayKey, localDate, parseDayKey, startOfDay } from '../../models/calendar-days';
+import { dayKey, localDate, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import type { FeedState } from '../../state';
 import { _repeatLabel } from './capture-labels';
 import { capturePartLabel, type CapturePart } from './capture-placement';

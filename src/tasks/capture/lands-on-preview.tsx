@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n';
 import { formatHHmm } from '../../app/locale/time-format';
 import type { FeedState } from '../../state';
 import { _minutesLabel } from './capture-labels';
-import { parseDayKey } from '../../models/calendar-days';
+import { parseDayKey } from 'tiluma-calendar/calendar-days';
 import { formatCaptureDate } from './capture-dates';
 import {
   captureSlot,

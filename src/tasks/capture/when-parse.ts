@@ -1,7 +1,7 @@
 // Reads a day, a time, a repeat and a part of the day out of the text typed while capturing a
 // task, in any of seven languages; English words work in every language.
 
-import { addDays, dayKey, isoWeekday } from '../../models/calendar-days';
+import { addDays, dayKey, isoWeekday } from 'tiluma-calendar/calendar-days';
 import { fromMin } from './slots';
 
 type Part = 'morning' | 'afternoon' | 'evening';

@@ -28,7 +28,7 @@ import { usePorts } from '../../app/app-services';
 import { formatHHmm, pickerUses24Hours, TimeFormatController, toHHmm } from '../../app/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { addDays, dayKey, parseDayKey, startOfDay } from '../../models/calendar-days';
+import { addDays, dayKey, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import { GoalPriority, type GoalTask } from '../../models/goal';
 import { ReminderLink } from '../../models/reminder';
 import { AttachedNotesSection } from '../../notes';

@@ -2,7 +2,7 @@ import { CalendarDays, Clock, Moon, Repeat, Sun, Sunset, X } from 'lucide-react'
 import { ChoicePill, DayStrip, RoadSectionLabel, type DayStripDay } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n';
-import { addDays, dayKey, parseDayKey, startOfDay } from '../../models/calendar-days';
+import { addDays, dayKey, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import { isClockText, partOf, repeatRules, type PartOfDay } from './task-draft';
 import styles from './task-sheet.module.css';
 

@@ -1,7 +1,7 @@
 // The tile's number formats: the due day as the user reads it, and an estimate in hours and minutes.
 
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { addDaysToKey, parseDayKey } from '../../models/calendar-days';
+import { addDaysToKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 
 /** "Today", "Tomorrow", else the short month and day, with the year when it is not this one. */
 export function _dueLabel(l: AppLocalizations, due: string, today: string): string {

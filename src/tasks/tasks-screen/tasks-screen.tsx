@@ -32,7 +32,7 @@ import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import { GoalTask } from '../../models/goal';
 import { TaskContext } from '../../models/task-context';
 import { friendlyErrorText } from '../../state/friendly-error';

@@ -1,4 +1,4 @@
-import { addDays, dateOfDayText, startOfDay } from '../../models/calendar-days';
+import { addDays, dateOfDayText, startOfDay } from 'tiluma-calendar/calendar-days';
 import type { CalendarEntry, JsonObject } from '../../models/calendar-replies';
 import type { CalendarTexts } from './calendar-copy';
 

@@ -1,4 +1,4 @@
-import { isSameDay } from '../../models/calendar-days';
+import { isSameDay } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../../models/json';
 
 export type EnergyLevel = 'LOW' | 'MEDIUM' | 'HIGH';

@@ -2,7 +2,7 @@ import type { InboxFiling } from '../../api/today-endpoints';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { GoalStatus, GoalTimeframe, type Goal } from '../../models/goal';
 import type { InboxItem } from '../../models/inbox-item';
-import { addDays, dayKey } from '../../models/calendar-days';
+import { addDays, dayKey } from 'tiluma-calendar/calendar-days';
 import { jsonDay } from '../../models/json';
 import type { Organization } from '../../models/organization';
 import type { Project } from '../../models/project';

@@ -1,4 +1,4 @@
-import { dayKey } from '../../models/calendar-days';
+import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Goal } from '../../models/goal';
 import { TaskStatus } from '../../models/goal';
 import type { TodayResponse } from '../../models/today-item';

@@ -1,14 +1,14 @@
-/** A day key: the local date as YYYY-MM-DD (the year unpadded). */
+import { addDays, dayKey, localDate, startOfWeek } from 'tiluma-calendar/calendar-days';
+
+/** A day key: the local date as YYYY-MM-DD. */
 export function dayKeyOf(date: Date): string {
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  const dd = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${mm}-${dd}`;
+  return dayKey(date);
 }
 
 function parseDayKey(key: string): Date | null {
   const m = /^(\d{1,6})-(\d{2})-(\d{2})$/.exec(key);
   if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const date = localDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -16,9 +16,7 @@ function parseDayKey(key: string): Date | null {
 export function weekKeys(key: string): string[] {
   const date = parseDayKey(key);
   if (!date) return [];
-  const weekday = ((date.getDay() + 6) % 7) + 1;
   // Calendar steps, never 24-hour steps, so daylight-saving days keep their date.
-  return Array.from({ length: 7 }, (_, i) =>
-    dayKeyOf(new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday - 1) + i)),
-  );
+  const monday = startOfWeek(date, 1);
+  return Array.from({ length: 7 }, (_, i) => dayKeyOf(addDays(monday, i)));
 }

@@ -187,3 +187,10 @@ export function daysBetweenKeys(from: string, to: string): number {
 export function weekStartKey(key: string, weekStart = 1): string {
   return dayKey(startOfWeek(requireDay(key), weekStart));
 }
+
+/** The day key of the UTC date of an instant; throws a RangeError for an invalid one, as `toISOString` does. */
+export function utcDayKey(instant: Date | number): string {
+  const date = new Date(instant);
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return dayKey({ year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() });
+}
