@@ -19,6 +19,8 @@ import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
 import { background } from './copy-on-write';
 import { CommunityState } from './community-state';
+import { CompanyDetailsStore } from './company-details-store';
+import { FeedbackStore } from './feedback-store';
 import { FeedState } from './feed-state';
 import { GoalBlocksStore } from './goal-blocks-store';
 import { GoalRoadStore } from './goal-road-store';
@@ -26,6 +28,8 @@ import type { OverdueTask } from './goal-edits';
 import { GoalsStore, type CreateGoalOptions, type UpdateGoalOptions } from './goals-store';
 import { InboxStore } from './inbox-store';
 import { ListStore } from './list-store';
+import { PlaceSearchStore } from './place-search-store';
+import { ReflectionStore } from './reflection-store';
 import { SessionTickets } from './session-tickets';
 import { signInFirst, StateError, taskGone } from './state-error';
 import {
@@ -63,6 +67,10 @@ export class TilumaState extends ChangeNotifier {
   readonly goalBlocks = new GoalBlocksStore(() => this.api);
   readonly goalRoads = new GoalRoadStore(() => this.api);
   readonly inbox: InboxStore;
+  readonly companyDetails = new CompanyDetailsStore(() => this.api);
+  readonly placeSearch = new PlaceSearchStore(() => this.api);
+  readonly reflections = new ReflectionStore(() => this.api);
+  readonly feedback = new FeedbackStore(() => this.api);
   readonly community = new CommunityState(
     () => this.services.communityRules(),
     () => this.services.clock.now(),
@@ -231,6 +239,10 @@ export class TilumaState extends ChangeNotifier {
     this.goalBlocks.reset();
     this.goalRoads.reset();
     this.inbox.reset();
+    this.companyDetails.reset();
+    this.placeSearch.reset();
+    this.reflections.reset();
+    this.feedback.reset();
     this.community.configure(null);
     this.notifyListeners();
     TilumaApi.clearAccountCaches();
