@@ -20,6 +20,7 @@ import type { PersonasResponse } from '../models/persona';
 import { background } from './copy-on-write';
 import { CommunityState } from './community-state';
 import { CompanyDetailsStore } from './company-details-store';
+import { ConnectorsStore } from './connectors-store';
 import { FeedbackStore } from './feedback-store';
 import { FeedState } from './feed-state';
 import { GoalBlocksStore } from './goal-blocks-store';
@@ -71,6 +72,7 @@ export class TilumaState extends ChangeNotifier {
   readonly placeSearch = new PlaceSearchStore(() => this.api);
   readonly reflections = new ReflectionStore(() => this.api);
   readonly feedback = new FeedbackStore(() => this.api);
+  readonly connectors = new ConnectorsStore(() => this.api);
   readonly community = new CommunityState(
     () => this.services.communityRules(),
     () => this.services.clock.now(),
@@ -243,6 +245,7 @@ export class TilumaState extends ChangeNotifier {
     this.placeSearch.reset();
     this.reflections.reset();
     this.feedback.reset();
+    this.connectors.reset();
     this.community.configure(null);
     this.notifyListeners();
     TilumaApi.clearAccountCaches();
