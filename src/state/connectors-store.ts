@@ -87,11 +87,10 @@ export class ConnectorsStore {
     await this.client().deleteConnection(connectionId);
   }
 
-  /** A connector sheet opens with nothing of the one opened before. */
-  openSheet(): void {
+  /** The import sheet opens with nothing of the one opened before. */
+  openImportSheet(): void {
     this.connectorProjects.reset();
     this.externalTasks.reset();
-    this.imported.reset();
   }
 
   loadConnectorProjects(connectionId: string): Promise<boolean> {
@@ -123,6 +122,7 @@ export class ConnectorsStore {
   reset(): void {
     this.connections.reset();
     this.aiApps.reset();
-    this.openSheet();
+    this.openImportSheet();
+    this.imported.reset();
   }
 }

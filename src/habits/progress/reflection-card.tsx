@@ -37,7 +37,11 @@ export function ReflectionCard({ state, weekKey }: { state: TilumaState; weekKey
   const failure = useStore(week.of(weekKey), (store) => store.error);
   useEffect(() => void state.reflections.open(weekKey), [state, weekKey, attempt]);
   // Each reply and each failure is taken over once, as it arrives: the fields are the user's after that.
-  const [seen, setSeen] = useState<{ reply: unknown; failure: unknown }>({ reply: null, failure: null });
+  // What an earlier opening left in the store counts as seen.
+  const [seen, setSeen] = useState<{ reply: unknown; failure: unknown }>(() => ({
+    reply: week.get(weekKey),
+    failure: week.of(weekKey).error,
+  }));
   if (reply !== null && reply !== seen.reply) {
     setSeen({ reply, failure: seen.failure });
     setMood(typeof reply.mood === 'number' && Number.isInteger(reply.mood) ? reply.mood : null);

@@ -23,9 +23,13 @@ export function useOpenedOnce(
 ): { data: JsonMap | null; error: unknown } {
   // The first opener is the one kept: a sheet is built for one organisation.
   const [first] = useState(() => open);
+  // What an earlier opening left in the store is not this opening's reply.
+  const [stale] = useState(() => ({ data: keyed.get(key), error: keyed.of(key).error }));
   useEffect(() => void first(), [first]);
-  const data = useStore(keyed, (store) => store.get(key));
-  const error = useStore(keyed.of(key), (store) => store.error);
+  const held = useStore(keyed, (store) => store.get(key));
+  const failure = useStore(keyed.of(key), (store) => store.error);
+  const data = held === stale.data ? null : held;
+  const error = failure === stale.error ? null : failure;
   return { data, error: data === null ? error : null };
 }
 
