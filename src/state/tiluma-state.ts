@@ -28,6 +28,7 @@ import { GoalRoadStore } from './goal-road-store';
 import type { OverdueTask } from './goal-edits';
 import { GoalsStore, type CreateGoalOptions, type UpdateGoalOptions } from './goals-store';
 import { InboxStore } from './inbox-store';
+import { LinkedFromVarnookStores } from './linked-from-varnook-store';
 import { ListStore } from './list-store';
 import { PlaceSearchStore } from './place-search-store';
 import { ReflectionStore } from './reflection-store';
@@ -73,6 +74,10 @@ export class TilumaState extends ChangeNotifier {
   readonly reflections = new ReflectionStore(() => this.api);
   readonly feedback = new FeedbackStore(() => this.api);
   readonly connectors = new ConnectorsStore(() => this.api);
+  readonly linkedFromVarnook = new LinkedFromVarnookStores(
+    () => this.api,
+    () => this.varnook.library,
+  );
   readonly community = new CommunityState(
     () => this.services.communityRules(),
     () => this.services.clock.now(),
