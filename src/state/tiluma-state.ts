@@ -17,6 +17,8 @@ import type { TaskRank } from '../api/today-endpoints';
 import { TaskStatus, type Goal, type GoalTask, type GoalTimeframe } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
+import { AccountSettingsStore } from './account-settings-store';
+import { AreaSamplesStore } from './area-samples-store';
 import { background } from './copy-on-write';
 import { CommunityState } from './community-state';
 import { CompanyDetailsStore } from './company-details-store';
@@ -74,6 +76,11 @@ export class TilumaState extends ChangeNotifier {
   readonly reflections = new ReflectionStore(() => this.api);
   readonly feedback = new FeedbackStore(() => this.api);
   readonly connectors = new ConnectorsStore(() => this.api);
+  readonly areaSamples = new AreaSamplesStore(() => this.api);
+  readonly accountSettings = new AccountSettingsStore(
+    () => this.api,
+    () => this.signedIn,
+  );
   readonly linkedFromVarnook = new LinkedFromVarnookStores(
     () => this.api,
     () => this.varnook.library,
