@@ -1,11 +1,12 @@
 import type { TilumaApi } from '../api/tiluma-api';
 
 export type AccountSettingsClient = Pick<TilumaApi, 'saveTimeFormat' | 'saveLocale'>;
+type AccountExportClient = Pick<TilumaApi, 'fetchAccountExport'>;
 
-/** The account's copy of the device settings it shares: the clock format and the language. */
+/** The account's copy of the device settings it shares (the clock format and the language), and its data export. */
 export class AccountSettingsStore implements AccountSettingsClient {
   constructor(
-    private readonly client: () => AccountSettingsClient,
+    private readonly client: () => AccountSettingsClient & AccountExportClient,
     private readonly signedIn: () => boolean,
   ) {}
 
@@ -20,5 +21,10 @@ export class AccountSettingsStore implements AccountSettingsClient {
 
   saveLocale(locale: string | null): Promise<void> {
     return this.client().saveLocale(locale);
+  }
+
+  /** The account's data as JSON text; "Sign in first." when signed out. */
+  async fetchAccountExport(): Promise<string> {
+    return this.client().fetchAccountExport();
   }
 }
