@@ -17,7 +17,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { SampleKeepBar } from '../account';
 import { afterNextFrame } from '../app/after-frame';
-import { useFeed, useTiluma, useTilumaState, usePorts } from '../app/app-services';
+import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
 import { useErrorContext } from '../app/error-context';
 import { friendlyError, showErrorToast } from '../app/error-toasts';
 import { formatHHmm } from '../app/locale/time-format';
@@ -46,7 +46,7 @@ type DayAnswer = HabitOutcome | 'clear';
 /** One habit's page: its week, figures, eight-week calendar, log, links and notes. */
 export function HabitDetailScreen({ match }: ScreenProps) {
   const id = match.params.id ?? '';
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const l = useAppLocalizations();
   const ui = useUiContext();
   const router = useTilumaRouter();

@@ -13,7 +13,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { SampleDataOffer } from '../account';
 import { afterNextFrame } from '../app/after-frame';
-import { useFeed, usePorts, useTiluma, useTilumaState } from '../app/app-services';
+import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
 import { useErrorContext } from '../app/error-context';
 import { friendlyError, showErrorToast } from '../app/error-toasts';
 import { useTilumaRouter } from '../app/router/router-hooks';
@@ -33,7 +33,7 @@ const FILTERS: readonly Filter[] = ['today', 'all', 'linked'];
 
 /** The habits tab: the week's check-ins, highlights, filters and one row per habit. */
 export function HabitsScreen() {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const router = useTilumaRouter();

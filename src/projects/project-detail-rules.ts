@@ -68,7 +68,7 @@ export async function toggleProjectTask(
   } else if (done) {
     return 'refused';
   } else {
-    await state.api.completeTodayItem(`project:${task.id}`);
+    await state.feed.projectsStore.completeTask(task.id);
     state.feed.invalidateToday();
   }
   await state.feed.loadProjectDetail(projectId);

@@ -13,10 +13,11 @@ import {
   useAppTokens,
   useBackNavigation,
   useMountedRef,
+  useStore,
   type Color,
 } from 'ostrel-mobile-ui';
 import { SampleKeepBar } from '../account';
-import { useTilumaState } from '../app/app-services';
+import { useAppServices } from '../app/app-services';
 import { useErrorContext } from '../app/error-context';
 import { showErrorToast } from '../app/error-toasts';
 import { useTilumaRouter } from '../app/router/router-hooks';
@@ -60,7 +61,7 @@ type Tab = 'tasks' | 'milestones';
 /** The page of one project. */
 export function ProjectDetailScreen({ match }: ScreenProps) {
   const id = match.params.id ?? '';
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const l = useAppLocalizations();
   const back = useBackNavigation();
   const mounted = useMountedRef();
@@ -77,7 +78,7 @@ export function ProjectDetailScreen({ match }: ScreenProps) {
     };
   }, [feed, id]);
 
-  const project = feed.projectById(id);
+  const project = useStore(feed, (held) => held.projectById(id));
   const leave = () => goBack(back, '/goals');
   return (
     <div className={styles.page}>
@@ -120,8 +121,10 @@ function ProjectBody({ state, project }: { state: TilumaState; project: Project 
   const id = project.id;
   const pace = project.pace;
   const color = paceColor(tokens, pace.state);
-  const companyName = projectCompanyName(project, feed.organizations);
-  const goalText = projectGoalText(project, state.goals);
+  const organizations = useStore(feed, (held) => held.organizations);
+  const companyName = projectCompanyName(project, organizations);
+  const goals = useStore(state.goalsStore, (store) => store.goals);
+  const goalText = projectGoalText(project, goals);
   const tasks = project.tasks;
   const milestones = project.milestones;
   const dueDay = jsonDay(project.json.dueDate);

@@ -139,6 +139,11 @@ export class ProjectsStore extends ChangeNotifier {
     await this.load({ force: true });
   }
 
+  /** Ticks off a task of no goal the user has, as Today's item of it; the caller asks for the project again. */
+  async completeTask(taskId: string): Promise<void> {
+    await this.client.require().completeTodayItem(`project:${taskId}`);
+  }
+
   async createProject(input: JsonMap): Promise<Project> {
     const alive = this.list.untilReset();
     const project = await this.list.write(

@@ -17,15 +17,23 @@ import type { TaskRank } from '../api/today-endpoints';
 import { TaskStatus, type Goal, type GoalTask, type GoalTimeframe } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
+import { AccountSettingsStore } from './account-settings-store';
+import { AreaSamplesStore } from './area-samples-store';
 import { background } from './copy-on-write';
 import { CommunityState } from './community-state';
+import { CompanyDetailsStore } from './company-details-store';
+import { ConnectorsStore } from './connectors-store';
+import { FeedbackStore } from './feedback-store';
 import { FeedState } from './feed-state';
 import { GoalBlocksStore } from './goal-blocks-store';
 import { GoalRoadStore } from './goal-road-store';
 import type { OverdueTask } from './goal-edits';
 import { GoalsStore, type CreateGoalOptions, type UpdateGoalOptions } from './goals-store';
 import { InboxStore } from './inbox-store';
+import { LinkedFromVarnookStores } from './linked-from-varnook-store';
 import { ListStore } from './list-store';
+import { PlaceSearchStore } from './place-search-store';
+import { ReflectionStore } from './reflection-store';
 import { SessionTickets } from './session-tickets';
 import { signInFirst, StateError, taskGone } from './state-error';
 import {
@@ -63,6 +71,20 @@ export class TilumaState extends ChangeNotifier {
   readonly goalBlocks = new GoalBlocksStore(() => this.api);
   readonly goalRoads = new GoalRoadStore(() => this.api);
   readonly inbox: InboxStore;
+  readonly companyDetails = new CompanyDetailsStore(() => this.api);
+  readonly placeSearch = new PlaceSearchStore(() => this.api);
+  readonly reflections = new ReflectionStore(() => this.api);
+  readonly feedback = new FeedbackStore(() => this.api);
+  readonly connectors = new ConnectorsStore(() => this.api);
+  readonly areaSamples = new AreaSamplesStore(() => this.api);
+  readonly accountSettings = new AccountSettingsStore(
+    () => this.api,
+    () => this.signedIn,
+  );
+  readonly linkedFromVarnook = new LinkedFromVarnookStores(
+    () => this.api,
+    () => this.varnook.library,
+  );
   readonly community = new CommunityState(
     () => this.services.communityRules(),
     () => this.services.clock.now(),
@@ -231,6 +253,11 @@ export class TilumaState extends ChangeNotifier {
     this.goalBlocks.reset();
     this.goalRoads.reset();
     this.inbox.reset();
+    this.companyDetails.reset();
+    this.placeSearch.reset();
+    this.reflections.reset();
+    this.feedback.reset();
+    this.connectors.reset();
     this.community.configure(null);
     this.notifyListeners();
     TilumaApi.clearAccountCaches();

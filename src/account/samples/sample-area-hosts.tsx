@@ -1,14 +1,14 @@
 import { createContext, useContext } from 'react';
 import { useAppServices } from '../../app/app-services';
 import type { RemovableSampleArea, SampleArea } from '../../api/onboarding-endpoints';
-import { TilumaApi } from '../../api/tiluma-api';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { StateError, type TilumaState } from '../../state';
+import type { AreaSamplesClient } from '../../state/area-samples-store';
 import { signInFirst } from '../../state/state-error';
 import { SampleOffer } from './sample-offer';
 
 /** The two calls an area's sample offer makes. */
-export type AreaSampleClient = Pick<TilumaApi, 'addAreaSample' | 'removeAreaSample'>;
+export type AreaSampleClient = AreaSamplesClient;
 
 type AreaAction = (client: AreaSampleClient, state: TilumaState) => Promise<void>;
 type Text = (t: AppLocalizations) => string;
@@ -92,7 +92,7 @@ export type AreaSampleClientFactory = (state: TilumaState) => AreaSampleClient;
 
 export const sessionAreaSampleClient: AreaSampleClientFactory = (state) => {
   if (state.baseUrl === null || state.token === null) throw new StateError(signInFirst);
-  return new TilumaApi(state.baseUrl, state.token);
+  return state.areaSamples;
 };
 
 /** Where the offers get their client; tests put a fake server's here. */

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Sparkles } from 'lucide-react';
-import { paddingCss, showAppToast, useListenable, type Padding } from 'ostrel-mobile-ui';
+import { paddingCss, showAppToast, useStore, type Padding } from 'ostrel-mobile-ui';
 import { useAppServices } from '../../app/app-services';
 import type { TilumaState } from '../../state';
 import { showErrorToast } from '../../app/error-toasts';
@@ -24,13 +24,13 @@ export interface SampleKeepBarProps {
 export function SampleKeepBar({ state: given, kind, id, insets }: SampleKeepBarProps) {
   const services = useAppServices();
   const state = given ?? services.state;
-  useListenable(state);
+  const sample = useStore(state.samples, () => state.isSample(kind, id));
   const errors = useSampleErrorContext(state);
   const shown = useStillShown();
   const keepingRef = useRef(false);
   const [keeping, setKeeping] = useState(false);
 
-  if (!state.isSample(kind, id)) return null;
+  if (!sample) return null;
 
   const keep = async () => {
     if (keepingRef.current) return;

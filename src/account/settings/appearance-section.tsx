@@ -13,7 +13,8 @@ import {
   SectionLabel,
   shellIcon,
   Sounds,
-  useListenable,
+  shallowEqual,
+  useStore,
   wallpaperImage,
   type AppIconPack,
   type AppWallpaper,
@@ -230,7 +231,20 @@ function SoundPanel() {
 
 /** How the app looks and sounds; every value is kept on this device. */
 export function AppearanceSection({ state }: { state: TilumaState }) {
-  useListenable(state);
+  // Only what the card draws re-renders it.
+  useStore(
+    state,
+    (held) => [
+      held.accent.id,
+      held.appearance,
+      held.themeStyle,
+      held.lightStyle,
+      held.iconPack,
+      held.wallpaper,
+      held.logoHidden,
+    ],
+    shallowEqual,
+  );
   const l = useAppLocalizations();
   return (
     <>

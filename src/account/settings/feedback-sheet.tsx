@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   GlassPanel,
   NudgeChip,
@@ -7,6 +7,7 @@ import {
   PillButton,
   showAppToast,
   useMountedRef,
+  useStore,
   type UiContext,
 } from 'ostrel-mobile-ui';
 import { useErrorContext } from '../../app/error-context';
@@ -30,30 +31,24 @@ function FeedbackSheet({ state, close }: { state: TilumaState; close: () => void
   const mounted = useMountedRef();
   const [message, setMessage] = useState('');
   const [kind, setKind] = useState<FeedbackKind>('general');
-  const [sending, setSending] = useState(false);
+  const sending = useStore(state.feedback.sending, (store) => store.value);
   const [error, setError] = useState<string | null>(null);
-  // Set before the first await, so a double tap sends once.
-  const busy = useRef(false);
 
   const send = async () => {
-    if (busy.current) return;
+    if (sending) return;
     const text = message.trim();
     if (text === '') {
       setError(l.feedbackSayFirst);
       return;
     }
-    busy.current = true;
-    setSending(true);
     setError(null);
     try {
-      await state.api.sendFeedback(text, kind);
+      if (!(await state.feedback.send(text, kind))) return;
       if (!mounted.current) return;
       showAppToast(errors.ui, l.feedbackThanksFeedbackSent);
       close();
     } catch (failure) {
-      busy.current = false;
       if (!mounted.current) return;
-      setSending(false);
       setError(l.commonCouldNotSend(friendlyError(errors, failure)));
     }
   };

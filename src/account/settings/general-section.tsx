@@ -188,7 +188,7 @@ function ExportTile({ state }: { state: TilumaState }) {
     running.current = true;
     setBusy(true);
     try {
-      await shareAccountExport(state.api, shareSheet, clock.now());
+      await shareAccountExport(state.accountSettings, shareSheet, clock.now());
     } catch (error) {
       if (mounted.current) {
         showErrorToast(errors, error, (texts, friendly) => texts.settingsCouldNotExportYourDataE(friendly));

@@ -1,11 +1,7 @@
-import type { TilumaApi } from '../../api/tiluma-api';
 import type { TilumaState } from '../../state';
+import type { AccountSettingsClient } from '../../state/account-settings-store';
 
-/** The signed-in client for a device setting's account copy; none when signed out. */
-export function signedInClient(state: TilumaState): TilumaApi | null {
-  try {
-    return state.api;
-  } catch {
-    return null;
-  }
+/** The signed-in account's copy of a device setting; none when signed out. */
+export function signedInClient(state: TilumaState): AccountSettingsClient | null {
+  return state.accountSettings.copy;
 }

@@ -9,7 +9,7 @@ import {
   useElementWidth,
 } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../../app/after-frame';
-import { useFeed, useTiluma, useTilumaState } from '../../app/app-services';
+import { useAppServices, useFeed, useTiluma } from '../../app/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { formatDay, formatMinutes } from '../../models/format';
 import type { WeekReview } from '../../models/week-review';
@@ -40,7 +40,7 @@ export function weekRangeLabel(start: string, end: string): string {
 
 /** The weekly review, one week at a time, with the week's reflection at the bottom. */
 export function ProgressScreen() {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const l = useAppLocalizations();
   const [weekKey, setWeekKey] = useState('');
   const box = useRef<HTMLDivElement>(null);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GlassPanel, PillButton, useMountedRef } from 'ostrel-mobile-ui';
+import { GlassPanel, PillButton, useMountedRef, useStore } from 'ostrel-mobile-ui';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useAppLocalizations } from '../../l10n';
@@ -32,31 +32,33 @@ export function ReflectionCard({ state, weekKey }: { state: TilumaState; weekKey
   const [savedAt, setSavedAt] = useState<string | null>(null);
 
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let shown = true;
-    const fetchAnswers = async () => {
-      try {
-        const reply = await state.api.fetchReflection(weekKey);
-        if (!shown) return;
-        setMood(typeof reply.mood === 'number' && Number.isInteger(reply.mood) ? reply.mood : null);
-        setAnswers({
-          wentWell: text(reply.wentWell),
-          blocked: text(reply.blocked),
-          nextWeek: text(reply.nextWeek),
-        });
-        setSavedAt(typeof reply.savedAt === 'string' ? reply.savedAt : null);
-        setDirty(false);
-      } catch {
-        if (!shown) return;
-        if (state.feed.api !== null) setLoadFailed(true);
-      }
-      setLoaded(true);
-    };
-    void fetchAnswers();
-    return () => {
-      shown = false;
-    };
-  }, [state, weekKey, attempt]);
+  const week = state.reflections.weeks;
+  const reply = useStore(week, (store) => store.get(weekKey));
+  const failure = useStore(week.of(weekKey), (store) => store.error);
+  useEffect(() => void state.reflections.open(weekKey), [state, weekKey, attempt]);
+  // Each reply and each failure is taken over once, as it arrives: the fields are the user's after that.
+  // What an earlier opening left in the store counts as seen.
+  const [seen, setSeen] = useState<{ reply: unknown; failure: unknown }>(() => ({
+    reply: week.get(weekKey),
+    failure: week.of(weekKey).error,
+  }));
+  if (reply !== null && reply !== seen.reply) {
+    setSeen({ reply, failure: seen.failure });
+    setMood(typeof reply.mood === 'number' && Number.isInteger(reply.mood) ? reply.mood : null);
+    setAnswers({
+      wentWell: text(reply.wentWell),
+      blocked: text(reply.blocked),
+      nextWeek: text(reply.nextWeek),
+    });
+    setSavedAt(typeof reply.savedAt === 'string' ? reply.savedAt : null);
+    setDirty(false);
+    setLoaded(true);
+  }
+  if (failure !== null && failure !== seen.failure) {
+    setSeen({ reply: seen.reply, failure });
+    if (state.feed.api !== null) setLoadFailed(true);
+    setLoaded(true);
+  }
   const retry = () => {
     setLoadFailed(false);
     setAttempt((count) => count + 1);
@@ -69,7 +71,7 @@ export function ReflectionCard({ state, weekKey }: { state: TilumaState; weekKey
   const save = async () => {
     setSaving(true);
     try {
-      const reply = await state.api.saveReflection({
+      const reply = await state.reflections.save({
         date: weekKey === '' ? dayKey(new Date()) : weekKey,
         mood,
         wentWell: answers.wentWell.trim(),

@@ -57,7 +57,7 @@ export function ConnectorCallbackScreen({ match }: ScreenProps) {
         return;
       }
       try {
-        await state.api.completeConnectorOAuth(query.code, query.state);
+        await state.connectors.completeSignIn(query.code, query.state);
         await state.feed.loadIntegrations();
       } catch (error) {
         fail(error);

@@ -1,8 +1,7 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { GlassPanel, NudgeChip, openBottomSheet, PillButton, Spinner, useStore } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
 import { useAppLocalizations } from '../../l10n';
-import type { JsonMap } from '../../models/json';
 import { CompanySelect, shownCompany } from '../../projects';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import { importCounts, importSubtitle, taskKey, textOf, toggled } from './connector-rules';
@@ -20,63 +19,42 @@ export function ConnectorImportSheet({ state, connectionId, label, close }: Impo
   const l = useAppLocalizations();
   const shown = useStillShown();
   const organizations = useStore(state.feed, (feed) => feed.organizations);
-  const [projects, setProjects] = useState<readonly JsonMap[]>([]);
-  const [tasks, setTasks] = useState<readonly JsonMap[] | null>(null);
+  const connectors = state.connectors;
+  const projects = useStore(connectors.connectorProjects, (store) => store.value);
+  const heldTasks = useStore(connectors.externalTasks, (store) => store.value);
+  const loadError = useStore(connectors.externalTasks, (store) => store.error);
+  // A failed load shows an empty list with its error; the store keeps only the latest load's reply.
+  const tasks = heldTasks ?? (loadError !== null ? [] : null);
   const [filter, setFilter] = useState<string | null>(null);
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
   const [importing, setImporting] = useState(false);
   const [result, setResult] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [importError, setImportError] = useState<string | null>(null);
+  const error = importError ?? (loadError !== null ? friendlyErrorText(l, loadError) : null);
   const [organizationId, setOrganizationId] = useState('');
-  // Only the reply of the latest task load is kept, so the list matches the chosen chip.
-  const loads = useRef(0);
-
-  const fetchTasks = (projectId: string | null) => {
-    const mine = ++loads.current;
-    const current = () => shown.current && mine === loads.current;
-    return state.api.fetchExternalTasks(connectionId, projectId).then(
-      (reply) => {
-        if (current()) setTasks(reply);
-      },
-      (failure: unknown) => {
-        if (!current()) return;
-        setTasks([]);
-        setError(friendlyErrorText(l, failure));
-      },
-    );
-  };
 
   const open = useEffectEvent(() => {
+    connectors.openImportSheet();
     void state.feed.loadOrganizations();
     void (async () => {
-      try {
-        const connections = await state.api.fetchConnections();
-        const connection = connections.find((item) => textOf(item.id) === connectionId);
-        if (shown.current && connection)
-          setOrganizationId(CompanySelect.normalize(state, connection.organizationId));
-      } catch {
-        // The organisation simply starts empty.
-      }
+      // A failed read leaves the organisation empty.
+      if (!(await connectors.loadConnections())) return;
+      const connection = connectors.connections.value.find((item) => textOf(item.id) === connectionId);
+      if (shown.current && connection)
+        setOrganizationId(CompanySelect.normalize(state, connection.organizationId));
     })();
-    void (async () => {
-      try {
-        const reply = await state.api.fetchConnectorProjects(connectionId);
-        if (shown.current) setProjects(reply);
-      } catch {
-        // No project chips then.
-      }
-    })();
-    void fetchTasks(null);
+    // A failed read shows no project chips.
+    void connectors.loadConnectorProjects(connectionId);
+    void connectors.loadExternalTasks(connectionId, null);
   });
   // Opening runs once for the sheet's fixed connection.
   useEffect(() => open(), []);
 
   const choose = (projectId: string | null) => {
     setFilter(projectId);
-    setTasks(null);
     setSelection(new Set());
-    setError(null);
-    void fetchTasks(projectId);
+    setImportError(null);
+    void connectors.loadExternalTasks(connectionId, projectId);
   };
 
   const listed = tasks ?? [];
@@ -86,11 +64,11 @@ export function ConnectorImportSheet({ state, connectionId, label, close }: Impo
   const runImport = async () => {
     if (ticked.length === 0) return;
     setImporting(true);
-    setError(null);
+    setImportError(null);
     try {
       // What the picker shows is what is sent: a company that is not listed counts as none.
       const into = shownCompany(organizations, organizationId);
-      const reply = await state.api.importExternalTasks(connectionId, ticked, into);
+      const reply = await connectors.importTasks(connectionId, ticked, into);
       const counts = importCounts(reply);
       state.feed.invalidateToday();
       if (shown.current) {
@@ -98,7 +76,7 @@ export function ConnectorImportSheet({ state, connectionId, label, close }: Impo
         setSelection(new Set());
       }
     } catch (failure) {
-      if (shown.current) setError(l.connectorImportFailed(friendlyErrorText(l, failure)));
+      if (shown.current) setImportError(l.connectorImportFailed(friendlyErrorText(l, failure)));
     } finally {
       if (shown.current) setImporting(false);
     }
@@ -209,6 +187,8 @@ export async function showConnectorImport(
   connectionId: string,
   label: string,
 ): Promise<void> {
+  // Reset before the first frame, so nothing of an earlier opening shows.
+  state.connectors.openImportSheet();
   await openBottomSheet<null>(
     (close) => (
       <ConnectorImportSheet

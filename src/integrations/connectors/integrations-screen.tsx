@@ -14,7 +14,6 @@ import {
   AdaptiveSwitch,
   argb,
   ConnectedAppsList,
-  connectedAppFromJson,
   cssColor,
   GlassPanel,
   IconTileGroup,
@@ -26,6 +25,7 @@ import {
   showConfirmDialog,
   Spinner,
   useAppTokens,
+  useStore,
   useUiContext,
   type AppTokens,
   type ConnectedApp,
@@ -39,7 +39,6 @@ import { EditionRegistry } from '../../app/features/editions';
 import { formatClock } from '../../app/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { ConnectedIntegration, IntegrationSettings } from '../../models/integration';
-import type { JsonMap } from '../../models/json';
 import { CalendarPanel, InsightWell } from '../../today';
 import { ConnectorSignIns, friendlyErrorText } from '../../state';
 import { defaultIntegrations } from '../../state/integrations-store';
@@ -172,26 +171,15 @@ export function IntegrationsScreen() {
   const loading = useFeed((feed) => feed.integrationsLoading);
   const loadError = useFeed((feed) => feed.integrationsError);
   const [calendarConnected, setCalendarConnected] = useState(false);
-  const [connections, setConnections] = useState<readonly JsonMap[]>([]);
-  const [aiApps, setAiApps] = useState<readonly ConnectedApp[]>([]);
+  const connectors = state.connectors;
+  const connections = useStore(connectors.connections, (store) => store.value);
+  const aiApps = useStore(connectors.aiApps, (store) => store.value);
   const [asking, setAsking] = useState<string | null>(null);
   const integrations = reply ?? defaultIntegrations;
 
   // A failed load keeps the list as it was.
-  const loadConnections = () =>
-    state.api.fetchConnections().then(
-      (list) => {
-        if (shown.current) setConnections(list);
-      },
-      () => {},
-    );
-  const loadAiApps = () =>
-    state.api.fetchAiConnections().then(
-      (list) => {
-        if (shown.current) setAiApps(list.map(connectedAppFromJson));
-      },
-      () => {},
-    );
+  const loadConnections = () => connectors.loadConnections();
+  const loadAiApps = () => connectors.loadAiApps();
   const reload = () =>
     Promise.all([state.feed.loadIntegrations({ force: true }), loadConnections()]).then(() => {});
 
@@ -209,7 +197,7 @@ export function IntegrationsScreen() {
 
   const connect = async (provider: string) => {
     try {
-      const address = await state.api.startConnectorOAuth(provider, EditionRegistry.current.bundleId);
+      const address = await connectors.startSignIn(provider, EditionRegistry.current.bundleId);
       if (!isSignInAddressAllowed(address, settings.webAppOrigin))
         throw new TypeError('The sign-in address is not https.');
       await new ConnectorSignIns(ports.preferences, ports.clock).record(address);
@@ -244,12 +232,7 @@ export function IntegrationsScreen() {
   };
 
   const disconnectVarnook = async () => {
-    let count = 0;
-    try {
-      count = await state.api.fetchResourceLinkCount();
-    } catch {
-      count = 0;
-    }
+    const count = await connectors.varnookLinkCount();
     if (!shown.current) return;
     const confirmed = await showConfirmDialog(
       ui,
@@ -259,7 +242,7 @@ export function IntegrationsScreen() {
     );
     if (!confirmed || !shown.current) return;
     try {
-      await state.api.disconnectVarnook();
+      await connectors.disconnectVarnook();
       state.varnook.disconnected();
       if (!shown.current) return;
       showAppToast(ui, l.settingsVarnookDisconnected);
@@ -271,8 +254,7 @@ export function IntegrationsScreen() {
 
   const removeAiApp = async (app: ConnectedApp) => {
     try {
-      await state.api.deleteAiConnection(app.id);
-      await loadAiApps();
+      await connectors.removeAiApp(app.id);
     } catch (error) {
       if (shown.current) showErrorToast(errors, error, (l10n, text) => l10n.settingsCouldNotDisconnect(text));
     }

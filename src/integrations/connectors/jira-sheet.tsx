@@ -122,24 +122,22 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
   const open = useEffectEvent(() => {
     void state.feed.loadOrganizations();
     void (async () => {
-      try {
-        const found = (await state.api.fetchConnections()).find((item) => item.provider === 'JIRA');
-        if (!found || !shown.current) return;
-        const id = textOf(found.id) ?? '';
-        const loadedCompany = CompanySelect.normalize(state, found.organizationId);
-        connectionId.current = id;
-        setConnection({
-          id,
-          label: typeof found.label === 'string' && found.label.trim() !== '' ? found.label : l.jiraName,
-          status: textOf(found.status),
-          lastSync: dateOf(found.lastSyncedAt),
-          company: loadedCompany,
-        });
-        setCompany(loadedCompany);
-        setConfig(configOf(found.config));
-      } catch {
-        // The sheet keeps its start values.
-      }
+      // On a failed read the sheet keeps its start values.
+      if (!(await state.connectors.loadConnections())) return;
+      const found = state.connectors.connections.value.find((item) => item.provider === 'JIRA');
+      if (!found || !shown.current) return;
+      const id = textOf(found.id) ?? '';
+      const loadedCompany = CompanySelect.normalize(state, found.organizationId);
+      connectionId.current = id;
+      setConnection({
+        id,
+        label: typeof found.label === 'string' && found.label.trim() !== '' ? found.label : l.jiraName,
+        status: textOf(found.status),
+        lastSync: dateOf(found.lastSyncedAt),
+        company: loadedCompany,
+      });
+      setCompany(loadedCompany);
+      setConfig(configOf(found.config));
     })();
   });
   // The configuration is read once, when the sheet opens.
@@ -148,17 +146,17 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
   const loadImported = async () => {
     const id = connectionId.current;
     if (id === null) return;
-    try {
-      const reply = await state.api.fetchImportedTasks(id);
-      if (!shown.current) return;
+    const imports = state.connectors.imported;
+    // Of two loads the later one's reply is the one taken.
+    if (await state.connectors.loadImported(id)) {
+      const reply = imports.value;
+      if (!shown.current || reply === null) return;
       setImported(reply.tasks);
       setTotal(reply.total);
       setImportError(null);
       const ids = new Set(reply.tasks.map((task) => textOf(task.id) ?? ''));
       setSelection((held) => ({ ...held, ids: new Set([...held.ids].filter((kept) => ids.has(kept))) }));
-    } catch (error) {
-      if (shown.current) setImportError(error);
-    }
+    } else if (shown.current && imports.error !== null) setImportError(imports.error);
   };
 
   const openTab = (next: Tab | null) => {
@@ -173,7 +171,7 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
     setBusy(true);
     try {
       if (connection.id !== null) {
-        await state.api.updateConnection(
+        await state.connectors.updateConnection(
           connection.id,
           {
             jql: effectiveJql(config.filter, config.jql, config.projects),
@@ -215,7 +213,7 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
     if (!confirmed || !shown.current) return;
     setBusy(true);
     try {
-      await state.api.deleteConnection(id);
+      await state.connectors.disconnect(id);
       await onDisconnected();
       if (!shown.current) return;
       showAppToast(ui, l.jiraDisconnected);
@@ -249,7 +247,7 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
     if (!confirmed || !shown.current) return;
     setDeleting(true);
     try {
-      await state.api.deleteImportedTasks(id, selection.every, [...selection.ids]);
+      await state.connectors.deleteImported(id, selection.every, [...selection.ids]);
       if (shown.current) setSelection(noSelection);
       await loadImported();
       await state.reloadAfterInbox();

@@ -8,7 +8,7 @@ import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { errorCodeOf, type TilumaState } from '../../state';
-import { LinkedFromVarnookController } from './linked-from-varnook-controller';
+import type { LinkedFromVarnookStore } from '../../state/linked-from-varnook-store';
 import { linkedStrings } from './linked-strings';
 import { showVarnookBookmarkPicker } from './varnook-bookmark-picker';
 
@@ -36,7 +36,7 @@ function Section({
   pinnedBookmarkId,
 }: {
   store: TilumaState;
-  controller: LinkedFromVarnookController;
+  controller: LinkedFromVarnookStore;
   pinnedBookmarkId: string | null;
 }) {
   useListenable(controller);
@@ -89,7 +89,7 @@ function Section({
   };
   const attachBookmark = async () => {
     setOutsideScope(false);
-    const id = await showVarnookBookmarkPicker(store.api, controller.linkedBookmarkIds);
+    const id = await showVarnookBookmarkPicker(store.linkedFromVarnook, controller.linkedBookmarkIds);
     if (id === null || !shown.current) return;
     try {
       await controller.attachBookmark(id);
@@ -149,16 +149,16 @@ export function LinkedFromVarnookSection({
   pinnedBookmarkId = null,
 }: LinkedFromVarnookSectionProps) {
   const { clock } = usePorts();
-  const [controller, setController] = useState<LinkedFromVarnookController | null>(null);
+  const [controller, setController] = useState<LinkedFromVarnookStore | null>(null);
 
   // A new subject starts over: the old controller is disposed, so its late replies change nothing.
   // The effect owns the controller from creation to disposal, so a remount gets a live one; the
   // disposed one leaves the render too, or a page hidden under another would subscribe to it again
   // when shown.
   useEffect(() => {
-    let made: LinkedFromVarnookController;
+    let made: LinkedFromVarnookStore;
     try {
-      made = new LinkedFromVarnookController(store.api, store.varnook.library, clock, subjectType, subjectId);
+      made = store.linkedFromVarnook.of(clock, subjectType, subjectId);
     } catch {
       return undefined; // signed out: nothing to show
     }

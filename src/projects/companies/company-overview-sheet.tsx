@@ -1,36 +1,36 @@
 import { useEffect, useState } from 'react';
 import { Circle, CircleCheck } from 'lucide-react';
-import { GlassPanel, openBottomSheet, useAppTokens, cssColor } from 'ostrel-mobile-ui';
+import { GlassPanel, openBottomSheet, useAppTokens, useStore, cssColor } from 'ostrel-mobile-ui';
 import { LinkedFromVarnookSection } from '../../integrations';
 import { useAppLocalizations } from '../../l10n';
-import { jsonMap, type JsonMap } from '../../models/json';
+import type { JsonMap } from '../../models/json';
 import type { Organization } from '../../models/organization';
 import type { TilumaState } from '../../state';
+import type { KeyedStore } from '../../state/keyed-store';
 import { friendlyErrorText } from '../../state/friendly-error';
 import { overviewSections, type OverviewLine } from './company-rules';
 import { CompanySpinner } from './company-spinner';
 import styles from './company-overview.module.css';
 
-/** Loads once per opening; a reply after the sheet closed is dropped. */
-export function useOnceLoaded(load: () => Promise<unknown>): { data: JsonMap | null; error: unknown } {
-  const [result, setResult] = useState<{ data: JsonMap | null; error: unknown }>({ data: null, error: null });
-  // The first loader is the one kept: a sheet is built for one organisation.
-  const [first] = useState(() => load);
-  useEffect(() => {
-    let alive = true;
-    first().then(
-      (reply) => {
-        if (alive) setResult({ data: jsonMap(reply) ?? {}, error: null });
-      },
-      (error: unknown) => {
-        if (alive) setResult({ data: null, error: error ?? new Error('failed') });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [first]);
-  return result;
+/**
+ * Asks once per opening; the held reply (or error) of this company from `keyed`, null before it
+ * arrives. An earlier opening's reply is forgotten when this one asks.
+ */
+export function useOpenedOnce(
+  keyed: KeyedStore<JsonMap>,
+  key: string,
+  open: () => Promise<unknown>,
+): { data: JsonMap | null; error: unknown } {
+  // The first opener is the one kept: a sheet is built for one organisation.
+  const [first] = useState(() => open);
+  // What an earlier opening left in the store is not this opening's reply.
+  const [stale] = useState(() => ({ data: keyed.get(key), error: keyed.of(key).error }));
+  useEffect(() => void first(), [first]);
+  const held = useStore(keyed, (store) => store.get(key));
+  const failure = useStore(keyed.of(key), (store) => store.error);
+  const data = held === stale.data ? null : held;
+  const error = failure === stale.error ? null : failure;
+  return { data, error: data === null ? error : null };
 }
 
 function Line({ line }: { line: OverviewLine }) {
@@ -50,7 +50,9 @@ function Line({ line }: { line: OverviewLine }) {
 
 function OverviewSheet({ state, organization }: { state: TilumaState; organization: Organization }) {
   const l = useAppLocalizations();
-  const { data, error } = useOnceLoaded(() => state.api.fetchOrganizationOverview(organization.id));
+  const { data, error } = useOpenedOnce(state.companyDetails.overviews, organization.id, () =>
+    state.companyDetails.openOverview(organization.id),
+  );
   return (
     <div className={styles.sheet}>
       <GlassPanel padding={[14, 16, 14, 16]}>

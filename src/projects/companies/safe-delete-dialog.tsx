@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n';
 import type { Organization } from '../../models/organization';
 import type { TilumaState } from '../../state';
 import { friendlyErrorText } from '../../state/friendly-error';
-import { useOnceLoaded } from './company-overview-sheet';
+import { useOpenedOnce } from './company-overview-sheet';
 import { isPersonalOrganization, previewParts, safeDeleteSentence } from './company-rules';
 import styles from './safe-delete-dialog.module.css';
 
@@ -18,8 +18,8 @@ function SafeDeleteDialog({ state, organization, close }: SafeDeleteProps) {
   useListenable(state.feed);
   const l = useAppLocalizations();
   const cupertino = useCupertino();
-  const { data: preview, error } = useOnceLoaded(() =>
-    state.api.fetchOrganizationDeletePreview(organization.id),
+  const { data: preview, error } = useOpenedOnce(state.companyDetails.deletePreviews, organization.id, () =>
+    state.companyDetails.openDeletePreview(organization.id),
   );
   const [moveTo, setMoveTo] = useState<string | null>(
     () => state.feed.organizations.find(isPersonalOrganization)?.id ?? null,

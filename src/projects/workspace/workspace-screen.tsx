@@ -1,7 +1,7 @@
 import { lazy, Suspense, useRef } from 'react';
 import { ChevronRight, Ellipsis, Laptop, Plus } from 'lucide-react';
 import { GlassPanel, useElementWidth, useUiContext } from 'ostrel-mobile-ui';
-import { useTiluma, useTilumaState } from '../../app/app-services';
+import { useAppServices, useTiluma } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { goalPageLocation, goalShortDate, loadGoalViews } from '../../goals';
@@ -75,7 +75,7 @@ function GoalList({ goals, manage }: { goals: readonly Goal[]; manage: boolean }
 }
 
 function TaskList({ tasks }: { tasks: readonly GoalTask[] }) {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const l = useAppLocalizations();
   const formatDay = (day: Date) => goalShortDate(l.localeName, dayKey(day));
   return (
@@ -158,7 +158,7 @@ function SimpleGrid({ pairs }: { pairs: readonly (readonly [string, string])[] }
 }
 
 function WorkspaceBody({ kind, wide }: { kind: WorkspaceKind; wide: boolean }) {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const goals = useTiluma((s) => s.goals);
   const l = useAppLocalizations();
   switch (kind) {
@@ -190,7 +190,7 @@ function WorkspaceBody({ kind, wide }: { kind: WorkspaceKind; wide: boolean }) {
 /** One lens on the goals per shell branch: overview, horizons, calendar, manage, roadmaps, charts, studio. */
 export function WorkspaceScreen({ match }: ScreenProps) {
   const kind = workspaceKindOf(match.route.args?.kind ?? null);
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const ui = useUiContext();
   const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);

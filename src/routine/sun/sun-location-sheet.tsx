@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LocateFixed, Search } from 'lucide-react';
-import { openOverlay, Spinner, type UiContext } from 'ostrel-mobile-ui';
+import { openOverlay, Spinner, useStore, type UiContext } from 'ostrel-mobile-ui';
 import { RoutineSheetFrame } from '../routine-sheet-frame';
 import { usePorts } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
@@ -18,40 +18,34 @@ function SunLocationSheet({ state, close }: { state: TilumaState; close: () => v
   const { location } = usePorts();
   const errors = useErrorContext(() => '/settings');
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<readonly Place[] | null>(null);
+  const search = state.placeSearch;
+  const results = useStore(search.results, (store) => store.value);
   const [busy, setBusy] = useState<Busy>(null);
   const [error, setError] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef('');
   const open = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Each opening starts with an empty field and no results.
+    open.current = true;
+    search.reset();
+    return () => {
       open.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+    };
+  }, [search]);
 
-  const search = (text: string) => {
+  const type = (text: string) => {
     setQuery(text);
-    latest.current = text;
+    search.typed(text, searchable(text));
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
-    if (!searchable(text)) {
-      setResults(null);
-      return;
-    }
+    if (!searchable(text)) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      void (async () => {
-        try {
-          const places = await state.api.searchPlaces(text);
-          if (open.current && latest.current === text) setResults(places);
-        } catch (failure) {
-          if (open.current) setError(friendlyError(errors, failure));
-        }
-      })();
+      search.search(text).catch((failure: unknown) => {
+        if (open.current) setError(friendlyError(errors, failure));
+      });
     }, SEARCH_DELAY_MS);
   };
 
@@ -117,7 +111,7 @@ function SunLocationSheet({ state, close }: { state: TilumaState; close: () => v
           value={query}
           placeholder={l.sunSearchCity}
           aria-label={l.sunSearchCity}
-          onChange={(event) => search(event.target.value)}
+          onChange={(event) => type(event.target.value)}
         />
       </label>
       {results !== null ? (

@@ -14,11 +14,11 @@ import {
   type LinkedSectionState,
   type LinkKind,
 } from 'ostrel-mobile-ui';
-import type { TilumaApi } from '../../api/tiluma-api';
-import type { BookmarkLink, VarnookLibrary } from '../../api/varnook-endpoints';
-import type { JsonMap } from '../../models/json';
-import type { Clock } from '../../platform/clock';
-import type { VarnookLibraryCache } from '../../state/varnook-store';
+import type { TilumaApi } from '../api/tiluma-api';
+import type { BookmarkLink, VarnookLibrary } from '../api/varnook-endpoints';
+import type { JsonMap } from '../models/json';
+import type { Clock } from '../platform/clock';
+import type { VarnookLibraryCache } from './varnook-store';
 
 export type LinkedBookmarksClient = Pick<
   TilumaApi,
@@ -45,7 +45,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
  * folders, tags and single bookmarks attached to it and the bookmarks and notes under them.
  * Replies that a newer load overtook, or that land after `dispose`, change nothing.
  */
-export class LinkedFromVarnookController extends ChangeNotifier {
+export class LinkedFromVarnookStore extends ChangeNotifier {
   private connected: boolean | null = null;
   private library: VarnookLibrary | null = null;
   private libraryStale = false;
@@ -434,5 +434,22 @@ export class LinkedFromVarnookController extends ChangeNotifier {
         domain: text(bookmark.domain),
       };
     });
+  }
+}
+
+/** Makes the linked section's store of each subject, and answers the bookmark picker's search. */
+export class LinkedFromVarnookStores {
+  constructor(
+    private readonly client: () => LinkedBookmarksClient & Pick<TilumaApi, 'searchVarnookBookmarks'>,
+    private readonly cache: () => VarnookLibraryCache,
+  ) {}
+
+  /** The store of one subject; "Sign in first." when signed out. */
+  of(clock: Pick<Clock, 'nowMs'>, subjectType: string, subjectId: string): LinkedFromVarnookStore {
+    return new LinkedFromVarnookStore(this.client(), this.cache(), clock, subjectType, subjectId);
+  }
+
+  searchVarnookBookmarks(q: string): Promise<JsonMap[]> {
+    return this.client().searchVarnookBookmarks(q);
   }
 }

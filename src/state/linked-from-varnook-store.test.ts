@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LinkRef } from 'ostrel-mobile-ui';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
-import { Note } from '../../models/note';
-import { ManualClock } from '../../platform/clock';
-import { VarnookLibraryCache } from '../../state/varnook-store';
-import { deferred, FakeServer, settle } from '../../test-support/fake-store-client';
-import { LIBRARY_FRESH_MS, LinkedFromVarnookController } from './linked-from-varnook-controller';
+import { TilumaApiException } from '../api/tiluma-api-exception';
+import { Note } from '../models/note';
+import { ManualClock } from '../platform/clock';
+import { VarnookLibraryCache } from './varnook-store';
+import { deferred, FakeServer, settle } from '../test-support/fake-store-client';
+import { LIBRARY_FRESH_MS, LinkedFromVarnookStore } from './linked-from-varnook-store';
 
 const library = {
   collections: [
@@ -40,7 +40,7 @@ function setup({ links = [folderLink] as LinkRef[] } = {}) {
   const account = { current: 'sub:ann' as string | null };
   const cache = new VarnookLibraryCache(() => account.current);
   const make = (subjectId = 'g1') =>
-    new LinkedFromVarnookController(server.api(), cache, clock, 'goal', subjectId);
+    new LinkedFromVarnookStore(server.api(), cache, clock, 'goal', subjectId);
   return { server, clock, cache, account, make };
 }
 
