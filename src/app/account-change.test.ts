@@ -1,13 +1,12 @@
 // One account signs out and another signs in, in the same process: every store and long-lived
 // object the app wires together is filled for the first, then read for anything of it.
 
-import { openOverlay, ValueNotifier } from 'ostrel-mobile-ui';
+import { openOverlay } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApi } from '../api/tiluma-api';
 import { MemoryAuthController } from '../account/auth/memory-auth-backend';
 import { memorySession } from '../account/auth/memory-auth-backend';
 import { FocusAudioController, PRESET_KEY } from '../focus/focus-audio-controller';
-import { MemoryFocusFollower } from '../focus/focus-followers';
 import { FocusTarget } from '../focus/focus-target';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Goal } from '../models/goal';
@@ -21,9 +20,6 @@ import { InboxResponse } from '../models/inbox-item';
 import { FocusToday, TodayResponse } from '../models/today-item';
 import { MemoryAudio } from '../platform/audio';
 import { systemClock } from '../platform/clock';
-import { MemoryPreferences } from '../platform/preferences';
-import { MemoryUrlOpener } from '../platform/url-opener';
-import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
 import { ConnectorSignIns } from '../state/connector-sign-ins';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import { createMemoryStoreServices } from '../state/store-services';
@@ -31,11 +27,8 @@ import { TilumaState } from '../state/tiluma-state';
 import { FakeServer, settle } from '../test-support/fake-store-client';
 import type { AppObjects } from './app-objects';
 import { wireApp } from './app-wiring';
-import { FeatureGates } from './feature-gates';
-import { DeviceLocaleController } from './locale-controller';
+import { createTestObjects } from './test-objects';
 import { createTilumaRouter } from './router/create-router';
-import { MemoryShareService } from './share/share-service';
-import { MemoryWidgetLauncher } from './widget/widget-launcher';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import type { UiContext } from 'ostrel-mobile-ui';
 
@@ -165,25 +158,11 @@ describe('an account change', () => {
     });
     const auth = new MemoryAuthController();
     const objects: AppObjects = {
+      ...createTestObjects(),
       state,
       focus,
       auth,
-      share: new MemoryShareService(),
-      locale: new DeviceLocaleController(),
-      gates: new FeatureGates(new MemoryPreferences()),
-      notifications: new MemoryNotificationTaps(),
-      blocking: new MemoryFocusFollower(),
-      roundNotification: new MemoryFocusFollower(),
-      widget: new MemoryWidgetLauncher(),
-      debugRoute: new ValueNotifier<string | null>(null),
       fetchAccountLocale: async () => null,
-      setAnalyticsUser: () => undefined,
-      trackScreen: () => undefined,
-      release: {
-        loadConfig: async () => null,
-        preferences: new MemoryPreferences(),
-        urlOpener: new MemoryUrlOpener(),
-      },
       // What the wiring reaches of the services: the device's preferences and clock.
       services: {
         state,
