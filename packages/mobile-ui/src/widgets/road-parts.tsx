@@ -44,11 +44,14 @@ export interface RoadTileProps {
 /** A value tile of the editor grid: its label above its value, one button for a screen reader. */
 export function RoadTile({ icon, color, label, value, onTap }: RoadTileProps) {
   return (
-    <button type="button" className={styles.tile} onClick={onTap} aria-label={`${label}: ${value}`}>
+    // The name is read from what the tile shows, "Label: value", so a spoken command that names
+    // the visible text finds it.
+    <button type="button" className={styles.tile} onClick={onTap}>
       <RoadIconSquare icon={icon} color={color} size={34} />
-      <span className={styles.tileTexts} aria-hidden>
+      <span className={styles.tileTexts}>
         <span className={styles.tileLabel}>{label}</span>
-        <span className={styles.tileValue}>{value}</span>
+        {/* A flex column draws no bare space, so only the name reads it. */}
+        <span className={styles.unseen}>:</span> <span className={styles.tileValue}>{value}</span>
       </span>
     </button>
   );
