@@ -44,14 +44,12 @@ export interface RoadTileProps {
 /** A value tile of the editor grid: its label above its value, one button for a screen reader. */
 export function RoadTile({ icon, color, label, value, onTap }: RoadTileProps) {
   return (
-    // The name is read from what the tile shows, "Label: value", so a spoken command that names
-    // the visible text finds it.
-    <button type="button" className={styles.tile} onClick={onTap}>
+    <button type="button" className={styles.tile} onClick={onTap} aria-label={`${label}: ${value}`}>
       <RoadIconSquare icon={icon} color={color} size={34} />
-      <span className={styles.tileTexts}>
-        <span className={styles.tileLabel}>{label}</span>
-        {/* A flex column draws no bare space, so only the name reads it. */}
-        <span className={styles.unseen}>:</span> <span className={styles.tileValue}>{value}</span>
+      {/* The space keeps label and value two words in the visible text that the name must contain;
+          a flex column draws none. */}
+      <span className={styles.tileTexts} aria-hidden>
+        <span className={styles.tileLabel}>{label}</span> <span className={styles.tileValue}>{value}</span>
       </span>
     </button>
   );
