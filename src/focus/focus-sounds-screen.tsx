@@ -13,7 +13,7 @@ import {
   withOpacity,
 } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../app/after-frame';
-import { usePorts, useTilumaState } from '../app/app-services';
+import { useFeedStore, usePorts, useTilumaState } from '../app/app-services';
 import { useErrorContext } from '../app/error-context';
 import { showErrorToast } from '../app/error-toasts';
 import { useTilumaRouter } from '../app/router/router-hooks';
@@ -41,6 +41,8 @@ export function FocusSoundsScreen(_props: ScreenProps) {
   const focus = useFocusController();
   useListenable(focus);
   const feed = state.feed;
+  const today = useFeedStore('todayStore', (store) => store.today);
+  const focusToday = useFeedStore('reviewStore', (store) => store.focus.value);
   const l = useAppLocalizations();
   const ui = useUiContext();
   const router = useTilumaRouter();
@@ -56,7 +58,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
   }, [feed, mounted]);
 
   const target = focus.target;
-  const next = upNextItem(feed.today, target?.id ?? null);
+  const next = upNextItem(today, target?.id ?? null);
 
   const finish = async () => {
     if (target === null) return;
@@ -80,7 +82,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
     <div className={styles.page}>
       <LargeTitleBar
         title={l.shellFocus}
-        subtitle={focusCaption(l, focus, feed.focusToday)}
+        subtitle={focusCaption(l, focus, focusToday)}
         actions={[
           <SegmentedPills
             key="mode"
@@ -97,7 +99,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
         <TaskCard focus={focus} onOpenGoal={(goalId) => router.push(goalPageLocation(goalId))} />
         <FocusTimerCard
           focus={focus}
-          totals={feed.focusToday}
+          totals={focusToday}
           onFinish={target === null ? null : () => void finish()}
         />
         {focus.soundError !== null ? (

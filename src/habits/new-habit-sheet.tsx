@@ -15,6 +15,7 @@ import {
   useAppTokens,
   useKeyboardInset,
   useMountedRef,
+  useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { formatDateTimeClock, formatTimeOfDay, toHHmm } from '../app/locale/time-format';
@@ -66,7 +67,8 @@ function NewHabitSheet({
   const [error, setError] = useState<string | null>(null);
   const change = (patch: Partial<HabitForm>) => setForm((current) => ({ ...current, ...patch }));
   const now = new Date();
-  const sunTime = sunTimeFor(feed, form.anchor, form.offset, now);
+  const sunLocation = useStore(feed.routineStore, (routine) => routine.place.value);
+  const sunTime = sunTimeFor({ sunLocation }, form.anchor, form.offset, now);
   const scheduleLabels: Record<HabitSchedule, string> = {
     everyDay: l.routineEveryDay,
     weekdays: l.routineWeekdays,

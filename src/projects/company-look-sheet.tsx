@@ -6,8 +6,8 @@ import {
   SectionLabel,
   lucideGlyph,
   openBottomSheet,
-  useListenable,
   useMountedRef,
+  useStore,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../app/app-services';
 import { useErrorContext } from '../app/error-context';
@@ -49,14 +49,15 @@ function IconChoice({
 }
 
 function LookSheet({ state, organizationId }: { state: TilumaState; organizationId: string }) {
-  useListenable(state.feed);
   const l = useAppLocalizations();
   const errors = useErrorContext();
   const { images } = usePorts();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const feed = state.feed;
-  const org = feed.organizations.find((held) => held.id === organizationId);
+  const org = useStore(feed.organizationsStore, (store) =>
+    store.organizations.find((held) => held.id === organizationId),
+  );
   if (!org) return null;
 
   const run = async (action: () => Promise<unknown>) => {

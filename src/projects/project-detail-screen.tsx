@@ -78,7 +78,7 @@ export function ProjectDetailScreen({ match }: ScreenProps) {
     };
   }, [feed, id]);
 
-  const project = useStore(feed, (held) => held.projectById(id));
+  const project = useStore(feed.projectsStore, (held) => held.projectById(id));
   const leave = () => goBack(back, '/goals');
   return (
     <div className={styles.page}>
@@ -121,7 +121,7 @@ function ProjectBody({ state, project }: { state: TilumaState; project: Project 
   const id = project.id;
   const pace = project.pace;
   const color = paceColor(tokens, pace.state);
-  const organizations = useStore(feed, (held) => held.organizations);
+  const organizations = useStore(feed.organizationsStore, (held) => held.organizations);
   const companyName = projectCompanyName(project, organizations);
   const goals = useStore(state.goalsStore, (store) => store.goals);
   const goalText = projectGoalText(project, goals);

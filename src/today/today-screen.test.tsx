@@ -3,7 +3,7 @@ import { OverlayHost } from 'ostrel-mobile-ui';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { AppServicesProvider, useFeed } from '../app/app-services';
+import { AppServicesProvider, useFeedStore } from '../app/app-services';
 import { buildSettings } from '../platform/build-settings';
 import { FeatureGates } from '../app/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
@@ -275,7 +275,7 @@ describe('the week prompt', () => {
 
 describe('what re-renders Today', () => {
   function HabitNames() {
-    const habits = useFeed((feed) => feed.habits);
+    const habits = useFeedStore('habitsStore', (store) => store.habits);
     return (
       <ul aria-label="Habits">
         {habits.map((habit) => (

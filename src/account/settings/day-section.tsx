@@ -11,7 +11,7 @@ import {
   type Color,
 } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
-import { useAppServices, useFeed, type LanguageSetting } from '../../app/app-services';
+import { useAppServices, useFeedStore, type LanguageSetting } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { TimeFormatController, type TimeFormatPref } from '../../app/locale/time-format';
@@ -104,7 +104,7 @@ function TimeFormatRow({ state }: { state: TilumaState }) {
 function WeekStartRow({ state }: { state: TilumaState }) {
   const l = useAppLocalizations();
   const errors = useErrorContext();
-  const weekStartsOn = useFeed((feed) => feed.weekStartsOn);
+  const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
   const choose = async (day: number) => {
     try {
       await state.feed.setWeekStartsOn(day);

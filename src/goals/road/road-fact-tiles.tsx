@@ -1,4 +1,4 @@
-import { RoadTileGrid, useUiContext } from 'ostrel-mobile-ui';
+import { RoadTileGrid, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Goal } from '../../models/goal';
 import { ReminderLink } from '../../models/reminder';
@@ -26,9 +26,13 @@ export function RoadFactTiles({
   const locale = l.localeName;
   const startDay = roadStartDay(goal, now);
   const targetDay = roadTargetDay(goal);
-  const company = state.feed.organizations.find((org) => org.id === goal.json.organizationId);
+  const company = useStore(state.feed.organizationsStore, (store) =>
+    store.organizations.find((org) => org.id === goal.json.organizationId),
+  );
   const parent = state.goals.find((held) => held.id === goal.json.parentId);
-  const project = state.feed.projects.find((p) => p.id === goal.json.projectId);
+  const project = useStore(state.feed.projectsStore, (store) =>
+    store.projects.find((p) => p.id === goal.json.projectId),
+  );
   const unit = goal.json.metricUnit;
   const target = goal.json.metricTarget;
   const measureText =

@@ -11,7 +11,7 @@ import {
   useAppTokens,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { usePorts, useFeed, useTiluma, useTilumaState } from '../../app/app-services';
+import { usePorts, useFeedStore, useTiluma, useTilumaState } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { addDaysToKey, dayKey, daysBetweenKeys, parseDayKey } from 'tiluma-calendar/calendar-days';
@@ -191,7 +191,7 @@ export function TimelineScreen() {
   const state = useTilumaState();
   const goals = useTiluma((s) => s.goals);
   const loading = useTiluma((s) => s.loading);
-  const organizations = useFeed((feed) => feed.organizations);
+  const organizations = useFeedStore('organizationsStore', (store) => store.organizations);
   const { clock } = usePorts();
   const l = useAppLocalizations();
   const router = useTilumaRouter();

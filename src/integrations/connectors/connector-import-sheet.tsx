@@ -18,7 +18,7 @@ interface ImportSheetProps {
 export function ConnectorImportSheet({ state, connectionId, label, close }: ImportSheetProps) {
   const l = useAppLocalizations();
   const shown = useStillShown();
-  const organizations = useStore(state.feed, (feed) => feed.organizations);
+  const organizations = useStore(state.feed.organizationsStore, (store) => store.organizations);
   const connectors = state.connectors;
   const projects = useStore(connectors.connectorProjects, (store) => store.value);
   const heldTasks = useStore(connectors.externalTasks, (store) => store.value);

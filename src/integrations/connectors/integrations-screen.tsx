@@ -32,7 +32,7 @@ import {
   type ConnectedAppsStrings,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices, useFeatureOn, useFeed } from '../../app/app-services';
+import { useAppServices, useFeatureOn, useFeedStore } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { EditionRegistry } from '../../app/features/editions';
@@ -167,9 +167,9 @@ export function IntegrationsScreen() {
   const tokens = useAppTokens();
   const shown = useStillShown();
   const calendarOn = useFeatureOn('calendar-read');
-  const reply = useFeed((feed) => feed.integrations);
-  const loading = useFeed((feed) => feed.integrationsLoading);
-  const loadError = useFeed((feed) => feed.integrationsError);
+  const reply = useFeedStore('integrationsStore', (store) => store.integrations);
+  const loading = useFeedStore('integrationsStore', (store) => store.list.loading);
+  const loadError = useFeedStore('integrationsStore', (store) => store.list.error);
   const [calendarConnected, setCalendarConnected] = useState(false);
   const connectors = state.connectors;
   const connections = useStore(connectors.connections, (store) => store.value);

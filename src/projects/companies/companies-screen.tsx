@@ -13,7 +13,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeed } from '../../app/app-services';
+import { useAppServices, useFeedStore } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useAppLocalizations } from '../../l10n';
@@ -39,11 +39,12 @@ export function CompaniesScreen() {
   const ui = useUiContext();
   const shown = useStillShown();
   const feed = state.feed;
-  const { organizations, error, hasSample, selectedId } = useFeed(
+  const { organizations, error, hasSample, selectedId } = useFeedStore(
+    'organizationsStore',
     (held) => ({
       organizations: held.organizations,
-      error: held.organizationsError,
-      hasSample: held.organizationsHaveSample,
+      error: held.list.error,
+      hasSample: held.hasSample,
       selectedId: held.selectedOrganization?.id ?? null,
     }),
     shallowEqual,

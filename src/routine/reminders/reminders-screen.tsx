@@ -13,7 +13,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeed, usePorts } from '../../app/app-services';
+import { useAppServices, useFeedStore, usePorts } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useAppLocalizations } from '../../l10n';
@@ -36,8 +36,9 @@ export function RemindersScreen() {
   const { clock } = usePorts();
   const shown = useStillShown();
   const errors = useErrorContext(() => '/reminders');
-  const { reminders, loading, error } = useFeed(
-    (feed) => ({ reminders: feed.reminders, loading: feed.remindersLoading, error: feed.remindersError }),
+  const { reminders, loading, error } = useFeedStore(
+    'remindersStore',
+    (store) => ({ reminders: store.reminders, loading: store.list.loading, error: store.list.error }),
     shallowEqual,
   );
   useEffect(() => afterNextFrame(() => void state.feed.loadReminders()), [state]);

@@ -11,7 +11,7 @@ import {
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices, useFeed, usePorts } from '../../app/app-services';
+import { useAppServices, useFeedStore, usePorts } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { friendlyError, showErrorToast } from '../../app/error-toasts';
 import { formatHHmm } from '../../app/locale/time-format';
@@ -58,7 +58,7 @@ export function RoutineScreen() {
   const shown = useStillShown();
   const errors = useErrorContext(() => '/routine');
   const store = state.feed.routineWeekStore;
-  const weekStartsOn = useFeed((feed) => feed.weekStartsOn);
+  const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
   const today = dayKey(clock.now());
   const [selected, setSelected] = useState(today);
   const [weekStart, setWeekStart] = useState(() => weekDays(today, weekStartsOn).start);

@@ -15,7 +15,7 @@ import {
   type AdaptiveSegment,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices, useFeed, useTiluma } from '../../app/app-services';
+import { useAppServices, useFeedStore, useTiluma } from '../../app/app-services';
 import type { ShareService } from '../../app/share/share-service';
 import type { SharedItem } from '../../models/shared-item';
 import { useAppLocalizations } from '../../l10n';
@@ -42,7 +42,7 @@ export function ShareScreen() {
 function ShareForm({ share }: { share: ShareService }) {
   const { state, ports } = useAppServices();
   const goals = useTiluma((s) => s.goals);
-  const projects = useFeed((feed) => feed.projects);
+  const projects = useFeedStore('projectsStore', (store) => store.projects);
   const l = useAppLocalizations();
   const ui = useUiContext();
   const back = useBackNavigation();

@@ -27,7 +27,7 @@ import {
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppServices, useFeed, usePorts } from '../../app/app-services';
+import { useAppServices, useFeedStore, usePorts } from '../../app/app-services';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
@@ -194,7 +194,7 @@ export interface TasksPageWays {
 export function TasksPage({ ways }: { ways: TasksPageWays }) {
   const { openProject } = ways;
   const store = useAppServices().state;
-  const weekStart = useFeed((feed) => feed.weekStartsOn);
+  const weekStart = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
   const ports = usePorts();
   const l = useAppLocalizations();
   const sheetContext = useTaskSheetContext(store);
