@@ -59,7 +59,7 @@ describe('the layer rule', () => {
     ],
     [
       'a spine leaf imports the route registry',
-      'src/app/after-frame.ts',
+      'src/shared/after-frame.ts',
       "void import('./router/screens');",
       'layer',
     ],

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { showAppToast, useUiContext, type UiContext } from 'ostrel-mobile-ui';
 import { useStillShown } from '../account';
-import { useAppServices } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast, type ErrorContext } from '../app/error-toasts';
-import { formatDateTimeClock } from '../app/locale/time-format';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { TilumaRouter } from '../app/router/tiluma-router';
+import { useAppServices } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast, type ErrorContext } from '../shared/error-toasts';
+import { formatDateTimeClock } from '../shared/locale/time-format';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { TilumaRouter } from '../shared/router/tiluma-router';
 import { formatLocale, localeText, useAppLocalizations, type AppLocalizations } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
 import type { TilumaState } from '../state';

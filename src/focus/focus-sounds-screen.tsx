@@ -12,12 +12,12 @@ import {
   useUiContext,
   withOpacity,
 } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../app/after-frame';
-import { usePorts, useTilumaState } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { afterNextFrame } from '../shared/after-frame';
+import { usePorts, useTilumaState } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { goalPageLocation } from '../goals';
 import { useAppLocalizations } from '../l10n';
 import { formatMinutes } from '../models/format';

@@ -23,7 +23,7 @@ import {
   useUiContext,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { useAppServices, usePorts, useTilumaState } from '../app/app-services';
+import { useAppServices, usePorts, useTilumaState } from '../shared/app-services';
 import { SampleKeepBar } from '../account';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
@@ -36,9 +36,9 @@ import { ReminderLink } from '../models/reminder';
 import type { UrlOpener } from '../platform/url-opener';
 import { showReminderSheet } from '../routine';
 import type { TilumaState } from '../state';
-import type { ErrorContext } from '../app/error-toasts';
+import type { ErrorContext } from '../shared/error-toasts';
 import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
-import { useTilumaRouter } from '../app/router/router-hooks';
+import { useTilumaRouter } from '../shared/router/router-hooks';
 import { CheckCircle } from '../today';
 import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet } from './detail';
 import { GoalRoadSection } from './road';

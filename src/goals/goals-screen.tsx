@@ -13,14 +13,14 @@ import {
   useTwoPaneIsSplit,
 } from 'ostrel-mobile-ui';
 import { SampleDataOffer } from '../account';
-import { usePorts, useTilumaState } from '../app/app-services';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { usePorts, useTilumaState } from '../shared/app-services';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import { ProjectsView, showNewProjectSheet } from '../projects';
 import { useOpenSpotlight } from '../spotlight';
 import { GoalTimeframe, type Goal } from '../models/goal';
-import { friendlyError } from '../app/error-toasts';
+import { friendlyError } from '../shared/error-toasts';
 import { GoalDetailScreen } from './goal-detail-screen';
 import { useGoalErrorContext } from './goal-error-context';
 import { GoalRow } from './goal-row';

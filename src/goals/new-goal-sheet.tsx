@@ -14,7 +14,7 @@ import {
   useUiContext,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../app/app-services';
+import { usePorts } from '../shared/app-services';
 import { useAppLocalizations } from '../l10n';
 import { GoalCategory, GoalPriority, GoalStatus } from '../models/goal';
 import { dayKey } from 'tiluma-calendar/calendar-days';

@@ -17,11 +17,11 @@ import {
   type Color,
 } from 'ostrel-mobile-ui';
 import { SampleKeepBar } from '../account';
-import { useAppServices } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { useAppServices } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { formatDay, formatMinutes } from '../models/format';

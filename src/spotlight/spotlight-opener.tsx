@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useMountedRef, useUiContext, withEarlyKeys } from 'ostrel-mobile-ui';
-import { useOptionalAppServices } from '../app/app-services';
-import type { FeatureGateReader } from '../app/feature-gates';
-import type { TilumaRouter } from '../app/router/tiluma-router';
+import { useOptionalAppServices } from '../shared/app-services';
+import type { FeatureGateReader } from '../shared/feature-gates';
+import type { TilumaRouter } from '../shared/router/tiluma-router';
 import { loadWholeLanguages, useAppLocalizations } from '../l10n';
 import type { SpotlightOptions } from './tiluma-spotlight';
 

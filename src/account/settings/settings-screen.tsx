@@ -11,9 +11,9 @@ import {
   usePrefersReducedMotion,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useAppServices, useFeed } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppServices, useFeed } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { AppearanceSection } from './appearance-section';
 import { DaySection } from './day-section';

@@ -16,7 +16,7 @@ import {
   useStore,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import type { ScreenProps } from '../../app/router/screen-props';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { PullToRefresh } from '../../tasks';
 import type { CircleMember } from '../../models/community-people';

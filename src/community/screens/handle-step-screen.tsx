@@ -12,8 +12,8 @@ import {
   type LucideLikeProps,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useAppServices } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';

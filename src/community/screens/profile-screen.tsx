@@ -30,7 +30,7 @@ import type { CommunityApi } from '../../api/community-api';
 import type { ViewingMode } from '../../api/community-people-calls';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import type { ScreenProps } from '../../app/router/screen-props';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';

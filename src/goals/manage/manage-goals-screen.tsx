@@ -14,8 +14,8 @@ import {
   useAppTokens,
   useLongPress,
 } from 'ostrel-mobile-ui';
-import { useTiluma, useTilumaState } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useTiluma, useTilumaState } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { GoalCategory, Goal } from '../../models/goal';
 import { useGoalErrorContext } from '../goal-error-context';

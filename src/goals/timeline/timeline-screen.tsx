@@ -11,8 +11,8 @@ import {
   useAppTokens,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { usePorts, useFeed, useTiluma, useTilumaState } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { usePorts, useFeed, useTiluma, useTilumaState } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { addDaysToKey, dayKey, daysBetweenKeys, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { monthShortName } from '../../models/format';

@@ -8,8 +8,8 @@ import {
   shallowEqual,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeed, useTiluma } from '../../app/app-services';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices, useFeed, useTiluma } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { formatDay, formatMinutes } from '../../models/format';
 import type { WeekReview } from '../../models/week-review';

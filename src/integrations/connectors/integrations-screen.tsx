@@ -32,11 +32,11 @@ import {
   type ConnectedAppsStrings,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices, useFeatureOn, useFeed } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { EditionRegistry } from '../../app/features/editions';
-import { formatClock } from '../../app/locale/time-format';
+import { useAppServices, useFeatureOn, useFeed } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { EditionRegistry } from '../../shared/features/editions';
+import { formatClock } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { ConnectedIntegration, IntegrationSettings } from '../../models/integration';
 import { CalendarPanel, InsightWell } from '../../today';

@@ -16,9 +16,9 @@ import {
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { formatClock } from '../../app/locale/time-format';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { formatClock } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import type { ConnectedIntegration } from '../../models/integration';
 import type { JsonMap } from '../../models/json';

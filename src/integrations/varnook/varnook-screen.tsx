@@ -16,10 +16,10 @@ import {
 } from 'ostrel-mobile-ui';
 import { ClearableSearchField } from 'ostrel-mobile-ui/links';
 import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { errorIdRowFor, showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { errorIdRowFor, showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { friendlyErrorText } from '../../state';

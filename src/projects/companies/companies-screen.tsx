@@ -12,10 +12,10 @@ import {
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, useStillShown } from '../../account';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeed } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices, useFeed } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import type { Organization } from '../../models/organization';
 import { friendlyErrorText } from '../../state/friendly-error';

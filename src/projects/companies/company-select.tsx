@@ -1,5 +1,5 @@
 import { AdaptiveSelect, shallowEqual } from 'ostrel-mobile-ui';
-import { useFeed } from '../../app/app-services';
+import { useFeed } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import type { Organization } from '../../models/organization';
 import type { TilumaState } from '../../state';

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useRef } from 'react';
 import { ChevronRight, Ellipsis, Laptop, Plus } from 'lucide-react';
 import { GlassPanel, useElementWidth, useUiContext } from 'ostrel-mobile-ui';
-import { useAppServices, useTiluma } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppServices, useTiluma } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { goalPageLocation, goalShortDate, loadGoalViews } from '../../goals';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';

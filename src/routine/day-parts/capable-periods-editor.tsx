@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useStillShown } from '../../account';
-import { useFeed } from '../../app/app-services';
+import { useFeed } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import sheet from '../routine-sheets.module.css';

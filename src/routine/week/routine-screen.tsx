@@ -11,10 +11,10 @@ import {
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../account';
-import { useAppServices, useFeed, usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError, showErrorToast } from '../../app/error-toasts';
-import { formatHHmm } from '../../app/locale/time-format';
+import { useAppServices, useFeed, usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError, showErrorToast } from '../../shared/error-toasts';
+import { formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { addDaysToKey, dayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';

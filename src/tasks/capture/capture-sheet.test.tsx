@@ -3,7 +3,7 @@ import { holdOverlaysWhile } from 'ostrel-mobile-ui';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/build-settings';
-import type { TilumaRouter } from '../../app/router/tiluma-router';
+import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';

@@ -27,9 +27,9 @@ import {
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppServices, useFeed, usePorts } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppServices, useFeed, usePorts } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { dayKey } from 'tiluma-calendar/calendar-days';
@@ -57,8 +57,8 @@ import { PullToRefresh } from './pull-to-refresh';
 import { TaskTile } from './task-tile';
 import { TasksScreenState } from './tasks-screen-state';
 import styles from './tasks-screen.module.css';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 
 export const tasksViewKey = 'tiluma-tasks-view';
 

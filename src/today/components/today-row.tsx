@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, useAppTokens, type AppTokens, type Color } from 'ostrel-mobile-ui';
-import { formatClock } from '../../app/locale/time-format';
+import { formatClock } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { formatMinutes } from '../../models/format';
 import type { TodayItem } from '../../models/today-item';
