@@ -22,6 +22,8 @@ const buildSettings = 'src/platform/build-settings.ts';
 // The folders of src/ that are no feature; every other folder of src/ is one.
 const nonFeatures = [
   'app',
+  'shared',
+  'boot',
   'state',
   'api',
   'models',
@@ -33,37 +35,9 @@ const nonFeatures = [
 ];
 const nonFeatureGlobs = nonFeatures.map((folder) => `src/${folder}/**`);
 
-// What features may import of the spine: modules that reach no screen, so no screen imports the
-// route registry that loads it. Each of them imports only lower layers and the others listed here.
-const spineLeaves = [
-  'src/shared/after-frame.ts',
-  'src/shared/app-services.tsx',
-  'src/shared/brand-mark.tsx',
-  'src/shared/brand-mark.module.css',
-  'src/shared/error-context.ts',
-  'src/shared/error-toasts.tsx',
-  'src/shared/report-problem.ts',
-  'src/shared/feature-gates.ts',
-  'src/shared/first-paint.ts',
-  'src/app/features/*.ts',
-  'src/shared/form-controls.module.css',
-  'src/shared/locale/time-format.ts',
-  'src/shared/placeholder-screen.tsx',
-  'src/shared/placeholder-screen.module.css',
-  'src/shared/router/nav-state.ts',
-  'src/shared/router/redirects.ts',
-  'src/shared/router/route-table.ts',
-  'src/shared/router/router-hooks.ts',
-  'src/shared/router/screen-props.ts',
-  'src/shared/router/tiluma-router.ts',
-  'src/shared/share-service.ts',
-  'src/shared/shell-destinations.ts',
-  'src/shared/tiluma-theme.ts',
-  // settings
-  'src/shared/locale/locale-codes.ts',
-  'src/shared/locale/locale-options.ts',
-  'src/shared/account-export.ts',
-];
+// What features share below them: app services and store hooks, router, error toasts, clock format,
+// feature gates, sheet openers … It reaches no screen, so no screen imports the route registry.
+const shared = 'src/shared/**';
 const lowerThanFeatures = [api, state, models, platform, l10n, kit, calendar];
 // Another feature is reached through its index.ts only.
 const featureIndexes = 'src/*/index.ts';
@@ -201,7 +175,7 @@ export default tseslint.config(
     rules: {
       'layers/no-jsx': [
         'error',
-        { says: 'src/state renders nothing: components go to the spine (src/app) or the kit.' },
+        { says: 'src/state renders nothing: components go to src/shared, a feature or the kit.' },
       ],
     },
   },
@@ -209,10 +183,10 @@ export default tseslint.config(
     layer: 'a feature folder',
     files: ['src/*/**'],
     ignores: nonFeatureGlobs,
-    may: [...lowerThanFeatures, assets, ...spineLeaves, featureIndexes],
+    may: [...lowerThanFeatures, assets, shared, featureIndexes],
     // Screens read the build settings from the app's services.
-    mayNot: [buildSettings, 'src/app/index.ts'],
-    says: "its own folder, the lower layers, the spine's leaf modules and another feature's index.ts",
+    mayNot: [buildSettings],
+    says: "its own folder, the lower layers, src/shared and another feature's index.ts",
     testsMay: [testSupport, 'src/app/**'],
     ownFolder: true,
   }),
@@ -226,11 +200,17 @@ export default tseslint.config(
     testsMay: [testSupport],
   }),
   ...layer({
-    layer: "the spine's leaf modules",
-    files: spineLeaves.filter((glob) => !glob.endsWith('.css')),
-    may: [...lowerThanFeatures, assets, ...spineLeaves],
-    says: 'the lower layers and the other leaf modules listed in eslint.config.js',
-    testsMay: [testSupport, 'src/app/**'],
+    layer: 'src/shared',
+    files: ['src/shared/**'],
+    may: [...lowerThanFeatures, assets, shared],
+    says: 'src/shared, the lower layers and src/assets',
+    testsMay: [testSupport],
+  }),
+  ...layer({
+    layer: 'the first script (src/boot)',
+    files: ['src/boot/**'],
+    may: ['src/boot/**', ...lowerThanFeatures, shared],
+    says: 'src/boot, the lower layers and src/shared',
   }),
   ...layer({
     layer: 'the gallery (src/gallery)',
@@ -242,8 +222,8 @@ export default tseslint.config(
   ...layer({
     layer: 'src/test-support',
     files: ['src/test-support/**'],
-    may: [testSupport, ...lowerThanFeatures, ...spineLeaves],
-    says: "src/test-support, the lower layers and the spine's leaf modules",
+    may: [testSupport, ...lowerThanFeatures, shared],
+    says: 'src/test-support, the lower layers and src/shared',
   }),
   ...layer({
     layer: 'the server',

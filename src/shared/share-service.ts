@@ -2,11 +2,7 @@ import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { Clock } from '../platform/clock';
 import { systemClock } from '../platform/clock';
 import type { Logger } from '../platform/logger';
-import {
-  MemoryMessageChannel,
-  MissingHandlerError,
-  type MessageChannel,
-} from '../platform/message-channel';
+import { MemoryMessageChannel, MissingHandlerError, type MessageChannel } from '../platform/message-channel';
 import { MemoryPreferences, type Preferences } from '../platform/preferences';
 import { SharedItem } from '../models/shared-item';
 
