@@ -1,3 +1,3 @@
-export { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from './samples';
-export { useStillShown } from './use-still-shown';
+export { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from '../shared/samples';
+export { useStillShown } from '../shared/use-still-shown';
 export { showFeedbackSheet, showLanguagePickerSheet } from './settings/open-settings-sheets';

@@ -43,7 +43,7 @@ import { CheckCircle } from '../today';
 import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet } from './detail';
 import { GoalRoadSection } from './road';
 import { useGoalErrorContext } from './goal-error-context';
-import { goalShortDate, goalTint } from './goal-labels';
+import { goalShortDate, goalTint } from '../shared/goal-labels';
 import { GoalSheetResult, showGoalSheet } from './goal-sheet';
 import { doneCount } from './goals-tab-rules';
 import styles from './goal-detail.module.css';

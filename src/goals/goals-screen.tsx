@@ -27,7 +27,7 @@ import { GoalRow } from './goal-row';
 import { showGoalSheet } from './goal-sheet';
 import { GoalsAgenda } from './goals-agenda';
 import { goalListView } from './goals-tab-rules';
-import { goalPageLocation } from './goal-location';
+import { goalPageLocation } from '../shared/goal-location';
 import styles from './goals-screen.module.css';
 
 const checklistGlyph = lucideGlyph('list-checks', ListTodo);

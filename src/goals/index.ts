@@ -1,4 +1,4 @@
-export { goalPageLocation } from './goal-location';
+export { goalPageLocation } from '../shared/goal-location';
 export {
   fmtGoalNum,
   goalPriorityLabel,
@@ -6,6 +6,6 @@ export {
   goalStatusLabel,
   goalTimeframeLabel,
   goalTint,
-} from './goal-labels';
+} from '../shared/goal-labels';
 /** The manage screen, the charts panel and the new goal sheet, in a chunk of their own. */
 export const loadGoalViews = () => import('./goal-views');

@@ -12,5 +12,5 @@ export {
   taskSheetContext,
   useTaskSheetContext,
 } from './task-sheet';
-export { askText, type AskTextOptions } from './ask-text';
-export { PullToRefresh } from './tasks-screen/pull-to-refresh';
+export { askText, type AskTextOptions } from '../shared/ask-text';
+export { PullToRefresh } from '../shared/pull-to-refresh';

@@ -1,5 +1,5 @@
-export { CheckCircle } from './components/check-circle';
-export type { CheckCircleProps } from './components/check-circle';
+export { CheckCircle } from '../shared/check-circle';
+export type { CheckCircleProps } from '../shared/check-circle';
 export { showMarkDoneSheet } from './sheets';
 export { SourceTag } from './components/source-tag';
 export { Ticker } from './components/ticker';

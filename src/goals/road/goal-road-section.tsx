@@ -15,7 +15,7 @@ import { GoalPriority, type Goal } from '../../models/goal';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TilumaState } from '../../state';
 import { goalCategoryIcon } from '../goal-category-icon';
-import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../goal-labels';
+import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../../shared/goal-labels';
 import { useGoalErrorContext } from '../goal-error-context';
 import { showErrorToast } from '../../shared/error-toasts';
 import { GoalRoadController, type RoadSave } from './goal-road-controller';

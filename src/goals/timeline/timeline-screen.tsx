@@ -18,8 +18,8 @@ import { addDaysToKey, dayKey, daysBetweenKeys, parseDayKey } from 'tiluma-calen
 import { monthShortName } from '../../models/format';
 import { GoalStatus, TaskStatus, type Goal } from '../../models/goal';
 import { useGoalErrorContext } from '../goal-error-context';
-import { goalTint } from '../goal-labels';
-import { goalPageLocation } from '../goal-location';
+import { goalTint } from '../../shared/goal-labels';
+import { goalPageLocation } from '../../shared/goal-location';
 import { showGoalSheet } from '../goal-sheet';
 import { showNewGoalDialog } from '../new-goal-sheet';
 import { useHeldRow } from '../use-long-press';

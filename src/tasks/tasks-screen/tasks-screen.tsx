@@ -53,7 +53,7 @@ import {
 } from '../tasks-logic';
 import type { TaskRow, TaskStatusText } from '../../models/task-row';
 import { _columnLabel, TaskBoard } from './task-board';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { TaskTile } from './task-tile';
 import { TasksScreenState } from './tasks-screen-state';
 import styles from './tasks-screen.module.css';

@@ -5,7 +5,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { formatMinutes } from '../../models/format';
 import type { TodayItem } from '../../models/today-item';
 import { describeSunAnchor } from '../../routine';
-import { CheckCircle } from './check-circle';
+import { CheckCircle } from '../../shared/check-circle';
 import { TaskContextBadges } from '../../tasks';
 import { SourceIcon, SourceTag } from './source-tag';
 import { WeekSpark } from './week-grid';
