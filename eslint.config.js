@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importLayers } from './scripts/eslint-import-layers.js';
+import { nonFeatures } from './scripts/layer-folders.js';
 
 // The layers, lowest first; each folder imports only what its block below lists. docs/ARCHITECTURE.md
 // says the same in words. Paths are globs over the repository.
@@ -19,20 +20,6 @@ const assets = 'src/assets/**';
 const testSupport = 'src/test-support/**';
 const buildSettings = 'src/platform/build-settings.ts';
 
-// The folders of src/ that are no feature; every other folder of src/ is one.
-const nonFeatures = [
-  'app',
-  'shared',
-  'boot',
-  'state',
-  'api',
-  'models',
-  'platform',
-  'l10n',
-  'assets',
-  'gallery',
-  'test-support',
-];
 const nonFeatureGlobs = nonFeatures.map((folder) => `src/${folder}/**`);
 
 // What features share below them: app services and store hooks, router, error toasts, clock format,

@@ -129,7 +129,7 @@ describe('the layer rule', () => {
       'src/today/x.ts',
       'void import(`./today-plan`);',
     ],
-    ["a feature loads another feature's index", 'src/today/x.ts', "void import('../goals');"],
+    ["a feature loads another feature's index", 'src/today/x.ts', "void import('../tasks');"],
     [
       'a feature imports src/shared',
       'src/today/x.ts',

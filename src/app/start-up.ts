@@ -35,6 +35,7 @@ import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import { ShareService } from '../shared/share-service';
+import { wireSheetOpeners } from './sheet-openers';
 
 /** Where the page's address leads once its redirects are followed; nothing shared waits yet. */
 const firstLocation = (gates: FeatureGates) =>
@@ -58,6 +59,7 @@ async function fetchFirstScreenEarly(
 
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
+  wireSheetOpeners();
   // Not in the task that runs the main script, which is long enough on a slow phone.
   await nextTask();
   // The edition list and the texts are chunks of their own: both fetches start here, beside the

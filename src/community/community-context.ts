@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { showAppToast, useUiContext, type UiContext } from 'ostrel-mobile-ui';
-import { useStillShown } from '../account';
+import { useStillShown } from '../shared/use-still-shown';
 import { useAppServices } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
 import { showErrorToast, type ErrorContext } from '../shared/error-toasts';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { showAppToast, useUiContext, type Listenable, type UiContext } from 'ostrel-mobile-ui';
-import { useStillShown } from '../account';
+import { useStillShown } from '../shared/use-still-shown';
 import { useAppServices } from '../shared/app-services';
 import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';

@@ -24,7 +24,7 @@ import {
   useMountedRef,
 } from 'ostrel-mobile-ui';
 import { useAppServices, usePorts, useTilumaState } from '../shared/app-services';
-import { SampleKeepBar } from '../account';
+import { SampleKeepBar } from '../shared/samples';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { AttachedNotesSection } from '../notes';
@@ -39,7 +39,7 @@ import type { TilumaState } from '../state';
 import type { ErrorContext } from '../shared/error-toasts';
 import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
 import { useTilumaRouter } from '../shared/router/router-hooks';
-import { CheckCircle } from '../today';
+import { CheckCircle } from '../shared/check-circle';
 import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet } from './detail';
 import { GoalRoadSection } from './road';
 import { useGoalErrorContext } from './goal-error-context';

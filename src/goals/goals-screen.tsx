@@ -12,13 +12,13 @@ import {
   lucideGlyph,
   useTwoPaneIsSplit,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account';
+import { SampleDataOffer } from '../shared/samples';
 import { usePorts, useTilumaState } from '../shared/app-services';
 import { useTilumaRouter } from '../shared/router/router-hooks';
 import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import { ProjectsView, showNewProjectSheet } from '../projects';
-import { useOpenSpotlight } from '../spotlight';
+import { useOpenSpotlight } from '../shared/spotlight-opening';
 import { GoalTimeframe, type Goal } from '../models/goal';
 import { friendlyError } from '../shared/error-toasts';
 import { GoalDetailScreen } from './goal-detail-screen';

@@ -15,7 +15,7 @@ import {
   useMountedRef,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { SampleKeepBar } from '../account';
+import { SampleKeepBar } from '../shared/samples';
 import { afterNextFrame } from '../shared/after-frame';
 import { useAppServices, useFeed, usePorts, useTiluma } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';

@@ -11,7 +11,7 @@ import {
   useAppTokens,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account';
+import { SampleDataOffer } from '../shared/samples';
 import { afterNextFrame } from '../shared/after-frame';
 import { useAppServices, useFeed, usePorts, useTiluma } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
@@ -20,7 +20,7 @@ import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatPercent, weekdayShortName } from '../models/format';
 import { HabitOutcome, type Habit } from '../models/habit';
-import { PullToRefresh } from '../tasks';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import { InsightWell, WeekGrid } from '../today';
 import { ProgressRing } from '../widgets';
 import { HabitMark } from './habit-mark';

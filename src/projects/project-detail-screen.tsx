@@ -16,7 +16,7 @@ import {
   useStore,
   type Color,
 } from 'ostrel-mobile-ui';
-import { SampleKeepBar } from '../account';
+import { SampleKeepBar } from '../shared/samples';
 import { useAppServices } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
 import { showErrorToast } from '../shared/error-toasts';
@@ -31,7 +31,8 @@ import type { Project } from '../models/project';
 import { AttachedNotesSection } from '../notes';
 import type { TilumaState } from '../state';
 import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
-import { CheckCircle, InsightWell, Ticker, type TickerBadge } from '../today';
+import { InsightWell, Ticker, type TickerBadge } from '../today';
+import { CheckCircle } from '../shared/check-circle';
 import { ProgressRing, StatRow, StatTile } from '../widgets';
 import { SwitchRow } from './switch-row';
 import { isBehind, paceColor, perDay } from './pace-rules';

@@ -8,7 +8,7 @@ import {
   cssColor,
   useAppTokens,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account';
+import { SampleDataOffer } from '../shared/samples';
 import { useErrorContext } from '../shared/error-context';
 import { friendlyError } from '../shared/error-toasts';
 import { useAppLocalizations } from '../l10n';

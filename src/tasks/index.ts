@@ -12,5 +12,3 @@ export {
   taskSheetContext,
   useTaskSheetContext,
 } from './task-sheet';
-export { askText, type AskTextOptions } from '../shared/ask-text';
-export { PullToRefresh } from '../shared/pull-to-refresh';

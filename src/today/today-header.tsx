@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatDayMonthLong, formatMinutes } from '../models/format';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TodayItem, TodayStats } from '../models/today-item';
-import { useOpenSpotlight } from '../spotlight';
+import { useOpenSpotlight } from '../shared/spotlight-opening';
 import { EnergyCheckInCard } from './energy/energy-check-in-card';
 import { todayTitle } from './today-frame';
 import styles from './today-screen.module.css';

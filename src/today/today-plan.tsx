@@ -1,6 +1,6 @@
 import { FilterButton, SectionLabel, SegmentedPills } from 'ostrel-mobile-ui';
 import type { Dispatch, SetStateAction } from 'react';
-import { SampleDataOffer } from '../account';
+import { SampleDataOffer } from '../shared/samples';
 import { useAppServices, useFeed } from '../shared/app-services';
 import { lazyAfterFirstPaint } from '../shared/first-paint';
 import { useAppLocalizations } from '../l10n';

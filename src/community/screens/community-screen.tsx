@@ -43,7 +43,7 @@ import { HANDLE_STEP_PATH } from '../require-handle';
 import { communityErrorText } from '../share-texts';
 import { formatDateTimeClock } from '../../shared/locale/time-format';
 import { AvatarMark } from '../widgets/avatar-mark';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import { ShareCardTile, TagChip } from '../widgets/share-bits';
 import { CirclesTab } from './circles-tab';

@@ -11,7 +11,7 @@ import {
   useStore,
   type LucideLikeProps,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppServices } from '../../shared/app-services';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { CommunityError } from '../../api/community-error';

@@ -36,7 +36,7 @@ import { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
 import type { Post, PublicProfile } from '../../models/community-social';
 import { friendlyErrorText } from '../../state';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { showCommunityError, useCommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { AvatarMark } from '../widgets/avatar-mark';

@@ -13,7 +13,7 @@ import { useAppServices, useFeed, useTiluma } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { formatDay, formatMinutes } from '../../models/format';
 import type { WeekReview } from '../../models/week-review';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { StatRow, StatTile } from '../../widgets';
 import { deltaLabel, shiftedWeekKey } from './progress-rules';
 import {

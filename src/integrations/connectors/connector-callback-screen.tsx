@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CheckCircle2, CircleAlert } from 'lucide-react';
 import { FullScreenPage, GlassPanel, PillButton, Spinner } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppServices } from '../../shared/app-services';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { useTilumaRouter } from '../../shared/router/router-hooks';

@@ -31,7 +31,7 @@ import {
   type ConnectedApp,
   type ConnectedAppsStrings,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppServices, useFeatureOn, useFeed } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
@@ -42,7 +42,7 @@ import type { ConnectedIntegration, IntegrationSettings } from '../../models/int
 import { CalendarPanel, InsightWell } from '../../today';
 import { ConnectorSignIns, friendlyErrorText } from '../../state';
 import { defaultIntegrations } from '../../state/integrations-store';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { StatRow, StatTile } from '../../widgets';
 import {
   connectionRow,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NudgeChip, openBottomSheet, useStore, type UiContext } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppServices } from '../../shared/app-services';
 import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
 import type { Deck } from '../../models/learning';

@@ -13,7 +13,7 @@ import {
   useUiContext,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { afterNextFrame } from '../../shared/after-frame';
 import { useAppServices, useFeatureOn } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
@@ -24,7 +24,7 @@ import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
 import type { Deck, FlashCard } from '../../models/learning';
-import { askText } from '../../tasks';
+import { askText } from '../../shared/ask-text';
 import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { studyPath } from '../learning-paths';
 import { showCardSheet } from './card-sheet';

@@ -23,7 +23,7 @@ import {
   useUiContext,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { afterNextFrame } from '../../shared/after-frame';
 import { useFeatureOn, usePorts } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
@@ -34,8 +34,8 @@ import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
 import type { Journey, JourneyStep } from '../../models/learning';
-import { askText } from '../../tasks';
-import { CheckCircle } from '../../today';
+import { askText } from '../../shared/ask-text';
+import { CheckCircle } from '../../shared/check-circle';
 import {
   EmptyCard,
   PageBody,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { CircleAlert, CircleCheck, RotateCcw } from 'lucide-react';
 import { GlassCard, IosAppBar, PillButton, lucideGlyph } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { NothingHere } from '../../shared/placeholder-screen';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import type { ScreenProps } from '../../shared/router/screen-props';

@@ -12,7 +12,7 @@ import {
   openOverlay,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { afterNextFrame } from '../../shared/after-frame';
 import { useFeatureOn } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
@@ -25,7 +25,7 @@ import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
 import { RoadmapNode, type Roadmap } from '../../models/learning';
 import type { LearningState } from '../../state';
-import { askText } from '../../tasks';
+import { askText } from '../../shared/ask-text';
 import { PageBody, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { journeyPath } from '../learning-paths';
 import { showLinksSheet } from './links-sheet';

@@ -12,7 +12,7 @@ import {
   withOpacity,
   type Color,
 } from 'ostrel-mobile-ui';
-import { SampleKeepBar } from '../../account';
+import { SampleKeepBar } from '../../shared/samples';
 import { useAppServices } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { friendlyError, showErrorToast } from '../../shared/error-toasts';

@@ -25,7 +25,7 @@ import {
   useStore,
   useTwoPaneIsSplit,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../../account';
+import { SampleDataOffer } from '../../shared/samples';
 import { useAppServices } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { friendlyError, showErrorToast } from '../../shared/error-toasts';
@@ -34,8 +34,8 @@ import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Note, NoteFolder } from '../../models/note';
-import { useOpenSpotlight } from '../../spotlight';
-import { PullToRefresh } from '../../tasks';
+import { useOpenSpotlight } from '../../shared/spotlight-opening';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { InsightWell } from '../../today';
 import { NoteCard } from '../card/note-card';
 import { NoteEditor } from '../editor/note-editor-screen';

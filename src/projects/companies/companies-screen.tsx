@@ -11,7 +11,8 @@ import {
   useUiContext,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import { AreaSampleOffer, useStillShown } from '../../account';
+import { AreaSampleOffer } from '../../shared/samples';
+import { useStillShown } from '../../shared/use-still-shown';
 import { afterNextFrame } from '../../shared/after-frame';
 import { useAppServices, useFeed } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
@@ -19,7 +20,8 @@ import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import type { Organization } from '../../models/organization';
 import { friendlyErrorText } from '../../state/friendly-error';
-import { askText, PullToRefresh } from '../../tasks';
+import { askText } from '../../shared/ask-text';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { CompanyAvatar } from '../company-avatar';
 import { showCompanyLookSheet } from '../open-company-look-sheet';
 import { showCompanyOverview } from './company-overview-sheet';

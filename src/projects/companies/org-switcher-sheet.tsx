@@ -11,7 +11,7 @@ import {
   useStore,
   withOpacity,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
 import { formatStrings, useAppLocalizations } from '../../l10n';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useFeed } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText, type TilumaState } from '../../state';

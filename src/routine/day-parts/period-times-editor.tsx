@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useUiContext } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useFeed } from '../../shared/app-services';
 import { formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';

@@ -11,7 +11,8 @@ import {
   shallowEqual,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { AreaSampleOffer, useStillShown } from '../../account';
+import { AreaSampleOffer } from '../../shared/samples';
+import { useStillShown } from '../../shared/use-still-shown';
 import { afterNextFrame } from '../../shared/after-frame';
 import { useAppServices, useFeed, usePorts } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
@@ -19,7 +20,7 @@ import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import { Reminder } from '../../models/reminder';
 import { friendlyErrorText } from '../../state';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { showReminderSettingsSheet, showReminderSheet } from '../open-sheets';
 import { reminderFormat } from './reminder-format';
 import { introCounts, reminderSections } from './reminders-screen-rules';

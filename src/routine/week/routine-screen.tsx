@@ -10,7 +10,7 @@ import {
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppServices, useFeed, usePorts } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { friendlyError, showErrorToast } from '../../shared/error-toasts';
@@ -20,8 +20,8 @@ import { addDaysToKey, dayKey, parseDayKey } from 'tiluma-calendar/calendar-days
 import { weekdayShortName } from '../../models/format';
 import type { JsonMap } from '../../models/json';
 import { TimeAnchor, TimeAnchorWire } from '../../models/time-anchor';
-import { PullToRefresh } from '../../tasks';
-import { CheckCircle } from '../../today';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
+import { CheckCircle } from '../../shared/check-circle';
 import { RoutineDayGrid } from '../grid/routine-day-grid';
 import { showCopyDaySheet } from './copy-day-sheet';
 import {

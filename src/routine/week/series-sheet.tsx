@@ -8,7 +8,7 @@ import {
   useUiContext,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useFeed } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { friendlyError } from '../../shared/error-toasts';

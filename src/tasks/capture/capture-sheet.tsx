@@ -35,7 +35,7 @@ import {
 import { captureSlot, captureTime } from './capture-placement';
 import { CaptureWhen } from './capture-when';
 import { EstimatePills } from './estimate-pills';
-import { goalPageLocation } from '../../goals';
+import { goalPageLocation } from '../../shared/goal-location';
 import { LandsOnPreview } from './lands-on-preview';
 import { parseWhen } from './when-parse';
 import styles from './capture-sheet.module.css';

@@ -14,7 +14,7 @@ import {
   useUiContext,
   type AdaptiveSegment,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppServices, useFeed, useTiluma } from '../../shared/app-services';
 import type { ShareService } from '../../shared/share-service';
 import type { SharedItem } from '../../models/shared-item';

@@ -35,7 +35,7 @@ import { AttachedNotesSection } from '../../notes';
 import { LinkedFromVarnookSection } from '../../integrations';
 import { showAttachStudySheet } from '../../learning';
 import { showReminderSheet } from '../../routine';
-import { goalPriorityLabel } from '../../goals';
+import { goalPriorityLabel } from '../../shared/goal-labels';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import type { ErrorContext } from '../../shared/error-toasts';
 import { _minutesLabel, _repeatLabel, estimatePresets } from '../capture/capture-labels';

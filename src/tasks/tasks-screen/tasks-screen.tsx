@@ -36,7 +36,7 @@ import { dayKey } from 'tiluma-calendar/calendar-days';
 import { GoalTask } from '../../models/goal';
 import { TaskContext } from '../../models/task-context';
 import { friendlyErrorText } from '../../state/friendly-error';
-import { useOpenSpotlight } from '../../spotlight';
+import { useOpenSpotlight } from '../../shared/spotlight-opening';
 import { CaptureDestination } from '../capture/capture-destination';
 import { openCaptureSheet } from '../capture/open-capture-sheet';
 import { taskContextShortLabel, toggleTaskContext } from '../contexts/task-context-labels';
