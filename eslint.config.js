@@ -191,7 +191,7 @@ export default tseslint.config(
     files: ['src/shared/**'],
     may: [...lowerThanFeatures, assets, shared],
     says: 'src/shared, the lower layers and src/assets',
-    testsMay: [testSupport],
+    testsMay: [testSupport, 'src/app/**'],
   }),
   ...layer({
     layer: 'the first script (src/boot)',

@@ -17,7 +17,7 @@ import { CaptureDestination } from './capture-destination';
 import { goalJson } from './capture-fixtures';
 import { showCaptureSheet } from './capture-sheet';
 import { openCaptureSheet } from './open-capture-sheet';
-import { renderInApp } from './capture-test-harness';
+import { renderInApp } from '../../test-support/capture-test-harness';
 
 // Each case renders the whole sheet and types into it, which can outlast the default on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });

@@ -13,7 +13,7 @@ import { createMemoryPorts } from '../../platform/ports';
 import { createMemoryStoreServices, TilumaState } from '../../state';
 import type { ErrorContext } from '../../shared/error-toasts';
 import { FakeServer, settle } from '../../test-support/fake-store-client';
-import { renderInApp } from '../capture/capture-test-harness';
+import { renderInApp } from '../../test-support/capture-test-harness';
 import { handleTaskSheetResult, TaskSheetResult } from './task-sheet-result';
 import { showTaskSheet, TaskSheetPanel } from './task-sheet';
 
