@@ -15,14 +15,14 @@ import {
   useMountedRef,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { SampleKeepBar } from '../account';
-import { afterNextFrame } from '../app/after-frame';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { friendlyError, showErrorToast } from '../app/error-toasts';
-import { formatHHmm } from '../app/locale/time-format';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { SampleKeepBar } from '../shared/samples';
+import { afterNextFrame } from '../shared/after-frame';
+import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { friendlyError, showErrorToast } from '../shared/error-toasts';
+import { formatHHmm } from '../shared/locale/time-format';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { formatDay, formatPercent, weekdayShortName } from '../models/format';

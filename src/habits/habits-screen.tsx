@@ -11,16 +11,16 @@ import {
   useAppTokens,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account';
-import { afterNextFrame } from '../app/after-frame';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { friendlyError, showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
+import { SampleDataOffer } from '../shared/samples';
+import { afterNextFrame } from '../shared/after-frame';
+import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { friendlyError, showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatPercent, weekdayShortName } from '../models/format';
 import { HabitOutcome, type Habit } from '../models/habit';
-import { PullToRefresh } from '../tasks';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import { InsightWell, WeekGrid } from '../today';
 import { ProgressRing } from '../widgets';
 import { HabitMark } from './habit-mark';

@@ -18,7 +18,7 @@ import {
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { formatDateTimeClock, formatTimeOfDay, toHHmm } from '../app/locale/time-format';
+import { formatDateTimeClock, formatTimeOfDay, toHHmm } from '../shared/locale/time-format';
 import { formatStrings, useAppLocalizations } from '../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../models/format';

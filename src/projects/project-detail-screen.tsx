@@ -16,12 +16,12 @@ import {
   useStore,
   type Color,
 } from 'ostrel-mobile-ui';
-import { SampleKeepBar } from '../account';
-import { useAppServices } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { SampleKeepBar } from '../shared/samples';
+import { useAppServices } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { formatDay, formatMinutes } from '../models/format';
@@ -31,7 +31,8 @@ import type { Project } from '../models/project';
 import { AttachedNotesSection } from '../notes';
 import type { TilumaState } from '../state';
 import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
-import { CheckCircle, InsightWell, Ticker, type TickerBadge } from '../today';
+import { InsightWell, Ticker, type TickerBadge } from '../today';
+import { CheckCircle } from '../shared/check-circle';
 import { ProgressRing, StatRow, StatTile } from '../widgets';
 import { SwitchRow } from './switch-row';
 import { isBehind, paceColor, perDay } from './pace-rules';

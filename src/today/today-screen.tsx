@@ -1,9 +1,9 @@
 import { Sun } from 'lucide-react';
 import { lucideGlyph, PanePlaceholder, TwoPane, useAppTokens, useNarrowerThan } from 'ostrel-mobile-ui';
 import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../app/app-services';
-import { afterFirstPaint } from '../app/first-paint';
-import type { ScreenProps } from '../app/router/screen-props';
+import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { afterFirstPaint } from '../shared/first-paint';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import {
   handleTaskSheetResult,

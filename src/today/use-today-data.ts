@@ -1,7 +1,7 @@
 import { shallowEqual, useStore } from 'ostrel-mobile-ui';
 import { useCallback, useEffect, useMemo } from 'react';
-import { useAppServices, useTiluma } from '../app/app-services';
-import { afterNextFrame } from '../app/after-frame';
+import { useAppServices, useTiluma } from '../shared/app-services';
+import { afterNextFrame } from '../shared/after-frame';
 import type { TodayItem, TodayResponse, TodayStats } from '../models/today-item';
 import { mergeTwins } from '../models/today-twins';
 import { isOpenItem, itemFromTask, offlineStats, type TodayView } from './today-logic';

@@ -8,12 +8,12 @@ import {
   shallowEqual,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeedStore, useTiluma } from '../../app/app-services';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices, useFeedStore, useTiluma } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { formatDay, formatMinutes } from '../../models/format';
 import type { WeekReview } from '../../models/week-review';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { StatRow, StatTile } from '../../widgets';
 import { deltaLabel, shiftedWeekKey } from './progress-rules';
 import {

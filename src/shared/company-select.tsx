@@ -1,8 +1,8 @@
 import { AdaptiveSelect, shallowEqual } from 'ostrel-mobile-ui';
-import { useFeedStore } from '../../app/app-services';
-import { useAppLocalizations } from '../../l10n';
-import type { Organization } from '../../models/organization';
-import type { TilumaState } from '../../state';
+import { useFeedStore } from './app-services';
+import { useAppLocalizations } from '../l10n';
+import type { Organization } from '../models/organization';
+import type { TilumaState } from '../state';
 
 const isPersonal = (organization: Organization) => organization.kind === 'personal';
 

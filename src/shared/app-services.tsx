@@ -4,7 +4,7 @@ import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from '../platform/build-settings';
 import type { FeatureGateReader } from './feature-gates';
-import type { ShareService } from './share/share-service';
+import type { ShareService } from './share-service';
 
 /** What screens and sheets reach of the long-lived objects: the stores, the platform ports and the build settings. */
 export interface AppServices {
