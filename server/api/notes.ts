@@ -82,9 +82,38 @@ function linksOf(note: JsonObject, all: JsonObject[]) {
   return { outgoing, backlinks, unlinkedMentions };
 }
 
-function viewOf(note: JsonObject, all: JsonObject[], attachments: JsonObject[]): JsonObject {
-  const links = linksOf(note, all);
-  const tasks = checkLines(textOf(note.body)).filter((line) => line.taskId !== null).length;
+/**
+ * What a note's list entry needs from the other notes and the attachments, gathered in one pass,
+ * so listing many notes reads each body once rather than once per listed note.
+ */
+interface Neighbours {
+  /** By lower-case title: the ids of the notes whose text links to it. */
+  linkers: Map<string, Set<unknown>>;
+  /** By note id: how many attachments it has. */
+  attachments: Map<unknown, number>;
+}
+
+function neighboursOf(all: JsonObject[], attachments: JsonObject[]): Neighbours {
+  const linkers = new Map<string, Set<unknown>>();
+  for (const note of all) {
+    for (const title of wikiLinks(textOf(note.body))) {
+      const key = title.toLowerCase();
+      const ids = linkers.get(key) ?? new Set();
+      linkers.set(key, ids.add(note.id));
+    }
+  }
+  const counts = new Map<unknown, number>();
+  for (const attachment of attachments)
+    counts.set(attachment.noteId, (counts.get(attachment.noteId) ?? 0) + 1);
+  return { linkers, attachments: counts };
+}
+
+function viewOf(note: JsonObject, neighbours: Neighbours): JsonObject {
+  const body = textOf(note.body);
+  const tasks = checkLines(body).filter((line) => line.taskId !== null).length;
+  const own = linkTitle(note).toLowerCase();
+  const linkers = own === '' ? undefined : neighbours.linkers.get(own);
+  const backlinks = linkers === undefined ? 0 : linkers.size - Number(linkers.has(note.id));
   return {
     kind: 'TEXT',
     pinned: false,
@@ -94,9 +123,9 @@ function viewOf(note: JsonObject, all: JsonObject[], attachments: JsonObject[]):
     tags: noteTags(note),
     wordCount: wordCount(note),
     taskCount: tasks,
-    attachmentCount: attachments.filter((a) => a.noteId === note.id).length,
-    linkCount: links.outgoing.length,
-    backlinkCount: links.backlinks.length,
+    attachmentCount: neighbours.attachments.get(note.id) ?? 0,
+    linkCount: wikiLinks(body).length,
+    backlinkCount: backlinks,
   };
 }
 
@@ -133,8 +162,16 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       .all()
       .filter((a) => a.noteId === note.id);
     const links = linksOf(note, all);
-    return { note: viewOf(note, all, own), links, attachments: own, graph: graphOf(note, links) };
+    return {
+      note: viewOf(note, neighboursOf(all, own)),
+      links,
+      attachments: own,
+      graph: graphOf(note, links),
+    };
   };
+  /** A note as a write answers with it: read against every note as they now are. */
+  const viewNow = (c: Context<AppEnv>, note: JsonObject, linked = attachments(c).all()) =>
+    viewOf(note, neighboursOf(notes(c).all(), linked));
   const write = (c: Context<AppEnv>, id: string, change: (old: JsonObject) => JsonObject) =>
     notes(c).change(id, 'note', (old) => ({ ...change(old), updatedAt: isoAt(deps.now()) }));
 
@@ -158,6 +195,9 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       .filter(Boolean)
       .map((tag) => tag.toLowerCase());
     const owner = attachedOwner(query('attachedTo'));
+    const ownerNotes =
+      owner === null ? null : new Set(linked.filter((a) => a[owner.key] === owner.id).map((a) => a.noteId));
+    const neighbours = neighboursOf(all, linked);
     const matches = (query('archived') === 'true' ? all.filter(isArchived) : live).filter(
       (note) =>
         (query('folderId') === '' || note.folderId === query('folderId')) &&
@@ -166,7 +206,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
         (query('tag') === '' || noteTags(note).includes(query('tag').toLowerCase())) &&
         (anyTags.length === 0 || noteTags(note).some((tag) => anyTags.includes(tag))) &&
         (query('pinned') === '' || (note.pinned === true) === (query('pinned') === 'true')) &&
-        (owner === null || linked.some((a) => a.noteId === note.id && a[owner.key] === owner.id)),
+        (ownerNotes === null || ownerNotes.has(note.id)),
     );
     const sorted = matches.sort(newest);
     const limit = Number(limitText);
@@ -175,7 +215,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
     for (const note of live)
       for (const tag of noteTags(note)) tagCounts.set(tag, (tagCounts.get(tag) ?? 0) + 1);
     return c.json({
-      data: page.map((note) => viewOf(note, all, linked)),
+      data: page.map((note) => viewOf(note, neighbours)),
       nextCursor: offset + limit < sorted.length ? (offset + limit).toString(36) : null,
       tags: [...tagCounts]
         .map(([tag, count]) => ({ tag, count }))
@@ -184,7 +224,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
         all: live.length,
         pinned: live.filter((note) => note.pinned === true).length,
         archived: all.length - live.length,
-        linked: live.filter((note) => linked.some((a) => a.noteId === note.id)).length,
+        linked: live.filter((note) => neighbours.attachments.has(note.id)).length,
         today: live.filter((note) => localDayOf(note.updatedAt, offsetMinutes) === today).length,
       },
     });
@@ -283,7 +323,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
         : [];
       return { note: added, linked: own };
     });
-    return c.json({ note: viewOf(note, notes(c).all(), linked) }, 201);
+    return c.json({ note: viewNow(c, note, linked) }, 201);
   });
 
   app.put('/notes/:id', async (c) => {
@@ -292,7 +332,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       checkReferences(c, deps.records, body, FOLDER, old);
       return { ...old, ...body };
     });
-    return c.json({ note: viewOf(note, notes(c).all(), attachments(c).all()) });
+    return c.json({ note: viewNow(c, note) });
   });
 
   app.delete('/notes/:id', (c) => {
@@ -345,7 +385,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       }
       lines[check.index] = `${lines[check.index] ?? ''} ^task:${textOf(task.id)}`;
       const saved = write(c, noteId, (old) => ({ ...old, body: lines.join('\n') }));
-      return { task, note: viewOf(saved, notes(c).all(), attachments(c).all()) };
+      return { task, note: viewNow(c, saved) };
     });
     return c.json(result, 201);
   });

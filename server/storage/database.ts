@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { recordKeys } from './record-keys';
 import type { JsonObject } from './json-object';
-import { MISSED } from './record-store';
+import { FOREIGN_ID, LIST_ORDER, LISTED, MISSED } from './record-store';
 import { DONE_ORDER, IN_INBOX, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type { Db } from './statements';
@@ -130,6 +130,8 @@ CREATE TABLE IF NOT EXISTS records (
 CREATE INDEX IF NOT EXISTS records_by_parent ON records (user_id, collection, parent, day, state) WHERE parent IS NOT NULL;
 CREATE INDEX IF NOT EXISTS records_by_day ON records (user_id, collection, day, parent, state) WHERE day IS NOT NULL;
 CREATE INDEX IF NOT EXISTS records_missed ON records (user_id, collection, parent, day) WHERE ${MISSED};
+CREATE INDEX IF NOT EXISTS records_goal_list ON records (user_id, collection, ${LIST_ORDER}) WHERE ${LISTED.goals};
+CREATE INDEX IF NOT EXISTS records_goal_foreign_ids ON records (user_id, collection) WHERE ${LISTED.goals} AND ${FOREIGN_ID};
 CREATE TABLE IF NOT EXISTS task_rows (
   user_id TEXT NOT NULL,
   collection TEXT NOT NULL,
@@ -170,6 +172,9 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
     db = new Database(join(options.dataDir, 'tiluma.sqlite'));
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
+    // Long lists (every goal with its tasks) are read straight from the mapped file, not copied
+    // page by page through SQLite's small cache.
+    db.pragma('mmap_size = 268435456');
   }
   preparingOnce(db);
   db.pragma('foreign_keys = ON');
