@@ -2,7 +2,8 @@ import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
 import { isObject, readJsonObject } from '../protocol/json-body';
-import type { JsonObject } from '../storage/record-store';
+import type { ListedNote } from '../storage/note-rows';
+import type { JsonObject, RecordStore } from '../storage/record-store';
 import { localDayOf, localToday, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
 import { checkLines, linkTitle, mentionAt, noteTags, wikiLinks, wordCount } from './note-text';
@@ -48,11 +49,9 @@ function attachedOwner(text: string): { key: (typeof OWNER_KEYS)[number]; id: st
   return { key, id: text.slice(colon + 1) };
 }
 
-function newest(a: JsonObject, b: JsonObject): number {
+function newest(a: ListedNote, b: ListedNote): number {
   return (
-    Number(b.pinned === true) - Number(a.pinned === true) ||
-    textOf(b.updatedAt).localeCompare(textOf(a.updatedAt)) ||
-    textOf(a.id).localeCompare(textOf(b.id))
+    Number(b.pinned) - Number(a.pinned) || b.updatedAt.localeCompare(a.updatedAt) || a.id.localeCompare(b.id)
   );
 }
 
@@ -82,10 +81,7 @@ function linksOf(note: JsonObject, all: JsonObject[]) {
   return { outgoing, backlinks, unlinkedMentions };
 }
 
-/**
- * What a note's list entry needs from the other notes and the attachments, gathered in one pass,
- * so listing many notes reads each body once rather than once per listed note.
- */
+/** What a note's entry needs from the other notes and the attachments. */
 interface Neighbours {
   /** By lower-case title: the ids of the notes whose text links to it. */
   linkers: Map<string, Set<unknown>>;
@@ -93,19 +89,18 @@ interface Neighbours {
   attachments: Map<unknown, number>;
 }
 
-function neighboursOf(all: JsonObject[], attachments: JsonObject[]): Neighbours {
-  const linkers = new Map<string, Set<unknown>>();
-  for (const note of all) {
-    for (const title of wikiLinks(textOf(note.body))) {
-      const key = title.toLowerCase();
-      const ids = linkers.get(key) ?? new Set();
-      linkers.set(key, ids.add(note.id));
-    }
-  }
+/** The neighbours of the notes given, read from the kept links rather than from every note's text. */
+function neighboursOf(
+  records: RecordStore,
+  userId: string,
+  notes: JsonObject[],
+  attachments: JsonObject[],
+): Neighbours {
   const counts = new Map<unknown, number>();
   for (const attachment of attachments)
     counts.set(attachment.noteId, (counts.get(attachment.noteId) ?? 0) + 1);
-  return { linkers, attachments: counts };
+  const titles = notes.map((note) => linkTitle(note).toLowerCase()).filter((title) => title !== '');
+  return { linkers: records.notes.linkers(userId, titles), attachments: counts };
 }
 
 function viewOf(note: JsonObject, neighbours: Neighbours): JsonObject {
@@ -163,7 +158,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       .filter((a) => a.noteId === note.id);
     const links = linksOf(note, all);
     return {
-      note: viewOf(note, neighboursOf(all, own)),
+      note: viewOf(note, neighboursOf(deps.records, c.get('userId'), [note], own)),
       links,
       attachments: own,
       graph: graphOf(note, links),
@@ -171,7 +166,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
   };
   /** A note as a write answers with it: read against every note as they now are. */
   const viewNow = (c: Context<AppEnv>, note: JsonObject, linked = attachments(c).all()) =>
-    viewOf(note, neighboursOf(notes(c).all(), linked));
+    viewOf(note, neighboursOf(deps.records, c.get('userId'), [note], linked));
   const write = (c: Context<AppEnv>, id: string, change: (old: JsonObject) => JsonObject) =>
     notes(c).change(id, 'note', (old) => ({ ...change(old), updatedAt: isoAt(deps.now()) }));
 
@@ -183,49 +178,56 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
     }
     const offset = query('cursor') === '' ? 0 : Number.parseInt(query('cursor'), 36);
     if (!Number.isInteger(offset) || offset < 0) throw badRequest('That cursor is not one this server gave.');
-    const all = notes(c).all();
+    // The list filters, counts and orders the kept rows; only the page's notes are read whole.
+    const userId = c.get('userId');
     const linked = attachments(c).all();
-    const today = localToday(c, deps.now());
-    const offsetMinutes = utcOffsetMinutes(c);
-    const live = all.filter((note) => !isArchived(note));
     const q = query('q').toLowerCase();
-    const folderIds = query('folderIds').split(',').filter(Boolean);
-    const anyTags = query('anyTags')
-      .split(',')
-      .filter(Boolean)
-      .map((tag) => tag.toLowerCase());
+    const found =
+      q === ''
+        ? null
+        : new Set(
+            notes(c)
+              .all()
+              .filter((note) => `${textOf(note.title)}\n${textOf(note.body)}`.toLowerCase().includes(q))
+              .map((note) => note.id),
+          );
     const owner = attachedOwner(query('attachedTo'));
     const ownerNotes =
       owner === null ? null : new Set(linked.filter((a) => a[owner.key] === owner.id).map((a) => a.noteId));
-    const neighbours = neighboursOf(all, linked);
-    const matches = (query('archived') === 'true' ? all.filter(isArchived) : live).filter(
-      (note) =>
-        (query('folderId') === '' || note.folderId === query('folderId')) &&
-        (folderIds.length === 0 || folderIds.includes(textOf(note.folderId))) &&
-        (q === '' || `${textOf(note.title)}\n${textOf(note.body)}`.toLowerCase().includes(q)) &&
-        (query('tag') === '' || noteTags(note).includes(query('tag').toLowerCase())) &&
-        (anyTags.length === 0 || noteTags(note).some((tag) => anyTags.includes(tag))) &&
-        (query('pinned') === '' || (note.pinned === true) === (query('pinned') === 'true')) &&
-        (ownerNotes === null || ownerNotes.has(note.id)),
-    );
-    const sorted = matches.sort(newest);
+    const sorted = deps.records.notes
+      .listed(userId, {
+        archived: query('archived') === 'true',
+        folderId: query('folderId'),
+        folderIds: query('folderIds').split(',').filter(Boolean),
+        tag: query('tag').toLowerCase(),
+        anyTags: query('anyTags')
+          .split(',')
+          .filter(Boolean)
+          .map((tag) => tag.toLowerCase()),
+        pinned: query('pinned') === '' ? null : query('pinned') === 'true',
+      })
+      .filter(
+        (note) => (found === null || found.has(note.id)) && (ownerNotes === null || ownerNotes.has(note.id)),
+      )
+      .sort(newest);
     const limit = Number(limitText);
-    const page = sorted.slice(offset, offset + limit);
-    const tagCounts = new Map<string, number>();
-    for (const note of live)
-      for (const tag of noteTags(note)) tagCounts.set(tag, (tagCounts.get(tag) ?? 0) + 1);
+    const page = sorted.slice(offset, offset + limit).map((row) => notes(c).get(row.id, 'note'));
+    const neighbours = neighboursOf(deps.records, userId, page, linked);
+    const summary = deps.records.notes.summary(userId);
+    const today = localToday(c, deps.now());
+    const offsetMinutes = utcOffsetMinutes(c);
     return c.json({
       data: page.map((note) => viewOf(note, neighbours)),
       nextCursor: offset + limit < sorted.length ? (offset + limit).toString(36) : null,
-      tags: [...tagCounts]
+      tags: summary.tags
         .map(([tag, count]) => ({ tag, count }))
         .sort((a, b) => b.count - a.count || a.tag.localeCompare(b.tag)),
       counts: {
-        all: live.length,
-        pinned: live.filter((note) => note.pinned === true).length,
-        archived: all.length - live.length,
-        linked: live.filter((note) => neighbours.attachments.has(note.id)).length,
-        today: live.filter((note) => localDayOf(note.updatedAt, offsetMinutes) === today).length,
+        all: summary.live,
+        pinned: summary.pinned,
+        archived: summary.archived,
+        linked: deps.records.notes.liveAmong(userId, [...neighbours.attachments.keys()]),
+        today: summary.updated.filter((at) => localDayOf(at, offsetMinutes) === today).length,
       },
     });
   });

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { recordKeys } from './record-keys';
 import type { JsonObject } from './json-object';
 import { FOREIGN_ID, LIST_ORDER, LISTED, MISSED } from './record-store';
+import { NOTE_ROWS, NoteRows } from './note-rows';
 import { DONE_ORDER, IN_INBOX, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type { Db } from './statements';
@@ -185,6 +186,10 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
     if (version === 1) moveRecordsToKeyedTable(db);
     db.exec(RECORDS);
     if (version === 1) new TaskRows(db).rebuild();
+    const hadNoteRows =
+      db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'note_rows'").get() !== undefined;
+    db.exec(NOTE_ROWS);
+    if (!hadNoteRows) new NoteRows(db).rebuild();
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   return db;
@@ -246,6 +251,8 @@ export function clearDatabase(db: Db): void {
   db.transaction(() => {
     for (const table of [
       'task_rows',
+      'note_links',
+      'note_rows',
       'records',
       'email_tokens',
       'flow_states',

@@ -1,5 +1,6 @@
 import type { Db } from './statements';
 import { recordKeys } from './record-keys';
+import { NoteRows } from './note-rows';
 import { isTaskHome, TaskRows } from './task-rows';
 
 export type { JsonObject } from './json-object';
@@ -39,12 +40,15 @@ export interface RecordRange {
 export class RecordStore {
   /** One row per task, kept with the records that hold them. */
   readonly tasks: TaskRows;
+  /** One row per note, and its links, kept with the notes. */
+  readonly notes: NoteRows;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
   ) {
     this.tasks = new TaskRows(db);
+    this.notes = new NoteRows(db);
   }
 
   /** Runs several reads and writes as one transaction (nested calls join it). */
@@ -226,6 +230,7 @@ export class RecordStore {
         const { parent, day, state } = keys;
         statement.run(userId, collection, record.id, JSON.stringify(record.doc), at, parent, day, state);
         if (holdsTasks) this.tasks.sync(userId, collection, record.id, record.doc);
+        if (collection === 'notes') this.notes.sync(userId, record.id, record.doc);
       }
     })();
   }
