@@ -4,7 +4,7 @@ import { badRequest, notFound } from '../protocol/errors';
 import { isObject, readJsonObject } from '../protocol/json-body';
 import type { ListedNote } from '../storage/note-rows';
 import type { JsonObject, RecordStore } from '../storage/record-store';
-import { localDayOf, localToday, utcOffsetMinutes } from './clock';
+import { localDayOf, localToday, shiftDay, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
 import { checkLines, linkTitle, mentionAt, noteTags, wikiLinks, wordCount } from './note-text';
 import { noteFolderRoutes } from './note-folders';
@@ -213,8 +213,9 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const limit = Number(limitText);
     const page = sorted.slice(offset, offset + limit).map((row) => notes(c).get(row.id, 'note'));
     const neighbours = neighboursOf(deps.records, userId, page, linked);
-    const summary = deps.records.notes.summary(userId);
     const today = localToday(c, deps.now());
+    // A local day is at most 14 hours from UTC: only instants of the UTC days around it can fall on it.
+    const summary = deps.records.notes.summary(userId, { from: shiftDay(today, -1), to: shiftDay(today, 1) });
     const offsetMinutes = utcOffsetMinutes(c);
     return c.json({
       data: page.map((note) => viewOf(note, neighbours)),

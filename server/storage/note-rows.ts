@@ -60,10 +60,13 @@ export interface NoteSummary {
   archived: number;
   /** Each tag of the live notes with how many of them have it. */
   tags: [tag: string, count: number][];
-  /** The live notes' "updatedAt" texts. */
+  /** The live notes' "updatedAt" texts, but for instants far from the days asked about. */
   updated: string[];
 }
 
+const LIST_ORDER = 'pinned DESC, updated_text DESC, id';
+/** An instant in UTC as the server writes it, whose first ten characters are its UTC day. */
+const UTC_INSTANT = "updated_text GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T*Z'";
 const HAS_TAG = 'EXISTS (SELECT 1 FROM json_each(note_rows.tags) WHERE value';
 
 export class NoteRows {
@@ -99,7 +102,10 @@ export class NoteRows {
       link.run(userId, id, title.toLowerCase());
   }
 
-  /** The notes that pass the filter, in id order (as the records are listed). */
+  /**
+   * The notes that pass the filter, in list order as far as SQLite orders texts (the list sorts
+   * them again by its own rules, which is then nearly free).
+   */
   listed(userId: string, filter: NoteFilter): ListedNote[] {
     const where = [`user_id = ? AND collection = '${NOTES}' AND archived = ?`];
     const values: unknown[] = [userId, filter.archived ? 1 : 0];
@@ -125,13 +131,19 @@ export class NoteRows {
       values.push(filter.pinned ? 1 : 0);
     }
     const rows = this.db
-      .prepare(`SELECT id, pinned, updated_text FROM note_rows WHERE ${where.join(' AND ')} ORDER BY id`)
+      .prepare(
+        `SELECT id, pinned, updated_text FROM note_rows WHERE ${where.join(' AND ')} ORDER BY ${LIST_ORDER}`,
+      )
       .raw()
       .all(...values) as [string, number, string][];
     return rows.map(([id, pinned, updatedAt]) => ({ id, pinned: pinned === 1, updatedAt }));
   }
 
-  summary(userId: string): NoteSummary {
+  /**
+   * The figures of the live notes; of their "updatedAt" texts, an instant in UTC dated outside
+   * `near` (UTC days, both included) is left out.
+   */
+  summary(userId: string, near: { from: string; to: string }): NoteSummary {
     const own = `user_id = ? AND collection = '${NOTES}'`;
     const [live, pinned, archived] = this.db
       .prepare(
@@ -148,9 +160,12 @@ export class NoteRows {
       .raw()
       .all(userId) as [string, number][];
     const updated = this.db
-      .prepare(`SELECT updated_text FROM note_rows WHERE ${own} AND archived = 0`)
+      .prepare(
+        `SELECT updated_text FROM note_rows WHERE ${own} AND archived = 0
+         AND NOT (${UTC_INSTANT} AND substr(updated_text, 1, 10) NOT BETWEEN ? AND ?)`,
+      )
       .pluck()
-      .all(userId) as string[];
+      .all(userId, near.from, near.to) as string[];
     return { live, pinned, archived, tags, updated };
   }
 
