@@ -2,6 +2,9 @@ import type { Db } from './statements';
 import type { JsonObject } from './json-object';
 import { linkTitle, noteTags, wikiLinks } from './note-links';
 
+/** The list's order as far as SQLite orders texts; the rows are read in it from their own index. */
+const LIST_ORDER = 'pinned DESC, updated_text DESC, id';
+
 /**
  * What the notes list needs of every note, kept in a row beside its record (written in the same
  * transaction), with the titles each note links to: a list read takes these small columns, not
@@ -30,6 +33,7 @@ CREATE TABLE IF NOT EXISTS note_links (
   FOREIGN KEY (user_id, collection, note_id) REFERENCES records (user_id, collection, id) ON DELETE CASCADE
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS note_links_by_title ON note_links (user_id, collection, title);
+CREATE INDEX IF NOT EXISTS note_rows_by_list ON note_rows (user_id, collection, archived, ${LIST_ORDER}, tags);
 `;
 
 const NOTES = 'notes';
@@ -64,7 +68,6 @@ export interface NoteSummary {
   updated: string[];
 }
 
-const LIST_ORDER = 'pinned DESC, updated_text DESC, id';
 /** An instant in UTC as the server writes it, whose first ten characters are its UTC day. */
 const UTC_INSTANT = "updated_text GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T*Z'";
 const HAS_TAG = 'EXISTS (SELECT 1 FROM json_each(note_rows.tags) WHERE value';
