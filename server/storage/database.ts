@@ -251,6 +251,7 @@ export function clearDatabase(db: Db): void {
   db.transaction(() => {
     for (const table of [
       'task_rows',
+      'note_tags',
       'note_links',
       'note_rows',
       'records',

@@ -33,7 +33,18 @@ CREATE TABLE IF NOT EXISTS note_links (
   FOREIGN KEY (user_id, collection, note_id) REFERENCES records (user_id, collection, id) ON DELETE CASCADE
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS note_links_by_title ON note_links (user_id, collection, title);
-CREATE INDEX IF NOT EXISTS note_rows_by_list ON note_rows (user_id, collection, archived, ${LIST_ORDER}, tags);
+CREATE INDEX IF NOT EXISTS note_rows_by_list ON note_rows (user_id, collection, archived, ${LIST_ORDER});
+CREATE TABLE IF NOT EXISTS note_tags (
+  user_id TEXT NOT NULL,
+  collection TEXT NOT NULL,
+  note_id TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  tag TEXT NOT NULL,
+  archived INTEGER NOT NULL,
+  PRIMARY KEY (user_id, collection, note_id, position),
+  FOREIGN KEY (user_id, collection, note_id) REFERENCES records (user_id, collection, id) ON DELETE CASCADE
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS note_tags_by_tag ON note_tags (user_id, collection, archived, tag);
 `;
 
 const NOTES = 'notes';
@@ -77,6 +88,8 @@ export class NoteRows {
 
   /** Rewrites the rows of one note. Runs inside the record's write. */
   sync(userId: string, id: string, doc: JsonObject): void {
+    const archived = doc.archivedAt !== undefined && doc.archivedAt !== null ? 1 : 0;
+    const tags = noteTags(doc);
     this.db
       .prepare(
         `INSERT INTO note_rows (user_id, collection, id, link_title, tags, pinned, archived, folder_id, updated_text)
@@ -89,15 +102,21 @@ export class NoteRows {
         userId,
         id,
         linkTitle(doc).toLowerCase(),
-        JSON.stringify(noteTags(doc)),
+        JSON.stringify(tags),
         doc.pinned === true ? 1 : 0,
-        doc.archivedAt !== undefined && doc.archivedAt !== null ? 1 : 0,
+        archived,
         typeof doc.folderId === 'string' ? doc.folderId : null,
         typeof doc.updatedAt === 'string' ? doc.updatedAt : '',
       );
-    this.db
-      .prepare(`DELETE FROM note_links WHERE user_id = ? AND collection = '${NOTES}' AND note_id = ?`)
-      .run(userId, id);
+    for (const table of ['note_links', 'note_tags']) {
+      this.db
+        .prepare(`DELETE FROM ${table} WHERE user_id = ? AND collection = '${NOTES}' AND note_id = ?`)
+        .run(userId, id);
+    }
+    const tag = this.db.prepare(
+      `INSERT INTO note_tags (user_id, collection, note_id, position, tag, archived) VALUES (?, '${NOTES}', ?, ?, ?, ?)`,
+    );
+    tags.forEach((text, position) => tag.run(userId, id, position, text, archived));
     const link = this.db.prepare(
       `INSERT OR IGNORE INTO note_links (user_id, collection, note_id, title) VALUES (?, '${NOTES}', ?, ?)`,
     );
@@ -156,10 +175,7 @@ export class NoteRows {
       .raw()
       .get(userId) as [number, number, number];
     const tags = this.db
-      .prepare(
-        `SELECT tag.value, count(*) FROM note_rows, json_each(note_rows.tags) AS tag
-         WHERE ${own} AND archived = 0 GROUP BY tag.value`,
-      )
+      .prepare(`SELECT tag, count(*) FROM note_tags WHERE ${own} AND archived = 0 GROUP BY tag`)
       .raw()
       .all(userId) as [string, number][];
     const updated = this.db
@@ -209,6 +225,7 @@ export class NoteRows {
 
   /** Rebuilds every note's rows from the records (a database made before the rows existed). */
   rebuild(): void {
+    this.db.prepare('DELETE FROM note_tags').run();
     this.db.prepare('DELETE FROM note_links').run();
     this.db.prepare('DELETE FROM note_rows').run();
     const records = this.db

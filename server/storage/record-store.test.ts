@@ -352,6 +352,8 @@ describe('note rows', () => {
     store.put('ada', 'notes', 'n2', { title: 'Two', body: '[[one]]', pinned: true });
     store.put('bea', 'notes', 'n1', { title: 'Two', body: '[[Two]]' });
     expect(listed(store, 'ada')).toEqual(['n2', 'n1']);
+    const near = { from: '2026-03-01', to: '2026-03-03' };
+    expect(store.notes.summary('ada', near).tags).toEqual([['home', 1]]);
     expect(store.notes.linkers('ada', ['two', 'one'])).toEqual(
       new Map([
         ['two', new Set(['n1'])],
@@ -360,12 +362,13 @@ describe('note rows', () => {
     );
     store.put('ada', 'notes', 'n1', {
       title: 'One',
-      body: 'no links',
+      body: 'no links #home',
       archivedAt: '2026-03-02T10:00:00.000Z',
     });
     expect(listed(store, 'ada')).toEqual(['n2']);
     expect(store.notes.linkers('ada', ['two']).size).toBe(0);
-    expect(store.notes.summary('ada', { from: '2026-03-01', to: '2026-03-03' })).toMatchObject({
+    // An archived note's tags are counted no more.
+    expect(store.notes.summary('ada', near)).toMatchObject({
       live: 1,
       pinned: 1,
       archived: 1,
@@ -375,7 +378,12 @@ describe('note rows', () => {
     store.clearUser('bea');
     expect(deleteAccount(db, 'ada', () => {})).toBe(true);
     expect(
-      db.prepare('SELECT (SELECT COUNT(*) FROM note_rows) + (SELECT COUNT(*) FROM note_links)').pluck().get(),
+      db
+        .prepare(
+          'SELECT (SELECT COUNT(*) FROM note_rows) + (SELECT COUNT(*) FROM note_links) + (SELECT COUNT(*) FROM note_tags)',
+        )
+        .pluck()
+        .get(),
     ).toBe(0);
   });
 
