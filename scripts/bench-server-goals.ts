@@ -13,6 +13,7 @@ import {
   seed,
   startBenchServer,
   tempFolder,
+  verdict,
 } from './bench-server-support';
 
 const GOALS = 2000;
@@ -54,9 +55,7 @@ try {
   );
   console.log(`  reply ${(Buffer.byteLength(body) / 1e6).toFixed(2)} MB, sha256 ${digest}`);
   console.log(`  median: ${median.toFixed(2)} ms (budget ≤ ${BUDGET_MS} ms)`);
-  const ok = median <= BUDGET_MS;
-  console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
-  process.exitCode = ok ? 0 : 1;
+  verdict(median <= BUDGET_MS);
 } finally {
   http.close();
   await server.stop();

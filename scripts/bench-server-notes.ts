@@ -15,6 +15,7 @@ import {
   seed,
   startBenchServer,
   tempFolder,
+  verdict,
   type Client,
 } from './bench-server-support';
 
@@ -99,9 +100,7 @@ try {
   const growth = large.median / small.median;
   console.log(`  median at 5,000 notes: ${large.median.toFixed(2)} ms (budget ≤ ${BUDGET_MS} ms)`);
   console.log(`  5× the notes: ${growth.toFixed(2)}× the time (budget ≤ ${GROWTH_BUDGET}×, linear is 5×)`);
-  const ok = large.median <= BUDGET_MS && growth <= GROWTH_BUDGET;
-  console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
-  process.exitCode = ok ? 0 : 1;
+  verdict(large.median <= BUDGET_MS && growth <= GROWTH_BUDGET);
 } finally {
   http.close();
   await server.stop();

@@ -168,6 +168,12 @@ export function percentile(sorted: number[], p: number): number {
   return sorted[Math.max(0, index)] ?? Number.NaN;
 }
 
+/** Says whether the figures are within their budgets, and exits non-zero when not. */
+export function verdict(ok: boolean): void {
+  console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
+  process.exitCode = ok ? 0 : 1;
+}
+
 export function figures(times: number[]): { median: number; p99: number } {
   const sorted = [...times].sort((a, b) => a - b);
   return { median: percentile(sorted, 50), p99: percentile(sorted, 99) };
