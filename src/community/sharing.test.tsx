@@ -228,6 +228,18 @@ describe('my shares', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Unpublish' }));
     expect(await screen.findByText('You haven’t shared anything yet')).toBeTruthy();
   });
+
+  it('shows none of one account’s shares once another account is bound', async () => {
+    const { state } = openCommunityScreen('/community/me/shares', MySharesScreen, (method, path) =>
+      method === 'GET' && path.startsWith('/shares/mine') ? { data: [ownShare('s9', 'd9')] } : undefined,
+    );
+    expect(await screen.findByText('Shared s9')).toBeTruthy();
+    act(() => {
+      state.token = 't2';
+      state.community.bind(state);
+    });
+    await waitFor(() => expect(screen.queryByText('Shared s9')).toBeNull());
+  });
 });
 
 describe('my copies', () => {
