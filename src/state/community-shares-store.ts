@@ -7,7 +7,7 @@ import type {
   NewShare,
   ShareUpdate,
 } from '../api/community-share-calls';
-import { Audiences } from '../models/community-people';
+import type { Audiences } from '../models/community-people';
 import { type Page, withFields } from '../models/community-reading';
 import type {
   CopyResult,
@@ -110,10 +110,10 @@ export class CommunitySharesStore extends ChangeNotifier {
     });
   }
 
-  /** The circles and organisations the member may address; none while nobody is signed in. */
-  async audiences(): Promise<Audiences> {
+  /** The circles and organisations the member may address; null while nobody is signed in. */
+  async audiences(): Promise<Audiences | null> {
     const api = await this.host.client();
-    return api === null ? Audiences.empty() : api.fetchAudiences();
+    return api === null ? null : api.fetchAudiences();
   }
 
   /** A new share or an update of one; a second call while one is out joins it. */

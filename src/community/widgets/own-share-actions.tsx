@@ -152,7 +152,7 @@ export function OwnShareActions({
 
   const changeAudience = async () => {
     if (!context.community.bound) return;
-    const audiences = await shares.audiences().catch(() => Audiences.empty());
+    const audiences = (await shares.audiences().catch(() => null)) ?? Audiences.empty();
     if (!context.shown()) return;
     const start = new AudienceChoice(fields.audience, fields.circleId, fields.organizationId);
     const choice = await openBottomSheet<AudienceChoice | null>(

@@ -110,7 +110,7 @@ function PostComposerSheet({ context, rules, goals, circle, close }: ComposerPro
       if (!community.bound) return;
       try {
         const found = await community.shares.audiences();
-        if (open.current) setAudiences(found);
+        if (found !== null && open.current) setAudiences(found);
       } catch (caught) {
         // Without them the picker offers no circle or organisation.
         if (!isRequestFailure(caught)) throw caught;

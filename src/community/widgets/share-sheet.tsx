@@ -87,7 +87,7 @@ export function ShareSheet({ context, rules, source, close }: ShareSheetProps) {
           ),
         ]);
         if (!open.current) return;
-        setAudiences(found);
+        if (found !== null) setAudiences(found);
         setExisting(earlier);
         if (earlier !== null) {
           setTitle(earlier.card.title);
