@@ -1,11 +1,13 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { OverlayHost } from 'ostrel-mobile-ui';
 import type { RequestOptions, TilumaApi } from '../api/tiluma-api';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { AppServicesProvider } from '../shared/app-services';
 import { FeatureGates } from '../shared/feature-gates';
+import { matchLocation } from '../shared/router/route-table';
 import { RoutedPages } from '../app/router/routed-pages';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { RouterContext } from '../shared/router/router-hooks';
 import { TilumaRouter } from '../shared/router/tiluma-router';
 import { AppLocalizationsProvider, englishLocale } from '../l10n';
@@ -52,13 +54,8 @@ export function attachMemoryHistory(router: TilumaRouter): void {
   });
 }
 
-/** A signed-in member with a handle, over a fake community server, with the routed pages and overlays. */
-export function openCommunity(
-  location: string,
-  reply: Reply,
-  extra?: (router: TilumaRouter) => ReactNode,
-  { signedOut = false }: { signedOut?: boolean } = {},
-) {
+/** A signed-in member with a handle over a fake community server, and a router at `location`. */
+function fakeCommunity(location: string, reply: Reply, signedOut: boolean) {
   const sent: Sent[] = [];
   const services = {
     ...createMemoryStoreServices(),
@@ -91,15 +88,59 @@ export function openCommunity(
   });
   attachMemoryHistory(router);
   router.sync(location, null);
-  const ports = createMemoryPorts();
+  return { state, sent, router, ports: createMemoryPorts() };
+}
+
+function renderWith({ state, ports }: ReturnType<typeof fakeCommunity>, children: ReactNode): void {
   render(
     <AppServicesProvider services={{ state, ports, settings: readBuildSettings({}, 'http://localhost') }}>
       <AppLocalizationsProvider locale={englishLocale}>
-        <RouterContext value={router}>{extra?.(router)}</RouterContext>
-        <RoutedPages router={router} shell={(branches) => branches} />
+        {children}
         <OverlayHost />
       </AppLocalizationsProvider>
     </AppServicesProvider>,
   );
-  return { state, sent, router, ports };
+}
+
+/** A signed-in member with a handle, over a fake community server, with the routed pages and overlays. */
+export function openCommunity(
+  location: string,
+  reply: Reply,
+  extra?: (router: TilumaRouter) => ReactNode,
+  { signedOut = false }: { signedOut?: boolean } = {},
+) {
+  const opened = fakeCommunity(location, reply, signedOut);
+  const { router } = opened;
+  renderWith(
+    opened,
+    <>
+      <RouterContext value={router}>{extra?.(router)}</RouterContext>
+      <RoutedPages router={router} shell={(branches) => branches} />
+    </>,
+  );
+  return opened;
+}
+
+/**
+ * One screen alone, matched to `location`, over the same fake server and overlays: no route registry
+ * and no chunk to wait for. `extra` is drawn beside it (null draws only `extra`).
+ */
+export function openCommunityScreen(
+  location: string,
+  Screen: ComponentType<ScreenProps> | null,
+  reply: Reply,
+  extra?: (router: TilumaRouter) => ReactNode,
+) {
+  const opened = fakeCommunity(location, reply, false);
+  const { router } = opened;
+  const match = matchLocation(location);
+  if (match === null) throw new Error(`no route for ${location}`);
+  renderWith(
+    opened,
+    <RouterContext value={router}>
+      {extra?.(router)}
+      {Screen !== null ? <Screen match={match} /> : null}
+    </RouterContext>,
+  );
+  return opened;
 }

@@ -13,6 +13,8 @@ import type { CommunityRules } from '../models/community-rules';
 import type { Notice } from '../models/community-social';
 import { friendlyErrorText } from './friendly-error';
 import { ListStore } from './list-store';
+import { CommunityPostsStore } from './community-posts-store';
+import { CommunitySharesStore } from './community-shares-store';
 
 /** What binding reads of the app's root store: the signed-in session and its client. */
 export interface CommunityHost {
@@ -78,6 +80,10 @@ export class CommunityState extends ChangeNotifier {
   private running: Promise<void> | null = null;
   /** Counts bindings, so a reply can tell whether the account it was asked for is still bound. */
   private binding = 0;
+
+  // Posts, feeds, replies, cheers, shares, copies and reports of the bound account.
+  readonly posts = new CommunityPostsStore(this);
+  readonly shares = new CommunitySharesStore(this);
 
   constructor(
     private readonly readRules: () => Promise<CommunityRules>,
@@ -171,6 +177,13 @@ export class CommunityState extends ChangeNotifier {
     this.clientOfBinding = null;
     this.own.reset();
     this.inbox.reset();
+    this.posts.reset();
+    this.shares.reset();
+  }
+
+  /** Which account is bound; lists a screen holds start over when it changes. */
+  get sessionKey(): string | null {
+    return this.key;
   }
 
   /** The rules, read once and kept; a failed read fails and keeps nothing. */
