@@ -1,20 +1,16 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { CommunityApi } from '../../api/community-api';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import type { AppLocalizations } from '../../l10n';
 import { Circle, CircleMember, type MemberCard } from '../../models/community-people';
 import { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
 import type { Post } from '../../models/community-social';
-import { friendlyErrorText } from '../../state';
+import { friendlyErrorText } from '../friendly-error';
+import { isNotFound, isRequestFailure } from './community-requests';
 
 /** A circle's tabs, in the order they are shown. */
 export const circleTabs = ['feed', 'shares', 'members', 'leaderboard'] as const;
 export type CircleTab = (typeof circleTabs)[number];
-
-const isRequestFailure = (error: unknown): error is CommunityError | TilumaApiException =>
-  error instanceof CommunityError || error instanceof TilumaApiException;
 
 /** The circle with its member count changed, never below one: the owner stays. */
 function withMemberCount(circle: Circle, count: number): Circle {
@@ -47,7 +43,7 @@ function withRole(member: CircleMember, role: string): CircleMember {
  * paged in, and the flags that keep to one circle load, one tab load and one action at a time.
  * Member removals run beside those, each marked by its member's handle.
  */
-export class CircleDetailState extends ChangeNotifier {
+export class CircleDetailStore extends ChangeNotifier {
   tab: CircleTab = 'feed';
   circle: Circle | null = null;
   members: Page<CircleMember> = Page.empty();
@@ -74,7 +70,7 @@ export class CircleDetailState extends ChangeNotifier {
     super();
   }
 
-  private change(fields: Partial<CircleDetailState>): void {
+  private change(fields: Partial<CircleDetailStore>): void {
     Object.assign(this, fields);
     this.notifyListeners();
   }
@@ -91,7 +87,7 @@ export class CircleDetailState extends ChangeNotifier {
     } catch (caught) {
       if (!isRequestFailure(caught)) throw caught;
       if (!this.shown()) return;
-      if (caught instanceof CommunityError && caught.status === 404) this.change({ notFound: true });
+      if (isNotFound(caught)) this.change({ notFound: true });
       else this.change({ error: friendlyErrorText(this.l, caught) });
     } finally {
       if (this.shown()) this.change({ loading: false, loaded: true });
@@ -148,7 +144,10 @@ export class CircleDetailState extends ChangeNotifier {
    * One owner or member action under the busy flag: null when another runs or the request failed,
    * which `fail` is told of while the page is shown.
    */
-  async run<T>(action: (api: CommunityApi) => Promise<T>, fail: (error: unknown) => void): Promise<T | null> {
+  private async run<T>(
+    action: (api: CommunityApi) => Promise<T>,
+    fail: (error: unknown) => void,
+  ): Promise<T | null> {
     const api = await this.client();
     if (api === null || this.busy) return null;
     this.change({ busy: true });
@@ -162,6 +161,33 @@ export class CircleDetailState extends ChangeNotifier {
       if (this.shown()) fail(caught);
       return null;
     }
+  }
+
+  /** Hands the circle over to a member; the loaded members then show the one new owner. */
+  async transfer(handle: string, fail: (error: unknown) => void): Promise<Circle | null> {
+    const changed = await this.run((api) => api.transferCircle(this.id, handle), fail);
+    if (changed !== null && this.shown()) this.transferred(changed, handle);
+    return changed;
+  }
+
+  /** Turns invites on or off, or gives the circle a new invite code. */
+  async changeInvites(
+    change: { invitesOn: boolean } | { regenerateInvite: true },
+    fail: (error: unknown) => void,
+  ): Promise<Circle | null> {
+    const changed = await this.run((api) => api.updateCircle(this.id, change), fail);
+    if (changed !== null && this.shown()) this.adopt(changed);
+    return changed;
+  }
+
+  /** True once the server has deleted the circle. */
+  async deleteCircle(fail: (error: unknown) => void): Promise<boolean> {
+    return (await this.run((api) => api.deleteCircle(this.id).then(() => true), fail)) === true;
+  }
+
+  /** True once the server has taken the member out of the circle. */
+  async leave(fail: (error: unknown) => void): Promise<boolean> {
+    return (await this.run((api) => api.leaveCircle(this.id).then(() => true), fail)) === true;
   }
 
   /** Removes a member beside any other action; true once the server has. */
@@ -198,7 +224,7 @@ export class CircleDetailState extends ChangeNotifier {
   }
 
   /** After a hand-over: the circle as returned, and the one owner among the loaded members. */
-  transferred(circle: Circle, handle: string): void {
+  private transferred(circle: Circle, handle: string): void {
     const members = this.members.items.map((member) =>
       withRole(member, member.card.handle === handle ? 'OWNER' : 'MEMBER'),
     );
