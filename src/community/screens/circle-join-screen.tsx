@@ -62,6 +62,7 @@ export function CircleJoinScreen({ match }: ScreenProps) {
     if (!checked) {
       // An invite opened anew is read afresh.
       circles.invites.forget(code);
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flag after it awaited the reply
       void load();
     }
   }, [community, circles, code, state, load, checked]);

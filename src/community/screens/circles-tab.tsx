@@ -49,6 +49,7 @@ export function CirclesTab({ context }: CirclesTabProps) {
 
   // Runs again whenever the tab is shown anew, so coming back from a circle reloads the list.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flag after it awaited the reply
     void load();
   }, [load]);
 

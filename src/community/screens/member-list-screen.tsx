@@ -155,11 +155,7 @@ export function MemberListScreen({ match }: ScreenProps) {
             filled
             label={l.communityAccept}
             onRun={() =>
-              act(
-                member,
-                () => lists.answerRequest(member.handle, true),
-                l.communityRequestAccepted(shown),
-              )
+              act(member, () => lists.answerRequest(member.handle, true), l.communityRequestAccepted(shown))
             }
           />
         </>

@@ -107,6 +107,7 @@ export function ProfileScreen({ match }: ScreenProps) {
     void community.load().catch(() => undefined);
     // A page opened anew starts from nothing.
     profiles.open(handle);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flag after it awaited the reply
     void load(null);
   }, [community, profiles, state, load, handle]);
 

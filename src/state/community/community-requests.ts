@@ -7,7 +7,8 @@ export const isRequestFailure = (error: unknown): error is CommunityError | Tilu
   error instanceof CommunityError || error instanceof TilumaApiException;
 
 /** The server does not know the record asked for. */
-export const isNotFound = (error: unknown): boolean => error instanceof CommunityError && error.status === 404;
+export const isNotFound = (error: unknown): boolean =>
+  error instanceof CommunityError && error.status === 404;
 
 /** A refusal with this status and, when given, this code. */
 export const isRefusal = (error: unknown, status: number, code?: string): boolean =>

@@ -50,7 +50,12 @@ export class ProfilesStore {
     const store = this.views.of(handle);
     await loadInto(store, async () => {
       const profile = await api.fetchUser(handle, mode);
-      return { profile, shares: profile.shares, posts: profile.posts, blocked: store.value?.blocked ?? false };
+      return {
+        profile,
+        shares: profile.shares,
+        posts: profile.posts,
+        blocked: store.value?.blocked ?? false,
+      };
     });
   }
 
