@@ -14,7 +14,7 @@ import type { Notice } from '../models/community-social';
 import { friendlyErrorText } from './friendly-error';
 import { ListStore } from './list-store';
 import { CirclesStore } from './community/circles-store';
-import { isRequestFailure, loadInto } from './community/community-requests';
+import { isRequestFailure, loadInto, runOnce } from './community/community-requests';
 import { LeaderboardsStore } from './community/leaderboards-store';
 import { MemberListsStore } from './community/member-lists-store';
 import { ProfilesStore } from './community/profiles-store';
@@ -59,6 +59,8 @@ export class CommunityState extends ChangeNotifier {
   private key: string | null = null;
   private readonly own = new ListStore<OwnSlot>(noProfile);
   private readonly inbox = new ListStore<NoticesSlot>(noNotices);
+  /** The join, save or leave of the own profile under way. */
+  private readonly writing = new ListStore<ReadonlySet<string>>(new Set());
   readonly circles = new CirclesStore(() => this.client());
   readonly profiles = new ProfilesStore(() => this.client());
   readonly memberLists = new MemberListsStore(() => this.client());
@@ -79,6 +81,7 @@ export class CommunityState extends ChangeNotifier {
     super();
     this.own.addListener(() => this.notifyListeners());
     this.inbox.addListener(() => this.notifyListeners());
+    this.writing.addListener(() => this.notifyListeners());
   }
 
   /** A signed-in account is bound, so there is a client to talk to the server with. */
@@ -133,6 +136,21 @@ export class CommunityState extends ChangeNotifier {
     return error === null ? null : friendlyErrorText(formatStrings(), error);
   }
 
+  /** A join, save or leave of the own profile is under way. */
+  get writingProfile(): boolean {
+    return this.writing.value.size > 0;
+  }
+
+  /**
+   * One join, save or leave of the own profile at a time: false, sending nothing, while another
+   * runs; true once `write` has. A failure is passed on.
+   */
+  writeProfile(write: () => Promise<unknown>): Promise<boolean> {
+    return runOnce(this.writing, 'profile', async () => {
+      await write();
+    });
+  }
+
   get unread(): number {
     return this.inbox.value.unread;
   }
@@ -164,6 +182,7 @@ export class CommunityState extends ChangeNotifier {
     this.clientOfBinding = null;
     this.own.reset();
     this.inbox.reset();
+    this.writing.reset();
     this.circles.reset();
     this.profiles.reset();
     this.memberLists.reset();
