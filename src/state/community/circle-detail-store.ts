@@ -6,11 +6,15 @@ import { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
 import type { Post } from '../../models/community-social';
 import { friendlyErrorText } from '../friendly-error';
-import { isNotFound, isRequestFailure } from './community-requests';
+import { ListStore } from '../list-store';
+import { isNotFound, isRequestFailure, runOnce } from './community-requests';
 
 /** A circle's tabs, in the order they are shown. */
 export const circleTabs = ['feed', 'shares', 'members', 'leaderboard'] as const;
 export type CircleTab = (typeof circleTabs)[number];
+
+const ACTION = 'action';
+const removal = (handle: string) => `remove:${handle}`;
 
 /** The circle with its member count changed, never below one: the owner stays. */
 function withMemberCount(circle: Circle, count: number): Circle {
@@ -55,10 +59,10 @@ export class CircleDetailStore extends ChangeNotifier {
   feedLoaded = false;
   sharesLoaded = false;
   tabLoading = false;
-  busy = false;
   error: string | null = null;
   tabError: string | null = null;
-  removing: ReadonlySet<string> = new Set();
+  /** The owner or member action and the member removals under way. */
+  private readonly running = new ListStore<ReadonlySet<string>>(new Set());
 
   constructor(
     readonly id: string,
@@ -68,6 +72,19 @@ export class CircleDetailStore extends ChangeNotifier {
     private readonly shown: () => boolean,
   ) {
     super();
+    this.running.addListener(() => this.notifyListeners());
+  }
+
+  /** An owner or member action runs; removals run beside it. */
+  get busy(): boolean {
+    return this.running.value.has(ACTION);
+  }
+
+  /** The handles of members being removed. */
+  get removing(): ReadonlySet<string> {
+    return new Set(
+      [...this.running.value].flatMap((key) => (key.startsWith('remove:') ? [key.slice(7)] : [])),
+    );
   }
 
   private change(fields: Partial<CircleDetailStore>): void {
@@ -149,18 +166,18 @@ export class CircleDetailStore extends ChangeNotifier {
     fail: (error: unknown) => void,
   ): Promise<T | null> {
     const api = await this.client();
-    if (api === null || this.busy) return null;
-    this.change({ busy: true });
+    if (api === null) return null;
+    const done: { result: T | null } = { result: null };
     try {
-      const result = await action(api);
-      if (this.shown()) this.change({ busy: false });
-      return result;
+      await runOnce(this.running, ACTION, async () => {
+        done.result = await action(api);
+      });
     } catch (caught) {
-      if (this.shown()) this.change({ busy: false });
       if (!isRequestFailure(caught)) throw caught;
       if (this.shown()) fail(caught);
       return null;
     }
+    return done.result;
   }
 
   /** Hands the circle over to a member; the loaded members then show the one new owner. */
@@ -193,11 +210,12 @@ export class CircleDetailStore extends ChangeNotifier {
   /** Removes a member beside any other action; true once the server has. */
   async removeMember(handle: string, fail: (error: unknown) => void): Promise<boolean> {
     const api = await this.client();
-    if (api === null || this.removing.has(handle)) return false;
-    this.change({ removing: new Set([...this.removing, handle]) });
+    if (api === null) return false;
     try {
-      await api.removeCircleMember(this.id, handle);
-      if (!this.shown()) return false;
+      const ran = await runOnce(this.running, removal(handle), async () => {
+        await api.removeCircleMember(this.id, handle);
+      });
+      if (!ran || !this.shown()) return false;
       const items = this.members.items.filter((member) => member.card.handle !== handle);
       const circle = this.circle;
       this.change({
@@ -209,12 +227,6 @@ export class CircleDetailStore extends ChangeNotifier {
       if (!isRequestFailure(caught)) throw caught;
       if (this.shown()) fail(caught);
       return false;
-    } finally {
-      if (this.shown()) {
-        const left = new Set(this.removing);
-        left.delete(handle);
-        this.change({ removing: left });
-      }
     }
   }
 

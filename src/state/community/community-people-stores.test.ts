@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CommunityApi } from '../../api/community-api';
 import type { CommunityTransport } from '../../api/community-api-core';
 import { CommunityError } from '../../api/community-error';
-import { englishLocale, loadAppLocalizations } from '../../l10n';
+import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { Circle, FollowResult, MemberCard, OwnProfile } from '../../models/community-people';
 import { Page } from '../../models/community-reading';
 import { CommunityRules } from '../../models/community-rules';
@@ -227,6 +227,31 @@ describe('circles', () => {
     const again = store.join('K9');
     await server.answer(1, circle('c1'));
     expect((await again)?.id).toBe('c1');
+  });
+});
+
+describe('a circle page', () => {
+  it('runs one action at a time, and removals beside it, one per member', async () => {
+    const server = heldClient();
+    const page = new CirclesStore(server.client).openDetail(
+      'c1',
+      lookupAppLocalizations(englishLocale),
+      () => true,
+    );
+    const failed: unknown[] = [];
+    const fail = (error: unknown) => failed.push(error);
+    const leaving = page.leave(fail);
+    const removing = page.removeMember('ada', fail);
+    await settle();
+    expect(await page.deleteCircle(fail)).toBe(false);
+    expect(await page.removeMember('ada', fail)).toBe(false);
+    expect([page.busy, [...page.removing]]).toEqual([true, ['ada']]);
+    await server.fail(0, refusal(500));
+    await server.answer(1, undefined);
+    expect([await leaving, await removing]).toEqual([false, true]);
+    expect(failed).toHaveLength(1);
+    expect(server.names()).toEqual(['leaveCircle', 'removeCircleMember']);
+    expect([page.busy, page.removing.size]).toEqual([false, 0]);
   });
 });
 
