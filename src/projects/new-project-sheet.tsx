@@ -25,6 +25,7 @@ import {
   useAppTokens,
   useKeyboardInset,
   useMountedRef,
+  useStore,
   useUiContext,
   withOpacity,
 } from 'ostrel-mobile-ui';
@@ -74,6 +75,7 @@ function NewProjectSheet({
   const mounted = useMountedRef();
   const keyboard = useKeyboardInset();
   const feed = state.feed;
+  const organizations = useStore(feed.organizationsStore, (store) => store.organizations);
   const editing = existing !== null;
   const [form, setForm] = useState<ProjectForm>(() =>
     initialProjectForm(existing, feed.selectedOrganization?.id ?? null, goalId),
@@ -161,7 +163,7 @@ function NewProjectSheet({
               <AdaptiveSelect<string>
                 label={l.newProjectCompany}
                 value={form.organizationId ?? ''}
-                items={feed.organizations.map((org) => ({ value: org.id, label: org.name }))}
+                items={organizations.map((org) => ({ value: org.id, label: org.name }))}
                 onChanged={(organizationId) => change({ organizationId })}
               />
             </div>

@@ -11,8 +11,8 @@ import {
   Spinner,
   useStore,
 } from 'ostrel-mobile-ui';
-import { formatDateTimeClock } from '../../app/locale/time-format';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { formatDateTimeClock } from '../../shared/locale/time-format';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText } from '../../state';
 import { isNotFound, isRequestFailure } from '../../state/community/community-requests';

@@ -3,7 +3,7 @@ import { AtSign, Lock, Plus, Trophy, Users } from 'lucide-react';
 import { EmptyState, lucideGlyph, PillButton, shallowEqual, Spinner, useStore } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText } from '../../state';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import type { CommunityContext } from '../community-context';
 import { HANDLE_STEP_PATH } from '../require-handle';
 import { CircleTile } from '../widgets/circle-tile';

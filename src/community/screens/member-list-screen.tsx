@@ -9,7 +9,7 @@ import {
   useStore,
   type Color,
 } from 'ostrel-mobile-ui';
-import type { ScreenProps } from '../../app/router/screen-props';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { MemberCard } from '../../models/community-people';
 import { Page } from '../../models/community-reading';

@@ -28,15 +28,15 @@ import {
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import type { ViewingMode } from '../../api/community-people-calls';
-import type { ScreenProps } from '../../app/router/screen-props';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
 import type { Post, PublicProfile } from '../../models/community-social';
 import { friendlyErrorText } from '../../state';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { isNotFound, isRequestFailure } from '../../state/community/community-requests';
 import { profileTabs, type ProfileTab } from '../../state/community/profiles-store';
-import { PullToRefresh } from '../../tasks';
 import { showCommunityError, useCommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { AvatarMark } from '../widgets/avatar-mark';

@@ -13,18 +13,18 @@ import {
   useUiContext,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeatureOn } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useStillShown } from '../../shared/use-still-shown';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices, useFeatureOn } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
 import type { Deck, FlashCard } from '../../models/learning';
-import { askText } from '../../tasks';
+import { askText } from '../../shared/ask-text';
 import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { studyPath } from '../learning-paths';
 import { showCardSheet } from './card-sheet';
