@@ -2,6 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pullDown } from '../../test-support/pull-down';
 import { openCommunity, type Sent } from '../community-test-harness';
+// Loaded with the test file, so the routed page's chunk is at hand when the router asks for it.
+import './community-screen';
 
 const feed = { posts: [], nextCursor: null };
 
@@ -15,7 +17,7 @@ describe('pulling the community home down', () => {
       path.startsWith('/feed') ? feed : undefined,
     );
     const asked = () => sent.filter((request: Sent) => request.method === 'GET' && asks.test(request.path));
-    const panel = await screen.findByRole('tabpanel', { name: tab }, { timeout: 10_000 });
+    const panel = await screen.findByRole('tabpanel', { name: tab });
     await waitFor(() => expect(asked()).toHaveLength(1));
     // Something inside the tab's list, where a finger would start.
     const inside = await within(panel).findAllByRole('button');
