@@ -18,7 +18,7 @@ beforeAll(() =>
   ]),
 );
 
-const openHome = (location: string, reply: Reply) => openCommunityScreen(location, CommunityScreen, reply);
+const openHome = (location: string, reply: Reply) => openCommunityScreen(CommunityScreen, location, reply);
 
 const post = (fields: Record<string, unknown> = {}) => ({
   id: 'p1',
@@ -228,7 +228,9 @@ describe('the post composer', () => {
         />
       );
     }
-    const { sent } = openCommunityScreen('/community/me', null, composerReply, () => <CircleButton />);
+    const { sent } = openCommunityScreen(null, '/community/me', composerReply, {
+      extra: () => <CircleButton />,
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Post to circle' }));
     const sheet = await screen.findByRole('dialog', { name: 'New post' });
     expect(within(sheet).getByText('Posting to Circle: Runners')).toBeTruthy();

@@ -21,7 +21,7 @@ beforeAll(() =>
 );
 
 const openSharePage = (location: string, reply: Reply) =>
-  openCommunityScreen(location, SharePageScreen, reply);
+  openCommunityScreen(SharePageScreen, location, reply);
 
 const prompts = Array.from({ length: 5 }, (_, i) => ({ prompt: `Question ${i + 1}?`, hasOptions: i === 0 }));
 const sharePage = {
@@ -165,7 +165,7 @@ function ShareButton() {
 }
 
 async function openSheet(reply: Reply) {
-  const opened = openCommunityScreen('/community', null, reply, () => <ShareButton />);
+  const opened = openCommunityScreen(null, '/community', reply, { extra: () => <ShareButton /> });
   fireEvent.click(screen.getByRole('button', { name: 'Open the sheet' }));
   await screen.findByRole('heading', { name: 'Share to community' });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -219,7 +219,7 @@ describe('the share sheet', () => {
 
 describe('my shares', () => {
   it('shows the empty state once the last share is unpublished', async () => {
-    openCommunityScreen('/community/me/shares', MySharesScreen, (method, path) => {
+    openCommunityScreen(MySharesScreen, '/community/me/shares', (method, path) => {
       if (method === 'GET' && path.startsWith('/shares/mine')) return { data: [ownShare('s9', 'd9')] };
       return undefined;
     });
@@ -230,7 +230,7 @@ describe('my shares', () => {
   });
 
   it('shows none of one account’s shares once another account is bound', async () => {
-    const { state } = openCommunityScreen('/community/me/shares', MySharesScreen, (method, path) =>
+    const { state } = openCommunityScreen(MySharesScreen, '/community/me/shares', (method, path) =>
       method === 'GET' && path.startsWith('/shares/mine') ? { data: [ownShare('s9', 'd9')] } : undefined,
     );
     expect(await screen.findByText('Shared s9')).toBeTruthy();
@@ -269,7 +269,7 @@ describe('my copies', () => {
 
   it('hides a removal notice before the server answers, and offers what each copy allows', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const { sent } = openCommunityScreen('/community/me/copies', MyCopiesScreen, (method, path) => {
+    const { sent } = openCommunityScreen(MyCopiesScreen, '/community/me/copies', (method, path) => {
       if (method === 'GET' && path.startsWith('/copies/mine')) return copies;
       if (method === 'POST' && path === '/copies/t1/ack-origin-removed') {
         return new Promise((resolve) => {

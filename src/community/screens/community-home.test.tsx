@@ -12,7 +12,7 @@ describe('pulling the community home down', () => {
     { tab: 'Following', location: '/community/following', asks: /^\/feed/ },
     { tab: 'Me', location: '/community/me', asks: /^\/profile\/me$/ },
   ])('asks again for what $tab shows', async ({ tab, location, asks }) => {
-    const { sent } = openCommunityScreen(location, CommunityScreen, (_method, path) =>
+    const { sent } = openCommunityScreen(CommunityScreen, location, (_method, path) =>
       path.startsWith('/feed') ? feed : undefined,
     );
     const asked = () => sent.filter((request: Sent) => request.method === 'GET' && asks.test(request.path));
