@@ -89,6 +89,8 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
   readonly list = new ListStore<readonly Goal[]>([]);
   /** The session whose goals are held. */
   token: string | null = null;
+  /** The goals tab lists the projects too; for this run only, and kept across sign-out. */
+  showProjects = false;
   private hiddenTasks: ReadonlyMap<string, HiddenTask> = new Map();
   private hiddenGoals: ReadonlyMap<string, HiddenGoal> = new Map();
   private goalWrites: ReadonlyMap<string, Promise<unknown>> = new Map();
@@ -103,6 +105,12 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
 
   get goals(): readonly Goal[] {
     return this.list.value;
+  }
+
+  setShowProjects(show: boolean): void {
+    if (show === this.showProjects) return;
+    this.showProjects = show;
+    this.notifyListeners();
   }
 
   private get api(): TilumaStateClient {

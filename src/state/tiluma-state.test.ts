@@ -189,7 +189,7 @@ describe('onboarding and sign-out', () => {
     server.on('fetchGoals', () => []);
     await state.loadGoals('t1');
     // A first win's question belongs to the account that had the win.
-    state.showReminderPrompt = true;
+    state.onboarding.showReminderPrompt = true;
     state.clearGoals();
     await settle();
     expect([state.goals, state.showReminderPrompt]).toEqual([[], false]);
