@@ -68,6 +68,21 @@ export function useTiluma<R>(selector: (state: TilumaState) => R, equal?: (a: R,
   return useStore(useAppServices().state, selector, equal);
 }
 
+/** The root's stores that screens read. */
+export type TilumaStoreName = 'goalsStore' | 'appearanceStore' | 'onboarding' | 'account' | 'varnook';
+
+/**
+ * Reads from one of the root's stores; the component re-renders only when the selected value
+ * changes, never on a change elsewhere in the root.
+ */
+export function useTilumaStore<K extends TilumaStoreName, R>(
+  name: K,
+  selector: (store: TilumaState[K]) => R,
+  equal?: (a: R, b: R) => boolean,
+): R {
+  return useStore(useAppServices().state[name], selector, equal);
+}
+
 /** The feed's stores that screens read. */
 export type FeedStoreName =
   | 'session'
