@@ -73,7 +73,7 @@ export function FinishModeScreen(_props: ScreenProps) {
     if (mounted.current) setBusy(null);
   };
   const move = (taskId: string, day: string) =>
-    resolve(taskId, () => state.rescheduleTaskOrThrow(taskId, day));
+    resolve(taskId, () => state.goalsStore.rescheduleTaskOrThrow(taskId, day));
   const pickDate = async (taskId: string) => {
     const { first, initial, last } = pickerDays(now);
     const picked = await showAppDatePicker(ui, first, initial, last);
@@ -124,7 +124,10 @@ export function FinishModeScreen(_props: ScreenProps) {
                     filled
                     minHeight={36}
                     onPressed={when(
-                      () => void resolve(task.id, () => state.setTaskStatusOrThrow(task.id, TaskStatus.done)),
+                      () =>
+                        void resolve(task.id, () =>
+                          state.feed.ticks.setTaskStatusOrThrow(task.id, TaskStatus.done),
+                        ),
                     )}
                   />
                   <PillButton

@@ -67,7 +67,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
     if (result === null || !mounted.current) return;
     try {
       // Without Today's reply the task is ticked where it lives; either way a refusal fails here.
-      if (feed.today === null) await state.setTaskStatusOrThrow(item.entityId, TaskStatus.done);
+      if (feed.today === null) await state.feed.ticks.setTaskStatusOrThrow(item.entityId, TaskStatus.done);
       else await feed.completeTodayItem(item, result);
     } catch (error) {
       if (mounted.current)

@@ -76,7 +76,7 @@ export function GoalSessionScreen({ state, block, onFocus }: GoalSessionScreenPr
   const done = async (task: GoalTask) => {
     setBusy(true);
     try {
-      await state.setTaskStatusOrThrow(task.id, TaskStatus.done);
+      await state.feed.ticks.setTaskStatusOrThrow(task.id, TaskStatus.done);
     } catch (error) {
       if (mounted.current)
         showErrorToast(errors, error, (t, friendly) => t.goalSessionCouldNotSaveE(friendly));

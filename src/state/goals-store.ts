@@ -21,7 +21,7 @@ import {
   type OverdueTask,
 } from './goal-edits';
 import { ListStore } from './list-store';
-import { goalGone, signInBeforeCreatingGoal, signInFirst, StateError } from './state-error';
+import { goalGone, signInBeforeCreatingGoal, signInFirst, StateError, taskGone } from './state-error';
 import type { TilumaStateClient } from './store-client';
 import type { GoalTaskOwner, LocalTaskEdit } from './task-ticks';
 
@@ -200,6 +200,18 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
 
   holdsTask(taskId: string): boolean {
     return goalOfTask(this.goals, taskId) !== null;
+  }
+
+  /** Fails unless signed in with a goal holding the task, so a change that cannot be made is not taken for done. */
+  requireHeldTask(taskId: string): void {
+    if (this.hooks.client() === null) throw new StateError(signInFirst);
+    if (!this.holdsTask(taskId)) throw new StateError(taskGone);
+  }
+
+  /** A new due date, failing as `requireHeldTask` does, or as the request does. */
+  async rescheduleTaskOrThrow(taskId: string, dueDate: string): Promise<void> {
+    this.requireHeldTask(taskId);
+    await this.patchTask(taskId, { dueDate });
   }
 
   /** Puts back the keys a failed patch changed, under the changes still queued for the goal. */

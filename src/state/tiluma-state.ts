@@ -9,7 +9,6 @@ import {
   type WallpaperPicks,
 } from 'ostrel-mobile-ui';
 import { TilumaApi } from '../api/tiluma-api';
-import type { TaskRank } from '../api/today-endpoints';
 import { TaskStatus, type Goal, type GoalTask, type GoalTimeframe } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
@@ -33,7 +32,8 @@ import { OnboardingStore, type GoalsForOnboarding } from './onboarding-store';
 import { PlaceSearchStore } from './place-search-store';
 import { ReflectionStore } from './reflection-store';
 import { SessionTickets } from './session-tickets';
-import { signInFirst, StateError, taskGone } from './state-error';
+import { TaskListStore } from './task-list-store';
+import { signInFirst, StateError } from './state-error';
 import {
   tilumaApiFactory,
   type ClientFactory,
@@ -43,9 +43,6 @@ import {
 import type { AccentChoice, StoreServices } from './store-services';
 import { VarnookStore } from './varnook-store';
 
-/** The tasks page's list, as the server gives it. */
-export type TaskList = Awaited<ReturnType<TilumaStateClient['fetchTasks']>>;
-
 export { knownAccents } from './appearance-store';
 export type TilumaStateInit = AppearanceInit;
 
@@ -54,6 +51,7 @@ export type TilumaStateInit = AppearanceInit;
  * the account's standing, the linked bookmarks …); it tells its listeners of any change among them.
  */
 export class TilumaState extends ChangeNotifier {
+  protected readonly tickets = new SessionTickets();
   readonly feed: FeedState;
   readonly goalsStore: GoalsStore;
   readonly varnook: VarnookStore;
@@ -81,10 +79,14 @@ export class TilumaState extends ChangeNotifier {
   readonly appearanceStore: AppearanceStore;
   readonly onboarding: OnboardingStore;
   readonly account: AccountLifecycleStore;
+  readonly taskList = new TaskListStore({
+    client: () => this._api,
+    tickets: this.tickets,
+    ticks: () => this.feed.ticks,
+    todayChanged: () => this.feed.todayStore.refresh(),
+  });
   baseUrl: string | null = null;
   token: string | null = null;
-
-  protected readonly tickets = new SessionTickets();
 
   constructor(
     protected readonly services: StoreServices,
@@ -283,23 +285,6 @@ export class TilumaState extends ChangeNotifier {
     await this.feed.ticks.setTaskStatus(taskId, status).catch(() => undefined);
   }
 
-  /** As `setTaskStatus`, but a change that is not made (signed out, no goal holds the task, refused) fails. */
-  async setTaskStatusOrThrow(taskId: string, status: TaskStatus): Promise<void> {
-    this.requireHeldTask(taskId);
-    await this.feed.ticks.setTaskStatus(taskId, status);
-  }
-
-  /** As `rescheduleTask`, but failing as `setTaskStatusOrThrow` does. */
-  async rescheduleTaskOrThrow(taskId: string, dueDate: string): Promise<void> {
-    this.requireHeldTask(taskId);
-    await this.goalsStore.patchTask(taskId, { dueDate });
-  }
-
-  private requireHeldTask(taskId: string): void {
-    if (!this.signedIn) throw new StateError(signInFirst);
-    if (!this.goalsStore.holdsTask(taskId)) throw new StateError(taskGone);
-  }
-
   async toggleTask(taskId: string): Promise<void> {
     const task = this.goals.flatMap((goal) => goal.tasks).find((held) => held.id === taskId);
     if (!task) return;
@@ -387,26 +372,6 @@ export class TilumaState extends ChangeNotifier {
 
   get nextActions(): GoalTask[] {
     return this.goalsStore.nextActions(this.lessMode);
-  }
-
-  /** The task list of the tasks page: the open tasks and those done in the last `doneDays` days. */
-  fetchTaskList(doneDays: number): Promise<TaskList> {
-    return this._api.fetchTasks(doneDays);
-  }
-
-  /** New places in the task list; Today follows them too. */
-  async saveTaskRanks(ranks: readonly TaskRank[]): Promise<void> {
-    const alive = this.tickets.take('taskList');
-    await this._api.saveTaskRanks(ranks);
-    if (alive.sameSession) this.feed.todayStore.refresh();
-  }
-
-  /** A status set from the task list, shown at once in its goal and on Today, and put back there on failure. */
-  async setListedTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
-    const api = this._api;
-    const alive = this.tickets.take('taskList');
-    await this.feed.ticks.setListedStatus(taskId, status.wire, () => api.setTaskStatus(taskId, status));
-    if (alive.sameSession) this.feed.todayStore.refresh();
   }
 
   async reloadAfterInbox(): Promise<void> {
