@@ -43,7 +43,6 @@ import {
 import type { AccentChoice, StoreServices } from './store-services';
 import { VarnookStore } from './varnook-store';
 
-export { knownAccents } from './appearance-store';
 export type TilumaStateInit = AppearanceInit;
 
 /**
@@ -253,7 +252,7 @@ export class TilumaState extends ChangeNotifier {
     }
   }
 
-  // ---- Goals and their tasks ----
+  // ---- Goals and their tasks: goalsStore, ticked through the feed's task ticks ----
 
   get goals(): readonly Goal[] {
     return this.goalsStore.goals;
@@ -543,7 +542,7 @@ export class TilumaState extends ChangeNotifier {
     ]);
   }
 
-  // ---- Linked bookmarks ----
+  // ---- Linked bookmarks: varnook ----
 
   get varnookBookmarks(): ReadonlyMap<string, JsonMap> {
     return this.varnook.bookmarks.value;
