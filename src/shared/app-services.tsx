@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable, useStore, type ChangeNotifier } from 'ostrel-mobile-ui';
+import { useStore, type ChangeNotifier } from 'ostrel-mobile-ui';
 import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from '../platform/build-settings';
@@ -51,21 +51,6 @@ export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);
   if (!services) throw new Error('useAppServices needs an AppServicesProvider above it.');
   return services;
-}
-
-/** The root store; the component re-renders on every notification of it or its children. */
-export function useTilumaState(): TilumaState {
-  const { state } = useAppServices();
-  useListenable(state);
-  return state;
-}
-
-/**
- * Reads from the root store; the component re-renders only when the selected value changes (by
- * `equal`; `shallowEqual` for a selector that builds a new list or object each time).
- */
-export function useTiluma<R>(selector: (state: TilumaState) => R, equal?: (a: R, b: R) => boolean): R {
-  return useStore(useAppServices().state, selector, equal);
 }
 
 /** The root's stores that screens read. */

@@ -3,10 +3,10 @@ import { GoTrueClient } from '@supabase/auth-js';
 import { GlassPanel, PillButton, useStore } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from '../../shared/samples';
 import {
+  type AppServices,
   AppServicesProvider,
   useAppServices,
   useTilumaStore,
-  type AppServices,
 } from '../../shared/app-services';
 import { buildSettings } from '../../platform/build-settings';
 import { AppLocalizationsProvider, englishLocale } from '../../l10n';

@@ -11,7 +11,7 @@ import {
   useAppTokens,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { useAppServices, usePorts, useFeedStore, useTilumaStore } from '../../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../../shared/app-services';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { addDaysToKey, dayKey, daysBetweenKeys, parseDayKey } from 'tiluma-calendar/calendar-days';
