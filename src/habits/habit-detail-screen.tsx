@@ -17,7 +17,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { SampleKeepBar } from '../shared/samples';
 import { afterNextFrame } from '../shared/after-frame';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
 import { friendlyError, showErrorToast } from '../shared/error-toasts';
 import { formatHHmm } from '../shared/locale/time-format';
@@ -152,7 +152,7 @@ function HabitBody({ state, habit }: { state: TilumaState; habit: Habit }) {
     (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),
   );
   const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const feed = state.feed;
   const failed = (failure: unknown) => {
     if (mounted.current) showErrorToast(errors, failure, (t, text) => t.habitDetailCouldNotLog(text));

@@ -13,7 +13,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { SampleDataOffer } from '../shared/samples';
 import { afterNextFrame } from '../shared/after-frame';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
 import { friendlyError, showErrorToast } from '../shared/error-toasts';
 import { useTilumaRouter } from '../shared/router/router-hooks';
@@ -48,7 +48,7 @@ export function HabitsScreen() {
   );
   const signedIn = useFeedStore('session', (session) => session.api !== null);
   const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const feed = state.feed;
 
   useEffect(() => afterNextFrame(() => void feed.loadHabits()), [feed]);
