@@ -11,6 +11,7 @@ import {
   useAppTokens,
   useMountedRef,
 } from 'ostrel-mobile-ui';
+import { PageColumn, PageScroll } from 'ostrel-mobile-ui/frames';
 import { SampleDataOffer } from '../account';
 import { afterNextFrame } from '../app/after-frame';
 import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
@@ -25,7 +26,6 @@ import { InsightWell, WeekGrid } from '../today';
 import { ProgressRing } from '../widgets';
 import { HabitMark } from './habit-mark';
 import { habitChips, habitsTabFigures, habitTrailing } from './habit-rules';
-import frame from './habit-page.module.css';
 import styles from './habits-screen.module.css';
 
 type Filter = 'today' | 'all' | 'linked';
@@ -153,7 +153,7 @@ export function HabitsScreen() {
         ? l.habitsInsightAllDone
         : l.habitsInsightDue(figures.stillDue);
   return (
-    <div className={frame.page}>
+    <PageScroll>
       <LargeTitleBar
         title={l.habitsTitle}
         subtitle={l.habitsCaption(formatDayCaption(clock.now()), figures.due.length, figures.doneCount)}
@@ -170,7 +170,7 @@ export function HabitsScreen() {
         }
       />
       <PullToRefresh onRefresh={() => feed.loadHabits({ force: true })}>
-        <div className={frame.list}>
+        <PageColumn fill>
           <NudgeRow chips={habitChips(figures).map((kind) => chipLook[kind]())} />
           <SegmentedPills
             labels={[
@@ -188,9 +188,9 @@ export function HabitsScreen() {
             text={insight}
             actions={[{ label: l.habitsEditInRoutine, onTap: () => router.push('/routine') }]}
           />
-        </div>
+        </PageColumn>
       </PullToRefresh>
-    </div>
+    </PageScroll>
   );
 }
 

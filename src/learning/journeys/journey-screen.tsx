@@ -3,7 +3,6 @@ import {
   BookOpen,
   CircleCheck,
   CircleHelp,
-  Ellipsis,
   Layers,
   Map as MapIcon,
   Pencil,
@@ -17,12 +16,11 @@ import {
   IosAppBar,
   NudgeChip,
   SectionLabel,
-  showAdaptiveActionSheet,
   showConfirmDialog,
   showUndoToast,
   useUiContext,
-  type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
+import { ItemHeading, ItemMenu } from 'ostrel-mobile-ui/frames';
 import { useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
 import { useFeatureOn, usePorts } from '../../app/app-services';
@@ -33,8 +31,8 @@ import type { ScreenProps } from '../../app/router/screen-props';
 import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
+import { useOwnItemActions } from '../common/own-item-actions';
 import type { Journey, JourneyStep } from '../../models/learning';
-import { askText } from '../../tasks';
 import { CheckCircle } from '../../today';
 import {
   EmptyCard,
@@ -51,8 +49,6 @@ import { showStepSheet } from './step-sheet';
 import { reorderedStepIds, shownProgress, stepMeta, stepOpening, stepPassMark } from './step-rules';
 import styles from './journeys.module.css';
 
-type MenuChoice = 'rename' | 'share' | 'delete';
-
 /** The journey the store holds: its full copy, else its row in the list. */
 function heldJourney(store: ReturnType<typeof useLearning>, id: string): Journey | null {
   return store.journeyDetails.get(id) ?? store.journeys.find((journey) => journey.id === id) ?? null;
@@ -66,6 +62,7 @@ export function JourneyScreen({ match }: ScreenProps) {
   const { urlOpener } = usePorts();
   const learning = useLearning();
   const router = useTilumaRouter();
+  const own = useOwnItemActions();
   const shown = useStillShown();
   const errors = useErrorContext();
   const community = useFeatureOn('community');
@@ -164,58 +161,27 @@ export function JourneyScreen({ match }: ScreenProps) {
     }
   };
 
-  const menu = async () => {
-    const items: AdaptiveMenuItem<MenuChoice>[] = [
-      { value: 'rename', label: l.companiesRename, icon: <Pencil size={18} aria-hidden /> },
-      ...(!journey.isSample && community
-        ? [
-            {
-              value: 'share' as const,
-              label: l.communityShareToCommunity,
-              icon: <Share2 size={18} aria-hidden />,
-            },
-          ]
-        : []),
-      {
-        value: 'delete',
-        label: l.journeysDeleteJourney,
-        icon: <Trash2 size={18} aria-hidden />,
-        destructive: true,
-      },
-    ];
-    const chosen = await showAdaptiveActionSheet(ui, items, journey.title);
-    if (chosen === null || !shown.current) return;
-    if (chosen.value === 'rename') {
-      const title = await askText(l.journeysRenameJourney, l.commonTitle, { initial: journey.title });
-      if (title === null || title === journey.title || !shown.current) return;
-      try {
-        await learning.updateJourney(journey.id, { title });
-      } catch (failure) {
-        fail(failure, (t, friendly) => t.commonCouldNotRename(friendly));
-      }
-    } else if (chosen.value === 'share') {
-      await showShareSheet(sharing, {
-        kind: 'JOURNEY',
-        id: journey.id,
-        title: journey.title,
-        description: journey.description,
-      });
-    } else {
-      const sure = await showConfirmDialog(
-        ui,
-        l.journeysDeleteTitle(journey.title),
-        l.journeysItsStepsGoWithItThis,
-        l.commonDelete,
-      );
-      if (!sure || !shown.current) return;
-      try {
-        await learning.deleteJourney(journey.id);
-        if (shown.current) router.pop();
-      } catch (failure) {
-        fail(failure, (t, friendly) => t.commonCouldNotDelete(friendly));
-      }
+  const rename = async () => {
+    const title = await own.newTitle(l.journeysRenameJourney, l.commonTitle, journey.title);
+    if (title === null) return;
+    try {
+      await learning.updateJourney(journey.id, { title });
+    } catch (failure) {
+      fail(failure, (t, friendly) => t.commonCouldNotRename(friendly));
     }
   };
+
+  const remove = () =>
+    own.deleteAndLeave(
+      () =>
+        showConfirmDialog(
+          ui,
+          l.journeysDeleteTitle(journey.title),
+          l.journeysItsStepsGoWithItThis,
+          l.commonDelete,
+        ),
+      () => learning.deleteJourney(journey.id),
+    );
 
   const { done, total } = shownProgress(journey, hidden);
 
@@ -223,21 +189,35 @@ export function JourneyScreen({ match }: ScreenProps) {
     <div>
       {bar([
         <AppBarTextAction key="add" label={l.journeyAddStep} onPressed={() => void addStep()} />,
-        <button
+        <ItemMenu
           key="more"
-          type="button"
-          className={styles.iconButton}
-          aria-label={l.journeysMore}
-          title={l.journeysMore}
-          onClick={() => void menu()}
-        >
-          <Ellipsis size={22} aria-hidden />
-        </button>,
+          label={l.journeysMore}
+          title={journey.title}
+          entries={[
+            { label: l.companiesRename, icon: <Pencil size={18} aria-hidden />, run: rename },
+            !journey.isSample &&
+              community && {
+                label: l.communityShareToCommunity,
+                icon: <Share2 size={18} aria-hidden />,
+                run: () =>
+                  showShareSheet(sharing, {
+                    kind: 'JOURNEY',
+                    id: journey.id,
+                    title: journey.title,
+                    description: journey.description,
+                  }),
+              },
+            {
+              label: l.journeysDeleteJourney,
+              icon: <Trash2 size={18} aria-hidden />,
+              destructive: true,
+              run: remove,
+            },
+          ]}
+        />,
       ])}
       <PageBody>
-        <header className={styles.header}>
-          <h2 className={styles.title}>{journey.title}</h2>
-          {journey.description !== null ? <p className={styles.description}>{journey.description}</p> : null}
+        <ItemHeading title={journey.title} description={journey.description}>
           <CopiedOrigin
             from={journey.copiedFrom}
             targetId={journey.id}
@@ -256,7 +236,7 @@ export function JourneyScreen({ match }: ScreenProps) {
               />
             </div>
           ) : null}
-        </header>
+        </ItemHeading>
         <SectionLabel text={l.journeySteps} />
         {visible.length > 0 ? (
           <GlassCard padding={0}>
