@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderThemedOverlay } from '../testing/themed-overlay';
 import { openOverlay } from '../widgets/overlay-host';
-import { DetailFrame, DialogSurface, ItemHeading } from './frames';
+import { DetailFrame, DialogSurface, ItemHeading, SheetFrame } from './frames';
+import { lucideGlyph } from '../widgets/icon-pack';
 import { AppBarIconAction, ItemMenu, type ItemMenuEntry } from './item-menu';
 
 const looks = [['android'], ['ios']] as const;
@@ -147,5 +148,54 @@ describe('the dialog surface', () => {
     expect(within(dialog).getByRole('button', { name: 'Cancel' })).toHaveFocus();
     await user.keyboard('{Escape}');
     await expect(answer).resolves.toBe('dismissed');
+  });
+});
+
+describe('the sheet frame', () => {
+  const sheet = (busy: boolean, error: string | null, onCancel = vi.fn(), onPressed = vi.fn()) => (
+    <SheetFrame
+      title="New company"
+      padding={[14, 16, 14, 16]}
+      error={error}
+      busy={busy}
+      cancelLabel="Cancel"
+      onCancel={onCancel}
+      primary={{ label: 'Create', icon: lucideGlyph('check', () => <svg />), onPressed }}
+    >
+      <label>
+        Name
+        <input />
+      </label>
+    </SheetFrame>
+  );
+
+  it('walks the fields, Cancel and the primary action in order, each answering the keyboard', async () => {
+    const user = userEvent.setup();
+    const onCancel = vi.fn();
+    const onPressed = vi.fn();
+    renderThemedOverlay('android', sheet(false, null, onCancel, onPressed));
+    expect(screen.getByText('New company')).toBeInTheDocument();
+    await user.tab();
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveFocus();
+    await user.tab();
+    await user.keyboard('{Enter}');
+    expect(onCancel).toHaveBeenCalledOnce();
+    await user.tab();
+    expect(screen.getByRole('button', { name: /Create/ })).toHaveFocus();
+    await user.keyboard(' ');
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('while busy answers neither button, and announces an error', async () => {
+    const user = userEvent.setup();
+    const onCancel = vi.fn();
+    const onPressed = vi.fn();
+    renderThemedOverlay('android', sheet(true, 'Could not create it.', onCancel, onPressed));
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not create it.');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: /Create/ }));
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onPressed).not.toHaveBeenCalled();
   });
 });

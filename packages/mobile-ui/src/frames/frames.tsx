@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { ChevronLeft } from 'lucide-react';
 import { useCupertino } from '../theme/use-cupertino';
+import type { Color } from '../theme/color';
+import { useKeyboardInset } from '../widgets/bottom-sheet';
+import { GlassPanel, type GlassPanelProps } from '../widgets/glass';
+import type { AppIconGlyph } from '../widgets/icon-pack';
 import { ModalSurface, type ModalSurfaceProps } from '../widgets/modal-surface';
+import { PillButton } from '../widgets/pill-button';
+import { SectionLabel } from '../widgets/section-label';
 import styles from './frames.module.css';
 
 /** The kit's classes for the parts of a page that have no component of their own. */
@@ -93,4 +99,82 @@ export function DialogSurface({ className, ...surface }: ModalSurfaceProps) {
   const cupertino = useCupertino();
   const look = cupertino ? styles.dialogCupertino : styles.dialogMaterial;
   return <ModalSurface {...surface} className={className ? `${look} ${className}` : look} />;
+}
+
+export interface SheetFrameProps {
+  /** The sheet's heading, a section label with an optional dot. */
+  readonly title: string;
+  readonly dotColor?: Color;
+  readonly padding: GlassPanelProps['padding'];
+  /** Tall forms scroll inside the sheet, footer included. */
+  readonly scroll?: boolean;
+  /** The footer sits closer to the fields, with a smaller error line. */
+  readonly snug?: boolean;
+  /** Shown over the buttons, announced as an alert. */
+  readonly error: string | null;
+  /** While true neither button answers, and `dimWhileBusy` fades them. */
+  readonly busy: boolean;
+  readonly dimWhileBusy?: boolean;
+  readonly cancelLabel: string;
+  readonly onCancel: () => void;
+  readonly primary: {
+    readonly label: string;
+    readonly icon: AppIconGlyph;
+    readonly color?: Color;
+    readonly onPressed: () => void;
+  };
+  /** The fields, between the heading and the footer. */
+  readonly children: ReactNode;
+}
+
+/** A "new …" or edit sheet: heading, fields, the error line, Cancel and the primary action; it keeps clear of the keyboard. */
+export function SheetFrame({
+  title,
+  dotColor,
+  padding,
+  scroll = false,
+  snug = false,
+  error,
+  busy,
+  dimWhileBusy = false,
+  cancelLabel,
+  onCancel,
+  primary,
+  children,
+}: SheetFrameProps) {
+  const keyboard = useKeyboardInset();
+  const content = (
+    <>
+      <SectionLabel text={title} dotColor={dotColor} />
+      {children}
+      {error !== null ? (
+        <p className={styles.sheetError} data-snug={snug ? '' : undefined} role="alert">
+          {error}
+        </p>
+      ) : null}
+      <div
+        className={styles.sheetButtons}
+        data-snug={snug ? '' : undefined}
+        data-busy={busy && dimWhileBusy ? '' : undefined}
+      >
+        <PillButton label={cancelLabel} minHeight={30} onPressed={busy ? undefined : onCancel} />
+        <span className={styles.spacer} />
+        <PillButton
+          filled
+          icon={primary.icon}
+          color={primary.color}
+          minHeight={30}
+          label={primary.label}
+          onPressed={busy ? undefined : primary.onPressed}
+        />
+      </div>
+    </>
+  );
+  return (
+    <div className={styles.sheet} style={{ paddingBottom: 12 + keyboard }}>
+      <GlassPanel padding={padding}>
+        {scroll ? <div className={styles.sheetScroll}>{content}</div> : content}
+      </GlassPanel>
+    </div>
+  );
 }
