@@ -40,7 +40,7 @@ import {
   type TemplateId,
 } from './new-project-rules';
 import styles from './new-project-sheet.module.css';
-import { SwitchRow } from './switch-row';
+import { TodaySwitches } from './switch-row';
 
 const templateIcons = { blank: Square, launch: Rocket, learning: GraduationCap, client: Handshake } as const;
 const checkGlyph = lucideGlyph('check', Check);
@@ -266,15 +266,11 @@ function NewProjectSheet({
         </>
       ) : null}
       <div className={styles.switches}>
-        <SwitchRow
-          label={l.newProjectShowOnToday}
-          value={form.showOnToday}
-          onChanged={(showOnToday) => change({ showOnToday })}
-        />
-        <SwitchRow
-          label={l.newProjectOnlyDuringWorkHours}
-          value={form.workHoursOnly}
-          onChanged={(workHoursOnly) => change({ workHoursOnly })}
+        <TodaySwitches
+          labels={{ today: l.newProjectShowOnToday, workHours: l.newProjectOnlyDuringWorkHours }}
+          showOnToday={form.showOnToday}
+          workHoursOnly={form.workHoursOnly}
+          onChanged={change}
         />
       </div>
     </SheetFrame>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pencil, Play, Share2, Trash2 } from 'lucide-react';
+import { Play, Trash2 } from 'lucide-react';
 import {
   AdaptiveSwipeRow,
   AppBarTextAction,
@@ -11,18 +11,17 @@ import {
   showUndoToast,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { ItemMenu, frameClasses } from 'ostrel-mobile-ui/frames';
+import { frameClasses } from 'ostrel-mobile-ui/frames';
 import { useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeatureOn } from '../../app/app-services';
+import { useAppServices } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
-import { useOwnItemActions } from '../common/own-item-actions';
+import { OwnItemMenu, useOwnItemActions } from '../common/own-item-actions';
 import type { Deck, FlashCard } from '../../models/learning';
 import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { studyPath } from '../learning-paths';
@@ -43,8 +42,6 @@ export function DeckScreen({ match }: ScreenProps) {
   const own = useOwnItemActions();
   const shown = useStillShown();
   const errors = useErrorContext();
-  const community = useFeatureOn('community');
-  const sharing = useCommunityContext();
   const deck = useLearningStore((store) => store.heldDeck(deckId));
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   // Cards whose undo window closed without an undo; every save until theirs leaves them out.
@@ -129,26 +126,15 @@ export function DeckScreen({ match }: ScreenProps) {
             label={l.flashcardsAddCardAction}
             onPressed={() => void editCard(null)}
           />,
-          <ItemMenu
+          <OwnItemMenu
             key="more"
             label={l.flashcardsMore}
-            title={deck.title}
-            entries={[
-              { label: l.flashcardsRename, icon: <Pencil size={18} aria-hidden />, run: rename },
-              !deck.isSample &&
-                community && {
-                  label: l.communityShareToCommunity,
-                  icon: <Share2 size={18} aria-hidden />,
-                  run: () =>
-                    showShareSheet(sharing, {
-                      kind: 'BANK',
-                      id: deck.id,
-                      title: deck.title,
-                      description: deck.description,
-                    }),
-                },
-              { label: l.flashcardsDeleteDeck, destructive: true, run: remove },
-            ]}
+            item={{
+              isSample: deck.isSample,
+              source: { kind: 'BANK', id: deck.id, title: deck.title, description: deck.description },
+            }}
+            rename={{ label: l.flashcardsRename, run: rename }}
+            remove={{ label: l.flashcardsDeleteDeck, run: remove }}
           />,
         ]}
       />

@@ -1,14 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  BookOpen,
-  CircleCheck,
-  CircleHelp,
-  Layers,
-  Map as MapIcon,
-  Pencil,
-  Share2,
-  Trash2,
-} from 'lucide-react';
+import { BookOpen, CircleCheck, CircleHelp, Layers, Map as MapIcon, Trash2 } from 'lucide-react';
 import {
   AdaptiveSwipeRow,
   AppBarTextAction,
@@ -20,18 +11,17 @@ import {
   showUndoToast,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { ItemHeading, ItemMenu } from 'ostrel-mobile-ui/frames';
+import { ItemHeading } from 'ostrel-mobile-ui/frames';
 import { useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useFeatureOn, usePorts } from '../../app/app-services';
+import { usePorts } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
-import { useOwnItemActions } from '../common/own-item-actions';
+import { OwnItemMenu, useOwnItemActions } from '../common/own-item-actions';
 import type { Journey, JourneyStep } from '../../models/learning';
 import { CheckCircle } from '../../today';
 import {
@@ -65,8 +55,6 @@ export function JourneyScreen({ match }: ScreenProps) {
   const own = useOwnItemActions();
   const shown = useStillShown();
   const errors = useErrorContext();
-  const community = useFeatureOn('community');
-  const sharing = useCommunityContext();
   const journey = useLearningStore((store) => heldJourney(store, journeyId));
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
 
@@ -189,31 +177,20 @@ export function JourneyScreen({ match }: ScreenProps) {
     <div>
       {bar([
         <AppBarTextAction key="add" label={l.journeyAddStep} onPressed={() => void addStep()} />,
-        <ItemMenu
+        <OwnItemMenu
           key="more"
           label={l.journeysMore}
-          title={journey.title}
-          entries={[
-            { label: l.companiesRename, icon: <Pencil size={18} aria-hidden />, run: rename },
-            !journey.isSample &&
-              community && {
-                label: l.communityShareToCommunity,
-                icon: <Share2 size={18} aria-hidden />,
-                run: () =>
-                  showShareSheet(sharing, {
-                    kind: 'JOURNEY',
-                    id: journey.id,
-                    title: journey.title,
-                    description: journey.description,
-                  }),
-              },
-            {
-              label: l.journeysDeleteJourney,
-              icon: <Trash2 size={18} aria-hidden />,
-              destructive: true,
-              run: remove,
+          item={{
+            isSample: journey.isSample,
+            source: {
+              kind: 'JOURNEY',
+              id: journey.id,
+              title: journey.title,
+              description: journey.description,
             },
-          ]}
+          }}
+          rename={{ label: l.companiesRename, run: rename }}
+          remove={{ label: l.journeysDeleteJourney, run: remove, icon: true }}
         />,
       ])}
       <PageBody>

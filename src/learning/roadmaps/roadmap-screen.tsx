@@ -15,12 +15,10 @@ import {
 import { AppBarIconAction, ItemHeading } from 'ostrel-mobile-ui/frames';
 import { useStillShown } from '../../account';
 import { afterNextFrame } from '../../app/after-frame';
-import { useFeatureOn } from '../../app/app-services';
 import { useErrorContext } from '../../app/error-context';
 import { showErrorToast } from '../../app/error-toasts';
 import { useTilumaRouter } from '../../app/router/router-hooks';
 import type { ScreenProps } from '../../app/router/screen-props';
-import { showShareSheet, useCommunityContext } from '../../community';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
@@ -74,8 +72,6 @@ export function RoadmapScreen({ match }: ScreenProps) {
   const own = useOwnItemActions();
   const shown = useStillShown();
   const errors = useErrorContext();
-  const community = useFeatureOn('community');
-  const sharing = useCommunityContext();
   const roadmap = useLearningStore((store) => heldRoadmap(store, roadmapId));
 
   useEffect(() => afterNextFrame(() => void learning.loadRoadmap(roadmapId)), [learning, roadmapId]);
@@ -143,14 +139,14 @@ export function RoadmapScreen({ match }: ScreenProps) {
     ...(owner
       ? [<AppBarTextAction key="add" label={l.roadmapsAddTopic} onPressed={() => void addTopic()} />]
       : []),
-    ...(owner && !roadmap.isSample && community
+    ...(owner && own.canShare(roadmap.isSample)
       ? [
           <AppBarIconAction
             key="share"
             label={l.communityShareToCommunity}
             icon={<Share2 size={20} aria-hidden />}
             onPressed={() =>
-              void showShareSheet(sharing, {
+              void own.share({
                 kind: 'ROADMAP',
                 id: roadmap.id,
                 title: roadmap.name,

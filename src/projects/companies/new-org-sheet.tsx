@@ -11,7 +11,7 @@ import { SheetFrame } from 'ostrel-mobile-ui/frames';
 import { formatStrings, useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import { friendlyErrorText } from '../../state/friendly-error';
-import { SwitchRow } from '../switch-row';
+import { TodaySwitches } from '../switch-row';
 import {
   ORG_ACCENTS,
   initialNewOrgForm,
@@ -110,15 +110,11 @@ function NewOrgSheet({ state, close }: { state: TilumaState; close: () => void }
           />
         ))}
       </div>
-      <SwitchRow
-        label={l.newOrgShowOnToday}
-        value={form.showOnToday}
-        onChanged={(showOnToday) => change({ showOnToday })}
-      />
-      <SwitchRow
-        label={l.newOrgOnlyDuringWorkHours}
-        value={form.workHoursOnly}
-        onChanged={(workHoursOnly) => change({ workHoursOnly })}
+      <TodaySwitches
+        labels={{ today: l.newOrgShowOnToday, workHours: l.newOrgOnlyDuringWorkHours }}
+        showOnToday={form.showOnToday}
+        workHoursOnly={form.workHoursOnly}
+        onChanged={change}
       />
     </SheetFrame>
   );
