@@ -1,4 +1,5 @@
 import { Pencil, Share2, Trash2 } from 'lucide-react';
+import { showConfirmDialog, useUiContext } from 'ostrel-mobile-ui';
 import { ItemMenu } from 'ostrel-mobile-ui/frames';
 import { useStillShown } from '../../account';
 import { useFeatureOn } from '../../app/app-services';
@@ -11,6 +12,8 @@ import { askText } from '../../tasks';
 
 /** Renaming, sharing and deleting the item a learning page shows. */
 export function useOwnItemActions() {
+  const l = useAppLocalizations();
+  const ui = useUiContext();
   const shown = useStillShown();
   const router = useTilumaRouter();
   const errors = useErrorContext();
@@ -25,8 +28,15 @@ export function useOwnItemActions() {
       const next = await askText(title, hint, { initial: current });
       return next === null || next === current || !shown.current ? null : next;
     },
-    /** Once `ask` says yes, deletes and closes the page; a failure shows as a toast. */
-    deleteAndLeave: async (ask: () => Promise<boolean>, work: () => Promise<void>): Promise<void> => {
+    /** Once `ask` says yes (by default the kit's confirm dialog), deletes and closes the page; a failure shows as a toast. */
+    deleteAndLeave: async (
+      question: { readonly title: string; readonly body: string } | (() => Promise<boolean>),
+      work: () => Promise<void>,
+    ): Promise<void> => {
+      const ask =
+        typeof question === 'function'
+          ? question
+          : () => showConfirmDialog(ui, question.title, question.body, l.commonDelete);
       if (!(await ask()) || !shown.current) return;
       try {
         await work();

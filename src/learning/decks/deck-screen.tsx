@@ -7,7 +7,6 @@ import {
   PillButton,
   SectionLabel,
   lucideGlyph,
-  showConfirmDialog,
   showUndoToast,
   useUiContext,
 } from 'ostrel-mobile-ui';
@@ -100,13 +99,7 @@ export function DeckScreen({ match }: ScreenProps) {
 
   const remove = () =>
     own.deleteAndLeave(
-      () =>
-        showConfirmDialog(
-          ui,
-          l.flashcardsDeleteTitle(deck.title),
-          l.flashcardsItsCardsAndReviewHistoryGo,
-          l.commonDelete,
-        ),
+      { title: l.flashcardsDeleteTitle(deck.title), body: l.flashcardsItsCardsAndReviewHistoryGo },
       () => learning.deleteDeck(deck.id),
     );
 

@@ -7,7 +7,6 @@ import {
   IosAppBar,
   NudgeChip,
   SectionLabel,
-  showConfirmDialog,
   showUndoToast,
   useUiContext,
 } from 'ostrel-mobile-ui';
@@ -161,13 +160,7 @@ export function JourneyScreen({ match }: ScreenProps) {
 
   const remove = () =>
     own.deleteAndLeave(
-      () =>
-        showConfirmDialog(
-          ui,
-          l.journeysDeleteTitle(journey.title),
-          l.journeysItsStepsGoWithItThis,
-          l.commonDelete,
-        ),
+      { title: l.journeysDeleteTitle(journey.title), body: l.journeysItsStepsGoWithItThis },
       () => learning.deleteJourney(journey.id),
     );
 
