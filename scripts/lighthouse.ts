@@ -1,12 +1,13 @@
 // Lighthouse in its default mobile setting (a mid-range phone, slow 4G and a 4x slower CPU,
-// simulated), three runs each of the sign-in screen and of Today for an account started from a
-// persona; prints every run and the median, and exits non-zero below the targets.
+// simulated), three runs each of the sign-in screen and, for an account started from a persona, of
+// Today, a goal's page, the notes home and the community home; prints every run and the median, and
+// exits non-zero below the targets.
 //
 //   npx tsx scripts/lighthouse.ts                # runs `npm start` on a free port with test controls
 //   TILUMA_URL=http://127.0.0.1:8080 npx tsx scripts/lighthouse.ts
 //                                                # a running server started with TILUMA_TEST_CONTROLS=1
 //   LIGHTHOUSE_REPORTS=/tmp/lh npx tsx scripts/lighthouse.ts   # also keeps each run's JSON report
-//   LIGHTHOUSE_ONLY=today npx tsx scripts/lighthouse.ts        # one screen: sign-in or today
+//   LIGHTHOUSE_ONLY=goal npx tsx scripts/lighthouse.ts   # one screen: sign-in, today, goal, notes, community
 //
 // Chromium comes from CHROME_PATH, else the machine's /usr/bin/chromium.
 
@@ -183,17 +184,37 @@ async function measure(
   return { title, median: result };
 }
 
-/** A new account through the test controls, signed in through the form and started as the Student. */
-async function signInWithPersona(base: string, port: number): Promise<void> {
+/**
+ * A new account through the test controls, signed in through the form and started as the Student,
+ * with a community handle; returns the account's email.
+ */
+async function signInWithPersona(base: string, port: number): Promise<string> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
     if (!context) throw new Error('Chromium has no default context to sign in.');
-    await signInAsStudent(context, base, 'lighthouse');
+    const email = await signInAsStudent(context, base, 'lighthouse');
+    const member = await fetch(`${base}/__test/community-members`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, handle: `lh${Date.now().toString(36)}`, displayName: 'Student' }),
+    });
+    if (member.status !== 201)
+      throw new Error(`The test controls made no community member (${member.status}).`);
+    return email;
   } finally {
     // Leaves the browser running: only this connection ends.
     await browser.close();
   }
+}
+
+/** The persona's first goal, whose page is measured. */
+async function firstGoalId(base: string, email: string): Promise<string> {
+  const reply = await fetch(`${base}/__test/records?email=${encodeURIComponent(email)}&collection=goals`);
+  const { records } = (await reply.json()) as { records: { id?: unknown }[] };
+  const id = records.find((goal) => typeof goal.id === 'string')?.id;
+  if (typeof id !== 'string') throw new Error('The persona has no goal to open.');
+  return id;
 }
 
 async function main(): Promise<number> {
@@ -205,7 +226,8 @@ async function main(): Promise<number> {
     // One fresh browser for the signed-out screen, another that signs in: Lighthouse clears the
     // cache between runs but keeps the origin's IndexedDB and local storage, where the session lives.
     const only = process.env.LIGHTHOUSE_ONLY;
-    if (only !== 'today') {
+    const wanted = (name: string) => only === undefined || only === '' || only === name;
+    if (wanted('sign-in')) {
       const signedOut = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() });
       try {
         results.push(await measure('Sign-in screen', 'sign-in', `${app.base}/`, signedOut.port));
@@ -213,13 +235,25 @@ async function main(): Promise<number> {
         signedOut.kill();
       }
     }
-    if (only !== 'sign-in') {
+    const screens = [
+      { name: 'today', title: 'Today with the Student persona', path: async () => '/today' },
+      {
+        name: 'goal',
+        title: "A goal's page",
+        path: async (email: string) =>
+          `/goals?open=${encodeURIComponent(await firstGoalId(app.base, email))}`,
+      },
+      { name: 'notes', title: 'The notes home', path: async () => '/notes' },
+      { name: 'community', title: 'The community home', path: async () => '/community' },
+    ].filter((screen) => wanted(screen.name));
+    if (screens.length > 0) {
       const signedIn = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() });
       try {
-        await signInWithPersona(app.base, signedIn.port);
-        results.push(
-          await measure('Today with the Student persona', 'today', `${app.base}/today`, signedIn.port),
-        );
+        const email = await signInWithPersona(app.base, signedIn.port);
+        for (const screen of screens) {
+          const url = `${app.base}${await screen.path(email)}`;
+          results.push(await measure(screen.title, screen.name, url, signedIn.port));
+        }
       } finally {
         signedIn.kill();
       }

@@ -41,7 +41,8 @@ export async function signedInPhone(
   }
 }
 
-export async function signInAsStudent(context: BrowserContext, base: string, label: string): Promise<void> {
+/** Signs a new Student in and returns the account's email, for test controls that name it. */
+export async function signInAsStudent(context: BrowserContext, base: string, label: string): Promise<string> {
   const account = { email: `${label}-${Date.now()}@example.test`, password: 'correct horse battery' };
   const created = await fetch(`${base}/__test/users`, {
     method: 'POST',
@@ -69,4 +70,5 @@ export async function signInAsStudent(context: BrowserContext, base: string, lab
   )
     await page.keyboard.press('Escape');
   await page.close();
+  return account.email;
 }

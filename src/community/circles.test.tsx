@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appToasts } from 'ostrel-mobile-ui';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { formatDateTimeClock } from '../app/locale/time-format';
+import { formatDateTimeClock } from '../shared/locale/time-format';
 import type { MemoryShareSheet } from '../platform/share-sheet';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { openCommunity, refusal, type Reply, type Sent } from './community-test-harness';

@@ -1,7 +1,7 @@
 import { AdaptiveAlert, AdaptiveDialogAction, openOverlay, showAppToast } from 'ostrel-mobile-ui';
 import { CommunityError } from '../api/community-error';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { deckPath, journeyPath, roadmapPath } from '../learning';
+import { deckPath, journeyPath, roadmapPath } from '../shared/learning-paths';
 import type { CopyResult } from '../models/community-shares';
 import { showCommunityError, type CommunityContext } from './community-context';
 import { pushUntilClosed, requireHandle } from './require-handle';

@@ -12,10 +12,10 @@ import {
   useMountedRef,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { usePorts, useTilumaState } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import type { ScreenProps } from '../app/router/screen-props';
+import { usePorts, useTilumaState } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import { TaskStatus } from '../models/goal';
 import { dayKey } from 'tiluma-calendar/calendar-days';

@@ -12,17 +12,17 @@ import {
   useUiContext,
   withOpacity,
 } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../app/after-frame';
-import { usePorts, useTilumaState } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
-import { goalPageLocation } from '../goals';
+import { afterNextFrame } from '../shared/after-frame';
+import { useFeedStore, usePorts, useTilumaState } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
+import { goalPageLocation } from '../shared/goal-location';
+import { sheetOpeners } from '../shared/sheet-openers';
 import { useAppLocalizations } from '../l10n';
 import { formatMinutes } from '../models/format';
 import { TaskStatus } from '../models/goal';
-import { showMarkDoneSheet } from '../today';
 import type { FocusAudioController } from './focus-audio-controller';
 import { FocusParkingLot } from './focus-parking-lot';
 import { useFocusController } from './focus-scope';
@@ -41,6 +41,8 @@ export function FocusSoundsScreen(_props: ScreenProps) {
   const focus = useFocusController();
   useListenable(focus);
   const feed = state.feed;
+  const today = useFeedStore('todayStore', (store) => store.today);
+  const focusToday = useFeedStore('reviewStore', (store) => store.focus.value);
   const l = useAppLocalizations();
   const ui = useUiContext();
   const router = useTilumaRouter();
@@ -56,12 +58,12 @@ export function FocusSoundsScreen(_props: ScreenProps) {
   }, [feed, mounted]);
 
   const target = focus.target;
-  const next = upNextItem(feed.today, target?.id ?? null);
+  const next = upNextItem(today, target?.id ?? null);
 
   const finish = async () => {
     if (target === null) return;
     const item = target.item;
-    const result = await showMarkDoneSheet(l, item.title);
+    const result = await sheetOpeners().openMarkDoneSheet(l, item.title);
     if (result === null || !mounted.current) return;
     try {
       // Without Today's reply the task is ticked where it lives; either way a refusal fails here.
@@ -80,7 +82,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
     <div className={styles.page}>
       <LargeTitleBar
         title={l.shellFocus}
-        subtitle={focusCaption(l, focus, feed.focusToday)}
+        subtitle={focusCaption(l, focus, focusToday)}
         actions={[
           <SegmentedPills
             key="mode"
@@ -97,7 +99,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
         <TaskCard focus={focus} onOpenGoal={(goalId) => router.push(goalPageLocation(goalId))} />
         <FocusTimerCard
           focus={focus}
-          totals={feed.focusToday}
+          totals={focusToday}
           onFinish={target === null ? null : () => void finish()}
         />
         {focus.soundError !== null ? (

@@ -16,10 +16,10 @@ import {
   useListenable,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import { formatDateTimeClock } from '../app/locale/time-format';
+import { usePorts } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import { formatDateTimeClock } from '../shared/locale/time-format';
 import { formatStrings, useAppLocalizations } from '../l10n';
 import { monthShortName, weekdayShortName } from '../models/format';
 import { TaskStatus, type GoalTask } from '../models/goal';

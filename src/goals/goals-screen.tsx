@@ -12,22 +12,22 @@ import {
   lucideGlyph,
   useTwoPaneIsSplit,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account';
-import { usePorts, useTilumaState } from '../app/app-services';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { SampleDataOffer } from '../shared/samples';
+import { useFeedStore, usePorts, useTilumaState } from '../shared/app-services';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import { ProjectsView, showNewProjectSheet } from '../projects';
-import { useOpenSpotlight } from '../spotlight';
+import { useOpenSpotlight } from '../shared/spotlight-opening';
 import { GoalTimeframe, type Goal } from '../models/goal';
-import { friendlyError } from '../app/error-toasts';
+import { friendlyError } from '../shared/error-toasts';
 import { GoalDetailScreen } from './goal-detail-screen';
 import { useGoalErrorContext } from './goal-error-context';
 import { GoalRow } from './goal-row';
 import { showGoalSheet } from './goal-sheet';
 import { GoalsAgenda } from './goals-agenda';
 import { goalListView } from './goals-tab-rules';
-import { goalPageLocation } from './goal-location';
+import { goalPageLocation } from '../shared/goal-location';
 import styles from './goals-screen.module.css';
 
 const checklistGlyph = lucideGlyph('list-checks', ListTodo);
@@ -62,6 +62,8 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   const errors = useGoalErrorContext();
   const openSpotlight = useOpenSpotlight();
   const feed = state.feed;
+  const organizations = useFeedStore('organizationsStore', (store) => store.organizations);
+  const projectCount = useFeedStore('projectsStore', (store) => store.projects.length);
   const [view, setView] = useState<'list' | 'calendar'>('list');
   const [horizon, setHorizon] = useState<GoalTimeframe | null>(null);
   const [orgFilter, setOrgFilter] = useState('all');
@@ -91,7 +93,7 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
 
   const openProject = (projectId: string) => router.go(`/projects/${encodeURIComponent(projectId)}`);
   const goals = state.goals;
-  const list = goalListView(goals, feed.organizations, orgFilter, horizon);
+  const list = goalListView(goals, organizations, orgFilter, horizon);
   const edit = (goal: Goal) => void showGoalSheet(errors, state, goal.id);
 
   const search = (
@@ -115,7 +117,7 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   const titleBar = showProjects ? (
     <LargeTitleBar
       title={l.goalDetailProjects}
-      subtitle={l.goalsProjectsCaption(feed.projects.length, feed.organizations.length)}
+      subtitle={l.goalsProjectsCaption(projectCount, organizations.length)}
       actions={[
         search,
         <PillButton

@@ -16,14 +16,14 @@ import {
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { PageFrame, frameClasses } from 'ostrel-mobile-ui/frames';
-import { SampleKeepBar } from '../account';
-import { afterNextFrame } from '../app/after-frame';
-import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { friendlyError, showErrorToast } from '../app/error-toasts';
-import { formatHHmm } from '../app/locale/time-format';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { SampleKeepBar } from '../shared/samples';
+import { afterNextFrame } from '../shared/after-frame';
+import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { friendlyError, showErrorToast } from '../shared/error-toasts';
+import { formatHHmm } from '../shared/locale/time-format';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { formatDay, formatPercent, weekdayShortName } from '../models/format';
@@ -52,12 +52,13 @@ export function HabitDetailScreen({ match }: ScreenProps) {
   const router = useTilumaRouter();
   const errors = useErrorContext(() => `/habits/${id}`);
   const mounted = useMountedRef();
-  const { habit, count, loading, error } = useFeed(
-    (feed) => ({
-      habit: feed.habitById(id),
-      count: feed.habits.length,
-      loading: feed.habitsLoading,
-      error: feed.habitsError,
+  const { habit, count, loading, error } = useFeedStore(
+    'habitsStore',
+    (store) => ({
+      habit: store.habitById(id),
+      count: store.habits.length,
+      loading: store.loading,
+      error: store.error,
     }),
     (a, b) => a.habit === b.habit && a.count === b.count && a.loading === b.loading && a.error === b.error,
   );
@@ -143,13 +144,12 @@ function HabitBody({ state, habit }: { state: TilumaState; habit: Habit }) {
   const errors = useErrorContext();
   const mounted = useMountedRef();
   const { clock } = usePorts();
-  const { entries, weekStartsOn } = useFeed(
-    (feed) => ({ entries: feed.entriesFor(habit.id), weekStartsOn: feed.weekStartsOn }),
-    (a, b) =>
-      a.weekStartsOn === b.weekStartsOn &&
-      a.entries.length === b.entries.length &&
-      a.entries.every((e, i) => e === b.entries[i]),
+  const entries = useFeedStore(
+    'habitsStore',
+    (store) => store.entriesFor(habit.id),
+    (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),
   );
+  const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
   const goals = useTiluma((s) => s.goals);
   const feed = state.feed;
   const failed = (failure: unknown) => {

@@ -12,16 +12,16 @@ import {
   useMountedRef,
 } from 'ostrel-mobile-ui';
 import { PageColumn, PageScroll } from 'ostrel-mobile-ui/frames';
-import { SampleDataOffer } from '../account';
-import { afterNextFrame } from '../app/after-frame';
-import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { friendlyError, showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
+import { SampleDataOffer } from '../shared/samples';
+import { afterNextFrame } from '../shared/after-frame';
+import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { friendlyError, showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatPercent, weekdayShortName } from '../models/format';
 import { HabitOutcome, type Habit } from '../models/habit';
-import { PullToRefresh } from '../tasks';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import { InsightWell, WeekGrid } from '../today';
 import { ProgressRing } from '../widgets';
 import { HabitMark } from './habit-mark';
@@ -41,16 +41,13 @@ export function HabitsScreen() {
   const errors = useErrorContext(() => '/habits');
   const mounted = useMountedRef();
   const [filter, setFilter] = useState<Filter>('today');
-  const { habits, loading, error, signedIn, weekStartsOn } = useFeed(
-    (feed) => ({
-      habits: feed.habits,
-      loading: feed.habitsLoading,
-      error: feed.habitsError,
-      signedIn: feed.api !== null,
-      weekStartsOn: feed.weekStartsOn,
-    }),
+  const { habits, loading, error } = useFeedStore(
+    'habitsStore',
+    (store) => ({ habits: store.habits, loading: store.loading, error: store.error }),
     shallowEqual,
   );
+  const signedIn = useFeedStore('session', (session) => session.api !== null);
+  const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
   const goals = useTiluma((s) => s.goals);
   const feed = state.feed;
 

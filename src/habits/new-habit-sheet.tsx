@@ -11,10 +11,11 @@ import {
   showAppTimePicker,
   useAppTokens,
   useMountedRef,
+  useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { SheetFrame } from 'ostrel-mobile-ui/frames';
-import { formatDateTimeClock, formatTimeOfDay, toHHmm } from '../app/locale/time-format';
+import { formatDateTimeClock, formatTimeOfDay, toHHmm } from '../shared/locale/time-format';
 import { formatStrings, useAppLocalizations } from '../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../models/format';
@@ -62,7 +63,8 @@ function NewHabitSheet({
   const [error, setError] = useState<string | null>(null);
   const change = (patch: Partial<HabitForm>) => setForm((current) => ({ ...current, ...patch }));
   const now = new Date();
-  const sunTime = sunTimeFor(feed, form.anchor, form.offset, now);
+  const sunLocation = useStore(feed.routineStore, (routine) => routine.place.value);
+  const sunTime = sunTimeFor({ sunLocation }, form.anchor, form.offset, now);
   const scheduleLabels: Record<HabitSchedule, string> = {
     everyDay: l.routineEveryDay,
     weekdays: l.routineWeekdays,

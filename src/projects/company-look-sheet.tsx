@@ -6,12 +6,12 @@ import {
   SectionLabel,
   lucideGlyph,
   openBottomSheet,
-  useListenable,
   useMountedRef,
+  useStore,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
+import { usePorts } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
 import { formatStrings, useAppLocalizations } from '../l10n';
 import type { Organization } from '../models/organization';
 import type { TilumaState } from '../state';
@@ -49,14 +49,15 @@ function IconChoice({
 }
 
 function LookSheet({ state, organizationId }: { state: TilumaState; organizationId: string }) {
-  useListenable(state.feed);
   const l = useAppLocalizations();
   const errors = useErrorContext();
   const { images } = usePorts();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const feed = state.feed;
-  const org = feed.organizations.find((held) => held.id === organizationId);
+  const org = useStore(feed.organizationsStore, (store) =>
+    store.organizations.find((held) => held.id === organizationId),
+  );
   if (!org) return null;
 
   const run = async (action: () => Promise<unknown>) => {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { GlassCard, SectionLabel } from 'ostrel-mobile-ui';
+import { GlassCard, SectionLabel, shallowEqual, useStore } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
 import type { TilumaState } from '../state';
 import { showNewProjectSheet } from './open-new-project-sheet';
@@ -22,7 +22,7 @@ export function GoalProjectsSection({
   useEffect(() => {
     void feed.loadGoalProjects(goalId);
   }, [feed, goalId]);
-  const projects = feed.projectsForGoal(goalId);
+  const projects = useStore(feed.projectsStore, (store) => store.projectsForGoal(goalId), shallowEqual);
   const add = () => void showNewProjectSheet(state, { goalId, openProject });
   return (
     <section className={styles.section}>

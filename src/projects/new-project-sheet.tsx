@@ -22,6 +22,7 @@ import {
   showAppDatePicker,
   useAppTokens,
   useMountedRef,
+  useStore,
   useUiContext,
   withOpacity,
 } from 'ostrel-mobile-ui';
@@ -71,6 +72,7 @@ function NewProjectSheet({
   const ui = useUiContext();
   const mounted = useMountedRef();
   const feed = state.feed;
+  const organizations = useStore(feed.organizationsStore, (store) => store.organizations);
   const editing = existing !== null;
   const [form, setForm] = useState<ProjectForm>(() =>
     initialProjectForm(existing, feed.selectedOrganization?.id ?? null, goalId),
@@ -169,7 +171,7 @@ function NewProjectSheet({
             <AdaptiveSelect<string>
               label={l.newProjectCompany}
               value={form.organizationId ?? ''}
-              items={feed.organizations.map((org) => ({ value: org.id, label: org.name }))}
+              items={organizations.map((org) => ({ value: org.id, label: org.name }))}
               onChanged={(organizationId) => change({ organizationId })}
             />
           </div>

@@ -17,12 +17,12 @@ import {
   type Color,
 } from 'ostrel-mobile-ui';
 import { DetailFrame, frameClasses } from 'ostrel-mobile-ui/frames';
-import { SampleKeepBar } from '../account';
-import { useAppServices } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { SampleKeepBar } from '../shared/samples';
+import { useAppServices } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { formatDay, formatMinutes } from '../models/format';
@@ -32,7 +32,8 @@ import type { Project } from '../models/project';
 import { AttachedNotesSection } from '../notes';
 import type { TilumaState } from '../state';
 import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
-import { CheckCircle, InsightWell, Ticker, type TickerBadge } from '../today';
+import { InsightWell, Ticker, type TickerBadge } from '../today';
+import { CheckCircle } from '../shared/check-circle';
 import { ProgressRing, StatRow, StatTile } from '../widgets';
 import { SwitchRow } from './switch-row';
 import { isBehind, paceColor, perDay } from './pace-rules';
@@ -79,7 +80,7 @@ export function ProjectDetailScreen({ match }: ScreenProps) {
     };
   }, [feed, id]);
 
-  const project = useStore(feed, (held) => held.projectById(id));
+  const project = useStore(feed.projectsStore, (held) => held.projectById(id));
   const leave = () => goBack(back, '/goals');
   return (
     <DetailFrame
@@ -116,7 +117,7 @@ function ProjectBody({ state, project }: { state: TilumaState; project: Project 
   const id = project.id;
   const pace = project.pace;
   const color = paceColor(tokens, pace.state);
-  const organizations = useStore(feed, (held) => held.organizations);
+  const organizations = useStore(feed.organizationsStore, (held) => held.organizations);
   const companyName = projectCompanyName(project, organizations);
   const goals = useStore(state.goalsStore, (store) => store.goals);
   const goalText = projectGoalText(project, goals);

@@ -6,11 +6,13 @@ import {
   SectionLabel,
   Spinner,
   cssColor,
+  shallowEqual,
   useAppTokens,
+  useStore,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account';
-import { useErrorContext } from '../app/error-context';
-import { friendlyError } from '../app/error-toasts';
+import { SampleDataOffer } from '../shared/samples';
+import { useErrorContext } from '../shared/error-context';
+import { friendlyError } from '../shared/error-toasts';
 import { useAppLocalizations } from '../l10n';
 import { formatMinutes } from '../models/format';
 import type { TilumaState } from '../state';
@@ -42,9 +44,14 @@ export function ProjectsView({ state, filter, onFilter, openProject }: ProjectsV
   const tokens = useAppTokens();
   const errors = useErrorContext();
   const feed = state.feed;
-  const active = activeProjects(feed.projects);
+  const { projects, loading, error } = useStore(
+    feed.projectsStore,
+    (store) => ({ projects: store.projects, loading: store.list.loading, error: store.list.error }),
+    shallowEqual,
+  );
+  const organizations = useStore(feed.organizationsStore, (store) => store.organizations);
+  const active = activeProjects(projects);
   const shown = filterProjects(active, filter);
-  const organizations = feed.organizations;
   const countOf = (organizationId: string | null) =>
     active.filter((project) => project.organizationId === organizationId).length;
   const chips =
@@ -77,14 +84,13 @@ export function ProjectsView({ state, filter, onFilter, openProject }: ProjectsV
             )),
         ];
 
-  if (feed.projectsLoading && active.length === 0) {
+  if (loading && active.length === 0) {
     return (
       <div className={styles.loading}>
         <Spinner />
       </div>
     );
   }
-  const error = feed.projectsError;
   if (shown.length === 0) {
     return (
       <>

@@ -266,3 +266,21 @@ describe('sign-out', () => {
     expect(feed.selectedOrganizationId).toBe('org1');
   });
 });
+
+describe('the session', () => {
+  it('tells its listeners once signing in is set up and once signing out is done', async () => {
+    const { feed, services } = await feedWith();
+    const heard: boolean[] = [];
+    feed.session.addListener(() => heard.push(feed.api !== null));
+    let feedHeard = 0;
+    feed.addListener(() => (feedHeard += 1));
+    await feed.configure(null, null);
+    expect(heard).toEqual([false]);
+    await services.preferences.setString('tiluma-selected-org', 'org2');
+    await feed.configure('', 'next');
+    // By then the kept organisation is restored, so a screen that follows signing in sees it.
+    expect(heard).toEqual([false, true]);
+    expect(feed.selectedOrganizationId).toBe('org2');
+    expect(feedHeard).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -38,7 +38,8 @@ import { TodayStore, type CaptureOptions, type DayCacheEntry } from './today-sto
 export class FeedState extends ChangeNotifier {
   readonly notes: NotesState;
   readonly learning = new LearningState();
-  private readonly session = new StoreSession<FeedClient>();
+  /** Whether an account is signed in; it notifies when signing in or out is done. */
+  readonly session = new StoreSession<FeedClient>();
   readonly todayStore: TodayStore;
   readonly habitsStore: HabitsStore;
   readonly projectsStore: ProjectsStore;
@@ -118,6 +119,7 @@ export class FeedState extends ChangeNotifier {
     });
     const relay = () => this.notifyListeners();
     for (const store of [
+      this.session,
       this.notes,
       this.learning,
       this.todayStore,
@@ -156,7 +158,7 @@ export class FeedState extends ChangeNotifier {
     void this.routineStore.loadPreferences();
     void this.routineStore.loadPlace();
     await this.organizationsStore.restoreSelection(this.session.mark());
-    this.notifyListeners();
+    this.session.notifyListeners();
   }
 
   private signOut(): void {
@@ -183,7 +185,7 @@ export class FeedState extends ChangeNotifier {
     this.notes.configure(null);
     this.learning.configure(null);
     background(this.services.blocking.configure(null));
-    this.notifyListeners();
+    this.session.notifyListeners();
   }
 
   private signedInUserId(): string | null {
@@ -222,66 +224,50 @@ export class FeedState extends ChangeNotifier {
     return this.todayStore.dayKey(date);
   }
 
-  // ---- Today ----
-
-  /** Setting none drops the reply and its error, as a change elsewhere that Today shows does. */
+  // Today and its day cache: todayStore; completing and reopening: ticks
   get today(): TodayResponse | null {
     return this.todayStore.today;
   }
-
+  /** Setting none drops the reply and its error, as a change elsewhere that Today shows does. */
   set today(today: TodayResponse | null) {
-    if (today === null) this.todayStore.drop();
-    else this.todayStore.reply.set(today);
+    this.todayStore.replace(today);
   }
-
   get todayLoading(): boolean {
     return this.todayStore.loading;
   }
-
   get todayError(): unknown {
     return this.todayStore.error;
   }
-
   get todaySourceFilter(): string {
     return this.todayStore.sourceFilter;
   }
-
   get dayCache(): ReadonlyMap<string, DayCacheEntry> {
     return this.todayStore.dayCache;
   }
-
   get filteredTodayItems(): readonly TodayItem[] {
     return this.todayStore.filteredItems;
   }
-
   loadToday(options: { force?: boolean } = {}): Promise<void> {
     return this.todayStore.load(options);
   }
-
   invalidateToday(): void {
     this.todayStore.invalidate();
   }
-
   dayItems(key: string): Promise<readonly TodayItem[]> {
     return this.todayStore.dayItems(key);
   }
-
   cachedDayItems(key: string): readonly TodayItem[] | null {
     return this.todayStore.cachedDayItems(key);
   }
-
   setTodaySourceFilter(source: string): void {
     this.todayStore.setSourceFilter(source);
   }
-
   completeTodayItem(item: TodayItem, details: CompletionOptions = {}): Promise<void> {
     return this.ticks.completeItem(item, details);
   }
-
   reopenTodayItem(item: TodayItem): Promise<void> {
     return this.ticks.reopenItem(item);
   }
-
   captureTask(
     text: string,
     dueDate: string | null,
@@ -291,192 +277,132 @@ export class FeedState extends ChangeNotifier {
   ): Promise<string | null> {
     return this.todayStore.captureTask(text, dueDate, dueTime, repeat, options);
   }
-
   undoCapture(taskId: string, options: { goalId?: string | null } = {}): Promise<void> {
     return this.todayStore.undoCapture(taskId, options);
   }
-
-  updateLooseTask(taskId: string, changes: JsonMap): Promise<void> {
-    return this.todayStore.updateLooseTask(taskId, changes);
-  }
-
-  deleteLooseTask(taskId: string): Promise<void> {
-    return this.todayStore.deleteLooseTask(taskId);
-  }
-
   planWeek(itemIds: readonly string[]): Promise<void> {
     return this.todayStore.planWeek(itemIds);
   }
 
-  // ---- Day settings ----
-
+  // Day settings: routineStore
   get weekStartsOn(): number {
     return this.routineStore.weekStartsOn;
   }
-
   set weekStartsOn(day: number) {
     this.routineStore.weekStartsOn = day;
   }
-
   get routineBoundaries(): PeriodBoundaries {
     return this.routineStore.boundaries;
   }
-
   get capablePeriods(): readonly string[] {
     return this.routineStore.capablePeriods;
   }
-
   get sunLocation(): SunPlace {
     return this.routineStore.place.value;
   }
-
   get sunLocationLoaded(): boolean {
     return this.routineStore.place.loaded;
   }
-
   weekStartOf(date: Date): Date {
     return this.routineStore.weekStartOf(date);
   }
-
   setWeekStartsOn(day: number): Promise<void> {
     return this.routineStore.setWeekStartsOn(day);
   }
-
   setRoutineBoundaries(boundaries: PeriodBoundaries): Promise<void> {
     return this.routineStore.setBoundaries(boundaries);
   }
-
   setCapablePeriods(periods: readonly string[]): Promise<void> {
     return this.routineStore.setCapablePeriods(periods);
   }
-
   setSunLocation(place: Parameters<RoutineStore['setPlace']>[0] = {}): Promise<void> {
     return this.routineStore.setPlace(place);
   }
-
-  async saveLessMode(on: boolean): Promise<void> {
-    const api = this.session.api;
-    if (api === null) return;
-    try {
-      await api.saveLessMode(on);
-    } catch {
-      // The device keeps the switch; the account catches up on the next change.
-    }
+  saveLessMode(on: boolean): Promise<void> {
+    return this.routineStore.saveLessMode(on);
   }
 
-  // ---- Habits ----
-
+  // Habits: habitsStore
   get habits(): readonly Habit[] {
     return this.habitsStore.habits;
   }
-
   set habits(habits: readonly Habit[]) {
     this.habitsStore.list.update((value) => ({ ...value, habits }));
   }
-
   get habitEntries(): readonly HabitEntry[] {
     return this.habitsStore.entries;
   }
-
   get habitsLoading(): boolean {
     return this.habitsStore.loading;
   }
-
   get habitsError(): unknown {
     return this.habitsStore.error;
   }
-
   loadHabits(options: { force?: boolean } = {}): Promise<void> {
     return this.habitsStore.load(options);
   }
-
   createHabit(input: JsonMap): Promise<Habit> {
     return this.habitsStore.createHabit(input);
   }
-
   updateHabit(habitId: string, patch: JsonMap): Promise<Habit> {
     return this.habitsStore.updateHabit(habitId, patch);
   }
-
   archiveHabit(habitId: string): Promise<void> {
     return this.habitsStore.archiveHabit(habitId);
   }
-
   habitById(habitId: string): Habit | null {
     return this.habitsStore.habitById(habitId);
   }
-
   entriesFor(habitId: string): HabitEntry[] {
     return this.habitsStore.entriesFor(habitId);
   }
-
   setHabitEntry(habitId: string, outcome: HabitOutcome, options: { date?: string } = {}): Promise<void> {
     return this.habitsStore.setHabitEntry(habitId, outcome, options);
   }
-
   clearHabitEntry(habitId: string, date: string): Promise<void> {
     return this.habitsStore.clearHabitEntry(habitId, date);
   }
 
-  // ---- Projects ----
-
+  // Projects: projectsStore
   get projects(): readonly Project[] {
     return this.projectsStore.projects;
   }
-
   set projects(projects: readonly Project[]) {
     this.projectsStore.list.set(projects);
   }
-
   get projectDetails(): ReadonlyMap<string, Project> {
     return this.projectsStore.details.value;
   }
-
   get goalProjects(): ReadonlyMap<string, readonly Project[]> {
     return this.projectsStore.ofGoals.values;
   }
-
   get goalProjectsLoading(): ReadonlySet<string> {
     return this.projectsStore.ofGoals.loadingKeys;
   }
-
   get projectsLoading(): boolean {
     return this.projectsStore.list.loading;
   }
-
   get projectsError(): unknown {
     return this.projectsStore.list.error;
   }
-
   loadProjects(options: { force?: boolean } = {}): Promise<void> {
     return this.projectsStore.load(options);
   }
-
   loadProjectDetail(projectId: string): Promise<Project | null> {
     return this.projectsStore.loadDetail(projectId);
   }
-
   projectById(projectId: string): Project | null {
     return this.projectsStore.projectById(projectId);
   }
-
   loadGoalProjects(goalId: string): Promise<void> {
     return this.projectsStore.loadForGoal(goalId);
   }
-
   projectsForGoal(goalId: string): readonly Project[] {
     return this.projectsStore.projectsForGoal(goalId);
   }
-
-  /** Drops a goal's projects, as when the goal was deleted. */
-  forgetGoalProjects(goalId: string): void {
-    this.projectsStore.forgetGoal(goalId);
-  }
-
   updateProject(projectId: string, patch: JsonMap): Promise<void> {
     return this.projectsStore.updateProject(projectId, patch);
   }
-
   addProjectTask(
     projectId: string,
     text: string,
@@ -484,222 +410,169 @@ export class FeedState extends ChangeNotifier {
   ): Promise<void> {
     return this.projectsStore.addProjectTask(projectId, text, options);
   }
-
   createProject(input: JsonMap): Promise<Project> {
     return this.projectsStore.createProject(input);
   }
-
   deleteProject(projectId: string): Promise<void> {
     return this.projectsStore.deleteProject(projectId);
   }
 
-  // ---- Organisations ----
-
+  // Organisations: organizationsStore
   get organizations(): readonly Organization[] {
     return this.organizationsStore.organizations;
   }
-
   set organizations(organizations: readonly Organization[]) {
     this.organizationsStore.list.update((value) => ({ ...value, organizations }));
   }
-
   get organizationsLoading(): boolean {
     return this.organizationsStore.list.loading;
   }
-
   get organizationsError(): unknown {
     return this.organizationsStore.list.error;
   }
-
-  /** A reply of the organisations is held since sign-in, even an empty one. */
-  get organizationsLoaded(): boolean {
-    return this.organizationsStore.list.loaded;
-  }
-
   get organizationsHaveSample(): boolean {
     return this.organizationsStore.hasSample;
   }
-
   get selectedOrganizationId(): string | null {
     return this.organizationsStore.selectedId;
   }
-
   set selectedOrganizationId(id: string | null) {
     this.organizationsStore.selectedId = id;
   }
-
   get selectedOrganization(): Organization | null {
     return this.organizationsStore.selectedOrganization;
   }
-
   loadOrganizations(options: { force?: boolean } = {}): Promise<void> {
     return this.organizationsStore.load(options);
   }
-
   selectOrganization(organizationId: string): Promise<void> {
     return this.organizationsStore.select(organizationId);
   }
-
   createOrganization(input: JsonMap): Promise<Organization> {
     return this.organizationsStore.createOrganization(input);
   }
-
   updateOrganization(organizationId: string, input: JsonMap): Promise<Organization> {
     return this.organizationsStore.updateOrganization(organizationId, input);
   }
-
   deleteOrganization(organizationId: string, moveTo: string): Promise<void> {
     return this.organizationsStore.deleteOrganization(organizationId, moveTo);
   }
-
   setOrganizationShowOnToday(organizationId: string, show: boolean): Promise<void> {
     return this.organizationsStore.setShowOnToday(organizationId, show);
   }
-
   setOrganizationLogo(organizationId: string, pngBytes: Uint8Array<ArrayBuffer>): Promise<void> {
     return this.organizationsStore.setLogo(organizationId, pngBytes);
   }
-
   removeOrganizationLogo(organizationId: string): Promise<void> {
     return this.organizationsStore.removeLogo(organizationId);
   }
 
-  // ---- Reminders and nudges ----
-
+  // Reminders and nudges: remindersStore
   get reminders(): readonly Reminder[] {
     return this.remindersStore.reminders;
   }
-
   get reminderSettings(): ReminderSettings {
     return this.remindersStore.settings;
   }
-
   get remindersLoading(): boolean {
     return this.remindersStore.list.loading;
   }
-
   get remindersError(): unknown {
     return this.remindersStore.list.error;
   }
-
   get remindersLoaded(): boolean {
     return this.remindersStore.list.loaded;
   }
-
   get nudgeSettings(): NudgeSettings {
     return this.remindersStore.nudges.value;
   }
-
   get nudgesLoaded(): boolean {
     return this.remindersStore.nudgesLoaded;
   }
-
   loadReminders(options: { force?: boolean } = {}): Promise<void> {
     return this.remindersStore.load(options);
   }
-
   createReminder(input: JsonMap): Promise<Reminder> {
     return this.remindersStore.createReminder(input);
   }
-
   updateReminder(reminderId: string, patch: JsonMap): Promise<Reminder> {
     return this.remindersStore.updateReminder(reminderId, patch);
   }
-
   completeReminder(reminderId: string): Promise<void> {
     return this.remindersStore.completeReminder(reminderId);
   }
-
   snoozeReminder(reminderId: string): Promise<void> {
     return this.remindersStore.snoozeReminder(reminderId);
   }
-
   deleteReminder(reminderId: string): Promise<void> {
     return this.remindersStore.deleteReminder(reminderId);
   }
-
   updateReminderSettings(patch: JsonMap): Promise<void> {
     return this.remindersStore.updateSettings(patch);
   }
-
   updateNudgeSettings(moment: NudgeMoment, slot: NudgeSlot): Promise<void> {
     return this.remindersStore.updateNudgeSettings(moment, slot);
   }
 
-  // ---- Integrations, focus, energy and reviews ----
-
+  // Integrations: integrationsStore
   get integrations(): IntegrationsResponse | null {
     return this.integrationsStore.integrations;
   }
-
   get integrationsLoading(): boolean {
     return this.integrationsStore.list.loading;
   }
-
   get integrationsError(): unknown {
     return this.integrationsStore.list.error;
   }
-
   loadIntegrations(options: { force?: boolean } = {}): Promise<void> {
     return this.integrationsStore.load(options);
   }
-
   requestIntegration(provider: string): Promise<void> {
     return this.integrationsStore.requestIntegration(provider);
   }
-
   setIntegrationSettings(settings: IntegrationSettings): Promise<void> {
     return this.integrationsStore.setSettings(settings);
   }
 
+  // Focus totals and week reviews: reviewStore
   get focusToday(): FocusToday | null {
     return this.reviewStore.focus.value;
   }
-
   get weekReviews(): ReadonlyMap<string, WeekReview> {
     return this.reviewStore.weeks.values;
   }
-
   get weekReviewsLoading(): ReadonlySet<string> {
     return this.reviewStore.weeks.loadingKeys;
   }
-
   get weekReviewError(): unknown {
     return this.reviewStore.weekError;
   }
-
   recordFocusRound(round: FocusRoundRecord): Promise<void> {
     return this.reviewStore.recordFocusRound(round);
   }
-
   loadFocusToday(): Promise<void> {
     return this.reviewStore.loadFocusToday();
   }
-
   loadWeekReview(weekKey: string, force: boolean): Promise<void> {
     return this.reviewStore.loadWeek(weekKey, force);
   }
-
   weekReviewLoading(weekKey: string): boolean {
     return this.reviewStore.weeks.isLoading(weekKey);
   }
 
+  // Energy check-ins: energyStore
   get latestEnergyCheckIn(): JsonMap | null {
     return this.energyStore.latest.value;
   }
-
   get energyLoading(): boolean {
     return this.energyStore.latest.loading;
   }
-
   get energyLoaded(): boolean {
     return this.energyStore.latest.loaded;
   }
-
   loadLatestEnergyCheckIn(): Promise<void> {
     return this.energyStore.load();
   }
-
   createEnergyCheckIn(level: string): Promise<void> {
     return this.energyStore.checkIn(level);
   }

@@ -132,6 +132,16 @@ export class RoutineStore extends ChangeNotifier {
     });
   }
 
+  async saveLessMode(on: boolean): Promise<void> {
+    const api = this.client.api;
+    if (api === null) return;
+    try {
+      await api.saveLessMode(on);
+    } catch {
+      // The device keeps the switch; the account catches up on the next change.
+    }
+  }
+
   /** At sign-in; unknown until set or read at the next sign-in when it fails. */
   async loadPlace(): Promise<void> {
     const api = this.client.api;

@@ -1,10 +1,12 @@
+import { ChangeNotifier } from 'ostrel-mobile-ui';
 import { signInFirst, StateError } from './state-error';
 
 /**
  * The signed-in session's client, shared by a facade's domain stores. Closing it (sign-out) makes
- * every check taken before stop holding, so replies the old account asked for land nowhere.
+ * every check taken before stop holding, so replies the old account asked for land nowhere. Its
+ * owner tells its listeners once the session's set-up is done, so screens can follow signing in.
  */
-export class StoreSession<C> {
+export class StoreSession<C> extends ChangeNotifier {
   private client: C | null = null;
   private serial = 0;
 

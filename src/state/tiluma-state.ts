@@ -133,7 +133,7 @@ export class TilumaState extends ChangeNotifier {
         ),
       tasksChanged: () => this.feed.todayStore.refresh(),
       goalRemoved: (goalId) => {
-        this.feed.forgetGoalProjects(goalId);
+        this.feed.projectsStore.forgetGoal(goalId);
         this.feed.invalidateToday();
       },
       win: () => void this.noteWin(),

@@ -122,6 +122,12 @@ export class TodayStore extends ChangeNotifier {
     this.reply.reset();
   }
 
+  /** A reply put in place (none drops it and its error). */
+  replace(today: TodayResponse | null): void {
+    if (today === null) this.drop();
+    else this.reply.set(today);
+  }
+
   /** A successful tick ends a held load error: the server answers again. */
   clearError(): void {
     this.reply.clearError();

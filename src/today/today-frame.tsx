@@ -1,5 +1,5 @@
 import { LargeTitleBar, useAppTokens } from 'ostrel-mobile-ui';
-import { usePorts, useTiluma } from '../app/app-services';
+import { usePorts, useTiluma } from '../shared/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { formatDayCaption, formatWeekdayLong } from '../models/format';
 import styles from './today-page.module.css';

@@ -1,13 +1,13 @@
 import { NotebookPen, Search } from 'lucide-react';
 import { LargeTitleBar, lucideGlyph, RoundIconButton, SegmentedPills } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
-import { useAppServices, useTiluma } from '../app/app-services';
-import { useTilumaRouter } from '../app/router/router-hooks';
+import { useAppServices, useTiluma } from '../shared/app-services';
+import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatDayMonthLong, formatMinutes } from '../models/format';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TodayItem, TodayStats } from '../models/today-item';
-import { useOpenSpotlight } from '../spotlight';
+import { useOpenSpotlight } from '../shared/spotlight-opening';
 import { EnergyCheckInCard } from './energy/energy-check-in-card';
 import { todayTitle } from './today-frame';
 import styles from './today-screen.module.css';

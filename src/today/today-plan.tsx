@@ -1,8 +1,8 @@
 import { FilterButton, SectionLabel, SegmentedPills } from 'ostrel-mobile-ui';
 import type { Dispatch, SetStateAction } from 'react';
-import { SampleDataOffer } from '../account';
-import { useAppServices, useFeed } from '../app/app-services';
-import { lazyAfterFirstPaint } from '../app/first-paint';
+import { SampleDataOffer } from '../shared/samples';
+import { useAppServices, useFeedStore } from '../shared/app-services';
+import { lazyAfterFirstPaint } from '../shared/first-paint';
 import { useAppLocalizations } from '../l10n';
 import { friendlyErrorText } from '../state/friendly-error';
 import { InsightWell, type InsightAction } from './components';
@@ -37,10 +37,13 @@ export function TodayPlan({ data, pick, local, setLocal, actions, lessMode, pris
   const { state } = useAppServices();
   const feed = state.feed;
   const l10n = useAppLocalizations();
-  const capablePeriods = useFeed((f) => f.capablePeriods);
-  const filterActive = useFeed(
-    (f) => f.todaySourceFilter !== 'all' || (f.organizations.length >= 2 && f.selectedOrganization !== null),
+  const capablePeriods = useFeedStore('routineStore', (routine) => routine.capablePeriods);
+  const sourceFiltered = useFeedStore('todayStore', (today) => today.sourceFilter !== 'all');
+  const companyFiltered = useFeedStore(
+    'organizationsStore',
+    (orgs) => orgs.organizations.length >= 2 && orgs.selectedOrganization !== null,
   );
+  const filterActive = sourceFiltered || companyFiltered;
   const { reply, merged, open, finished, stats, doneCount, error } = data;
   const startHere = pick.item;
 

@@ -3,11 +3,11 @@ import { OverlayHost } from 'ostrel-mobile-ui';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { AppServicesProvider, useFeed } from '../app/app-services';
+import { AppServicesProvider, useFeedStore } from '../shared/app-services';
 import { buildSettings } from '../platform/build-settings';
-import { FeatureGates } from '../app/feature-gates';
+import { FeatureGates } from '../shared/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
-import { TilumaRouter } from '../app/router/tiluma-router';
+import { TilumaRouter } from '../shared/router/tiluma-router';
 import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '../l10n';
 import { Goal } from '../models/goal';
 import { HabitsResponse } from '../models/habit';
@@ -275,7 +275,7 @@ describe('the week prompt', () => {
 
 describe('what re-renders Today', () => {
   function HabitNames() {
-    const habits = useFeed((feed) => feed.habits);
+    const habits = useFeedStore('habitsStore', (store) => store.habits);
     return (
       <ul aria-label="Habits">
         {habits.map((habit) => (

@@ -1,9 +1,9 @@
 import { Sun } from 'lucide-react';
 import { lucideGlyph, PanePlaceholder, TwoPane, useAppTokens, useNarrowerThan } from 'ostrel-mobile-ui';
 import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { useAppServices, useFeed, usePorts, useTiluma } from '../app/app-services';
-import { afterFirstPaint } from '../app/first-paint';
-import type { ScreenProps } from '../app/router/screen-props';
+import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { afterFirstPaint } from '../shared/first-paint';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import {
   handleTaskSheetResult,
@@ -92,7 +92,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   // A phone, or a narrow list pane beside an open task, cannot hold every action beside the title.
   const narrow = useNarrowerThan(page, NARROW_HEADER_PX, guessNarrowHeader);
   const lessMode = useTiluma((s) => s.lessMode);
-  const weekStartsOn = useFeed((f) => f.weekStartsOn);
+  const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
   const data = useTodayData();
   useTodayLoads();
   const actions = useTodayActions(data, setLocal, onOpenTask);

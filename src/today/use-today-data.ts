@@ -1,7 +1,7 @@
 import { shallowEqual, useStore } from 'ostrel-mobile-ui';
 import { useCallback, useEffect, useMemo } from 'react';
-import { useAppServices, useFeed, useTiluma } from '../app/app-services';
-import { afterNextFrame } from '../app/after-frame';
+import { useAppServices, useTiluma } from '../shared/app-services';
+import { afterNextFrame } from '../shared/after-frame';
 import type { TodayItem, TodayResponse, TodayStats } from '../models/today-item';
 import { mergeTwins } from '../models/today-twins';
 import { isOpenItem, itemFromTask, offlineStats, type TodayView } from './today-logic';
@@ -70,14 +70,14 @@ export function useTodayData(): TodayData {
 export function useTodayLoads(): void {
   const { state } = useAppServices();
   const feed = state.feed;
-  const needsLoad = useFeed(
-    (f) => f.api !== null && f.today === null && f.todayError === null && !f.todayLoading,
-  );
+  const signedIn = useStore(feed.session, (session) => session.api !== null);
+  const idle = useStore(feed.todayStore, (f) => f.today === null && f.error === null && !f.loading);
+  const needsLoad = signedIn && idle;
   const load = useCallback(() => {
     void feed.loadToday();
     // An account without organisations would ask again each time: the session's first reply (or the
     // load that start-up already sent) does.
-    if (!feed.organizationsLoaded) void feed.loadOrganizations();
+    if (!feed.organizationsStore.list.loaded) void feed.loadOrganizations();
   }, [feed]);
   useEffect(() => afterNextFrame(load), [load]);
   useEffect(() => {

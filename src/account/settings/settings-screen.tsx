@@ -11,9 +11,9 @@ import {
   usePrefersReducedMotion,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useAppServices, useFeed } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppServices, useFeedStore } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { AppearanceSection } from './appearance-section';
 import { DaySection } from './day-section';
@@ -147,7 +147,7 @@ function SettingsSwitcher({
 
 /** The settings hub: a list of sections, one open at a time, feedback and sign-out. */
 export function SettingsScreen(_props: ScreenProps) {
-  const weekStartsOn = useFeed((feed) => feed.weekStartsOn);
+  const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
   const { state, gates, language, account } = useAppServices();
   const l = useAppLocalizations();
   const ui = useUiContext();

@@ -16,9 +16,9 @@ import {
   useStore,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import type { ScreenProps } from '../../app/router/screen-props';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import type { CircleMember } from '../../models/community-people';
 import { passLinkOn, showCommunityError, useCommunityContext } from '../community-context';
 import { circleInviteLinkFor } from '../share-links';

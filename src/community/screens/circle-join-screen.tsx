@@ -12,8 +12,8 @@ import {
 } from 'ostrel-mobile-ui';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import { formatDateTimeClock } from '../../app/locale/time-format';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { formatDateTimeClock } from '../../shared/locale/time-format';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { CircleInvite } from '../../models/community-people';
 import { friendlyErrorText } from '../../state';

@@ -6,7 +6,7 @@ import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
 import type { Circle } from '../../models/community-people';
 import { friendlyErrorText } from '../../state';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import type { CommunityContext } from '../community-context';
 import { HANDLE_STEP_PATH } from '../require-handle';
 import { CircleTile } from '../widgets/circle-tile';

@@ -8,7 +8,7 @@ import type { Post } from '../../models/community-social';
 import type { CommunityContext } from '../community-context';
 import { HANDLE_STEP_PATH } from '../require-handle';
 import { PostCard, type PostChange } from '../widgets/post-card';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import { usePagedList } from './use-paged-list';
 import { useMemberStatus } from './use-member-status';

@@ -11,9 +11,9 @@ import {
   useStore,
   type LucideLikeProps,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useAppServices } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';

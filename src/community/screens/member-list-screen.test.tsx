@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appToasts } from 'ostrel-mobile-ui';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { matchLocation } from '../../app/router/route-table';
+import { matchLocation } from '../../shared/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { openCommunity, refusal, type Reply } from '../community-test-harness';
 import { MemberListScreen } from './member-list-screen';

@@ -12,7 +12,7 @@ import {
 import type { CommunityApi } from '../../api/community-api';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import type { ScreenProps } from '../../app/router/screen-props';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { MemberCard } from '../../models/community-people';
 import { Page } from '../../models/community-reading';

@@ -20,10 +20,10 @@ import {
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useAppServices } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';

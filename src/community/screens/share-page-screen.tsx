@@ -24,7 +24,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import type { ScreenProps } from '../../app/router/screen-props';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { CommunityRules } from '../../models/community-rules';
 import type { OwnShare, SharePage, SharePreview } from '../../models/community-shares';

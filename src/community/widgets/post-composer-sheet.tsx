@@ -23,7 +23,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import { errorIdRowFor } from '../../app/error-toasts';
+import { errorIdRowFor } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import { Audiences } from '../../models/community-people';
 import type { CommunityRules } from '../../models/community-rules';

@@ -6,7 +6,7 @@ import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
 import type { CommunityRules } from '../../models/community-rules';
 import type { ReportResult } from '../../models/community-shares';
-import { formatDateTimeClock } from '../../app/locale/time-format';
+import { formatDateTimeClock } from '../../shared/locale/time-format';
 import type { CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { communityErrorText } from '../share-texts';

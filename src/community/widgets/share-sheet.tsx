@@ -12,7 +12,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { CommunityError } from '../../api/community-error';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import { formatDateTimeClock } from '../../app/locale/time-format';
+import { formatDateTimeClock } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { Audiences } from '../../models/community-people';
 import type { CommunityRules } from '../../models/community-rules';

@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { GoTrueClient } from '@supabase/auth-js';
 import { GlassPanel, PillButton } from 'ostrel-mobile-ui';
-import { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from '../../account/samples';
-import { AppServicesProvider, useTilumaState, type AppServices } from '../../app/app-services';
+import { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from '../../shared/samples';
+import { AppServicesProvider, useTilumaState, type AppServices } from '../../shared/app-services';
 import { buildSettings } from '../../platform/build-settings';
 import { AppLocalizationsProvider, englishLocale } from '../../l10n';
 import { systemClock } from '../../platform/clock';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { appToasts, useUiContext } from 'ostrel-mobile-ui';
 import { useState, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTilumaState } from '../../app/app-services';
+import { useTilumaState } from '../../shared/app-services';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
 import { GoalBlock } from '../../models/goal-block';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTilumaState } from '../../app/app-services';
+import { useTilumaState } from '../../shared/app-services';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
 import { GoalMilestone, GoalRoad } from '../../models/goal-road';

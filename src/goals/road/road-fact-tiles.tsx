@@ -1,11 +1,11 @@
-import { RoadTileGrid, useUiContext } from 'ostrel-mobile-ui';
+import { RoadTileGrid, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Goal } from '../../models/goal';
 import { ReminderLink } from '../../models/reminder';
 import { showReminderSheet } from '../../routine';
 import type { TilumaState } from '../../state';
 import { GoalFactTile } from '../goal-fact-tile';
-import { fmtGoalNum, goalShortDate, goalTimeframeLabel } from '../goal-labels';
+import { fmtGoalNum, goalShortDate, goalTimeframeLabel } from '../../shared/goal-labels';
 import { roadStartDay, roadTargetDay } from './road-rules';
 import type { RoadPickers } from './use-road-pickers';
 
@@ -26,9 +26,13 @@ export function RoadFactTiles({
   const locale = l.localeName;
   const startDay = roadStartDay(goal, now);
   const targetDay = roadTargetDay(goal);
-  const company = state.feed.organizations.find((org) => org.id === goal.json.organizationId);
+  const company = useStore(state.feed.organizationsStore, (store) =>
+    store.organizations.find((org) => org.id === goal.json.organizationId),
+  );
   const parent = state.goals.find((held) => held.id === goal.json.parentId);
-  const project = state.feed.projects.find((p) => p.id === goal.json.projectId);
+  const project = useStore(state.feed.projectsStore, (store) =>
+    store.projects.find((p) => p.id === goal.json.projectId),
+  );
   const unit = goal.json.metricUnit;
   const target = goal.json.metricTarget;
   const measureText =

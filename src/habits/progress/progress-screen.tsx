@@ -8,12 +8,12 @@ import {
   shallowEqual,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeed, useTiluma } from '../../app/app-services';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices, useFeedStore, useTiluma } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { formatDay, formatMinutes } from '../../models/format';
 import type { WeekReview } from '../../models/week-review';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { StatRow, StatTile } from '../../widgets';
 import { deltaLabel, shiftedWeekKey } from './progress-rules';
 import {
@@ -45,15 +45,16 @@ export function ProgressScreen() {
   const [weekKey, setWeekKey] = useState('');
   const box = useRef<HTMLDivElement>(null);
   const width = useElementWidth(box);
-  const { review, loading, error, signedIn } = useFeed(
-    (feed) => ({
-      review: feed.weekReviews.get(weekKey) ?? null,
-      loading: feed.weekReviewLoading(weekKey),
-      error: feed.weekReviewError,
-      signedIn: feed.api !== null,
+  const { review, loading, error } = useFeedStore(
+    'reviewStore',
+    (store) => ({
+      review: store.weeks.values.get(weekKey) ?? null,
+      loading: store.weeks.isLoading(weekKey),
+      error: store.weekError,
     }),
     shallowEqual,
   );
+  const signedIn = useFeedStore('session', (session) => session.api !== null);
   const goals = useTiluma((s) => s.goals);
   const feed = state.feed;
   const load = (key: string, force = false) =>

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { GlassPanel, NudgeChip, openBottomSheet, PillButton, Spinner, useStore } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppLocalizations } from '../../l10n';
-import { CompanySelect, shownCompany } from '../../projects';
+import { CompanySelect, shownCompany } from '../../shared/company-select';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import { importCounts, importSubtitle, taskKey, textOf, toggled } from './connector-rules';
 import styles from './connectors.module.css';
@@ -18,7 +18,7 @@ interface ImportSheetProps {
 export function ConnectorImportSheet({ state, connectionId, label, close }: ImportSheetProps) {
   const l = useAppLocalizations();
   const shown = useStillShown();
-  const organizations = useStore(state.feed, (feed) => feed.organizations);
+  const organizations = useStore(state.feed.organizationsStore, (store) => store.organizations);
   const connectors = state.connectors;
   const projects = useStore(connectors.connectorProjects, (store) => store.value);
   const heldTasks = useStore(connectors.externalTasks, (store) => store.value);

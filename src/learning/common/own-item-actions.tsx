@@ -1,14 +1,14 @@
 import { Pencil, Share2, Trash2 } from 'lucide-react';
 import { showConfirmDialog, useUiContext } from 'ostrel-mobile-ui';
 import { ItemMenu } from 'ostrel-mobile-ui/frames';
-import { useStillShown } from '../../account';
-import { useFeatureOn } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useFeatureOn } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { showShareSheet, useCommunityContext, type ShareSource } from '../../community';
 import { useAppLocalizations } from '../../l10n';
-import { askText } from '../../tasks';
+import { askText } from '../../shared/ask-text';
 
 /** Renaming, sharing and deleting the item a learning page shows. */
 export function useOwnItemActions() {

@@ -11,18 +11,18 @@ import {
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { ItemHeading } from 'ostrel-mobile-ui/frames';
-import { useStillShown } from '../../account';
-import { afterNextFrame } from '../../app/after-frame';
-import { usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useStillShown } from '../../shared/use-still-shown';
+import { afterNextFrame } from '../../shared/after-frame';
+import { usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
 import { OwnItemMenu, useOwnItemActions } from '../common/own-item-actions';
 import type { Journey, JourneyStep } from '../../models/learning';
-import { CheckCircle } from '../../today';
+import { CheckCircle } from '../../shared/check-circle';
 import {
   EmptyCard,
   PageBody,

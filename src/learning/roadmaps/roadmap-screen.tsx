@@ -13,19 +13,19 @@ import {
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import { AppBarIconAction, ItemHeading } from 'ostrel-mobile-ui/frames';
-import { useStillShown } from '../../account';
-import { afterNextFrame } from '../../app/after-frame';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useStillShown } from '../../shared/use-still-shown';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
 import { useOwnItemActions } from '../common/own-item-actions';
 import { RoadmapNode, type Roadmap } from '../../models/learning';
 import type { LearningState } from '../../state';
-import { askText } from '../../tasks';
+import { askText } from '../../shared/ask-text';
 import { PageBody, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { journeyPath } from '../learning-paths';
 import { showLinksSheet } from './links-sheet';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Ban, Check } from 'lucide-react';
-import { cssColor, useAppTokens, withOpacity, type Color } from 'ostrel-mobile-ui';
+import { cssColor, lerpColor, useAppTokens, withOpacity, type Color } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import { NoteColor } from '../../models/note';
 import { noteAccent, noteColorName } from './note-colors';
@@ -35,8 +35,10 @@ export interface TagBadgeProps {
 /** A tag as a pill, "#" in front; with a count, " · " and the count after it. */
 export function TagBadge({ tag, color, count, onTap, selected = false }: TagBadgeProps) {
   const text = `${tag.startsWith('#') ? '' : '#'}${tag}${count === undefined ? '' : ` · ${count}`}`;
+  const tokens = useAppTokens();
   const style: CSSProperties = {
-    color: cssColor(color),
+    // The text a little nearer the ink than the tag's colour, so small type stays readable on its tint.
+    color: cssColor(lerpColor(color, tokens.ink, 0.25)),
     background: cssColor(withOpacity(color, selected ? 0.28 : 0.12)),
     borderColor: cssColor(withOpacity(color, selected ? 0.6 : 0.3)),
   };

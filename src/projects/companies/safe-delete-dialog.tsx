@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AdaptiveSelect, openOverlay, useListenable } from 'ostrel-mobile-ui';
+import { AdaptiveSelect, openOverlay, useStore } from 'ostrel-mobile-ui';
 import { DialogSurface } from 'ostrel-mobile-ui/frames';
 import { useAppLocalizations } from '../../l10n';
 import type { Organization } from '../../models/organization';
@@ -16,15 +16,15 @@ interface SafeDeleteProps {
 }
 
 function SafeDeleteDialog({ state, organization, close }: SafeDeleteProps) {
-  useListenable(state.feed);
+  const organizations = useStore(state.feed.organizationsStore, (store) => store.organizations);
   const l = useAppLocalizations();
   const { data: preview, error } = useOpenedOnce(state.companyDetails.deletePreviews, organization.id, () =>
     state.companyDetails.openDeletePreview(organization.id),
   );
   const [moveTo, setMoveTo] = useState<string | null>(
-    () => state.feed.organizations.find(isPersonalOrganization)?.id ?? null,
+    () => organizations.find(isPersonalOrganization)?.id ?? null,
   );
-  const others = state.feed.organizations.filter((held) => held.id !== organization.id);
+  const others = organizations.filter((held) => held.id !== organization.id);
   const receiver = others.find((held) => held.id === moveTo)?.name ?? l.shellPersonal;
   const errorText = error !== null ? friendlyErrorText(l, error) : null;
   const empty = preview !== null && previewParts(preview, l).length === 0;

@@ -1,10 +1,12 @@
 import { lazy, Suspense, useRef } from 'react';
 import { ChevronRight, Ellipsis, Laptop, Plus } from 'lucide-react';
 import { GlassPanel, useElementWidth, useUiContext } from 'ostrel-mobile-ui';
-import { useAppServices, useTiluma } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
-import { goalPageLocation, goalShortDate, loadGoalViews } from '../../goals';
+import { useAppServices, useTiluma } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
+import { goalPageLocation } from '../../shared/goal-location';
+import { goalShortDate } from '../../shared/goal-labels';
+import { sheetOpeners } from '../../shared/sheet-openers';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { TaskStatus, type Goal, type GoalTask } from '../../models/goal';
@@ -19,8 +21,16 @@ import {
 import { allGoalTasks, goalProgress, overviewFigures, workspaceGoals } from './workspace-rules';
 import styles from './workspace-screen.module.css';
 
-const ManageGoalsScreen = lazy(() => loadGoalViews().then((m) => ({ default: m.ManageGoalsScreen })));
-const GoalChartsPanel = lazy(() => loadGoalViews().then((m) => ({ default: m.GoalChartsPanel })));
+const ManageGoalsScreen = lazy(() =>
+  sheetOpeners()
+    .loadGoalViews()
+    .then((m) => ({ default: m.ManageGoalsScreen })),
+);
+const GoalChartsPanel = lazy(() =>
+  sheetOpeners()
+    .loadGoalViews()
+    .then((m) => ({ default: m.GoalChartsPanel })),
+);
 const MotivationCard = lazy(() => loadMotivationCard().then((card) => ({ default: card })));
 
 function GoalList({ goals, manage }: { goals: readonly Goal[]; manage: boolean }) {
@@ -217,7 +227,11 @@ export function WorkspaceScreen({ match }: ScreenProps) {
               <button
                 type="button"
                 className={styles.newGoal}
-                onClick={() => void loadGoalViews().then((m) => m.showNewGoalDialog(ui, state))}
+                onClick={() =>
+                  void sheetOpeners()
+                    .loadGoalViews()
+                    .then((m) => m.showNewGoalDialog(ui, state))
+                }
               >
                 <Plus size={18} aria-hidden />
                 {l.workspaceNewGoal}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useStillShown } from '../../account';
-import { useFeed } from '../../app/app-services';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useFeedStore } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import sheet from '../routine-sheets.module.css';
@@ -19,7 +19,7 @@ export function toggledPeriods(current: readonly string[], tapped: string): stri
 export function CapablePeriodsEditor({ state }: { state: TilumaState }) {
   const l = useAppLocalizations();
   const shown = useStillShown();
-  const chosen = useFeed((feed) => feed.capablePeriods);
+  const chosen = useFeedStore('routineStore', (routine) => routine.capablePeriods);
   const [error, setError] = useState<string | null>(null);
   const names: Record<string, string> = {
     MORNING: l.periodTimesMorning,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useUiContext } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useFeed } from '../../app/app-services';
-import { formatHHmm } from '../../app/locale/time-format';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useFeedStore } from '../../shared/app-services';
+import { formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import type { PeriodBoundaries } from '../../models/period-boundaries';
 import { friendlyErrorText, type TilumaState } from '../../state';
@@ -18,7 +18,7 @@ export function PeriodTimesEditor({ state }: { state: TilumaState }) {
   const l = useAppLocalizations();
   const ui = useUiContext();
   const shown = useStillShown();
-  const boundaries = useFeed((feed) => feed.routineBoundaries);
+  const boundaries = useFeedStore('routineStore', (routine) => routine.boundaries);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const clock = { localeName: l.localeName, alwaysUse24: false };

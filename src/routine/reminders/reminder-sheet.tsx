@@ -18,10 +18,10 @@ import {
   showAppTimePicker,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useFeed, usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
-import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../app/locale/time-format';
+import { useFeedStore, usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
+import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { addDays, dayKey, isoWeekday, startOfDay } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';
@@ -102,8 +102,8 @@ function ReminderSheet({
   const { clock } = usePorts();
   const errors = useErrorContext(() => '/reminders');
   const existing = input.existing ?? null;
-  const snoozeMinutes = useFeed((feed) => feed.reminderSettings.snoozeMinutes);
-  const sunLocation = useFeed((feed) => feed.sunLocation);
+  const snoozeMinutes = useFeedStore('remindersStore', (store) => store.settings.snoozeMinutes);
+  const sunLocation = useFeedStore('routineStore', (routine) => routine.place.value);
   const [first] = useState(() => initialWhen(existing, clock.now()));
   const [title, setTitle] = useState(existing?.title ?? input.initialTitle ?? '');
   const [preset, setPreset] = useState<Preset>(existing === null ? 'inOneHour' : 'custom');

@@ -1,8 +1,8 @@
 import { MapPin } from 'lucide-react';
 import { useUiContext } from 'ostrel-mobile-ui';
-import { useFeed, useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useFeedStore, useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import { openSunLocationSheet } from './sun-location-sheet';
@@ -21,7 +21,7 @@ export function SunLocationRow({ state: given, compact = false }: SunLocationRow
   const services = useAppServices();
   const state = given ?? services.state;
   const errors = useErrorContext();
-  const place = useFeed((feed) => feed.sunLocation);
+  const place = useFeedStore('routineStore', (routine) => routine.place.value);
   const change = () => void openSunLocationSheet(ui, state);
   if (place === null) {
     return (

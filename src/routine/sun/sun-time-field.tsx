@@ -1,7 +1,7 @@
 import { Clock, Moon, Sunrise } from 'lucide-react';
 import { NudgeChip, NudgeRow } from 'ostrel-mobile-ui';
-import { useFeatureOn, useFeed } from '../../app/app-services';
-import { formatDateTimeClock, formatHHmm } from '../../app/locale/time-format';
+import { useFeatureOn, useFeedStore } from '../../shared/app-services';
+import { formatDateTimeClock, formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { TimeAnchor } from '../../models/time-anchor';
 import type { TilumaState } from '../../state';
@@ -43,8 +43,8 @@ export function SunTimeField({
 }: SunTimeFieldProps) {
   const l = useAppLocalizations();
   const sunOn = useFeatureOn('sun-anchors');
-  const place = useFeed((feed) => feed.sunLocation);
-  const placeKnown = useFeed((feed) => feed.sunLocationLoaded);
+  const place = useFeedStore('routineStore', (routine) => routine.place.value);
+  const placeKnown = useFeedStore('routineStore', (routine) => routine.place.loaded);
   if (notice !== null) return <p className={`${styles.hint}`}>{notice}</p>;
 
   const clock = { localeName: l.localeName, alwaysUse24: false };

@@ -8,11 +8,11 @@ import {
   useUiContext,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useFeed } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
-import { formatTimeOfDay, toHHmm } from '../../app/locale/time-format';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useFeedStore } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
+import { formatTimeOfDay, toHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { parseDayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';
@@ -82,9 +82,9 @@ function SeriesSheet({
   const [draft, setDraft] = useState(() => initialDraft(series, isoWeekdayOfKey(input.day), input.preset));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const habits = useFeed((feed) => feed.habits);
-  const boundaries = useFeed((feed) => feed.routineBoundaries);
-  const place = useFeed((feed) => feed.sunLocation);
+  const habits = useFeedStore('habitsStore', (store) => store.habits);
+  const boundaries = useFeedStore('routineStore', (routine) => routine.boundaries);
+  const place = useFeedStore('routineStore', (routine) => routine.place.value);
   const day = parseDayKey(input.day) ?? new Date();
   const clock = { localeName: l.localeName, alwaysUse24: false };
 

@@ -2,7 +2,7 @@ import { showUndoToast } from 'ostrel-mobile-ui';
 import type { GoalTask } from '../../models/goal';
 import type { JsonMap } from '../../models/json';
 import type { TilumaState } from '../../state';
-import { showErrorToast, type ErrorContext } from '../../app/error-toasts';
+import { showErrorToast, type ErrorContext } from '../../shared/error-toasts';
 
 /** How the task sheet ended; closing without a result means nothing changed. */
 export enum TaskSheetResult {
@@ -11,7 +11,7 @@ export enum TaskSheetResult {
 }
 
 export function updateLooseTask(store: TilumaState, taskId: string, changes: JsonMap): Promise<void> {
-  return store.feed.updateLooseTask(taskId, changes);
+  return store.feed.todayStore.updateLooseTask(taskId, changes);
 }
 
 export interface TaskSheetResultOptions {
@@ -44,7 +44,7 @@ export async function handleTaskSheetResult(
       store.unhideTask(taskId);
       return;
     }
-    await (loose ? store.feed.deleteLooseTask(taskId) : store.deleteTask(taskId));
+    await (loose ? store.feed.todayStore.deleteLooseTask(taskId) : store.deleteTask(taskId));
     onChanged?.();
   } catch (error) {
     store.unhideTask(taskId);

@@ -11,7 +11,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
 import type { InboxItem } from '../../models/inbox-item';
-import { useAppServices, useFeed, usePorts, useTiluma } from '../../app/app-services';
+import { useAppServices, useFeedStore, usePorts, useTiluma } from '../../shared/app-services';
 import { friendlyErrorText } from '../../state';
 import {
   captureAge,
@@ -26,10 +26,10 @@ import {
   type InboxWeek,
   type InboxWhen,
 } from './inbox-rules';
-import controls from '../../app/form-controls.module.css';
+import controls from '../../shared/form-controls.module.css';
 import styles from './inbox-screen.module.css';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 
 const checkGlyph = lucideGlyph('check', Check);
 const homeIcons: Record<HomeKind, typeof FolderOpen | null> = {
@@ -66,8 +66,8 @@ export function InboxScreen() {
   const inbox = useStore(state.inbox.list, (list) => list.value);
   const loadError = useStore(state.inbox.list, (list) => list.error);
   const goals = useTiluma((s) => s.goals);
-  const projects = useFeed((feed) => feed.projects);
-  const organizations = useFeed((feed) => feed.organizations);
+  const projects = useFeedStore('projectsStore', (store) => store.projects);
+  const organizations = useFeedStore('organizationsStore', (store) => store.organizations);
   const [busy, setBusy] = useState(false);
   const [skipped, setSkipped] = useState<ReadonlySet<string>>(new Set());
   const [sorted, setSorted] = useState(0);

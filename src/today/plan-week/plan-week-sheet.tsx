@@ -6,6 +6,7 @@ import {
   SectionLabel,
   useAppTokens,
   useListenable,
+  useStore,
 } from 'ostrel-mobile-ui';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
@@ -66,8 +67,9 @@ export function PlanWeekSheet({ state, onClose }: { state: TilumaState; onClose:
   useListenable(state);
   const l10n = useAppLocalizations();
   const tokens = useAppTokens();
+  const today = useStore(state.feed.todayStore, (store) => store.today);
   const [picked, setPicked] = useState<readonly string[]>(
-    () => state.feed.today?.week?.priorities.map((item) => item.id) ?? [],
+    () => today?.week?.priorities.map((item) => item.id) ?? [],
   );
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -78,7 +80,7 @@ export function PlanWeekSheet({ state, onClose }: { state: TilumaState; onClose:
     },
     [],
   );
-  const candidates = weekCandidates(state.feed.today, state.goals);
+  const candidates = weekCandidates(today, state.goals);
 
   const toggle = (id: string) => {
     const change = togglePick(picked, id);

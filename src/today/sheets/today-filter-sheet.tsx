@@ -1,5 +1,5 @@
 import { createElement, type CSSProperties } from 'react';
-import { cssColor, openBottomSheet, useAppTokens, useListenable } from 'ostrel-mobile-ui';
+import { cssColor, openBottomSheet, useAppTokens, useStore } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../../l10n';
 import type { FeedState, TilumaState } from '../../state';
 import { SourceTag, todaySources } from '../components/source-tag';
@@ -57,13 +57,12 @@ function Chip({ label, selected, onTap, color, icon, count }: ChipProps) {
 }
 
 function TodayFilterSheet({ l, state }: { l: AppLocalizations; state: TilumaState }) {
-  // The root relays the feed's notifications.
-  useListenable(state);
   const tokens = useAppTokens();
   const feed = state.feed;
-  const filter = feed.todaySourceFilter;
-  const organizations = feed.organizations;
-  const selectedOrganization = feed.selectedOrganization;
+  const today = useStore(feed.todayStore, (store) => store.today);
+  const filter = useStore(feed.todayStore, (store) => store.sourceFilter);
+  const organizations = useStore(feed.organizationsStore, (store) => store.organizations);
+  const selectedOrganization = useStore(feed.organizationsStore, (store) => store.selectedOrganization);
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
@@ -76,7 +75,7 @@ function TodayFilterSheet({ l, state }: { l: AppLocalizations; state: TilumaStat
       </div>
       <h3 className={styles.section}>{l.todayFilterSource}</h3>
       <div className={styles.chips}>
-        {sourceChips(feed).map((chip) =>
+        {sourceChips({ today, todaySourceFilter: filter }).map((chip) =>
           chip.value === 'all' ? (
             <Chip
               key="all"

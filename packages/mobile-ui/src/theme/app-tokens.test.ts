@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { luminance } from './color';
+import { contrastRatio, cssColor, luminance } from './color';
+import { tokenCssVariables } from './theme-css';
 import { inkTheme, neonDark, paper, prismTheme, soft, terracottaDark, warm, warmDark } from './presets';
 import { AppAppearanceDetails } from './appearance';
 
@@ -136,5 +137,26 @@ describe('lerp', () => {
 
   it('returns the receiver without another set', () => {
     expect(a.lerp(null, 0.7)).toBe(a);
+  });
+});
+
+describe('text on the violet fill', () => {
+  // Small type sits on it (the insight pill), so it needs the full 4.5 of body text.
+  it.each([
+    ['paper', paper(0xff2f6fe4, false)],
+    ['ink', inkTheme(0xff2f6fe4, true)],
+    ['prism light', prismTheme(0xff2f6fe4, false)],
+    ['prism dark', prismTheme(0xff2f6fe4, true)],
+    ['soft light', soft(0xff2f6fe4, false)],
+    ['soft dark', soft(0xff2f6fe4, true)],
+    ['warm', warm(0xff2f6fe4)],
+    ['warm dark', warmDark(0xff2f6fe4)],
+    ['neon dark', neonDark(0xff2f6fe4)],
+    ['terracotta dark', terracottaDark(0xff2f6fe4)],
+  ])('reads clearly in %s', (_name, tokens) => {
+    const on = tokenCssVariables(tokens)['--tl-on-violet'];
+    const onColor = on === cssColor(0xffffffff) ? 0xffffffff : 0xff07101e;
+    expect(on).toBe(cssColor(onColor));
+    expect(contrastRatio(onColor, tokens.violet)).toBeGreaterThanOrEqual(4.5);
   });
 });

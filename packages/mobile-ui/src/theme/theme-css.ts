@@ -19,6 +19,13 @@ export function cssGradient(stops: readonly GradientStop[], direction = 'to bott
 export const TEXT_FONT = "'Inter Variable', 'Noto Sans JP', 'Noto Sans Bengali', system-ui, sans-serif";
 export const DISPLAY_SERIF_FONT = "'Fraunces Variable', Georgia, serif";
 
+/** White or the dark ink, whichever reads more clearly on the fill. */
+function clearerOn(fill: Color): Color {
+  const white: Color = 0xffffffff;
+  const ink: Color = 0xff07101e;
+  return contrastRatio(white, fill) >= contrastRatio(ink, fill) ? white : ink;
+}
+
 /** The tokens as CSS custom properties; component styles read only these. */
 export function tokenCssVariables(t: AppTokens): Record<string, string> {
   const px = (n: number) => `${n}px`;
@@ -36,6 +43,7 @@ export function tokenCssVariables(t: AppTokens): Record<string, string> {
     '--tl-good': cssColor(t.good),
     '--tl-danger': cssColor(t.danger),
     '--tl-violet': cssColor(t.violet),
+    '--tl-on-violet': cssColor(clearerOn(t.violet)),
     '--tl-accent': cssColor(t.accent),
     '--tl-warn': cssColor(t.warn),
     '--tl-primary': cssColor(t.primary),

@@ -46,9 +46,10 @@ export function RoadTile({ icon, color, label, value, onTap }: RoadTileProps) {
   return (
     <button type="button" className={styles.tile} onClick={onTap} aria-label={`${label}: ${value}`}>
       <RoadIconSquare icon={icon} color={color} size={34} />
+      {/* The space keeps label and value two words in the visible text that the name must contain;
+          a flex column draws none. */}
       <span className={styles.tileTexts} aria-hidden>
-        <span className={styles.tileLabel}>{label}</span>
-        <span className={styles.tileValue}>{value}</span>
+        <span className={styles.tileLabel}>{label}</span> <span className={styles.tileValue}>{value}</span>
       </span>
     </button>
   );

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { loadEnglish, renderInEnglish } from './render-in-english';
+import { loadEnglish, renderInEnglish } from '../test-support/render-in-english';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CheckCircle } from './check-circle';
 

@@ -1,5 +1,5 @@
 import { dayKey } from 'tiluma-calendar/calendar-days';
-import type { ShareOutcome, ShareSheet } from '../../platform/share-sheet';
+import type { ShareOutcome, ShareSheet } from '../platform/share-sheet';
 
 /** What the export asks of the signed-in API client. */
 export interface ExportApi {

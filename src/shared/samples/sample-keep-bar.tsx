@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Sparkles } from 'lucide-react';
 import { paddingCss, showAppToast, useStore, type Padding } from 'ostrel-mobile-ui';
-import { useAppServices } from '../../app/app-services';
+import { useAppServices } from '../app-services';
 import type { TilumaState } from '../../state';
-import { showErrorToast } from '../../app/error-toasts';
+import { showErrorToast } from '../error-toasts';
 import { useStillShown } from '../use-still-shown';
 import { useSampleErrorContext } from './use-sample-error-context';
 import styles from './sample-offers.module.css';

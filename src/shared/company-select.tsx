@@ -1,8 +1,8 @@
 import { AdaptiveSelect, shallowEqual } from 'ostrel-mobile-ui';
-import { useFeed } from '../../app/app-services';
-import { useAppLocalizations } from '../../l10n';
-import type { Organization } from '../../models/organization';
-import type { TilumaState } from '../../state';
+import { useFeedStore } from './app-services';
+import { useAppLocalizations } from '../l10n';
+import type { Organization } from '../models/organization';
+import type { TilumaState } from '../state';
 
 const isPersonal = (organization: Organization) => organization.kind === 'personal';
 
@@ -27,8 +27,9 @@ export interface CompanySelectProps {
 /** The company something belongs to; the first entry, the empty id, is the personal space. */
 export function CompanySelect({ value, onChanged, label }: CompanySelectProps) {
   const l = useAppLocalizations();
-  const companies = useFeed(
-    (feed) => feed.organizations.filter((organization) => !isPersonal(organization)),
+  const companies = useFeedStore(
+    'organizationsStore',
+    (store) => store.organizations.filter((organization) => !isPersonal(organization)),
     shallowEqual,
   );
   const shown = shownCompany(companies, value);

@@ -1,14 +1,10 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import type { Clock } from '../../platform/clock';
-import { systemClock } from '../../platform/clock';
-import type { Logger } from '../../platform/logger';
-import {
-  MemoryMessageChannel,
-  MissingHandlerError,
-  type MessageChannel,
-} from '../../platform/message-channel';
-import { MemoryPreferences, type Preferences } from '../../platform/preferences';
-import { SharedItem } from '../../models/shared-item';
+import type { Clock } from '../platform/clock';
+import { systemClock } from '../platform/clock';
+import type { Logger } from '../platform/logger';
+import { MemoryMessageChannel, MissingHandlerError, type MessageChannel } from '../platform/message-channel';
+import { MemoryPreferences, type Preferences } from '../platform/preferences';
+import { SharedItem } from '../models/shared-item';
 
 export const SHARE_CHANNEL = 'tiluma/share';
 export const PENDING_SHARE_KEY = 'tiluma-pending-share';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GlassPanel, PillButton } from 'ostrel-mobile-ui';
-import { useAppServices } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useAppServices } from '../app-services';
+import { useTilumaRouter } from '../router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { PersonasResponse } from '../../models/persona';
 import type { TilumaState } from '../../state';

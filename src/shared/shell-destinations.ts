@@ -1,6 +1,6 @@
 import type { Color, ShellIcon } from 'ostrel-mobile-ui';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { FeatureGateReader } from '../feature-gates';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import type { FeatureGateReader } from './feature-gates';
 
 export type DestinationKind = 'branch' | 'push' | 'go' | 'companies';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../../platform/clock';
-import { MemoryLogger } from '../../platform/logger';
-import { MemoryMessageChannel } from '../../platform/message-channel';
-import { MemoryPreferences } from '../../platform/preferences';
+import { ManualClock } from '../platform/clock';
+import { MemoryLogger } from '../platform/logger';
+import { MemoryMessageChannel } from '../platform/message-channel';
+import { MemoryPreferences } from '../platform/preferences';
 import { PENDING_SHARE_KEY, SHARE_CHANNEL, ShareService } from './share-service';
-import { SharedItem } from '../../models/shared-item';
-import { SHARE_TARGET_PATH, WebShareTargetChannel } from '../../platform/web-share-target';
+import { SharedItem } from '../models/shared-item';
+import { SHARE_TARGET_PATH, WebShareTargetChannel } from '../platform/web-share-target';
 
 const parse = (text: string | null, subject: string | null = null) =>
   SharedItem.parse('share', subject, text);

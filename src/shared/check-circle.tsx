@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useAppLocalizations } from '../../l10n';
+import { useAppLocalizations } from '../l10n';
 import styles from './check-circle.module.css';
 
 export interface CheckCircleProps {

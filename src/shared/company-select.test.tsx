@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { englishLocale, loadAppLocalizations } from '../../l10n';
-import { Organization } from '../../models/organization';
-import { FakeServer, settle } from '../../test-support/fake-store-client';
-import { renderScreen, signedInState } from '../../test-support/screen-harness';
+import { englishLocale, loadAppLocalizations } from '../l10n';
+import { Organization } from '../models/organization';
+import { FakeServer, settle } from '../test-support/fake-store-client';
+import { renderScreen, signedInState } from '../test-support/screen-harness';
 import { CompanySelect } from './company-select';
 
 beforeAll(() => loadAppLocalizations(englishLocale));

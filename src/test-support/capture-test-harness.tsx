@@ -5,8 +5,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { OverlayHost, ThemeScope, appTheme, appToasts, useUiContext, type UiContext } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
 import { afterEach } from 'vitest';
-import { AppServicesProvider, type AppServices } from '../../app/app-services';
-import { AppLocalizationsProvider, englishLocale } from '../../l10n';
+import { AppServicesProvider, type AppServices } from '../shared/app-services';
+import { AppLocalizationsProvider, englishLocale } from '../l10n';
 
 afterEach(async () => {
   await act(async () => {

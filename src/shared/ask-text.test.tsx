@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { askText } from './ask-text';
-import { renderInApp } from './capture/capture-test-harness';
+import { renderInApp } from '../test-support/capture-test-harness';
 
 beforeAll(async () => {
   await loadAppLocalizations(englishLocale);

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useAppServices } from '../../app/app-services';
+import { useAppServices } from '../app-services';
 import type { RemovableSampleArea, SampleArea } from '../../api/onboarding-endpoints';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { StateError, type TilumaState } from '../../state';

@@ -4,7 +4,7 @@ import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from '../platform/build-settings';
 import type { FeatureGateReader } from './feature-gates';
-import type { ShareService } from './share/share-service';
+import type { ShareService } from './share-service';
 
 /** What screens and sheets reach of the long-lived objects: the stores, the platform ports and the build settings. */
 export interface AppServices {
@@ -60,13 +60,6 @@ export function useTilumaState(): TilumaState {
   return state;
 }
 
-/** The feed store; the component re-renders on every notification of it or its children. */
-export function useFeedState(): FeedState {
-  const { state } = useAppServices();
-  useListenable(state.feed);
-  return state.feed;
-}
-
 /**
  * Reads from the root store; the component re-renders only when the selected value changes (by
  * `equal`; `shallowEqual` for a selector that builds a new list or object each time).
@@ -75,9 +68,29 @@ export function useTiluma<R>(selector: (state: TilumaState) => R, equal?: (a: R,
   return useStore(useAppServices().state, selector, equal);
 }
 
-/** Reads from the feed store; the component re-renders only when the selected value changes. */
-export function useFeed<R>(selector: (feed: FeedState) => R, equal?: (a: R, b: R) => boolean): R {
-  return useStore(useAppServices().state.feed, selector, equal);
+/** The feed's stores that screens read. */
+export type FeedStoreName =
+  | 'session'
+  | 'todayStore'
+  | 'habitsStore'
+  | 'projectsStore'
+  | 'organizationsStore'
+  | 'remindersStore'
+  | 'routineStore'
+  | 'integrationsStore'
+  | 'reviewStore'
+  | 'energyStore';
+
+/**
+ * Reads from one of the feed's stores; the component re-renders only when the selected value
+ * changes, never on a change elsewhere in the feed.
+ */
+export function useFeedStore<K extends FeedStoreName, R>(
+  name: K,
+  selector: (store: FeedState[K]) => R,
+  equal?: (a: R, b: R) => boolean,
+): R {
+  return useStore(useAppServices().state.feed[name], selector, equal);
 }
 
 export function usePorts(): PlatformPorts {

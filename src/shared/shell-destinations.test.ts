@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { MemoryPreferences } from '../../platform/preferences';
-import { FeatureGates } from '../feature-gates';
+import { loadAppLocalizations, lookupAppLocalizations } from '../l10n';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { MemoryPreferences } from '../platform/preferences';
+import { FeatureGates } from './feature-gates';
 import {
   MORE_TAB,
   featureOn,
