@@ -2,7 +2,7 @@ import { AdaptiveAlert, AdaptiveDialogAction, openOverlay, showAppToast } from '
 import type { CommunityError } from '../api/community-error';
 import { deckPath, journeyPath, roadmapPath } from '../shared/learning-paths';
 import type { CopyResult } from '../models/community-shares';
-import { asCommunityRefusal, isCommunityRequestFailure } from '../state/community-failures';
+import { asCommunityRefusal, isCommunityRequestFailure } from '../state/community/community-failures';
 import { showCommunityError, type CommunityContext } from './community-context';
 import { pushUntilClosed, requireHandle } from './require-handle';
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { CommunityApi } from '../api/community-api';
 import { Page } from '../models/community-reading';
-import { isCommunityRequestFailure } from './community-failures';
+import { isCommunityRequestFailure } from './community/community-failures';
 import { ListStore } from './list-store';
 
 /** Reads one page of a community list; a null cursor asks for the first. */

@@ -36,7 +36,7 @@ import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
 import type { Notice } from '../../models/community-social';
-import { isCommunityRequestFailure } from '../../state/community-failures';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { useCommunityContext, type CommunityContext } from '../community-context';
 import { HANDLE_STEP_PATH } from '../require-handle';
 import { communityErrorText } from '../share-texts';

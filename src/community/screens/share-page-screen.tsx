@@ -29,7 +29,7 @@ import type { CommunityRules } from '../../models/community-rules';
 import type { OwnShare, SharePage, SharePreview } from '../../models/community-shares';
 import { withFields } from '../../models/community-reading';
 import { friendlyErrorText } from '../../state';
-import { asCommunityRefusal, isCommunityRequestFailure } from '../../state/community-failures';
+import { asCommunityRefusal, isCommunityRequestFailure } from '../../state/community/community-failures';
 import { communityLocale, useCommunityContext } from '../community-context';
 import { copyAndOffer, openCopiedItem } from '../copy-flow';
 import { looksLikeLinkCode } from '../share-links';

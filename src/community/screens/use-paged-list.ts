@@ -3,7 +3,7 @@ import { shallowEqual, useStore } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Page } from '../../models/community-reading';
 import { friendlyErrorText } from '../../state';
-import { isCommunityRequestFailure } from '../../state/community-failures';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { PagedListStore, type PagedListOptions, type PageFetch } from '../../state/paged-list-store';
 import type { CommunityContext } from '../community-context';
 

@@ -13,8 +13,8 @@ import {
 } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Post } from '../../models/community-social';
-import type { PostChange } from '../../state/community-posts-store';
-import { isCommunityRequestFailure as isRequestFailure } from '../../state/community-failures';
+import type { PostChange } from '../../state/community/posts-store';
+import { isCommunityRequestFailure as isRequestFailure } from '../../state/community/community-failures';
 import { showCommunityError, type CommunityContext } from '../community-context';
 import { shareAuthorName } from '../share-texts';
 import { AvatarMark } from './avatar-mark';

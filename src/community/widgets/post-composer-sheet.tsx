@@ -29,7 +29,7 @@ import type { OwnShare } from '../../models/community-shares';
 import type { Post } from '../../models/community-social';
 import type { Goal } from '../../models/goal';
 import { friendlyErrorText } from '../../state';
-import { isCommunityRequestFailure as isRequestFailure } from '../../state/community-failures';
+import { isCommunityRequestFailure as isRequestFailure } from '../../state/community/community-failures';
 import { communityLocale, type CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { shortDate } from '../share-texts';

@@ -12,7 +12,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Post, Reply } from '../../models/community-social';
-import { isCommunityRequestFailure } from '../../state/community-failures';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { showCommunityError, type CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { usePagedList } from '../screens/use-paged-list';

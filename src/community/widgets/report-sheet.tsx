@@ -4,7 +4,7 @@ import { GlassPanel, lucideGlyph, openBottomSheet, showAppToast, useStore } from
 import { useAppLocalizations } from '../../l10n';
 import type { CommunityRules } from '../../models/community-rules';
 import type { ReportResult } from '../../models/community-shares';
-import { isCommunityRequestFailure } from '../../state/community-failures';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { formatDateTimeClock } from '../../shared/locale/time-format';
 import type { CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';

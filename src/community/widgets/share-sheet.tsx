@@ -18,7 +18,7 @@ import type { CommunityRules } from '../../models/community-rules';
 import { Page } from '../../models/community-reading';
 import type { OwnShare } from '../../models/community-shares';
 import { friendlyErrorText } from '../../state';
-import { isCommunityRequestFailure } from '../../state/community-failures';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { copyLink, passLinkOn, type CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { shareLinkFor } from '../share-links';

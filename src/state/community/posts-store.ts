@@ -1,8 +1,8 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import type { NewPost } from '../api/community-post-calls';
-import type { MemberCard } from '../models/community-people';
-import type { Post, Reply } from '../models/community-social';
-import type { PageFetch, PagedListHost } from './paged-list-store';
+import type { NewPost } from '../../api/community-post-calls';
+import type { MemberCard } from '../../models/community-people';
+import type { Post, Reply } from '../../models/community-social';
+import type { PageFetch, PagedListHost } from '../paged-list-store';
 import { SendsUnderWay } from './sends-under-way';
 
 /** A change to a post, applied by the list that holds it to the post as it then stands. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { CommunityApi } from '../api/community-api';
-import { CommunityError } from '../api/community-error';
-import { Page } from '../models/community-reading';
-import { MyCopy, OwnShare, SharePage } from '../models/community-shares';
-import { deferred, settle } from '../test-support/fake-store-client';
-import { CommunitySharesStore } from './community-shares-store';
-import { PagedListStore } from './paged-list-store';
+import type { CommunityApi } from '../../api/community-api';
+import { CommunityError } from '../../api/community-error';
+import { Page } from '../../models/community-reading';
+import { MyCopy, OwnShare, SharePage } from '../../models/community-shares';
+import { deferred, settle } from '../../test-support/fake-store-client';
+import { CommunitySharesStore } from './shares-store';
+import { PagedListStore } from '../paged-list-store';
 
 const own = (id: string, status = 'ACTIVE') => OwnShare.fromJson({ id, kind: 'BANK', title: id, status });
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import { without, withEntry } from './copy-on-write';
+import { without, withEntry } from '../copy-on-write';
 
 /**
  * Requests under way by key, for screens to select as busy: a second send of a key already out

@@ -1,7 +1,7 @@
-import { CommunityError } from '../api/community-error';
+import { CommunityError } from '../../api/community-error';
 
 /** A request the server refused or could not answer, as opposed to a fault of the app. */
-export { isRequestFailure as isCommunityRequestFailure } from './community/community-requests';
+export { isRequestFailure as isCommunityRequestFailure } from './community-requests';
 
 /** The community server's own refusal, with its status and code; null for anything else. */
 export function asCommunityRefusal(error: unknown): CommunityError | null {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { CommunityApi } from '../api/community-api';
-import { CommunityError } from '../api/community-error';
-import { CheerResult, Post } from '../models/community-social';
-import { CommunityRules } from '../models/community-rules';
-import { deferred, settle } from '../test-support/fake-store-client';
-import { CommunityPostsStore } from './community-posts-store';
-import { CommunityState } from './community-state';
+import type { CommunityApi } from '../../api/community-api';
+import { CommunityError } from '../../api/community-error';
+import { CheerResult, Post } from '../../models/community-social';
+import { CommunityRules } from '../../models/community-rules';
+import { deferred, settle } from '../../test-support/fake-store-client';
+import { CommunityPostsStore } from './posts-store';
+import { CommunityState } from '../community-state';
 
 const post = (fields: Record<string, unknown> = {}) =>
   Post.fromJson({ id: 'p1', body: 'Ran', reactionCount: 2, replyCount: 0, cheeredByMe: false, ...fields });
@@ -122,7 +122,7 @@ describe('the community store on another account', () => {
     community.configure({ key: 'a', client: () => api as never });
     community.shares.pages.set('s1', {} as never);
     void community.posts.createPost({ body: 'Hi', audience: 'PUBLIC' });
-    await import('../api/community-api');
+    await import('../../api/community-api');
     await settle();
     expect(community.posts.posting).toBe(true);
     community.configure({ key: 'b', client: () => api as never });

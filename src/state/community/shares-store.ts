@@ -1,14 +1,14 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
-import type { CommunityApi } from '../api/community-api';
+import type { CommunityApi } from '../../api/community-api';
 import type {
   AudienceTarget,
   BrowseQuery,
   NewReport,
   NewShare,
   ShareUpdate,
-} from '../api/community-share-calls';
-import type { Audiences } from '../models/community-people';
-import { type Page, withFields } from '../models/community-reading';
+} from '../../api/community-share-calls';
+import type { Audiences } from '../../models/community-people';
+import { type Page, withFields } from '../../models/community-reading';
 import type {
   CopyResult,
   MyCopy,
@@ -16,9 +16,9 @@ import type {
   ReportResult,
   ShareCard,
   SharePage,
-} from '../models/community-shares';
-import { KeyedStore } from './keyed-store';
-import type { PageFetch, PagedListHost, PagedListStore } from './paged-list-store';
+} from '../../models/community-shares';
+import { KeyedStore } from '../keyed-store';
+import type { PageFetch, PagedListHost, PagedListStore } from '../paged-list-store';
 import { SendsUnderWay } from './sends-under-way';
 
 const PUBLISHING = 'publish';
