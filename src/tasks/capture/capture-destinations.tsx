@@ -1,5 +1,6 @@
 import { Building2, Check, CornerDownRight, Folder, Inbox, Plus, Target } from 'lucide-react';
 import { ChoiceTile, GlassPanel, openBottomSheet, useAppTheme } from 'ostrel-mobile-ui';
+import { useMemo } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import {
@@ -28,7 +29,10 @@ export interface WhereItGoesProps {
 export function WhereItGoes({ state, destKey, onChoose, onMore, onNewGoal }: WhereItGoesProps) {
   const t = useAppLocalizations();
   const primary = useAppTheme().tokens.primary;
-  const all = destinationTiles(state.goals, state.feed.projects);
+  const goals = state.goals;
+  const projects = state.feed.projects;
+  // The stores replace a list when it changes, so the ranking holds until then.
+  const all = useMemo(() => destinationTiles(goals, projects), [goals, projects]);
   const shown = all.slice(0, 4);
   const visible = destKey === 'inbox' || shown.some((tile) => tile.key === destKey);
   const tiles = [

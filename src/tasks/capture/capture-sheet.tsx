@@ -2,16 +2,20 @@ import { CheckCircle2, Sparkles, StickyNote, Target } from 'lucide-react';
 import {
   FinishLineTip,
   FitText,
+  type FinishLineTipProps,
   openBottomSheet,
   showAppToast,
   useAppTheme,
   useEarlyKeys,
+  useListenable,
   useTextScale,
   useUiContext,
+  ValueNotifier,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { usePorts } from '../../app/app-services';
+import type { Clock } from '../../platform/clock';
 import type { TilumaRouter } from '../../app/router/tiluma-router';
 import { formatLocale, formatStrings, localeText, useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -36,7 +40,7 @@ import { captureSlot, captureTime } from './capture-placement';
 import { CaptureWhen } from './capture-when';
 import { EstimatePills } from './estimate-pills';
 import { goalPageLocation } from '../../goals';
-import { LandsOnPreview } from './lands-on-preview';
+import { LandsOnPreview, type LandsOnPreviewProps } from './lands-on-preview';
 import { parseWhen } from './when-parse';
 import styles from './capture-sheet.module.css';
 import { useErrorContext } from '../../app/error-context';
@@ -83,6 +87,65 @@ interface Added {
 
 const noneAdded: Added = { count: 0, lastId: null, lastGoalId: null, lastPlace: null };
 
+// The line lives in a notifier of its own, so a key redraws the field and what reads the line, not
+// the whole sheet; the sheet redraws only when what the line says changes the form.
+class LineText extends ValueNotifier<string> {
+  set(text: string): void {
+    this.value = text;
+  }
+}
+
+interface LineProps {
+  readonly line: LineText;
+}
+
+function CaptureLine({
+  line,
+  field,
+  placeholder,
+  onText,
+  onEnter,
+}: LineProps & {
+  field: RefObject<HTMLTextAreaElement | null>;
+  placeholder: string;
+  onText: (value: string) => void;
+  onEnter: () => void;
+}) {
+  const text = useListenable(line).value;
+  return (
+    <textarea
+      ref={field}
+      className={styles.input}
+      value={text}
+      rows={1}
+      maxLength={500}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      autoCapitalize="sentences"
+      enterKeyHint="done"
+      onChange={(event) => onText(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+          event.preventDefault();
+          onEnter();
+        }
+      }}
+    />
+  );
+}
+
+function LineTip({ line, ...props }: LineProps & Omit<FinishLineTipProps, 'text'>) {
+  return <FinishLineTip {...props} text={useListenable(line).value} />;
+}
+
+function LinePreview({
+  line,
+  clock,
+  ...props
+}: LineProps & { clock: Clock } & Omit<LandsOnPreviewProps, 'text' | 'now'>) {
+  return <LandsOnPreview {...props} text={useListenable(line).value} now={clock.now()} />;
+}
+
 function SaveAsTile({
   icon,
   label,
@@ -118,7 +181,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const feed = state.feed;
   const now = clock.now();
   const [form, setForm] = useState<CaptureForm>(() => initialCaptureForm(destination.key, dayKey(now)));
-  const [text, setText] = useState('');
+  const [line] = useState(() => new LineText(''));
   const [contexts, setContexts] = useState<ReadonlySet<TaskContext>>(new Set());
   const [contextsOpen, setContextsOpen] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -150,7 +213,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const placeName = destinationName(t, form.dest, sources);
 
   const onText = (value: string) => {
-    setText(value);
+    line.set(value);
     setForm((current) => applyParse(current, parseWhen(value, localeText(formatLocale), clock.now())));
   };
   // The line comes first, with whatever was typed since the tap that opened the sheet.
@@ -158,7 +221,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
 
   const save = async (keepOpen: boolean) => {
     if (savingNow.current) return;
-    const title = text.trim();
+    const title = line.value.trim();
     if (title === '') {
       setError(t.captureWriteFirst);
       return;
@@ -203,7 +266,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       onAdded?.();
       if (keepOpen) {
         if (!open.current) return;
-        setText('');
+        line.set('');
         setSaving(false);
         setAdded((current) => ({
           count: current.count + 1,
@@ -280,27 +343,16 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       <div className={styles.body} onTouchMove={() => field.current?.blur()}>
         <label className={styles.field}>
           <Sparkles size={20} className={styles.fieldIcon} aria-hidden />
-          <textarea
-            ref={field}
-            className={styles.input}
-            value={text}
-            rows={1}
-            maxLength={500}
+          <CaptureLine
+            line={line}
+            field={field}
             placeholder={t.captureSheetPlaceholder}
-            aria-label={t.captureSheetPlaceholder}
-            autoCapitalize="sentences"
-            enterKeyHint="done"
-            onChange={(event) => onText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-                event.preventDefault();
-                void save(false);
-              }
-            }}
+            onText={onText}
+            onEnter={() => void save(false)}
           />
         </label>
-        <FinishLineTip
-          text={text}
+        <LineTip
+          line={line}
           tips={[t.finishLineTask1, t.finishLineTask2, t.finishLineTask3]}
           color={muted}
           random={tipRandom}
@@ -363,11 +415,11 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
                 </>
               )}
             </div>
-            <LandsOnPreview
+            <LinePreview
+              line={line}
+              clock={clock}
               placement={{ ...form, estimateMin: form.estimate }}
-              text={text}
               feed={feed}
-              now={now}
             />
           </>
         ) : (
