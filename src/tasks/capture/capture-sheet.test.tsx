@@ -295,6 +295,22 @@ describe('the lands-on preview', () => {
     });
   });
 
+  it('keeps the tip and the preview in step with keys that leave the day and part as they were', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field } = await openSheet();
+    const tip = /^Tip: describe the result/;
+    expect(within(sheet).getByText(tip)).toBeInTheDocument();
+    await user.type(field, 'W');
+    expect(within(sheet).queryByText(tip)).toBeNull();
+    await user.type(field, 'rite tomorrow afternoon');
+    const preview = () => within(sheet).getByRole('heading', { name: /^LANDS ON / }).parentElement;
+    expect(preview()).toHaveTextContent('Write tomorrow afternoon');
+    await user.type(field, ' for Ana');
+    expect(preview()).toHaveTextContent('Write tomorrow afternoon for Ana');
+    await user.clear(field);
+    expect(within(sheet).getByText(tip)).toBeInTheDocument();
+  });
+
   it('late in the day the afternoon has no room and the task goes in without a time', async () => {
     const user = userEvent.setup({ delay: null });
     const { sheet, field, server } = await openSheet({ at: new Date(2026, 11, 16, 18, 0) });
