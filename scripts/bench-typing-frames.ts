@@ -157,10 +157,24 @@ async function main(): Promise<number> {
       .first()
       .waitFor({ timeout: 10_000 });
 
+    // A bare text box on an empty page, typed the same way: what this machine takes at the least,
+    // to read the figures above against on a shared machine.
+    const bare = await context.newPage();
+    await bare.goto('data:text/html,<textarea aria-label="Bare"></textarea>');
+    const bareCdp = await context.newCDPSession(bare);
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const box = bare.getByRole('textbox', { name: 'Bare' });
+    await box.focus();
+    const floor = await typeTimed(bare, phrases.capture, () => box.fill(''));
+
     const ok = [
       report(`capture "${phrases.capture.slice(0, 12)}…"`, capture),
       report(`palette "${phrases.palette.slice(0, 12)}…"`, palette),
     ].every(Boolean);
+    const least = spread(floor.toFrame);
+    console.log(
+      `a bare text box, for scale       median ${least.median.toFixed(1)} ms  worst ${least.worst.toFixed(1)} ms`,
+    );
     console.log(ok ? 'every field within its budget' : 'over the budget');
     return ok ? 0 : 1;
   } finally {
