@@ -7,13 +7,24 @@ import {
   showAppToast,
   useAppTheme,
   useEarlyKeys,
+  shallowEqual,
   useListenable,
+  useStore,
   useTextScale,
   useUiContext,
   ValueNotifier,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { usePorts } from '../../app/app-services';
 import type { Clock } from '../../platform/clock';
 import type { TilumaRouter } from '../../app/router/tiluma-router';
@@ -146,6 +157,43 @@ function LinePreview({
   return <LandsOnPreview {...props} text={useListenable(line).value} now={clock.now()} />;
 }
 
+const ContextPicker = memo(TaskContextPicker);
+
+const SaveAsTiles = memo(function SaveAsTiles({
+  selected,
+  onPick,
+}: {
+  selected: CaptureSaveAs;
+  onPick: (value: CaptureSaveAs) => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.section}>
+      <CaptureLabel text={t.captureSaveAs} />
+      <div className={styles.saveAs}>
+        <SaveAsTile
+          icon={<CheckCircle2 size={20} aria-hidden />}
+          label={t.captureTask}
+          selected={selected === 'task'}
+          onTap={() => onPick('task')}
+        />
+        <SaveAsTile
+          icon={<StickyNote size={20} aria-hidden />}
+          label={t.captureNote}
+          selected={selected === 'note'}
+          onTap={() => onPick('note')}
+        />
+        <SaveAsTile
+          icon={<Target size={20} aria-hidden />}
+          label={t.captureSheetGoal}
+          selected={selected === 'goal'}
+          onTap={() => onPick('goal')}
+        />
+      </div>
+    </div>
+  );
+});
+
 function SaveAsTile({
   icon,
   label,
@@ -209,7 +257,8 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   }, [feed, clock]);
 
   const isOpen = () => open.current;
-  const sources = destinationSources(state);
+  // The tiles follow the goals and projects as they arrive, not only when a key redraws the sheet.
+  const sources = useStore(state, destinationSources, shallowEqual);
   const placeName = destinationName(t, form.dest, sources);
 
   const onText = (value: string) => {
@@ -309,10 +358,18 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     else if (open.current) setAdded((current) => (current === reduced ? before : current));
   };
 
-  const more = async () => {
-    const key = await pickParent(state, form.dest, t.captureAddTo);
-    if (key !== null && open.current) setForm((current) => ({ ...current, dest: key }));
-  };
+  // Stable handlers, so a change of the form redraws only the sections that show what changed.
+  const chooseDest = useCallback((key: string) => setForm((current) => ({ ...current, dest: key })), []);
+  const dest = form.dest;
+  const more = useCallback(() => {
+    void pickParent(state, dest, t.captureAddTo).then((key) => {
+      if (key !== null && open.current) chooseDest(key);
+    });
+  }, [state, dest, t, chooseDest]);
+  const setEstimate = useCallback(
+    (estimate: number | null) => setForm((current) => ({ ...current, estimate })),
+    [],
+  );
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -320,7 +377,11 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   };
 
   const isTask = form.saveAs === 'task';
-  const saveAs = (value: CaptureSaveAs) => setForm((current) => ({ ...current, saveAs: value }));
+  const saveAs = useCallback(
+    (value: CaptureSaveAs) => setForm((current) => ({ ...current, saveAs: value })),
+    [],
+  );
+  const newGoal = useCallback(() => saveAs('goal'), [saveAs]);
   const stacked = textScale > 1.6;
 
   return (
@@ -357,39 +418,19 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
           color={muted}
           random={tipRandom}
         />
-        <div className={styles.section}>
-          <CaptureLabel text={t.captureSaveAs} />
-          <div className={styles.saveAs}>
-            <SaveAsTile
-              icon={<CheckCircle2 size={20} aria-hidden />}
-              label={t.captureTask}
-              selected={form.saveAs === 'task'}
-              onTap={() => saveAs('task')}
-            />
-            <SaveAsTile
-              icon={<StickyNote size={20} aria-hidden />}
-              label={t.captureNote}
-              selected={form.saveAs === 'note'}
-              onTap={() => saveAs('note')}
-            />
-            <SaveAsTile
-              icon={<Target size={20} aria-hidden />}
-              label={t.captureSheetGoal}
-              selected={form.saveAs === 'goal'}
-              onTap={() => saveAs('goal')}
-            />
-          </div>
-        </div>
+        <SaveAsTiles selected={form.saveAs} onPick={saveAs} />
         {isTask ? (
           <>
             <div className={styles.section}>
               <CaptureLabel text={t.captureSheetWhereItGoes} />
               <WhereItGoes
-                state={state}
+                goals={sources.goals}
+                projects={sources.projects}
+                organizations={sources.organizations}
                 destKey={form.dest}
-                onChoose={(key) => setForm((current) => ({ ...current, dest: key }))}
-                onMore={() => void more()}
-                onNewGoal={() => saveAs('goal')}
+                onChoose={chooseDest}
+                onMore={more}
+                onNewGoal={newGoal}
               />
             </div>
             <div className={styles.section}>
@@ -398,10 +439,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
             </div>
             <div className={styles.section}>
               <CaptureLabel text={t.captureSheetHowLong} />
-              <EstimatePills
-                estimate={form.estimate}
-                onChanged={(estimate) => setForm((current) => ({ ...current, estimate }))}
-              />
+              <EstimatePills estimate={form.estimate} onChanged={setEstimate} />
             </div>
             <div className={styles.contexts}>
               {!contextsOpen && contexts.size === 0 ? (
@@ -411,7 +449,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
               ) : (
                 <>
                   <CaptureLabel text={t.taskContextSection} />
-                  <TaskContextPicker selected={contexts} onChanged={setContexts} />
+                  <ContextPicker selected={contexts} onChanged={setContexts} />
                 </>
               )}
             </div>
