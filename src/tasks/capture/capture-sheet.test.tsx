@@ -8,6 +8,7 @@ import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
 import { Organization } from '../../models/organization';
+import { Project } from '../../models/project';
 import type { JsonMap } from '../../models/json';
 import { TodayResponse } from '../../models/today-item';
 import { createMemoryPorts } from '../../platform/ports';
@@ -309,6 +310,19 @@ describe('the lands-on preview', () => {
     expect(preview()).toHaveTextContent('Write tomorrow afternoon for Ana');
     await user.clear(field);
     expect(within(sheet).getByText(tip)).toBeInTheDocument();
+  });
+
+  it('shows a project that arrives while the sheet is open among the tiles, with nothing typed', async () => {
+    let arrive!: (projects: Project[]) => void;
+    const { sheet } = await openSheet({
+      setup: (s) => s.on('fetchProjects', () => new Promise<Project[]>((resolve) => (arrive = resolve))),
+    });
+    expect(within(sheet).queryByRole('button', { name: /Garden/ })).toBeNull();
+    await act(async () => {
+      arrive([Project.fromJson({ id: 'p2', name: 'Garden', updatedAt: '2026-12-15T10:00:00Z' })]);
+      await settle();
+    });
+    expect(within(sheet).getByRole('button', { name: /Garden/ })).toBeInTheDocument();
   });
 
   it('late in the day the afternoon has no room and the task goes in without a time', async () => {

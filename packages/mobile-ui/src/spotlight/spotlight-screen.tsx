@@ -159,10 +159,7 @@ export function SpotlightScreen(
   const parsed = parsedSpotlightQuery(query, view);
   const selectedKind = spotlightKindOf(parsed, filter);
   // Ranking keeps tables per list of items; built while the palette waits, the first key need not.
-  useEffect(() => {
-    const idle = whenIdle(() => prepareSpotlightItems(items));
-    return idle;
-  }, [items]);
+  useEffect(() => whenIdle(() => prepareSpotlightItems(items)), [items]);
   // A kind typed as a prefix may select a chip scrolled out of sight on a narrow screen.
   useEffect(() => {
     panel.current
