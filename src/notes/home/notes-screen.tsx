@@ -139,7 +139,7 @@ function NotesPage({ onOpenNote }: { onOpenNote: (note: Note) => void }) {
   const view = useStore(
     notes,
     (store) => ({
-      api: store.api !== null,
+      signedIn: store.api !== null,
       notes: store.notes,
       folderNotes: store.folderNotes,
       counts: store.counts,
@@ -164,8 +164,8 @@ function NotesPage({ onOpenNote }: { onOpenNote: (note: Note) => void }) {
 
   // Once per session: asking again whenever the list is empty would poll an account without notes.
   useEffect(() => {
-    if (view.api) void notes.loadNotes();
-  }, [notes, view.api]);
+    if (view.signedIn) void notes.loadNotes();
+  }, [notes, view.signedIn]);
 
   const menus: NotesMenuContext = { notes, l, errors, alive: () => shown.current };
   const today = () => router.go(`/notes/daily/${dayKey(ports.clock.now())}`);
