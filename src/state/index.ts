@@ -12,6 +12,5 @@ export { tilumaApiFactory } from './store-client';
 export type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
 export { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from './friendly-error';
 export { ConnectorSignIns, SIGN_IN_WINDOW_MS } from './connector-sign-ins';
-// What screens may check of an id or a community failure without reaching the client.
+// Whether an id can stand in a request path, which screens check without reaching the client.
 export { isPathSegment } from '../api/api-path';
-export { CommunityError } from '../api/community-error';
