@@ -43,12 +43,16 @@ async function preloadTexts(): Promise<void> {
   if (href !== undefined) preload(href);
 }
 
-/** Another first screen's files, from the build's table of them, which only such a visit fetches. */
-async function preloadScreen(path: string): Promise<void> {
-  const reply = await fetch(SCREEN_FILES_URL);
-  const files = ((await reply.json()) as Record<string, readonly string[] | undefined>)[path];
-  files?.forEach(preload);
-}
+type ScreenFiles = Record<string, readonly string[] | undefined>;
+
+/**
+ * The build's table of the other first screens' files, which only a visit to one of them fetches:
+ * asked for at once, beside the session check, rather than after it.
+ */
+const screenTable: Promise<ScreenFiles> | null = SCREEN_ADDRESSES.includes(window.location.pathname)
+  ? fetch(SCREEN_FILES_URL).then((reply) => reply.json() as Promise<ScreenFiles>)
+  : null;
+screenTable?.catch(() => {});
 
 /**
  * A signed-in visit draws the shell with the chosen icon pack and the screen its address opens:
@@ -59,7 +63,11 @@ async function preloadSignedIn(): Promise<void> {
   if (!(await mayHoldSession(window.indexedDB))) return;
   const path = window.location.pathname;
   if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
-  else if (SCREEN_ADDRESSES.includes(path)) void preloadScreen(path).catch(() => {});
+  else if (screenTable !== null)
+    void screenTable.then(
+      (table) => table[path]?.forEach(preload),
+      () => {},
+    );
   const pack = await new BrowserPreferences(window.localStorage).getString(PREF.iconPack);
   // Named once: the build writes the table out wherever its name stands.
   const chunks = SHELL_ICON_CHUNKS;
