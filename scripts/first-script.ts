@@ -117,8 +117,11 @@ export function screenFiles(bundle: Rollup.OutputBundle): Record<string, string[
   const files: Record<string, string[]> = {};
   for (const [address, module] of Object.entries(firstScreenModules)) {
     const suffix = `/${module}`;
+    // A screen grouped with what it imports is one module of its chunk, not the chunk's face.
     const found = [...chunks.values()].find((chunk) =>
-      chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(suffix),
+      [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) =>
+        id?.replaceAll('\\', '/').endsWith(suffix),
+      ),
     );
     if (found) files[address] = chunkWithImports(chunks, found);
   }
