@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importLayers } from './scripts/eslint-import-layers.js';
+import { nonFeatures } from './scripts/layer-folders.js';
 
 // The layers, lowest first; each folder imports only what its block below lists. docs/ARCHITECTURE.md
 // says the same in words. Paths are globs over the repository.
@@ -19,51 +20,11 @@ const assets = 'src/assets/**';
 const testSupport = 'src/test-support/**';
 const buildSettings = 'src/platform/build-settings.ts';
 
-// The folders of src/ that are no feature; every other folder of src/ is one.
-const nonFeatures = [
-  'app',
-  'state',
-  'api',
-  'models',
-  'platform',
-  'l10n',
-  'assets',
-  'gallery',
-  'test-support',
-];
 const nonFeatureGlobs = nonFeatures.map((folder) => `src/${folder}/**`);
 
-// What features may import of the spine: modules that reach no screen, so no screen imports the
-// route registry that loads it. Each of them imports only lower layers and the others listed here.
-const spineLeaves = [
-  'src/app/after-frame.ts',
-  'src/app/app-services.tsx',
-  'src/app/brand-mark.tsx',
-  'src/app/brand-mark.module.css',
-  'src/app/error-context.ts',
-  'src/app/error-toasts.tsx',
-  'src/app/report-problem.ts',
-  'src/app/feature-gates.ts',
-  'src/app/first-paint.ts',
-  'src/app/features/*.ts',
-  'src/app/form-controls.module.css',
-  'src/app/locale/time-format.ts',
-  'src/app/placeholder-screen.tsx',
-  'src/app/placeholder-screen.module.css',
-  'src/app/router/nav-state.ts',
-  'src/app/router/redirects.ts',
-  'src/app/router/route-table.ts',
-  'src/app/router/router-hooks.ts',
-  'src/app/router/screen-props.ts',
-  'src/app/router/tiluma-router.ts',
-  'src/app/share/share-service.ts',
-  'src/app/shell/shell-destinations.ts',
-  'src/app/tiluma-theme.ts',
-  // settings
-  'src/app/locale/locale-codes.ts',
-  'src/app/locale/locale-options.ts',
-  'src/app/analytics/account-export.ts',
-];
+// What features share below them: app services and store hooks, router, error toasts, clock format,
+// feature gates, sheet openers … It reaches no screen, so no screen imports the route registry.
+const shared = 'src/shared/**';
 const lowerThanFeatures = [api, state, models, platform, l10n, kit, calendar];
 // Another feature is reached through its index.ts only.
 const featureIndexes = 'src/*/index.ts';
@@ -201,7 +162,7 @@ export default tseslint.config(
     rules: {
       'layers/no-jsx': [
         'error',
-        { says: 'src/state renders nothing: components go to the spine (src/app) or the kit.' },
+        { says: 'src/state renders nothing: components go to src/shared, a feature or the kit.' },
       ],
     },
   },
@@ -209,10 +170,10 @@ export default tseslint.config(
     layer: 'a feature folder',
     files: ['src/*/**'],
     ignores: nonFeatureGlobs,
-    may: [...lowerThanFeatures, assets, ...spineLeaves, featureIndexes],
+    may: [...lowerThanFeatures, assets, shared, featureIndexes],
     // Screens read the build settings from the app's services.
-    mayNot: [buildSettings, 'src/app/index.ts'],
-    says: "its own folder, the lower layers, the spine's leaf modules and another feature's index.ts",
+    mayNot: [buildSettings],
+    says: "its own folder, the lower layers, src/shared and another feature's index.ts",
     testsMay: [testSupport, 'src/app/**'],
     ownFolder: true,
   }),
@@ -226,11 +187,17 @@ export default tseslint.config(
     testsMay: [testSupport],
   }),
   ...layer({
-    layer: "the spine's leaf modules",
-    files: spineLeaves.filter((glob) => !glob.endsWith('.css')),
-    may: [...lowerThanFeatures, assets, ...spineLeaves],
-    says: 'the lower layers and the other leaf modules listed in eslint.config.js',
+    layer: 'src/shared',
+    files: ['src/shared/**'],
+    may: [...lowerThanFeatures, assets, shared],
+    says: 'src/shared, the lower layers and src/assets',
     testsMay: [testSupport, 'src/app/**'],
+  }),
+  ...layer({
+    layer: 'the first script (src/boot)',
+    files: ['src/boot/**'],
+    may: ['src/boot/**', ...lowerThanFeatures, shared],
+    says: 'src/boot, the lower layers and src/shared',
   }),
   ...layer({
     layer: 'the gallery (src/gallery)',
@@ -242,8 +209,8 @@ export default tseslint.config(
   ...layer({
     layer: 'src/test-support',
     files: ['src/test-support/**'],
-    may: [testSupport, ...lowerThanFeatures, ...spineLeaves],
-    says: "src/test-support, the lower layers and the spine's leaf modules",
+    may: [testSupport, ...lowerThanFeatures, shared],
+    says: 'src/test-support, the lower layers and src/shared',
   }),
   ...layer({
     layer: 'the server',

@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll } from 'vitest';
+import { wireSheetOpeners } from './src/app/sheet-openers';
+
+// Screens open other features' sheets through the openers start-up hands them.
+wireSheetOpeners();
 
 // Lazy screens and sheets load their chunks on first use, which takes longer than Testing Library's
 // one-second default on a loaded machine; a wait that succeeds returns as soon as it can anyway.

@@ -29,13 +29,18 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts `server/main.ts` with test controls on a file database in `dataDir`. */
+/** Starts `server/main.ts` with test controls on a file database in `dataDir`, on the port PORT names (any free one by default). */
 export function startBenchServer(dataDir: string): Promise<BenchServer> {
   // Node itself runs the server (tsx as its loader), so a kill reaches the server and not a wrapper.
   // BENCH_SERVER_NODE_ARGS adds Node options to the server alone (for example "--cpu-prof").
   const extra = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter((arg) => arg !== '');
   const child = spawn(process.execPath, [...extra, '--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', TILUMA_DATA_DIR: dataDir, TILUMA_TEST_CONTROLS: '1' },
+    env: {
+      ...process.env,
+      PORT: process.env.PORT ?? '0',
+      TILUMA_DATA_DIR: dataDir,
+      TILUMA_TEST_CONTROLS: '1',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -96,13 +101,11 @@ export function client(base: string, connections: number) {
           (res) => {
             const chunks: Buffer[] = [];
             res.on('data', (chunk: Buffer) => chunks.push(chunk));
-            res.on('end', () =>
-              resolve({
-                status: res.statusCode ?? 0,
-                body: Buffer.concat(chunks).toString(),
-                ms: performance.now() - start,
-              }),
-            );
+            // Timed at the last byte: decoding a long reply is the client's work, not the server's.
+            res.on('end', () => {
+              const ms = performance.now() - start;
+              resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString(), ms });
+            });
             res.on('error', reject);
           },
         );
@@ -163,6 +166,12 @@ export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
   return sorted[Math.max(0, index)] ?? Number.NaN;
+}
+
+/** Says whether the figures are within their budgets, and exits non-zero when not. */
+export function verdict(ok: boolean): void {
+  console.log(ok ? 'Within budget.' : 'OVER BUDGET.');
+  process.exitCode = ok ? 0 : 1;
 }
 
 export function figures(times: number[]): { median: number; p99: number } {

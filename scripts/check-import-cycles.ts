@@ -1,10 +1,12 @@
-// Fails when the app's modules import each other in a circle. Tests and their helpers are left
-// out; static imports, re-exports, `import type` and `import()` all count. Run by `npm run lint`.
+// Fails when the app's modules import each other in a circle, or two features import each other
+// (each way through other modules). Tests and their helpers are left out; static imports,
+// re-exports, `import type` and `import()` all count. Run by `npm run lint`.
 
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { twoWayFeaturePairs } from './feature-pairs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const folders = ['src', 'packages/mobile-ui/src', 'packages/calendar/src', 'server'];
@@ -123,5 +125,16 @@ if (found.length === 0) {
 } else {
   console.error(`${found.length} import cycle(s) among ${files.length} modules:`);
   for (const group of found) console.error(`  ${loopThrough(group).join('\n    -> ')}`);
+  process.exitCode = 1;
+}
+
+const pairs = twoWayFeaturePairs(graph);
+if (pairs.length === 0) {
+  console.log('No two features import each other.');
+} else {
+  console.error(`${pairs.length} pair(s) of features import each other:`);
+  for (const [there, back] of pairs) {
+    console.error(`  ${there.from} -> ${there.to}\n  ${back.from} -> ${back.to}`);
+  }
   process.exitCode = 1;
 }

@@ -25,7 +25,9 @@ type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>
 >[1];
 
-const startUpLoaders = ['src/app/start-up.ts', 'src/app/features/editions.ts'].map((path) => resolve(path));
+const startUpLoaders = ['src/app/start-up.ts', 'src/shared/features/editions.ts'].map((path) =>
+  resolve(path),
+);
 const afterFirstPaint = new Set([resolve('src/account/auth/supabase-auth-backend.ts')]);
 
 const firstScreen = resolve('src/today/today-screen.tsx');

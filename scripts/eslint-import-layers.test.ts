@@ -46,9 +46,15 @@ describe('the layer rule', () => {
       'layer',
     ],
     [
-      'a feature imports the spine past its leaves',
+      'a feature imports the composition root',
       'src/today/x.ts',
       "import { launch } from '../app/launch';",
+      'layer',
+    ],
+    [
+      'a feature loads the route registry',
+      'src/today/x.ts',
+      "void import('../app/router/screens');",
       'layer',
     ],
     [
@@ -57,12 +63,14 @@ describe('the layer rule', () => {
       "import '../test-support/feed-harness';",
       'layer',
     ],
+    ['a shared module imports a feature', 'src/shared/x.ts', "import '../today';", 'layer'],
     [
-      'a spine leaf imports the route registry',
-      'src/app/after-frame.ts',
-      "void import('./router/screens');",
+      'a shared module loads the route registry',
+      'src/shared/after-frame.ts',
+      "void import('../app/router/screens');",
       'layer',
     ],
+    ['the first script imports a feature', 'src/boot/x.ts', "import '../today/today-plan';", 'layer'],
     [
       'the calendar package imports the kit',
       'packages/calendar/src/x.ts',
@@ -121,7 +129,17 @@ describe('the layer rule', () => {
       'src/today/x.ts',
       'void import(`./today-plan`);',
     ],
-    ["a feature loads another feature's index", 'src/today/x.ts', "void import('../goals');"],
+    ["a feature loads another feature's index", 'src/today/x.ts', "void import('../tasks');"],
+    [
+      'a feature imports src/shared',
+      'src/today/x.ts',
+      "import { useAppServices } from '../shared/app-services';\nvoid useAppServices;",
+    ],
+    [
+      'the first script reads the locale codes',
+      'src/boot/x.ts',
+      "import { LOCALE_KEY } from '../shared/locale/locale-codes';\nvoid LOCALE_KEY;",
+    ],
     [
       'packages from npm, by require and by template',
       'src/today/x.ts',

@@ -3,7 +3,7 @@
 // its imports are ready shows up here, whichever screen it belongs to.
 // Run: npm run build && npx tsx scripts/visit-routes.ts [dist folder]
 
-import { routeTable } from '../src/app/router/route-table';
+import { routeTable } from '../src/shared/router/route-table';
 import { signedInPhone } from './persona-sign-in';
 
 const distArg = process.argv[2];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { sharedTestServer } from './test-support';
+import { control, sharedTestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -137,5 +137,29 @@ describe('goals', () => {
     const target = path.replace('nope', before.id as string);
     await go(method, status === 404 ? path : target, body, status);
     expect((await go('GET', '/api/goals')).data).toEqual([before]);
+  });
+});
+
+describe('the goals list', () => {
+  const seed = (records: object[]) =>
+    control(shared.server, '/seed', { email: 'ada@example.test', collection: 'goals', records });
+
+  it('sends every goal as stored, with all its tasks and keys, by order, then creation, then id', async () => {
+    const task = {
+      id: 't1',
+      goalId: 'b',
+      text: 'Läufe über 5 km 🏃',
+      status: 'DONE',
+      completedAt: '2026-03-01T10:00:00.000Z',
+      ResourceConfig: [{ url: 'https://example.test/plan', title: null }],
+      projectPriority: 2,
+    };
+    const goals = [
+      { id: 'a', text: 'Zweites', order: 1, createdAt: '2026-02-01T00:00:00.000Z', tasks: [] },
+      { id: 'b', text: 'Ünïcode — first', order: 0, createdAt: '2026-03-01T00:00:00.000Z', tasks: [task] },
+      { id: 'c', text: 'No order', createdAt: '2026-01-01T00:00:00.000Z', custom: { kept: true } },
+    ];
+    expect((await seed(goals)).status).toBe(201);
+    expect((await go('GET', '/api/goals')).data).toEqual([goals[2], goals[1], goals[0]]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { sharedTestServer } from './test-support';
+import { control, sharedTestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -146,5 +146,109 @@ describe('notes', () => {
     await go('POST', '/api/notes', { title: 'x', color: 'AMBER' }, 400);
     await go('POST', '/api/notes', { title: 7 }, 400);
     expect((await go('GET', '/api/notes?limit=50')).data).toEqual([]);
+  });
+});
+
+describe('the notes list', () => {
+  const at = (day: string) => `${day}T10:00:00.000Z`;
+  // Links in any case, aliases, a self-link, an untitled note, an archived linker and two notes
+  // of one title.
+  const fixture = [
+    {
+      id: 'a',
+      title: 'Alpha',
+      body: '[[beta]] and [[Beta|the second]] and [[Nowhere]] #Work',
+      updatedAt: at('2026-12-01'),
+    },
+    {
+      id: 'b',
+      title: 'Beta',
+      body: 'Back to [[Beta]] itself, then [[alpha]]',
+      pinned: true,
+      updatedAt: at('2026-11-01'),
+    },
+    {
+      id: 'c',
+      title: 'Gamma',
+      body: '[[BETA]] [[ Beta ]]',
+      updatedAt: at('2026-12-03'),
+      archivedAt: at('2026-12-04'),
+    },
+    { id: 'd', body: '\n# Delta\n[[alpha]]', updatedAt: at('2026-12-02') },
+    { id: 'e', title: 'Echo', body: 'see [[delta]]', tags: ['Work', 'home'], updatedAt: at('2026-12-02') },
+    { id: 'f', title: 'Twin', body: '', updatedAt: at('2026-10-01') },
+    { id: 'g', title: 'twin', body: '[[TWIN]]', updatedAt: at('2026-10-01') },
+  ];
+  const figures = async (path = '/api/notes?limit=50') =>
+    ((await go('GET', path)).data as { id: string; linkCount: number; backlinkCount: number }[]).map(
+      (note) => [note.id, note.linkCount, note.backlinkCount],
+    );
+  const ids = async (path: string) =>
+    ((await go('GET', path)).data as { id: string }[]).map((note) => note.id);
+
+  it('gives each note its links and the notes that link to it, and keeps them as notes change', async () => {
+    const seeded = await control(shared.server, '/seed', {
+      email: 'ada@example.test',
+      collection: 'notes',
+      records: fixture,
+    });
+    expect(seeded.status).toBe(201);
+    const { habit } = (await go('POST', '/api/habits', { name: 'Walk' })) as { habit: { id: string } };
+    await go('POST', '/api/notes/a/attachments', { habitId: habit.id });
+
+    const list = await go('GET', '/api/notes?limit=50');
+    expect(await figures()).toEqual([
+      ['b', 2, 2],
+      ['d', 1, 1],
+      ['e', 1, 0],
+      ['a', 3, 2],
+      ['f', 0, 1],
+      ['g', 1, 0],
+    ]);
+    expect(
+      (list.data as { id: string; attachmentCount: number }[]).map((note) => note.attachmentCount),
+    ).toEqual([0, 0, 0, 1, 0, 0]);
+    expect(list.tags).toEqual([
+      { tag: 'home', count: 1 },
+      { tag: 'work', count: 1 },
+      { tag: 'Work', count: 1 },
+    ]);
+    expect(list.counts).toEqual({ all: 6, pinned: 1, archived: 1, linked: 1, today: 0 });
+    expect(await figures('/api/notes?archived=true&limit=50')).toEqual([['c', 2, 0]]);
+
+    // Beta stops linking Alpha, and the untitled note that linked it goes for good.
+    await go('PUT', '/api/notes/b', { body: 'plain' });
+    await go('DELETE', '/api/notes/d?hard=true');
+    const after = await go('GET', '/api/notes?limit=50');
+    expect(await figures()).toEqual([
+      ['b', 0, 2],
+      ['e', 1, 0],
+      ['a', 3, 0],
+      ['f', 0, 1],
+      ['g', 1, 0],
+    ]);
+    expect(after.counts).toEqual({ all: 5, pinned: 1, archived: 1, linked: 1, today: 1 });
+    // Renamed, Twin is no longer the note [[TWIN]] names.
+    await go('PUT', '/api/notes/f', { title: 'Single' });
+    expect((await go('GET', '/api/notes/f')).note).toMatchObject({ backlinkCount: 0 });
+  });
+
+  it.each([
+    ['tag=Work', ['a']],
+    ['anyTags=home,none', ['e']],
+    ['pinned=true', ['b']],
+    ['pinned=false&q=TWIN', ['f', 'g']],
+    [`attachedTo=habit:none`, []],
+    ['archived=true&tag=work', []],
+    ['limit=2&cursor=2', ['e', 'a']],
+  ])('filters by %s', async (filter, expected) => {
+    await control(shared.server, '/seed', {
+      email: 'ada@example.test',
+      collection: 'notes',
+      records: fixture,
+    });
+    expect(await ids(`/api/notes?limit=50&${filter}`.replace('limit=50&limit=2', 'limit=2'))).toEqual(
+      expected,
+    );
   });
 });

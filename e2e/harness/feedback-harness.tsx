@@ -20,7 +20,7 @@ import {
 import 'ostrel-mobile-ui/theme/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { problemReportBody } from '../../src/api/problem-report-body';
-import { accentChoices, tilumaThemeFor } from '../../src/app/tiluma-theme';
+import { accentChoices, tilumaThemeFor } from '../../src/shared/tiluma-theme';
 import { TilumaApi } from '../../src/api/tiluma-api';
 import { TilumaApiException } from '../../src/api/tiluma-api-exception';
 import type { AppLocalizations } from '../../src/l10n/app-localizations';

@@ -43,6 +43,10 @@ const GOAL_SHAPE: Shape = {
   tasks: 'list?',
 };
 
+const LIST_START = Buffer.from('{"data":[');
+const COMMA = Buffer.from(',');
+const LIST_END = Buffer.from(']}');
+
 const GOAL_REFERENCES: References = {
   parentId: 'goal',
   organizationId: 'organization',
@@ -209,10 +213,11 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
 
   app.get('/goals', (c) => {
     // Joined from the stored texts when every goal's id is its key: the same text as the list below.
-    const joined = records.listText(c.get('userId'), 'goals');
-    if (joined !== null) {
+    const docs = records.listDocs(c.get('userId'), 'goals');
+    if (docs !== null) {
+      const list = docs.flatMap((doc, index) => (index === 0 ? [doc] : [COMMA, doc]));
       c.header('content-type', 'application/json');
-      return c.body(`{"data":${joined}}`, 200);
+      return c.body(Buffer.concat([LIST_START, ...list, LIST_END]), 200);
     }
     const data = goals(c)
       .all()

@@ -1,26 +1,12 @@
 import type { JsonObject } from '../storage/record-store';
+import { WIKI } from '../storage/note-links';
 import { textOf } from './collection';
 
-const TAG = /(?:^|[^\w#])#([A-Za-z][\w-]*)/g;
-const WIKI = /\[\[([^\]]+)\]\]/g;
+export { linkTitle, noteTags, wikiLinks } from '../storage/note-links';
+
 const CHECKBOX = /^(\s*)[-*] \[( |x|X)\] ?(.*)$/;
 const TASK_SUFFIX = /\s*\^task:([A-Za-z0-9_-]+)\s*$/;
 const WORD = /[A-Za-z0-9\u00C0-\uFFFF]+/g;
-
-export function noteTags(note: JsonObject): string[] {
-  const stored = Array.isArray(note.tags)
-    ? note.tags.filter((tag): tag is string => typeof tag === 'string')
-    : [];
-  if (stored.length > 0) return stored;
-  const text = `${textOf(note.title)}\n${textOf(note.body)}`;
-  return [...new Set([...text.matchAll(TAG)].map((match) => (match[1] ?? '').toLowerCase()))];
-}
-
-/** The titles a body links to with [[Title]] or [[Title|shown]]. */
-export function wikiLinks(body: string): string[] {
-  const titles = [...body.matchAll(WIKI)].map((match) => (match[1] ?? '').split('|')[0]?.trim() ?? '');
-  return [...new Set(titles.filter((title) => title !== ''))];
-}
 
 /**
  * Where the first mention of `title` starts in `body`: any case, anywhere (inside a longer word
@@ -67,17 +53,4 @@ export function checkLines(body: string): CheckLine[] {
 
 export function wordCount(note: JsonObject): number {
   return `${textOf(note.title)} ${textOf(note.body)}`.match(WORD)?.length ?? 0;
-}
-
-/** The title a wiki link to the note would use. */
-export function linkTitle(note: JsonObject): string {
-  const title = textOf(note.title).trim();
-  if (title !== '') return title;
-  return (
-    textOf(note.body)
-      .split('\n')
-      .find((line) => line.trim() !== '') ?? ''
-  )
-    .replace(/^#+\s*/, '')
-    .trim();
 }

@@ -2,8 +2,9 @@ import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import { badRequest, notFound } from '../protocol/errors';
 import { isObject, readJsonObject } from '../protocol/json-body';
-import type { JsonObject } from '../storage/record-store';
-import { localDayOf, localToday, utcOffsetMinutes } from './clock';
+import type { ListedNote } from '../storage/note-rows';
+import type { JsonObject, RecordStore } from '../storage/record-store';
+import { localDayOf, localToday, shiftDay, utcOffsetMinutes } from './clock';
 import { collectionOf, isoAt, newId, param, textOf, type FamilyDeps } from './collection';
 import { checkLines, linkTitle, mentionAt, noteTags, wikiLinks, wordCount } from './note-text';
 import { noteFolderRoutes } from './note-folders';
@@ -48,11 +49,9 @@ function attachedOwner(text: string): { key: (typeof OWNER_KEYS)[number]; id: st
   return { key, id: text.slice(colon + 1) };
 }
 
-function newest(a: JsonObject, b: JsonObject): number {
+function newest(a: ListedNote, b: ListedNote): number {
   return (
-    Number(b.pinned === true) - Number(a.pinned === true) ||
-    textOf(b.updatedAt).localeCompare(textOf(a.updatedAt)) ||
-    textOf(a.id).localeCompare(textOf(b.id))
+    Number(b.pinned) - Number(a.pinned) || b.updatedAt.localeCompare(a.updatedAt) || a.id.localeCompare(b.id)
   );
 }
 
@@ -82,9 +81,34 @@ function linksOf(note: JsonObject, all: JsonObject[]) {
   return { outgoing, backlinks, unlinkedMentions };
 }
 
-function viewOf(note: JsonObject, all: JsonObject[], attachments: JsonObject[]): JsonObject {
-  const links = linksOf(note, all);
-  const tasks = checkLines(textOf(note.body)).filter((line) => line.taskId !== null).length;
+/** What a note's entry needs from the other notes and the attachments. */
+interface Neighbours {
+  /** By lower-case title: the ids of the notes whose text links to it. */
+  linkers: Map<string, Set<unknown>>;
+  /** By note id: how many attachments it has. */
+  attachments: Map<unknown, number>;
+}
+
+/** The neighbours of the notes given, read from the kept links rather than from every note's text. */
+function neighboursOf(
+  records: RecordStore,
+  userId: string,
+  notes: JsonObject[],
+  attachments: JsonObject[],
+): Neighbours {
+  const counts = new Map<unknown, number>();
+  for (const attachment of attachments)
+    counts.set(attachment.noteId, (counts.get(attachment.noteId) ?? 0) + 1);
+  const titles = notes.map((note) => linkTitle(note).toLowerCase()).filter((title) => title !== '');
+  return { linkers: records.notes.linkers(userId, titles), attachments: counts };
+}
+
+function viewOf(note: JsonObject, neighbours: Neighbours): JsonObject {
+  const body = textOf(note.body);
+  const tasks = checkLines(body).filter((line) => line.taskId !== null).length;
+  const own = linkTitle(note).toLowerCase();
+  const linkers = own === '' ? undefined : neighbours.linkers.get(own);
+  const backlinks = linkers === undefined ? 0 : linkers.size - Number(linkers.has(note.id));
   return {
     kind: 'TEXT',
     pinned: false,
@@ -94,9 +118,9 @@ function viewOf(note: JsonObject, all: JsonObject[], attachments: JsonObject[]):
     tags: noteTags(note),
     wordCount: wordCount(note),
     taskCount: tasks,
-    attachmentCount: attachments.filter((a) => a.noteId === note.id).length,
-    linkCount: links.outgoing.length,
-    backlinkCount: links.backlinks.length,
+    attachmentCount: neighbours.attachments.get(note.id) ?? 0,
+    linkCount: wikiLinks(body).length,
+    backlinkCount: backlinks,
   };
 }
 
@@ -133,8 +157,16 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       .all()
       .filter((a) => a.noteId === note.id);
     const links = linksOf(note, all);
-    return { note: viewOf(note, all, own), links, attachments: own, graph: graphOf(note, links) };
+    return {
+      note: viewOf(note, neighboursOf(deps.records, c.get('userId'), [note], own)),
+      links,
+      attachments: own,
+      graph: graphOf(note, links),
+    };
   };
+  /** A note as a write answers with it: read against every note as they now are. */
+  const viewNow = (c: Context<AppEnv>, note: JsonObject, linked = attachments(c).all()) =>
+    viewOf(note, neighboursOf(deps.records, c.get('userId'), [note], linked));
   const write = (c: Context<AppEnv>, id: string, change: (old: JsonObject) => JsonObject) =>
     notes(c).change(id, 'note', (old) => ({ ...change(old), updatedAt: isoAt(deps.now()) }));
 
@@ -146,46 +178,57 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
     }
     const offset = query('cursor') === '' ? 0 : Number.parseInt(query('cursor'), 36);
     if (!Number.isInteger(offset) || offset < 0) throw badRequest('That cursor is not one this server gave.');
-    const all = notes(c).all();
+    // The list filters, counts and orders the kept rows; only the page's notes are read whole.
+    const userId = c.get('userId');
     const linked = attachments(c).all();
-    const today = localToday(c, deps.now());
-    const offsetMinutes = utcOffsetMinutes(c);
-    const live = all.filter((note) => !isArchived(note));
     const q = query('q').toLowerCase();
-    const folderIds = query('folderIds').split(',').filter(Boolean);
-    const anyTags = query('anyTags')
-      .split(',')
-      .filter(Boolean)
-      .map((tag) => tag.toLowerCase());
+    const found =
+      q === ''
+        ? null
+        : new Set(
+            notes(c)
+              .all()
+              .filter((note) => `${textOf(note.title)}\n${textOf(note.body)}`.toLowerCase().includes(q))
+              .map((note) => note.id),
+          );
     const owner = attachedOwner(query('attachedTo'));
-    const matches = (query('archived') === 'true' ? all.filter(isArchived) : live).filter(
-      (note) =>
-        (query('folderId') === '' || note.folderId === query('folderId')) &&
-        (folderIds.length === 0 || folderIds.includes(textOf(note.folderId))) &&
-        (q === '' || `${textOf(note.title)}\n${textOf(note.body)}`.toLowerCase().includes(q)) &&
-        (query('tag') === '' || noteTags(note).includes(query('tag').toLowerCase())) &&
-        (anyTags.length === 0 || noteTags(note).some((tag) => anyTags.includes(tag))) &&
-        (query('pinned') === '' || (note.pinned === true) === (query('pinned') === 'true')) &&
-        (owner === null || linked.some((a) => a.noteId === note.id && a[owner.key] === owner.id)),
-    );
-    const sorted = matches.sort(newest);
+    const ownerNotes =
+      owner === null ? null : new Set(linked.filter((a) => a[owner.key] === owner.id).map((a) => a.noteId));
+    const sorted = deps.records.notes
+      .listed(userId, {
+        archived: query('archived') === 'true',
+        folderId: query('folderId'),
+        folderIds: query('folderIds').split(',').filter(Boolean),
+        tag: query('tag').toLowerCase(),
+        anyTags: query('anyTags')
+          .split(',')
+          .filter(Boolean)
+          .map((tag) => tag.toLowerCase()),
+        pinned: query('pinned') === '' ? null : query('pinned') === 'true',
+      })
+      .filter(
+        (note) => (found === null || found.has(note.id)) && (ownerNotes === null || ownerNotes.has(note.id)),
+      )
+      .sort(newest);
     const limit = Number(limitText);
-    const page = sorted.slice(offset, offset + limit);
-    const tagCounts = new Map<string, number>();
-    for (const note of live)
-      for (const tag of noteTags(note)) tagCounts.set(tag, (tagCounts.get(tag) ?? 0) + 1);
+    const page = sorted.slice(offset, offset + limit).map((row) => notes(c).get(row.id, 'note'));
+    const neighbours = neighboursOf(deps.records, userId, page, linked);
+    const today = localToday(c, deps.now());
+    // A local day is at most 14 hours from UTC: only instants of the UTC days around it can fall on it.
+    const summary = deps.records.notes.summary(userId, { from: shiftDay(today, -1), to: shiftDay(today, 1) });
+    const offsetMinutes = utcOffsetMinutes(c);
     return c.json({
-      data: page.map((note) => viewOf(note, all, linked)),
+      data: page.map((note) => viewOf(note, neighbours)),
       nextCursor: offset + limit < sorted.length ? (offset + limit).toString(36) : null,
-      tags: [...tagCounts]
+      tags: summary.tags
         .map(([tag, count]) => ({ tag, count }))
         .sort((a, b) => b.count - a.count || a.tag.localeCompare(b.tag)),
       counts: {
-        all: live.length,
-        pinned: live.filter((note) => note.pinned === true).length,
-        archived: all.length - live.length,
-        linked: live.filter((note) => linked.some((a) => a.noteId === note.id)).length,
-        today: live.filter((note) => localDayOf(note.updatedAt, offsetMinutes) === today).length,
+        all: summary.live,
+        pinned: summary.pinned,
+        archived: summary.archived,
+        linked: deps.records.notes.liveAmong(userId, [...neighbours.attachments.keys()]),
+        today: summary.updated.filter((at) => localDayOf(at, offsetMinutes) === today).length,
       },
     });
   });
@@ -283,7 +326,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
         : [];
       return { note: added, linked: own };
     });
-    return c.json({ note: viewOf(note, notes(c).all(), linked) }, 201);
+    return c.json({ note: viewNow(c, note, linked) }, 201);
   });
 
   app.put('/notes/:id', async (c) => {
@@ -292,7 +335,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       checkReferences(c, deps.records, body, FOLDER, old);
       return { ...old, ...body };
     });
-    return c.json({ note: viewOf(note, notes(c).all(), attachments(c).all()) });
+    return c.json({ note: viewNow(c, note) });
   });
 
   app.delete('/notes/:id', (c) => {
@@ -345,7 +388,7 @@ export function noteRoutes(deps: FamilyDeps): Hono<AppEnv> {
       }
       lines[check.index] = `${lines[check.index] ?? ''} ^task:${textOf(task.id)}`;
       const saved = write(c, noteId, (old) => ({ ...old, body: lines.join('\n') }));
-      return { task, note: viewOf(saved, notes(c).all(), attachments(c).all()) };
+      return { task, note: viewNow(c, saved) };
     });
     return c.json(result, 201);
   });

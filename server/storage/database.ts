@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { recordKeys } from './record-keys';
 import type { JsonObject } from './json-object';
-import { MISSED } from './record-store';
+import { FOREIGN_ID, LIST_ORDER, LISTED, MISSED } from './record-store';
+import { NOTE_ROWS, NoteRows } from './note-rows';
 import { DONE_ORDER, IN_INBOX, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type { Db } from './statements';
@@ -130,6 +131,8 @@ CREATE TABLE IF NOT EXISTS records (
 CREATE INDEX IF NOT EXISTS records_by_parent ON records (user_id, collection, parent, day, state) WHERE parent IS NOT NULL;
 CREATE INDEX IF NOT EXISTS records_by_day ON records (user_id, collection, day, parent, state) WHERE day IS NOT NULL;
 CREATE INDEX IF NOT EXISTS records_missed ON records (user_id, collection, parent, day) WHERE ${MISSED};
+CREATE INDEX IF NOT EXISTS records_goal_list ON records (user_id, collection, ${LIST_ORDER}) WHERE ${LISTED.goals};
+CREATE INDEX IF NOT EXISTS records_goal_foreign_ids ON records (user_id, collection) WHERE ${LISTED.goals} AND ${FOREIGN_ID};
 CREATE TABLE IF NOT EXISTS task_rows (
   user_id TEXT NOT NULL,
   collection TEXT NOT NULL,
@@ -170,6 +173,9 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
     db = new Database(join(options.dataDir, 'tiluma.sqlite'));
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
+    // Long lists (every goal with its tasks) are read straight from the mapped file, not copied
+    // page by page through SQLite's small cache.
+    db.pragma('mmap_size = 268435456');
   }
   preparingOnce(db);
   db.pragma('foreign_keys = ON');
@@ -180,6 +186,10 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
     if (version === 1) moveRecordsToKeyedTable(db);
     db.exec(RECORDS);
     if (version === 1) new TaskRows(db).rebuild();
+    const hadNoteRows =
+      db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'note_rows'").get() !== undefined;
+    db.exec(NOTE_ROWS);
+    if (!hadNoteRows) new NoteRows(db).rebuild();
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   return db;
@@ -241,6 +251,9 @@ export function clearDatabase(db: Db): void {
   db.transaction(() => {
     for (const table of [
       'task_rows',
+      'note_tags',
+      'note_links',
+      'note_rows',
       'records',
       'email_tokens',
       'flow_states',

@@ -337,3 +337,72 @@ describe('a database of the first version', () => {
     }
   });
 });
+
+describe('note rows', () => {
+  const live = { archived: false, folderId: '', folderIds: [], tag: '', anyTags: [], pinned: null };
+  const listed = (target: RecordStore, userId: string) =>
+    target.notes.listed(userId, live).map((note) => note.id);
+
+  it('follow every write, delete, clear and account deletion of the notes', () => {
+    store.put('ada', 'notes', 'n1', {
+      title: 'One',
+      body: '[[Two]] #home',
+      updatedAt: '2026-03-01T10:00:00.000Z',
+    });
+    store.put('ada', 'notes', 'n2', { title: 'Two', body: '[[one]]', pinned: true });
+    store.put('bea', 'notes', 'n1', { title: 'Two', body: '[[Two]]' });
+    expect(listed(store, 'ada')).toEqual(['n2', 'n1']);
+    const near = { from: '2026-03-01', to: '2026-03-03' };
+    expect(store.notes.summary('ada', near).tags).toEqual([['home', 1]]);
+    expect(store.notes.linkers('ada', ['two', 'one'])).toEqual(
+      new Map([
+        ['two', new Set(['n1'])],
+        ['one', new Set(['n2'])],
+      ]),
+    );
+    store.put('ada', 'notes', 'n1', {
+      title: 'One',
+      body: 'no links #home',
+      archivedAt: '2026-03-02T10:00:00.000Z',
+    });
+    expect(listed(store, 'ada')).toEqual(['n2']);
+    expect(store.notes.linkers('ada', ['two']).size).toBe(0);
+    // An archived note's tags are counted no more.
+    expect(store.notes.summary('ada', near)).toMatchObject({
+      live: 1,
+      pinned: 1,
+      archived: 1,
+      tags: [],
+    });
+    store.delete('ada', 'notes', 'n2');
+    store.clearUser('bea');
+    expect(deleteAccount(db, 'ada', () => {})).toBe(true);
+    expect(
+      db
+        .prepare(
+          'SELECT (SELECT COUNT(*) FROM note_rows) + (SELECT COUNT(*) FROM note_links) + (SELECT COUNT(*) FROM note_tags)',
+        )
+        .pluck()
+        .get(),
+    ).toBe(0);
+  });
+
+  it('are built when a database made before them opens', () => {
+    const dir = tempDataDir();
+    try {
+      const first = openDatabase({ inMemory: false, dataDir: dir.path });
+      addUser(first, 'ada');
+      new RecordStore(first, () => 0).put('ada', 'notes', 'n1', { title: 'One', body: '[[Two]]' });
+      first.exec('DROP TABLE note_links; DROP TABLE note_rows;');
+      first.close();
+
+      const opened = openDatabase({ inMemory: false, dataDir: dir.path });
+      const reopened = new RecordStore(opened, () => 0);
+      expect(listed(reopened, 'ada')).toEqual(['n1']);
+      expect(reopened.notes.linkers('ada', ['two'])).toEqual(new Map([['two', new Set(['n1'])]]));
+      opened.close();
+    } finally {
+      dir.remove();
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { Db } from './statements';
 import { recordKeys } from './record-keys';
+import { NoteRows } from './note-rows';
 import { isTaskHome, TaskRows } from './task-rows';
 
 export type { JsonObject } from './json-object';
@@ -16,6 +17,18 @@ export interface StoredRecord {
  */
 export const MISSED = `state NOT IN ('COMPLETED', 'SKIPPED')`;
 
+/**
+ * The collections read as one list text, each by the condition its list indexes are made on (the
+ * same text, so SQLite reads the list from them).
+ */
+export const LISTED = { goals: "collection = 'goals'" } as const;
+export type ListedCollection = keyof typeof LISTED;
+/** List order: a numeric "order" (0 when there is none), then "createdAt", then id. */
+export const LIST_ORDER = `CASE WHEN json_type(doc, '$.order') IN ('integer', 'real') THEN json_extract(doc, '$.order') ELSE 0 END,
+  CASE WHEN json_type(doc, '$.createdAt') = 'text' THEN json_extract(doc, '$.createdAt') ELSE '' END, id`;
+/** A document whose own "id" is not its key. */
+export const FOREIGN_ID = `json_extract(doc, '$.id') IS NOT id`;
+
 /** A read of one parent's records, of a span of days, or both (bounds included). */
 export interface RecordRange {
   parent?: string;
@@ -27,12 +40,15 @@ export interface RecordRange {
 export class RecordStore {
   /** One row per task, kept with the records that hold them. */
   readonly tasks: TaskRows;
+  /** One row per note, and its links, kept with the notes. */
+  readonly notes: NoteRows;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
   ) {
     this.tasks = new TaskRows(db);
+    this.notes = new NoteRows(db);
   }
 
   /** Runs several reads and writes as one transaction (nested calls join it). */
@@ -144,21 +160,26 @@ export class RecordStore {
    * there is none), then "createdAt", then id. Null when a document's own "id" is not its key, as
    * the list must then show the key.
    */
-  listText(userId: string, collection: string): string | null {
-    const row = this.db
-      .prepare(
-        `SELECT count(*), sum(json_extract(doc, '$.id') IS NOT id),
-         group_concat(doc, ',' ORDER BY
-           CASE WHEN json_type(doc, '$.order') IN ('integer', 'real') THEN json_extract(doc, '$.order') ELSE 0 END,
-           CASE WHEN json_type(doc, '$.createdAt') = 'text' THEN json_extract(doc, '$.createdAt') ELSE '' END,
-           id)
-       FROM records WHERE user_id = ? AND collection = ?`,
-      )
-      .raw()
-      .get(userId, collection) as [number, number | null, string | null];
-    const [count, mismatched, joined] = row;
-    if (count === 0) return '[]';
-    return mismatched === 0 ? `[${joined ?? ''}]` : null;
+  listText(userId: string, collection: ListedCollection): string | null {
+    const docs = this.listDocs(userId, collection);
+    return docs === null ? null : `[${docs.map((doc) => doc.toString()).join(',')}]`;
+  }
+
+  /**
+   * The documents of `listText` as their stored bytes, in list order, read through the list's own
+   * indexes: nothing is parsed, and the bytes go out as they are.
+   */
+  listDocs(userId: string, collection: ListedCollection): Buffer[] | null {
+    const own = LISTED[collection];
+    const foreign = this.db
+      .prepare(`SELECT count(*) FROM records WHERE user_id = ? AND ${own} AND ${FOREIGN_ID}`)
+      .pluck()
+      .get(userId) as number;
+    if (foreign > 0) return null;
+    return this.db
+      .prepare(`SELECT CAST(doc AS BLOB) FROM records WHERE user_id = ? AND ${own} ORDER BY ${LIST_ORDER}`)
+      .pluck()
+      .all(userId) as Buffer[];
   }
 
   /** Every record of the user, by collection (the export and the account reset). */
@@ -209,6 +230,7 @@ export class RecordStore {
         const { parent, day, state } = keys;
         statement.run(userId, collection, record.id, JSON.stringify(record.doc), at, parent, day, state);
         if (holdsTasks) this.tasks.sync(userId, collection, record.id, record.doc);
+        if (collection === 'notes') this.notes.sync(userId, record.id, record.doc);
       }
     })();
   }

@@ -3,7 +3,7 @@ import { GlassPanel } from 'ostrel-mobile-ui';
 import { Ban, RotateCcw } from 'lucide-react';
 import { useAppLocalizations } from '../l10n';
 import { friendlyErrorText } from '../state/friendly-error';
-import { useStillShown } from './use-still-shown';
+import { useStillShown } from '../shared/use-still-shown';
 import styles from './account-status-screens.module.css';
 
 /** Runs an action at most once at a time: a second tap while it runs does nothing. */

@@ -4,11 +4,11 @@ import type { FocusAudioController } from '../focus/focus-audio-controller';
 import type { FocusFollower } from '../focus/focus-followers';
 import type { BlockingController } from '../focus';
 import type { NotificationTaps } from '../routine/notifications/notification-taps';
-import type { FeatureGateReader } from './feature-gates';
+import type { FeatureGateReader } from '../shared/feature-gates';
 import type { LocaleController } from './locale-controller';
-import type { AppServices } from './app-services';
+import type { AppServices } from '../shared/app-services';
 import type { AppRootStore } from './root-store';
-import type { ShareService } from './share/share-service';
+import type { ShareService } from '../shared/share-service';
 import type { WidgetLauncher } from './widget/widget-launcher';
 import type { ReleaseGateSource } from './release/release-gate';
 

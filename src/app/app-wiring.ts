@@ -1,12 +1,12 @@
-import { afterNextFrame } from './after-frame';
+import { afterNextFrame } from '../shared/after-frame';
 import { analyticsScreenName } from './analytics/screen-names';
 import type { AppObjects } from './app-objects';
 import { openingForDebugRoute, openingForPayload, openingForWidget, type Opening } from './openings';
 import { dismissAllOverlays, showAppToast, type UiContext } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { showPlaceholderSheet } from './placeholder-screen';
+import { showPlaceholderSheet } from '../shared/placeholder-screen';
 import { showReminderPrompt } from './reminder-prompt';
-import type { TilumaRouter } from './router/tiluma-router';
+import type { TilumaRouter } from '../shared/router/tiluma-router';
 
 function open(router: TilumaRouter, opening: Opening): void {
   if (opening.kind === 'go') router.go(opening.location);

@@ -10,7 +10,7 @@ import type { Organization } from '../models/organization';
 import { PersonasResponse } from '../models/persona';
 import type { TodayResponse } from '../models/today-item';
 import type { AppFeedStore, AppRootStore } from './root-store';
-import { accentChoices, type AccentChoice } from './tiluma-theme';
+import { accentChoices, type AccentChoice } from '../shared/tiluma-theme';
 
 export class MemoryFeedStore extends ChangeNotifier implements AppFeedStore {
   today: TodayResponse | null = null;

@@ -10,7 +10,7 @@ import type { Organization } from '../models/organization';
 import type { TodayResponse } from '../models/today-item';
 import type { OnboardingStore } from '../account/onboarding-screen';
 import type { PendingDeletionStore } from '../account/account-status-screens';
-import type { AccentChoice } from './tiluma-theme';
+import type { AccentChoice } from '../shared/tiluma-theme';
 
 /** What the spine reads of the feed store. */
 export interface AppFeedStore extends ChangeNotifier {

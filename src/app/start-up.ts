@@ -18,24 +18,25 @@ import type { PlatformPorts } from '../platform/ports';
 import { AnalyticsService } from './analytics-service';
 import type { AppObjects } from './app-objects';
 import type { BuildSettings } from '../platform/build-settings';
-import { FeatureGates } from './feature-gates';
-import { resolveLocation } from './router/redirects';
-import { matchLocation } from './router/route-table';
+import { FeatureGates } from '../shared/feature-gates';
+import { resolveLocation } from '../shared/router/redirects';
+import { matchLocation } from '../shared/router/route-table';
 import { isFramedLocation, preloadScreenFor } from './router/screens';
-import { EditionRegistry, editionAccent } from './features/editions';
+import { EditionRegistry, editionAccent } from '../shared/features/editions';
 import { LocaleController } from './locale/locale-controller';
-import { formatDateTimeClock, TimeFormatController } from './locale/time-format';
+import { formatDateTimeClock, TimeFormatController } from '../shared/locale/time-format';
 import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
 import { fetchReleaseConfig } from './release/release-check';
-import { nextTask } from './after-frame';
-import { firstPaint } from './first-paint';
+import { nextTask } from '../shared/after-frame';
+import { firstPaint } from '../shared/first-paint';
 import { addPageLinks } from './page-links';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import type { FirstScreenReads } from '../state/tiluma-state';
-import { ShareService } from './share/share-service';
+import { ShareService } from '../shared/share-service';
+import { wireSheetOpeners } from './sheet-openers';
 
 const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
   GoalsScreen: 'goals',
@@ -65,6 +66,7 @@ async function fetchFirstScreenEarly(
 
 /** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
 export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
+  wireSheetOpeners();
   // Not in the task that runs the main script, which is long enough on a slow phone.
   await nextTask();
   // The edition list and the texts are chunks of their own: both fetches start here, beside the

@@ -8,10 +8,10 @@ import { MemoryPreferences } from '../platform/preferences';
 import { MemoryUrlOpener } from '../platform/url-opener';
 import { MemoryNotificationTaps } from '../routine/notifications/notification-taps';
 import type { AppObjects } from './app-objects';
-import { FeatureGates } from './feature-gates';
+import { FeatureGates } from '../shared/feature-gates';
 import { DeviceLocaleController } from './locale-controller';
 import { MemoryRootStore } from './memory-root-store';
-import { MemoryShareService } from './share/share-service';
+import { MemoryShareService } from '../shared/share-service';
 import { MemoryWidgetLauncher } from './widget/widget-launcher';
 
 /** The root's objects, each a memory version a test can drive. */

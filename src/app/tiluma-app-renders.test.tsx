@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations } from '../l10n';
-import type * as PlaceholderModule from './placeholder-screen';
+import type * as PlaceholderModule from '../shared/placeholder-screen';
 import { createTestObjects } from './test-objects';
 import { TilumaApp } from './tiluma-app';
 
 const pages = vi.hoisted(() => ({ renders: 0 }));
 
 // Counts the renders of the pages, which show placeholders while the root runs without services.
-vi.mock('./placeholder-screen', async (original) => {
+vi.mock('../shared/placeholder-screen', async (original) => {
   const actual = await original<typeof PlaceholderModule>();
   return {
     ...actual,

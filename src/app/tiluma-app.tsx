@@ -23,10 +23,10 @@ import {
   type ThemeMode,
 } from 'ostrel-mobile-ui';
 import { failureView } from './failure-view';
-import { noteFirstCommit } from './first-paint';
+import { noteFirstCommit } from '../shared/first-paint';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
 import type { AppObjects } from './app-objects';
-import { AppServicesProvider } from './app-services';
+import { AppServicesProvider } from '../shared/app-services';
 import { wireApp } from './app-wiring';
 import { ReleaseGate } from './release/release-gate';
 import { GateScreen } from './gate-screens';
@@ -37,7 +37,7 @@ import { RoutedPages, RouterBinding } from './router/routed-pages';
 
 import { BlockingControllerContext, FocusControllerContext } from '../focus';
 import { TilumaShell } from './shell/tiluma-shell';
-import { tilumaThemeFor } from './tiluma-theme';
+import { tilumaThemeFor } from '../shared/tiluma-theme';
 
 /** Both themes come from the same face and wallpaper; only the brightness differs. */
 export function themesOf(

@@ -1,4 +1,4 @@
-import { firstLocaleCode, LOCALE_KEY, localeOfCode } from '../app/locale/locale-codes';
+import { firstLocaleCode, LOCALE_KEY, localeOfCode } from '../shared/locale/locale-codes';
 import { localeNameFor } from '../l10n/locale-name';
 import { browserDeviceLocales } from '../platform/device-locales';
 import { BrowserPreferences } from '../platform/preferences';

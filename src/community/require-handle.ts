@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { showAppToast, useUiContext, type Listenable, type UiContext } from 'ostrel-mobile-ui';
-import { useStillShown } from '../account';
-import { useAppServices } from '../app/app-services';
-import { useTilumaRouter } from '../app/router/router-hooks';
+import { useStillShown } from '../shared/use-still-shown';
+import { useAppServices } from '../shared/app-services';
+import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import type { CommunityState } from '../state/community-state';
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appToasts, type UiContext } from 'ostrel-mobile-ui';
 import { CommunityError } from '../api/community-error';
-import { errorContextOf } from '../app/error-context';
+import { errorContextOf } from '../shared/error-context';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../l10n';
 import { Audiences } from '../models/community-people';
 import { CommunityRules } from '../models/community-rules';

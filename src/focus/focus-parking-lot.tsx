@@ -1,9 +1,9 @@
 import { useState, type KeyboardEvent } from 'react';
 import { GlassPanel, PillButton, showAppToast, useMountedRef, useUiContext } from 'ostrel-mobile-ui';
-import { usePorts } from '../app/app-services';
-import type { ErrorContext } from '../app/error-toasts';
-import { showErrorToast } from '../app/error-toasts';
-import { formatTimeOfDay } from '../app/locale/time-format';
+import { usePorts } from '../shared/app-services';
+import type { ErrorContext } from '../shared/error-toasts';
+import { showErrorToast } from '../shared/error-toasts';
+import { formatTimeOfDay } from '../shared/locale/time-format';
 import { useAppLocalizations } from '../l10n';
 import type { TilumaState } from '../state';
 import type { FocusAudioController } from './focus-audio-controller';

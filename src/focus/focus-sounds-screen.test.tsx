@@ -9,9 +9,9 @@ import {
 } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { FeatureGates } from '../app/feature-gates';
-import { RouterContext } from '../app/router/router-hooks';
-import { TilumaRouter } from '../app/router/tiluma-router';
+import { FeatureGates } from '../shared/feature-gates';
+import { RouterContext } from '../shared/router/router-hooks';
+import { TilumaRouter } from '../shared/router/tiluma-router';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import type { JsonMap } from '../models/json';
 import { Note } from '../models/note';

@@ -12,17 +12,17 @@ import {
   useUiContext,
   withOpacity,
 } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../app/after-frame';
-import { useFeedStore, usePorts, useTilumaState } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
-import { goalPageLocation } from '../goals';
+import { afterNextFrame } from '../shared/after-frame';
+import { useAppServices, useFeedStore, usePorts } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
+import { goalPageLocation } from '../shared/goal-location';
+import { sheetOpeners } from '../shared/sheet-openers';
 import { useAppLocalizations } from '../l10n';
 import { formatMinutes } from '../models/format';
 import { TaskStatus } from '../models/goal';
-import { showMarkDoneSheet } from '../today';
 import type { FocusAudioController } from './focus-audio-controller';
 import { FocusParkingLot } from './focus-parking-lot';
 import { useFocusController } from './focus-scope';
@@ -37,7 +37,7 @@ const soundsPath = () => '/sounds';
 
 /** The focus branch's page: what the round is about, the timer, parked thoughts and the next task. */
 export function FocusSoundsScreen(_props: ScreenProps) {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const focus = useFocusController();
   useListenable(focus);
   const feed = state.feed;
@@ -63,11 +63,11 @@ export function FocusSoundsScreen(_props: ScreenProps) {
   const finish = async () => {
     if (target === null) return;
     const item = target.item;
-    const result = await showMarkDoneSheet(l, item.title);
+    const result = await sheetOpeners().openMarkDoneSheet(l, item.title);
     if (result === null || !mounted.current) return;
     try {
       // Without Today's reply the task is ticked where it lives; either way a refusal fails here.
-      if (feed.today === null) await state.setTaskStatusOrThrow(item.entityId, TaskStatus.done);
+      if (feed.today === null) await state.feed.ticks.setTaskStatusOrThrow(item.entityId, TaskStatus.done);
       else await feed.completeTodayItem(item, result);
     } catch (error) {
       if (mounted.current)

@@ -8,7 +8,7 @@ import {
   RoundIconButton,
   useAppTokens,
 } from 'ostrel-mobile-ui';
-import { formatDateTimeClock } from '../app/locale/time-format';
+import { formatDateTimeClock } from '../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { formatMinutes } from '../models/format';
 import type { FocusToday } from '../models/today-item';

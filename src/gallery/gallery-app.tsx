@@ -10,7 +10,7 @@ import {
   type AppIconPack,
   type Brightness,
 } from 'ostrel-mobile-ui';
-import { accentChoices, tilumaThemeFor } from '../app/tiluma-theme';
+import { accentChoices, tilumaThemeFor } from '../shared/tiluma-theme';
 import { createBrowserPorts } from '../platform/ports';
 import { GalleryContext } from './gallery-context';
 import { lookFromQuery, type GalleryLook } from './gallery-look';

@@ -1,5 +1,5 @@
 import { SectionLabel } from 'ostrel-mobile-ui';
-import { TilumaMark } from '../app/brand-mark';
+import { TilumaMark } from '../shared/brand-mark';
 import { gallerySections } from './gallery-sections';
 import styles from './gallery-page.module.css';
 

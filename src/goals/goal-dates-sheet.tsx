@@ -3,7 +3,7 @@ import { X } from 'lucide-react';
 import { GlassPanel, ModalSurface, openOverlay, showAppDatePicker, type UiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
 import { dateOfDayText, dayKey } from 'tiluma-calendar/calendar-days';
-import { goalShortDate } from './goal-labels';
+import { goalShortDate } from '../shared/goal-labels';
 import styles from './goal-dialogs.module.css';
 
 export type GoalDateField = 'startDate' | 'targetDate';

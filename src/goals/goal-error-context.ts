@@ -1,5 +1,5 @@
-import { useErrorContext } from '../app/error-context';
-import type { ErrorContext } from '../app/error-toasts';
+import { useErrorContext } from '../shared/error-context';
+import type { ErrorContext } from '../shared/error-toasts';
 
 const goalsPath = () => '/goals';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AdaptiveDialogAction, ModalSurface, openOverlay, type UiContext } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
 import { EditorInput } from './editor-sheet';
-import { fmtGoalNum } from './goal-labels';
+import { fmtGoalNum } from '../shared/goal-labels';
 import { measureResult, type GoalMeasure } from './measure-rules';
 import styles from './goal-dialogs.module.css';
 

@@ -2,7 +2,7 @@ import { Ellipsis } from 'lucide-react';
 import { AccentOrb, GlassPanel, cssColor, useAppTokens, useLongPress } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
 import type { Goal } from '../models/goal';
-import { goalTint } from './goal-labels';
+import { goalTint } from '../shared/goal-labels';
 import { doneCount, nextOpenTask, withoutLeadingSeparator } from './goals-tab-rules';
 import styles from './goals-screen.module.css';
 

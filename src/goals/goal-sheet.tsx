@@ -12,7 +12,7 @@ import {
 import { useAppLocalizations } from '../l10n';
 import { GoalTimeframe, type Goal } from '../models/goal';
 import type { TilumaState } from '../state';
-import { showErrorToast, type ErrorContext } from '../app/error-toasts';
+import { showErrorToast, type ErrorContext } from '../shared/error-toasts';
 import {
   EditorFooter,
   EditorInput,

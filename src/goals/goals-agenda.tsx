@@ -5,7 +5,7 @@ import { dateOfDayText, dayKey, isoWeekday } from 'tiluma-calendar/calendar-days
 import { weekdayShortName } from '../models/format';
 import { TaskStatus, type Goal, type GoalTask } from '../models/goal';
 import type { TilumaState } from '../state';
-import type { ErrorContext } from '../app/error-toasts';
+import type { ErrorContext } from '../shared/error-toasts';
 import { showTaskSheet } from '../tasks';
 import { agendaDays, shiftMonth } from './goals-tab-rules';
 import styles from './goals-screen.module.css';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { matchLocation } from '../app/router/route-table';
+import { matchLocation } from '../shared/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Organization } from '../models/organization';
 import { settle } from '../test-support/fake-store-client';

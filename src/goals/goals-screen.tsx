@@ -12,22 +12,22 @@ import {
   lucideGlyph,
   useTwoPaneIsSplit,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account';
-import { useFeedStore, usePorts, useTilumaState } from '../app/app-services';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { SampleDataOffer } from '../shared/samples';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import { ProjectsView, showNewProjectSheet } from '../projects';
-import { useOpenSpotlight } from '../spotlight';
+import { useOpenSpotlight } from '../shared/spotlight-opening';
 import { GoalTimeframe, type Goal } from '../models/goal';
-import { friendlyError } from '../app/error-toasts';
+import { friendlyError } from '../shared/error-toasts';
 import { GoalDetailScreen } from './goal-detail-screen';
 import { useGoalErrorContext } from './goal-error-context';
 import { GoalRow } from './goal-row';
 import { showGoalSheet } from './goal-sheet';
 import { GoalsAgenda } from './goals-agenda';
 import { goalListView } from './goals-tab-rules';
-import { goalPageLocation } from './goal-location';
+import { goalPageLocation } from '../shared/goal-location';
 import styles from './goals-screen.module.css';
 
 const checklistGlyph = lucideGlyph('list-checks', ListTodo);
@@ -55,7 +55,7 @@ function FilterChip({
 }
 
 function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const { clock } = usePorts();
   const l = useAppLocalizations();
   const router = useTilumaRouter();
@@ -75,8 +75,11 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   // The session each load was asked for in, so it is asked once per tab and session.
   const orgsRequested = useRef<string | null>(null);
   const projectsRequested = useRef<string | null>(null);
-  const showProjects = state.goalsShowProjects;
-  const session = state.token;
+  const showProjects = useTilumaStore('goalsStore', (store) => store.showProjects);
+  // The session changes only as the goals load or reset, which their store tells.
+  const session = useTilumaStore('goalsStore', () => state.token);
+  const goals = useTilumaStore('goalsStore', (store) => store.goals);
+  const loadError = useTilumaStore('goalsStore', (store) => store.list.error);
 
   // A failure leaves the company chips away, and is not asked again.
   useEffect(() => {
@@ -92,7 +95,6 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   }, [feed, showProjects, session]);
 
   const openProject = (projectId: string) => router.go(`/projects/${encodeURIComponent(projectId)}`);
-  const goals = state.goals;
   const list = goalListView(goals, organizations, orgFilter, horizon);
   const edit = (goal: Goal) => void showGoalSheet(errors, state, goal.id);
 
@@ -223,11 +225,9 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
         {goals.length === 0 ? (
           <GlassPanel padding={14}>
             <p className={styles.emptyText}>
-              {state.loadError === null
-                ? l.goalsNoneYet
-                : l.commonCouldNotLoad(friendlyError(errors, state.loadError))}
+              {loadError === null ? l.goalsNoneYet : l.commonCouldNotLoad(friendlyError(errors, loadError))}
             </p>
-            {state.loadError === null ? <SampleDataOffer state={state} /> : null}
+            {loadError === null ? <SampleDataOffer state={state} /> : null}
           </GlassPanel>
         ) : null}
         {list.near.length > 0 ? (

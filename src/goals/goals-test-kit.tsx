@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
-import { AppServicesProvider } from '../app/app-services';
+import { AppServicesProvider } from '../shared/app-services';
 import { buildSettings } from '../platform/build-settings';
-import { FeatureGates } from '../app/feature-gates';
+import { FeatureGates } from '../shared/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
-import { TilumaRouter, type HistoryDriver } from '../app/router/tiluma-router';
+import { TilumaRouter, type HistoryDriver } from '../shared/router/tiluma-router';
 import { AppLocalizationsProvider, englishLocale } from '../l10n';
 import { Goal } from '../models/goal';
 import type { JsonMap } from '../models/json';

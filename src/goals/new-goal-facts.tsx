@@ -6,7 +6,7 @@ import type { Organization } from '../models/organization';
 import type { Project } from '../models/project';
 import { GoalFactTile } from './goal-fact-tile';
 import { formMeasure, type GoalForm, type GoalFormAction } from './goal-form';
-import { fmtGoalNum, goalShortDate, goalTimeframeLabel } from './goal-labels';
+import { fmtGoalNum, goalShortDate, goalTimeframeLabel } from '../shared/goal-labels';
 import type { GoalChoice } from './use-goal-choice';
 import styles from './new-goal-sheet.module.css';
 

@@ -2,7 +2,7 @@ import { Check, Trophy } from 'lucide-react';
 import { RiseIn, RoadChain, RoadSectionLabel } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
 import { formMeasure, type GoalForm } from './goal-form';
-import { fmtGoalNum, goalShortDate } from './goal-labels';
+import { fmtGoalNum, goalShortDate } from '../shared/goal-labels';
 import { goalPaceWeeks, goalWeeklyAmount } from './new-goal-rules';
 import styles from './new-goal-sheet.module.css';
 

@@ -14,7 +14,7 @@ import {
   useUiContext,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../app/app-services';
+import { usePorts } from '../shared/app-services';
 import { useAppLocalizations } from '../l10n';
 import { GoalCategory, GoalPriority, GoalStatus } from '../models/goal';
 import { dayKey } from 'tiluma-calendar/calendar-days';
@@ -22,7 +22,7 @@ import type { TilumaState } from '../state';
 import { goalCategoryIcon } from './goal-category-icon';
 import { showGoalDatesSheet } from './goal-dates-sheet';
 import { formMeasure, newGoalForm, newGoalOptions } from './goal-form';
-import { goalPriorityLabel, goalStatusLabel, goalTimeframeLabel, goalTint } from './goal-labels';
+import { goalPriorityLabel, goalStatusLabel, goalTimeframeLabel, goalTint } from '../shared/goal-labels';
 import { showGoalMeasureDialog } from './goal-measure-dialog';
 import { NewGoalFacts, type NewGoalPlaces } from './new-goal-facts';
 import { NewGoalMore } from './new-goal-more';

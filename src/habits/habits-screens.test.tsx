@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
-import { FeatureGates } from '../app/feature-gates';
-import { matchLocation } from '../app/router/route-table';
-import { RouterContext } from '../app/router/router-hooks';
-import { TilumaRouter } from '../app/router/tiluma-router';
+import { FeatureGates } from '../shared/feature-gates';
+import { matchLocation } from '../shared/router/route-table';
+import { RouterContext } from '../shared/router/router-hooks';
+import { TilumaRouter } from '../shared/router/tiluma-router';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import type { JsonMap } from '../models/json';
 import { HabitsResponse } from '../models/habit';

@@ -1,2 +1,1 @@
 export { showAttachStudySheet } from './attach-study';
-export { deckPath, journeyPath, roadmapPath } from './learning-paths';

@@ -1,12 +1,6 @@
 import { DEFAULT_PASSING_SCORE } from './journeys/step-rules';
 
-// The learning pages other pages push; each has its own address, so a reload or a link opens it.
-
-const segment = (id: string) => encodeURIComponent(id);
-
-export const deckPath = (deckId: string) => `/learning/banks/${segment(deckId)}`;
-export const journeyPath = (journeyId: string) => `/learning/journeys/${segment(journeyId)}`;
-export const roadmapPath = (roadmapId: string) => `/learning/roadmaps/${segment(roadmapId)}`;
+export { deckPath, journeyPath, roadmapPath } from '../shared/learning-paths';
 
 /** A study session over one deck, or all of them; a task id makes it the study part of that task. */
 export function studyPath(deckId: string | null, taskId: string | null = null): string {

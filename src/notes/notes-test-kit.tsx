@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost, appToasts } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
-import { AppServicesProvider } from '../app/app-services';
-import { FeatureGates } from '../app/feature-gates';
+import { AppServicesProvider } from '../shared/app-services';
+import { FeatureGates } from '../shared/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
-import { TilumaRouter, type HistoryDriver } from '../app/router/tiluma-router';
+import { TilumaRouter, type HistoryDriver } from '../shared/router/tiluma-router';
 import { AppLocalizationsProvider, englishLocale } from '../l10n';
 import { Goal } from '../models/goal';
 import type { JsonMap } from '../models/json';

@@ -9,9 +9,9 @@ import {
   useMountedRef,
   useStore,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
+import { usePorts } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
 import { formatStrings, useAppLocalizations } from '../l10n';
 import type { Organization } from '../models/organization';
 import type { TilumaState } from '../state';

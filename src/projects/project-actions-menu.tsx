@@ -1,7 +1,7 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { AdaptiveMenuButton, showConfirmDialog, useMountedRef } from 'ostrel-mobile-ui';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
 import { useAppLocalizations } from '../l10n';
 import type { Project } from '../models/project';
 import type { TilumaState } from '../state';

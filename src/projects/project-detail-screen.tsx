@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Briefcase, Calendar, ChevronLeft, Flag, Plus, Target, User } from 'lucide-react';
+import { Briefcase, Calendar, Flag, Plus, Target, User } from 'lucide-react';
 import {
   AdaptiveSegmented,
   GlassPanel,
@@ -16,12 +16,13 @@ import {
   useStore,
   type Color,
 } from 'ostrel-mobile-ui';
-import { SampleKeepBar } from '../account';
-import { useAppServices } from '../app/app-services';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import { useTilumaRouter } from '../app/router/router-hooks';
-import type { ScreenProps } from '../app/router/screen-props';
+import { DetailFrame, frameClasses } from 'ostrel-mobile-ui/frames';
+import { SampleKeepBar } from '../shared/samples';
+import { useAppServices } from '../shared/app-services';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import { useTilumaRouter } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { formatDay, formatMinutes } from '../models/format';
@@ -31,7 +32,8 @@ import type { Project } from '../models/project';
 import { AttachedNotesSection } from '../notes';
 import type { TilumaState } from '../state';
 import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
-import { CheckCircle, InsightWell, Ticker, type TickerBadge } from '../today';
+import { InsightWell, Ticker, type TickerBadge } from '../today';
+import { CheckCircle } from '../shared/check-circle';
 import { ProgressRing, StatRow, StatTile } from '../widgets';
 import { SwitchRow } from './switch-row';
 import { isBehind, paceColor, perDay } from './pace-rules';
@@ -81,32 +83,26 @@ export function ProjectDetailScreen({ match }: ScreenProps) {
   const project = useStore(feed.projectsStore, (held) => held.projectById(id));
   const leave = () => goBack(back, '/goals');
   return (
-    <div className={styles.page}>
-      <div className={styles.list}>
-        <div className={styles.header}>
-          <button type="button" className={styles.nav} onClick={leave} aria-label={l.commonBack}>
-            <ChevronLeft size={24} aria-hidden />
-          </button>
-          <h1 className={styles.barTitle}>{project?.name || l.projectDetailFallbackTitle}</h1>
-          {project ? (
-            <ProjectActionsMenu
-              state={state}
-              project={project}
-              onDeleted={() => mounted.current && leave()}
-            />
-          ) : null}
+    <DetailFrame
+      backLabel={l.commonBack}
+      onBack={leave}
+      title={project?.name || l.projectDetailFallbackTitle}
+      actions={
+        project ? (
+          <ProjectActionsMenu state={state} project={project} onDeleted={() => mounted.current && leave()} />
+        ) : null
+      }
+    >
+      {project ? (
+        <ProjectBody state={state} project={project} />
+      ) : loading ? (
+        <div className={frameClasses.status}>
+          <Spinner />
         </div>
-        {project ? (
-          <ProjectBody state={state} project={project} />
-        ) : loading ? (
-          <div className={styles.centre}>
-            <Spinner />
-          </div>
-        ) : (
-          <p className={styles.centre}>{l.projectDetailThisProjectIsNoLongerAvailable}</p>
-        )}
-      </div>
-    </div>
+      ) : (
+        <p className={frameClasses.status}>{l.projectDetailThisProjectIsNoLongerAvailable}</p>
+      )}
+    </DetailFrame>
   );
 }
 
@@ -184,9 +180,9 @@ function ProjectBody({ state, project }: { state: TilumaState; project: Project 
     <>
       <SampleKeepBar kind="projects" id={id} />
       <Ticker badges={badges} />
-      <h2 className={styles.title}>{project.name}</h2>
+      <h2 className={frameClasses.detailTitle}>{project.name}</h2>
       {typeof description === 'string' && description !== '' ? (
-        <p className={styles.description}>{description}</p>
+        <p className={frameClasses.detailDescription}>{description}</p>
       ) : null}
       <div className={styles.gap12} />
       <GlassPanel padding={[10, 12, 12, 12]}>

@@ -10,9 +10,9 @@ import {
   useAppTokens,
   useStore,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../account';
-import { useErrorContext } from '../app/error-context';
-import { friendlyError } from '../app/error-toasts';
+import { SampleDataOffer } from '../shared/samples';
+import { useErrorContext } from '../shared/error-context';
+import { friendlyError } from '../shared/error-toasts';
 import { useAppLocalizations } from '../l10n';
 import { formatMinutes } from '../models/format';
 import type { TilumaState } from '../state';

@@ -1,5 +1,10 @@
 import { showAppTimePicker, type UiContext } from 'ostrel-mobile-ui';
-import { pickerUses24Hours, TimeFormatController, toHHmm, type TimeOfDay } from '../app/locale/time-format';
+import {
+  pickerUses24Hours,
+  TimeFormatController,
+  toHHmm,
+  type TimeOfDay,
+} from '../shared/locale/time-format';
 
 /** The app's time picker in the user's clock format; the picked time as "HH:mm", or null. */
 export async function pickClockTime(

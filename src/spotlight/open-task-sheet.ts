@@ -1,6 +1,6 @@
 import type { GoalTask } from '../models/goal';
 import type { TilumaState } from '../state';
-import type { ErrorContext } from '../app/error-toasts';
+import type { ErrorContext } from '../shared/error-toasts';
 import { showTaskSheet } from '../tasks';
 
 /** Opens the task editor for a goal task by id, or for the loose task given. */

@@ -1,20 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useMountedRef, useUiContext, withEarlyKeys } from 'ostrel-mobile-ui';
-import { useOptionalAppServices } from '../app/app-services';
-import type { FeatureGateReader } from '../app/feature-gates';
-import type { TilumaRouter } from '../app/router/tiluma-router';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useUiContext, withEarlyKeys } from 'ostrel-mobile-ui';
+import { useOptionalAppServices } from '../shared/app-services';
+import type { FeatureGateReader } from '../shared/feature-gates';
+import type { TilumaRouter } from '../shared/router/tiluma-router';
 import { loadWholeLanguages, useAppLocalizations } from '../l10n';
-import type { SpotlightOptions } from './tiluma-spotlight';
+import { SpotlightOpenerContext, type OpenSpotlight } from '../shared/spotlight-opening';
+
+export { useOpenSpotlight } from '../shared/spotlight-opening';
 
 /** What the palette needs of the signed-in account. */
 export interface SpotlightAccount {
   readonly userId: string | null;
   signOut(): Promise<void>;
 }
-
-type Open = (options?: SpotlightOptions, alive?: () => boolean) => Promise<void>;
-
-const OpenerContext = createContext<Open | null>(null);
 
 /** The open call for the pages inside the shell, and Ctrl+K or Cmd+K anywhere on the page. */
 export function SpotlightScope({
@@ -39,7 +37,7 @@ export function SpotlightScope({
     latest.current = { services, l, ui, router, gates, account };
   });
 
-  const open = useCallback<Open>(async (options = {}, alive = () => true) => {
+  const open = useCallback<OpenSpotlight>(async (options = {}, alive = () => true) => {
     const now = latest.current;
     if (!now.services || showing.current) return;
     const services = now.services;
@@ -92,19 +90,9 @@ export function SpotlightScope({
   }, [open]);
 
   return (
-    <OpenerContext value={open}>
+    <SpotlightOpenerContext value={open}>
       <span ref={anchor} hidden />
       {children}
-    </OpenerContext>
-  );
-}
-
-/** Opens the palette from a screen; nothing it opens touches the screen once the screen is gone. */
-export function useOpenSpotlight(): (options?: SpotlightOptions) => Promise<void> {
-  const open = useContext(OpenerContext);
-  const mounted = useMountedRef();
-  return useCallback(
-    (options?: SpotlightOptions) => (open ? open(options, () => mounted.current) : Promise.resolve()),
-    [open, mounted],
+    </SpotlightOpenerContext>
   );
 }

@@ -14,17 +14,17 @@ import {
   type UiContext,
 } from 'ostrel-mobile-ui';
 import { FilePlus } from 'lucide-react';
-import type { AppServices } from '../app/app-services';
-import { errorContextOf } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
-import type { FeatureGateReader } from '../app/feature-gates';
+import type { AppServices } from '../shared/app-services';
+import { errorContextOf } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
+import type { FeatureGateReader } from '../shared/feature-gates';
 import { showQuickNoteSheet } from '../notes';
-import { isAppPath } from '../app/router/redirects';
-import type { TilumaRouter } from '../app/router/tiluma-router';
-import { shellPlaces, tabBarToastInset } from '../app/shell/shell-destinations';
+import { isAppPath } from '../shared/router/redirects';
+import type { TilumaRouter } from '../shared/router/tiluma-router';
+import { shellPlaces, tabBarToastInset } from '../shared/shell-destinations';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { dayKey } from 'tiluma-calendar/calendar-days';
-import type { TodayItem } from '../models/today-item';
+import type { SpotlightOptions } from '../shared/spotlight-opening';
 import { CaptureDestination, openCaptureSheet, parseWhen, taskSheetContext } from '../tasks';
 import { openTaskSheet } from './open-task-sheet';
 import {
@@ -57,11 +57,7 @@ export interface SpotlightOpening {
   readonly accountId: string | null;
 }
 
-export interface SpotlightOptions {
-  /** Given where a focus round can start on the next Today item. */
-  readonly focusOn?: ((item: TodayItem) => void) | null;
-  readonly initialQuery?: string | null;
-}
+export type { SpotlightOptions };
 
 /** Opens the palette over the app's stores; resolves once it has closed, or at once when nothing was shown. */
 export async function openTilumaSpotlight(

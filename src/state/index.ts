@@ -3,7 +3,8 @@ export type { CaptureOptions, DayCacheEntry, FocusRoundRecord } from './feed-sta
 export { LearningState } from './learning-state';
 export { NotesState } from './notes-state';
 export { StateError } from './state-error';
-export { TilumaState, knownAccents } from './tiluma-state';
+export { TilumaState } from './tiluma-state';
+export { knownAccents } from './appearance-store';
 export type { CreateGoalOptions, TilumaStateInit, UpdateGoalOptions } from './tiluma-state';
 export { createMemoryStoreServices } from './store-services';
 export type { AccentChoice, MemoryStoreServices, StoreServices, StoreSettings } from './store-services';

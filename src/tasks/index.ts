@@ -12,5 +12,3 @@ export {
   taskSheetContext,
   useTaskSheetContext,
 } from './task-sheet';
-export { askText, type AskTextOptions } from './ask-text';
-export { PullToRefresh } from './tasks-screen/pull-to-refresh';

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appToasts, OverlayHost } from 'ostrel-mobile-ui';
 import { afterEach } from 'vitest';
-import { AppServicesProvider, type AppServices } from '../app/app-services';
+import { AppServicesProvider, type AppServices } from '../shared/app-services';
 import { readBuildSettings } from '../platform/build-settings';
 import { AppLocalizationsProvider, englishLocale } from '../l10n';
 import { createMemoryPorts, type MemoryPorts } from '../platform/ports';

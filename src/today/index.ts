@@ -1,6 +1,3 @@
-export { CheckCircle } from './components/check-circle';
-export type { CheckCircleProps } from './components/check-circle';
-export { showMarkDoneSheet } from './sheets';
 export { SourceTag } from './components/source-tag';
 export { Ticker } from './components/ticker';
 export type { TickerBadge } from './components/ticker';

@@ -1,13 +1,13 @@
 import { NotebookPen, Search } from 'lucide-react';
 import { LargeTitleBar, lucideGlyph, RoundIconButton, SegmentedPills } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
-import { useAppServices, useTiluma } from '../app/app-services';
-import { useTilumaRouter } from '../app/router/router-hooks';
+import { useAppServices, useTilumaStore } from '../shared/app-services';
+import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatDayMonthLong, formatMinutes } from '../models/format';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TodayItem, TodayStats } from '../models/today-item';
-import { useOpenSpotlight } from '../spotlight';
+import { useOpenSpotlight } from '../shared/spotlight-opening';
 import { EnergyCheckInCard } from './energy/energy-check-in-card';
 import { todayTitle } from './today-frame';
 import styles from './today-screen.module.css';
@@ -44,7 +44,7 @@ function ProgressRing({ done, total, label }: { done: number; total: number; lab
 export function ModePills({ openCount }: { openCount: number }) {
   const { state } = useAppServices();
   const l10n = useAppLocalizations();
-  const lessMode = useTiluma((s) => s.lessMode);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
   return (
     <div role="group" aria-label={l10n.todayModeLabel}>
       <SegmentedPills
@@ -87,7 +87,7 @@ export function TodayHeader({
   const l10n = useAppLocalizations();
   const router = useTilumaRouter();
   const openSpotlight = useOpenSpotlight();
-  const lessMode = useTiluma((s) => s.lessMode);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
 
   let subtitle = formatDayCaption(now);
   if (fancy) {

@@ -2,7 +2,7 @@ import type { Goal, GoalTask } from '../models/goal';
 import { TaskStatus } from '../models/goal';
 import { TodayItem, TodayStats, type TodayResponse } from '../models/today-item';
 import type { AppLocalizations } from '../l10n';
-import { isAppPath } from '../app/router/redirects';
+import { isAppPath } from '../shared/router/redirects';
 
 export const isOpenItem = (item: TodayItem): boolean => item.status !== 'done' && item.status !== 'skipped';
 

@@ -1,8 +1,8 @@
 import { FilterButton, SectionLabel, SegmentedPills } from 'ostrel-mobile-ui';
 import type { Dispatch, SetStateAction } from 'react';
-import { SampleDataOffer } from '../account';
-import { useAppServices, useFeedStore } from '../app/app-services';
-import { lazyAfterFirstPaint } from '../app/first-paint';
+import { SampleDataOffer } from '../shared/samples';
+import { useAppServices, useFeedStore } from '../shared/app-services';
+import { lazyAfterFirstPaint } from '../shared/first-paint';
 import { useAppLocalizations } from '../l10n';
 import { friendlyErrorText } from '../state/friendly-error';
 import { InsightWell, type InsightAction } from './components';

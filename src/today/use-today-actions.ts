@@ -1,7 +1,7 @@
 import { showAppToast, useTwoPaneIsSplit, useUiContext } from 'ostrel-mobile-ui';
 import { useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
-import { useAppServices } from '../app/app-services';
-import { useTilumaRouter } from '../app/router/router-hooks';
+import { useAppServices } from '../shared/app-services';
+import { useTilumaRouter } from '../shared/router/router-hooks';
 import { FocusTarget, useOptionalFocusController } from '../focus';
 import { useAppLocalizations } from '../l10n';
 import type { TodayItem } from '../models/today-item';
@@ -15,8 +15,8 @@ import {
 import { showMarkDoneSheet } from './sheets';
 import { insightRun, isOpenItem, spinPick } from './today-logic';
 import type { TodayData, TodayLocal } from './use-today-data';
-import { useErrorContext } from '../app/error-context';
-import { showErrorToast } from '../app/error-toasts';
+import { useErrorContext } from '../shared/error-context';
+import { showErrorToast } from '../shared/error-toasts';
 
 export interface TodayActions {
   readonly toggle: (item: TodayItem) => Promise<void>;

@@ -1,7 +1,7 @@
 import { useUiContext } from 'ostrel-mobile-ui';
 import { useEffect, useEffectEvent, type RefObject } from 'react';
-import { useAppServices } from '../app/app-services';
-import { afterNextFrame } from '../app/after-frame';
+import { useAppServices } from '../shared/app-services';
+import { afterNextFrame } from '../shared/after-frame';
 import { useAppLocalizations } from '../l10n';
 import type { TodayWeek } from '../models/today-item';
 import { showPlanWeekSheet } from './sheets';

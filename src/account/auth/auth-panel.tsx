@@ -1,7 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { GlassPanel } from 'ostrel-mobile-ui';
 import { Eye, EyeOff } from 'lucide-react';
-import { TilumaMark } from '../../app/brand-mark';
+import { TilumaMark } from '../../shared/brand-mark';
 import styles from './auth-screens.module.css';
 
 /** A title with the product name in the primary colour, wherever the language puts it. */

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { AuthController } from './auth-controller';
 import { AuthField, AuthMessage, AuthPanel, brand, PasswordField, useFormFields } from './auth-panel';
-import { useStillShown } from '../use-still-shown';
+import { useStillShown } from '../../shared/use-still-shown';
 import styles from './auth-screens.module.css';
 
 export type AuthMode = 'signIn' | 'signUp' | 'forgotPassword';

@@ -6,7 +6,7 @@ import {
   ModalSurface,
   openOverlay,
 } from 'ostrel-mobile-ui';
-import formStyles from '../../app/form-controls.module.css';
+import formStyles from '../../shared/form-controls.module.css';
 import { useAppLocalizations } from '../../l10n';
 import type { PersonaSummary } from '../../models/persona';
 import styles from './settings.module.css';

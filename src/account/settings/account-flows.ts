@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { showAppToast, useMountedRef } from 'ostrel-mobile-ui';
-import { usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import type { PersonaSummary } from '../../models/persona';
 import type { TilumaState } from '../../state';

@@ -21,7 +21,7 @@ import {
   type LightFace,
   type SoundVolume,
 } from 'ostrel-mobile-ui';
-import { tilumaThemeFor } from '../../app/tiluma-theme';
+import { tilumaThemeFor } from '../../shared/tiluma-theme';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import styles from './settings.module.css';

@@ -11,10 +11,10 @@ import {
   type Color,
 } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
-import { useAppServices, useFeedStore, type LanguageSetting } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { TimeFormatController, type TimeFormatPref } from '../../app/locale/time-format';
+import { useAppServices, useFeedStore, type LanguageSetting } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { TimeFormatController, type TimeFormatPref } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { CapablePeriodsEditor, PeriodTimesEditor, SunLocationRow } from '../../routine';
 import type { TilumaState } from '../../state';

@@ -10,9 +10,9 @@ import {
   useStore,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
-import formStyles from '../../app/form-controls.module.css';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
+import formStyles from '../../shared/form-controls.module.css';
 import { formatStrings, useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import styles from './settings.module.css';

@@ -29,11 +29,11 @@ import {
   type AppIconGlyph,
   type Color,
 } from 'ostrel-mobile-ui';
-import { shareAccountExport } from '../../app/analytics/account-export';
-import { useAppServices, usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast, showReportProblem } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { shareAccountExport } from '../../shared/account-export';
+import { useAppServices, usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast, showReportProblem } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import { askInDialog } from './account-dialogs';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { loadLanguageFonts, openBottomSheet, useListenable, type UiContext } from 'ostrel-mobile-ui';
-import type { LanguageSetting } from '../../app/app-services';
-import { offeredLocales } from '../../app/locale/locale-options';
-import formStyles from '../../app/form-controls.module.css';
+import type { LanguageSetting } from '../../shared/app-services';
+import { offeredLocales } from '../../shared/locale/locale-options';
+import formStyles from '../../shared/form-controls.module.css';
 import { formatStrings, useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import { signedInClient } from './signed-in-client';

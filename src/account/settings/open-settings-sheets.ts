@@ -1,5 +1,5 @@
 import type { UiContext } from 'ostrel-mobile-ui';
-import type { LanguageSetting } from '../../app/app-services';
+import type { LanguageSetting } from '../../shared/app-services';
 import type { TilumaState } from '../../state';
 
 /** Opens the feedback form in its own chunk; completes when the sheet closes. */

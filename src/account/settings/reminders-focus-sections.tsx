@@ -1,6 +1,6 @@
 import { AlarmClock, Ban, SlidersHorizontal } from 'lucide-react';
 import { IconTileGroup, IconTileRow, lucideGlyph, useUiContext, type UiContext } from 'ostrel-mobile-ui';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import { showReminderSettingsSheet } from '../../routine';
 import type { TilumaState } from '../../state';

@@ -1,4 +1,4 @@
-import { localeOptions } from '../../app/locale/locale-options';
+import { localeOptions } from '../../shared/locale/locale-options';
 import type { AppLocalizations } from '../../l10n';
 
 export type SettingsTab = 'general' | 'day' | 'reminders' | 'focus' | 'appearance';

@@ -11,9 +11,9 @@ import {
   usePrefersReducedMotion,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useAppServices, useFeedStore } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppServices, useFeedStore } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { AppearanceSection } from './appearance-section';
 import { DaySection } from './day-section';

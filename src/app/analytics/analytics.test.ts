@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryShareSheet } from '../../platform/share-sheet';
-import { exportFileName, shareAccountExport } from './account-export';
+import { exportFileName, shareAccountExport } from '../../shared/account-export';
 import {
   AnalyticsService,
   FirebaseAnalyticsDriver,

@@ -2,7 +2,13 @@ import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { AppLocale } from '../../l10n';
 import type { DeviceLocales } from '../../platform/device-locales';
 import type { Preferences } from '../../platform/preferences';
-import { firstLocaleCode, LOCALE_KEY, localeOfCode, localeOptions, matchLocaleCode } from './locale-codes';
+import {
+  firstLocaleCode,
+  LOCALE_KEY,
+  localeOfCode,
+  localeOptions,
+  matchLocaleCode,
+} from '../../shared/locale/locale-codes';
 
 export { LOCALE_KEY };
 export const LOCALE_DRAFTS_KEY = 'ostrel.locale.drafts';

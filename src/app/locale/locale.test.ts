@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { LOCALE_DRAFTS_KEY, LOCALE_KEY, LocaleController } from './locale-controller';
-import { matchLocaleCode, offeredLocales } from './locale-options';
+import { matchLocaleCode, offeredLocales } from '../../shared/locale/locale-options';
 import {
   formatClock,
   formatClockWith,
@@ -11,7 +11,7 @@ import {
   TimeFormatController,
   TimeFormatPref,
   toHHmm,
-} from './time-format';
+} from '../../shared/locale/time-format';
 
 describe('matchLocaleCode', () => {
   it.each([

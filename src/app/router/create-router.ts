@@ -1,6 +1,6 @@
 import type { AppObjects } from '../app-objects';
-import type { RedirectContext } from './redirects';
-import { TilumaRouter } from './tiluma-router';
+import type { RedirectContext } from '../../shared/router/redirects';
+import { TilumaRouter } from '../../shared/router/tiluma-router';
 
 export function redirectContextOf(objects: Pick<AppObjects, 'gates' | 'share'>): RedirectContext {
   return { gates: objects.gates, sharePending: () => objects.share.pending !== null };

@@ -10,13 +10,13 @@ import {
   type BackNavigation,
 } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
-import { useOptionalAppServices } from '../app-services';
-import { NothingHere, PlaceholderScreen } from '../placeholder-screen';
-import { RouteMatchContext, RouterContext } from './router-hooks';
-import { matchLocation } from './route-table';
+import { useOptionalAppServices } from '../../shared/app-services';
+import { NothingHere, PlaceholderScreen } from '../../shared/placeholder-screen';
+import { RouteMatchContext, RouterContext } from '../../shared/router/router-hooks';
+import { matchLocation } from '../../shared/router/route-table';
 import { placeholderOf } from './screen-titles';
 import { routedScreens, screenFrameOf } from './screens';
-import type { HistoryDriver, TilumaRouter } from './tiluma-router';
+import type { HistoryDriver, TilumaRouter } from '../../shared/router/tiluma-router';
 import styles from './routed-pages.module.css';
 
 /** Connects the router to React Router's address bar; place it inside the browser router. */

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { RouteMatch, ScreenId } from './route-table';
+import type { RouteMatch, ScreenId } from '../../shared/router/route-table';
 
 // Until a screen is built, its placeholder carries the nearest title the catalogue has.
 const titles: Record<ScreenId, (l: AppLocalizations) => string> = {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { ScreenProps } from './screen-props';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { lazyScreen, preloadScreen } from './screens';
 
 const match = {} as ScreenProps['match'];

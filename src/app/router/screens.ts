@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { matchLocation, type ScreenId } from './route-table';
-import type { ScreenProps } from './screen-props';
+import { matchLocation, type ScreenId } from '../../shared/router/route-table';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { TodayFrame } from '../../today/today-frame';
 import { loadWholeLanguages } from '../../l10n';
 

@@ -1,9 +1,9 @@
-import type { AppServices } from '../app-services';
-import { showPlaceholderSheet } from '../placeholder-screen';
-import type { TilumaRouter } from '../router/tiluma-router';
+import type { AppServices } from '../../shared/app-services';
+import { showPlaceholderSheet } from '../../shared/placeholder-screen';
+import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { CaptureDestination, openCaptureSheet } from '../../tasks';
 import { showNewHabitSheet } from '../../habits';
-import { tabBarToastInset } from './shell-destinations';
+import { tabBarToastInset } from '../../shared/shell-destinations';
 
 /** What the tab bar's centre button does on the shown branch. */
 export type ShellActionKind = 'capture' | 'newGoal' | 'newProject' | 'newHabit';

@@ -23,12 +23,12 @@ import {
 import type { FocusController } from '../../focus/focus-audio-controller';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import type { FeatureGateReader } from '../feature-gates';
+import type { FeatureGateReader } from '../../shared/feature-gates';
 import type { AppRootStore } from '../root-store';
-import { FOCUS_BRANCH } from '../router/route-table';
-import type { TilumaRouter } from '../router/tiluma-router';
-import { TilumaMark } from '../brand-mark';
-import { showPlaceholderSheet } from '../placeholder-screen';
+import { FOCUS_BRANCH } from '../../shared/router/route-table';
+import type { TilumaRouter } from '../../shared/router/tiluma-router';
+import { TilumaMark } from '../../shared/brand-mark';
+import { showPlaceholderSheet } from '../../shared/placeholder-screen';
 import {
   MORE_TAB,
   destinationGroups,
@@ -43,10 +43,10 @@ import {
   tintOf,
   type Destination,
   type DestinationGroup,
-} from './shell-destinations';
+} from '../../shared/shell-destinations';
 import { inboxCount } from './shell-rules';
 import { SHELL_ACTION_KEYS, isShellActionKey, runShellAction, type ShellActionKind } from './shell-actions';
-import { useOptionalAppServices, type AppServices } from '../app-services';
+import { useOptionalAppServices, type AppServices } from '../../shared/app-services';
 import { SpotlightScope, useOpenSpotlight, type SpotlightAccount } from '../../spotlight/spotlight-opener';
 import styles from './tiluma-shell.module.css';
 

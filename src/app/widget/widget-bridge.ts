@@ -4,7 +4,7 @@ import type { Clock } from '../../platform/clock';
 import type { Logger } from '../../platform/logger';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureRandom } from '../../platform/secure-random';
-import { EditionRegistry } from '../features/editions';
+import { EditionRegistry } from '../../shared/features/editions';
 import { isForToday, widgetSnapshot } from './widget-snapshot';
 import type { WidgetStore } from '../../platform/widget-store';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Lock } from 'lucide-react';
 import { EmptyState, IosAppBar, useStore } from 'ostrel-mobile-ui';
-import { useAppServices } from '../../app/app-services';
+import { useAppServices } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { LeaderboardPanel } from '../widgets/leaderboard-panel';
 import styles from './community-screens.module.css';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Lock } from 'lucide-react';
 import { EmptyState, IosAppBar, PagedListFooter, Spinner } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import type { PagedList } from './use-paged-list';
 import styles from './community-screens.module.css';

@@ -1,5 +1,5 @@
 import { AppIcon, cssColor, useAppTokens, useIconPack, useStore } from 'ostrel-mobile-ui';
-import { useAppServices } from '../../app/app-services';
+import { useAppServices } from '../../shared/app-services';
 import { splitAvatarMark } from '../../models/community-rules';
 import { colorForAvatar, iconForAvatarMark } from './avatar-glyphs';
 import styles from './avatar-mark.module.css';

@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import { fitEdit, graphemeCount } from './counted-text';
-import controls from '../../app/form-controls.module.css';
+import controls from '../../shared/form-controls.module.css';
 import styles from './community-fields.module.css';
 
 export interface CountedFieldProps {

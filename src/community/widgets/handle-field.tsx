@@ -12,7 +12,7 @@ import {
   typedHandleValue,
   type HandleFieldValue,
 } from './handle-field-rules';
-import controls from '../../app/form-controls.module.css';
+import controls from '../../shared/form-controls.module.css';
 import styles from './community-fields.module.css';
 
 export interface HandleFieldProps {

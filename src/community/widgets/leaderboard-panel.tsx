@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Clock, Hourglass, Trophy } from 'lucide-react';
 import { AdaptiveSwitch, EmptyState, GlassPanel, shallowEqual, Spinner, useStore } from 'ostrel-mobile-ui';
-import { formatDateTimeClock } from '../../app/locale/time-format';
+import { formatDateTimeClock } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { Leaderboard } from '../../models/community-social';
 import { communityLocale, useCommunityContext } from '../community-context';

@@ -1,5 +1,5 @@
 import { CommunityError } from '../../api/community-error';
-import { formatDateTimeClock } from '../../app/locale/time-format';
+import { formatDateTimeClock } from '../../shared/locale/time-format';
 import type { AppLocalizations } from '../../l10n';
 import { communityLocale } from '../community-context';
 import { communityErrorText, shortDate } from '../share-texts';

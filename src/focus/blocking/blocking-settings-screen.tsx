@@ -22,11 +22,11 @@ import {
   useMountedRef,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { errorIdRowFor, friendlyError } from '../../app/error-toasts';
-import { formatHHmm } from '../../app/locale/time-format';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { errorIdRowFor, friendlyError } from '../../shared/error-toasts';
+import { formatHHmm } from '../../shared/locale/time-format';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { BlockCatalogEntry, BlockQuotes, CatalogMode } from '../../models/blocking-settings';
 import { normalizeRedirectUrl } from '../../models/blocking-settings';

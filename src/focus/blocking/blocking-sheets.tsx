@@ -9,7 +9,7 @@ import {
   showAppTimePicker,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { pickerUses24Hours, toHHmm, TimeFormatController } from '../../app/locale/time-format';
+import { pickerUses24Hours, toHHmm, TimeFormatController } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { BlockingHours, normalizeRedirectUrl, type BlockQuotes } from '../../models/blocking-settings';
 import type { InstalledApp } from './blocking-channel';

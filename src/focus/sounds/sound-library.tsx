@@ -24,7 +24,7 @@ import {
   useMountedRef,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useFeatureOn, usePorts } from '../../app/app-services';
+import { useFeatureOn, usePorts } from '../../shared/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { FocusAudioController } from '../focus-audio-controller';
 import { focusMixName, focusSoundName, FocusSoundLook, megabytes, NO_SOUND } from './focus-sound-look';

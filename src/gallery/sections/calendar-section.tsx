@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppServicesProvider, type AppServices } from '../../app/app-services';
+import { AppServicesProvider, type AppServices } from '../../shared/app-services';
 import { AppLocalizationsProvider, englishLocale } from '../../l10n';
 import { CalendarPanel } from '../../today/calendar';
 import styles from '../gallery-page.module.css';

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { GlassPanel, cssColor, useAppTokens, useElementWidth, type AppTokens } from 'ostrel-mobile-ui';
-import { usePorts } from '../../app/app-services';
+import { usePorts } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { monthShortName } from '../../models/format';

@@ -12,13 +12,13 @@ import {
   type UiContext,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../../app/app-services';
-import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../app/locale/time-format';
+import { usePorts } from '../../shared/app-services';
+import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { addDays } from 'tiluma-calendar/calendar-days';
 import type { Goal } from '../../models/goal';
 import type { TilumaState } from '../../state';
-import { friendlyError } from '../../app/error-toasts';
+import { friendlyError } from '../../shared/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
 import { BLOCK_LENGTHS, blockDayLabel, blockLengthLabel, blockTimes, proposedStart } from './block-rules';
 import styles from './goal-detail-parts.module.css';

@@ -11,17 +11,17 @@ import {
   cssColor,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../../app/app-services';
-import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
+import { usePorts } from '../../shared/app-services';
+import { useOptionalTilumaRouter } from '../../shared/router/router-hooks';
 import { showGoalSessionScreen } from '../../focus';
-import { formatDateTimeClock } from '../../app/locale/time-format';
+import { formatDateTimeClock } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { monthShortName, weekdayShortName } from '../../models/format';
 import type { Goal } from '../../models/goal';
 import type { GoalBlock } from '../../models/goal-block';
 import type { TilumaState } from '../../state';
 import { withoutMember } from '../../state/copy-on-write';
-import { showErrorToast } from '../../app/error-toasts';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
 import { blocksWindow, goalBlocks, isRunning } from './block-rules';
 import styles from './goal-detail-parts.module.css';

@@ -12,7 +12,7 @@ import {
 import { useAppLocalizations } from '../../l10n';
 import type { Goal } from '../../models/goal';
 import type { TilumaState } from '../../state';
-import { showErrorToast } from '../../app/error-toasts';
+import { showErrorToast } from '../../shared/error-toasts';
 import { EditorInput } from '../editor-sheet';
 import { useGoalErrorContext } from '../goal-error-context';
 import { parseGoalNumber } from '../goal-number';

@@ -14,13 +14,13 @@ import {
   useAppTokens,
   useLongPress,
 } from 'ostrel-mobile-ui';
-import { useTiluma, useTilumaState } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useAppServices, useTilumaStore } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { GoalCategory, Goal } from '../../models/goal';
 import { useGoalErrorContext } from '../goal-error-context';
-import { goalPriorityLabel, goalTint } from '../goal-labels';
-import { goalPageLocation } from '../goal-location';
+import { goalPriorityLabel, goalTint } from '../../shared/goal-labels';
+import { goalPageLocation } from '../../shared/goal-location';
 import { showGoalSheet } from '../goal-sheet';
 import { showNewGoalDialog } from '../new-goal-sheet';
 import { ownPress } from '../use-long-press';
@@ -135,8 +135,8 @@ function ManageRow({
 
 /** Every goal at once: search, a category filter, duplicate names, and a bulk delete with undo. */
 export function ManageGoalsScreen() {
-  const state = useTilumaState();
-  const goals = useTiluma((s) => s.goals);
+  const { state } = useAppServices();
+  const goals = useTilumaStore('goalsStore', (store) => store.goals);
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const router = useTilumaRouter();

@@ -9,15 +9,15 @@ import {
   useStore,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { usePorts } from '../../app/app-services';
+import { usePorts } from '../../shared/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { GoalPriority, type Goal } from '../../models/goal';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TilumaState } from '../../state';
 import { goalCategoryIcon } from '../goal-category-icon';
-import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../goal-labels';
+import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../../shared/goal-labels';
 import { useGoalErrorContext } from '../goal-error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { showErrorToast } from '../../shared/error-toasts';
 import { GoalRoadController, type RoadSave } from './goal-road-controller';
 import { RoadFactTiles } from './road-fact-tiles';
 import { RoadMilestones } from './road-milestones';

@@ -4,7 +4,7 @@ import { GlassPanel, ModalSurface, openOverlay, showAppDatePicker, type UiContex
 import { useAppLocalizations } from '../../l10n';
 import type { GoalMilestone } from '../../models/goal-road';
 import { dateOfDayText, dayKey } from 'tiluma-calendar/calendar-days';
-import { fmtGoalNum } from '../goal-labels';
+import { fmtGoalNum } from '../../shared/goal-labels';
 import { PrimaryButton } from './goal-road-parts';
 import { milestoneValue } from './road-rules';
 import styles from './milestone-sheet.module.css';

@@ -5,7 +5,7 @@ import { ReminderLink } from '../../models/reminder';
 import { showReminderSheet } from '../../routine';
 import type { TilumaState } from '../../state';
 import { GoalFactTile } from '../goal-fact-tile';
-import { fmtGoalNum, goalShortDate, goalTimeframeLabel } from '../goal-labels';
+import { fmtGoalNum, goalShortDate, goalTimeframeLabel } from '../../shared/goal-labels';
 import { roadStartDay, roadTargetDay } from './road-rules';
 import type { RoadPickers } from './use-road-pickers';
 

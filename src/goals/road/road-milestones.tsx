@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n';
 import type { Goal } from '../../models/goal';
 import { GoalPaceStatus, type GoalMilestone, type GoalRoad } from '../../models/goal-road';
 import { dayKey } from 'tiluma-calendar/calendar-days';
-import { fmtGoalNum, goalShortDate } from '../goal-labels';
+import { fmtGoalNum, goalShortDate } from '../../shared/goal-labels';
 import { RoadHeading } from './goal-road-parts';
 import {
   MAX_MILESTONES,

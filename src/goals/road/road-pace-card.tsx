@@ -3,7 +3,7 @@ import { luminance, useAppTokens } from 'ostrel-mobile-ui';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { GoalPaceStatus, type GoalRoad } from '../../models/goal-road';
 import { ProgressRing } from '../../widgets';
-import { fmtGoalNum, goalShortDate } from '../goal-labels';
+import { fmtGoalNum, goalShortDate } from '../../shared/goal-labels';
 import { DayMark, PrimaryButton, dayMarkLabel, useEasedValue } from './goal-road-parts';
 import { roadPercent, weekLetters, type PaceFigures } from './road-rules';
 import styles from './goal-road.module.css';

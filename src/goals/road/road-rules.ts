@@ -6,7 +6,7 @@ import { jsonDay, type JsonMap } from '../../models/json';
 import type { Organization } from '../../models/organization';
 import type { Project } from '../../models/project';
 import { parseGoalNumber } from '../goal-number';
-import { fmtGoalNum } from '../goal-labels';
+import { fmtGoalNum } from '../../shared/goal-labels';
 
 /** The day the road starts: its start date, else the day it was created, else today. */
 export function roadStartDay(goal: Goal, today: Date): string {

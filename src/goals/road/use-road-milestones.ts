@@ -4,7 +4,7 @@ import type { Goal } from '../../models/goal';
 import type { GoalMilestone, GoalRoad } from '../../models/goal-road';
 import type { JsonMap } from '../../models/json';
 import type { TilumaState } from '../../state';
-import { showErrorToast } from '../../app/error-toasts';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
 import type { GoalRoadController } from './goal-road-controller';
 import { showMilestoneSheet, type MilestoneResult } from './milestone-sheet';

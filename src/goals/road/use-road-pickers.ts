@@ -5,7 +5,7 @@ import { GoalCategory, GoalPriority, GoalTimeframe, type Goal } from '../../mode
 import { jsonDay } from '../../models/json';
 import type { TilumaState } from '../../state';
 import { showGoalDatesSheet, type GoalDateField } from '../goal-dates-sheet';
-import { goalPriorityLabel, goalTimeframeLabel } from '../goal-labels';
+import { goalPriorityLabel, goalTimeframeLabel } from '../../shared/goal-labels';
 import { showGoalMeasureDialog } from '../goal-measure-dialog';
 import type { GoalRoadController } from './goal-road-controller';
 import { companyChoices, parentChoices, pickerPatch, projectChoices, textOf } from './road-rules';

@@ -11,15 +11,15 @@ import {
   useAppTokens,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { usePorts, useFeedStore, useTiluma, useTilumaState } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { addDaysToKey, dayKey, daysBetweenKeys, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { monthShortName } from '../../models/format';
 import { GoalStatus, TaskStatus, type Goal } from '../../models/goal';
 import { useGoalErrorContext } from '../goal-error-context';
-import { goalTint } from '../goal-labels';
-import { goalPageLocation } from '../goal-location';
+import { goalTint } from '../../shared/goal-labels';
+import { goalPageLocation } from '../../shared/goal-location';
 import { showGoalSheet } from '../goal-sheet';
 import { showNewGoalDialog } from '../new-goal-sheet';
 import { useHeldRow } from '../use-long-press';
@@ -188,9 +188,9 @@ function TimelineRow({
 
 /** Every top-level goal on one time axis, grouped by company, with a movable, zoomable window. */
 export function TimelineScreen() {
-  const state = useTilumaState();
-  const goals = useTiluma((s) => s.goals);
-  const loading = useTiluma((s) => s.loading);
+  const { state } = useAppServices();
+  const goals = useTilumaStore('goalsStore', (store) => store.goals);
+  const loading = useTilumaStore('goalsStore', (store) => store.list.loading);
   const organizations = useFeedStore('organizationsStore', (store) => store.organizations);
   const { clock } = usePorts();
   const l = useAppLocalizations();

@@ -8,12 +8,12 @@ import {
   shallowEqual,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeedStore, useTiluma } from '../../app/app-services';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices, useFeedStore, useTilumaStore } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { formatDay, formatMinutes } from '../../models/format';
 import type { WeekReview } from '../../models/week-review';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { StatRow, StatTile } from '../../widgets';
 import { deltaLabel, shiftedWeekKey } from './progress-rules';
 import {
@@ -55,7 +55,7 @@ export function ProgressScreen() {
     shallowEqual,
   );
   const signedIn = useFeedStore('session', (session) => session.api !== null);
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const feed = state.feed;
   const load = (key: string, force = false) =>
     feed.api === null ? Promise.resolve() : feed.loadWeekReview(key, force);

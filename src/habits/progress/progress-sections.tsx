@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { CheckCircle2, ChevronRight, Hourglass, Leaf, Repeat } from 'lucide-react';
 import { GlassPanel } from 'ostrel-mobile-ui';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import { goalPageLocation } from '../../goals';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import { goalPageLocation } from '../../shared/goal-location';
 import { useAppLocalizations } from '../../l10n';
 import { parseDayKey } from 'tiluma-calendar/calendar-days';
 import { formatDay, formatMinutes, weekdayShortName } from '../../models/format';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { GlassPanel, PillButton, useMountedRef, useStore } from 'ostrel-mobile-ui';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { TilumaState } from '../../state';

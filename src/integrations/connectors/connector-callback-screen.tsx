@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { CheckCircle2, CircleAlert } from 'lucide-react';
 import { FullScreenPage, GlassPanel, PillButton, Spinner } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
-import type { ScreenProps } from '../../app/router/screen-props';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useAppServices } from '../../shared/app-services';
+import type { ScreenProps } from '../../shared/router/screen-props';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import { ConnectorSignIns, friendlyErrorText } from '../../state';
 import { callbackQueryOf, callbackRefusal, hasCallbackParts, type CallbackQuery } from './connector-rules';

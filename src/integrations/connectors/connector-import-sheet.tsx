@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { GlassPanel, NudgeChip, openBottomSheet, PillButton, Spinner, useStore } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppLocalizations } from '../../l10n';
-import { CompanySelect, shownCompany } from '../../projects';
+import { CompanySelect, shownCompany } from '../../shared/company-select';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import { importCounts, importSubtitle, taskKey, textOf, toggled } from './connector-rules';
 import styles from './connectors.module.css';

@@ -31,18 +31,18 @@ import {
   type ConnectedApp,
   type ConnectedAppsStrings,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useAppServices, useFeatureOn, useFeedStore } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { EditionRegistry } from '../../app/features/editions';
-import { formatClock } from '../../app/locale/time-format';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useAppServices, useFeatureOn, useFeedStore } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { EditionRegistry } from '../../shared/features/editions';
+import { formatClock } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { ConnectedIntegration, IntegrationSettings } from '../../models/integration';
 import { CalendarPanel, InsightWell } from '../../today';
 import { ConnectorSignIns, friendlyErrorText } from '../../state';
 import { defaultIntegrations } from '../../state/integrations-store';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { StatRow, StatTile } from '../../widgets';
 import {
   connectionRow,

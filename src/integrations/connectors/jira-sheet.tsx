@@ -15,14 +15,14 @@ import {
   Spinner,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { formatClock } from '../../app/locale/time-format';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { formatClock } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import type { ConnectedIntegration } from '../../models/integration';
 import type { JsonMap } from '../../models/json';
-import { CompanySelect } from '../../projects';
+import { CompanySelect } from '../../shared/company-select';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import { defaultIntegrations } from '../../state/integrations-store';
 import { effectiveJql, projectKeys, sortedKeys, textOf, toggled, type JiraFilter } from './connector-rules';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useListenable, useStore, type LinkedPinned, type LinkedRow } from 'ostrel-mobile-ui';
 import { LinkedFromVarnook, LinkedFromVarnookLoading, showVarnookLinkPicker } from 'ostrel-mobile-ui/links';
-import { usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
+import { usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { useOptionalTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { errorCodeOf, type TilumaState } from '../../state';

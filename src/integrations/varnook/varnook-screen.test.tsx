@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import { RouterContext } from '../../app/router/router-hooks';
-import type { TilumaRouter } from '../../app/router/tiluma-router';
+import { RouterContext } from '../../shared/router/router-hooks';
+import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
 import type { JsonMap } from '../../models/json';

@@ -15,15 +15,15 @@ import {
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { ClearableSearchField } from 'ostrel-mobile-ui/links';
-import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { errorIdRowFor, showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { errorIdRowFor, showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { friendlyErrorText } from '../../state';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { VarnookBookmarkRow } from './varnook-bookmark-row';
 import { showGoalPicker } from './varnook-goal-picker';
 import {

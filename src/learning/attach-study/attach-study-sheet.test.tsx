@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appToasts } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FeatureGateReader } from '../../app/feature-gates';
+import type { FeatureGateReader } from '../../shared/feature-gates';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Deck } from '../../models/learning';
 import { FakeServer } from '../../test-support/fake-store-client';

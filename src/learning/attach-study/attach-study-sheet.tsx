@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NudgeChip, openBottomSheet, useStore, type UiContext } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useAppServices } from '../../app/app-services';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useAppServices } from '../../shared/app-services';
 import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
 import type { Deck } from '../../models/learning';
 import type { TilumaState } from '../../state';

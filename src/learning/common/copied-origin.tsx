@@ -1,5 +1,5 @@
-import { useFeatureOn } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { useFeatureOn } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { ackOriginRemoved, CopiedFromLine, copyAndOffer, useCommunityContext } from '../../community';
 import type { CopiedFrom } from '../../models/copied-from';
 

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppBarTextAction, IosAppBar } from 'ostrel-mobile-ui';
-import { AreaSampleOffer, useStillShown } from '../../account';
+import { AreaSampleOffer } from '../../shared/samples';
+import { useStillShown } from '../../shared/use-still-shown';
 import type { SampleArea } from '../../api/onboarding-endpoints';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
-import { askText, PullToRefresh } from '../../tasks';
+import { askText } from '../../shared/ask-text';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { Caption, EmptyCard, LoadErrorCard, PageBody, Spinner } from './learning-ui';
 
 /**

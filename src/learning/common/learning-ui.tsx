@@ -1,11 +1,11 @@
 import { Children, type ReactNode } from 'react';
 import { ChevronRight, Plus } from 'lucide-react';
 import { GlassCard, PillButton, lucideGlyph, shallowEqual, useStore, type Equality } from 'ostrel-mobile-ui';
-import { useAppServices } from '../../app/app-services';
+import { useAppServices } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText, type LearningState } from '../../state';
 import type { ListStore } from '../../state/list-store';
-import controls from '../../app/form-controls.module.css';
+import controls from '../../shared/form-controls.module.css';
 import styles from './learning-ui.module.css';
 
 export const plusGlyph = lucideGlyph('plus', Plus);

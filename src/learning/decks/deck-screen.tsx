@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Ellipsis, Pencil, Play, Share2, Trash2 } from 'lucide-react';
+import { Play, Trash2 } from 'lucide-react';
 import {
   AdaptiveSwipeRow,
   AppBarTextAction,
@@ -7,24 +7,21 @@ import {
   PillButton,
   SectionLabel,
   lucideGlyph,
-  showAdaptiveActionSheet,
-  showConfirmDialog,
   showUndoToast,
   useUiContext,
-  type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeatureOn } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
-import { showShareSheet, useCommunityContext } from '../../community';
+import { frameClasses } from 'ostrel-mobile-ui/frames';
+import { useStillShown } from '../../shared/use-still-shown';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
+import { OwnItemMenu, useOwnItemActions } from '../common/own-item-actions';
 import type { Deck, FlashCard } from '../../models/learning';
-import { askText } from '../../tasks';
 import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { studyPath } from '../learning-paths';
 import { showCardSheet } from './card-sheet';
@@ -32,8 +29,6 @@ import { deckHeaderLine, plainCardText, shownDeckCounts, withCard } from './deck
 import styles from './decks.module.css';
 
 const playGlyph = lucideGlyph('play', Play);
-
-type MenuChoice = 'rename' | 'share' | 'delete';
 
 /** One deck: its cards, adding, editing and removing them, renaming, sharing and deleting it. */
 export function DeckScreen({ match }: ScreenProps) {
@@ -43,10 +38,9 @@ export function DeckScreen({ match }: ScreenProps) {
   const { ports } = useAppServices();
   const learning = useLearning();
   const router = useTilumaRouter();
+  const own = useOwnItemActions();
   const shown = useStillShown();
   const errors = useErrorContext();
-  const community = useFeatureOn('community');
-  const sharing = useCommunityContext();
   const deck = useLearningStore((store) => store.heldDeck(deckId));
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
   // Cards whose undo window closed without an undo; every save until theirs leaves them out.
@@ -98,49 +92,16 @@ export function DeckScreen({ match }: ScreenProps) {
     if (shown.current) hide(card.id, false);
   };
 
-  const menu = async () => {
-    const items: AdaptiveMenuItem<MenuChoice>[] = [
-      { value: 'rename', label: l.flashcardsRename, icon: <Pencil size={18} aria-hidden /> },
-      ...(!deck.isSample && community
-        ? [
-            {
-              value: 'share' as const,
-              label: l.communityShareToCommunity,
-              icon: <Share2 size={18} aria-hidden />,
-            },
-          ]
-        : []),
-      { value: 'delete', label: l.flashcardsDeleteDeck, destructive: true },
-    ];
-    const chosen = await showAdaptiveActionSheet(ui, items, deck.title);
-    if (chosen === null || !shown.current) return;
-    if (chosen.value === 'rename') {
-      const title = await askText(l.flashcardsRenameDeck, l.flashcardsDeckName, { initial: deck.title });
-      if (title === null || title === deck.title || !shown.current) return;
-      await save((held) => ({ title, cards: kept(held) })).catch(() => undefined);
-    } else if (chosen.value === 'share') {
-      await showShareSheet(sharing, {
-        kind: 'BANK',
-        id: deck.id,
-        title: deck.title,
-        description: deck.description,
-      });
-    } else {
-      const sure = await showConfirmDialog(
-        ui,
-        l.flashcardsDeleteTitle(deck.title),
-        l.flashcardsItsCardsAndReviewHistoryGo,
-        l.commonDelete,
-      );
-      if (!sure || !shown.current) return;
-      try {
-        await learning.deleteDeck(deck.id);
-        if (shown.current) router.pop();
-      } catch (failure) {
-        if (shown.current) showErrorToast(errors, failure, (t, friendly) => t.commonCouldNotDelete(friendly));
-      }
-    }
+  const rename = async () => {
+    const title = await own.newTitle(l.flashcardsRenameDeck, l.flashcardsDeckName, deck.title);
+    if (title !== null) await save((held) => ({ title, cards: kept(held) })).catch(() => undefined);
   };
+
+  const remove = () =>
+    own.deleteAndLeave(
+      { title: l.flashcardsDeleteTitle(deck.title), body: l.flashcardsItsCardsAndReviewHistoryGo },
+      () => learning.deleteDeck(deck.id),
+    );
 
   const cards = deck.items.filter((card) => !hidden.has(card.id));
   const counts = shownDeckCounts(deck, hidden, ports.clock.now().getTime());
@@ -158,21 +119,21 @@ export function DeckScreen({ match }: ScreenProps) {
             label={l.flashcardsAddCardAction}
             onPressed={() => void editCard(null)}
           />,
-          <button
+          <OwnItemMenu
             key="more"
-            type="button"
-            className={styles.iconButton}
-            aria-label={l.flashcardsMore}
-            title={l.flashcardsMore}
-            onClick={() => void menu()}
-          >
-            <Ellipsis size={22} aria-hidden />
-          </button>,
+            label={l.flashcardsMore}
+            item={{
+              isSample: deck.isSample,
+              source: { kind: 'BANK', id: deck.id, title: deck.title, description: deck.description },
+            }}
+            rename={{ label: l.flashcardsRename, run: rename }}
+            remove={{ label: l.flashcardsDeleteDeck, run: remove }}
+          />,
         ]}
       />
       <PageBody>
         <header className={styles.header}>
-          <h2 className={styles.deckTitle}>{deck.title}</h2>
+          <h2 className={frameClasses.itemTitle}>{deck.title}</h2>
           <p className={styles.muted}>{deckHeaderLine(l, counts)}</p>
         </header>
         <CopiedOrigin from={deck.copiedFrom} targetId={deck.id} reload={() => learning.loadDeck(deck.id)} />

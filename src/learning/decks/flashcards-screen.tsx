@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Play } from 'lucide-react';
 import { PillButton, SectionLabel, lucideGlyph } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../../app/after-frame';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { Deck } from '../../models/learning';
 import { ListRow, RowCard, useLearning, useLearningList } from '../common/learning-ui';
 import { deckPath, studyPath } from '../learning-paths';
 import { deckRowMeta, deckTotals } from './deck-rules';
 import { LearningListPage, useCreateAndOpen } from '../common/learning-list-page';
-import controls from '../../app/form-controls.module.css';
+import controls from '../../shared/form-controls.module.css';
 
 const playGlyph = lucideGlyph('play', Play);
 

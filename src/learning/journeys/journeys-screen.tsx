@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SectionLabel } from 'ostrel-mobile-ui';
-import { afterNextFrame } from '../../app/after-frame';
-import { useTilumaRouter } from '../../app/router/router-hooks';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { Journey } from '../../models/learning';
 import { ListRow, ProgressBar, RowCard, useLearning, useLearningList } from '../common/learning-ui';

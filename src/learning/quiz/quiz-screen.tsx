@@ -1,10 +1,10 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { CircleAlert, CircleCheck, RotateCcw } from 'lucide-react';
 import { GlassCard, IosAppBar, PillButton, lucideGlyph } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { NothingHere } from '../../app/placeholder-screen';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useStillShown } from '../../shared/use-still-shown';
+import { NothingHere } from '../../shared/placeholder-screen';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { Deck, FlashCard } from '../../models/learning';
 import { friendlyErrorText } from '../../state';

@@ -1,9 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CircleCheck } from 'lucide-react';
 import { GlassCard, IosAppBar, NudgeChip, PillButton, Sounds } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { GradePreview, StudyCard, StudyQueue } from '../../models/learning';
 import { friendlyErrorText } from '../../state';
@@ -20,8 +20,8 @@ import {
   type StudySession,
 } from './study-rules';
 import styles from './study.module.css';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 
 /** A spaced-repetition session over one deck or all of them; the server schedules each grade. */
 export function StudyScreen({ match }: ScreenProps) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Paperclip, Plus, StickyNote, X } from 'lucide-react';
 import { PillButton, cssColor, lucideGlyph, openBottomSheet, useAppTokens, useStore } from 'ostrel-mobile-ui';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError, showErrorToast } from '../../app/error-toasts';
-import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError, showErrorToast } from '../../shared/error-toasts';
+import { useOptionalTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { Note } from '../../models/note';
 import type { TilumaState } from '../../state';

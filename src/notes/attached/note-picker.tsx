@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AdaptiveSearchField, useStore } from 'ostrel-mobile-ui';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import type { AttachedNotes } from '../../state/attached-notes';
 import { Spinner } from '../parts/note-bits';

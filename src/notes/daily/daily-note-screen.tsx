@@ -18,11 +18,11 @@ import {
   weekKeys,
   type Color,
 } from 'ostrel-mobile-ui';
-import { useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError, showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError, showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { dayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { formatDayLong, formatWeekdayLong } from '../../models/format';

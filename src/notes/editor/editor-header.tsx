@@ -7,7 +7,7 @@ import {
   useAppTokens,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { pickerUses24Hours, TimeFormatController } from '../../app/locale/time-format';
+import { pickerUses24Hours, TimeFormatController } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { NoteColor, NoteKind, type Note } from '../../models/note';

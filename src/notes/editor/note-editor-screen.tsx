@@ -12,14 +12,14 @@ import {
   withOpacity,
   type Color,
 } from 'ostrel-mobile-ui';
-import { SampleKeepBar } from '../../account';
-import { useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError, showErrorToast } from '../../app/error-toasts';
-import { formatClock } from '../../app/locale/time-format';
+import { SampleKeepBar } from '../../shared/samples';
+import { useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError, showErrorToast } from '../../shared/error-toasts';
+import { formatClock } from '../../shared/locale/time-format';
 import { formatDayCaption } from '../../models/format';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { NoteColor, type Note, type NoteAttachment, type NoteLinkRef } from '../../models/note';

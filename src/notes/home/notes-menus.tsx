@@ -12,11 +12,11 @@ import {
   Folder,
 } from 'lucide-react';
 import { openBottomSheet, showAdaptiveActionSheet, showAppToast } from 'ostrel-mobile-ui';
-import { friendlyError, showErrorToast, type ErrorContext } from '../../app/error-toasts';
+import { friendlyError, showErrorToast, type ErrorContext } from '../../shared/error-toasts';
 import type { AppLocalizations } from '../../l10n';
 import type { Note, NoteColor, NoteFolder } from '../../models/note';
 import type { NotesState } from '../../state';
-import { askText } from '../../tasks';
+import { askText } from '../../shared/ask-text';
 import { askToConfirm } from '../editor/confirm-dialog';
 import { showNoteColorSheet } from '../parts/note-color-sheet';
 import styles from './notes-screen.module.css';

@@ -25,17 +25,17 @@ import {
   useStore,
   useTwoPaneIsSplit,
 } from 'ostrel-mobile-ui';
-import { SampleDataOffer } from '../../account';
-import { useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError, showErrorToast } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { SampleDataOffer } from '../../shared/samples';
+import { useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError, showErrorToast } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Note, NoteFolder } from '../../models/note';
-import { useOpenSpotlight } from '../../spotlight';
-import { PullToRefresh } from '../../tasks';
+import { useOpenSpotlight } from '../../shared/spotlight-opening';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { InsightWell } from '../../today';
 import { NoteCard } from '../card/note-card';
 import { NoteEditor } from '../editor/note-editor-screen';

@@ -14,10 +14,10 @@ import {
   useEarlyKeys,
   withEarlyKeys,
 } from 'ostrel-mobile-ui';
-import { useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
-import { formatDateTimeClock } from '../../app/locale/time-format';
+import { useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
+import { formatDateTimeClock } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { NoteColor, type Note } from '../../models/note';
 import { NoteText } from '../../models/note-text';

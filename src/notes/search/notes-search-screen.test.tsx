@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NotesQuery } from '../../api/note-endpoints';
-import type { RouteMatch } from '../../app/router/route-table';
+import type { RouteMatch } from '../../shared/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { NotesListResponse } from '../../models/note';
 import { closeOverlays, notesKit } from '../notes-test-kit';

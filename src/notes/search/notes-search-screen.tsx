@@ -11,11 +11,11 @@ import {
   useStore,
   withOpacity,
 } from 'ostrel-mobile-ui';
-import { useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { formatRelative } from '../../models/format';
 import { NoteColor, type Note, type NoteGraphNode } from '../../models/note';

@@ -11,15 +11,17 @@ import {
   useUiContext,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import { AreaSampleOffer, useStillShown } from '../../account';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeedStore } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { AreaSampleOffer } from '../../shared/samples';
+import { useStillShown } from '../../shared/use-still-shown';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices, useFeedStore } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import type { Organization } from '../../models/organization';
 import { friendlyErrorText } from '../../state/friendly-error';
-import { askText, PullToRefresh } from '../../tasks';
+import { askText } from '../../shared/ask-text';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { CompanyAvatar } from '../company-avatar';
 import { showCompanyLookSheet } from '../open-company-look-sheet';
 import { showCompanyOverview } from './company-overview-sheet';

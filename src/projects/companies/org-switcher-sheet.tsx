@@ -11,9 +11,9 @@ import {
   useStore,
   withOpacity,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { formatStrings, useAppLocalizations } from '../../l10n';
 import type { Organization } from '../../models/organization';
 import type { TilumaState } from '../../state';

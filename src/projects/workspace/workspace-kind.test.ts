@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { workspaceKinds } from '../../app/router/route-table';
+import { workspaceKinds } from '../../shared/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import {
   WorkspaceDetails,

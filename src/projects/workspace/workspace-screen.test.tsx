@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FeatureGates } from '../../app/feature-gates';
+import { FeatureGates } from '../../shared/feature-gates';
 import { RoutedPages } from '../../app/router/routed-pages';
-import { matchLocation, type RouteMatch } from '../../app/router/route-table';
-import { TilumaRouter } from '../../app/router/tiluma-router';
+import { matchLocation, type RouteMatch } from '../../shared/router/route-table';
+import { TilumaRouter } from '../../shared/router/tiluma-router';
 import { MemoryPreferences } from '../../platform/preferences';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';

@@ -1,10 +1,12 @@
 import { lazy, Suspense, useRef } from 'react';
 import { ChevronRight, Ellipsis, Laptop, Plus } from 'lucide-react';
 import { GlassPanel, useElementWidth, useUiContext } from 'ostrel-mobile-ui';
-import { useAppServices, useTiluma } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
-import { goalPageLocation, goalShortDate, loadGoalViews } from '../../goals';
+import { useAppServices, useTilumaStore } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
+import { goalPageLocation } from '../../shared/goal-location';
+import { goalShortDate } from '../../shared/goal-labels';
+import { sheetOpeners } from '../../shared/sheet-openers';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { TaskStatus, type Goal, type GoalTask } from '../../models/goal';
@@ -19,8 +21,16 @@ import {
 import { allGoalTasks, goalProgress, overviewFigures, workspaceGoals } from './workspace-rules';
 import styles from './workspace-screen.module.css';
 
-const ManageGoalsScreen = lazy(() => loadGoalViews().then((m) => ({ default: m.ManageGoalsScreen })));
-const GoalChartsPanel = lazy(() => loadGoalViews().then((m) => ({ default: m.GoalChartsPanel })));
+const ManageGoalsScreen = lazy(() =>
+  sheetOpeners()
+    .loadGoalViews()
+    .then((m) => ({ default: m.ManageGoalsScreen })),
+);
+const GoalChartsPanel = lazy(() =>
+  sheetOpeners()
+    .loadGoalViews()
+    .then((m) => ({ default: m.GoalChartsPanel })),
+);
 const MotivationCard = lazy(() => loadMotivationCard().then((card) => ({ default: card })));
 
 function GoalList({ goals, manage }: { goals: readonly Goal[]; manage: boolean }) {
@@ -102,8 +112,9 @@ function TaskList({ tasks }: { tasks: readonly GoalTask[] }) {
 
 function Overview({ wide }: { wide: boolean }) {
   const l = useAppLocalizations();
-  const goals = useTiluma((s) => s.goals);
-  const nextActions = useTiluma((s) => s.nextActions.length);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
+  const nextActions = useTilumaStore('goalsStore', (s) => s.nextActions(lessMode).length);
   const figures = overviewFigures(goals, nextActions);
   const stats = [
     [l.wsActiveGoals, figures.activeGoals, l.wsAcrossFour],
@@ -159,7 +170,7 @@ function SimpleGrid({ pairs }: { pairs: readonly (readonly [string, string])[] }
 
 function WorkspaceBody({ kind, wide }: { kind: WorkspaceKind; wide: boolean }) {
   const { state } = useAppServices();
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const l = useAppLocalizations();
   switch (kind) {
     case WorkspaceKind.overview:
@@ -196,7 +207,7 @@ export function WorkspaceScreen({ match }: ScreenProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   // Follow the store, so the page redraws whenever any goal changes.
-  useTiluma((s) => s.goals);
+  useTilumaStore('goalsStore', (s) => s.goals);
   const wide = isWideWorkspace(width);
   const measured = width > 0;
   const showsManage = measured && !wide && kind === WorkspaceKind.manage;
@@ -217,7 +228,11 @@ export function WorkspaceScreen({ match }: ScreenProps) {
               <button
                 type="button"
                 className={styles.newGoal}
-                onClick={() => void loadGoalViews().then((m) => m.showNewGoalDialog(ui, state))}
+                onClick={() =>
+                  void sheetOpeners()
+                    .loadGoalViews()
+                    .then((m) => m.showNewGoalDialog(ui, state))
+                }
               >
                 <Plus size={18} aria-hidden />
                 {l.workspaceNewGoal}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useStillShown } from '../../account';
-import { useFeedStore } from '../../app/app-services';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useFeedStore } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText, type TilumaState } from '../../state';
 import sheet from '../routine-sheets.module.css';

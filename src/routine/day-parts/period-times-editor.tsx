@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useUiContext } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useFeedStore } from '../../app/app-services';
-import { formatHHmm } from '../../app/locale/time-format';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useFeedStore } from '../../shared/app-services';
+import { formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import type { PeriodBoundaries } from '../../models/period-boundaries';
 import { friendlyErrorText, type TilumaState } from '../../state';

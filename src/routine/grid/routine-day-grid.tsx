@@ -1,5 +1,5 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { formatTimeOfDay } from '../../app/locale/time-format';
+import { formatTimeOfDay } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { seriesOf, titleOf } from '../week/routine-rules';

@@ -1,4 +1,4 @@
-import { formatDateTimeClock, formatHHmm } from '../../app/locale/time-format';
+import { formatDateTimeClock, formatHHmm } from '../../shared/locale/time-format';
 import type { AppLocalizations } from '../../l10n';
 import { monthShortName, weekdayShortName } from '../../models/format';
 import type { ReminderFormat } from '../../models/reminder';

@@ -10,10 +10,10 @@ import {
   showAppTimePicker,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useFeedStore } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
-import { formatHHmm, pickerUses24Hours, TimeFormatController } from '../../app/locale/time-format';
+import { useFeedStore } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
+import { formatHHmm, pickerUses24Hours, TimeFormatController } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { weekdayShortName } from '../../models/format';

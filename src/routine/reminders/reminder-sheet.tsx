@@ -18,10 +18,10 @@ import {
   showAppTimePicker,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useFeedStore, usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
-import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../app/locale/time-format';
+import { useFeedStore, usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
+import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { addDays, dayKey, isoWeekday, startOfDay } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';

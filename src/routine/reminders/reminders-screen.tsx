@@ -11,15 +11,16 @@ import {
   shallowEqual,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { AreaSampleOffer, useStillShown } from '../../account';
-import { afterNextFrame } from '../../app/after-frame';
-import { useAppServices, useFeedStore, usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { AreaSampleOffer } from '../../shared/samples';
+import { useStillShown } from '../../shared/use-still-shown';
+import { afterNextFrame } from '../../shared/after-frame';
+import { useAppServices, useFeedStore, usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import { Reminder } from '../../models/reminder';
 import { friendlyErrorText } from '../../state';
-import { PullToRefresh } from '../../tasks';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { showReminderSettingsSheet, showReminderSheet } from '../open-sheets';
 import { reminderFormat } from './reminder-format';
 import { introCounts, reminderSections } from './reminders-screen-rules';

@@ -1,8 +1,8 @@
 import { MapPin } from 'lucide-react';
 import { useUiContext } from 'ostrel-mobile-ui';
-import { useFeedStore, useAppServices } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useFeedStore, useAppServices } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import { openSunLocationSheet } from './sun-location-sheet';

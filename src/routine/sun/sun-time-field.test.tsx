@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FeatureGateReader } from '../../app/feature-gates';
+import type { FeatureGateReader } from '../../shared/feature-gates';
 import { TimeAnchor } from '../../models/time-anchor';
 import { SunLocation } from '../../models/sun-point';
 import { createMemoryPorts } from '../../platform/ports';

@@ -1,7 +1,7 @@
 import { Clock, Moon, Sunrise } from 'lucide-react';
 import { NudgeChip, NudgeRow } from 'ostrel-mobile-ui';
-import { useFeatureOn, useFeedStore } from '../../app/app-services';
-import { formatDateTimeClock, formatHHmm } from '../../app/locale/time-format';
+import { useFeatureOn, useFeedStore } from '../../shared/app-services';
+import { formatDateTimeClock, formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { TimeAnchor } from '../../models/time-anchor';
 import type { TilumaState } from '../../state';

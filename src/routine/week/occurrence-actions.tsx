@@ -7,9 +7,9 @@ import {
   showUndoToast,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import type { ErrorContext } from '../../app/error-toasts';
-import { showErrorToast } from '../../app/error-toasts';
-import { formatHHmm, formatTimeOfDay } from '../../app/locale/time-format';
+import type { ErrorContext } from '../../shared/error-toasts';
+import { showErrorToast } from '../../shared/error-toasts';
+import { formatHHmm, formatTimeOfDay } from '../../shared/locale/time-format';
 import type { AppLocalizations } from '../../l10n';
 import { addDays, dayKey, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import type { JsonMap } from '../../models/json';

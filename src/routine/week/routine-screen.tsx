@@ -10,18 +10,18 @@ import {
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useAppServices, useFeedStore, usePorts } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError, showErrorToast } from '../../app/error-toasts';
-import { formatHHmm } from '../../app/locale/time-format';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useAppServices, useFeedStore, usePorts } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError, showErrorToast } from '../../shared/error-toasts';
+import { formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { addDaysToKey, dayKey, parseDayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';
 import type { JsonMap } from '../../models/json';
 import { TimeAnchor, TimeAnchorWire } from '../../models/time-anchor';
-import { PullToRefresh } from '../../tasks';
-import { CheckCircle } from '../../today';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
+import { CheckCircle } from '../../shared/check-circle';
 import { RoutineDayGrid } from '../grid/routine-day-grid';
 import { showCopyDaySheet } from './copy-day-sheet';
 import {

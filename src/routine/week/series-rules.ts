@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../models/json';
 import type { PeriodBoundaries } from '../../models/period-boundaries';
 import { TimeAnchor, TimeAnchorWire } from '../../models/time-anchor';
-import { toHHmm } from '../../app/locale/time-format';
+import { toHHmm } from '../../shared/locale/time-format';
 import { minutesOfTime, parseTime, text, type TimeOfDay } from './routine-rules';
 
 export const RECURRENCES = ['DAILY', 'WEEKDAYS', 'WEEKLY'] as const;

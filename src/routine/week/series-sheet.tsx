@@ -8,11 +8,11 @@ import {
   useUiContext,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useFeedStore } from '../../app/app-services';
-import { useErrorContext } from '../../app/error-context';
-import { friendlyError } from '../../app/error-toasts';
-import { formatTimeOfDay, toHHmm } from '../../app/locale/time-format';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useFeedStore } from '../../shared/app-services';
+import { useErrorContext } from '../../shared/error-context';
+import { friendlyError } from '../../shared/error-toasts';
+import { formatTimeOfDay, toHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { parseDayKey } from 'tiluma-calendar/calendar-days';
 import { weekdayShortName } from '../../models/format';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import { GlassCard } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
+import { useStillShown } from '../../shared/use-still-shown';
 import { useAppLocalizations } from '../../l10n';
 import { routineTemplates, type RoutineTemplate } from '../../models/routine-templates';
 import { friendlyErrorText, type TilumaState } from '../../state';

@@ -3,7 +3,7 @@ import { holdOverlaysWhile } from 'ostrel-mobile-ui';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/build-settings';
-import type { TilumaRouter } from '../../app/router/tiluma-router';
+import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
@@ -17,7 +17,7 @@ import { CaptureDestination } from './capture-destination';
 import { goalJson } from './capture-fixtures';
 import { showCaptureSheet } from './capture-sheet';
 import { openCaptureSheet } from './open-capture-sheet';
-import { renderInApp } from './capture-test-harness';
+import { renderInApp } from '../../test-support/capture-test-harness';
 
 // Each case renders the whole sheet and types into it, which can outlast the default on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });

@@ -11,8 +11,8 @@ import {
   type UiContext,
 } from 'ostrel-mobile-ui';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { usePorts } from '../../app/app-services';
-import type { TilumaRouter } from '../../app/router/tiluma-router';
+import { usePorts } from '../../shared/app-services';
+import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { formatLocale, formatStrings, localeText, useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { dayKey } from 'tiluma-calendar/calendar-days';
@@ -35,12 +35,12 @@ import {
 import { captureSlot, captureTime } from './capture-placement';
 import { CaptureWhen } from './capture-when';
 import { EstimatePills } from './estimate-pills';
-import { goalPageLocation } from '../../goals';
+import { goalPageLocation } from '../../shared/goal-location';
 import { LandsOnPreview } from './lands-on-preview';
 import { parseWhen } from './when-parse';
 import styles from './capture-sheet.module.css';
-import { useErrorContext } from '../../app/error-context';
-import { errorIdRowFor, showErrorToast, type ErrorContext } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { errorIdRowFor, showErrorToast, type ErrorContext } from '../../shared/error-toasts';
 
 export interface CaptureSheetOptions {
   /** Where a new goal's page opens. */

@@ -1,7 +1,7 @@
 import { CalendarDays, Clock, Moon, Repeat, Sun, Sunset, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { ChoicePill, DayStrip, showAppDatePicker, useUiContext } from 'ostrel-mobile-ui';
-import { formatHHmm } from '../../app/locale/time-format';
+import { formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey, localDate, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
 import type { FeedState } from '../../state';

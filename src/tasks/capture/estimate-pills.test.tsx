@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
 import { _minutesLabel, _repeatLabel, customMinutes } from './capture-labels';
-import { renderInApp } from './capture-test-harness';
+import { renderInApp } from '../../test-support/capture-test-harness';
 import { EstimatePills } from './estimate-pills';
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { ChoicePill } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { askText } from '../ask-text';
+import { askText } from '../../shared/ask-text';
 import { _minutesLabel, customMinutes, estimatePills } from './capture-labels';
 import styles from './estimate-pills.module.css';
 

@@ -1,6 +1,6 @@
 import { Check } from 'lucide-react';
 import { useAppLocalizations } from '../../l10n';
-import { formatHHmm } from '../../app/locale/time-format';
+import { formatHHmm } from '../../shared/locale/time-format';
 import type { FeedState } from '../../state';
 import { _minutesLabel } from './capture-labels';
 import { parseDayKey } from 'tiluma-calendar/calendar-days';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { TaskContext } from '../../models/task-context';
-import { renderInApp } from '../capture/capture-test-harness';
+import { renderInApp } from '../../test-support/capture-test-harness';
 import { TaskContextBadges } from './task-context-badges';
 import { TaskContextPicker } from './task-context-picker';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BackNavigationScope, type BackNavigation } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
-import { MemoryShareService } from '../../app/share/share-service';
+import { MemoryShareService } from '../../shared/share-service';
 import { SharedItem } from '../../models/shared-item';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';

@@ -14,14 +14,14 @@ import {
   useUiContext,
   type AdaptiveSegment,
 } from 'ostrel-mobile-ui';
-import { useStillShown } from '../../account';
-import { useAppServices, useFeedStore, useTiluma } from '../../app/app-services';
-import type { ShareService } from '../../app/share/share-service';
+import { useStillShown } from '../../shared/use-still-shown';
+import { useAppServices, useFeedStore, useTilumaStore } from '../../shared/app-services';
+import type { ShareService } from '../../shared/share-service';
 import type { SharedItem } from '../../models/shared-item';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText } from '../../state';
 import { ShareInputError, matchingTasks, previewLine, restoredGoalId, type ShareMode } from './share-rules';
-import controls from '../../app/form-controls.module.css';
+import controls from '../../shared/form-controls.module.css';
 import styles from './share-screen.module.css';
 
 export const SHARE_LAST_GOAL_KEY = 'tiluma-share-last-goal';
@@ -41,7 +41,7 @@ export function ShareScreen() {
 
 function ShareForm({ share }: { share: ShareService }) {
   const { state, ports } = useAppServices();
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const projects = useFeedStore('projectsStore', (store) => store.projects);
   const l = useAppLocalizations();
   const ui = useUiContext();

@@ -1,6 +1,6 @@
 import { ErrorBoundary } from 'ostrel-mobile-ui';
 import { lazy, Suspense } from 'react';
-import type { ErrorContext } from '../../app/error-toasts';
+import type { ErrorContext } from '../../shared/error-toasts';
 import type { TilumaState } from '../../state';
 import type { ShowTaskSheetOptions, TaskSheetPanelProps } from './task-sheet';
 import { _find } from './task-lookup';

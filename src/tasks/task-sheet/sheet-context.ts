@@ -1,10 +1,10 @@
 import { useUiContext, type UiContext } from 'ostrel-mobile-ui';
 import { useMemo } from 'react';
-import { errorContextOf } from '../../app/error-context';
+import { errorContextOf } from '../../shared/error-context';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { TilumaState } from '../../state';
-import type { ErrorContext } from '../../app/error-toasts';
+import type { ErrorContext } from '../../shared/error-toasts';
 
 /**
  * What the task sheet is opened with: the overlay, the catalogue, and what an error report needs.

@@ -2,7 +2,7 @@ import { showUndoToast } from 'ostrel-mobile-ui';
 import type { GoalTask } from '../../models/goal';
 import type { JsonMap } from '../../models/json';
 import type { TilumaState } from '../../state';
-import { showErrorToast, type ErrorContext } from '../../app/error-toasts';
+import { showErrorToast, type ErrorContext } from '../../shared/error-toasts';
 
 /** How the task sheet ended; closing without a result means nothing changed. */
 export enum TaskSheetResult {

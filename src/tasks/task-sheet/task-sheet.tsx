@@ -24,8 +24,8 @@ import {
   cssColor,
 } from 'ostrel-mobile-ui';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePorts } from '../../app/app-services';
-import { formatHHmm, pickerUses24Hours, TimeFormatController, toHHmm } from '../../app/locale/time-format';
+import { usePorts } from '../../shared/app-services';
+import { formatHHmm, pickerUses24Hours, TimeFormatController, toHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { addDays, dayKey, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
@@ -35,9 +35,9 @@ import { AttachedNotesSection } from '../../notes';
 import { LinkedFromVarnookSection } from '../../integrations';
 import { showAttachStudySheet } from '../../learning';
 import { showReminderSheet } from '../../routine';
-import { goalPriorityLabel } from '../../goals';
+import { goalPriorityLabel } from '../../shared/goal-labels';
 import { friendlyErrorText, type TilumaState } from '../../state';
-import type { ErrorContext } from '../../app/error-toasts';
+import type { ErrorContext } from '../../shared/error-toasts';
 import { _minutesLabel, _repeatLabel, estimatePresets } from '../capture/capture-labels';
 import { TaskContextPicker } from '../contexts/task-context-picker';
 import {
@@ -57,8 +57,8 @@ import {
 import { handleTaskSheetResult, TaskSheetResult, updateLooseTask } from './task-sheet-result';
 import { TaskWhenSection } from './task-when-section';
 import styles from './task-sheet.module.css';
-import { useErrorContext } from '../../app/error-context';
-import { errorIdRowFor } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { errorIdRowFor } from '../../shared/error-toasts';
 
 const checkGlyph = lucideGlyph('check', Check);
 const levels = ['HIGH', 'MEDIUM', 'LOW'] as const;

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { formatHHmm } from '../../app/locale/time-format';
+import { formatHHmm } from '../../shared/locale/time-format';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
-import { renderInApp } from '../capture/capture-test-harness';
+import { renderInApp } from '../../test-support/capture-test-harness';
 import { _repeatLabel } from '../capture/capture-labels';
 import { TaskWhenSection, type TaskWhenSectionProps } from './task-when-section';
 

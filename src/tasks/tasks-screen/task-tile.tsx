@@ -3,7 +3,7 @@ import { GlassPanel } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import { TaskContextBadges } from '../contexts/task-context-badges';
-import { CheckCircle } from '../../today';
+import { CheckCircle } from '../../shared/check-circle';
 import type { TaskRow } from '../../models/task-row';
 import { _dueLabel, _estimate } from './task-tile-format';
 import styles from './task-tile.module.css';

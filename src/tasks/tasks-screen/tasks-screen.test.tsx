@@ -9,7 +9,7 @@ import { createMemoryPorts } from '../../platform/ports';
 import { TilumaState } from '../../state';
 import { createMemoryStoreServices } from '../../state/store-services';
 import { FakeServer, settle } from '../../test-support/fake-store-client';
-import { renderInApp } from '../capture/capture-test-harness';
+import { renderInApp } from '../../test-support/capture-test-harness';
 import { TasksResponse } from '../../models/task-row';
 import { TasksPage, tasksViewKey } from './tasks-screen';
 import { pullDown } from '../../test-support/pull-down';

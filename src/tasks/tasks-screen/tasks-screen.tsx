@@ -27,16 +27,16 @@ import {
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppServices, useFeedStore, usePorts } from '../../app/app-services';
-import { useTilumaRouter } from '../../app/router/router-hooks';
-import type { ScreenProps } from '../../app/router/screen-props';
+import { useAppServices, useFeedStore, usePorts } from '../../shared/app-services';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
+import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { GoalTask } from '../../models/goal';
 import { TaskContext } from '../../models/task-context';
 import { friendlyErrorText } from '../../state/friendly-error';
-import { useOpenSpotlight } from '../../spotlight';
+import { useOpenSpotlight } from '../../shared/spotlight-opening';
 import { CaptureDestination } from '../capture/capture-destination';
 import { openCaptureSheet } from '../capture/open-capture-sheet';
 import { taskContextShortLabel, toggleTaskContext } from '../contexts/task-context-labels';
@@ -53,12 +53,12 @@ import {
 } from '../tasks-logic';
 import type { TaskRow, TaskStatusText } from '../../models/task-row';
 import { _columnLabel, TaskBoard } from './task-board';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { TaskTile } from './task-tile';
 import { TasksScreenState } from './tasks-screen-state';
 import styles from './tasks-screen.module.css';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 
 export const tasksViewKey = 'tiluma-tasks-view';
 
@@ -206,7 +206,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
   const [page] = useState(
     () =>
       new TasksScreenState({
-        store,
+        store: store.taskList,
         now: () => ports.clock.nowMs(),
         onMarkedDone: () => Haptics.success(),
         onMoveFailed: (error) => {

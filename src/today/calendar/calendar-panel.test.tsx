@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FeatureGateReader } from '../../app/feature-gates';
+import type { FeatureGateReader } from '../../shared/feature-gates';
 import { createMemoryPorts } from '../../platform/ports';
 import { deferred, FakeServer, settle } from '../../test-support/fake-store-client';
 import { renderScreen, signedInState } from '../../test-support/screen-harness';

@@ -9,12 +9,12 @@ import {
   openBottomSheet,
   useStore,
 } from 'ostrel-mobile-ui';
-import { useAppServices, useFeatureOn } from '../../app/app-services';
-import { EditionRegistry } from '../../app/features/editions';
-import { useOptionalTilumaRouter } from '../../app/router/router-hooks';
+import { useAppServices, useFeatureOn } from '../../shared/app-services';
+import { EditionRegistry } from '../../shared/features/editions';
+import { useOptionalTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import { ConnectorSignIns } from '../../state';
-import { afterFirstPaint } from '../../app/first-paint';
+import { afterFirstPaint } from '../../shared/first-paint';
 import { cachedCalendarCopy, calendarTextsFor, loadCalendarCopy, type CalendarCopy } from './calendar-copy';
 import {
   calendarWindow,

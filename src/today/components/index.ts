@@ -1,5 +1,5 @@
-export { CheckCircle } from './check-circle';
-export type { CheckCircleProps } from './check-circle';
+export { CheckCircle } from '../../shared/check-circle';
+export type { CheckCircleProps } from '../../shared/check-circle';
 export { SourceIcon, SourceTag, todaySources } from './source-tag';
 export { WeekCell, WeekGrid, WeekSpark, normalizeWeekStates, weekdayLetter } from './week-grid';
 export type { WeekCellProps, WeekGridProps } from './week-grid';

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { cssColor, useAppTokens, type AppTokens, type Color } from 'ostrel-mobile-ui';
-import { formatClock } from '../../app/locale/time-format';
+import { formatClock } from '../../shared/locale/time-format';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { formatMinutes } from '../../models/format';
 import type { TodayItem } from '../../models/today-item';
 import { describeSunAnchor } from '../../routine';
-import { CheckCircle } from './check-circle';
+import { CheckCircle } from '../../shared/check-circle';
 import { TaskContextBadges } from '../../tasks';
 import { SourceIcon, SourceTag } from './source-tag';
 import { WeekSpark } from './week-grid';

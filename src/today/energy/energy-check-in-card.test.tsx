@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayHost } from 'ostrel-mobile-ui';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppServicesProvider } from '../../app/app-services';
+import { AppServicesProvider } from '../../shared/app-services';
 import { buildSettings } from '../../platform/build-settings';
 import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';

@@ -1,8 +1,8 @@
 import { BatteryFull, BatteryLow, BatteryMedium, X, type LucideIcon } from 'lucide-react';
 import { showAppToast, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useEffect, useState } from 'react';
-import { afterFirstPaint } from '../../app/first-paint';
-import { usePorts } from '../../app/app-services';
+import { afterFirstPaint } from '../../shared/first-paint';
+import { usePorts } from '../../shared/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { FeedState } from '../../state';
 import { energyLevelOf, energyLevels, todaysLevel, type EnergyLevel } from './energy-rules';

@@ -11,7 +11,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
 import type { InboxItem } from '../../models/inbox-item';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../../app/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../../shared/app-services';
 import { friendlyErrorText } from '../../state';
 import {
   captureAge,
@@ -26,10 +26,10 @@ import {
   type InboxWeek,
   type InboxWhen,
 } from './inbox-rules';
-import controls from '../../app/form-controls.module.css';
+import controls from '../../shared/form-controls.module.css';
 import styles from './inbox-screen.module.css';
-import { useErrorContext } from '../../app/error-context';
-import { showErrorToast } from '../../app/error-toasts';
+import { useErrorContext } from '../../shared/error-context';
+import { showErrorToast } from '../../shared/error-toasts';
 
 const checkGlyph = lucideGlyph('check', Check);
 const homeIcons: Record<HomeKind, typeof FolderOpen | null> = {
@@ -65,7 +65,7 @@ export function InboxScreen() {
   const errors = useErrorContext();
   const inbox = useStore(state.inbox.list, (list) => list.value);
   const loadError = useStore(state.inbox.list, (list) => list.error);
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const projects = useFeedStore('projectsStore', (store) => store.projects);
   const organizations = useFeedStore('organizationsStore', (store) => store.organizations);
   const [busy, setBusy] = useState(false);

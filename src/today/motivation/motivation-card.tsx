@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ChevronRight, CirclePlay, Quote, Trash2 } from 'lucide-react';
 import { GlassPanel, useStore } from 'ostrel-mobile-ui';
-import { useAppServices, usePorts } from '../../app/app-services';
+import { useAppServices, usePorts } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { motivationView, webLink, type MotivationVideo } from './motivation-feed';
-import controls from '../../app/form-controls.module.css';
+import controls from '../../shared/form-controls.module.css';
 import styles from './motivation-card.module.css';
 
 /** Quotes and video links that keep the user going, with their own to add and remove. */

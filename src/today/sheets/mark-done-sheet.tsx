@@ -2,16 +2,10 @@ import { Check, Link } from 'lucide-react';
 import { useState } from 'react';
 import { AdaptiveSegmented, SectionLabel, openBottomSheet, useAppTokens } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../../l10n';
+import type { MarkDoneRating, MarkDoneResult } from '../../shared/sheet-openers';
 import styles from './mark-done-sheet.module.css';
 
-export type MarkDoneRating = 'hard' | 'fine' | 'easy';
-
-/** What the user said about a finished item; every field may be left out. */
-export interface MarkDoneResult {
-  readonly note: string | null;
-  readonly link: string | null;
-  readonly rating: MarkDoneRating | null;
-}
+export type { MarkDoneRating, MarkDoneResult };
 
 const orNull = (text: string) => {
   const trimmed = text.trim();

@@ -1,0 +1,63 @@
+import { useRef, useState } from 'react';
+import { Sparkles } from 'lucide-react';
+import { paddingCss, showAppToast, useStore, type Padding } from 'ostrel-mobile-ui';
+import { useAppServices } from '../app-services';
+import type { TilumaState } from '../../state';
+import { showErrorToast } from '../error-toasts';
+import { useStillShown } from '../use-still-shown';
+import { useSampleErrorContext } from './use-sample-error-context';
+import styles from './sample-offers.module.css';
+
+/** The areas whose single items can be kept. */
+export type KeepableSampleKind = 'goals' | 'projects' | 'notes' | 'habits';
+
+export interface SampleKeepBarProps {
+  /** The root store; the one of the app's services when left out. */
+  state?: TilumaState;
+  kind: KeepableSampleKind;
+  id: string;
+  /** Space the host wants around the bar. */
+  insets?: Padding;
+}
+
+/** The "Sample" mark of a sample item, with the action that makes the item the member's own. */
+export function SampleKeepBar({ state: given, kind, id, insets }: SampleKeepBarProps) {
+  const services = useAppServices();
+  const state = given ?? services.state;
+  const sample = useStore(state.onboarding, (onboarding) => onboarding.isSample(kind, id));
+  const errors = useSampleErrorContext(state);
+  const shown = useStillShown();
+  const keepingRef = useRef(false);
+  const [keeping, setKeeping] = useState(false);
+
+  if (!sample) return null;
+
+  const keep = async () => {
+    if (keepingRef.current) return;
+    keepingRef.current = true;
+    // The toasts go to the app's host, so they stay after the reloaded ids hide this bar.
+    const { ui, l10n } = errors;
+    setKeeping(true);
+    try {
+      await state.keepSample({ kind, id });
+      showAppToast(ui, l10n.sampleKeepBarKeptAsYoursRemovingTheSample);
+    } catch (failure) {
+      showErrorToast(errors, failure);
+    } finally {
+      keepingRef.current = false;
+      if (shown.current) setKeeping(false);
+    }
+  };
+
+  return (
+    <div className={styles.keepBar} style={{ padding: paddingCss(insets) }}>
+      <span className={styles.samplePill}>
+        <Sparkles size={12} aria-hidden />
+        {errors.l10n.sampleKeepBarSample}
+      </span>
+      <button type="button" className={styles.keepButton} disabled={keeping} onClick={() => void keep()}>
+        {keeping ? 'Keeping…' : 'Keep as mine'}
+      </button>
+    </div>
+  );
+}

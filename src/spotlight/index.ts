@@ -1,1 +1,0 @@
-export { useOpenSpotlight } from './spotlight-opener';
