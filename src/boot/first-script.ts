@@ -6,8 +6,8 @@ import { PREF } from '../state/preference-keys';
 import { mayHoldSession } from './stored-session';
 
 // Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
-// chunk start-up fetches beside the main script, Today's chunk with its stylesheets, and each icon
-// pack's shell chunk.
+// stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
+// stylesheets, and each icon pack's shell chunk.
 declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const START_CHUNK: string | null;
 declare const TODAY_FILES: readonly string[];
@@ -42,12 +42,13 @@ async function preloadTexts(): Promise<void> {
 }
 
 /**
- * A signed-in visit draws the shell with the chosen icon pack, and one to the app's start opens
- * Today: their files then come beside the main script instead of once that script has run. The
- * sign-in screen fetches none of them.
+ * A signed-in visit makes the stores, draws the shell with the chosen icon pack, and one to the
+ * app's start opens Today: their files then come beside the main script instead of once that script
+ * has run. The sign-in screen fetches none of them before it is drawn.
  */
 async function preloadSignedIn(): Promise<void> {
   if (!(await mayHoldSession(window.indexedDB))) return;
+  if (START_CHUNK !== null) preload(START_CHUNK);
   const path = window.location.pathname;
   if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
   const pack = await new BrowserPreferences(window.localStorage).getString(PREF.iconPack);
@@ -58,8 +59,6 @@ async function preloadSignedIn(): Promise<void> {
   if (chosen !== undefined) preload(chosen);
 }
 
-// Every visit runs it, the sign-in screen's included.
-if (START_CHUNK !== null) preload(START_CHUNK);
 preloadSignedIn().catch(() => {});
 // Storage a privacy setting blocks leaves the choice to start-up, which then fetches the texts itself.
 preloadTexts().catch(() => {});
