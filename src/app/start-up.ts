@@ -301,6 +301,10 @@ export async function startUp(
     };
     const rest = firstPaint.then(async () => {
       const stores = await makeStores();
+      // A sign-in made meanwhile takes effect now: its goals are read before the root draws the
+      // stores, so the loading gate stays up rather than giving way to the pages for a frame.
+      const token = session.accessToken();
+      if (token !== null) stores.state.openSession(token, { today: false });
       const focus = await makeFocus(stores);
       return whole(stores, focus, signIn, await makeShare(), readAccountLocale);
     });
