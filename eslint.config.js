@@ -220,6 +220,12 @@ export default tseslint.config(
     testsMay: ['src/**', kit, 'scripts/**'],
   }),
   {
+    // Screens and feature controllers ask the stores; the client is theirs alone.
+    files: ['src/*/**'],
+    ignores: [...nonFeatureGlobs, ...tests],
+    rules: { 'layers/no-client': ['error', { client: [api] }] },
+  },
+  {
     // Tools that load these files want a default export.
     files: ['*.config.ts', '*.config.js', 'e2e/global-setup.ts'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -1,7 +1,8 @@
 // The lint rules that keep the app's layers apart (docs/ARCHITECTURE.md says them in words).
 // `layers/imports` resolves each relative or kit import (static, `import()` or `require`) to a file
 // and checks it against the folder's allow-list given in eslint.config.js; a path built at run time
-// cannot be checked, so it is refused. `layers/no-jsx` keeps a folder free of JSX.
+// cannot be checked, so it is refused. `layers/no-jsx` keeps a folder free of JSX. `layers/no-client`
+// keeps the API client out of screens: they may name its types, never call it.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -163,4 +164,81 @@ const noJsxRule = {
   },
 };
 
-export const importLayers = { rules: { imports: importsRule, 'no-jsx': noJsxRule } };
+/** Whether an import or re-export brings in only types, so no code of its module runs. */
+function typesOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  if (node.type === 'ExportAllDeclaration') return false;
+  const specifiers = node.specifiers ?? [];
+  return (
+    specifiers.length > 0 &&
+    specifiers.every((specifier) => specifier.importKind === 'type' || specifier.exportKind === 'type')
+  );
+}
+
+function comparedWithNull(node) {
+  const parent = node.parent;
+  if (parent?.type !== 'BinaryExpression' || !['===', '!=='].includes(parent.operator)) return false;
+  const other = parent.left === node ? parent.right : parent.left;
+  return other.type === 'Literal' && other.value === null;
+}
+
+const noClientRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Screens ask the stores; they never call the API client (docs/ARCHITECTURE.md).' },
+    schema: [
+      {
+        type: 'object',
+        properties: { client: { type: 'array', items: { type: 'string' } } },
+        required: ['client'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      value: "'{{request}}' brings in the API client's code; a feature may import its types only.",
+      call: 'A feature reaches the API client through `.api`; ask a store instead.',
+    },
+  },
+  create(context) {
+    const [{ client }] = context.options;
+    const file = context.filename;
+    const reaches = (source) => {
+      const request = source ? fixedPath(source) : null;
+      if (request === null) return null;
+      const target = targetOf(file, request);
+      return target !== null && matchesAny(target, client) ? request : null;
+    };
+    const checkDeclaration = (node) => {
+      const request = reaches(node.source);
+      if (request !== null && !typesOnly(node)) {
+        context.report({ node: node.source, messageId: 'value', data: { request } });
+      }
+    };
+    const checkLoad = (source) => {
+      const request = reaches(source);
+      if (request !== null) context.report({ node: source, messageId: 'value', data: { request } });
+    };
+    return {
+      ImportDeclaration: checkDeclaration,
+      ExportNamedDeclaration: checkDeclaration,
+      ExportAllDeclaration: checkDeclaration,
+      ImportExpression: (node) => checkLoad(node.source),
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') checkLoad(node.arguments[0]);
+      },
+      // The stores hand the client out as `api` (the root's and the feed's); a class's own `this.api`
+      // is a port it was given, not the root's client, and asking whether there is a client (signed
+      // in or not) calls nothing.
+      MemberExpression(node) {
+        const name = node.computed ? fixedPath(node.property) : node.property.name;
+        if (name === 'api' && node.object.type !== 'ThisExpression' && !comparedWithNull(node)) {
+          context.report({ node: node.property, messageId: 'call' });
+        }
+      },
+    };
+  },
+};
+
+export const importLayers = {
+  rules: { imports: importsRule, 'no-jsx': noJsxRule, 'no-client': noClientRule },
+};

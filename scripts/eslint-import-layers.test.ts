@@ -194,3 +194,86 @@ describe('the layer rule', () => {
     expect(findings).toEqual([]);
   });
 });
+
+describe('the client rule', () => {
+  async function clientFindings(file: string, code: string): Promise<(string | undefined)[]> {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+    return (result?.messages ?? [])
+      .filter((message) => message.ruleId === 'layers/no-client')
+      .map((message) => message.messageId);
+  }
+
+  it.each([
+    [
+      'a screen calls the root store client',
+      'src/habits/x.tsx',
+      'declare const state: { api: { fetchHabits(): void } };\nstate.api.fetchHabits();',
+      ['call'],
+    ],
+    [
+      'a controller keeps the feed client',
+      'src/focus/x.ts',
+      "declare const feed: { api: unknown };\nexport const client = feed['api'];",
+      ['call'],
+    ],
+    [
+      'a screen builds its own client',
+      'src/community/x.ts',
+      "import { TilumaApi } from '../api/tiluma-api';\nvoid TilumaApi;",
+      ['value'],
+    ],
+    [
+      'a value beside a type',
+      'src/notes/x.ts',
+      "import { type TilumaApi, TilumaApiException } from '../api/tiluma-api';\nexport type A = TilumaApi;\nvoid TilumaApiException;",
+      ['value'],
+    ],
+    [
+      'a client taken after a null check',
+      'src/habits/x.ts',
+      'declare const feed: { api: { load(): void } | null };\nif (feed.api !== null) feed.api.load();',
+      ['call'],
+    ],
+    ['a side-effect import', 'src/notes/x.ts', "import '../api/tiluma-api';", ['value']],
+    ['a re-export', 'src/notes/x.ts', "export * from '../api/tiluma-api';", ['value']],
+    ['a lazy load', 'src/notes/x.ts', "void import('../api/tiluma-api');", ['value']],
+  ])('refuses: %s', async (_name, file, code, expected) => {
+    expect(await clientFindings(file, code)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a type import',
+      'src/notes/x.ts',
+      "import type { TilumaApi } from '../api/tiluma-api';\nexport type A = TilumaApi;",
+    ],
+    [
+      'inline type specifiers',
+      'src/notes/x.ts',
+      "import { type TilumaApi } from '../api/tiluma-api';\nexport type A = TilumaApi;",
+    ],
+    ['a type re-export', 'src/notes/x.ts', "export type { TilumaApi } from '../api/tiluma-api';"],
+    [
+      'asking whether there is a client',
+      'src/habits/x.ts',
+      'declare const feed: { api: object | null };\nexport const signedIn = feed.api !== null && null !== feed.api;',
+    ],
+    [
+      "a controller's own port",
+      'src/focus/x.ts',
+      'export class C {\n  api: { save(): void } | null = null;\n  run(): void {\n    this.api?.save();\n  }\n}',
+    ],
+    [
+      'the stores, which own the client',
+      'src/state/x.ts',
+      "import { TilumaApi } from '../api/tiluma-api';\nvoid TilumaApi;",
+    ],
+    [
+      "a feature's test, which may fake it",
+      'src/notes/x.test.ts',
+      "import { TilumaApi } from '../api/tiluma-api';\nvoid TilumaApi;",
+    ],
+  ])('allows: %s', async (_name, file, code) => {
+    expect(await clientFindings(file, code)).toEqual([]);
+  });
+});

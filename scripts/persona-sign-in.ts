@@ -16,7 +16,13 @@ const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export async function signedInPhone(
   label: string,
   distArg?: string,
-): Promise<{ url: string; browser: Browser; context: BrowserContext; close: () => Promise<void> }> {
+): Promise<{
+  url: string;
+  email: string;
+  browser: Browser;
+  context: BrowserContext;
+  close: () => Promise<void>;
+}> {
   const config = readServerConfig(
     { PORT: '0', TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' },
     projectRoot,
@@ -33,8 +39,8 @@ export async function signedInPhone(
   };
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await signInAsStudent(context, server.url, label);
-    return { url: server.url, browser, context, close };
+    const email = await signInAsStudent(context, server.url, label);
+    return { url: server.url, email, browser, context, close };
   } catch (error) {
     await close();
     throw error;

@@ -105,6 +105,11 @@ function communityTransport(token: string) {
       if (path.endsWith('/profile/me'))
         return { hasHandle: true, profile: { handle: who, displayName: who, avatarMark: 'leaf:mint' } };
       if (path.includes('/notices')) return { unread: 1, data: [{ id: `${who}-notice` }], nextCursor: null };
+      if (path.endsWith('/circles/mine'))
+        return { data: [{ id: `${who}-circle`, name: who }], nextCursor: null };
+      if (path.includes('/users/')) return { handle: `${who}-friend`, handleDisplay: `${who}-friend` };
+      if (path.includes('/leaderboards/'))
+        return { metric: 'FOCUS_MINUTES', rows: [{ handle: `${who}-rank`, value: 1, rank: 1 }] };
       return {};
     },
   };
@@ -207,6 +212,11 @@ describe('an account change', () => {
     ]);
     state.community.bind(state);
     await state.community.refresh();
+    await Promise.all([
+      state.community.circles.loadMine(),
+      state.community.profiles.load('friend', null),
+      state.community.leaderboards.load('global', 'FOCUS_MINUTES'),
+    ]);
     await settle();
     router.push('/notes/ada-note');
 
@@ -242,7 +252,13 @@ describe('an account change', () => {
       varnook: [...state.varnook.bookmarks.value.values()],
       varnookSummary: state.varnook.summary.value,
       inbox: state.inbox.list.value,
-      community: [state.community.profile, state.community.notices],
+      community: [
+        state.community.profile,
+        state.community.notices,
+        state.community.circles.mine.value,
+        [...state.community.profiles.views.values.values()],
+        [...state.community.leaderboards.boards.values.values()],
+      ],
       scheduled: [services.reminders.goals, services.reminders.reminders, services.reminders.noteReminders],
       focus: [focus.target, focus.parked],
     });

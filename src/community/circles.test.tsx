@@ -1,11 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appToasts } from 'ostrel-mobile-ui';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { formatDateTimeClock } from '../shared/locale/time-format';
 import type { MemoryShareSheet } from '../platform/share-sheet';
 import { englishLocale, loadAppLocalizations } from '../l10n';
-import { openCommunity, refusal, type Reply, type Sent } from './community-test-harness';
+import { useCommunityContext } from './community-context';
+import { openCommunity, openCommunityScreen, refusal, type Reply, type Sent } from './community-test-harness';
+import { CircleDetailScreen } from './screens/circle-detail-screen';
+import { CircleJoinScreen } from './screens/circle-join-screen';
+import { CirclesTab } from './screens/circles-tab';
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 
@@ -28,10 +32,14 @@ const page = (data: object[], nextCursor: string | null = null) => ({ data, next
 const requests = (sent: Sent[], method: string, prefix: string) =>
   sent.filter((request) => request.method === method && request.path.startsWith(prefix));
 const toastText = () => appToasts.current?.request.message;
-// The first test of a run also waits for the screen's chunk to load.
-const slow = { timeout: 25_000 };
-// Whole community pages render here, with waits as long as a busy machine needs.
-vi.setConfig({ testTimeout: 40_000 });
+function CirclesTabAlone() {
+  return <CirclesTab context={useCommunityContext()} />;
+}
+
+const onTab = (reply: Reply) => openCommunityScreen(CirclesTabAlone, '/community/circles', reply);
+const onPage = (reply: Reply) => openCommunityScreen(CircleDetailScreen, '/community/circles/c1', reply);
+const onInvite = (reply: Reply, options?: { signedOut?: boolean }) =>
+  openCommunityScreen(CircleJoinScreen, '/community/join/K9', reply, options);
 
 /** A circle page over a fake server: the circle, empty tabs, and whatever `more` answers first. */
 const onCircle =
@@ -55,16 +63,16 @@ async function chooseFrom(menuButton: HTMLElement, item: string) {
   fireEvent.click(await screen.findByRole('menuitem', { name: item }));
 }
 
-describe('the circle form', { timeout: 30_000 }, () => {
+describe('the circle form', () => {
   const openForm = async (reply: Reply = () => undefined) => {
-    const opened = openCommunity('/community/circles', (method, path, body) => {
+    const opened = onTab((method, path, body) => {
       const answer = reply(method, path, body);
       if (answer !== undefined) return answer;
       if (path === '/circles/mine') return page([circle({ id: 'c0', name: 'Readers' })]);
       return undefined;
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'New circle' }, slow));
-    const form = await screen.findByRole('dialog', { name: 'New circle' }, slow);
+    fireEvent.click(await screen.findByRole('button', { name: 'New circle' }));
+    const form = await screen.findByRole('dialog', { name: 'New circle' });
     return {
       ...opened,
       form,
@@ -107,7 +115,7 @@ describe('the circle form', { timeout: 30_000 }, () => {
     );
     fireEvent.change(name, { target: { value: '  Runners  ' } });
     fireEvent.click(save());
-    await waitFor(() => expect(router.location).toBe('/community/circles/c9'), slow);
+    await waitFor(() => expect(router.location).toBe('/community/circles/c9'));
     // The tab below keeps the new tile, after the others.
     const tiles = () => screen.getAllByRole('button', { name: /^(Readers|Runners)$/, hidden: true });
     await waitFor(() =>
@@ -118,14 +126,10 @@ describe('the circle form', { timeout: 30_000 }, () => {
   });
 
   it('edits with an emptied purpose sent as an empty text', async () => {
-    const { sent } = openCommunity(
-      '/community/circles/c1',
+    const { sent } = onPage(
       onCircle(detail(), (method) => (method === 'PATCH' ? circle({ purpose: '' }) : undefined)),
     );
-    await chooseFrom(
-      await screen.findByRole('button', { name: 'Manage circle' }, slow),
-      'Edit name and purpose',
-    );
+    await chooseFrom(await screen.findByRole('button', { name: 'Manage circle' }), 'Edit name and purpose');
     const form = await screen.findByRole('dialog', { name: 'Edit name and purpose' });
     fireEvent.change(within(form).getByLabelText('Purpose'), { target: { value: '' } });
     fireEvent.click(within(form).getByRole('button', { name: 'Save' }));
@@ -135,9 +139,9 @@ describe('the circle form', { timeout: 30_000 }, () => {
   });
 });
 
-describe('the circles tab', { timeout: 30_000 }, () => {
+describe('the circles tab', () => {
   it('lists the circles in the server order with the owner badge only where the member owns one', async () => {
-    openCommunity('/community/circles', (_method, path) =>
+    onTab((_method, path) =>
       path === '/circles/mine'
         ? page([
             circle({ name: 'Readers', purpose: '   ' }),
@@ -145,7 +149,7 @@ describe('the circles tab', { timeout: 30_000 }, () => {
           ])
         : undefined,
     );
-    const tiles = await screen.findAllByRole('button', { name: /Readers|Runners/ }, slow);
+    const tiles = await screen.findAllByRole('button', { name: /Readers|Runners/ });
     expect(tiles.map((tile) => tile.textContent)).toEqual([
       'ReadersOwner2 members',
       'Runners1 memberThree runs a week',
@@ -153,10 +157,10 @@ describe('the circles tab', { timeout: 30_000 }, () => {
   });
 });
 
-describe('the circle page', { timeout: 30_000 }, () => {
+describe('the circle page', () => {
   it('says a circle is not found and loads no tab', async () => {
-    const { sent } = openCommunity('/community/circles/c1', onCircle(refusal(404, 'NOT_FOUND', 'No circle')));
-    expect(await screen.findByText('Circle not found', undefined, slow)).toBeTruthy();
+    const { sent } = onPage(onCircle(refusal(404, 'NOT_FOUND', 'No circle')));
+    expect(await screen.findByText('Circle not found', undefined)).toBeTruthy();
     expect(
       screen.getByText('You may have left it, it may have been deleted, or the link is wrong.'),
     ).toBeTruthy();
@@ -164,15 +168,14 @@ describe('the circle page', { timeout: 30_000 }, () => {
   });
 
   it('fetches each tab once across switches, and more only while there is a next page', async () => {
-    const { sent } = openCommunity(
-      '/community/circles/c1',
+    const { sent } = onPage(
       onCircle(detail(), (_method, path) => {
         if (path === '/circles/c1/feed') return page([{ id: 'p1', body: 'First post', isMine: false }], 'n2');
         if (path === '/circles/c1/feed?cursor=n2') return page([{ id: 'p2', body: 'Second post' }]);
         return undefined;
       }),
     );
-    expect(await screen.findByText('First post', undefined, slow)).toBeTruthy();
+    expect(await screen.findByText('First post', undefined)).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Shares' }));
     expect(await screen.findByText('No shares in this circle yet')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Feed' }));
@@ -189,11 +192,8 @@ describe('the circle page', { timeout: 30_000 }, () => {
   });
 
   it('keeps the count at one when a member is removed from a circle that shows one', async () => {
-    openCommunity(
-      '/community/circles/c1',
-      onCircle(detail({ memberCount: 1 }), (method) => (method === 'DELETE' ? {} : undefined)),
-    );
-    fireEvent.click(await screen.findByRole('tab', { name: 'Members' }, slow));
+    onPage(onCircle(detail({ memberCount: 1 }), (method) => (method === 'DELETE' ? {} : undefined)));
+    fireEvent.click(await screen.findByRole('tab', { name: 'Members' }));
     await chooseFrom(screen.getByRole('button', { name: 'Manage circle · @ada' }), 'Remove from circle');
     await confirmIn('Remove from circle');
     await waitFor(() => expect(screen.queryByText('@ada')).toBeNull());
@@ -207,13 +207,12 @@ describe('the circle page', { timeout: 30_000 }, () => {
       new Promise((resolve) => {
         held.push(() => resolve({}));
       });
-    const { sent } = openCommunity(
-      '/community/circles/c1',
+    const { sent } = onPage(
       onCircle(detail({ memberCount: 3 }, [member('bo', 'OWNER'), member('ada'), member('cy')]), (method) =>
         method === 'DELETE' || method === 'POST' ? hold() : undefined,
       ),
     );
-    fireEvent.click(await screen.findByRole('tab', { name: 'Members' }, slow));
+    fireEvent.click(await screen.findByRole('tab', { name: 'Members' }));
     const menuOf = (handle: string) => screen.getByRole('button', { name: `Manage circle · @${handle}` });
     await chooseFrom(menuOf('ada'), 'Remove from circle');
     await confirmIn('Remove from circle');
@@ -229,15 +228,14 @@ describe('the circle page', { timeout: 30_000 }, () => {
   });
 
   it('after a hand-over shows one owner badge, on the new owner, and no row menus', async () => {
-    openCommunity(
-      '/community/circles/c1',
+    onPage(
       onCircle(detail({}, [member('bo', 'OWNER'), member('ada'), member('cy')]), (method, path) =>
         method === 'POST' && path === '/circles/c1/transfer'
           ? circle({ isOwner: false, inviteCode: null })
           : undefined,
       ),
     );
-    fireEvent.click(await screen.findByRole('tab', { name: 'Members' }, slow));
+    fireEvent.click(await screen.findByRole('tab', { name: 'Members' }));
     await chooseFrom(screen.getByRole('button', { name: 'Manage circle · @ada' }), 'Make owner');
     await confirmIn('Make owner');
     await waitFor(() => expect(toastText()).toBe('@ada now owns the circle'));
@@ -251,15 +249,14 @@ describe('the circle page', { timeout: 30_000 }, () => {
   });
 
   it('hides the link controls while invites are off and shares the new code once they are on', async () => {
-    const { sent, ports } = openCommunity(
-      '/community/circles/c1',
+    const { sent, ports } = onPage(
       onCircle(detail(), (method, _path, body) => {
         if (method !== 'PATCH') return undefined;
         const on = (body as { invitesOn?: boolean }).invitesOn;
         return circle({ inviteCode: on ? 'Fresh42' : null });
       }),
     );
-    fireEvent.click(await screen.findByRole('switch', { name: 'Invite link' }, slow));
+    fireEvent.click(await screen.findByRole('switch', { name: 'Invite link' }));
     expect(await screen.findByText('Invites off — the link does not work')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Share link' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Manage circle' }));
@@ -281,13 +278,12 @@ describe('the circle page', { timeout: 30_000 }, () => {
     ['Back', null],
     ['a finished leave', 'Leave circle'],
   ])('with nothing to pop, %s goes to the circles', async (_what, leave) => {
-    const { router } = openCommunity(
-      '/community/circles/c1',
+    const { router } = onPage(
       onCircle(detail({ isOwner: false, inviteCode: null }), (method) =>
         method === 'DELETE' ? {} : undefined,
       ),
     );
-    await screen.findByRole('heading', { name: 'Runners', level: 2 }, slow);
+    await screen.findByRole('heading', { name: 'Runners', level: 2 });
     if (leave === null) {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     } else {
@@ -298,7 +294,7 @@ describe('the circle page', { timeout: 30_000 }, () => {
   });
 });
 
-describe('the join screen', { timeout: 30_000 }, () => {
+describe('the join screen', () => {
   const invite = (fields: Record<string, unknown> = {}) => ({
     name: 'Runners',
     purpose: 'Laps',
@@ -308,24 +304,24 @@ describe('the join screen', { timeout: 30_000 }, () => {
   });
 
   it('shows a full circle with a disabled "Full" and never joins', async () => {
-    const { sent } = openCommunity('/community/join/K9', (method, path) =>
+    const { sent } = onInvite((method, path) =>
       method === 'GET' && path === '/circles/join/K9' ? invite({ full: true }) : undefined,
     );
-    const full = await screen.findByRole('button', { name: 'Full' }, slow);
+    const full = await screen.findByRole('button', { name: 'Full' });
     expect(full).toHaveProperty('disabled', true);
     expect(screen.queryByRole('button', { name: 'Join this circle' })).toBeNull();
     expect(requests(sent, 'POST', '/circles/join')).toEqual([]);
   });
 
   it('says a link no longer works when the server does not know the code', async () => {
-    openCommunity('/community/join/K9', () => refusal(404, 'NOT_FOUND', 'Gone'));
-    expect(await screen.findByText('This invite link no longer works', undefined, slow)).toBeTruthy();
+    onInvite(() => refusal(404, 'NOT_FOUND', 'Gone'));
+    expect(await screen.findByText('This invite link no longer works', undefined)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Join this circle' })).toBeNull();
   });
 
   it('ends a refused join with the time to try again, and keeps the button', async () => {
     const resetsAt = '2030-05-04T10:30:00Z';
-    openCommunity('/community/join/K9', (method, path) => {
+    onInvite((method, path) => {
       if (method === 'GET' && path === '/circles/join/K9') return invite();
       if (method === 'POST') {
         return new TilumaApiException('Too many', {
@@ -336,12 +332,13 @@ describe('the join screen', { timeout: 30_000 }, () => {
       }
       return undefined;
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Join this circle' }, slow));
+    fireEvent.click(await screen.findByRole('button', { name: 'Join this circle' }));
     const clock = formatDateTimeClock(null, new Date(resetsAt));
     expect(await screen.findByText(new RegExp(`Try again after ${clock}$`))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Join this circle' })).toHaveProperty('disabled', false);
   });
 
+  // Through the routed pages: the circle replaces the invite, and Back leads past both.
   it('joins on tap and replaces the invite with the circle', async () => {
     const { router, sent } = openCommunity(
       '/community/join/K9',
@@ -351,7 +348,7 @@ describe('the join screen', { timeout: 30_000 }, () => {
         return undefined;
       }),
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'Join this circle' }, slow));
+    fireEvent.click(await screen.findByRole('button', { name: 'Join this circle' }));
     await waitFor(() => expect(router.location).toBe('/community/circles/c1'));
     expect(toastText()).toBe('You joined Runners');
     expect(requests(sent, 'POST', '/circles/join/K9')[0]?.body).toEqual({});
@@ -362,8 +359,8 @@ describe('the join screen', { timeout: 30_000 }, () => {
   });
 
   it('asks nothing of the server while signed out', async () => {
-    const { sent } = openCommunity('/community/join/K9', () => invite(), undefined, { signedOut: true });
-    await screen.findByRole('heading', { name: 'Circle invite' }, slow);
+    const { sent } = onInvite(() => invite(), { signedOut: true });
+    await screen.findByRole('heading', { name: 'Circle invite' });
     expect(screen.getAllByText('Sign in to join the community.').length).toBeGreaterThan(0);
     expect(sent).toEqual([]);
   });

@@ -1,12 +1,14 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { OverlayHost } from 'ostrel-mobile-ui';
+import type { ComponentType, ReactNode } from 'react';
+import { BackNavigationScope, OverlayHost } from 'ostrel-mobile-ui';
 import type { RequestOptions, TilumaApi } from '../api/tiluma-api';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { AppServicesProvider } from '../shared/app-services';
 import { FeatureGates } from '../shared/feature-gates';
 import { RoutedPages } from '../app/router/routed-pages';
-import { RouterContext } from '../shared/router/router-hooks';
+import { matchLocation } from '../shared/router/route-table';
+import { RouteMatchContext, RouterContext } from '../shared/router/router-hooks';
+import type { ScreenProps } from '../shared/router/screen-props';
 import { TilumaRouter } from '../shared/router/tiluma-router';
 import { AppLocalizationsProvider, englishLocale } from '../l10n';
 import { CommunityRules } from '../models/community-rules';
@@ -52,19 +54,14 @@ export function attachMemoryHistory(router: TilumaRouter): void {
   });
 }
 
-/** A signed-in member with a handle, over a fake community server, with the routed pages and overlays. */
-export function openCommunity(
-  location: string,
-  reply: Reply,
-  extra?: (router: TilumaRouter) => ReactNode,
-  { signedOut = false }: { signedOut?: boolean } = {},
-) {
+/** The app's root over a fake community server, a router at `location` and the memory ports. */
+function fakeCommunity(location: string, reply: Reply, signedOut: boolean) {
   const sent: Sent[] = [];
-  const services = {
+  const stores = {
     ...createMemoryStoreServices(),
     communityRules: async () => CommunityRules.fromJson({}),
   };
-  const state = new TilumaState(services, {
+  const state = new TilumaState(stores, {
     accentId: 'focus-blue',
     lessMode: true,
     appearance: 'light',
@@ -92,8 +89,21 @@ export function openCommunity(
   attachMemoryHistory(router);
   router.sync(location, null);
   const ports = createMemoryPorts();
+  const services = { state, ports, settings: readBuildSettings({}, 'http://localhost') };
+  return { state, sent, router, ports, services };
+}
+
+/** A signed-in member with a handle, over a fake community server, with the routed pages and overlays. */
+export function openCommunity(
+  location: string,
+  reply: Reply,
+  extra?: (router: TilumaRouter) => ReactNode,
+  { signedOut = false }: { signedOut?: boolean } = {},
+) {
+  const { services, ...opened } = fakeCommunity(location, reply, signedOut);
+  const { router } = opened;
   render(
-    <AppServicesProvider services={{ state, ports, settings: readBuildSettings({}, 'http://localhost') }}>
+    <AppServicesProvider services={services}>
       <AppLocalizationsProvider locale={englishLocale}>
         <RouterContext value={router}>{extra?.(router)}</RouterContext>
         <RoutedPages router={router} shell={(branches) => branches} />
@@ -101,5 +111,60 @@ export function openCommunity(
       </AppLocalizationsProvider>
     </AppServicesProvider>,
   );
-  return { state, sent, router, ports };
+  return opened;
+}
+
+/** A screen drawn outside the routed pages, whose Back and links still move the router. */
+export function OnRouter({ router, children }: { router: TilumaRouter; children: ReactNode }) {
+  const back = {
+    canPop: () => router.canPop(),
+    pop: () => router.pop(),
+    go: (path: string) => router.go(path),
+  };
+  return (
+    <RouterContext value={router}>
+      <BackNavigationScope navigation={back}>{children}</BackNavigationScope>
+    </RouterContext>
+  );
+}
+
+/**
+ * One screen alone at `location`, over the same fake server: no routed pages, so a page it opens
+ * shows only in the router's location. Back pops the router's history. `extra` is drawn beside it;
+ * a null screen draws only `extra`.
+ */
+export function openCommunityScreen(
+  Screen: ComponentType<ScreenProps> | null,
+  location: string,
+  reply: Reply,
+  {
+    signedOut = false,
+    params,
+    extra,
+  }: {
+    signedOut?: boolean;
+    params?: Record<string, string>;
+    extra?: (router: TilumaRouter) => ReactNode;
+  } = {},
+) {
+  const { services, ...opened } = fakeCommunity(location, reply, signedOut);
+  const { router } = opened;
+  const found = matchLocation(location);
+  if (found === null) throw new Error(`no route for ${location}`);
+  // A route's address cannot spell an empty parameter, so a test hands it over.
+  const match = params === undefined ? found : { ...found, params };
+  render(
+    <AppServicesProvider services={services}>
+      <AppLocalizationsProvider locale={englishLocale}>
+        <OnRouter router={router}>
+          {extra?.(router)}
+          <RouteMatchContext value={match}>
+            {Screen !== null ? <Screen match={match} /> : null}
+          </RouteMatchContext>
+        </OnRouter>
+        <OverlayHost />
+      </AppLocalizationsProvider>
+    </AppServicesProvider>,
+  );
+  return opened;
 }

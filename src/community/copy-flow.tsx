@@ -1,8 +1,8 @@
 import { AdaptiveAlert, AdaptiveDialogAction, openOverlay, showAppToast } from 'ostrel-mobile-ui';
-import { CommunityError } from '../api/community-error';
-import { TilumaApiException } from '../api/tiluma-api-exception';
+import type { CommunityError } from '../api/community-error';
 import { deckPath, journeyPath, roadmapPath } from '../shared/learning-paths';
 import type { CopyResult } from '../models/community-shares';
+import { asCommunityRefusal, isCommunityRequestFailure } from '../state/community/community-failures';
 import { showCommunityError, type CommunityContext } from './community-context';
 import { pushUntilClosed, requireHandle } from './require-handle';
 
@@ -36,25 +36,26 @@ async function confirmDuplicate(context: CommunityContext, message: string): Pro
 
 /** Copies a share into the member's account, asking once before a version they already hold. */
 export async function copyShareFlow(context: CommunityContext, shareId: string): Promise<CopyResult | null> {
-  const api = await context.community.client();
-  if (api === null) return null;
+  const { community } = context;
+  if (!community.bound) return null;
   if (!(await requireHandle(context)) || !context.shown()) return null;
   let confirmed = false;
   for (;;) {
     try {
-      return await api.copyShare(shareId, confirmed);
+      return await community.shares.copy(shareId, confirmed);
     } catch (error) {
-      if (error instanceof TilumaApiException) {
+      if (!isCommunityRequestFailure(error)) throw error;
+      const refusal = asCommunityRefusal(error);
+      if (refusal === null) {
         if (context.shown()) showCommunityError(context, error);
         return null;
       }
-      if (!(error instanceof CommunityError)) throw error;
       if (!context.shown()) return null;
-      if (copyOutcomeFor(error) !== 'askDuplicate' || confirmed) {
-        showCommunityError(context, error);
+      if (copyOutcomeFor(refusal) !== 'askDuplicate' || confirmed) {
+        showCommunityError(context, refusal);
         return null;
       }
-      const again = await confirmDuplicate(context, error.message);
+      const again = await confirmDuplicate(context, refusal.message);
       confirmed = true;
       if (!again || !context.shown()) return null;
     }

@@ -4,10 +4,21 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { useCommunityContext } from './community-context';
-import { openCommunity, refusal, type Reply } from './community-test-harness';
+import { openCommunityScreen, refusal, type Reply } from './community-test-harness';
+import { CommunityScreen } from './screens/community-screen';
 import { showPostComposerSheet } from './widgets/post-composer-sheet';
 
-beforeAll(() => loadAppLocalizations(englishLocale));
+// What the screens load on first use, loaded once here so no test waits for it.
+beforeAll(() =>
+  Promise.all([
+    loadAppLocalizations(englishLocale),
+    import('../api/community-api'),
+    import('../shared/report-problem'),
+    import('./widgets/post-sheets'),
+  ]),
+);
+
+const openHome = (location: string, reply: Reply) => openCommunityScreen(CommunityScreen, location, reply);
 
 const post = (fields: Record<string, unknown> = {}) => ({
   id: 'p1',
@@ -29,12 +40,11 @@ const feedOf =
     (method === 'GET' && path.startsWith('/feed') ? { data: posts, nextCursor: null } : undefined);
 
 const toastText = () => appToasts.current?.request.message;
-// The first test of a run also waits for the screen's chunk to load.
-const card = async () => screen.findByRole('article', {}, { timeout: 25_000 });
+const card = async () => screen.findByRole('article');
 
-describe('a post card in the feed', { timeout: 30_000 }, () => {
+describe('a post card in the feed', () => {
   it('puts the count and flag back and shows the error when a cheer fails', async () => {
-    const { sent } = openCommunity(
+    const { sent } = openHome(
       '/community/following',
       feedOf([post()], (method, path) =>
         method === 'POST' && path === '/posts/p1/cheer'
@@ -44,8 +54,7 @@ describe('a post card in the feed', { timeout: 30_000 }, () => {
     );
     const article = await card();
     fireEvent.click(within(article).getByRole('button', { name: 'Cheer' }));
-    // The first cheer of a run fetches the client and the error toast's code: a loaded machine takes its time.
-    await waitFor(() => expect(toastText()).toBeTruthy(), { timeout: 20_000 });
+    await waitFor(() => expect(toastText()).toBeTruthy());
     expect(sent.some((request) => request.method === 'POST' && request.path === '/posts/p1/cheer')).toBe(
       true,
     );
@@ -58,7 +67,7 @@ describe('a post card in the feed', { timeout: 30_000 }, () => {
     const cheered = new Promise((resolve) => {
       answer = resolve;
     });
-    openCommunity(
+    openHome(
       '/community/following',
       feedOf([post({ replyCount: 0 })], (method, path) => {
         if (method === 'POST' && path === '/posts/p1/cheer') return cheered;
@@ -82,13 +91,13 @@ describe('a post card in the feed', { timeout: 30_000 }, () => {
   });
 
   it('offers its author edit, replies and delete, and drops the card once the server deleted it', async () => {
-    const { sent } = openCommunity(
+    const { sent } = openHome(
       '/community/following',
       feedOf([post({ isMine: true }), post({ id: 'p2', body: 'Someone else' })], (method, path) =>
         method === 'DELETE' && path === '/posts/p1' ? {} : undefined,
       ),
     );
-    const [mine, theirs] = await screen.findAllByRole('article', {}, { timeout: 25_000 });
+    const [mine, theirs] = await screen.findAllByRole('article');
     if (mine === undefined || theirs === undefined) throw new Error('two cards');
     fireEvent.click(within(theirs).getByRole('button', { name: 'More' }));
     const readerMenu = await screen.findByRole('menu');
@@ -117,14 +126,14 @@ describe('a post card in the feed', { timeout: 30_000 }, () => {
   });
 
   it('shows 0 cheers as a disabled "No cheers"', async () => {
-    openCommunity('/community/following', feedOf([post({ reactionCount: 0 })]));
+    openHome('/community/following', feedOf([post({ reactionCount: 0 })]));
     const article = await card();
     expect(within(article).getByRole('button', { name: 'No cheers' })).toHaveProperty('disabled', true);
   });
 
   it('reads a reply refused for a posting pause as its end date, with no reset time', async () => {
     const until = '2030-05-04T10:00:00Z';
-    openCommunity(
+    openHome(
       '/community/following',
       feedOf([post()], (method, path) => {
         if (method === 'POST' && path === '/posts/p1/replies') {
@@ -152,10 +161,10 @@ describe('a post card in the feed', { timeout: 30_000 }, () => {
 
 describe('the following feed', () => {
   it('sends nothing for a member without a handle and says so', async () => {
-    const { sent } = openCommunity('/community/following', (method, path) =>
+    const { sent } = openHome('/community/following', (method, path) =>
       path === '/profile/me' ? { hasHandle: false, profile: null } : undefined,
     );
-    expect(await screen.findByText('Nothing here yet', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Nothing here yet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Choose a handle' })).toBeTruthy();
     expect(sent.some((request) => request.path.startsWith('/feed'))).toBe(false);
   });
@@ -174,8 +183,8 @@ describe('the post composer', () => {
   };
 
   async function openComposer() {
-    const opened = openCommunity('/community/following', feedOf([], composerReply));
-    fireEvent.click(await screen.findByRole('button', { name: 'New post' }, { timeout: 10_000 }));
+    const opened = openHome('/community/following', feedOf([], composerReply));
+    fireEvent.click(await screen.findByRole('button', { name: 'New post' }));
     const sheet = await screen.findByRole('dialog', { name: 'New post' });
     return { ...opened, sheet };
   }
@@ -219,9 +228,11 @@ describe('the post composer', () => {
         />
       );
     }
-    const { sent } = openCommunity('/community/me', composerReply, () => <CircleButton />);
+    const { sent } = openCommunityScreen(null, '/community/me', composerReply, {
+      extra: () => <CircleButton />,
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Post to circle' }));
-    const sheet = await screen.findByRole('dialog', { name: 'New post' }, { timeout: 10_000 });
+    const sheet = await screen.findByRole('dialog', { name: 'New post' });
     expect(within(sheet).getByText('Posting to Circle: Runners')).toBeTruthy();
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'Progress post' }), {
       target: { value: 'Hi' },
@@ -244,8 +255,8 @@ describe('browsing', () => {
       .map((request) => request.path);
 
   it('sends one search for three letters with the last deleted within the wait', async () => {
-    const { sent } = openCommunity('/community', () => undefined);
-    const field = await screen.findByRole('searchbox', {}, { timeout: 10_000 });
+    const { sent } = openHome('/community', () => undefined);
+    const field = await screen.findByRole('searchbox');
     await waitFor(() => expect(browses(sent)).toHaveLength(1));
     fireEvent.change(field, { target: { value: 'a' } });
     fireEvent.change(field, { target: { value: 'ab' } });

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../l10n';
-import { CommunityError } from '../api/community-error';
+import { asCommunityRefusal } from '../state/community/community-failures';
 import { friendlyErrorText } from '../state';
 
 // The short texts every list of shares and copies uses.
@@ -35,8 +35,9 @@ export function communityErrorText(
   clock: (time: Date) => string,
 ): string {
   const text = friendlyErrorText(l, error);
-  if (error instanceof CommunityError && error.resetsAt !== null) {
-    return `${text} ${l.communityCapResets(clock(error.resetsAt.toDate()))}`;
+  const refusal = asCommunityRefusal(error);
+  if (refusal !== null && refusal.resetsAt !== null) {
+    return `${text} ${l.communityCapResets(clock(refusal.resetsAt.toDate()))}`;
   }
   return text;
 }

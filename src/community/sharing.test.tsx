@@ -4,10 +4,24 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { settle } from '../test-support/fake-store-client';
 import { useCommunityContext } from './community-context';
-import { openCommunity, refusal, type Reply } from './community-test-harness';
+import { openCommunityScreen, refusal, type Reply } from './community-test-harness';
+import { MyCopiesScreen } from './screens/my-copies-screen';
+import { MySharesScreen } from './screens/my-shares-screen';
+import { SharePageScreen } from './screens/share-page-screen';
 import { showShareSheet } from './widgets/share-sheet';
 
-beforeAll(() => loadAppLocalizations(englishLocale));
+// What the screens load on first use, loaded once here so no test waits for it.
+beforeAll(() =>
+  Promise.all([
+    loadAppLocalizations(englishLocale),
+    import('../api/community-api'),
+    import('../shared/report-problem'),
+    import('./widgets/report-sheet'),
+  ]),
+);
+
+const openSharePage = (location: string, reply: Reply) =>
+  openCommunityScreen(SharePageScreen, location, reply);
 
 const prompts = Array.from({ length: 5 }, (_, i) => ({ prompt: `Question ${i + 1}?`, hasOptions: i === 0 }));
 const sharePage = {
@@ -54,21 +68,21 @@ describe('the share page', () => {
     ['A-_1234567890abcdefghi', '/shares/by-code/'],
     ['abc.defghijklmnopqrstu', '/shares/'],
   ])('loads %s through %s', async (segment, prefix) => {
-    const { sent } = openCommunity(`/community/p/${segment}`, onSharePage());
-    await screen.findByRole('heading', { name: 'Capitals' }, { timeout: 10_000 });
+    const { sent } = openSharePage(`/community/p/${segment}`, onSharePage());
+    await screen.findByRole('heading', { name: 'Capitals' });
     const read = sent.find((request) => request.path.includes(segment));
     expect(read?.path).toBe(`${prefix}${segment}`);
   });
 
   it('lists five of twelve prompts and says how many more there are', async () => {
-    openCommunity('/community/p/s1', onSharePage());
-    expect(await screen.findByText('…and 7 more', undefined, { timeout: 10_000 })).toBeTruthy();
+    openSharePage('/community/p/s1', onSharePage());
+    expect(await screen.findByText('…and 7 more')).toBeTruthy();
     expect(screen.getByText('Question 1? · multiple choice')).toBeTruthy();
   });
 
   it('asks once before copying a version again, and shows the second refusal as a toast', async () => {
     let attempts = 0;
-    const { sent } = openCommunity(
+    const { sent } = openSharePage(
       '/community/p/s1',
       onSharePage((method, path) => {
         if (method !== 'POST' || path !== '/shares/s1/copy') return undefined;
@@ -76,7 +90,7 @@ describe('the share page', () => {
         return refusal(409, 'duplicate_version', `You hold version 2 already (${attempts}).`);
       }),
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'Copy to my account' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Copy to my account' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Copy again?' });
     expect(within(dialog).getByText('You hold version 2 already (1).')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Copy again' }));
@@ -91,7 +105,7 @@ describe('the share page', () => {
 
   it('gives its author the share actions in place of Report, and follows them', async () => {
     const own = { ...ownShare('s1', 'd1'), status: 'ACTIVE' };
-    openCommunity('/community/p/s1', (method, path) => {
+    openSharePage('/community/p/s1', (method, path) => {
       if (method === 'GET' && path === '/shares/s1') {
         return { ...sharePage, isAuthor: true, canCopy: false, own };
       }
@@ -99,7 +113,7 @@ describe('the share page', () => {
       if (method === 'GET' && path === '/audiences') return { circles: [], organizations: [] };
       return undefined;
     });
-    expect(await screen.findByText('Your share', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Your share')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Copy to my account' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Change audience' }));
@@ -112,13 +126,13 @@ describe('the share page', () => {
   });
 
   it('reports the share without details of only spaces', async () => {
-    const { sent } = openCommunity(
+    const { sent } = openSharePage(
       '/community/p/s1',
       onSharePage((method, path) =>
         method === 'POST' && path === '/reports' ? { autoHidden: false } : undefined,
       ),
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'Report' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Report' }));
     fireEvent.click(await screen.findByRole('radio', { name: 'SPAM' }));
     fireEvent.change(screen.getByLabelText('Details (optional)'), { target: { value: '    ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -151,9 +165,9 @@ function ShareButton() {
 }
 
 async function openSheet(reply: Reply) {
-  const opened = openCommunity('/community', reply, () => <ShareButton />);
+  const opened = openCommunityScreen(null, '/community', reply, { extra: () => <ShareButton /> });
   fireEvent.click(screen.getByRole('button', { name: 'Open the sheet' }));
-  await screen.findByRole('heading', { name: 'Share to community' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'Share to community' });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return opened;
 }
@@ -205,14 +219,26 @@ describe('the share sheet', () => {
 
 describe('my shares', () => {
   it('shows the empty state once the last share is unpublished', async () => {
-    openCommunity('/community/me/shares', (method, path) => {
+    openCommunityScreen(MySharesScreen, '/community/me/shares', (method, path) => {
       if (method === 'GET' && path.startsWith('/shares/mine')) return { data: [ownShare('s9', 'd9')] };
       return undefined;
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Unpublish' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Unpublish' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Unpublish this share?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Unpublish' }));
     expect(await screen.findByText('You haven’t shared anything yet')).toBeTruthy();
+  });
+
+  it('shows none of one account’s shares once another account is bound', async () => {
+    const { state } = openCommunityScreen(MySharesScreen, '/community/me/shares', (method, path) =>
+      method === 'GET' && path.startsWith('/shares/mine') ? { data: [ownShare('s9', 'd9')] } : undefined,
+    );
+    expect(await screen.findByText('Shared s9')).toBeTruthy();
+    act(() => {
+      state.token = 't2';
+      state.community.bind(state);
+    });
+    await waitFor(() => expect(screen.queryByText('Shared s9')).toBeNull());
   });
 });
 
@@ -243,7 +269,7 @@ describe('my copies', () => {
 
   it('hides a removal notice before the server answers, and offers what each copy allows', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const { sent } = openCommunity('/community/me/copies', (method, path) => {
+    const { sent } = openCommunityScreen(MyCopiesScreen, '/community/me/copies', (method, path) => {
       if (method === 'GET' && path.startsWith('/copies/mine')) return copies;
       if (method === 'POST' && path === '/copies/t1/ack-origin-removed') {
         return new Promise((resolve) => {
@@ -252,7 +278,7 @@ describe('my copies', () => {
       }
       return undefined;
     });
-    expect(await screen.findByRole('button', { name: 'Trip' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Trip' })).toBeTruthy();
     // Only the removal notice shows on a copy that also has a newer version.
     expect(screen.getAllByRole('button', { name: 'Copy the new version' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Open' })).toHaveLength(1);

@@ -1,4 +1,5 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../l10n';
@@ -49,14 +50,17 @@ async function finishMode(tasks: JsonMap[], stored: number | null = 5) {
   const { state } = await signedInState(server, [goalWith(tasks)], NOW);
   const ports = createMemoryPorts(NOW);
   if (stored !== null) await ports.preferences.setNumber(FINISH_CAPACITY_KEY, stored);
+  let draws = 0;
   renderScreen(
-    <FinishModeScreen
-      match={{
-        route: { pattern: '/finish', screen: 'FinishModeScreen', branch: null, parent: null },
-        params: {},
-        query: new URLSearchParams(),
-      }}
-    />,
+    <Profiler id="finish" onRender={() => (draws += 1)}>
+      <FinishModeScreen
+        match={{
+          route: { pattern: '/finish', screen: 'FinishModeScreen', branch: null, parent: null },
+          params: {},
+          query: new URLSearchParams(),
+        }}
+      />
+    </Profiler>,
     state,
     ports,
   );
@@ -64,7 +68,7 @@ async function finishMode(tasks: JsonMap[], stored: number | null = 5) {
     await waitFor(() =>
       expect(sizeButton(String(stored === 4 ? 3 : stored)).getAttribute('aria-pressed')).toBe('true'),
     );
-  return { server, state, ports };
+  return { server, state, ports, draws: () => draws };
 }
 
 const sizeButton = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
@@ -134,6 +138,17 @@ describe('finish mode', () => {
     expect(await screen.findByText(/^Could not save\. /)).toBeTruthy();
     expect(cards()).toEqual(['Task 1']);
     expect(countLine()).toBe('1 overdue · 0 resolved');
+  });
+
+  it('draws again when the goals change, and not for a change elsewhere in the app', async () => {
+    const { state, draws } = await finishMode(seven.slice(0, 2), 3);
+    const before = draws();
+    await act(() => state.setThemeStyle('solid'));
+    act(() => state.setGoalsShowProjects(true));
+    expect(draws()).toBe(before);
+    act(() => state.hideTask('t1'));
+    expect(cards()).toEqual(['Task 2']);
+    expect(draws()).toBeGreaterThan(before);
   });
 
   it('tells only skipped tasks from none overdue', async () => {

@@ -12,7 +12,7 @@ import {
   useMountedRef,
   useUiContext,
 } from 'ostrel-mobile-ui';
-import { usePorts, useTilumaState } from '../shared/app-services';
+import { useAppServices, usePorts, useTilumaStore } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
 import { showErrorToast } from '../shared/error-toasts';
 import type { ScreenProps } from '../shared/router/screen-props';
@@ -36,7 +36,8 @@ const finishPath = () => '/finish';
 
 /** Clears overdue goal tasks a few at a time: done, moved, or skipped for this visit. */
 export function FinishModeScreen(_props: ScreenProps) {
-  const state = useTilumaState();
+  const { state } = useAppServices();
+  const overdueTasks = useTilumaStore('goalsStore', (goals) => goals.overdueTasks);
   const l = useAppLocalizations();
   const ui = useUiContext();
   const tokens = useAppTokens();
@@ -58,7 +59,7 @@ export function FinishModeScreen(_props: ScreenProps) {
   }, [preferences, mounted]);
 
   const now = clock.now();
-  const { remaining, shown } = finishBatch(state.overdueTasks, skipped, size);
+  const { remaining, shown } = finishBatch(overdueTasks, skipped, size);
 
   // A refused change puts the task back in the list; it is not counted as resolved.
   const resolve = async (taskId: string, change: () => Promise<void>) => {
@@ -72,7 +73,7 @@ export function FinishModeScreen(_props: ScreenProps) {
     if (mounted.current) setBusy(null);
   };
   const move = (taskId: string, day: string) =>
-    resolve(taskId, () => state.rescheduleTaskOrThrow(taskId, day));
+    resolve(taskId, () => state.goalsStore.rescheduleTaskOrThrow(taskId, day));
   const pickDate = async (taskId: string) => {
     const { first, initial, last } = pickerDays(now);
     const picked = await showAppDatePicker(ui, first, initial, last);
@@ -123,7 +124,10 @@ export function FinishModeScreen(_props: ScreenProps) {
                     filled
                     minHeight={36}
                     onPressed={when(
-                      () => void resolve(task.id, () => state.setTaskStatusOrThrow(task.id, TaskStatus.done)),
+                      () =>
+                        void resolve(task.id, () =>
+                          state.feed.ticks.setTaskStatusOrThrow(task.id, TaskStatus.done),
+                        ),
                     )}
                   />
                   <PillButton

@@ -13,7 +13,7 @@ import {
   withOpacity,
 } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../shared/after-frame';
-import { useFeedStore, usePorts, useTilumaState } from '../shared/app-services';
+import { useAppServices, useFeedStore, usePorts } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
 import { showErrorToast } from '../shared/error-toasts';
 import { useTilumaRouter } from '../shared/router/router-hooks';
@@ -37,7 +37,7 @@ const soundsPath = () => '/sounds';
 
 /** The focus branch's page: what the round is about, the timer, parked thoughts and the next task. */
 export function FocusSoundsScreen(_props: ScreenProps) {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const focus = useFocusController();
   useListenable(focus);
   const feed = state.feed;
@@ -67,7 +67,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
     if (result === null || !mounted.current) return;
     try {
       // Without Today's reply the task is ticked where it lives; either way a refusal fails here.
-      if (feed.today === null) await state.setTaskStatusOrThrow(item.entityId, TaskStatus.done);
+      if (feed.today === null) await state.feed.ticks.setTaskStatusOrThrow(item.entityId, TaskStatus.done);
       else await feed.completeTodayItem(item, result);
     } catch (error) {
       if (mounted.current)

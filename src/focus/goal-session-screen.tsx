@@ -13,8 +13,8 @@ import {
   PillButton,
   SectionLabel,
   useAppTokens,
-  useListenable,
   useMountedRef,
+  useStore,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
@@ -42,7 +42,6 @@ export interface GoalSessionScreenProps {
 
 /** A working view of a booked block: its goal, the time left, the one task to do now and those behind it. */
 export function GoalSessionScreen({ state, block, onFocus }: GoalSessionScreenProps) {
-  useListenable(state);
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const { clock } = usePorts();
@@ -56,7 +55,10 @@ export function GoalSessionScreen({ state, block, onFocus }: GoalSessionScreenPr
     return () => clearInterval(timer);
   }, [clock]);
 
-  const goal = state.goals.find((held) => held.id === block.goalId) ?? null;
+  const goal = useStore(
+    state.goalsStore,
+    (goals) => goals.goals.find((held) => held.id === block.goalId) ?? null,
+  );
   const queue = goal === null ? [] : sessionQueue(goal, later);
   const current = queue[0]?.task ?? null;
   const left = sessionTimeLeft(formatStrings(), block.endAt, now);
@@ -74,7 +76,7 @@ export function GoalSessionScreen({ state, block, onFocus }: GoalSessionScreenPr
   const done = async (task: GoalTask) => {
     setBusy(true);
     try {
-      await state.setTaskStatusOrThrow(task.id, TaskStatus.done);
+      await state.feed.ticks.setTaskStatusOrThrow(task.id, TaskStatus.done);
     } catch (error) {
       if (mounted.current)
         showErrorToast(errors, error, (t, friendly) => t.goalSessionCouldNotSaveE(friendly));

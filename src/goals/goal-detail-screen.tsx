@@ -23,7 +23,7 @@ import {
   useUiContext,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { useAppServices, usePorts, useTilumaState } from '../shared/app-services';
+import { useAppServices, usePorts, useTilumaStore } from '../shared/app-services';
 import { SampleKeepBar } from '../shared/samples';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
@@ -146,7 +146,7 @@ function BookmarkRow({ state, bookmarkId }: { state: TilumaState; bookmarkId: st
   useEffect(() => {
     void state.loadVarnookBookmarks();
   }, [state]);
-  const bookmark = state.varnookBookmarks.get(bookmarkId);
+  const bookmark = useTilumaStore('varnook', (varnook) => varnook.bookmarks.value.get(bookmarkId));
   const title = text(bookmark, 'title') ?? l.goalDetailBookmark;
   return (
     <button
@@ -231,7 +231,7 @@ function TaskRow({ task, state, errors }: { task: GoalTask; state: TilumaState; 
 
 /** The page of one goal: beside the goal list, or a page of its own. */
 export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDetailScreenProps) {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const ui = useUiContext();
@@ -239,7 +239,10 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
   const router = useTilumaRouter();
   const errors = useGoalErrorContext();
   const mounted = useMountedRef();
-  const goal = state.goals.find((held) => held.id === goalId) ?? null;
+  const goal = useTilumaStore(
+    'goalsStore',
+    (goals) => goals.goals.find((held) => held.id === goalId) ?? null,
+  );
 
   const leave = () => {
     if (embedded) onClose?.();

@@ -13,7 +13,7 @@ import {
   useTwoPaneIsSplit,
 } from 'ostrel-mobile-ui';
 import { SampleDataOffer } from '../shared/samples';
-import { useFeedStore, usePorts, useTilumaState } from '../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
 import { useTilumaRouter } from '../shared/router/router-hooks';
 import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
@@ -55,7 +55,7 @@ function FilterChip({
 }
 
 function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const { clock } = usePorts();
   const l = useAppLocalizations();
   const router = useTilumaRouter();
@@ -75,8 +75,11 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   // The session each load was asked for in, so it is asked once per tab and session.
   const orgsRequested = useRef<string | null>(null);
   const projectsRequested = useRef<string | null>(null);
-  const showProjects = state.goalsShowProjects;
-  const session = state.token;
+  const showProjects = useTilumaStore('goalsStore', (store) => store.showProjects);
+  // The session changes only as the goals load or reset, which their store tells.
+  const session = useTilumaStore('goalsStore', () => state.token);
+  const goals = useTilumaStore('goalsStore', (store) => store.goals);
+  const loadError = useTilumaStore('goalsStore', (store) => store.list.error);
 
   // A failure leaves the company chips away, and is not asked again.
   useEffect(() => {
@@ -92,7 +95,6 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
   }, [feed, showProjects, session]);
 
   const openProject = (projectId: string) => router.go(`/projects/${encodeURIComponent(projectId)}`);
-  const goals = state.goals;
   const list = goalListView(goals, organizations, orgFilter, horizon);
   const edit = (goal: Goal) => void showGoalSheet(errors, state, goal.id);
 
@@ -223,11 +225,9 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
         {goals.length === 0 ? (
           <GlassPanel padding={14}>
             <p className={styles.emptyText}>
-              {state.loadError === null
-                ? l.goalsNoneYet
-                : l.commonCouldNotLoad(friendlyError(errors, state.loadError))}
+              {loadError === null ? l.goalsNoneYet : l.commonCouldNotLoad(friendlyError(errors, loadError))}
             </p>
-            {state.loadError === null ? <SampleDataOffer state={state} /> : null}
+            {loadError === null ? <SampleDataOffer state={state} /> : null}
           </GlassPanel>
         ) : null}
         {list.near.length > 0 ? (

@@ -15,9 +15,10 @@ import {
   useMountedRef,
   useUiContext,
 } from 'ostrel-mobile-ui';
+import { PageFrame, frameClasses } from 'ostrel-mobile-ui/frames';
 import { SampleKeepBar } from '../shared/samples';
 import { afterNextFrame } from '../shared/after-frame';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
 import { friendlyError, showErrorToast } from '../shared/error-toasts';
 import { formatHHmm } from '../shared/locale/time-format';
@@ -36,7 +37,6 @@ import { StatRow, StatTile } from '../widgets';
 import { HabitMark } from './habit-mark';
 import { calendarCells, lifeAreaLabel, outcomeChar, sortedEntries } from './habit-rules';
 import { showNewHabitSheet } from './open-new-habit-sheet';
-import frame from './habit-page.module.css';
 import styles from './habit-detail-screen.module.css';
 
 const playGlyph = lucideGlyph('play', Play);
@@ -94,47 +94,45 @@ export function HabitDetailScreen({ match }: ScreenProps) {
   };
 
   return (
-    <div className={frame.page}>
-      <div className={frame.list}>
-        <IosAppBar
-          backLabel={l.commonBack}
-          title={habit?.name || l.habitDetailTitle}
-          fallbackRoute="/habits"
-          actions={
-            habit
-              ? [
-                  <AdaptiveMenuButton<MenuChoice>
-                    key="menu"
-                    tooltip={l.habitDetailEdit}
-                    title={habit.name}
-                    iconSize={20}
-                    items={[
-                      { value: 'edit', label: l.habitDetailEdit },
-                      { value: 'remind', label: l.habitDetailRemindMe },
-                      { value: 'archive', label: l.habitDetailArchive },
-                    ]}
-                    onSelected={(choice) => chosen(habit, choice)}
-                  />,
-                ]
-              : []
-          }
-        />
-        {habit ? (
-          <>
-            <SampleKeepBar state={state} kind="habits" id={habit.id} />
-            <HabitBody state={state} habit={habit} />
-          </>
-        ) : loading ? (
-          <div className={styles.centre}>
-            <Spinner />
-          </div>
-        ) : (
-          <p className={styles.centre}>
-            {error !== null ? l.commonCouldNotLoad(friendlyError(errors, error)) : l.habitGone}
-          </p>
-        )}
-      </div>
-    </div>
+    <PageFrame fill>
+      <IosAppBar
+        backLabel={l.commonBack}
+        title={habit?.name || l.habitDetailTitle}
+        fallbackRoute="/habits"
+        actions={
+          habit
+            ? [
+                <AdaptiveMenuButton<MenuChoice>
+                  key="menu"
+                  tooltip={l.habitDetailEdit}
+                  title={habit.name}
+                  iconSize={20}
+                  items={[
+                    { value: 'edit', label: l.habitDetailEdit },
+                    { value: 'remind', label: l.habitDetailRemindMe },
+                    { value: 'archive', label: l.habitDetailArchive },
+                  ]}
+                  onSelected={(choice) => chosen(habit, choice)}
+                />,
+              ]
+            : []
+        }
+      />
+      {habit ? (
+        <>
+          <SampleKeepBar state={state} kind="habits" id={habit.id} />
+          <HabitBody state={state} habit={habit} />
+        </>
+      ) : loading ? (
+        <div className={frameClasses.status}>
+          <Spinner />
+        </div>
+      ) : (
+        <p className={frameClasses.status}>
+          {error !== null ? l.commonCouldNotLoad(friendlyError(errors, error)) : l.habitGone}
+        </p>
+      )}
+    </PageFrame>
   );
 }
 
@@ -152,7 +150,7 @@ function HabitBody({ state, habit }: { state: TilumaState; habit: Habit }) {
     (a, b) => a.length === b.length && a.every((e, i) => e === b[i]),
   );
   const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const feed = state.feed;
   const failed = (failure: unknown) => {
     if (mounted.current) showErrorToast(errors, failure, (t, text) => t.habitDetailCouldNotLog(text));
@@ -209,10 +207,10 @@ function HabitBody({ state, habit }: { state: TilumaState; habit: Habit }) {
         {habit.icon !== null || habit.color !== null ? (
           <HabitMark icon={habit.icon} color={habit.color} size={34} />
         ) : null}
-        <h2 className={styles.title}>{habit.name}</h2>
+        <h2 className={frameClasses.detailTitle}>{habit.name}</h2>
       </div>
       {typeof description === 'string' && description !== '' ? (
-        <p className={styles.description}>{description}</p>
+        <p className={frameClasses.detailDescription}>{description}</p>
       ) : null}
       <div className={styles.gap12} />
       <GlassPanel padding={12}>

@@ -11,9 +11,10 @@ import {
   useAppTokens,
   useMountedRef,
 } from 'ostrel-mobile-ui';
+import { PageColumn, PageScroll } from 'ostrel-mobile-ui/frames';
 import { SampleDataOffer } from '../shared/samples';
 import { afterNextFrame } from '../shared/after-frame';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
 import { friendlyError, showErrorToast } from '../shared/error-toasts';
 import { useTilumaRouter } from '../shared/router/router-hooks';
@@ -25,7 +26,6 @@ import { InsightWell, WeekGrid } from '../today';
 import { ProgressRing } from '../widgets';
 import { HabitMark } from './habit-mark';
 import { habitChips, habitsTabFigures, habitTrailing } from './habit-rules';
-import frame from './habit-page.module.css';
 import styles from './habits-screen.module.css';
 
 type Filter = 'today' | 'all' | 'linked';
@@ -48,7 +48,7 @@ export function HabitsScreen() {
   );
   const signedIn = useFeedStore('session', (session) => session.api !== null);
   const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const feed = state.feed;
 
   useEffect(() => afterNextFrame(() => void feed.loadHabits()), [feed]);
@@ -150,7 +150,7 @@ export function HabitsScreen() {
         ? l.habitsInsightAllDone
         : l.habitsInsightDue(figures.stillDue);
   return (
-    <div className={frame.page}>
+    <PageScroll>
       <LargeTitleBar
         title={l.habitsTitle}
         subtitle={l.habitsCaption(formatDayCaption(clock.now()), figures.due.length, figures.doneCount)}
@@ -167,7 +167,7 @@ export function HabitsScreen() {
         }
       />
       <PullToRefresh onRefresh={() => feed.loadHabits({ force: true })}>
-        <div className={frame.list}>
+        <PageColumn fill>
           <NudgeRow chips={habitChips(figures).map((kind) => chipLook[kind]())} />
           <SegmentedPills
             labels={[
@@ -185,9 +185,9 @@ export function HabitsScreen() {
             text={insight}
             actions={[{ label: l.habitsEditInRoutine, onTap: () => router.push('/routine') }]}
           />
-        </div>
+        </PageColumn>
       </PullToRefresh>
-    </div>
+    </PageScroll>
   );
 }
 

@@ -4,20 +4,17 @@ import {
   AdaptiveSelect,
   AdaptiveSwitch,
   GlassCard,
-  GlassPanel,
-  PillButton,
   RoundIconButton,
-  SectionLabel,
   lucideGlyph,
   openBottomSheet,
   showAppDatePicker,
   showAppTimePicker,
   useAppTokens,
-  useKeyboardInset,
   useMountedRef,
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
+import { SheetFrame } from 'ostrel-mobile-ui/frames';
 import { formatDateTimeClock, formatTimeOfDay, toHHmm } from '../shared/locale/time-format';
 import { formatStrings, useAppLocalizations } from '../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
@@ -58,7 +55,6 @@ function NewHabitSheet({
   const ui = useUiContext();
   const tokens = useAppTokens();
   const mounted = useMountedRef();
-  const keyboard = useKeyboardInset();
   const feed = state.feed;
   const [form, setForm] = useState<HabitForm>(() =>
     existing === null ? blankHabitForm(new Date()) : habitFormOf(existing, new Date()),
@@ -152,183 +148,173 @@ function NewHabitSheet({
   );
 
   return (
-    <div className={styles.sheet} style={{ paddingBottom: 12 + keyboard }}>
-      <GlassPanel padding={[14, 14, 14, 14]}>
-        <div className={styles.scroll}>
-          <SectionLabel
-            text={existing === null ? l.shellNewHabit : l.newHabitEditHabit}
-            dotColor={tokens.accent}
+    <SheetFrame
+      title={existing === null ? l.shellNewHabit : l.newHabitEditHabit}
+      dotColor={tokens.accent}
+      padding={[14, 14, 14, 14]}
+      scroll
+      error={error}
+      busy={saving}
+      cancelLabel={l.commonCancel}
+      onCancel={close}
+      primary={{
+        label: saving ? l.commonSaving : existing === null ? l.commonCreate : l.commonSave,
+        icon: checkGlyph,
+        color: tokens.accent,
+        onPressed: () => void save(),
+      }}
+    >
+      <div className={styles.nameRow}>
+        <HabitLookPicker
+          icon={form.icon}
+          color={form.color}
+          onChanged={(icon, color) => change({ icon, color })}
+        />
+        <label className={styles.field}>
+          {l.newHabitName}
+          <input
+            className={styles.input}
+            value={form.name}
+            placeholder={l.newHabitRead20Pages}
+            autoFocus={existing === null}
+            onChange={(event) => change({ name: event.target.value })}
           />
-          <div className={styles.nameRow}>
-            <HabitLookPicker
-              icon={form.icon}
-              color={form.color}
-              onChanged={(icon, color) => change({ icon, color })}
-            />
-            <label className={styles.field}>
-              {l.newHabitName}
-              <input
-                className={styles.input}
-                value={form.name}
-                placeholder={l.newHabitRead20Pages}
-                autoFocus={existing === null}
-                onChange={(event) => change({ name: event.target.value })}
-              />
-            </label>
-          </div>
-          <p className={styles.heading}>{l.newHabitSchedule}</p>
-          <div className={styles.chips} role="group" aria-label={l.newHabitSchedule}>
-            {HABIT_SCHEDULES.map((schedule) => (
+        </label>
+      </div>
+      <p className={styles.heading}>{l.newHabitSchedule}</p>
+      <div className={styles.chips} role="group" aria-label={l.newHabitSchedule}>
+        {HABIT_SCHEDULES.map((schedule) => (
+          <button
+            key={schedule}
+            type="button"
+            className={styles.chip}
+            aria-pressed={form.schedule === schedule}
+            onClick={() => change({ schedule })}
+          >
+            {scheduleLabels[schedule]}
+          </button>
+        ))}
+      </div>
+      {form.schedule === 'perWeek'
+        ? stepper(
+            l.newHabitTimesPerWeek,
+            l.newHabitPerweek(form.weeklyCount),
+            form.weeklyCount,
+            2,
+            7,
+            'weeklyCount',
+          )
+        : null}
+      {form.schedule === 'perMonth'
+        ? stepper(
+            l.newHabitTimesPerMonth,
+            l.newHabitPerMonth(form.monthlyCount),
+            form.monthlyCount,
+            1,
+            31,
+            'monthlyCount',
+          )
+        : null}
+      {form.schedule === 'pickDays' ? (
+        <div className={styles.days}>
+          {[0, 1, 2, 3, 4, 5, 6].map((index) => {
+            const weekday = toggleWeekday(feed.weekStartsOn, index);
+            return (
               <button
-                key={schedule}
+                key={index}
                 type="button"
-                className={styles.chip}
-                aria-pressed={form.schedule === schedule}
-                onClick={() => change({ schedule })}
+                className={styles.day}
+                aria-pressed={form.pickedDays.has(weekday)}
+                aria-label={weekdayShortName(weekday)}
+                onClick={() => toggleDay(weekday)}
               >
-                {scheduleLabels[schedule]}
+                {toggleLetter(weekday)}
               </button>
-            ))}
-          </div>
-          {form.schedule === 'perWeek'
-            ? stepper(
-                l.newHabitTimesPerWeek,
-                l.newHabitPerweek(form.weeklyCount),
-                form.weeklyCount,
-                2,
-                7,
-                'weeklyCount',
-              )
-            : null}
-          {form.schedule === 'perMonth'
-            ? stepper(
-                l.newHabitTimesPerMonth,
-                l.newHabitPerMonth(form.monthlyCount),
-                form.monthlyCount,
-                1,
-                31,
-                'monthlyCount',
-              )
-            : null}
-          {form.schedule === 'pickDays' ? (
-            <div className={styles.days}>
-              {[0, 1, 2, 3, 4, 5, 6].map((index) => {
-                const weekday = toggleWeekday(feed.weekStartsOn, index);
-                return (
-                  <button
-                    key={index}
-                    type="button"
-                    className={styles.day}
-                    aria-pressed={form.pickedDays.has(weekday)}
-                    aria-label={weekdayShortName(weekday)}
-                    onClick={() => toggleDay(weekday)}
-                  >
-                    {toggleLetter(weekday)}
-                  </button>
-                );
-              })}
-            </div>
-          ) : null}
-          <div className={styles.row}>
-            <label className={styles.field}>
-              {l.newHabitTargetOptional}
-              <input
-                className={styles.input}
-                inputMode="decimal"
-                value={form.target}
-                onChange={(event) => change({ target: event.target.value })}
-              />
-            </label>
-            <label className={styles.field}>
-              {l.newHabitUnit}
-              <input
-                className={styles.input}
-                value={form.unit}
-                placeholder={l.newHabitPages}
-                onChange={(event) => change({ unit: event.target.value })}
-              />
-            </label>
-          </div>
-          <div className={styles.row}>
-            {tile(l.habitUsualTimeSection, usualLabel, () => void pickTime())}
-            {tile(l.newHabitStart, dayKey(form.startDate), () => void pickDate(false))}
-            {tile(
-              l.newHabitEnd,
-              form.endDate === null ? l.newHabitNone : dayKey(form.endDate),
-              () => void pickDate(true),
-            )}
-          </div>
-          <div className={styles.sun}>
-            <SunTimeField
-              state={state}
-              anchor={form.anchor}
-              offset={form.offset}
-              day={now}
-              clockTime={form.clockTime === null ? null : toHHmm(form.clockTime)}
-              onChanged={(anchor, offset) => change({ anchor, offset })}
-            />
-          </div>
-          <p className={styles.heading}>{l.newHabitLifeArea}</p>
-          <div className={styles.chips} role="group" aria-label={l.newHabitLifeArea}>
-            {LIFE_AREAS.map((area) => (
-              <button
-                key={area}
-                type="button"
-                className={styles.chip}
-                aria-pressed={form.lifeArea === area}
-                onClick={() => change({ lifeArea: form.lifeArea === area ? null : area })}
-              >
-                {lifeAreaLabel(l, area)}
-              </button>
-            ))}
-          </div>
-          <div className={styles.select}>
-            <AdaptiveSelect<string>
-              label={l.newHabitLinkedGoal}
-              value={form.goalId ?? ''}
-              items={[
-                { value: '', label: l.newHabitNone },
-                ...state.goals.map((goal) => ({ value: goal.id, label: goal.text })),
-              ]}
-              onChanged={(goalId) => change({ goalId: goalId === '' ? null : goalId })}
-            />
-          </div>
-          <div className={styles.switchRow}>
-            <span>{l.newHabitCountFocusSessions}</span>
-            <AdaptiveSwitch
-              label={l.newHabitCountFocusSessions}
-              value={form.countFocusSessions}
-              onChanged={(countFocusSessions) => change({ countFocusSessions })}
-            />
-          </div>
-          <div className={styles.switchRow}>
-            <span>{l.newHabitShowOnToday}</span>
-            <AdaptiveSwitch
-              label={l.newHabitShowOnToday}
-              value={form.showOnToday}
-              onChanged={(showOnToday) => change({ showOnToday })}
-            />
-          </div>
-          {error !== null ? (
-            <p className={styles.error} role="alert">
-              {error}
-            </p>
-          ) : null}
-          <div className={styles.buttons}>
-            <PillButton label={l.commonCancel} minHeight={30} onPressed={saving ? undefined : close} />
-            <span className={styles.spacer} />
-            <PillButton
-              filled
-              icon={checkGlyph}
-              color={tokens.accent}
-              minHeight={30}
-              label={saving ? l.commonSaving : existing === null ? l.commonCreate : l.commonSave}
-              onPressed={saving ? undefined : () => void save()}
-            />
-          </div>
+            );
+          })}
         </div>
-      </GlassPanel>
-    </div>
+      ) : null}
+      <div className={styles.row}>
+        <label className={styles.field}>
+          {l.newHabitTargetOptional}
+          <input
+            className={styles.input}
+            inputMode="decimal"
+            value={form.target}
+            onChange={(event) => change({ target: event.target.value })}
+          />
+        </label>
+        <label className={styles.field}>
+          {l.newHabitUnit}
+          <input
+            className={styles.input}
+            value={form.unit}
+            placeholder={l.newHabitPages}
+            onChange={(event) => change({ unit: event.target.value })}
+          />
+        </label>
+      </div>
+      <div className={styles.row}>
+        {tile(l.habitUsualTimeSection, usualLabel, () => void pickTime())}
+        {tile(l.newHabitStart, dayKey(form.startDate), () => void pickDate(false))}
+        {tile(
+          l.newHabitEnd,
+          form.endDate === null ? l.newHabitNone : dayKey(form.endDate),
+          () => void pickDate(true),
+        )}
+      </div>
+      <div className={styles.sun}>
+        <SunTimeField
+          state={state}
+          anchor={form.anchor}
+          offset={form.offset}
+          day={now}
+          clockTime={form.clockTime === null ? null : toHHmm(form.clockTime)}
+          onChanged={(anchor, offset) => change({ anchor, offset })}
+        />
+      </div>
+      <p className={styles.heading}>{l.newHabitLifeArea}</p>
+      <div className={styles.chips} role="group" aria-label={l.newHabitLifeArea}>
+        {LIFE_AREAS.map((area) => (
+          <button
+            key={area}
+            type="button"
+            className={styles.chip}
+            aria-pressed={form.lifeArea === area}
+            onClick={() => change({ lifeArea: form.lifeArea === area ? null : area })}
+          >
+            {lifeAreaLabel(l, area)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.select}>
+        <AdaptiveSelect<string>
+          label={l.newHabitLinkedGoal}
+          value={form.goalId ?? ''}
+          items={[
+            { value: '', label: l.newHabitNone },
+            ...state.goals.map((goal) => ({ value: goal.id, label: goal.text })),
+          ]}
+          onChanged={(goalId) => change({ goalId: goalId === '' ? null : goalId })}
+        />
+      </div>
+      <div className={styles.switchRow}>
+        <span>{l.newHabitCountFocusSessions}</span>
+        <AdaptiveSwitch
+          label={l.newHabitCountFocusSessions}
+          value={form.countFocusSessions}
+          onChanged={(countFocusSessions) => change({ countFocusSessions })}
+        />
+      </div>
+      <div className={styles.switchRow}>
+        <span>{l.newHabitShowOnToday}</span>
+        <AdaptiveSwitch
+          label={l.newHabitShowOnToday}
+          value={form.showOnToday}
+          onChanged={(showOnToday) => change({ showOnToday })}
+        />
+      </div>
+    </SheetFrame>
   );
 }
 

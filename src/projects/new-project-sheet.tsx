@@ -15,20 +15,18 @@ import {
   AdaptiveSegmented,
   AdaptiveSelect,
   GlassCard,
-  GlassPanel,
   PillButton,
-  SectionLabel,
   cssColor,
   lucideGlyph,
   openBottomSheet,
   showAppDatePicker,
   useAppTokens,
-  useKeyboardInset,
   useMountedRef,
   useStore,
   useUiContext,
   withOpacity,
 } from 'ostrel-mobile-ui';
+import { SheetFrame } from 'ostrel-mobile-ui/frames';
 import { friendlyErrorText } from '../state/friendly-error';
 import { formatStrings, useAppLocalizations } from '../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
@@ -43,7 +41,7 @@ import {
   type TemplateId,
 } from './new-project-rules';
 import styles from './new-project-sheet.module.css';
-import { SwitchRow } from './switch-row';
+import { TodaySwitches } from './switch-row';
 
 const templateIcons = { blank: Square, launch: Rocket, learning: GraduationCap, client: Handshake } as const;
 const checkGlyph = lucideGlyph('check', Check);
@@ -73,7 +71,6 @@ function NewProjectSheet({
   const tokens = useAppTokens();
   const ui = useUiContext();
   const mounted = useMountedRef();
-  const keyboard = useKeyboardInset();
   const feed = state.feed;
   const organizations = useStore(feed.organizationsStore, (store) => store.organizations);
   const editing = existing !== null;
@@ -134,165 +131,151 @@ function NewProjectSheet({
     { value: 'both', label: l.newProjectBoth },
   ];
   return (
-    <div className={styles.sheet} style={{ paddingBottom: 12 + keyboard }}>
-      <GlassPanel padding={[14, 16, 14, 16]}>
-        <SectionLabel text={editing ? l.projectEdit : l.shellNewProject} />
-        <label className={styles.fieldLabel}>
-          {l.newProjectName}
-          <input
-            className={styles.input}
-            value={form.name}
-            autoFocus={!editing}
-            onChange={(event) => change({ name: event.target.value })}
-          />
-        </label>
-        <p className={styles.caption}>{l.newProjectBelongsTo}</p>
-        <AdaptiveSegmented<ProjectOwner>
-          label={l.newProjectBelongsTo}
-          segments={owners}
-          selected={form.owner}
-          onChanged={(owner) => {
-            if (owner === null) return;
-            change({ owner });
-            setError(null);
-          }}
+    <SheetFrame
+      title={editing ? l.projectEdit : l.shellNewProject}
+      padding={[14, 16, 14, 16]}
+      snug
+      error={error}
+      busy={saving}
+      cancelLabel={l.newProjectCancel}
+      onCancel={() => close(null)}
+      primary={{
+        label: editing ? l.commonSave : saving ? l.newProjectCreating : l.newProjectCreate,
+        icon: checkGlyph,
+        onPressed: () => void save(),
+      }}
+    >
+      <label className={styles.fieldLabel}>
+        {l.newProjectName}
+        <input
+          className={styles.input}
+          value={form.name}
+          autoFocus={!editing}
+          onChange={(event) => change({ name: event.target.value })}
         />
-        <div className={styles.row}>
-          {form.owner !== 'goal' ? (
-            <div className={styles.company}>
-              <AdaptiveSelect<string>
-                label={l.newProjectCompany}
-                value={form.organizationId ?? ''}
-                items={organizations.map((org) => ({ value: org.id, label: org.name }))}
-                onChanged={(organizationId) => change({ organizationId })}
-              />
-            </div>
-          ) : null}
-          <div className={form.owner === 'goal' ? styles.dueWide : styles.due}>
-            <GlassCard padding={[6, 8, 6, 8]} onTap={() => void pickDue()} label={l.newProjectDue}>
-              <span className={styles.caption}>{l.newProjectDue}</span>
-              <span className={styles.dueValue}>
-                {form.due === null ? l.newProjectNoDue : dayKey(form.due)}
-              </span>
-            </GlassCard>
+      </label>
+      <p className={styles.caption}>{l.newProjectBelongsTo}</p>
+      <AdaptiveSegmented<ProjectOwner>
+        label={l.newProjectBelongsTo}
+        segments={owners}
+        selected={form.owner}
+        onChanged={(owner) => {
+          if (owner === null) return;
+          change({ owner });
+          setError(null);
+        }}
+      />
+      <div className={styles.row}>
+        {form.owner !== 'goal' ? (
+          <div className={styles.company}>
+            <AdaptiveSelect<string>
+              label={l.newProjectCompany}
+              value={form.organizationId ?? ''}
+              items={organizations.map((org) => ({ value: org.id, label: org.name }))}
+              onChanged={(organizationId) => change({ organizationId })}
+            />
           </div>
-        </div>
-        {form.owner !== 'org' ? (
-          <>
-            <p className={styles.caption}>
-              {form.owner === 'goal' ? l.newProjectGoalCaps : l.newProjectProvesGoalCaps}
-            </p>
-            <div className={styles.wrap}>
-              {state.goals.length === 0 ? (
-                <span className={styles.muted}>{l.newProjectNoGoalsYet}</span>
-              ) : (
-                state.goals.map((goal) => (
-                  <button
-                    key={goal.id}
-                    type="button"
-                    className={styles.chip}
-                    aria-pressed={form.goalId === goal.id}
-                    onClick={() => change({ goalId: form.goalId === goal.id ? null : goal.id })}
-                  >
-                    {goal.text}
-                  </button>
-                ))
-              )}
-            </div>
-          </>
         ) : null}
-        {!editing ? (
-          <>
-            <p className={styles.caption}>{l.newProjectStartFrom}</p>
-            <div className={styles.templates}>
-              {templates.map((item) => {
-                const Icon = templateIcons[item.id];
-                const current = item.id === template;
-                return (
-                  <GlassCard
-                    key={item.id}
-                    padding={[8, 4, 8, 4]}
-                    label={item.label}
-                    borderColor={current ? withOpacity(tokens.primary, 0.6) : undefined}
-                    onTap={() => {
-                      setTemplate(item.id);
-                      change({ milestones: [...item.milestones] });
-                    }}
-                  >
-                    <span className={styles.template} data-current={current ? '' : undefined}>
-                      <Icon size={16} color={cssColor(current ? tokens.primary : tokens.muted)} aria-hidden />
-                      {item.label}
-                    </span>
-                  </GlassCard>
-                );
-              })}
-            </div>
-            <p className={styles.caption}>{l.newProjectMilestones}</p>
-            <ul className={styles.milestones} aria-label={l.newProjectMilestones}>
-              {form.milestones.map((milestone, index) => (
-                <li key={`${index}-${milestone}`} className={styles.milestone}>
-                  <Flag size={14} aria-hidden className={styles.flag} />
-                  <span className={styles.milestoneName}>{milestone}</span>
-                  <button
-                    type="button"
-                    className={styles.remove}
-                    aria-label={l.newProjectRemoveMilestone(milestone)}
-                    onClick={() => change({ milestones: form.milestones.filter((_, at) => at !== index) })}
-                  >
-                    <X size={14} aria-hidden />
-                  </button>
-                </li>
-              ))}
-            </ul>
-            <div className={styles.addRow}>
-              <input
-                className={styles.input}
-                value={newMilestone}
-                placeholder={l.newProjectAddAMilestone}
-                aria-label={l.newProjectAddAMilestone}
-                onChange={(event) => setNewMilestone(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') addMilestone();
-                }}
-              />
-              <PillButton label={l.commonAdd} icon={plusGlyph} minHeight={30} onPressed={addMilestone} />
-            </div>
-          </>
-        ) : null}
-        <div className={styles.switches}>
-          <SwitchRow
-            label={l.newProjectShowOnToday}
-            value={form.showOnToday}
-            onChanged={(showOnToday) => change({ showOnToday })}
-          />
-          <SwitchRow
-            label={l.newProjectOnlyDuringWorkHours}
-            value={form.workHoursOnly}
-            onChanged={(workHoursOnly) => change({ workHoursOnly })}
-          />
+        <div className={form.owner === 'goal' ? styles.dueWide : styles.due}>
+          <GlassCard padding={[6, 8, 6, 8]} onTap={() => void pickDue()} label={l.newProjectDue}>
+            <span className={styles.caption}>{l.newProjectDue}</span>
+            <span className={styles.dueValue}>
+              {form.due === null ? l.newProjectNoDue : dayKey(form.due)}
+            </span>
+          </GlassCard>
         </div>
-        {error !== null ? (
-          <p className={styles.error} role="alert">
-            {error}
+      </div>
+      {form.owner !== 'org' ? (
+        <>
+          <p className={styles.caption}>
+            {form.owner === 'goal' ? l.newProjectGoalCaps : l.newProjectProvesGoalCaps}
           </p>
-        ) : null}
-        <div className={styles.buttons}>
-          <PillButton
-            label={l.newProjectCancel}
-            minHeight={30}
-            onPressed={saving ? undefined : () => close(null)}
-          />
-          <span className={styles.spacer} />
-          <PillButton
-            filled
-            icon={checkGlyph}
-            minHeight={30}
-            label={editing ? l.commonSave : saving ? l.newProjectCreating : l.newProjectCreate}
-            onPressed={saving ? undefined : () => void save()}
-          />
-        </div>
-      </GlassPanel>
-    </div>
+          <div className={styles.wrap}>
+            {state.goals.length === 0 ? (
+              <span className={styles.muted}>{l.newProjectNoGoalsYet}</span>
+            ) : (
+              state.goals.map((goal) => (
+                <button
+                  key={goal.id}
+                  type="button"
+                  className={styles.chip}
+                  aria-pressed={form.goalId === goal.id}
+                  onClick={() => change({ goalId: form.goalId === goal.id ? null : goal.id })}
+                >
+                  {goal.text}
+                </button>
+              ))
+            )}
+          </div>
+        </>
+      ) : null}
+      {!editing ? (
+        <>
+          <p className={styles.caption}>{l.newProjectStartFrom}</p>
+          <div className={styles.templates}>
+            {templates.map((item) => {
+              const Icon = templateIcons[item.id];
+              const current = item.id === template;
+              return (
+                <GlassCard
+                  key={item.id}
+                  padding={[8, 4, 8, 4]}
+                  label={item.label}
+                  borderColor={current ? withOpacity(tokens.primary, 0.6) : undefined}
+                  onTap={() => {
+                    setTemplate(item.id);
+                    change({ milestones: [...item.milestones] });
+                  }}
+                >
+                  <span className={styles.template} data-current={current ? '' : undefined}>
+                    <Icon size={16} color={cssColor(current ? tokens.primary : tokens.muted)} aria-hidden />
+                    {item.label}
+                  </span>
+                </GlassCard>
+              );
+            })}
+          </div>
+          <p className={styles.caption}>{l.newProjectMilestones}</p>
+          <ul className={styles.milestones} aria-label={l.newProjectMilestones}>
+            {form.milestones.map((milestone, index) => (
+              <li key={`${index}-${milestone}`} className={styles.milestone}>
+                <Flag size={14} aria-hidden className={styles.flag} />
+                <span className={styles.milestoneName}>{milestone}</span>
+                <button
+                  type="button"
+                  className={styles.remove}
+                  aria-label={l.newProjectRemoveMilestone(milestone)}
+                  onClick={() => change({ milestones: form.milestones.filter((_, at) => at !== index) })}
+                >
+                  <X size={14} aria-hidden />
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className={styles.addRow}>
+            <input
+              className={styles.input}
+              value={newMilestone}
+              placeholder={l.newProjectAddAMilestone}
+              aria-label={l.newProjectAddAMilestone}
+              onChange={(event) => setNewMilestone(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') addMilestone();
+              }}
+            />
+            <PillButton label={l.commonAdd} icon={plusGlyph} minHeight={30} onPressed={addMilestone} />
+          </div>
+        </>
+      ) : null}
+      <div className={styles.switches}>
+        <TodaySwitches
+          labels={{ today: l.newProjectShowOnToday, workHours: l.newProjectOnlyDuringWorkHours }}
+          showOnToday={form.showOnToday}
+          workHoursOnly={form.workHoursOnly}
+          onChanged={change}
+        />
+      </div>
+    </SheetFrame>
   );
 }
 

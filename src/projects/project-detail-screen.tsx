@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Briefcase, Calendar, ChevronLeft, Flag, Plus, Target, User } from 'lucide-react';
+import { Briefcase, Calendar, Flag, Plus, Target, User } from 'lucide-react';
 import {
   AdaptiveSegmented,
   GlassPanel,
@@ -16,6 +16,7 @@ import {
   useStore,
   type Color,
 } from 'ostrel-mobile-ui';
+import { DetailFrame, frameClasses } from 'ostrel-mobile-ui/frames';
 import { SampleKeepBar } from '../shared/samples';
 import { useAppServices } from '../shared/app-services';
 import { useErrorContext } from '../shared/error-context';
@@ -82,32 +83,26 @@ export function ProjectDetailScreen({ match }: ScreenProps) {
   const project = useStore(feed.projectsStore, (held) => held.projectById(id));
   const leave = () => goBack(back, '/goals');
   return (
-    <div className={styles.page}>
-      <div className={styles.list}>
-        <div className={styles.header}>
-          <button type="button" className={styles.nav} onClick={leave} aria-label={l.commonBack}>
-            <ChevronLeft size={24} aria-hidden />
-          </button>
-          <h1 className={styles.barTitle}>{project?.name || l.projectDetailFallbackTitle}</h1>
-          {project ? (
-            <ProjectActionsMenu
-              state={state}
-              project={project}
-              onDeleted={() => mounted.current && leave()}
-            />
-          ) : null}
+    <DetailFrame
+      backLabel={l.commonBack}
+      onBack={leave}
+      title={project?.name || l.projectDetailFallbackTitle}
+      actions={
+        project ? (
+          <ProjectActionsMenu state={state} project={project} onDeleted={() => mounted.current && leave()} />
+        ) : null
+      }
+    >
+      {project ? (
+        <ProjectBody state={state} project={project} />
+      ) : loading ? (
+        <div className={frameClasses.status}>
+          <Spinner />
         </div>
-        {project ? (
-          <ProjectBody state={state} project={project} />
-        ) : loading ? (
-          <div className={styles.centre}>
-            <Spinner />
-          </div>
-        ) : (
-          <p className={styles.centre}>{l.projectDetailThisProjectIsNoLongerAvailable}</p>
-        )}
-      </div>
-    </div>
+      ) : (
+        <p className={frameClasses.status}>{l.projectDetailThisProjectIsNoLongerAvailable}</p>
+      )}
+    </DetailFrame>
   );
 }
 
@@ -185,9 +180,9 @@ function ProjectBody({ state, project }: { state: TilumaState; project: Project 
     <>
       <SampleKeepBar kind="projects" id={id} />
       <Ticker badges={badges} />
-      <h2 className={styles.title}>{project.name}</h2>
+      <h2 className={frameClasses.detailTitle}>{project.name}</h2>
       {typeof description === 'string' && description !== '' ? (
-        <p className={styles.description}>{description}</p>
+        <p className={frameClasses.detailDescription}>{description}</p>
       ) : null}
       <div className={styles.gap12} />
       <GlassPanel padding={[10, 12, 12, 12]}>

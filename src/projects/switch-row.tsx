@@ -18,3 +18,31 @@ export function SwitchRow({
     </div>
   );
 }
+
+/** Whether the item shows on Today, and only during work hours: the same pair on projects and companies. */
+export function TodaySwitches({
+  labels,
+  showOnToday,
+  workHoursOnly,
+  onChanged,
+}: {
+  labels: { readonly today: string; readonly workHours: string };
+  showOnToday: boolean;
+  workHoursOnly: boolean;
+  onChanged: (change: { showOnToday: boolean } | { workHoursOnly: boolean }) => void;
+}) {
+  return (
+    <>
+      <SwitchRow
+        label={labels.today}
+        value={showOnToday}
+        onChanged={(value) => onChanged({ showOnToday: value })}
+      />
+      <SwitchRow
+        label={labels.workHours}
+        value={workHoursOnly}
+        onChanged={(value) => onChanged({ workHoursOnly: value })}
+      />
+    </>
+  );
+}

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useListenable, useStore, type ChangeNotifier } from 'ostrel-mobile-ui';
+import { useStore, type ChangeNotifier } from 'ostrel-mobile-ui';
 import type { PlatformPorts } from '../platform/ports';
 import type { FeedState, TilumaState } from '../state';
 import type { BuildSettings } from '../platform/build-settings';
@@ -53,19 +53,19 @@ export function useAppServices(): AppServices {
   return services;
 }
 
-/** The root store; the component re-renders on every notification of it or its children. */
-export function useTilumaState(): TilumaState {
-  const { state } = useAppServices();
-  useListenable(state);
-  return state;
-}
+/** The root's stores that screens read. */
+export type TilumaStoreName = 'goalsStore' | 'appearanceStore' | 'onboarding' | 'account' | 'varnook';
 
 /**
- * Reads from the root store; the component re-renders only when the selected value changes (by
- * `equal`; `shallowEqual` for a selector that builds a new list or object each time).
+ * Reads from one of the root's stores; the component re-renders only when the selected value
+ * changes, never on a change elsewhere in the root.
  */
-export function useTiluma<R>(selector: (state: TilumaState) => R, equal?: (a: R, b: R) => boolean): R {
-  return useStore(useAppServices().state, selector, equal);
+export function useTilumaStore<K extends TilumaStoreName, R>(
+  name: K,
+  selector: (store: TilumaState[K]) => R,
+  equal?: (a: R, b: R) => boolean,
+): R {
+  return useStore(useAppServices().state[name], selector, equal);
 }
 
 /** The feed's stores that screens read. */

@@ -1,4 +1,5 @@
-import { AdaptiveDialogAction, ModalSurface, openOverlay, useCupertino } from 'ostrel-mobile-ui';
+import { AdaptiveDialogAction, openOverlay, useCupertino } from 'ostrel-mobile-ui';
+import { DialogSurface } from 'ostrel-mobile-ui/frames';
 import { useId, useState, type FormEvent } from 'react';
 import { useAppLocalizations } from '../l10n';
 import styles from './ask-text.module.css';
@@ -35,10 +36,9 @@ function AskTextDialog({
     close(text);
   };
   return (
-    <ModalSurface
+    <DialogSurface
       label={title}
       onDismiss={() => close(null)}
-      className={cupertino ? styles.cupertino : styles.material}
       initialFocus={(root) => root.querySelector<HTMLElement>('input')}
     >
       <form onSubmit={submit}>
@@ -56,14 +56,14 @@ function AskTextDialog({
           autoComplete="off"
           onChange={(event) => setText(event.target.value)}
         />
-        <div className={styles.actions}>
+        <div className={cupertino ? `${styles.actions} ${styles.even}` : styles.actions}>
           <AdaptiveDialogAction onPressed={() => close(null)}>{l.askTextCancel}</AdaptiveDialogAction>
           <AdaptiveDialogAction isDefault onPressed={() => close(text)}>
             {l.askTextSave}
           </AdaptiveDialogAction>
         </div>
       </form>
-    </ModalSurface>
+    </DialogSurface>
   );
 }
 

@@ -3,7 +3,7 @@ import type { CommunityApi } from '../api/community-api';
 import type { CommunityTransport } from '../api/community-api-core';
 import type { NewProfile } from '../api/community-people-calls';
 import { CommunityError } from '../api/community-error';
-import { TilumaApiException } from '../api/tiluma-api-exception';
+import type { TilumaApiException } from '../api/tiluma-api-exception';
 import { formatStrings } from '../l10n';
 import { DateTime } from '../models/date-time';
 import type { JsonMap } from '../models/json';
@@ -13,6 +13,13 @@ import type { CommunityRules } from '../models/community-rules';
 import type { Notice } from '../models/community-social';
 import { friendlyErrorText } from './friendly-error';
 import { ListStore } from './list-store';
+import { CommunityPostsStore } from './community/posts-store';
+import { CommunitySharesStore } from './community/shares-store';
+import { CirclesStore } from './community/circles-store';
+import { isRequestFailure, loadInto, runOnce } from './community/community-requests';
+import { LeaderboardsStore } from './community/leaderboards-store';
+import { MemberListsStore } from './community/member-lists-store';
+import { ProfilesStore } from './community/profiles-store';
 
 /** What binding reads of the app's root store: the signed-in session and its client. */
 export interface CommunityHost {
@@ -41,26 +48,6 @@ interface NoticesSlot {
 const noProfile: OwnSlot = { profile: null, hasHandle: false };
 const noNotices: NoticesSlot = { notices: Page.empty(), unread: 0 };
 
-const isRequestFailure = (error: unknown) =>
-  error instanceof CommunityError || error instanceof TilumaApiException;
-
-/**
- * Loads into the store, overtaking a load under way. A failed request is kept as the store's error;
- * any other failure is kept too and also reaches the caller.
- */
-async function loadInto<T>(store: ListStore<T>, fetch: () => Promise<T>): Promise<void> {
-  const seen: { unexpected: boolean; error: unknown } = { unexpected: false, error: null };
-  await store.load(
-    () =>
-      fetch().catch((error: unknown) => {
-        if (!isRequestFailure(error)) Object.assign(seen, { unexpected: true, error });
-        throw error;
-      }),
-    { force: true },
-  );
-  if (seen.unexpected) throw seen.error;
-}
-
 /**
  * The community side's one store: the client bound to the signed-in account, the member's own
  * profile and handle, and the first pages of their notices. Binding another account (sign-out
@@ -74,10 +61,24 @@ export class CommunityState extends ChangeNotifier {
   private key: string | null = null;
   private readonly own = new ListStore<OwnSlot>(noProfile);
   private readonly inbox = new ListStore<NoticesSlot>(noNotices);
+  /** The join, save or leave of the own profile under way. */
+  private readonly writing = new ListStore<ReadonlySet<string>>(new Set());
+  readonly circles = new CirclesStore(() => this.client());
+  readonly profiles = new ProfilesStore(() => this.client());
+  readonly memberLists = new MemberListsStore(() => this.client());
+  readonly leaderboards = new LeaderboardsStore({
+    client: () => this.client(),
+    profile: () => this.profile,
+    updateProfile: (changes) => this.updateProfile(changes),
+  });
   /** The refresh under way, rules included, so that `load` can join it. */
   private running: Promise<void> | null = null;
   /** Counts bindings, so a reply can tell whether the account it was asked for is still bound. */
   private binding = 0;
+
+  // Posts, feeds, replies, cheers, shares, copies and reports of the bound account.
+  readonly posts = new CommunityPostsStore(this);
+  readonly shares = new CommunitySharesStore(this);
 
   constructor(
     private readonly readRules: () => Promise<CommunityRules>,
@@ -86,6 +87,7 @@ export class CommunityState extends ChangeNotifier {
     super();
     this.own.addListener(() => this.notifyListeners());
     this.inbox.addListener(() => this.notifyListeners());
+    this.writing.addListener(() => this.notifyListeners());
   }
 
   /** A signed-in account is bound, so there is a client to talk to the server with. */
@@ -131,13 +133,28 @@ export class CommunityState extends ChangeNotifier {
   /** The request failure of the last profile load. */
   get lastError(): CommunityError | TilumaApiException | null {
     const error = this.own.error;
-    return error instanceof CommunityError || error instanceof TilumaApiException ? error : null;
+    return isRequestFailure(error) ? error : null;
   }
 
   /** The friendly text of `lastError`, in the app's format locale. */
   get error(): string | null {
     const error = this.lastError;
     return error === null ? null : friendlyErrorText(formatStrings(), error);
+  }
+
+  /** A join, save or leave of the own profile is under way. */
+  get writingProfile(): boolean {
+    return this.writing.value.size > 0;
+  }
+
+  /**
+   * One join, save or leave of the own profile at a time: false, sending nothing, while another
+   * runs; true once `write` has. A failure is passed on.
+   */
+  writeProfile(write: () => Promise<unknown>): Promise<boolean> {
+    return runOnce(this.writing, 'profile', async () => {
+      await write();
+    });
   }
 
   get unread(): number {
@@ -171,6 +188,18 @@ export class CommunityState extends ChangeNotifier {
     this.clientOfBinding = null;
     this.own.reset();
     this.inbox.reset();
+    this.writing.reset();
+    this.circles.reset();
+    this.profiles.reset();
+    this.memberLists.reset();
+    this.leaderboards.reset();
+    this.posts.reset();
+    this.shares.reset();
+  }
+
+  /** Which account is bound; lists a screen holds start over when it changes. */
+  get sessionKey(): string | null {
+    return this.key;
   }
 
   /** The rules, read once and kept; a failed read fails and keeps nothing. */

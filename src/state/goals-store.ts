@@ -21,7 +21,7 @@ import {
   type OverdueTask,
 } from './goal-edits';
 import { ListStore } from './list-store';
-import { goalGone, signInBeforeCreatingGoal, signInFirst, StateError } from './state-error';
+import { goalGone, signInBeforeCreatingGoal, signInFirst, StateError, taskGone } from './state-error';
 import type { TilumaStateClient } from './store-client';
 import type { GoalTaskOwner, LocalTaskEdit } from './task-ticks';
 
@@ -89,6 +89,8 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
   readonly list = new ListStore<readonly Goal[]>([]);
   /** The session whose goals are held. */
   token: string | null = null;
+  /** The goals tab lists the projects too; for this run only, and kept across sign-out. */
+  showProjects = false;
   private hiddenTasks: ReadonlyMap<string, HiddenTask> = new Map();
   private hiddenGoals: ReadonlyMap<string, HiddenGoal> = new Map();
   private goalWrites: ReadonlyMap<string, Promise<unknown>> = new Map();
@@ -103,6 +105,12 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
 
   get goals(): readonly Goal[] {
     return this.list.value;
+  }
+
+  setShowProjects(show: boolean): void {
+    if (show === this.showProjects) return;
+    this.showProjects = show;
+    this.notifyListeners();
   }
 
   private get api(): TilumaStateClient {
@@ -198,6 +206,18 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
 
   holdsTask(taskId: string): boolean {
     return goalOfTask(this.goals, taskId) !== null;
+  }
+
+  /** Fails unless signed in with a goal holding the task, so a change that cannot be made is not taken for done. */
+  requireHeldTask(taskId: string): void {
+    if (this.hooks.client() === null) throw new StateError(signInFirst);
+    if (!this.holdsTask(taskId)) throw new StateError(taskGone);
+  }
+
+  /** A new due date, failing as `requireHeldTask` does, or as the request does. */
+  async rescheduleTaskOrThrow(taskId: string, dueDate: string): Promise<void> {
+    this.requireHeldTask(taskId);
+    await this.patchTask(taskId, { dueDate });
   }
 
   /** Puts back the keys a failed patch changed, under the changes still queued for the goal. */

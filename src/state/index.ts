@@ -3,7 +3,8 @@ export type { CaptureOptions, DayCacheEntry, FocusRoundRecord } from './feed-sta
 export { LearningState } from './learning-state';
 export { NotesState } from './notes-state';
 export { StateError } from './state-error';
-export { TilumaState, knownAccents } from './tiluma-state';
+export { TilumaState } from './tiluma-state';
+export { knownAccents } from './appearance-store';
 export type { CreateGoalOptions, TilumaStateInit, UpdateGoalOptions } from './tiluma-state';
 export { createMemoryStoreServices } from './store-services';
 export type { AccentChoice, MemoryStoreServices, StoreServices, StoreSettings } from './store-services';
@@ -11,3 +12,5 @@ export { tilumaApiFactory } from './store-client';
 export type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
 export { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from './friendly-error';
 export { ConnectorSignIns, SIGN_IN_WINDOW_MS } from './connector-sign-ins';
+// Whether an id can stand in a request path, which screens check without reaching the client.
+export { isPathSegment } from '../api/api-path';

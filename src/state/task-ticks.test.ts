@@ -76,7 +76,7 @@ describe('one tick changes every view of a goal task', () => {
     const { state, server } = await signedIn();
     const reply = deferred<void>();
     server.on('setTaskStatus', () => reply.promise);
-    const move = state.setListedTaskStatus('t1', TaskStatus.done);
+    const move = state.taskList.setListedTaskStatus('t1', TaskStatus.done);
     expect(views(state)).toEqual(['done', 'DONE']);
     reply.resolve();
     await move;
@@ -84,7 +84,7 @@ describe('one tick changes every view of a goal task', () => {
     expect(server.callsOf('fetchToday')).toHaveLength(1);
     const before = views(state);
     server.on('setTaskStatus', () => Promise.reject(failure()));
-    await expect(state.setListedTaskStatus('t1', TaskStatus.inProgress)).rejects.toThrow();
+    await expect(state.taskList.setListedTaskStatus('t1', TaskStatus.inProgress)).rejects.toThrow();
     expect(views(state)).toEqual(before);
   });
 

@@ -2,6 +2,7 @@ import { Haptics, Sounds } from 'ostrel-mobile-ui';
 import { TaskStatus } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { TodayItem } from '../models/today-item';
+import { signInFirst, StateError } from './state-error';
 import type { FeedClient } from './store-client';
 import type { StoreSession } from './store-session';
 import type { TodayStore } from './today-store';
@@ -17,6 +18,8 @@ export interface LocalTaskEdit {
 /** The goals' side of a goal task, which owns it. */
 export interface GoalTaskOwner {
   holdsTask(taskId: string): boolean;
+  /** Fails when signed out or when no goal holds the task. */
+  requireHeldTask(taskId: string): void;
   /** Shows the patch at once and keeps it over replies of the goal's queued writes until settled. */
   showTaskPatch(taskId: string, patch: JsonMap): LocalTaskEdit | null;
   /** Sends the patch with the goal's own write: shown at once, put back on failure, which rethrows. */
@@ -104,6 +107,13 @@ export class TaskTicks {
     await this.change(rowsOf(taskId), done, `task:${taskId}`, null, () =>
       goals.patchTask(taskId, { status: status.wire }),
     );
+  }
+
+  /** As `setTaskStatus`, but a change that is not made (signed out, no goal holds the task, refused) fails. */
+  async setTaskStatusOrThrow(taskId: string, status: TaskStatus): Promise<void> {
+    if (this.goals === null) throw new StateError(signInFirst);
+    this.goals.requireHeldTask(taskId);
+    await this.setTaskStatus(taskId, status);
   }
 
   /** A status set from the task list: Today's rows and the goal's copy change now, both go back on failure. */

@@ -88,11 +88,11 @@ describe('goal-task status', () => {
     const forms = [
       [
         'setTaskStatusOrThrow',
-        (state: TilumaState, id: string) => state.setTaskStatusOrThrow(id, TaskStatus.done),
+        (state: TilumaState, id: string) => state.feed.ticks.setTaskStatusOrThrow(id, TaskStatus.done),
       ],
       [
         'rescheduleTaskOrThrow',
-        (state: TilumaState, id: string) => state.rescheduleTaskOrThrow(id, '2026-12-20'),
+        (state: TilumaState, id: string) => state.goalsStore.rescheduleTaskOrThrow(id, '2026-12-20'),
       ],
     ] as const;
 
@@ -106,6 +106,13 @@ describe('goal-task status', () => {
     it.each(forms)('%s fails for a task no goal holds, and sends nothing', async (_, change) => {
       const { state, server } = await signedIn([goal('g1', [task('t1')])]);
       await expect(change(state, 'gone')).rejects.toThrow('This task is no longer available.');
+      expect(server.callsOf('updateGoal')).toEqual([]);
+    });
+
+    it.each(forms)('%s signed out asks to sign in first, and sends nothing', async (_, change) => {
+      const { state, server } = await signedIn([goal('g1', [task('t1')])]);
+      state.clearGoals();
+      await expect(change(state, 't1')).rejects.toThrow('Sign in first.');
       expect(server.callsOf('updateGoal')).toEqual([]);
     });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TilumaApi } from '../api/tiluma-api';
-import { TilumaApiException } from '../api/tiluma-api-exception';
 import { Organization } from '../models/organization';
 import { TodayResponse } from '../models/today-item';
 import { FakeServer, settle } from '../test-support/fake-store-client';
@@ -65,56 +64,6 @@ describe('TilumaState.load', () => {
   });
 });
 
-describe('appearance setters', () => {
-  it('setLightStyle ignores dark, remembers a face under dark, and switches a light appearance', async () => {
-    const { state, services } = await loaded({ 'tiluma-appearance': 'dark' });
-    await state.setLightStyle('dark');
-    expect(state.lightStyle).toBe('light');
-    await state.setLightStyle('warm');
-    expect([state.appearance, state.lightStyle]).toEqual(['dark', 'warm']);
-    await state.setAppearance('soft');
-    await state.setLightStyle('warm');
-    expect([state.appearance, state.lightStyle]).toEqual(['warm', 'warm']);
-    expect(raw(services.preferences, 'tiluma-appearance')).toBe('warm');
-    expect(raw(services.preferences, 'tiluma-light-style')).toBe('warm');
-  });
-
-  it('setWallpaper writes the prism key only while the face is prism', async () => {
-    const { state, services } = await loaded();
-    await state.setWallpaper('dunes');
-    await state.setAppearance('prism');
-    await state.setWallpaper('orbs');
-    expect(raw(services.preferences, 'tiluma-theme-wallpaper-other')).toBe('dunes');
-    expect(raw(services.preferences, 'tiluma-theme-wallpaper')).toBe('orbs');
-    expect(state.wallpaper).toBe('orbs');
-  });
-
-  it('the icon pack, logo and theme style are written under their keys', async () => {
-    const { state, services } = await loaded();
-    await state.setIconPack('tabler');
-    await state.setShowLogo(false);
-    await state.setThemeStyle('solid');
-    expect(
-      ['tiluma-icon-pack', 'tiluma-logo-hidden', 'tiluma-theme-style'].map((key) =>
-        raw(services.preferences, key),
-      ),
-    ).toEqual(['tabler', true, 'solid']);
-    expect([state.iconOf('today').family, (await TilumaState.load(services)).logoHidden]).toEqual([
-      'tabler-icons',
-      true,
-    ]);
-  });
-
-  it('setters notify before their write and a failed write fails the setter', async () => {
-    const { state, services } = await loaded();
-    services.preferences.failWrites = true;
-    let seen = '';
-    state.addListener(() => (seen = state.themeStyle));
-    await expect(state.setThemeStyle('solid')).rejects.toThrow();
-    expect(seen).toBe('solid');
-  });
-});
-
 describe('less mode', () => {
   it('the account turning it off stores it locally without a PATCH back', async () => {
     const { state, server, services } = await loaded();
@@ -134,19 +83,6 @@ describe('less mode', () => {
   });
 });
 
-describe('status hooks', () => {
-  it('a disabled account stores the message once', async () => {
-    const { state } = await loaded();
-    let notified = 0;
-    state.addListener(() => (notified += 1));
-    const failure = new TilumaApiException('Request failed (403).', { statusCode: 403 });
-    TilumaApi.onAccountDisabled?.(failure.message);
-    TilumaApi.onAccountDisabled?.(failure.message);
-    expect(state.suspendedMessage).toBe('Request failed (403).');
-    expect(notified).toBe(1);
-  });
-});
-
 describe('relays', () => {
   it('a change in the notes store reaches listeners of the root store through the feed', async () => {
     const { state } = await loaded();
@@ -156,40 +92,16 @@ describe('relays', () => {
     state.feed.learning.configure(null);
     expect(notified).toBe(2);
   });
-
-  it('a pending deletion date is stored once', async () => {
-    const { state } = await loaded();
-    let notified = 0;
-    state.addListener(() => (notified += 1));
-    TilumaApi.onPendingDeletion?.('2027-01-20');
-    TilumaApi.onPendingDeletion?.('2027-01-20');
-    expect([state.deletionScheduledFor, notified]).toEqual(['2027-01-20', 1]);
-  });
 });
 
 describe('onboarding and sign-out', () => {
-  it('needsOnboarding follows the goals load of the current token', async () => {
-    const { state, server } = await loaded();
-    let release: (goals: never[]) => void = () => undefined;
-    server.on('fetchGoals', () => new Promise<never[]>((resolve) => (release = resolve)));
-    const load = state.loadGoals('t1');
-    expect(state.needsOnboarding).toBe(false);
-    release([]);
-    await load;
-    expect(state.needsOnboarding).toBe(true);
-    const second = state.loadGoals('t2');
-    expect(state.needsOnboarding).toBe(false);
-    release([]);
-    await second;
-  });
-
   it('after sign-out the goals are gone, operations say "Sign in first." and the appearance stays', async () => {
     const { state, server, services } = await loaded({ 'tiluma-appearance': 'neon' });
     const clearCaches = vi.spyOn(TilumaApi, 'clearAccountCaches');
     server.on('fetchGoals', () => []);
     await state.loadGoals('t1');
     // A first win's question belongs to the account that had the win.
-    state.showReminderPrompt = true;
+    state.onboarding.showReminderPrompt = true;
     state.clearGoals();
     await settle();
     expect([state.goals, state.showReminderPrompt]).toEqual([[], false]);
@@ -260,6 +172,33 @@ describe('opening a restored session', () => {
     await settle();
     expect(asked(today.server)).toEqual([1, 1, 1]);
     expect(today.state.feed.today?.date).toBe('2026-12-16');
+  });
+
+  it.each([
+    ['goals', ['organizations']],
+    ['notes', ['notes']],
+    ['community', ['own profile']],
+  ] as const)('starts the reads of %s as the first screen, and no other screen’s', async (first, wanted) => {
+    const { state, server } = await opening();
+    state.screenClientFactory = (_baseUrl, token) => server.api(token);
+    server.on('fetchNotes', () => ({ notes: [], tags: [], nextCursor: null, counts: {} }));
+    const sent = (method: string, path?: string) =>
+      server.calls.some(
+        (call) => call.method === method && (path === undefined || String(call.args[0]).includes(path)),
+      );
+    const reads = {
+      today: () => sent('fetchToday'),
+      organizations: () => sent('fetchOrganizations'),
+      notes: () => sent('fetchNotes'),
+      'own profile': () => sent('_request', 'profile/me'),
+    };
+    const asked = () => Object.keys(reads).filter((name) => reads[name as keyof typeof reads]());
+    state.openSession('t1', { today: false, first });
+    // The community's client is a chunk of its own, so its read follows a moment later.
+    await vi.waitFor(() => expect(asked()).toEqual(wanted));
+    await settle();
+    expect(asked()).toEqual(wanted);
+    expect(server.callsOf('fetchGoals')).toHaveLength(1);
   });
 
   it('an organisation list that arrives before the remembered selection keeps that selection', async () => {

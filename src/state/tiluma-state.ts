@@ -1,23 +1,20 @@
 import {
-  AppAppearanceDetails,
-  AppIconPackDetails,
-  AppThemeStyleDetails,
   ChangeNotifier,
-  shellIcon,
-  WallpaperPicks,
   type AppAppearance,
   type AppIconGlyph,
   type AppIconPack,
   type AppThemeStyle,
   type AppWallpaper,
   type ShellIcon,
+  type WallpaperPicks,
 } from 'ostrel-mobile-ui';
 import { TilumaApi } from '../api/tiluma-api';
-import type { TaskRank } from '../api/today-endpoints';
 import { TaskStatus, type Goal, type GoalTask, type GoalTimeframe } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { PersonasResponse } from '../models/persona';
+import { AccountLifecycleStore } from './account-lifecycle-store';
 import { AccountSettingsStore } from './account-settings-store';
+import { AppearanceStore, type AppearanceInit } from './appearance-store';
 import { AreaSamplesStore } from './area-samples-store';
 import { background } from './copy-on-write';
 import { CommunityState } from './community-state';
@@ -31,11 +28,12 @@ import type { OverdueTask } from './goal-edits';
 import { GoalsStore, type CreateGoalOptions, type UpdateGoalOptions } from './goals-store';
 import { InboxStore } from './inbox-store';
 import { LinkedFromVarnookStores } from './linked-from-varnook-store';
-import { ListStore } from './list-store';
+import { OnboardingStore, type GoalsForOnboarding } from './onboarding-store';
 import { PlaceSearchStore } from './place-search-store';
 import { ReflectionStore } from './reflection-store';
 import { SessionTickets } from './session-tickets';
-import { signInFirst, StateError, taskGone } from './state-error';
+import { TaskListStore } from './task-list-store';
+import { signInFirst, StateError } from './state-error';
 import {
   tilumaApiFactory,
   type ClientFactory,
@@ -44,27 +42,18 @@ import {
 } from './store-client';
 import type { AccentChoice, StoreServices } from './store-services';
 import { VarnookStore } from './varnook-store';
-import { PREF } from './preference-keys';
 
-/** The tasks page's list, as the server gives it. */
-export type TaskList = Awaited<ReturnType<TilumaStateClient['fetchTasks']>>;
-
-const focusBlue: AccentChoice = { id: 'focus-blue', dark: 0xff7bcaff, light: 0xff1b6eab };
-export const knownAccents: readonly AccentChoice[] = [focusBlue];
-
-export interface TilumaStateInit {
-  readonly accentId: string;
-  readonly lessMode: boolean;
-  readonly appearance: AppAppearance;
-  readonly themeStyle: AppThemeStyle;
-}
+export type TilumaStateInit = AppearanceInit;
 
 /**
- * The root store: the session, appearance, less mode, onboarding and the account, with the goals,
- * the feed and the linked bookmarks each in a store of its own; it tells its listeners of any
- * change among them.
+ * The root store: the session, and the stores it holds (the goals, the feed, appearance, onboarding,
+ * the account's standing, the linked bookmarks …); it tells its listeners of any change among them.
  */
+/** A first screen, other than Today, whose reads start with the session's. */
+export type FirstScreenReads = 'goals' | 'notes' | 'community';
+
 export class TilumaState extends ChangeNotifier {
+  protected readonly tickets = new SessionTickets();
   readonly feed: FeedState;
   readonly goalsStore: GoalsStore;
   readonly varnook: VarnookStore;
@@ -89,25 +78,17 @@ export class TilumaState extends ChangeNotifier {
     () => this.services.communityRules(),
     () => this.services.clock.now(),
   );
-  readonly samples = new ListStore<ReadonlyMap<string, readonly string[]> | null>(null);
+  readonly appearanceStore: AppearanceStore;
+  readonly onboarding: OnboardingStore;
+  readonly account: AccountLifecycleStore;
+  readonly taskList = new TaskListStore({
+    client: () => this._api,
+    tickets: this.tickets,
+    ticks: () => this.feed.ticks,
+    todayChanged: () => this.feed.todayStore.refresh(),
+  });
   baseUrl: string | null = null;
   token: string | null = null;
-  readonly accentId: string;
-  lessMode: boolean;
-  appearance: AppAppearance;
-  lightStyle: AppAppearance = 'light';
-  themeStyle: AppThemeStyle;
-  iconPack: AppIconPack = 'lucide';
-  wallpaperPicks = new WallpaperPicks();
-  logoHidden = false;
-  onboardingDecided = false;
-  goalsShowProjects = false;
-  suspendedMessage: string | null = null;
-  deletionScheduledFor: string | null = null;
-  showReminderPrompt = false;
-
-  protected _winNoted = false;
-  protected readonly tickets = new SessionTickets();
 
   constructor(
     protected readonly services: StoreServices,
@@ -116,10 +97,7 @@ export class TilumaState extends ChangeNotifier {
     makeFeedClient: ClientFactory<FeedClient> = tilumaApiFactory,
   ) {
     super();
-    this.accentId = init.accentId;
-    this.lessMode = init.lessMode;
-    this.appearance = init.appearance;
-    this.themeStyle = init.themeStyle;
+    this.appearanceStore = new AppearanceStore(services, init, (on) => void this.feed.saveLessMode(on));
     this.feed = new FeedState(services, makeFeedClient);
     this.feed.onWin = () => void this.noteWin();
     this.feed.onAccountLessMode = (on) => void this.adoptAccountLessMode(on);
@@ -149,19 +127,35 @@ export class TilumaState extends ChangeNotifier {
       () => this._api,
       () => this.reloadAfterInbox(),
     );
+    this.onboarding = new OnboardingStore(services, {
+      client: () => this._api,
+      tickets: this.tickets,
+      reloadAll: () => this._reloadAll(),
+      remindersAllowed: async () => {
+        await this.services.reminders.scheduleForGoals(this.goals);
+        void this.feed.loadReminders();
+      },
+    });
+    this.account = new AccountLifecycleStore({
+      client: () => this._api,
+      tickets: this.tickets,
+      onboardingDecided: () => this.onboarding.markOnboardingDecided(),
+      reloadAll: () => this._reloadAll(),
+      reloadGoals: () => {
+        if (this.token !== null) void this.loadGoals(this.token, { force: true });
+      },
+    });
     const relay = () => this.notifyListeners();
-    for (const store of [this.feed, this.goalsStore, this.varnook, this.samples, this.inbox])
-      store.addListener(relay);
-    TilumaApi.onPendingDeletion = (date) => {
-      if (date === this.deletionScheduledFor) return;
-      this.deletionScheduledFor = date;
-      this.notifyListeners();
-    };
-    TilumaApi.onAccountDisabled = (message) => {
-      if (message === this.suspendedMessage) return;
-      this.suspendedMessage = message;
-      this.notifyListeners();
-    };
+    const relayed = [
+      this.feed,
+      this.goalsStore,
+      this.varnook,
+      this.inbox,
+      this.appearanceStore,
+      this.onboarding,
+      this.account,
+    ];
+    for (const store of relayed) store.addListener(relay);
   }
 
   /** Builds the store from what the device remembers. */
@@ -170,28 +164,10 @@ export class TilumaState extends ChangeNotifier {
     makeClient?: ClientFactory<TilumaStateClient>,
     makeFeedClient?: ClientFactory<FeedClient>,
   ): Promise<TilumaState> {
-    const prefs = services.preferences;
-    const storedAccent = await prefs.getString(PREF.accent);
-    const accentId = knownAccents.some((accent) => accent.id === storedAccent)
-      ? (storedAccent ?? '')
-      : 'focus-blue';
-    const appearance = AppAppearanceDetails.fromId(await prefs.getString(PREF.appearance));
-    const themeStyle = AppThemeStyleDetails.fromId(await prefs.getString(PREF.themeStyle));
-    const lessMode = (await prefs.getBool(PREF.lessMode)) ?? true;
-    const state = new TilumaState(
-      services,
-      { accentId, lessMode, appearance, themeStyle },
-      makeClient,
-      makeFeedClient,
-    );
-    state.lightStyle = AppAppearanceDetails.initialLightStyle(
-      await prefs.getString(PREF.lightStyle),
-      appearance,
-    );
-    state.onboardingDecided = (await prefs.getBool(PREF.onboardingDecided)) ?? false;
-    state.iconPack = AppIconPackDetails.fromId(await prefs.getString(PREF.iconPack));
-    state.wallpaperPicks = await WallpaperPicks.load(prefs);
-    state.logoHidden = (await prefs.getBool(PREF.logoHidden)) ?? false;
+    const init = await AppearanceStore.readInit(services.preferences);
+    const state = new TilumaState(services, init, makeClient, makeFeedClient);
+    await state.appearanceStore.restore();
+    await state.onboarding.restore();
     return state;
   }
 
@@ -228,36 +204,46 @@ export class TilumaState extends ChangeNotifier {
   }
 
   /**
-   * A restored session's first reads, all at once (Today's too when it is the first screen): start-up
-   * calls it as soon as the session is known, so content does not wait for the first frame to ask.
+   * A restored session's first reads, all at once (the first screen's too): start-up calls it as soon
+   * as the session is known, so content does not wait for the first frame to ask.
    */
-  openSession(token: string, { today }: { today: boolean }): void {
+  openSession(token: string, { today, first }: { today: boolean; first?: FirstScreenReads }): void {
     void this.loadGoals(token);
-    if (!today) return;
-    void this.feed.loadToday();
-    void this.feed.loadOrganizations();
+    if (today) {
+      void this.feed.loadToday();
+      void this.feed.loadOrganizations();
+      return;
+    }
+    // The same reads each screen's first frame asks for, which then find them under way.
+    if (first === 'goals' && !this.goalsShowProjects) void this.feed.loadOrganizations();
+    if (first === 'notes') void this.feed.notes.loadNotes();
+    if (first === 'community') {
+      this.community.bind(this);
+      void this.community.load();
+    }
   }
 
   clearGoals(): void {
     // Replies to the old session's requests, and its queued goal writes, are dropped from here on.
     this.tickets.endSession();
-    this.deletionScheduledFor = null;
-    this.suspendedMessage = null;
-    // The prompt answers a win of the account that left.
-    this.showReminderPrompt = false;
+    this.account.reset();
     this.baseUrl = null;
     this.token = null;
-    this.goalsStore.reset();
-    this.samples.reset();
-    this.varnook.reset();
-    this.goalBlocks.reset();
-    this.goalRoads.reset();
-    this.inbox.reset();
-    this.companyDetails.reset();
-    this.placeSearch.reset();
-    this.reflections.reset();
-    this.feedback.reset();
-    this.connectors.reset();
+    // Before the goals go, so no listener raises the prompt of the account that left.
+    this.onboarding.reset();
+    const sessionStores = [
+      this.goalsStore,
+      this.varnook,
+      this.goalBlocks,
+      this.goalRoads,
+      this.inbox,
+      this.companyDetails,
+      this.placeSearch,
+      this.reflections,
+      this.feedback,
+      this.connectors,
+    ];
+    for (const store of sessionStores) store.reset();
     this.community.configure(null);
     this.notifyListeners();
     TilumaApi.clearAccountCaches();
@@ -278,7 +264,7 @@ export class TilumaState extends ChangeNotifier {
     }
   }
 
-  // ---- Goals and their tasks ----
+  // ---- Goals and their tasks: goalsStore, ticked through the feed's task ticks ----
 
   get goals(): readonly Goal[] {
     return this.goalsStore.goals;
@@ -308,23 +294,6 @@ export class TilumaState extends ChangeNotifier {
   /** Ticks the task in its goal and on Today; a failure puts both back and is not rethrown. */
   async setTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
     await this.feed.ticks.setTaskStatus(taskId, status).catch(() => undefined);
-  }
-
-  /** As `setTaskStatus`, but a change that is not made (signed out, no goal holds the task, refused) fails. */
-  async setTaskStatusOrThrow(taskId: string, status: TaskStatus): Promise<void> {
-    this.requireHeldTask(taskId);
-    await this.feed.ticks.setTaskStatus(taskId, status);
-  }
-
-  /** As `rescheduleTask`, but failing as `setTaskStatusOrThrow` does. */
-  async rescheduleTaskOrThrow(taskId: string, dueDate: string): Promise<void> {
-    this.requireHeldTask(taskId);
-    await this.goalsStore.patchTask(taskId, { dueDate });
-  }
-
-  private requireHeldTask(taskId: string): void {
-    if (!this.signedIn) throw new StateError(signInFirst);
-    if (!this.goalsStore.holdsTask(taskId)) throw new StateError(taskGone);
   }
 
   async toggleTask(taskId: string): Promise<void> {
@@ -416,227 +385,158 @@ export class TilumaState extends ChangeNotifier {
     return this.goalsStore.nextActions(this.lessMode);
   }
 
-  /** The task list of the tasks page: the open tasks and those done in the last `doneDays` days. */
-  fetchTaskList(doneDays: number): Promise<TaskList> {
-    return this._api.fetchTasks(doneDays);
-  }
-
-  /** New places in the task list; Today follows them too. */
-  async saveTaskRanks(ranks: readonly TaskRank[]): Promise<void> {
-    const alive = this.tickets.take('taskList');
-    await this._api.saveTaskRanks(ranks);
-    if (alive.sameSession) this.feed.todayStore.refresh();
-  }
-
-  /** A status set from the task list, shown at once in its goal and on Today, and put back there on failure. */
-  async setListedTaskStatus(taskId: string, status: TaskStatus): Promise<void> {
-    const api = this._api;
-    const alive = this.tickets.take('taskList');
-    await this.feed.ticks.setListedStatus(taskId, status.wire, () => api.setTaskStatus(taskId, status));
-    if (alive.sameSession) this.feed.todayStore.refresh();
-  }
-
   async reloadAfterInbox(): Promise<void> {
     if (!this.signedIn || this.token === null) return;
     await Promise.all([this.loadGoals(this.token, { force: true }), this.feed.loadToday({ force: true })]);
   }
 
+  get goalsShowProjects(): boolean {
+    return this.goalsStore.showProjects;
+  }
+
   setGoalsShowProjects(show: boolean): void {
-    if (show === this.goalsShowProjects) return;
-    this.goalsShowProjects = show;
-    this.notifyListeners();
+    this.goalsStore.setShowProjects(show);
   }
 
-  // ---- Wins and the reminder prompt ----
+  // ---- Appearance and less mode: appearanceStore ----
 
-  async noteWin(): Promise<void> {
-    if (this._winNoted) return;
-    this._winNoted = true;
-    const answered = await this.services.preferences.getBool(PREF.reminderPrompted).catch(() => null);
-    if (answered === true) return;
-    this.showReminderPrompt = true;
-    this.notifyListeners();
+  get accentId(): string {
+    return this.appearanceStore.accentId;
   }
-
-  async answerReminderPrompt(yes: boolean): Promise<void> {
-    this.showReminderPrompt = false;
-    this.notifyListeners();
-    await this.services.preferences.setBool(PREF.reminderPrompted, true);
-    if (!yes) return;
-    try {
-      await this.services.reminders.requestPermission();
-      await this.services.reminders.scheduleForGoals(this.goals);
-      void this.feed.loadReminders();
-    } catch {
-      // Reminders stay as they were; the settings offer them again.
-    }
+  get lessMode(): boolean {
+    return this.appearanceStore.lessMode;
   }
-
-  // ---- Appearance, less mode and onboarding ----
-
+  get appearance(): AppAppearance {
+    return this.appearanceStore.appearance;
+  }
+  get lightStyle(): AppAppearance {
+    return this.appearanceStore.lightStyle;
+  }
+  get themeStyle(): AppThemeStyle {
+    return this.appearanceStore.themeStyle;
+  }
+  get iconPack(): AppIconPack {
+    return this.appearanceStore.iconPack;
+  }
+  get wallpaperPicks(): WallpaperPicks {
+    return this.appearanceStore.wallpaperPicks;
+  }
+  get logoHidden(): boolean {
+    return this.appearanceStore.logoHidden;
+  }
   get accent(): AccentChoice {
-    const fromEdition = this.services.editionAccent();
-    if (fromEdition) return fromEdition;
-    return knownAccents.find((accent) => accent.id === this.accentId) ?? focusBlue;
+    return this.appearanceStore.accent;
   }
-
-  async setAppearance(appearance: AppAppearance): Promise<void> {
-    this.appearance = appearance;
-    if (AppAppearanceDetails.isLightStyle(appearance)) this.lightStyle = appearance;
-    this.notifyListeners();
-    await this.services.preferences.setString(PREF.appearance, appearance);
-    await this.services.preferences.setString(PREF.lightStyle, this.lightStyle);
-  }
-
-  async setLightStyle(face: AppAppearance): Promise<void> {
-    if (!AppAppearanceDetails.isLightStyle(face)) return;
-    if (AppAppearanceDetails.isLightStyle(this.appearance)) {
-      await this.setAppearance(face);
-      return;
-    }
-    this.lightStyle = face;
-    this.notifyListeners();
-    await this.services.preferences.setString(PREF.lightStyle, face);
-  }
-
-  async setThemeStyle(style: AppThemeStyle): Promise<void> {
-    this.themeStyle = style;
-    this.notifyListeners();
-    await this.services.preferences.setString(PREF.themeStyle, style);
-  }
-
-  async setIconPack(pack: AppIconPack): Promise<void> {
-    this.iconPack = pack;
-    this.notifyListeners();
-    await this.services.preferences.setString(PREF.iconPack, pack);
-  }
-
-  async setShowLogo(show: boolean): Promise<void> {
-    this.logoHidden = !show;
-    this.notifyListeners();
-    await this.services.preferences.setBool(PREF.logoHidden, !show);
-  }
-
-  async setWallpaper(wallpaper: AppWallpaper): Promise<void> {
-    const write = this.wallpaperPicks.pick(this.services.preferences, this.lightStyle, wallpaper);
-    this.notifyListeners();
-    await write;
-  }
-
-  wallpaperFor(appearance: AppAppearance): AppWallpaper {
-    return this.wallpaperPicks.forFace(appearance);
-  }
-
   get wallpaper(): AppWallpaper {
-    return this.wallpaperFor(this.lightStyle);
+    return this.appearanceStore.wallpaper;
   }
-
+  wallpaperFor(appearance: AppAppearance): AppWallpaper {
+    return this.appearanceStore.wallpaperFor(appearance);
+  }
   iconOf(icon: ShellIcon): AppIconGlyph {
-    return shellIcon(icon, this.iconPack);
+    return this.appearanceStore.iconOf(icon);
+  }
+  setAppearance(appearance: AppAppearance): Promise<void> {
+    return this.appearanceStore.setAppearance(appearance);
+  }
+  setLightStyle(face: AppAppearance): Promise<void> {
+    return this.appearanceStore.setLightStyle(face);
+  }
+  setThemeStyle(style: AppThemeStyle): Promise<void> {
+    return this.appearanceStore.setThemeStyle(style);
+  }
+  setIconPack(pack: AppIconPack): Promise<void> {
+    return this.appearanceStore.setIconPack(pack);
+  }
+  setShowLogo(show: boolean): Promise<void> {
+    return this.appearanceStore.setShowLogo(show);
+  }
+  setWallpaper(wallpaper: AppWallpaper): Promise<void> {
+    return this.appearanceStore.setWallpaper(wallpaper);
+  }
+  protected _storeLessMode(on: boolean): Promise<void> {
+    return this.appearanceStore.storeLessMode(on);
+  }
+  setLessMode(on: boolean): Promise<void> {
+    return this.appearanceStore.setLessMode(on);
+  }
+  adoptAccountLessMode(on: boolean): Promise<void> {
+    return this.appearanceStore.adoptAccountLessMode(on);
   }
 
-  protected async _storeLessMode(on: boolean): Promise<void> {
-    this.lessMode = on;
-    this.notifyListeners();
-    await this.services.preferences.setBool(PREF.lessMode, on);
+  // ---- Onboarding, sample data and the first-win prompt: onboarding ----
+
+  get onboardingDecided(): boolean {
+    return this.onboarding.onboardingDecided;
   }
-
-  async setLessMode(on: boolean): Promise<void> {
-    await this._storeLessMode(on);
-    void this.feed.saveLessMode(on);
+  get showReminderPrompt(): boolean {
+    return this.onboarding.showReminderPrompt;
   }
-
-  async adoptAccountLessMode(on: boolean): Promise<void> {
-    if (on !== this.lessMode) await this._storeLessMode(on);
-  }
-
-  get needsOnboarding(): boolean {
-    if (this.onboardingDecided || this.loading || this.loadError !== null) return false;
-    return this.goalsToken !== null && this.goalsToken === this.token && this.goals.length === 0;
-  }
-
-  async markOnboardingDecided(): Promise<void> {
-    this.onboardingDecided = true;
-    this.notifyListeners();
-    await this.services.preferences.setBool(PREF.onboardingDecided, true);
-  }
-
-  async reopenOnboarding(): Promise<void> {
-    this.onboardingDecided = false;
-    this.notifyListeners();
-    await this.services.preferences.setBool(PREF.onboardingDecided, false);
-  }
-
-  // ---- The account and its sample data ----
-
-  fetchPersonas(): Promise<PersonasResponse> {
-    return this._api.fetchPersonas();
-  }
-
-  async applyPersona(personaId: string): Promise<void> {
-    const ticket = this.tickets.take('account');
-    await this._api.applyPersona(personaId);
-    if (!ticket.sameSession) return;
-    await this.markOnboardingDecided();
-    await this._reloadAll();
-  }
-
   get sampleIds(): ReadonlyMap<string, readonly string[]> | null {
-    return this.samples.value;
+    return this.onboarding.sampleIds;
   }
-
-  async loadSampleIds(): Promise<void> {
-    const latest = this.samples.claim('ids');
-    try {
-      const ids = await this._api.fetchSampleIds();
-      if (latest()) this.samples.set(ids);
-    } catch {
-      // The ids held stay.
-    }
+  get needsOnboarding(): boolean {
+    return this.onboarding.needsOnboarding(this.goalsForOnboarding, this.token);
   }
-
+  markOnboardingDecided(): Promise<void> {
+    return this.onboarding.markOnboardingDecided();
+  }
+  reopenOnboarding(): Promise<void> {
+    return this.onboarding.reopenOnboarding();
+  }
+  fetchPersonas(): Promise<PersonasResponse> {
+    return this.onboarding.fetchPersonas();
+  }
+  applyPersona(personaId: string): Promise<void> {
+    return this.onboarding.applyPersona(personaId);
+  }
+  loadSampleIds(): Promise<void> {
+    return this.onboarding.loadSampleIds();
+  }
   isSample(area: string, id: string): boolean {
-    return this.sampleIds?.get(area)?.includes(id) ?? false;
+    return this.onboarding.isSample(area, id);
+  }
+  keepSample(options: { kind?: string | null; id?: string | null } = {}): Promise<number> {
+    return this.onboarding.keepSample(options);
+  }
+  removeSampleData(): Promise<void> {
+    return this.onboarding.removeSampleData();
+  }
+  noteWin(): Promise<void> {
+    return this.onboarding.noteWin();
+  }
+  answerReminderPrompt(yes: boolean): Promise<void> {
+    return this.onboarding.answerReminderPrompt(yes);
   }
 
-  async keepSample({
-    kind = null,
-    id = null,
-  }: { kind?: string | null; id?: string | null } = {}): Promise<number> {
-    const kept = await this._api.keepSample(id, kind);
-    await this.loadSampleIds();
-    return kept;
+  // ---- The account's standing: account ----
+
+  get suspendedMessage(): string | null {
+    return this.account.suspendedMessage;
+  }
+  set suspendedMessage(message: string | null) {
+    this.account.suspendedMessage = message;
+  }
+  get deletionScheduledFor(): string | null {
+    return this.account.deletionScheduledFor;
+  }
+  resetAccount(personaId: string | null = null): Promise<void> {
+    return this.account.resetAccount(personaId);
+  }
+  deleteAccount(): Promise<void> {
+    return this.account.deleteAccount();
+  }
+  restoreAccount(): Promise<void> {
+    return this.account.restoreAccount();
   }
 
-  async removeSampleData(): Promise<void> {
-    const ticket = this.tickets.take('account');
-    await this._api.removeSampleData();
-    if (ticket.sameSession) await this._reloadAll();
-  }
-
-  async resetAccount(personaId: string | null = null): Promise<void> {
-    const ticket = this.tickets.take('account');
-    await this._api.resetAccount(personaId);
-    if (!ticket.sameSession) return;
-    await this.markOnboardingDecided();
-    await this._reloadAll();
-  }
-
-  async deleteAccount(): Promise<void> {
-    const ticket = this.tickets.take('account');
-    const date = await this._api.deleteAccount();
-    if (!ticket.sameSession) return;
-    this.deletionScheduledFor = date;
-    this.notifyListeners();
-  }
-
-  async restoreAccount(): Promise<void> {
-    const ticket = this.tickets.take('account');
-    await this._api.restoreAccount();
-    if (!ticket.sameSession) return;
-    this.deletionScheduledFor = null;
-    this.notifyListeners();
-    if (this.token !== null) void this.loadGoals(this.token, { force: true });
+  private get goalsForOnboarding(): GoalsForOnboarding {
+    return {
+      loading: this.loading,
+      loadError: this.loadError,
+      goalsToken: this.goalsToken,
+      goalCount: this.goals.length,
+    };
   }
 
   protected async _reloadAll(): Promise<void> {
@@ -654,7 +554,7 @@ export class TilumaState extends ChangeNotifier {
     ]);
   }
 
-  // ---- Linked bookmarks ----
+  // ---- Linked bookmarks: varnook ----
 
   get varnookBookmarks(): ReadonlyMap<string, JsonMap> {
     return this.varnook.bookmarks.value;

@@ -10,7 +10,7 @@ import {
 } from 'lucide-react';
 import { NudgeChip, NudgeRow, useUiContext } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
-import { useAppServices, useTiluma } from '../shared/app-services';
+import { useAppServices, useTilumaStore } from '../shared/app-services';
 import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import type { TodayResponse } from '../models/today-item';
@@ -40,7 +40,7 @@ export function TodayChips({
   const l10n = useAppLocalizations();
   const ui = useUiContext();
   const router = useTilumaRouter();
-  const overdue = useTiluma((s) => s.overdueTasks.length);
+  const overdue = useTilumaStore('goalsStore', (s) => s.overdueTasks.length);
   const chips: ReactNode[] = [];
   const captures = inboxOpen(reply);
   if (captures > 0)

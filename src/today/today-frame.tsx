@@ -1,5 +1,5 @@
 import { LargeTitleBar, useAppTokens } from 'ostrel-mobile-ui';
-import { usePorts, useTiluma } from '../shared/app-services';
+import { usePorts, useTilumaStore } from '../shared/app-services';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { formatDayCaption, formatWeekdayLong } from '../models/format';
 import styles from './today-page.module.css';
@@ -17,7 +17,7 @@ export function TodayFrame() {
   const ports = usePorts();
   const tokens = useAppTokens();
   const l10n = useAppLocalizations();
-  const lessMode = useTiluma((s) => s.lessMode);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
   const now = ports.clock.now();
   return (
     <main className={styles.page} aria-busy>

@@ -1,7 +1,7 @@
 import { NotebookPen, Search } from 'lucide-react';
 import { LargeTitleBar, lucideGlyph, RoundIconButton, SegmentedPills } from 'ostrel-mobile-ui';
 import type { ReactNode } from 'react';
-import { useAppServices, useTiluma } from '../shared/app-services';
+import { useAppServices, useTilumaStore } from '../shared/app-services';
 import { useTilumaRouter } from '../shared/router/router-hooks';
 import { useAppLocalizations } from '../l10n';
 import { formatDayCaption, formatDayMonthLong, formatMinutes } from '../models/format';
@@ -44,7 +44,7 @@ function ProgressRing({ done, total, label }: { done: number; total: number; lab
 export function ModePills({ openCount }: { openCount: number }) {
   const { state } = useAppServices();
   const l10n = useAppLocalizations();
-  const lessMode = useTiluma((s) => s.lessMode);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
   return (
     <div role="group" aria-label={l10n.todayModeLabel}>
       <SegmentedPills
@@ -87,7 +87,7 @@ export function TodayHeader({
   const l10n = useAppLocalizations();
   const router = useTilumaRouter();
   const openSpotlight = useOpenSpotlight();
-  const lessMode = useTiluma((s) => s.lessMode);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
 
   let subtitle = formatDayCaption(now);
   if (fancy) {

@@ -1,7 +1,7 @@
 import { Sun } from 'lucide-react';
 import { lucideGlyph, PanePlaceholder, TwoPane, useAppTokens, useNarrowerThan } from 'ostrel-mobile-ui';
 import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
 import { afterFirstPaint } from '../shared/first-paint';
 import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
@@ -91,7 +91,7 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
   const page = useRef<HTMLDivElement>(null);
   // A phone, or a narrow list pane beside an open task, cannot hold every action beside the title.
   const narrow = useNarrowerThan(page, NARROW_HEADER_PX, guessNarrowHeader);
-  const lessMode = useTiluma((s) => s.lessMode);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
   const weekStartsOn = useFeedStore('routineStore', (routine) => routine.weekStartsOn);
   const data = useTodayData();
   useTodayLoads();

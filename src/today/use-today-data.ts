@@ -1,6 +1,6 @@
 import { shallowEqual, useStore } from 'ostrel-mobile-ui';
 import { useCallback, useEffect, useMemo } from 'react';
-import { useAppServices, useTiluma } from '../shared/app-services';
+import { useAppServices, useTilumaStore } from '../shared/app-services';
 import { afterNextFrame } from '../shared/after-frame';
 import type { TodayItem, TodayResponse, TodayStats } from '../models/today-item';
 import { mergeTwins } from '../models/today-twins';
@@ -43,8 +43,9 @@ export function useTodayData(): TodayData {
     }),
     shallowEqual,
   );
-  const goals = useTiluma((s) => s.goals);
-  const nextActions = useTiluma((s) => s.nextActions);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
+  const nextActions = useTilumaStore('goalsStore', (s) => s.nextActions(lessMode));
   const { reply } = day;
   return useMemo(() => {
     const raw = reply !== null ? day.items : nextActions.map((task) => itemFromTask(task, goals));

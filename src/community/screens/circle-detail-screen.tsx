@@ -28,7 +28,7 @@ import { PostCard, type PostChange } from '../widgets/post-card';
 import { MemberRow } from '../widgets/post-sheets';
 import { ShareCardTile } from '../widgets/share-bits';
 import { ErrorNotice, workingGlyph } from '../widgets/sheet-parts';
-import { CircleDetailState, circleTabs, type CircleTab } from './circle-detail-state';
+import { circleTabs, type CircleTab } from '../../state/community/circle-detail-store';
 import bits from '../widgets/circle-bits.module.css';
 import home from './community-home.module.css';
 import styles from './community-screens.module.css';
@@ -47,7 +47,7 @@ export function CircleDetailScreen({ match }: ScreenProps) {
   const { community, router, state, ui } = context;
   const l = useAppLocalizations();
   const bound = useStore(community, (store) => store.bound);
-  const [page] = useState(() => new CircleDetailState(id, () => community.client(), l, context.shown));
+  const [page] = useState(() => community.circles.openDetail(id, l, context.shown));
   useListenable(page);
 
   useEffect(() => {
@@ -73,9 +73,8 @@ export function CircleDetailScreen({ match }: ScreenProps) {
     const handle = member.card.handleDisplay;
     if (!(await confirm(l.communityMakeOwner, l.communityMakeOwnerConfirm(handle), l.communityMakeOwner)))
       return;
-    const changed = await page.run((api) => api.transferCircle(id, member.card.handle), fail);
+    const changed = await page.transfer(member.card.handle, fail);
     if (changed === null || !context.shown()) return;
-    page.transferred(changed, member.card.handle);
     showAppToast(ui, l.communityOwnerTransferred(handle));
   };
 
@@ -94,8 +93,7 @@ export function CircleDetailScreen({ match }: ScreenProps) {
   };
 
   const setInvites = async (on: boolean) => {
-    const changed = await page.run((api) => api.updateCircle(id, { invitesOn: on }), fail);
-    if (changed !== null && context.shown()) page.adopt(changed);
+    await page.changeInvites({ invitesOn: on }, fail);
   };
 
   const shareInvite = () => {
@@ -115,9 +113,8 @@ export function CircleDetailScreen({ match }: ScreenProps) {
       ))
     )
       return;
-    const changed = await page.run((api) => api.updateCircle(id, { regenerateInvite: true }), fail);
+    const changed = await page.changeInvites({ regenerateInvite: true }, fail);
     if (changed === null || !context.shown()) return;
-    page.adopt(changed);
     showAppToast(ui, l.communityInviteRegenerated, { durationMs: 2000 });
   };
 
@@ -133,8 +130,8 @@ export function CircleDetailScreen({ match }: ScreenProps) {
     const name = page.circle.name;
     if (!(await confirm(l.communityDeleteCircle, l.communityDeleteCircleConfirmBody(name), l.commonDelete)))
       return;
-    const done = await page.run((api) => api.deleteCircle(id).then(() => true), fail);
-    if (done === null || !context.shown()) return;
+    const done = await page.deleteCircle(fail);
+    if (!done || !context.shown()) return;
     showAppToast(ui, l.communityCircleDeleted);
     back();
   };
@@ -150,8 +147,8 @@ export function CircleDetailScreen({ match }: ScreenProps) {
       ))
     )
       return;
-    const done = await page.run((api) => api.leaveCircle(id).then(() => true), fail);
-    if (done === null || !context.shown()) return;
+    const done = await page.leave(fail);
+    if (!done || !context.shown()) return;
     showAppToast(ui, l.communityLeftCircle);
     back();
   };

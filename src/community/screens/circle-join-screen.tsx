@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Link2Off, Lock, UserPlus } from 'lucide-react';
 import {
   EmptyState,
@@ -6,17 +6,16 @@ import {
   IosAppBar,
   lucideGlyph,
   PillButton,
+  shallowEqual,
   showAppToast,
   Spinner,
   useStore,
 } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { formatDateTimeClock } from '../../shared/locale/time-format';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
-import type { CircleInvite } from '../../models/community-people';
 import { friendlyErrorText } from '../../state';
+import { isNotFound, isRequestFailure } from '../../state/community/community-requests';
 import { useCommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { communityErrorText } from '../share-texts';
@@ -35,66 +34,54 @@ export function CircleJoinScreen({ match }: ScreenProps) {
   const { community, router, state, ui } = context;
   const l = useAppLocalizations();
   const bound = useStore(community, (store) => store.bound);
-  const [invite, setInvite] = useState<CircleInvite | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [notFound, setNotFound] = useState(false);
-  const [joining, setJoining] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busy = useRef({ loading: false, joining: false });
+  const circles = community.circles;
+  const held = useStore(
+    circles.invites.of(code),
+    (store) => ({ invite: store.value, loading: store.loading, failure: store.error }),
+    shallowEqual,
+  );
+  const joining = useStore(circles.joining, (store) => store.value.has(code));
+  const [checked, setChecked] = useState(false);
+  const [joinGone, setJoinGone] = useState(false);
+  const [joinError, setJoinError] = useState<string | null>(null);
+  const invite = held.invite;
+  const loading = held.loading;
+  const loaded = checked;
+  const notFound = joinGone || isNotFound(held.failure);
+  const loadError = held.failure === null || notFound ? null : friendlyErrorText(l, held.failure);
+  const error = joinError ?? loadError;
 
   const load = useCallback(async () => {
-    const api = await community.client();
-    if (api === null || busy.current.loading) return;
-    busy.current.loading = true;
-    setLoading(true);
-    setError(null);
-    setNotFound(false);
-    try {
-      const found = await api.fetchCircleInvite(code);
-      if (context.shown()) setInvite(found);
-    } catch (caught) {
-      if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
-      if (!context.shown()) return;
-      if (caught instanceof CommunityError && caught.status === 404) setNotFound(true);
-      else setError(friendlyErrorText(l, caught));
-    } finally {
-      busy.current.loading = false;
-      if (context.shown()) {
-        setLoading(false);
-        setLoaded(true);
-      }
-    }
-  }, [code, community, context, l]);
+    await circles.loadInvite(code);
+    if (context.shown()) setChecked(true);
+  }, [circles, code, context]);
 
   useEffect(() => {
     community.bind(state);
     void community.load();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flags after its first await
-    if (!loaded) void load();
-  }, [community, state, load, loaded]);
+    if (!checked) {
+      // An invite opened anew is read afresh.
+      circles.invites.forget(code);
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flag after it awaited the reply
+      void load();
+    }
+  }, [community, circles, code, state, load, checked]);
 
   const join = async () => {
-    const api = await community.client();
-    if (api === null || busy.current.joining) return;
+    if (!community.bound || joining) return;
     if (!(await requireHandle(context)) || !context.shown()) return;
-    busy.current.joining = true;
-    setJoining(true);
-    setError(null);
+    setJoinError(null);
     try {
-      const circle = await api.joinCircle(code);
-      if (!context.shown()) return;
+      const circle = await circles.join(code);
+      if (circle === null || !context.shown()) return;
       showAppToast(ui, l.communityJoined(circle.name));
       // The invite is replaced, so Back from the circle does not lead to it again.
       router.go(circlePath(circle.id));
     } catch (caught) {
-      if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+      if (!isRequestFailure(caught)) throw caught;
       if (!context.shown()) return;
-      if (caught instanceof CommunityError && caught.status === 404) setNotFound(true);
-      else setError(communityErrorText(l, caught, (time) => formatDateTimeClock(null, time)));
-    } finally {
-      busy.current.joining = false;
-      if (context.shown()) setJoining(false);
+      if (isNotFound(caught)) setJoinGone(true);
+      else setJoinError(communityErrorText(l, caught, (time) => formatDateTimeClock(null, time)));
     }
   };
 

@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AtSign, Lock, Plus, Trophy, Users } from 'lucide-react';
-import { EmptyState, lucideGlyph, PillButton, Spinner } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
+import { EmptyState, lucideGlyph, PillButton, shallowEqual, Spinner, useStore } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
-import type { Circle } from '../../models/community-people';
 import { friendlyErrorText } from '../../state';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import type { CommunityContext } from '../community-context';
@@ -29,46 +26,30 @@ export function CirclesTab({ context }: CirclesTabProps) {
   const l = useAppLocalizations();
   const { community, router } = context;
   const { bound, loaded: communityLoaded, hasHandle } = useMemberStatus(community);
-  const [circles, setCircles] = useState<readonly Circle[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const circles = community.circles.mine;
+  const held = useStore(
+    circles,
+    (store) => ({ circles: store.value, loading: store.loading, failure: store.error }),
+    shallowEqual,
+  );
+  // Set once this tab's first look has finished, whatever it found.
+  const [checked, setChecked] = useState(false);
+  const loaded = checked;
+  const error = held.failure === null ? null : friendlyErrorText(l, held.failure);
 
   const load = useCallback(async () => {
     // This tab's effect runs before the home screen's, so it binds for itself.
     community.bind(context.state);
-    const api = await community.client();
-    if (api === null || running.current) return;
-    running.current = true;
-    try {
-      if (!community.loaded) await community.load();
-      if (!context.shown()) return;
-      if (!community.hasHandle || community.profile === null) {
-        setLoaded(true);
-        return;
-      }
-      setLoading(true);
-      setError(null);
-      try {
-        const mine = await api.fetchMyCircles();
-        if (context.shown()) setCircles(mine);
-      } catch (caught) {
-        if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
-        if (context.shown()) setError(friendlyErrorText(l, caught));
-      } finally {
-        if (context.shown()) {
-          setLoading(false);
-          setLoaded(true);
-        }
-      }
-    } finally {
-      running.current = false;
-    }
-  }, [community, context, l]);
+    if (!community.bound) return;
+    if (!community.loaded) await community.load();
+    if (!context.shown()) return;
+    if (community.hasHandle && community.profile !== null) await community.circles.loadMine();
+    if (context.shown()) setChecked(true);
+  }, [community, context]);
 
   // Runs again whenever the tab is shown anew, so coming back from a circle reloads the list.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flag after it awaited the reply
     void load();
   }, [load]);
 
@@ -76,7 +57,6 @@ export function CirclesTab({ context }: CirclesTabProps) {
     const { showNewCircleSheet } = await import('../widgets/circle-form-sheet');
     const created = await showNewCircleSheet(context);
     if (created === null || !context.shown()) return;
-    setCircles((shown) => [...shown, created]);
     router.push(circlePath(created.id));
   };
 
@@ -101,7 +81,7 @@ export function CirclesTab({ context }: CirclesTabProps) {
           </span>
         </div>
         <ErrorNotice text={error} onRetry={() => void load()} />
-        {loading && !loaded ? (
+        {held.loading && !loaded ? (
           <div className={styles.center}>
             <Spinner />
           </div>
@@ -120,14 +100,14 @@ export function CirclesTab({ context }: CirclesTabProps) {
               />
             }
           />
-        ) : loaded && circles.length === 0 && error === null && !loading ? (
+        ) : loaded && held.circles.length === 0 && error === null && !held.loading ? (
           <EmptyState
             icon={<Users size={32} />}
             title={l.communityNoCircles}
             body={l.communityNoCirclesHint}
           />
         ) : null}
-        {circles.map((circle) => (
+        {held.circles.map((circle) => (
           <CircleTile key={circle.id} circle={circle} onTap={() => router.push(circlePath(circle.id))} />
         ))}
       </div>

@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pullDown } from '../../test-support/pull-down';
-import { openCommunity, type Sent } from '../community-test-harness';
+import { openCommunityScreen, type Sent } from '../community-test-harness';
+import { CommunityScreen } from './community-screen';
 
 const feed = { posts: [], nextCursor: null };
 
@@ -11,11 +12,11 @@ describe('pulling the community home down', () => {
     { tab: 'Following', location: '/community/following', asks: /^\/feed/ },
     { tab: 'Me', location: '/community/me', asks: /^\/profile\/me$/ },
   ])('asks again for what $tab shows', async ({ tab, location, asks }) => {
-    const { sent } = openCommunity(location, (_method, path) =>
+    const { sent } = openCommunityScreen(CommunityScreen, location, (_method, path) =>
       path.startsWith('/feed') ? feed : undefined,
     );
     const asked = () => sent.filter((request: Sent) => request.method === 'GET' && asks.test(request.path));
-    const panel = await screen.findByRole('tabpanel', { name: tab }, { timeout: 10_000 });
+    const panel = await screen.findByRole('tabpanel', { name: tab });
     await waitFor(() => expect(asked()).toHaveLength(1));
     // Something inside the tab's list, where a finger would start.
     const inside = await within(panel).findAllByRole('button');

@@ -29,15 +29,14 @@ import {
   useAppTokens,
   useStore,
 } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { errorIdRowFor } from '../../shared/error-toasts';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
-import { Page } from '../../models/community-reading';
+import type { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
 import type { Notice } from '../../models/community-social';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { useCommunityContext, type CommunityContext } from '../community-context';
 import { HANDLE_STEP_PATH } from '../require-handle';
 import { communityErrorText } from '../share-texts';
@@ -61,6 +60,7 @@ import {
 import { FollowingFeed } from './following-feed';
 import { useNearEnd } from './use-near-end';
 import { useMemberStatus } from './use-member-status';
+import { usePagedStore } from './use-paged-list';
 import styles from './community-home.module.css';
 
 const SEARCH_WAIT_MS = 300;
@@ -94,54 +94,46 @@ function useBrowse(context: CommunityContext, initialTag: string | null) {
   const [sort, setSort] = useState<Sort>('newest');
   const [tag, setTag] = useState<string | null>(initialTag);
   const [query, setQuery] = useState('');
-  const [state, setState] = useState<BrowseState>({
-    page: Page.empty(),
-    loading: false,
-    loaded: false,
-    error: null,
-  });
-  const counter = useRef(0);
-  const current = useRef({ state, kind, sort, tag, query });
+  const { shares } = context.community;
+  // Every load names its filters; this reader is only the store's default.
+  const [anyShares] = useState(() => shares.browse({}));
+  const list = usePagedStore(context, anyShares, { overtakes: true });
+  const shown = useStore(
+    list,
+    (store) => ({ page: store.page, loading: store.loading, loaded: store.loaded, failure: store.error }),
+    shallowEqual,
+  );
+  const state: BrowseState = {
+    page: shown.page,
+    loading: shown.loading,
+    loaded: shown.loaded,
+    error: isCommunityRequestFailure(shown.failure)
+      ? communityErrorText(l, shown.failure, (time) => formatDateTimeClock(null, time))
+      : null,
+  };
+  const current = useRef({ kind, sort, tag, query });
   useEffect(() => {
-    current.current = { state, kind, sort, tag, query };
+    current.current = { kind, sort, tag, query };
   });
 
+  // The newest filters win: a first page overtakes one still on its way.
   const fetch = useCallback(
-    async (
+    (
       more = false,
       filters?: { kind?: ShareKindFilter; sort?: Sort; tag?: string | null; query?: string },
     ) => {
-      const api = await context.community.client();
-      if (api === null) return;
       const now = { ...current.current, ...filters };
-      const cursor = now.state.page.nextCursor;
-      if (more && (cursor === null || now.state.loading)) return;
-      counter.current += 1;
-      const mine = counter.current;
-      const stillMine = () => context.shown() && counter.current === mine;
-      setState((shown) => ({ ...shown, loading: true, error: null }));
-      try {
-        const found = await api.browseShares({
+      return list.load(
+        more,
+        shares.browse({
           kind: kindSent(now.kind),
           sort: now.sort,
           q: now.query === '' ? null : now.query,
           tag: now.tag,
-          cursor: more ? cursor : null,
-        });
-        if (stillMine()) setState((shown) => ({ ...shown, page: more ? shown.page.append(found) : found }));
-      } catch (error) {
-        if (!(error instanceof CommunityError || error instanceof TilumaApiException)) throw error;
-        if (stillMine()) {
-          setState((shown) => ({
-            ...shown,
-            error: communityErrorText(l, error, (time) => formatDateTimeClock(null, time)),
-          }));
-        }
-      } finally {
-        if (stillMine()) setState((shown) => ({ ...shown, loading: false, loaded: true }));
-      }
+        }),
+      );
     },
-    [context, l],
+    [list, shares],
   );
 
   const chooseKind = (value: ShareKindFilter) => {

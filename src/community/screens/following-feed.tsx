@@ -1,9 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { AtSign, Lock, Newspaper, SquarePen } from 'lucide-react';
 import { EmptyState, lucideGlyph, PagedListFooter, PillButton, Spinner } from 'ostrel-mobile-ui';
-import type { CommunityApi } from '../../api/community-api';
 import { useAppLocalizations } from '../../l10n';
-import { Page } from '../../models/community-reading';
 import type { Post } from '../../models/community-social';
 import type { CommunityContext } from '../community-context';
 import { HANDLE_STEP_PATH } from '../require-handle';
@@ -15,7 +13,6 @@ import { useMemberStatus } from './use-member-status';
 import { useNearEnd } from './use-near-end';
 import styles from './community-home.module.css';
 
-const fetchFeed = (api: CommunityApi, cursor: string | null) => api.fetchFeed(cursor);
 const newPostGlyph = lucideGlyph('square-pen', SquarePen);
 const atGlyph = lucideGlyph('at-sign', AtSign);
 
@@ -24,8 +21,8 @@ export function FollowingFeed({ context }: { context: CommunityContext }) {
   const l = useAppLocalizations();
   const { community, router } = context;
   const { bound, loaded, hasHandle } = useMemberStatus(community);
-  const list = usePagedList(context, fetchFeed);
-  const { load: loadPage, setPage } = list;
+  const list = usePagedList(context, community.posts.feed);
+  const { load: loadPage, store } = list;
 
   const load = useCallback(
     async (more = false) => {
@@ -46,25 +43,12 @@ export function FollowingFeed({ context }: { context: CommunityContext }) {
 
   const onChanged = useCallback(
     (id: string, change: PostChange) =>
-      setPage(
-        (page) =>
-          new Page(
-            page.items.map((post) => (post.id === id ? change(post) : post)),
-            page.nextCursor,
-          ),
-      ),
-    [setPage],
+      store.updateItems((posts) => posts.map((post) => (post.id === id ? change(post) : post))),
+    [store],
   );
   const onDeleted = useCallback(
-    (id: string) =>
-      setPage(
-        (page) =>
-          new Page(
-            page.items.filter((post) => post.id !== id),
-            page.nextCursor,
-          ),
-      ),
-    [setPage],
+    (id: string) => store.updateItems((posts) => posts.filter((post) => post.id !== id)),
+    [store],
   );
 
   const hasMore = list.page.nextCursor !== null;
@@ -74,7 +58,7 @@ export function FollowingFeed({ context }: { context: CommunityContext }) {
     const { showPostComposerSheet } = await import('../widgets/post-composer-sheet');
     const created: Post | null = await showPostComposerSheet(context);
     if (created !== null && context.shown()) {
-      setPage((page) => new Page([created, ...page.items], page.nextCursor));
+      store.updateItems((posts) => [created, ...posts]);
     }
   };
 

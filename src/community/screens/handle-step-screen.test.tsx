@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayHost } from 'ostrel-mobile-ui';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { RequestOptions, TilumaApi } from '../../api/tiluma-api';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { AppServicesProvider } from '../../shared/app-services';
 import { FeatureGates } from '../../shared/feature-gates';
-import { RoutedPages } from '../../app/router/routed-pages';
 import { TilumaRouter } from '../../shared/router/tiluma-router';
 import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '../../l10n';
 import { CommunityRules } from '../../models/community-rules';
@@ -14,10 +13,8 @@ import { createMemoryPorts } from '../../platform/ports';
 import { MemoryPreferences } from '../../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../../state';
 import { settle } from '../../test-support/fake-store-client';
-import { attachMemoryHistory } from '../community-test-harness';
-
-// The whole community page renders here; a busy machine needs more than the usual 15 s.
-vi.setConfig({ testTimeout: 40_000 });
+import { attachMemoryHistory, OnRouter } from '../community-test-harness';
+import { HandleStepScreen } from './handle-step-screen';
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 
@@ -92,7 +89,9 @@ function openStep({ from = null as string | null, signedIn = true } = {}) {
       services={{ state, ports: createMemoryPorts(), settings: readBuildSettings({}, 'http://localhost') }}
     >
       <AppLocalizationsProvider locale={englishLocale}>
-        <RoutedPages router={router} shell={(branches) => branches} />
+        <OnRouter router={router}>
+          <HandleStepScreen />
+        </OnRouter>
         <OverlayHost />
       </AppLocalizationsProvider>
     </AppServicesProvider>,
@@ -107,7 +106,7 @@ const typeHandle = (text: string) =>
 describe('the handle step', () => {
   it('joins with a free handle, leaving out a name of spaces, and goes on to the member tab', async () => {
     const { state, server, router } = openStep();
-    await screen.findByLabelText('Handle', undefined, { timeout: 10_000 });
+    await screen.findByLabelText('Handle');
     expect(joinButton()).toHaveProperty('disabled', true);
     // The starting avatar comes with the rules, which may arrive after the field.
     await waitFor(() =>
@@ -133,7 +132,7 @@ describe('the handle step', () => {
 
   it('pops back to the page that sent the member here', async () => {
     const { router } = openStep({ from: '/community' });
-    await screen.findByLabelText('Handle', undefined, { timeout: 10_000 });
+    await screen.findByLabelText('Handle');
     typeHandle('ada');
     await screen.findByText('@ada is available');
     fireEvent.click(joinButton());
@@ -142,7 +141,7 @@ describe('the handle step', () => {
 
   it('keeps what was entered when the creation fails, and clears the error on the next try', async () => {
     const { server } = openStep();
-    await screen.findByLabelText('Handle', undefined, { timeout: 10_000 });
+    await screen.findByLabelText('Handle');
     server.failCreation = true;
     typeHandle('ada');
     await screen.findByText('@ada is available');
@@ -159,9 +158,7 @@ describe('the handle step', () => {
 
   it('signed out, says so and keeps Join off', async () => {
     openStep({ signedIn: false });
-    expect(
-      await screen.findByText('Sign in to join the community.', undefined, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Sign in to join the community.')).toBeTruthy();
     typeHandle('ada');
     expect(await screen.findByText('Couldn’t check right now')).toBeTruthy();
     expect(joinButton()).toHaveProperty('disabled', true);

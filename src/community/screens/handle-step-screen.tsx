@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AtSign, CircleAlert, Eye, LoaderCircle } from 'lucide-react';
 import {
   GlassPanel,
@@ -14,10 +14,9 @@ import {
 import { useStillShown } from '../../shared/use-still-shown';
 import { useAppServices } from '../../shared/app-services';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText } from '../../state';
+import { isRequestFailure } from '../../state/community/community-requests';
 import { AvatarMark } from '../widgets/avatar-mark';
 import { AvatarPicker } from '../widgets/avatar-picker';
 import { CountedField } from '../widgets/counted-field';
@@ -48,11 +47,9 @@ export function HandleStepScreen() {
   const [displayName, setDisplayName] = useState('');
   const [bio, setBio] = useState('');
   const [avatarMark, setAvatarMark] = useState('ring:blue');
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = useStore(community, (store) => store.writingProfile);
   const [error, setError] = useState<string | null>(null);
   const [rulesFailed, setRulesFailed] = useState(false);
-  // Set before the first await, so a double tap sends one request.
-  const busy = useRef(false);
 
   const loadRules = () => {
     community.loadRules().then(
@@ -73,22 +70,19 @@ export function HandleStepScreen() {
   }, []);
 
   const submit = async () => {
-    if (busy.current || !canJoin(handle, bound, false)) return;
-    busy.current = true;
-    setSubmitting(true);
+    if (community.writingProfile || !canJoin(handle, bound, false)) return;
     setError(null);
     try {
-      await community.createProfile(newProfileOf(handle, { displayName, bio, avatarMark }));
-      if (!shown.current) return;
+      const joined = await community.writeProfile(() =>
+        community.createProfile(newProfileOf(handle, { displayName, bio, avatarMark })),
+      );
+      if (!joined || !shown.current) return;
       // Pushed over another page: back to it; opened by its address: on to the member's tab.
       if (router.nav.depth > 0) router.pop();
       else router.go('/community/me');
     } catch (caught) {
-      if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+      if (!isRequestFailure(caught)) throw caught;
       if (shown.current) setError(friendlyErrorText(l, caught));
-    } finally {
-      busy.current = false;
-      if (shown.current) setSubmitting(false);
     }
   };
 

@@ -1,8 +1,7 @@
 import type { AppLocalizations } from '../../l10n';
+import { memberListKinds, type MemberListKind } from '../../state/community/member-lists-store';
 
-/** Which members a list shows: a handle's followers or following, one's requests, one's blocks. */
-export const memberListKinds = ['followers', 'following', 'requests', 'blocks'] as const;
-export type MemberListKind = (typeof memberListKinds)[number];
+export type { MemberListKind };
 
 export function isMemberListKind(value: string | null | undefined): value is MemberListKind {
   return (memberListKinds as readonly (string | null | undefined)[]).includes(value);

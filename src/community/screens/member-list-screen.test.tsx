@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appToasts } from 'ostrel-mobile-ui';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { matchLocation } from '../../shared/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
-import { openCommunity, refusal, type Reply } from '../community-test-harness';
+import { openCommunityScreen, refusal, type Reply } from '../community-test-harness';
 import { MemberListScreen } from './member-list-screen';
+
+const openCommunity = (location: string, reply: Reply) =>
+  openCommunityScreen(MemberListScreen, location, reply);
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 beforeEach(() => appToasts.current?.close());
@@ -25,15 +27,14 @@ const listing =
 const toastText = () => appToasts.current?.request.message ?? null;
 const writes = (sent: { method: string; path: string }[]) =>
   sent.filter((request) => request.method !== 'GET').map((request) => `${request.method} ${request.path}`);
-// The first test of a run also waits for the screen's chunk to load.
 const row = async (name: string) => {
-  const items = await screen.findAllByRole('listitem', {}, { timeout: 25_000 });
+  const items = await screen.findAllByRole('listitem');
   const found = items.find((item) => item.textContent?.includes(`@${name}`));
   if (found === undefined) throw new Error(`no row of @${name}`);
   return found;
 };
 
-describe('member lists', { timeout: 30_000 }, () => {
+describe('member lists', () => {
   it('offers Remove follower on the own list in any letter case, and sends nothing when cancelled', async () => {
     const { sent } = openCommunity(
       '/community/u/BO/followers',
@@ -112,19 +113,15 @@ describe('member lists', { timeout: 30_000 }, () => {
     openCommunity('/community/u/ghost/followers', (method, path) =>
       path.startsWith('/users/ghost') ? refusal(404, 'not_found', 'No member with that handle.') : undefined,
     );
-    expect(await screen.findByText('No member with that handle', {}, { timeout: 25_000 })).toBeTruthy();
+    expect(await screen.findByText('No member with that handle')).toBeTruthy();
     expect(screen.queryByText('No followers yet')).toBeNull();
   });
 
   it('asks nothing for a list without a handle', async () => {
-    const followersOf = matchLocation('/community/u/x/followers');
-    if (followersOf === null) throw new Error('no followers route');
-    const { sent } = openCommunity(
-      '/community/start',
-      () => undefined,
-      () => <MemberListScreen match={{ ...followersOf, params: { handle: '' } }} />,
-    );
-    expect(await screen.findByText('No member with that handle', {}, { timeout: 25_000 })).toBeTruthy();
+    const { sent } = openCommunityScreen(MemberListScreen, '/community/u/x/followers', () => undefined, {
+      params: { handle: '' },
+    });
+    expect(await screen.findByText('No member with that handle')).toBeTruthy();
     expect(sent.filter((request) => request.path.startsWith('/users'))).toEqual([]);
   });
 });

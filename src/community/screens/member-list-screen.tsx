@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Ban, UserX, Users } from 'lucide-react';
 import {
   EmptyState,
@@ -9,13 +9,12 @@ import {
   useStore,
   type Color,
 } from 'ostrel-mobile-ui';
-import type { CommunityApi } from '../../api/community-api';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { MemberCard } from '../../models/community-people';
 import { Page } from '../../models/community-reading';
+import { isNotFound, isRequestFailure } from '../../state/community/community-requests';
+import type { MemberListsStore } from '../../state/community/member-lists-store';
 import { showCommunityError, useCommunityContext } from '../community-context';
 import { openProfile } from '../widgets/post-body';
 import { MemberRow } from '../widgets/post-sheets';
@@ -31,18 +30,14 @@ import {
 import { usePagedList } from './use-paged-list';
 import styles from './member-list.module.css';
 
-const isRequestFailure = (error: unknown) =>
-  error instanceof CommunityError || error instanceof TilumaApiException;
-
 /** Fetches the list of its kind; a handle the server does not know is reported, not shown as an error. */
-function fetcherFor(kind: MemberListKind, handle: string, onNotFound: () => void) {
-  return async (api: CommunityApi, cursor: string | null): Promise<Page<MemberCard>> => {
+function fetcherFor(lists: MemberListsStore, kind: MemberListKind, handle: string, onNotFound: () => void) {
+  // The list asks the store, which holds the client itself.
+  return async (_api: unknown, cursor: string | null): Promise<Page<MemberCard>> => {
     try {
-      if (kind === 'blocks') return new Page(await api.fetchBlocks(), null);
-      if (kind === 'requests') return await api.fetchFollowRequests(cursor);
-      return await api.fetchUserFollows(handle, cursor, kind === 'followers');
+      return await lists.fetchPage(kind, handle, cursor);
     } catch (error) {
-      if (!(error instanceof CommunityError && error.status === 404)) throw error;
+      if (!isNotFound(error)) throw error;
       onNotFound();
       return Page.empty();
     }
@@ -84,12 +79,12 @@ export function MemberListScreen({ match }: ScreenProps) {
   const needsHandle = kind === 'followers' || kind === 'following';
   // A follow list without a handle names no member, so nothing is asked.
   const [notFound, setNotFound] = useState(needsHandle && handle === '');
-  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
-  const runningNow = useRef(new Set<string>());
+  const lists = community.memberLists;
+  const running = useStore(lists.acting, (store) => store.value);
   const onNotFound = useCallback(() => {
     if (context.shown()) setNotFound(true);
   }, [context]);
-  const [fetch] = useState(() => fetcherFor(kind, handle, onNotFound));
+  const [fetch] = useState(() => fetcherFor(lists, kind, handle, onNotFound));
   const list = usePagedList(context, fetch);
   const { load, setPage } = list;
   const mine = isOwnFollowerList(kind, handle, ownHandle);
@@ -100,14 +95,10 @@ export function MemberListScreen({ match }: ScreenProps) {
     if (!(needsHandle && handle === '')) void load();
   }, [community, state, load, needsHandle, handle]);
 
-  const act = async (member: MemberCard, step: (api: CommunityApi) => Promise<void>, done: string) => {
-    const api = await community.client();
-    if (api === null || runningNow.current.has(member.handle)) return;
-    runningNow.current.add(member.handle);
-    setRunning(new Set(runningNow.current));
+  /** Runs one request about a listed member; once the server has done it, the row goes. */
+  const act = async (member: MemberCard, request: () => Promise<boolean>, done: string) => {
     try {
-      await step(api);
-      if (!context.shown()) return;
+      if (!(await request()) || !context.shown()) return;
       setPage(
         (page) =>
           new Page(
@@ -119,9 +110,6 @@ export function MemberListScreen({ match }: ScreenProps) {
     } catch (error) {
       if (!isRequestFailure(error)) throw error;
       if (context.shown()) showCommunityError(context, error);
-    } finally {
-      runningNow.current.delete(member.handle);
-      if (context.shown()) setRunning(new Set(runningNow.current));
     }
   };
 
@@ -135,7 +123,7 @@ export function MemberListScreen({ match }: ScreenProps) {
     if (!sure || !context.shown()) return;
     await act(
       member,
-      (api) => api.removeFollower(member.handle),
+      () => lists.removeFollower(member.handle),
       l.communityFollowerRemoved(member.handleDisplay),
     );
   };
@@ -148,7 +136,7 @@ export function MemberListScreen({ match }: ScreenProps) {
         <RowAction
           busy={busy}
           label={l.communityUnblock}
-          onRun={() => act(member, (api) => api.unblock(member.handle), l.communityUnblocked(shown))}
+          onRun={() => act(member, () => lists.unblock(member.handle), l.communityUnblocked(shown))}
         />
       );
     }
@@ -159,7 +147,7 @@ export function MemberListScreen({ match }: ScreenProps) {
             busy={busy}
             label={l.communityDecline}
             onRun={() =>
-              act(member, (api) => api.answerFollowRequest(member.handle, false), l.communityRequestDeclined)
+              act(member, () => lists.answerRequest(member.handle, false), l.communityRequestDeclined)
             }
           />
           <RowAction
@@ -167,11 +155,7 @@ export function MemberListScreen({ match }: ScreenProps) {
             filled
             label={l.communityAccept}
             onRun={() =>
-              act(
-                member,
-                (api) => api.answerFollowRequest(member.handle, true),
-                l.communityRequestAccepted(shown),
-              )
+              act(member, () => lists.answerRequest(member.handle, true), l.communityRequestAccepted(shown))
             }
           />
         </>

@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import { BadgePlus, Download, Gavel } from 'lucide-react';
 import { GlassCard, InlineNotice, useAppTokens, useStore } from 'ostrel-mobile-ui';
-import type { CommunityApi } from '../../api/community-api';
 import { useAppLocalizations } from '../../l10n';
-import { Page } from '../../models/community-reading';
 import type { MyCopy } from '../../models/community-shares';
-import { withFields } from '../../models/community-reading';
 import { communityLocale, showCommunityError, useCommunityContext } from '../community-context';
 import { copyAndOffer, openCopiedItem } from '../copy-flow';
 import { shareAuthorName, shortDate } from '../share-texts';
@@ -14,8 +11,6 @@ import { PagedListPage } from './paged-list-page';
 import { usePagedList } from './use-paged-list';
 import styles from './community-screens.module.css';
 
-const fetchCopies = (api: CommunityApi, cursor: string | null) => api.fetchMyCopies(cursor);
-
 /** The copies the member made of other members' shares. */
 export function MyCopiesScreen() {
   const context = useCommunityContext();
@@ -23,8 +18,8 @@ export function MyCopiesScreen() {
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const bound = useStore(community, (store) => store.bound);
-  const list = usePagedList(context, fetchCopies);
-  const { load, setPage } = list;
+  const list = usePagedList(context, community.shares.copies);
+  const { load, store } = list;
 
   useEffect(() => {
     community.bind(state);
@@ -37,19 +32,8 @@ export function MyCopiesScreen() {
   };
 
   const ack = async (copy: MyCopy) => {
-    const api = await community.client();
-    if (api === null) return;
-    setPage(
-      (page) =>
-        new Page(
-          page.items.map((item) =>
-            item.targetId === copy.targetId ? withFields<MyCopy>(item, { originRemoved: false }) : item,
-          ),
-          page.nextCursor,
-        ),
-    );
     try {
-      await api.ackOriginRemoved(copy.targetId);
+      await community.shares.ackOriginRemoved(store, copy.targetId);
     } catch (error) {
       if (context.shown()) showCommunityError(context, error);
     }

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { EyeOff, Share2 } from 'lucide-react';
 import { useStore } from 'ostrel-mobile-ui';
-import type { CommunityApi } from '../../api/community-api';
 import { useAppLocalizations } from '../../l10n';
-import { Page } from '../../models/community-reading';
 import type { CommunityRules } from '../../models/community-rules';
 import type { OwnShare } from '../../models/community-shares';
 import { useCommunityContext } from '../community-context';
@@ -13,8 +11,6 @@ import { PagedListPage } from './paged-list-page';
 import { usePagedList } from './use-paged-list';
 import styles from './community-screens.module.css';
 
-const fetchShares = (api: CommunityApi, cursor: string | null) => api.fetchMyShares(cursor);
-
 /** The member's own shares, each with what its author may do. */
 export function MySharesScreen() {
   const context = useCommunityContext();
@@ -22,8 +18,8 @@ export function MySharesScreen() {
   const l = useAppLocalizations();
   const bound = useStore(community, (store) => store.bound);
   const [rules, setRules] = useState<CommunityRules | null>(community.rules);
-  const list = usePagedList(context, fetchShares);
-  const { load, setPage } = list;
+  const list = usePagedList(context, community.shares.mine);
+  const { load, store } = list;
 
   useEffect(() => {
     community.bind(state);
@@ -37,21 +33,8 @@ export function MySharesScreen() {
   }, [community, state, load, context]);
 
   const replace = (share: OwnShare) =>
-    setPage(
-      (page) =>
-        new Page(
-          page.items.map((item) => (item.card.id === share.card.id ? share : item)),
-          page.nextCursor,
-        ),
-    );
-  const remove = (id: string) =>
-    setPage(
-      (page) =>
-        new Page(
-          page.items.filter((item) => item.card.id !== id),
-          page.nextCursor,
-        ),
-    );
+    store.updateItems((items) => items.map((item) => (item.card.id === share.card.id ? share : item)));
+  const remove = (id: string) => store.updateItems((items) => items.filter((item) => item.card.id !== id));
 
   return (
     <PagedListPage

@@ -2,7 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appToasts } from 'ostrel-mobile-ui';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
-import { openCommunity, refusal, type Reply } from '../community-test-harness';
+import { openCommunityScreen, refusal, type Reply } from '../community-test-harness';
+import { ProfileScreen } from './profile-screen';
+
+const openCommunity = (location: string, reply: Reply) => openCommunityScreen(ProfileScreen, location, reply);
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 beforeEach(() => appToasts.current?.close());
@@ -28,16 +31,15 @@ const serving =
 const toastText = () => appToasts.current?.request.message ?? null;
 const reads = (sent: { method: string; path: string }[]) =>
   sent.filter((request) => request.method === 'GET' && request.path.startsWith('/users/')).map((r) => r.path);
-// The first test of a run also waits for the screen's chunk to load.
-const heading = (name: string) => screen.findByRole('heading', { name, level: 2 }, { timeout: 25_000 });
+const heading = (name: string) => screen.findByRole('heading', { name, level: 2 });
 
-describe('the profile screen', { timeout: 30_000 }, () => {
+describe('the profile screen', () => {
   it('shows a member the server does not know without Retry, titled Profile, with no menu', async () => {
     openCommunity(
       '/community/u/ghost',
       serving(() => refusal(404, 'not_found', 'No member with that handle.')),
     );
-    expect(await screen.findByText('No member with that handle', {}, { timeout: 25_000 })).toBeTruthy();
+    expect(await screen.findByText('No member with that handle')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Profile', level: 1 })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();

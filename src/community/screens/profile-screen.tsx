@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Ban,
   Check,
@@ -20,16 +20,14 @@ import {
   lucideGlyph,
   PagedListFooter,
   PillButton,
+  shallowEqual,
   showAppToast,
   Spinner,
   useAppTokens,
   useStore,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import type { CommunityApi } from '../../api/community-api';
 import type { ViewingMode } from '../../api/community-people-calls';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import { Page } from '../../models/community-reading';
@@ -37,6 +35,8 @@ import type { ShareCard } from '../../models/community-shares';
 import type { Post, PublicProfile } from '../../models/community-social';
 import { friendlyErrorText } from '../../state';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
+import { isNotFound, isRequestFailure } from '../../state/community/community-requests';
+import { profileTabs, type ProfileTab } from '../../state/community/profiles-store';
 import { showCommunityError, useCommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { AvatarMark } from '../widgets/avatar-mark';
@@ -45,7 +45,6 @@ import { askMemberQuestion } from '../widgets/profile-confirm';
 import { ProfileStatsRow } from '../widgets/profile-stats';
 import { ShareCardTile } from '../widgets/share-bits';
 import { ErrorNotice } from '../widgets/sheet-parts';
-import { afterFollow, afterUnfollow, profileTabs, type ProfileTab } from './profile-rules';
 import shared from './community-screens.module.css';
 import styles from './profile-screen.module.css';
 
@@ -58,9 +57,6 @@ const glyph = {
 
 type ViewAs = 'you' | ViewingMode;
 type MenuValue = 'block' | 'report';
-
-const isRequestFailure = (error: unknown): error is CommunityError | TilumaApiException =>
-  error instanceof CommunityError || error instanceof TilumaApiException;
 
 const hasFigures = (profile: PublicProfile) => {
   const stats = profile.stats;
@@ -79,84 +75,51 @@ export function ProfileScreen({ match }: ScreenProps) {
   const bound = useStore(community, (store) => store.bound);
   const [tab, setTab] = useState<ProfileTab>(match.route.args?.tab === 'posts' ? 'posts' : 'shares');
   const [viewAs, setViewAs] = useState<ViewingMode | null>(null);
-  const [profile, setProfile] = useState<PublicProfile | null>(null);
-  const [shares, setShares] = useState<Page<ShareCard>>(Page.empty());
-  const [posts, setPosts] = useState<Page<Post>>(Page.empty());
-  const [loading, setLoading] = useState(false);
+  const profiles = community.profiles;
+  const held = useStore(
+    profiles.views.of(handle),
+    (store) => ({ view: store.value, loading: store.loading, failure: store.error }),
+    shallowEqual,
+  );
+  const busy = useStore(profiles.acting, (store) => store.value.has(handle));
+  const loadingMore = useStore(profiles.paging, (store) => store.value.has(handle));
+  // Set once this screen's first look has finished, whatever it found.
   const [loaded, setLoaded] = useState(false);
-  const [notFound, setNotFound] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Only this screen knows of a block: profiles carry none.
-  const [blocked, setBlocked] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const counter = useRef(0);
-  const busyNow = useRef(false);
-  const moreNow = useRef(false);
+  const view = held.view;
+  const profile = view?.profile ?? null;
+  const shares = view?.shares ?? Page.empty<ShareCard>();
+  const posts = view?.posts ?? Page.empty<Post>();
+  const blocked = view?.blocked ?? false;
+  const loading = held.loading;
+  const notFound = isNotFound(held.failure);
+  const error = held.failure === null || notFound ? null : friendlyErrorText(l, held.failure);
 
   const load = useCallback(
     async (mode: ViewingMode | null) => {
-      const api = await community.client();
-      if (api === null) return;
-      counter.current += 1;
-      const asked = counter.current;
-      // Only the latest load may change the screen.
-      const latest = () => context.shown() && counter.current === asked;
-      setLoading(true);
-      setError(null);
-      setNotFound(false);
-      try {
-        const fetched = await api.fetchUser(handle, mode);
-        if (latest()) {
-          setProfile(fetched);
-          setShares(fetched.shares);
-          setPosts(fetched.posts);
-        }
-      } catch (caught) {
-        if (!isRequestFailure(caught)) throw caught;
-        if (latest()) {
-          if (caught instanceof CommunityError && caught.status === 404) setNotFound(true);
-          else setError(friendlyErrorText(l, caught));
-        }
-      } finally {
-        if (latest()) {
-          setLoading(false);
-          setLoaded(true);
-        }
-      }
+      await profiles.load(handle, mode);
+      if (context.shown()) setLoaded(true);
     },
-    [community, context, handle, l],
+    [profiles, context, handle],
   );
 
   useEffect(() => {
     community.bind(state);
     void community.load().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flags after its first await
+    // A page opened anew starts from nothing.
+    profiles.open(handle);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flag after it awaited the reply
     void load(null);
-  }, [community, state, load]);
+  }, [community, profiles, state, load, handle]);
 
   const reload = () => load(viewAs);
 
-  /** Runs one follow or block request at a time; `refused` may take a failure the toast should not show. */
-  const run = async (
-    step: (api: CommunityApi, shown: PublicProfile) => Promise<void>,
-    refused?: (error: CommunityError, shown: PublicProfile) => boolean,
-  ) => {
-    const api = await community.client();
-    const shown = profile;
-    if (api === null || shown === null || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+  /** Toasts a refused follow or block request; anything else is a bug. */
+  const run = async (request: () => Promise<unknown>) => {
     try {
-      await step(api, shown);
+      await request();
     } catch (caught) {
       if (!isRequestFailure(caught)) throw caught;
-      if (!context.shown()) return;
-      if (caught instanceof CommunityError && refused?.(caught, shown)) return;
-      showCommunityError(context, caught);
-    } finally {
-      busyNow.current = false;
-      if (context.shown()) setBusy(false);
+      if (context.shown()) showCommunityError(context, caught);
     }
   };
 
@@ -168,33 +131,20 @@ export function ProfileScreen({ match }: ScreenProps) {
   };
 
   const follow = async () => {
-    if (profile === null || busyNow.current || !(await requireHandle(context)) || !context.shown()) return;
-    await run(
-      async (api, shown) => {
-        const result = await api.follow(shown.handle);
-        if (!context.shown()) return;
-        setProfile(afterFollow(shown, result.status));
-        showAppToast(
-          ui,
-          result.pending ? l.communityFollowRequested : l.communityNowFollowing(shown.handleDisplay),
-        );
-      },
-      (refusal, shown) => {
-        if (refusal.status === 409 && refusal.code === 'already_requested') {
-          setProfile(shown.copyWith({ followStatus: 'PENDING' }));
-          return true;
-        }
-        if (refusal.status === 404) {
-          setNotFound(true);
-          return true;
-        }
-        return false;
-      },
-    );
+    if (profile === null || busy || !(await requireHandle(context)) || !context.shown()) return;
+    const shown = profile;
+    await run(async () => {
+      const result = await profiles.follow(handle);
+      if (result === null || !context.shown()) return;
+      showAppToast(
+        ui,
+        result.pending ? l.communityFollowRequested : l.communityNowFollowing(shown.handleDisplay),
+      );
+    });
   };
 
   const unfollow = async () => {
-    if (profile === null || busyNow.current) return;
+    if (profile === null || busy) return;
     // A request that waits is withdrawn without asking.
     if (profile.followStatus !== 'PENDING') {
       const sure = await askMemberQuestion(l, {
@@ -205,87 +155,40 @@ export function ProfileScreen({ match }: ScreenProps) {
       });
       if (!sure || !context.shown()) return;
     }
-    await run(async (api, shown) => {
-      await api.unfollow(shown.handle);
-      if (context.shown()) setProfile(afterUnfollow(shown));
-    });
+    await run(() => profiles.unfollow(handle));
   };
 
   const block = async () => {
-    if (profile === null || busyNow.current || !(await requireHandle(context)) || !context.shown()) return;
+    if (profile === null || busy || !(await requireHandle(context)) || !context.shown()) return;
+    const shown = profile;
     const sure = await askMemberQuestion(l, {
-      title: l.communityBlockConfirmTitle(profile.handleDisplay),
+      title: l.communityBlockConfirmTitle(shown.handleDisplay),
       body: l.communityBlockConfirmBody,
       confirm: l.communityBlock,
       destructive: true,
     });
     if (!sure || !context.shown()) return;
-    await run(async (api, shown) => {
-      await api.block(shown.handle);
-      if (!context.shown()) return;
-      setBlocked(true);
-      setProfile(shown.copyWith({ clearFollowStatus: true }));
-      setShares(Page.empty());
-      setPosts(Page.empty());
-      showAppToast(ui, l.communityBlockedMember(shown.handleDisplay));
+    await run(async () => {
+      if ((await profiles.block(handle)) && context.shown())
+        showAppToast(ui, l.communityBlockedMember(shown.handleDisplay));
     });
   };
 
   const unblock = () =>
-    run(async (api, shown) => {
-      await api.unblock(shown.handle);
-      if (!context.shown()) return;
-      setBlocked(false);
+    run(async () => {
+      const shown = profile;
+      if (shown === null || !(await profiles.unblock(handle)) || !context.shown()) return;
       showAppToast(ui, l.communityUnblocked(shown.handleDisplay));
       void load(viewAs);
     });
 
-  const loadMore = async () => {
-    const api = await community.client();
-    const page = tab === 'shares' ? shares : posts;
-    const cursor = page.nextCursor;
-    if (api === null || moreNow.current || cursor === null) return;
-    moreNow.current = true;
-    setLoadingMore(true);
-    try {
-      if (tab === 'shares') {
-        const next = await api.fetchUserShares(handle, cursor, viewAs);
-        if (context.shown()) setShares((held) => held.append(next));
-      } else {
-        const next = await api.fetchUserPosts(handle, cursor, viewAs);
-        if (context.shown()) setPosts((held) => held.append(next));
-      }
-    } catch (caught) {
-      if (!isRequestFailure(caught)) throw caught;
-      if (context.shown()) showCommunityError(context, caught);
-    } finally {
-      moreNow.current = false;
-      if (context.shown()) setLoadingMore(false);
-    }
-  };
+  const loadMore = () => run(() => profiles.loadMore(handle, tab, viewAs));
 
   const onPostChanged = useCallback(
-    (id: string, change: PostChange) =>
-      setPosts(
-        (page) =>
-          new Page(
-            page.items.map((post) => (post.id === id ? change(post) : post)),
-            page.nextCursor,
-          ),
-      ),
-    [],
+    (id: string, change: PostChange) => profiles.postChanged(handle, id, change),
+    [profiles, handle],
   );
-  const onPostDeleted = useCallback(
-    (id: string) =>
-      setPosts(
-        (page) =>
-          new Page(
-            page.items.filter((post) => post.id !== id),
-            page.nextCursor,
-          ),
-      ),
-    [],
-  );
+  const onPostDeleted = useCallback((id: string) => profiles.postRemoved(handle, id), [profiles, handle]);
 
   const own = profile !== null && (profile.isMe || profile.viewingAs !== null);
   const actions: ReactNode[] = [];

@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { CommunityRules } from '../../models/community-rules';
 import { deferred, settle } from '../../test-support/fake-store-client';
-import { openCommunity, refusal, type Sent } from '../community-test-harness';
+import { openCommunityScreen, refusal, type Sent } from '../community-test-harness';
+import { ProfileSettingsScreen } from './profile-settings-screen';
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 
@@ -43,8 +44,7 @@ function profileServer(start: Json | null, hold?: Promise<void>) {
 
 const ada = { handle: 'ada', handleDisplay: 'Ada', avatarMark: 'ring:blue', bio: 'Runs at dawn' };
 const writes = (sent: Sent[]) => sent.filter((request) => request.method !== 'GET');
-// The first test of a run also waits for the screen's chunk to load.
-const opened = () => screen.findByText('@Ada', {}, { timeout: 25_000 });
+const opened = () => screen.findByText('@Ada');
 // A closed sheet may still be fading out, so the newest one is the one in front.
 const sheet = () => screen.getAllByRole('dialog').at(-1) as HTMLElement;
 
@@ -53,12 +53,13 @@ function openSettings(
   { from = null as string | null, hold = undefined as Promise<void> | undefined } = {},
 ) {
   const { server, reply } = profileServer(start, hold);
-  const opened = openCommunity(from ?? '/settings/community', reply);
+  // The screen reads nothing of its route, so the router may start on the page it was pushed from.
+  const opened = openCommunityScreen(ProfileSettingsScreen, from ?? '/settings/community', reply);
   if (from !== null) act(() => opened.router.push('/settings/community'));
   return { ...opened, server };
 }
 
-describe('the profile settings switches', { timeout: 30_000 }, () => {
+describe('the profile settings switches', () => {
   it('sends one key, holds the switch until the reply, then says "Saved" for a second', async () => {
     const held = deferred<void>();
     const { sent } = openSettings(ada, { hold: held.promise });
@@ -78,7 +79,9 @@ describe('the profile settings switches', { timeout: 30_000 }, () => {
     await waitFor(() =>
       expect(appToasts.current?.request).toMatchObject({ message: 'Saved', durationMs: 1000 }),
     );
-    await waitFor(() => expect(appToasts.current).toBeNull(), { timeout: 2500 });
+    // The toast's own second passes in real time.
+    await act(() => new Promise((done) => setTimeout(done, 1000)));
+    await waitFor(() => expect(appToasts.current).toBeNull());
   });
 
   it('leaves the switch where it was and shows the error when a save fails', async () => {
@@ -93,7 +96,7 @@ describe('the profile settings switches', { timeout: 30_000 }, () => {
   });
 });
 
-describe('the profile settings editors', { timeout: 30_000 }, () => {
+describe('the profile settings editors', () => {
   it('sends nothing for an unchanged text and clears the bio with an empty text', async () => {
     const { sent } = openSettings();
     await opened();
@@ -174,7 +177,7 @@ describe('the profile settings editors', { timeout: 30_000 }, () => {
   });
 });
 
-describe('what the profile settings show', { timeout: 30_000 }, () => {
+describe('what the profile settings show', () => {
   it('joins a running suspension and the strikes in one notice', async () => {
     openSettings({ ...ada, strikes: 2, suspendedUntil: '2099-01-02T10:00:00Z' });
     await opened();
@@ -183,12 +186,12 @@ describe('what the profile settings show', { timeout: 30_000 }, () => {
 
   it('sends a member without a profile to the handle step', async () => {
     const { router } = openSettings(null);
-    fireEvent.click(await screen.findByRole('button', { name: 'Choose a handle' }, { timeout: 25_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Choose a handle' }));
     expect(router.path).toBe('/community/start');
   });
 });
 
-describe('leaving the community', { timeout: 30_000 }, () => {
+describe('leaving the community', () => {
   const leave = async () => {
     fireEvent.click(screen.getByRole('button', { name: /Leave the community/ }));
     return screen.findByRole('alertdialog');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AtSign, Gavel, Lock, LogOut } from 'lucide-react';
 import {
   AdaptiveAlert,
@@ -24,13 +24,12 @@ import { useStillShown } from '../../shared/use-still-shown';
 import { useAppServices } from '../../shared/app-services';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import type { ScreenProps } from '../../shared/router/screen-props';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { OwnProfile } from '../../models/community-people';
 import type { CommunityRules } from '../../models/community-rules';
 import type { JsonMap } from '../../models/json';
 import { friendlyErrorText } from '../../state';
+import { isRequestFailure } from '../../state/community/community-requests';
 import { HANDLE_STEP_PATH } from '../require-handle';
 import { AvatarMark } from '../widgets/avatar-mark';
 import { ErrorNotice } from '../widgets/sheet-parts';
@@ -122,11 +121,9 @@ export function ProfileSettingsScreen(_props: ScreenProps) {
   const loading = useStore(community, (store) => store.loading);
   const loaded = useStore(community, (store) => store.loaded);
   const loadError = useStore(community, (store) => store.error);
-  const [busy, setBusy] = useState(false);
+  const busy = useStore(community, (store) => store.writingProfile);
   const [error, setError] = useState<string | null>(null);
   const [rulesFailed, setRulesFailed] = useState(false);
-  // Set before the first await, so a second tap during a save sends nothing.
-  const running = useRef(false);
 
   const load = () => {
     community.loadRules().then(
@@ -148,20 +145,14 @@ export function ProfileSettingsScreen(_props: ScreenProps) {
 
   /** Runs one save or the leave request at a time; a request failure becomes the inline notice. */
   const run = async (request: () => Promise<unknown>): Promise<boolean> => {
-    if (!community.bound || running.current) return false;
-    running.current = true;
-    setBusy(true);
+    if (!community.bound || community.writingProfile) return false;
     setError(null);
     try {
-      await request();
-      return true;
+      return await community.writeProfile(request);
     } catch (caught) {
-      if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+      if (!isRequestFailure(caught)) throw caught;
       if (shown.current) setError(friendlyErrorText(l, caught));
       return false;
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
     }
   };
 
@@ -187,7 +178,7 @@ export function ProfileSettingsScreen(_props: ScreenProps) {
   };
 
   const leave = async (own: OwnProfile) => {
-    if (!community.bound || running.current) return;
+    if (!community.bound || community.writingProfile) return;
     if ((await confirmLeave(l, own)) !== true || !shown.current) return;
     const left = await run(() => community.leaveCommunity());
     if (!left || !shown.current) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   BookOpen,
   ChevronRight,
@@ -19,17 +19,17 @@ import {
   lucideGlyph,
   PillButton,
   SectionLabel,
+  shallowEqual,
   Spinner,
   useStore,
 } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
 import type { CommunityRules } from '../../models/community-rules';
 import type { OwnShare, SharePage, SharePreview } from '../../models/community-shares';
 import { withFields } from '../../models/community-reading';
 import { friendlyErrorText } from '../../state';
+import { asCommunityRefusal, isCommunityRequestFailure } from '../../state/community/community-failures';
 import { communityLocale, useCommunityContext } from '../community-context';
 import { copyAndOffer, openCopiedItem } from '../copy-flow';
 import { looksLikeLinkCode } from '../share-links';
@@ -106,74 +106,67 @@ export function SharePageScreen({ match }: ScreenProps) {
   const context = useCommunityContext();
   const { community, router, state } = context;
   const l = useAppLocalizations();
+  const { shares } = community;
   const bound = useStore(community, (store) => store.bound);
   const [rules, setRules] = useState<CommunityRules | null>(community.rules);
-  const [page, setPage] = useState<SharePage | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [notFound, setNotFound] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [copying, setCopying] = useState(false);
-  const copyBusy = useRef(false);
+  const [started, setStarted] = useState(false);
+  const held = useStore(
+    shares.pages,
+    (pages) => {
+      const one = pages.of(idOrCode);
+      return { page: one.value, loading: one.loading, failure: one.error };
+    },
+    shallowEqual,
+  );
+  const page = held.page;
+  const refusal = asCommunityRefusal(held.failure);
+  const notFound = refusal !== null && refusal.status === 404;
+  const error =
+    !notFound && isCommunityRequestFailure(held.failure) ? friendlyErrorText(l, held.failure) : null;
+  // Until the first load has started, the page is as good as loading.
+  const loading = held.loading || !started;
+  const copying = useStore(shares, (store) => page !== null && store.copying(page.card.id));
 
-  const load = useCallback(async () => {
-    const api = await community.client();
-    const held = community.rules ?? (await community.loadRules().catch(() => null));
-    if (!context.shown()) return;
-    setRules(held);
-    if (api === null) {
-      if (context.shown()) setLoading(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    setNotFound(false);
-    try {
-      const loaded = await api.fetchShare(idOrCode, looksLikeLinkCode(idOrCode));
-      if (context.shown()) setPage(loaded);
-    } catch (caught) {
-      if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+  const load = useCallback(
+    async (fresh = false) => {
+      const rulesHeld = community.rules ?? (await community.loadRules().catch(() => null));
       if (!context.shown()) return;
-      if (caught instanceof CommunityError && caught.status === 404) setNotFound(true);
-      else setError(friendlyErrorText(l, caught));
-    } finally {
-      if (context.shown()) setLoading(false);
-    }
-  }, [community, context, idOrCode, l]);
+      setRules(rulesHeld);
+      setStarted(true);
+      await shares.loadPage(idOrCode, looksLikeLinkCode(idOrCode), { fresh });
+    },
+    [community, shares, context, idOrCode],
+  );
 
   useEffect(() => {
     community.bind(state);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load sets its flags after its first await
-    void load();
+    void load(true);
   }, [community, state, load]);
 
   const copy = async () => {
-    if (page === null || copyBusy.current) return;
-    copyBusy.current = true;
-    setCopying(true);
-    try {
-      const result = await copyAndOffer(context, page.card.id);
+    if (page === null || shares.copying(page.card.id)) return;
+    const shareId = page.card.id;
+    await shares.whileCopying(shareId, async () => {
+      const result = await copyAndOffer(context, shareId);
       if (result !== null && context.shown()) {
-        const card = page.card;
-        const counted = card.copyWith(card.copiedByMe ? card.copyCount : card.copyCount + 1);
-        setPage(page.withCard(counted));
+        shares.updatePage(idOrCode, (shown) => {
+          const card = shown.card;
+          return shown.withCard(card.copyWith(card.copiedByMe ? card.copyCount : card.copyCount + 1));
+        });
         void load();
       }
-    } finally {
-      copyBusy.current = false;
-      if (context.shown()) setCopying(false);
-    }
+    });
   };
 
   const changed = (share: OwnShare) => {
-    setPage((shown) =>
-      shown === null
-        ? shown
-        : withFields<SharePage>(shown, {
-            card: share.card,
-            canCopy: share.fields.active,
-            isAuthor: true,
-            own: share.fields,
-          }),
+    shares.updatePage(idOrCode, (shown) =>
+      withFields<SharePage>(shown, {
+        card: share.card,
+        canCopy: share.fields.active,
+        isAuthor: true,
+        own: share.fields,
+      }),
     );
   };
 

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Check, UserPlus } from 'lucide-react';
 import { GlassPanel, lucideGlyph, openBottomSheet, showAppToast } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
 import type { Circle } from '../../models/community-people';
 import type { CommunityRules } from '../../models/community-rules';
+import { isRequestFailure } from '../../state/community/community-requests';
 import type { CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { circleFormValid, circleLimits, circleNameTooShort } from './circle-form-rules';
@@ -45,26 +44,26 @@ export function CircleFormSheet({ context, rules, existing, close }: CircleFormS
   const valid = circleFormValid(limits, name, purpose);
 
   const save = async () => {
-    const api = await context.community.client();
-    if (api === null || saving.current || !valid) return;
+    if (!context.community.bound || saving.current || !valid) return;
     saving.current = true;
     setBusy(true);
     setError(null);
     try {
       const trimmedName = name.trim();
       const trimmedPurpose = purpose.trim();
+      const { circles } = context.community;
       const saved =
         existing === null
-          ? await api.createCircle(trimmedName, trimmedPurpose === '' ? null : trimmedPurpose)
-          : await api.updateCircle(existing.id, { name: trimmedName, purpose: trimmedPurpose });
-      if (!shown()) return;
+          ? await circles.create(trimmedName, trimmedPurpose === '' ? null : trimmedPurpose)
+          : await circles.update(existing.id, { name: trimmedName, purpose: trimmedPurpose });
+      if (saved === null || !shown()) return;
       showAppToast(context.ui, existing === null ? l.communityCircleCreated : l.noteSaved, {
         durationMs: 2000,
       });
       open.current = false;
       close(saved);
     } catch (caught) {
-      if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+      if (!isRequestFailure(caught)) throw caught;
       if (shown()) setError(postingErrorText(l, caught));
     } finally {
       saving.current = false;

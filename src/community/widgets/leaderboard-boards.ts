@@ -1,14 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
+import { shallowEqual, useStore } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
-import { LeaderboardOptIn } from '../../models/community-people';
 import type { Leaderboard } from '../../models/community-social';
 import { friendlyErrorText } from '../../state';
+import { isRequestFailure } from '../../state/community/community-requests';
 import { showCommunityError, type CommunityContext } from '../community-context';
-
-const isRequestFailure = (error: unknown): error is CommunityError | TilumaApiException =>
-  error instanceof CommunityError || error instanceof TilumaApiException;
 
 export interface LeaderboardBoards {
   readonly metric: string;
@@ -23,87 +19,71 @@ export interface LeaderboardBoards {
   readonly changeOptIn: (on: boolean) => Promise<void>;
 }
 
-/**
- * The boards of one scope: one load at a time, whatever its metric, each answer kept under the
- * metric it was asked for; the opt-in moves only once the server has taken it.
- */
+/** The boards of one scope, as the community's board store holds them, and the metric on show. */
 export function useLeaderboardBoards(context: CommunityContext, scope: string): LeaderboardBoards {
-  const { community } = context;
+  const store = context.community.leaderboards;
   const l = useAppLocalizations();
   const [metric, setMetric] = useState<string>('FOCUS_MINUTES');
-  const [boards, setBoards] = useState<ReadonlyMap<string, Leaderboard>>(new Map());
-  const [loading, setLoading] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [justOptedIn, setJustOptedIn] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Loads and saves read what is current when they start, not what a render saw.
-  const current = useRef({ metric, boards });
-  useLayoutEffect(() => {
-    current.current = { ...current.current, boards };
-  });
-  const running = useRef(false);
-  const savingNow = useRef(false);
+  // Loads and saves read the metric on show when they start, not what a render saw.
+  const current = useRef(metric);
+  const prefix = `${scope}|`;
+  // A panel opened anew asks for its boards again; before its first load, which is an effect.
+  useLayoutEffect(() => store.open(scope), [store, scope]);
+  const held = useStore(
+    store.boards,
+    (boards) =>
+      ({
+        values: boards.values,
+        loading: [...boards.loadingKeys].some((key) => key.startsWith(prefix)),
+      }) as const,
+    shallowEqual,
+  );
+  const failure = useStore(store.failures, (failures) => failures.value.get(scope) ?? null);
+  const saving = useStore(store.saving, (running) => running.value.has(scope));
+  const boards = new Map(
+    [...held.values].flatMap(([key, board]): [string, Leaderboard][] =>
+      key.startsWith(prefix) ? [[key.slice(prefix.length), board]] : [],
+    ),
+  );
 
   const load = useCallback(
     async (force = false) => {
-      if (running.current) return;
-      const wanted = current.current.metric;
-      if (!force && current.current.boards.has(wanted)) return;
-      running.current = true;
-      try {
-        const api = await community.client();
-        if (api === null || !context.shown()) return;
-        setLoading(true);
-        setError(null);
-        const board = await api.fetchLeaderboard(wanted, scope);
-        if (context.shown()) setBoards((held) => new Map(held).set(wanted, board));
-      } catch (caught) {
-        if (!isRequestFailure(caught)) throw caught;
-        if (context.shown()) setError(friendlyErrorText(l, caught));
-      } finally {
-        running.current = false;
-        if (context.shown()) setLoading(false);
-      }
+      if (!context.shown()) return;
+      await store.load(scope, current.current, force);
     },
-    [community, context, scope, l],
+    [context, store, scope],
   );
 
   const pick = (next: string) => {
-    if (next === current.current.metric) return;
-    current.current = { ...current.current, metric: next };
+    if (next === current.current) return;
+    current.current = next;
     setMetric(next);
     setJustOptedIn(false);
     void load();
   };
 
   const changeOptIn = async (on: boolean) => {
-    if (savingNow.current) return;
-    const api = await community.client();
-    if (api === null) return;
-    const changed = current.current.metric;
-    const optIn = community.profile?.leaderboardOptIn ?? LeaderboardOptIn.fromJson({});
-    savingNow.current = true;
-    setSaving(true);
+    const changed = current.current;
     try {
-      const saved = await api.updateProfile({
-        leaderboardOptIn: optIn.withMetric(scope, changed, on).toJson(),
-      });
-      community.adoptProfile(saved);
-      if (!context.shown()) return;
-      setBoards((held) => {
-        const board = held.get(changed);
-        return board === undefined ? held : new Map(held).set(changed, board.copyWith(on));
-      });
+      if (!(await store.changeOptIn(scope, changed, on)) || !context.shown()) return;
       // The note speaks of the board on show; another metric picked meanwhile has its own switch.
-      if (current.current.metric === changed) setJustOptedIn(on);
+      if (current.current === changed) setJustOptedIn(on);
     } catch (caught) {
       if (!isRequestFailure(caught)) throw caught;
       if (context.shown()) showCommunityError(context, caught);
-    } finally {
-      savingNow.current = false;
-      if (context.shown()) setSaving(false);
     }
   };
 
-  return { metric, boards, loading, saving, justOptedIn, error, load, pick, changeOptIn };
+  return {
+    metric,
+    boards,
+    loading: held.loading,
+    saving,
+    justOptedIn,
+    error: failure === null ? null : friendlyErrorText(l, failure),
+    load,
+    pick,
+    changeOptIn,
+  };
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { appToasts } from 'ostrel-mobile-ui';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations } from '../../l10n';
-import { openCommunity, refusal, type Reply, type Sent } from '../community-test-harness';
+import { openCommunityScreen, refusal, type Reply, type Sent } from '../community-test-harness';
+import { LeaderboardScreen } from '../screens/leaderboard-screen';
 import { settle } from '../../test-support/fake-store-client';
 import { LeaderboardPanel } from './leaderboard-panel';
 import { leaderboardValue } from './leaderboard-value';
@@ -49,10 +50,9 @@ const boardRequests = (sent: Sent[], metric: string) =>
   sent.filter((request) => request.path.startsWith(`/leaderboards/${metric}`)).length;
 const optInSwitch = () => screen.getByRole('switch', { name: 'Appear on this board' });
 const metricChip = (name: string) => screen.getByRole('button', { name });
-// The first test of a run also waits for the screen's chunk to load.
 const openBoard = async (reply: Reply) => {
-  const opened = openCommunity('/community/leaderboard', reply);
-  await screen.findByText(/This week's top 50/, {}, { timeout: 25_000 });
+  const opened = openCommunityScreen(LeaderboardScreen, '/community/leaderboard', reply);
+  await screen.findByText(/This week's top 50/);
   return opened;
 };
 
@@ -69,7 +69,7 @@ describe('leaderboard values', () => {
   });
 });
 
-describe('the leaderboard screen', { timeout: 30_000 }, () => {
+describe('the leaderboard screen', () => {
   it('shows a cached metric without asking again, while Retry asks for the board on show', async () => {
     const { sent } = await openBoard(
       server({
@@ -213,14 +213,14 @@ describe('the leaderboard screen', { timeout: 30_000 }, () => {
   });
 });
 
-describe('a circle board', { timeout: 30_000 }, () => {
+describe('a circle board', () => {
   it("asks for the circle's boards once the account is bound and opts in for that circle", async () => {
-    const { state, sent } = openCommunity(
+    const { state, sent } = openCommunityScreen(
+      () => <LeaderboardPanel scope="c1" />,
       '/community/circles/c1',
       server({ FOCUS_MINUTES: board('FOCUS_MINUTES', { scope: 'c1' }) }, (method) =>
         method === 'PATCH' ? { handle: 'bo' } : undefined,
       ),
-      () => <LeaderboardPanel scope="c1" />,
     );
     expect(sent).toEqual([]);
     act(() => {

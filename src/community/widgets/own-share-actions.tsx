@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ArrowUpCircle,
   EyeOff,
@@ -20,17 +20,17 @@ import {
   PillButton,
   showAppToast,
   useAppTokens,
+  useStore,
   type AppIconGlyph,
 } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import type { CommunityApi } from '../../api/community-api';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
 import { Audiences } from '../../models/community-people';
 import type { CommunityRules } from '../../models/community-rules';
 import { OwnShare, type OwnShareFields, type ShareCard } from '../../models/community-shares';
 import { DateTime } from '../../models/date-time';
 import { withFields } from '../../models/community-reading';
+import type { ShareActions } from '../../state/community/shares-store';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { copyLink, passLinkOn, showCommunityError, type CommunityContext } from '../community-context';
 import { shareLinkFor } from '../share-links';
 import { AudienceChoice, audienceLabel } from './audience-choice';
@@ -127,39 +127,32 @@ export function OwnShareActions({
 }: OwnShareActionsProps) {
   const l = useAppLocalizations();
   const tokens = useAppTokens();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { shares } = context.community;
+  const busy = useStore(shares, (store) => store.acting(card.id));
   const height = compact ? 30 : 36;
   const link = shareLinkFor(context.origin, fields.linkCode);
 
-  const run = async (action: (api: CommunityApi) => Promise<void>) => {
-    const api = await context.community.client();
-    if (api === null || running.current) return;
-    running.current = true;
-    setBusy(true);
+  const run = async (action: (share: ShareActions) => Promise<void>) => {
+    if (shares.acting(card.id)) return;
     try {
-      await action(api);
+      await shares.act(card.id, action);
     } catch (error) {
-      if (!(error instanceof CommunityError || error instanceof TilumaApiException)) throw error;
+      if (!isCommunityRequestFailure(error)) throw error;
       if (context.shown()) showCommunityError(context, error);
-    } finally {
-      running.current = false;
-      if (context.shown()) setBusy(false);
     }
   };
 
   const republish = () =>
-    run(async (api) => {
-      const share = await api.republishShare(card.id);
+    run(async (share) => {
+      const published = await share.republish();
       if (!context.shown()) return;
-      showAppToast(context.ui, l.communityPublishedVersion(share.card.version));
-      onChanged(share);
+      showAppToast(context.ui, l.communityPublishedVersion(published.card.version));
+      onChanged(published);
     });
 
   const changeAudience = async () => {
-    const api = await context.community.client();
-    if (api === null) return;
-    const audiences = await api.fetchAudiences().catch(() => Audiences.empty());
+    if (!context.community.bound) return;
+    const audiences = (await shares.audiences().catch(() => null)) ?? Audiences.empty();
     if (!context.shown()) return;
     const start = new AudienceChoice(fields.audience, fields.circleId, fields.organizationId);
     const choice = await openBottomSheet<AudienceChoice | null>(
@@ -167,8 +160,8 @@ export function OwnShareActions({
       { label: l.communityChangeAudience },
     );
     if (!choice || !context.shown()) return;
-    await run(async (client) => {
-      const share = await client.changeAudience(card.id, {
+    await run(async (actions) => {
+      const share = await actions.changeAudience({
         audience: choice.code,
         circleId: choice.circleId,
         organizationId: choice.organizationId,
@@ -180,8 +173,8 @@ export function OwnShareActions({
   };
 
   const askRestore = () =>
-    run(async (api) => {
-      await api.requestRestore(card.id);
+    run(async (share) => {
+      await share.requestRestore();
       if (!context.shown()) return;
       showAppToast(context.ui, l.communityRestoreRequested);
       const asked = withFields<OwnShareFields>(fields, { restoreRequestedAt: DateTime.fromDate(new Date()) });
@@ -191,8 +184,8 @@ export function OwnShareActions({
   const unpublish = async () => {
     const sure = await confirmUnpublish(context, fields.sourceDeleted);
     if (sure !== true || !context.shown()) return;
-    await run(async (api) => {
-      await api.unpublishShare(card.id);
+    await run(async (share) => {
+      await share.unpublish();
       if (!context.shown()) return;
       showAppToast(context.ui, l.communityUnpublished);
       onRemoved();
@@ -242,7 +235,6 @@ export function OwnShareActions({
         </>
       ) : null}
       <div className={styles.wrapRow}>
-        {/* eslint-disable-next-line react-hooks/refs -- the actions read the screen only when pressed */}
         {actions.map((action) => (
           <PillButton
             key={action.label}

@@ -8,12 +8,13 @@ import {
   showConfirmDialog,
   useAppTokens,
   useMountedRef,
+  useStore,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
 import type { Post } from '../../models/community-social';
+import type { PostChange } from '../../state/community/posts-store';
+import { isCommunityRequestFailure as isRequestFailure } from '../../state/community/community-failures';
 import { showCommunityError, type CommunityContext } from '../community-context';
 import { shareAuthorName } from '../share-texts';
 import { AvatarMark } from './avatar-mark';
@@ -22,11 +23,7 @@ import { RepliesSection } from './replies-section';
 import { ShareKindBadge } from './share-bits';
 import styles from './post-card.module.css';
 
-/** A change to a post, applied by the list that owns it to the post as it then stands. */
-export type PostChange = (current: Post) => Post;
-
-const isRequestFailure = (error: unknown) =>
-  error instanceof CommunityError || error instanceof TilumaApiException;
+export type { PostChange };
 
 export interface PostCardProps {
   readonly post: Post;
@@ -50,10 +47,10 @@ export const PostCard = memo(function PostCard({
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
   const [repliesOpen, setRepliesOpen] = useState(false);
   const { community } = context;
   const id = post.id;
+  const busy = useStore(community.posts, (posts) => posts.cheering(id));
 
   const meta = [
     post.createdAt !== null ? relativeTime(l, post.createdAt.toDate()) : null,
@@ -62,34 +59,6 @@ export const PostCard = memo(function PostCard({
   ]
     .filter((part) => part !== null)
     .join(' · ');
-
-  const toggleCheer = async () => {
-    const api = await community.client();
-    if (api === null || busy) return;
-    const before = post;
-    const on = !before.cheeredByMe;
-    onChanged(id, (current) => current.toggledCheer());
-    setBusy(true);
-    try {
-      const result = await api.cheer(id, on);
-      onChanged(id, (current) =>
-        current.copyWith({ reactionCount: result.reactionCount, cheeredByMe: result.cheeredByMe }),
-      );
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      onChanged(id, (current) =>
-        current.copyWith({ reactionCount: before.reactionCount, cheeredByMe: before.cheeredByMe }),
-      );
-      if (mounted.current) showCommunityError(context, error);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const showCheers = async () => {
-    const { showCheersSheet } = await import('./post-sheets');
-    await showCheersSheet(context, id);
-  };
 
   const guarded = async (step: () => Promise<void>) => {
     try {
@@ -100,11 +69,17 @@ export const PostCard = memo(function PostCard({
     }
   };
 
+  const toggleCheer = () => guarded(() => community.posts.toggleCheer(post, onChanged));
+
+  const showCheers = async () => {
+    const { showCheersSheet } = await import('./post-sheets');
+    await showCheersSheet(context, id);
+  };
+
   const toggleRepliesOff = () =>
     guarded(async () => {
-      const api = await community.client();
-      if (api === null) return;
-      const changed = await api.setRepliesOff(id, !post.repliesOff);
+      const changed = await community.posts.setRepliesOff(id, !post.repliesOff);
+      if (changed === null) return;
       onChanged(id, () => changed);
       if (mounted.current) {
         showAppToast(
@@ -119,8 +94,7 @@ export const PostCard = memo(function PostCard({
 
   const remove = () =>
     guarded(async () => {
-      const api = await community.client();
-      if (api === null) return;
+      if (!community.bound) return;
       const sure = await showConfirmDialog(
         context.ui,
         l.communityDeletePost,
@@ -128,7 +102,7 @@ export const PostCard = memo(function PostCard({
         l.commonDelete,
       );
       if (!sure || !mounted.current) return;
-      await api.deletePost(id);
+      if (!(await community.posts.deletePost(id))) return;
       // The owning list drops the post even when the card has gone meanwhile.
       onDeleted(id);
       if (mounted.current) showAppToast(context.ui, l.communityPostDeleted);
@@ -136,14 +110,13 @@ export const PostCard = memo(function PostCard({
 
   const edit = () =>
     guarded(async () => {
-      const api = await community.client();
-      if (api === null) return;
+      if (!community.bound) return;
       const rules = await community.loadRules();
       const { showEditPostDialog } = await import('./post-sheets');
       const text = await showEditPostDialog(post.body, rules.textLimit('post', 1000));
       if (text === null || text === post.body) return;
-      const changed = await api.editPost(id, text);
-      onChanged(id, () => changed);
+      const changed = await community.posts.editPost(id, text);
+      if (changed !== null) onChanged(id, () => changed);
     });
 
   const menu: AdaptiveMenuItem<MenuValue>[] = post.isMine

@@ -21,8 +21,6 @@ import {
   useAppTokens,
   useStore,
 } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { errorIdRowFor } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
 import { Audiences } from '../../models/community-people';
@@ -31,6 +29,7 @@ import type { OwnShare } from '../../models/community-shares';
 import type { Post } from '../../models/community-social';
 import type { Goal } from '../../models/goal';
 import { friendlyErrorText } from '../../state';
+import { isCommunityRequestFailure as isRequestFailure } from '../../state/community/community-failures';
 import { communityLocale, type CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { shortDate } from '../share-texts';
@@ -56,9 +55,6 @@ const flagGlyph = lucideGlyph('flag', Flag);
 const noLink: ReadonlySet<string> = new Set(['LINK']);
 const SHARE_PAGES = 3;
 
-const isRequestFailure = (error: unknown) =>
-  error instanceof CommunityError || error instanceof TilumaApiException;
-
 function shareIcon(kind: string) {
   if (kind === 'JOURNEY') return <Route size={14} aria-hidden />;
   if (kind === 'ROADMAP') return <MapIcon size={14} aria-hidden />;
@@ -78,6 +74,8 @@ function PostComposerSheet({ context, rules, goals, circle, close }: ComposerPro
   const tokens = useAppTokens();
   const { community } = context;
   const profile = useStore(community, (store) => store.profile);
+  const posting = useStore(community.posts, (posts) => posts.posting);
+  const loadingShares = useStore(community.shares, (store) => store.loadingActiveShares);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -96,10 +94,7 @@ function PostComposerSheet({ context, rules, goals, circle, close }: ComposerPro
   const [share, setShare] = useState<OwnShare | null>(null);
   const [goal, setGoal] = useState<Goal | null>(null);
   const [shares, setShares] = useState<readonly OwnShare[] | null>(null);
-  const [loadingShares, setLoadingShares] = useState(false);
-  const [posting, setPosting] = useState(false);
   const [error, setError] = useState<{ text: string; cause: unknown } | null>(null);
-  const busy = useRef({ shares: false, posting: false });
 
   const max = rules.textLimit('post', 1000);
   const valid =
@@ -112,11 +107,10 @@ function PostComposerSheet({ context, rules, goals, circle, close }: ComposerPro
   useEffect(() => {
     if (circle !== null) return;
     void (async () => {
-      const api = await community.client();
-      if (api === null) return;
+      if (!community.bound) return;
       try {
-        const found = await api.fetchAudiences();
-        if (open.current) setAudiences(found);
+        const found = await community.shares.audiences();
+        if (found !== null && open.current) setAudiences(found);
       } catch (caught) {
         // Without them the picker offers no circle or organisation.
         if (!isRequestFailure(caught)) throw caught;
@@ -125,37 +119,21 @@ function PostComposerSheet({ context, rules, goals, circle, close }: ComposerPro
   }, [circle, community]);
 
   const loadShares = async () => {
-    const api = await community.client();
-    if (api === null || busy.current.shares || shares !== null) return;
-    busy.current.shares = true;
-    setLoadingShares(true);
+    if (!community.bound || shares !== null) return;
     try {
-      const kept: OwnShare[] = [];
-      let cursor: string | null = null;
-      for (let page = 0; page < SHARE_PAGES; page += 1) {
-        const found = await api.fetchMyShares(cursor);
-        kept.push(...found.items.filter((item) => item.fields.status === 'ACTIVE'));
-        cursor = found.nextCursor;
-        if (cursor === null) break;
-      }
-      if (shown()) setShares(kept);
+      const kept = await community.shares.activeShares(SHARE_PAGES);
+      if (kept !== null && shown()) setShares(kept);
     } catch (caught) {
       if (!isRequestFailure(caught)) throw caught;
       if (shown()) setError({ text: friendlyErrorText(l, caught), cause: caught });
-    } finally {
-      busy.current.shares = false;
-      if (shown()) setLoadingShares(false);
     }
   };
 
   const post = async () => {
-    const api = await community.client();
-    if (api === null || busy.current.posting || !valid) return;
-    busy.current.posting = true;
-    setPosting(true);
+    if (!community.bound || community.posts.posting || !valid) return;
     setError(null);
     try {
-      const created = await api.createPost({
+      const created = await community.posts.createPost({
         body: body.trim(),
         audience: audience.code,
         circleId: audience.circleId,
@@ -163,16 +141,13 @@ function PostComposerSheet({ context, rules, goals, circle, close }: ComposerPro
         attachedShareId: mode === 'share' ? share?.card.id : null,
         attachedGoalId: mode === 'goal' ? goal?.id : null,
       });
-      if (!shown()) return;
+      if (created === null || !shown()) return;
       showAppToast(context.ui, l.communityPosted);
       open.current = false;
       close(created);
     } catch (caught) {
       if (!isRequestFailure(caught)) throw caught;
       if (shown()) setError({ text: postingErrorText(l, caught), cause: caught });
-    } finally {
-      busy.current.posting = false;
-      if (shown()) setPosting(false);
     }
   };
 

@@ -11,7 +11,6 @@ import {
   PillButton,
   Spinner,
 } from 'ostrel-mobile-ui';
-import type { CommunityApi } from '../../api/community-api';
 import type { MemberCard } from '../../models/community-people';
 import { useAppLocalizations } from '../../l10n';
 import { communityLocale, type CommunityContext } from '../community-context';
@@ -67,9 +66,7 @@ function CheersSheet({
   close: (handle: string | null) => void;
 }) {
   const l = useAppLocalizations();
-  const [fetchCheers] = useState(
-    () => (api: CommunityApi, cursor: string | null) => api.fetchCheers(postId, cursor),
-  );
+  const [fetchCheers] = useState(() => context.community.posts.cheersOf(postId));
   const list = usePagedList(context, fetchCheers);
   const { load } = list;
   useEffect(() => {

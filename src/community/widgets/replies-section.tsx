@@ -7,14 +7,12 @@ import {
   showConfirmDialog,
   Spinner,
   useMountedRef,
+  useStore,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
-import type { CommunityApi } from '../../api/community-api';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { useAppLocalizations } from '../../l10n';
-import { Page } from '../../models/community-reading';
 import type { Post, Reply } from '../../models/community-social';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { showCommunityError, type CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { usePagedList } from '../screens/use-paged-list';
@@ -108,14 +106,11 @@ export function RepliesSection({ post, context: screen, onReplyCount }: RepliesS
   const context = useOwnShown(screen);
   const { community } = context;
   const id = post.id;
-  const fetchReplies = useMemo(
-    () => (api: CommunityApi, cursor: string | null) => api.fetchReplies(id, cursor),
-    [id],
-  );
+  const fetchReplies = useMemo(() => community.posts.repliesOf(id), [community, id]);
   const list = usePagedList(context, fetchReplies);
-  const { load, setPage } = list;
+  const { load, store } = list;
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = useStore(community.posts, (posts) => posts.replying(id));
   const [sendError, setSendError] = useState<string | null>(null);
   const max = community.rules?.textLimit('reply', 500) ?? 500;
   const valid = text.trim() !== '' && graphemeCount(text) <= max;
@@ -125,29 +120,25 @@ export function RepliesSection({ post, context: screen, onReplyCount }: RepliesS
   }, [load]);
 
   const send = async () => {
-    const api = await community.client();
-    if (api === null || sending || !valid) return;
+    if (!community.bound || community.posts.replying(id) || !valid) return;
     if (!(await requireHandle(context)) || !context.shown()) return;
-    setSending(true);
     setSendError(null);
     try {
-      const reply = await api.createReply(id, text.trim());
+      const reply = await community.posts.createReply(id, text.trim());
+      if (reply === null) return;
       onReplyCount(1);
       if (context.shown()) {
         setText('');
-        setPage((page) => new Page([...page.items, reply], page.nextCursor));
+        store.updateItems((replies) => [...replies, reply]);
       }
     } catch (error) {
-      if (!(error instanceof CommunityError || error instanceof TilumaApiException)) throw error;
+      if (!isCommunityRequestFailure(error)) throw error;
       if (context.shown()) setSendError(postingErrorText(l, error));
-    } finally {
-      if (context.shown()) setSending(false);
     }
   };
 
   const remove = async (reply: Reply) => {
-    const api = await community.client();
-    if (api === null) return;
+    if (!community.bound) return;
     const sure = await showConfirmDialog(
       context.ui,
       l.communityDeleteReply,
@@ -156,21 +147,15 @@ export function RepliesSection({ post, context: screen, onReplyCount }: RepliesS
     );
     if (!sure || !context.shown()) return;
     try {
-      await api.deleteReply(reply.id);
+      if (!(await community.posts.deleteReply(reply.id))) return;
     } catch (error) {
-      if (!(error instanceof CommunityError || error instanceof TilumaApiException)) throw error;
+      if (!isCommunityRequestFailure(error)) throw error;
       if (context.shown()) showCommunityError(context, error);
       return;
     }
     onReplyCount(-1);
     if (!context.shown()) return;
-    setPage(
-      (page) =>
-        new Page(
-          page.items.filter((item) => item.id !== reply.id),
-          page.nextCursor,
-        ),
-    );
+    store.updateItems((replies) => replies.filter((item) => item.id !== reply.id));
     showAppToast(context.ui, l.communityReplyDeleted, { durationMs: 2000 });
   };
 

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { Flag } from 'lucide-react';
-import { GlassPanel, lucideGlyph, openBottomSheet, showAppToast } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
+import { GlassPanel, lucideGlyph, openBottomSheet, showAppToast, useStore } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { CommunityRules } from '../../models/community-rules';
 import type { ReportResult } from '../../models/community-shares';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { formatDateTimeClock } from '../../shared/locale/time-format';
 import type { CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
@@ -35,36 +34,30 @@ function ReportSheet({ context, rules, target, targetId, close }: ReportSheetPro
   const l = useAppLocalizations();
   const [reason, setReason] = useState<string | null>(null);
   const [details, setDetails] = useState('');
-  const [sending, setSending] = useState(false);
+  const { shares } = context.community;
+  const sending = useStore(shares, (store) => store.reporting);
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
   const open = useRef(true);
   const detailsMax = rules.textLimit('reportDetails', 500);
 
   const send = async () => {
-    const api = await context.community.client();
-    if (api === null || reason === null || busy.current) return;
-    busy.current = true;
-    setSending(true);
+    if (reason === null || shares.reporting) return;
     setError(null);
     const trimmed = details.trim();
     try {
-      const result = await api.report({
+      const result = await shares.report({
         target,
         targetId,
         reason,
         ...(trimmed !== '' ? { details: trimmed } : {}),
       });
-      if (!open.current) return;
+      if (result === null || !open.current) return;
       showAppToast(context.ui, result.autoHidden ? l.communityReportThanksHidden : l.communityReportThanks);
       open.current = false;
       close(result);
     } catch (caught) {
-      if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+      if (!isCommunityRequestFailure(caught)) throw caught;
       if (open.current) setError(communityErrorText(l, caught, (time) => formatDateTimeClock(null, time)));
-    } finally {
-      busy.current = false;
-      if (open.current) setSending(false);
     }
   };
 
@@ -82,7 +75,7 @@ function ReportSheet({ context, rules, target, targetId, close }: ReportSheetPro
                 value={code}
                 checked={reason === code}
                 onChange={() => {
-                  if (!busy.current) setReason(code);
+                  if (!shares.reporting) setReason(code);
                 }}
               />
               <span className={styles.radioText}>{rules.reportReasonLabels.get(code) ?? code}</span>

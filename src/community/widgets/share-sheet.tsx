@@ -9,15 +9,16 @@ import {
   SectionLabel,
   Spinner,
   useAppTokens,
+  useStore,
 } from 'ostrel-mobile-ui';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { formatDateTimeClock } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { Audiences } from '../../models/community-people';
 import type { CommunityRules } from '../../models/community-rules';
+import { Page } from '../../models/community-reading';
 import type { OwnShare } from '../../models/community-shares';
 import { friendlyErrorText } from '../../state';
+import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { copyLink, passLinkOn, type CommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
 import { shareLinkFor } from '../share-links';
@@ -67,23 +68,26 @@ export function ShareSheet({ context, rules, source, close }: ShareSheetProps) {
   const [preparing, setPreparing] = useState(true);
   const [existing, setExisting] = useState<OwnShare | null>(null);
   const [result, setResult] = useState<OwnShare | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { shares } = context.community;
+  const busy = useStore(shares, (store) => store.publishing);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
   const open = useRef(true);
 
   useEffect(() => {
     open.current = true;
     const prepare = async () => {
-      const api = await context.community.client();
-      if (api === null) return;
+      if (!context.community.bound) return;
       try {
         const [found, earlier] = await Promise.all([
-          api.fetchAudiences(),
-          findExistingShare((cursor) => api.fetchMyShares(cursor), source.kind, source.id),
+          shares.audiences(),
+          findExistingShare(
+            async (cursor) => (await shares.minePage(cursor)) ?? Page.empty(),
+            source.kind,
+            source.id,
+          ),
         ]);
         if (!open.current) return;
-        setAudiences(found);
+        if (found !== null) setAudiences(found);
         setExisting(earlier);
         if (earlier !== null) {
           setTitle(earlier.card.title);
@@ -91,7 +95,7 @@ export function ShareSheet({ context, rules, source, close }: ShareSheetProps) {
           setTags(earlier.card.tags);
         }
       } catch (caught) {
-        if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+        if (!isCommunityRequestFailure(caught)) throw caught;
         if (open.current) setError(friendlyErrorText(l, caught));
       }
     };
@@ -115,15 +119,12 @@ export function ShareSheet({ context, rules, source, close }: ShareSheetProps) {
   };
 
   const publish = async () => {
-    const api = await context.community.client();
-    if (api === null || running.current || !valid) return;
-    running.current = true;
-    setBusy(true);
+    if (!context.community.bound || shares.publishing || !valid) return;
     setError(null);
     try {
       const published =
         existing === null
-          ? await api.publishShare({
+          ? await shares.publish({
               audience: choice.code,
               ...(choice.circleId !== null ? { circleId: choice.circleId } : {}),
               ...(choice.organizationId !== null ? { organizationId: choice.organizationId } : {}),
@@ -133,18 +134,15 @@ export function ShareSheet({ context, rules, source, close }: ShareSheetProps) {
               tags,
               title: title.trim(),
             })
-          : await api.republishShare(existing.card.id, {
+          : await shares.republish(existing.card.id, {
               title: title.trim(),
               description: description.trim(),
               tags,
             });
-      if (open.current) setResult(published);
+      if (published !== null && open.current) setResult(published);
     } catch (caught) {
-      if (!(caught instanceof CommunityError || caught instanceof TilumaApiException)) throw caught;
+      if (!isCommunityRequestFailure(caught)) throw caught;
       if (open.current) setError(communityErrorText(l, caught, (time) => formatDateTimeClock(null, time)));
-    } finally {
-      running.current = false;
-      if (open.current) setBusy(false);
     }
   };
 

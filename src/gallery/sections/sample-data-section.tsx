@@ -1,8 +1,13 @@
 import { useState, type FormEvent } from 'react';
 import { GoTrueClient } from '@supabase/auth-js';
-import { GlassPanel, PillButton } from 'ostrel-mobile-ui';
+import { GlassPanel, PillButton, useStore } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from '../../shared/samples';
-import { AppServicesProvider, useTilumaState, type AppServices } from '../../shared/app-services';
+import {
+  type AppServices,
+  AppServicesProvider,
+  useAppServices,
+  useTilumaStore,
+} from '../../shared/app-services';
 import { buildSettings } from '../../platform/build-settings';
 import { AppLocalizationsProvider, englishLocale } from '../../l10n';
 import { systemClock } from '../../platform/clock';
@@ -90,25 +95,32 @@ export function GallerySignIn({ onSignedIn }: { onSignedIn: (services: AppServic
 }
 
 function SignedInSamples() {
-  const state = useTilumaState();
-  const decksHaveSample = state.feed.learning.decks.some((deck) => deck.isSample);
+  const { state } = useAppServices();
+  const decks = useStore(state.feed.learning, (learning) => learning.decks);
+  const decksHaveSample = decks.some((deck) => deck.isSample);
+  const goals = useTilumaStore('goalsStore', (store) => store.goals);
   // The first sample goal stays the bar's goal after it is kept, so the bar can be seen going away.
   const [goalId, setGoalId] = useState<string | null>(null);
-  const sampleGoal = state.goals.find((goal) => state.isSample('goals', goal.id));
+  const sampleGoal = useTilumaStore('onboarding', (onboarding) =>
+    goals.find((goal) => onboarding.isSample('goals', goal.id)),
+  );
   if (goalId === null && sampleGoal) setGoalId(sampleGoal.id);
-  const goal = state.goals.find((held) => held.id === goalId);
-  const emptyGoals = state.goalsToken !== null && !state.loading && state.goals.length === 0;
+  const goal = goals.find((held) => held.id === goalId);
+  const emptyGoals = useTilumaStore(
+    'goalsStore',
+    (store) => store.token !== null && !store.list.loading && store.goals.length === 0,
+  );
   return (
     <div className={own.stack}>
       <p className={styles.muted}>The goals list's empty state</p>
-      {emptyGoals ? <SampleDataOffer /> : <p className={styles.text}>{state.goals.length} goals</p>}
+      {emptyGoals ? <SampleDataOffer /> : <p className={styles.text}>{goals.length} goals</p>}
       {goal ? (
         <GlassPanel padding={14}>
           <p className={styles.text}>{goal.text}</p>
           <SampleKeepBar kind="goals" id={goal.id} insets={[6, 0, 0, 0]} />
         </GlassPanel>
       ) : null}
-      <p className={styles.muted}>Decks held: {state.feed.learning.decks.length}</p>
+      <p className={styles.muted}>Decks held: {decks.length}</p>
       <AreaSampleOffer area="question-banks" hasSample={decksHaveSample} />
     </div>
   );

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { appToasts, useUiContext } from 'ostrel-mobile-ui';
 import { useState, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTilumaState } from '../../shared/app-services';
+import { useAppServices, useTilumaStore } from '../../shared/app-services';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
 import { GoalBlock } from '../../models/goal-block';
@@ -34,8 +34,8 @@ const goalJson: JsonMap = {
 };
 
 function Card() {
-  const state = useTilumaState();
-  const goal = state.goals.find((held) => held.id === 'g1');
+  const { state } = useAppServices();
+  const goal = useTilumaStore('goalsStore', (store) => store.goals.find((held) => held.id === 'g1'));
   return goal ? <GoalMetricCard goal={goal} state={state} /> : null;
 }
 
@@ -101,10 +101,10 @@ describe('metric card', () => {
 });
 
 function SheetOpener() {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const ui = useUiContext();
   const [result, setResult] = useState('none');
-  const goal = state.goals.find((held) => held.id === 'g1');
+  const goal = useTilumaStore('goalsStore', (store) => store.goals.find((held) => held.id === 'g1'));
   if (!goal) return null;
   return (
     <>
@@ -162,15 +162,15 @@ describe('block-time sheet', () => {
 });
 
 function Blocks() {
-  const state = useTilumaState();
-  const goal = state.goals.find((held) => held.id === 'g1');
+  const { state } = useAppServices();
+  const goal = useTilumaStore('goalsStore', (store) => store.goals.find((held) => held.id === 'g1'));
   return goal ? <GoalBlocksSection goal={goal} state={state} /> : null;
 }
 
 function BlocksAndBooking() {
-  const state = useTilumaState();
+  const { state } = useAppServices();
   const ui = useUiContext();
-  const goal = state.goals.find((held) => held.id === 'g1');
+  const goal = useTilumaStore('goalsStore', (store) => store.goals.find((held) => held.id === 'g1'));
   if (!goal) return null;
   return (
     <>

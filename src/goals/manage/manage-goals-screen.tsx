@@ -14,7 +14,7 @@ import {
   useAppTokens,
   useLongPress,
 } from 'ostrel-mobile-ui';
-import { useTiluma, useTilumaState } from '../../shared/app-services';
+import { useAppServices, useTilumaStore } from '../../shared/app-services';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
 import type { GoalCategory, Goal } from '../../models/goal';
@@ -135,8 +135,8 @@ function ManageRow({
 
 /** Every goal at once: search, a category filter, duplicate names, and a bulk delete with undo. */
 export function ManageGoalsScreen() {
-  const state = useTilumaState();
-  const goals = useTiluma((s) => s.goals);
+  const { state } = useAppServices();
+  const goals = useTilumaStore('goalsStore', (store) => store.goals);
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const router = useTilumaRouter();

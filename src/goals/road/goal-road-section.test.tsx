@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { useTilumaState } from '../../shared/app-services';
+import { useAppServices, useTilumaStore } from '../../shared/app-services';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
 import { GoalMilestone, GoalRoad } from '../../models/goal-road';
@@ -29,8 +29,8 @@ const baseGoal: JsonMap = {
 };
 
 function Host({ goalId = 'g1' }: { goalId?: string }) {
-  const state = useTilumaState();
-  const goal = state.goals.find((held) => held.id === goalId);
+  const { state } = useAppServices();
+  const goal = useTilumaStore('goalsStore', (store) => store.goals.find((held) => held.id === goalId));
   return goal ? <GoalRoadSection goal={goal} state={state} keepBar={null} /> : null;
 }
 

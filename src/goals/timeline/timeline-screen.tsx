@@ -11,7 +11,7 @@ import {
   useAppTokens,
   useElementWidth,
 } from 'ostrel-mobile-ui';
-import { usePorts, useFeedStore, useTiluma, useTilumaState } from '../../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../../shared/app-services';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { addDaysToKey, dayKey, daysBetweenKeys, parseDayKey } from 'tiluma-calendar/calendar-days';
@@ -188,9 +188,9 @@ function TimelineRow({
 
 /** Every top-level goal on one time axis, grouped by company, with a movable, zoomable window. */
 export function TimelineScreen() {
-  const state = useTilumaState();
-  const goals = useTiluma((s) => s.goals);
-  const loading = useTiluma((s) => s.loading);
+  const { state } = useAppServices();
+  const goals = useTilumaStore('goalsStore', (store) => store.goals);
+  const loading = useTilumaStore('goalsStore', (store) => store.list.loading);
   const organizations = useFeedStore('organizationsStore', (store) => store.organizations);
   const { clock } = usePorts();
   const l = useAppLocalizations();

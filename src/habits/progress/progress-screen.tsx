@@ -9,7 +9,7 @@ import {
   useElementWidth,
 } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../../shared/after-frame';
-import { useAppServices, useFeedStore, useTiluma } from '../../shared/app-services';
+import { useAppServices, useFeedStore, useTilumaStore } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { formatDay, formatMinutes } from '../../models/format';
 import type { WeekReview } from '../../models/week-review';
@@ -55,7 +55,7 @@ export function ProgressScreen() {
     shallowEqual,
   );
   const signedIn = useFeedStore('session', (session) => session.api !== null);
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const feed = state.feed;
   const load = (key: string, force = false) =>
     feed.api === null ? Promise.resolve() : feed.loadWeekReview(key, force);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Ellipsis, Pencil, Play, Share2, Trash2 } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { Play, Trash2 } from 'lucide-react';
 import {
   AdaptiveSwipeRow,
   AppBarTextAction,
@@ -7,33 +7,29 @@ import {
   PillButton,
   SectionLabel,
   lucideGlyph,
-  showAdaptiveActionSheet,
-  showConfirmDialog,
   showUndoToast,
   useUiContext,
-  type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
+import { frameClasses } from 'ostrel-mobile-ui/frames';
 import { useStillShown } from '../../shared/use-still-shown';
 import { afterNextFrame } from '../../shared/after-frame';
-import { useAppServices, useFeatureOn } from '../../shared/app-services';
+import { useAppServices } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import type { ScreenProps } from '../../shared/router/screen-props';
-import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
+import { OwnItemMenu, useOwnItemActions } from '../common/own-item-actions';
 import type { Deck, FlashCard } from '../../models/learning';
-import { askText } from '../../shared/ask-text';
 import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
 import { studyPath } from '../learning-paths';
 import { showCardSheet } from './card-sheet';
 import { deckHeaderLine, plainCardText, shownDeckCounts, withCard } from './deck-rules';
 import styles from './decks.module.css';
+import { useHiddenIds } from '../common/use-hidden-ids';
 
 const playGlyph = lucideGlyph('play', Play);
-
-type MenuChoice = 'rename' | 'share' | 'delete';
 
 /** One deck: its cards, adding, editing and removing them, renaming, sharing and deleting it. */
 export function DeckScreen({ match }: ScreenProps) {
@@ -43,12 +39,11 @@ export function DeckScreen({ match }: ScreenProps) {
   const { ports } = useAppServices();
   const learning = useLearning();
   const router = useTilumaRouter();
+  const own = useOwnItemActions();
   const shown = useStillShown();
   const errors = useErrorContext();
-  const community = useFeatureOn('community');
-  const sharing = useCommunityContext();
   const deck = useLearningStore((store) => store.heldDeck(deckId));
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  const [hidden, hide] = useHiddenIds();
   // Cards whose undo window closed without an undo; every save until theirs leaves them out.
   const removed = useRef(new Set<string>());
 
@@ -79,14 +74,6 @@ export function DeckScreen({ match }: ScreenProps) {
     await save((held) => ({ title: held.title, cards: withCard(kept(held), edited) })).catch(() => undefined);
   };
 
-  const hide = (id: string, on: boolean) =>
-    setHidden((held) => {
-      const next = new Set(held);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
   const deleteCard = async (card: FlashCard) => {
     hide(card.id, true);
     const undone = await showUndoToast(ui, l.flashcardsCardDeleted, l.commonUndo);
@@ -98,49 +85,16 @@ export function DeckScreen({ match }: ScreenProps) {
     if (shown.current) hide(card.id, false);
   };
 
-  const menu = async () => {
-    const items: AdaptiveMenuItem<MenuChoice>[] = [
-      { value: 'rename', label: l.flashcardsRename, icon: <Pencil size={18} aria-hidden /> },
-      ...(!deck.isSample && community
-        ? [
-            {
-              value: 'share' as const,
-              label: l.communityShareToCommunity,
-              icon: <Share2 size={18} aria-hidden />,
-            },
-          ]
-        : []),
-      { value: 'delete', label: l.flashcardsDeleteDeck, destructive: true },
-    ];
-    const chosen = await showAdaptiveActionSheet(ui, items, deck.title);
-    if (chosen === null || !shown.current) return;
-    if (chosen.value === 'rename') {
-      const title = await askText(l.flashcardsRenameDeck, l.flashcardsDeckName, { initial: deck.title });
-      if (title === null || title === deck.title || !shown.current) return;
-      await save((held) => ({ title, cards: kept(held) })).catch(() => undefined);
-    } else if (chosen.value === 'share') {
-      await showShareSheet(sharing, {
-        kind: 'BANK',
-        id: deck.id,
-        title: deck.title,
-        description: deck.description,
-      });
-    } else {
-      const sure = await showConfirmDialog(
-        ui,
-        l.flashcardsDeleteTitle(deck.title),
-        l.flashcardsItsCardsAndReviewHistoryGo,
-        l.commonDelete,
-      );
-      if (!sure || !shown.current) return;
-      try {
-        await learning.deleteDeck(deck.id);
-        if (shown.current) router.pop();
-      } catch (failure) {
-        if (shown.current) showErrorToast(errors, failure, (t, friendly) => t.commonCouldNotDelete(friendly));
-      }
-    }
+  const rename = async () => {
+    const title = await own.newTitle(l.flashcardsRenameDeck, l.flashcardsDeckName, deck.title);
+    if (title !== null) await save((held) => ({ title, cards: kept(held) })).catch(() => undefined);
   };
+
+  const remove = () =>
+    own.deleteAndLeave(
+      { title: l.flashcardsDeleteTitle(deck.title), body: l.flashcardsItsCardsAndReviewHistoryGo },
+      () => learning.deleteDeck(deck.id),
+    );
 
   const cards = deck.items.filter((card) => !hidden.has(card.id));
   const counts = shownDeckCounts(deck, hidden, ports.clock.now().getTime());
@@ -158,21 +112,21 @@ export function DeckScreen({ match }: ScreenProps) {
             label={l.flashcardsAddCardAction}
             onPressed={() => void editCard(null)}
           />,
-          <button
+          <OwnItemMenu
             key="more"
-            type="button"
-            className={styles.iconButton}
-            aria-label={l.flashcardsMore}
-            title={l.flashcardsMore}
-            onClick={() => void menu()}
-          >
-            <Ellipsis size={22} aria-hidden />
-          </button>,
+            label={l.flashcardsMore}
+            item={{
+              isSample: deck.isSample,
+              source: { kind: 'BANK', id: deck.id, title: deck.title, description: deck.description },
+            }}
+            rename={{ label: l.flashcardsRename, run: rename }}
+            remove={{ label: l.flashcardsDeleteDeck, run: remove }}
+          />,
         ]}
       />
       <PageBody>
         <header className={styles.header}>
-          <h2 className={styles.deckTitle}>{deck.title}</h2>
+          <h2 className={frameClasses.itemTitle}>{deck.title}</h2>
           <p className={styles.muted}>{deckHeaderLine(l, counts)}</p>
         </header>
         <CopiedOrigin from={deck.copiedFrom} targetId={deck.id} reload={() => learning.loadDeck(deck.id)} />

@@ -1,15 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  BookOpen,
-  CircleCheck,
-  CircleHelp,
-  Ellipsis,
-  Layers,
-  Map as MapIcon,
-  Pencil,
-  Share2,
-  Trash2,
-} from 'lucide-react';
+import { useEffect, type ReactNode } from 'react';
+import { BookOpen, CircleCheck, CircleHelp, Layers, Map as MapIcon, Trash2 } from 'lucide-react';
 import {
   AdaptiveSwipeRow,
   AppBarTextAction,
@@ -17,24 +7,21 @@ import {
   IosAppBar,
   NudgeChip,
   SectionLabel,
-  showAdaptiveActionSheet,
-  showConfirmDialog,
   showUndoToast,
   useUiContext,
-  type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
+import { ItemHeading } from 'ostrel-mobile-ui/frames';
 import { useStillShown } from '../../shared/use-still-shown';
 import { afterNextFrame } from '../../shared/after-frame';
-import { useFeatureOn, usePorts } from '../../shared/app-services';
+import { usePorts } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import type { ScreenProps } from '../../shared/router/screen-props';
-import { showShareSheet, useCommunityContext } from '../../community';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
+import { OwnItemMenu, useOwnItemActions } from '../common/own-item-actions';
 import type { Journey, JourneyStep } from '../../models/learning';
-import { askText } from '../../shared/ask-text';
 import { CheckCircle } from '../../shared/check-circle';
 import {
   EmptyCard,
@@ -50,8 +37,7 @@ import { showResourceSheet } from './resource-sheet';
 import { showStepSheet } from './step-sheet';
 import { reorderedStepIds, shownProgress, stepMeta, stepOpening, stepPassMark } from './step-rules';
 import styles from './journeys.module.css';
-
-type MenuChoice = 'rename' | 'share' | 'delete';
+import { useHiddenIds } from '../common/use-hidden-ids';
 
 /** The journey the store holds: its full copy, else its row in the list. */
 function heldJourney(store: ReturnType<typeof useLearning>, id: string): Journey | null {
@@ -66,12 +52,11 @@ export function JourneyScreen({ match }: ScreenProps) {
   const { urlOpener } = usePorts();
   const learning = useLearning();
   const router = useTilumaRouter();
+  const own = useOwnItemActions();
   const shown = useStillShown();
   const errors = useErrorContext();
-  const community = useFeatureOn('community');
-  const sharing = useCommunityContext();
   const journey = useLearningStore((store) => heldJourney(store, journeyId));
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  const [hidden, hide] = useHiddenIds();
 
   // Runs again each time the page shows after a study or quiz page on top of it closes.
   useEffect(() => afterNextFrame(() => void learning.loadJourney(journeyId)), [learning, journeyId]);
@@ -116,14 +101,6 @@ export function JourneyScreen({ match }: ScreenProps) {
     } else await toggle(step);
   };
 
-  const hide = (id: string, on: boolean) =>
-    setHidden((held) => {
-      const next = new Set(held);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
   const deleteStep = async (step: JourneyStep) => {
     hide(step.id, true);
     const undone = await showUndoToast(ui, l.journeyStepRemoved, l.commonUndo);
@@ -164,58 +141,21 @@ export function JourneyScreen({ match }: ScreenProps) {
     }
   };
 
-  const menu = async () => {
-    const items: AdaptiveMenuItem<MenuChoice>[] = [
-      { value: 'rename', label: l.companiesRename, icon: <Pencil size={18} aria-hidden /> },
-      ...(!journey.isSample && community
-        ? [
-            {
-              value: 'share' as const,
-              label: l.communityShareToCommunity,
-              icon: <Share2 size={18} aria-hidden />,
-            },
-          ]
-        : []),
-      {
-        value: 'delete',
-        label: l.journeysDeleteJourney,
-        icon: <Trash2 size={18} aria-hidden />,
-        destructive: true,
-      },
-    ];
-    const chosen = await showAdaptiveActionSheet(ui, items, journey.title);
-    if (chosen === null || !shown.current) return;
-    if (chosen.value === 'rename') {
-      const title = await askText(l.journeysRenameJourney, l.commonTitle, { initial: journey.title });
-      if (title === null || title === journey.title || !shown.current) return;
-      try {
-        await learning.updateJourney(journey.id, { title });
-      } catch (failure) {
-        fail(failure, (t, friendly) => t.commonCouldNotRename(friendly));
-      }
-    } else if (chosen.value === 'share') {
-      await showShareSheet(sharing, {
-        kind: 'JOURNEY',
-        id: journey.id,
-        title: journey.title,
-        description: journey.description,
-      });
-    } else {
-      const sure = await showConfirmDialog(
-        ui,
-        l.journeysDeleteTitle(journey.title),
-        l.journeysItsStepsGoWithItThis,
-        l.commonDelete,
-      );
-      if (!sure || !shown.current) return;
-      try {
-        await learning.deleteJourney(journey.id);
-        if (shown.current) router.pop();
-      } catch (failure) {
-        fail(failure, (t, friendly) => t.commonCouldNotDelete(friendly));
-      }
+  const rename = async () => {
+    const title = await own.newTitle(l.journeysRenameJourney, l.commonTitle, journey.title);
+    if (title === null) return;
+    try {
+      await learning.updateJourney(journey.id, { title });
+    } catch (failure) {
+      fail(failure, (t, friendly) => t.commonCouldNotRename(friendly));
     }
   };
+
+  const remove = () =>
+    own.deleteAndLeave(
+      { title: l.journeysDeleteTitle(journey.title), body: l.journeysItsStepsGoWithItThis },
+      () => learning.deleteJourney(journey.id),
+    );
 
   const { done, total } = shownProgress(journey, hidden);
 
@@ -223,21 +163,24 @@ export function JourneyScreen({ match }: ScreenProps) {
     <div>
       {bar([
         <AppBarTextAction key="add" label={l.journeyAddStep} onPressed={() => void addStep()} />,
-        <button
+        <OwnItemMenu
           key="more"
-          type="button"
-          className={styles.iconButton}
-          aria-label={l.journeysMore}
-          title={l.journeysMore}
-          onClick={() => void menu()}
-        >
-          <Ellipsis size={22} aria-hidden />
-        </button>,
+          label={l.journeysMore}
+          item={{
+            isSample: journey.isSample,
+            source: {
+              kind: 'JOURNEY',
+              id: journey.id,
+              title: journey.title,
+              description: journey.description,
+            },
+          }}
+          rename={{ label: l.companiesRename, run: rename }}
+          remove={{ label: l.journeysDeleteJourney, run: remove, icon: true }}
+        />,
       ])}
       <PageBody>
-        <header className={styles.header}>
-          <h2 className={styles.title}>{journey.title}</h2>
-          {journey.description !== null ? <p className={styles.description}>{journey.description}</p> : null}
+        <ItemHeading title={journey.title} description={journey.description}>
           <CopiedOrigin
             from={journey.copiedFrom}
             targetId={journey.id}
@@ -256,7 +199,7 @@ export function JourneyScreen({ match }: ScreenProps) {
               />
             </div>
           ) : null}
-        </header>
+        </ItemHeading>
         <SectionLabel text={l.journeySteps} />
         {visible.length > 0 ? (
           <GlassCard padding={0}>

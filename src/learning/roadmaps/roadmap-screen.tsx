@@ -12,17 +12,17 @@ import {
   openOverlay,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
+import { AppBarIconAction, ItemHeading } from 'ostrel-mobile-ui/frames';
 import { useStillShown } from '../../shared/use-still-shown';
 import { afterNextFrame } from '../../shared/after-frame';
-import { useFeatureOn } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import type { ScreenProps } from '../../shared/router/screen-props';
-import { showShareSheet, useCommunityContext } from '../../community';
 import type { AppLocalizations } from '../../l10n';
 import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
+import { useOwnItemActions } from '../common/own-item-actions';
 import { RoadmapNode, type Roadmap } from '../../models/learning';
 import type { LearningState } from '../../state';
 import { askText } from '../../shared/ask-text';
@@ -69,10 +69,9 @@ export function RoadmapScreen({ match }: ScreenProps) {
   const l = useAppLocalizations();
   const learning = useLearning();
   const router = useTilumaRouter();
+  const own = useOwnItemActions();
   const shown = useStillShown();
   const errors = useErrorContext();
-  const community = useFeatureOn('community');
-  const sharing = useCommunityContext();
   const roadmap = useLearningStore((store) => heldRoadmap(store, roadmapId));
 
   useEffect(() => afterNextFrame(() => void learning.loadRoadmap(roadmapId)), [learning, roadmapId]);
@@ -129,60 +128,42 @@ export function RoadmapScreen({ match }: ScreenProps) {
     );
   };
 
-  const remove = async () => {
-    const sure = await confirmDelete(
-      l,
-      l.roadmapsDeleteName(roadmap.name),
-      l.roadmapsItsTopicsGoWithItJourneys,
+  const remove = () =>
+    own.deleteAndLeave(
+      () => confirmDelete(l, l.roadmapsDeleteName(roadmap.name), l.roadmapsItsTopicsGoWithItJourneys),
+      () => learning.deleteRoadmap(roadmap.id),
     );
-    if (!sure || !shown.current) return;
-    await attempt(
-      async () => {
-        await learning.deleteRoadmap(roadmap.id);
-        if (shown.current) router.pop();
-      },
-      (t, friendly) => t.commonCouldNotDelete(friendly),
-    );
-  };
 
   const owner = roadmap.isOwner;
   const bar = [
     ...(owner
       ? [<AppBarTextAction key="add" label={l.roadmapsAddTopic} onPressed={() => void addTopic()} />]
       : []),
-    ...(owner && !roadmap.isSample && community
+    ...(owner && own.canShare(roadmap.isSample)
       ? [
-          <button
+          <AppBarIconAction
             key="share"
-            type="button"
-            className={styles.iconButton}
-            aria-label={l.communityShareToCommunity}
-            title={l.communityShareToCommunity}
-            onClick={() =>
-              void showShareSheet(sharing, {
+            label={l.communityShareToCommunity}
+            icon={<Share2 size={20} aria-hidden />}
+            onPressed={() =>
+              void own.share({
                 kind: 'ROADMAP',
                 id: roadmap.id,
                 title: roadmap.name,
                 description: roadmap.description,
               })
             }
-          >
-            <Share2 size={20} aria-hidden />
-          </button>,
+          />,
         ]
       : []),
     ...(owner
       ? [
-          <button
+          <AppBarIconAction
             key="delete"
-            type="button"
-            className={styles.iconButton}
-            aria-label={l.roadmapsDeleteRoadmap}
-            title={l.roadmapsDeleteRoadmap}
-            onClick={() => void remove()}
-          >
-            <Trash2 size={20} aria-hidden />
-          </button>,
+            label={l.roadmapsDeleteRoadmap}
+            icon={<Trash2 size={20} aria-hidden />}
+            onPressed={() => void remove()}
+          />,
         ]
       : []),
   ];
@@ -192,9 +173,7 @@ export function RoadmapScreen({ match }: ScreenProps) {
     <div>
       <IosAppBar backLabel={l.commonBack} title={l.roadmapTitle} fallbackRoute="/roadmaps" actions={bar} />
       <PageBody>
-        <header className={styles.header}>
-          <h2 className={styles.title}>{roadmap.name}</h2>
-          {roadmap.description !== null ? <p className={styles.description}>{roadmap.description}</p> : null}
+        <ItemHeading title={roadmap.name} description={roadmap.description}>
           <CopiedOrigin
             from={roadmap.copiedFrom}
             targetId={roadmap.id}
@@ -203,7 +182,7 @@ export function RoadmapScreen({ match }: ScreenProps) {
           <p className={styles.muted}>
             {l.roadmapsDonecountOfNodecountTopicsDoneTap(String(roadmap.countsDone), String(topics.length))}
           </p>
-        </header>
+        </ItemHeading>
         <SectionLabel text={l.roadmapsTopicsInOrder} />
         {topics.length === 0 ? (
           <GlassCard>

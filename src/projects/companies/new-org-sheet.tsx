@@ -2,19 +2,16 @@ import { useState } from 'react';
 import { Check } from 'lucide-react';
 import {
   AdaptiveSegmented,
-  GlassPanel,
-  PillButton,
-  SectionLabel,
   lucideGlyph,
   openBottomSheet,
   useAppTokens,
-  useKeyboardInset,
   useMountedRef,
 } from 'ostrel-mobile-ui';
+import { SheetFrame } from 'ostrel-mobile-ui/frames';
 import { formatStrings, useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import { friendlyErrorText } from '../../state/friendly-error';
-import { SwitchRow } from '../switch-row';
+import { TodaySwitches } from '../switch-row';
 import {
   ORG_ACCENTS,
   initialNewOrgForm,
@@ -30,7 +27,6 @@ function NewOrgSheet({ state, close }: { state: TilumaState; close: () => void }
   const l = useAppLocalizations();
   const tokens = useAppTokens();
   const mounted = useMountedRef();
-  const keyboard = useKeyboardInset();
   const [form, setForm] = useState<NewOrgForm>(initialNewOrgForm);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -62,73 +58,65 @@ function NewOrgSheet({ state, close }: { state: TilumaState; close: () => void }
     { value: 'client', label: l.newOrgClient },
   ];
   return (
-    <div className={styles.sheet} style={{ paddingBottom: 12 + keyboard }}>
-      <GlassPanel padding={[14, 16, 14, 16]}>
-        <SectionLabel text={l.newOrgTitle} dotColor={tokens.primary} />
-        <label className={styles.fieldLabel}>
-          {l.newOrgName}
-          <input
-            className={styles.input}
-            value={form.name}
-            autoFocus
-            autoCapitalize="off"
-            autoComplete="off"
-            onChange={(event) => change({ name: event.target.value })}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void save();
-            }}
-          />
-        </label>
-        <AdaptiveSegmented<OrganizationKind>
-          label={l.newOrgTitle}
-          segments={kinds}
-          selected={form.kind}
-          onChanged={(kind) => {
-            if (kind !== null) change({ kind });
+    <SheetFrame
+      title={l.newOrgTitle}
+      dotColor={tokens.primary}
+      padding={[14, 16, 14, 16]}
+      snug
+      error={error}
+      busy={saving}
+      dimWhileBusy
+      cancelLabel={l.companiesCancel}
+      onCancel={close}
+      primary={{
+        label: saving ? l.commonSaving : l.commonCreate,
+        icon: checkGlyph,
+        onPressed: () => void save(),
+      }}
+    >
+      <label className={styles.fieldLabel}>
+        {l.newOrgName}
+        <input
+          className={styles.input}
+          value={form.name}
+          autoFocus
+          autoCapitalize="off"
+          autoComplete="off"
+          onChange={(event) => change({ name: event.target.value })}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') void save();
           }}
         />
-        <p className={styles.heading}>{l.newOrgAccent}</p>
-        <div className={styles.accents} role="group" aria-label={l.newOrgAccent}>
-          {ORG_ACCENTS.map((hex) => (
-            <button
-              key={hex}
-              type="button"
-              className={styles.accent}
-              style={{ background: `#${hex}` }}
-              aria-label={`#${hex}`}
-              aria-pressed={form.color === hex}
-              onClick={() => change({ color: hex })}
-            />
-          ))}
-        </div>
-        <SwitchRow
-          label={l.newOrgShowOnToday}
-          value={form.showOnToday}
-          onChanged={(showOnToday) => change({ showOnToday })}
-        />
-        <SwitchRow
-          label={l.newOrgOnlyDuringWorkHours}
-          value={form.workHoursOnly}
-          onChanged={(workHoursOnly) => change({ workHoursOnly })}
-        />
-        {error !== null ? (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
-        ) : null}
-        <div className={styles.buttons} data-busy={saving ? '' : undefined}>
-          <PillButton label={l.companiesCancel} minHeight={30} onPressed={saving ? undefined : close} />
-          <span className={styles.spacer} />
-          <PillButton
-            filled
-            icon={checkGlyph}
-            minHeight={30}
-            label={saving ? l.commonSaving : l.commonCreate}
-            onPressed={saving ? undefined : () => void save()}
+      </label>
+      <AdaptiveSegmented<OrganizationKind>
+        label={l.newOrgTitle}
+        segments={kinds}
+        selected={form.kind}
+        onChanged={(kind) => {
+          if (kind !== null) change({ kind });
+        }}
+      />
+      <p className={styles.heading}>{l.newOrgAccent}</p>
+      <div className={styles.accents} role="group" aria-label={l.newOrgAccent}>
+        {ORG_ACCENTS.map((hex) => (
+          <button
+            key={hex}
+            type="button"
+            className={styles.accent}
+            style={{ background: `#${hex}` }}
+            aria-label={`#${hex}`}
+            aria-pressed={form.color === hex}
+            onClick={() => change({ color: hex })}
           />
-        </div>
-      </GlassPanel>
-    </div>
+        ))}
+      </div>
+      <TodaySwitches
+        labels={{ today: l.newOrgShowOnToday, workHours: l.newOrgOnlyDuringWorkHours }}
+        showOnToday={form.showOnToday}
+        workHoursOnly={form.workHoursOnly}
+        onChanged={change}
+      />
+    </SheetFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { AdaptiveSelect, ModalSurface, openOverlay, useCupertino, useStore } from 'ostrel-mobile-ui';
+import { AdaptiveSelect, openOverlay, useStore } from 'ostrel-mobile-ui';
+import { DialogSurface } from 'ostrel-mobile-ui/frames';
 import { useAppLocalizations } from '../../l10n';
 import type { Organization } from '../../models/organization';
 import type { TilumaState } from '../../state';
@@ -17,7 +18,6 @@ interface SafeDeleteProps {
 function SafeDeleteDialog({ state, organization, close }: SafeDeleteProps) {
   const organizations = useStore(state.feed.organizationsStore, (store) => store.organizations);
   const l = useAppLocalizations();
-  const cupertino = useCupertino();
   const { data: preview, error } = useOpenedOnce(state.companyDetails.deletePreviews, organization.id, () =>
     state.companyDetails.openDeletePreview(organization.id),
   );
@@ -33,11 +33,10 @@ function SafeDeleteDialog({ state, organization, close }: SafeDeleteProps) {
   const canDelete = preview !== null && moveTo !== null;
   const title = l.companiesDeleteName(organization.name);
   return (
-    <ModalSurface
+    <DialogSurface
       label={title}
       role="alertdialog"
       onDismiss={() => close(null)}
-      className={cupertino ? styles.cupertino : styles.material}
       initialFocus={(root) => root.querySelector<HTMLElement>('[data-cancel]')}
     >
       <h2 className={styles.title}>{title}</h2>
@@ -70,7 +69,7 @@ function SafeDeleteDialog({ state, organization, close }: SafeDeleteProps) {
           {l.companyDeleteCompany}
         </button>
       </div>
-    </ModalSurface>
+    </DialogSurface>
   );
 }
 

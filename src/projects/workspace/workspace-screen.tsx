@@ -1,7 +1,7 @@
 import { lazy, Suspense, useRef } from 'react';
 import { ChevronRight, Ellipsis, Laptop, Plus } from 'lucide-react';
 import { GlassPanel, useElementWidth, useUiContext } from 'ostrel-mobile-ui';
-import { useAppServices, useTiluma } from '../../shared/app-services';
+import { useAppServices, useTilumaStore } from '../../shared/app-services';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { goalPageLocation } from '../../shared/goal-location';
@@ -112,8 +112,9 @@ function TaskList({ tasks }: { tasks: readonly GoalTask[] }) {
 
 function Overview({ wide }: { wide: boolean }) {
   const l = useAppLocalizations();
-  const goals = useTiluma((s) => s.goals);
-  const nextActions = useTiluma((s) => s.nextActions.length);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
+  const lessMode = useTilumaStore('appearanceStore', (s) => s.lessMode);
+  const nextActions = useTilumaStore('goalsStore', (s) => s.nextActions(lessMode).length);
   const figures = overviewFigures(goals, nextActions);
   const stats = [
     [l.wsActiveGoals, figures.activeGoals, l.wsAcrossFour],
@@ -169,7 +170,7 @@ function SimpleGrid({ pairs }: { pairs: readonly (readonly [string, string])[] }
 
 function WorkspaceBody({ kind, wide }: { kind: WorkspaceKind; wide: boolean }) {
   const { state } = useAppServices();
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const l = useAppLocalizations();
   switch (kind) {
     case WorkspaceKind.overview:
@@ -206,7 +207,7 @@ export function WorkspaceScreen({ match }: ScreenProps) {
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   // Follow the store, so the page redraws whenever any goal changes.
-  useTiluma((s) => s.goals);
+  useTilumaStore('goalsStore', (s) => s.goals);
   const wide = isWideWorkspace(width);
   const measured = width > 0;
   const showsManage = measured && !wide && kind === WorkspaceKind.manage;

@@ -24,7 +24,7 @@ export interface SampleKeepBarProps {
 export function SampleKeepBar({ state: given, kind, id, insets }: SampleKeepBarProps) {
   const services = useAppServices();
   const state = given ?? services.state;
-  const sample = useStore(state.samples, () => state.isSample(kind, id));
+  const sample = useStore(state.onboarding, (onboarding) => onboarding.isSample(kind, id));
   const errors = useSampleErrorContext(state);
   const shown = useStillShown();
   const keepingRef = useRef(false);

@@ -1,5 +1,6 @@
 import { Building2, Check, CornerDownRight, Folder, Inbox, Plus, Target } from 'lucide-react';
 import { ChoiceTile, GlassPanel, openBottomSheet, useAppTheme } from 'ostrel-mobile-ui';
+import { memo, useMemo } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import {
@@ -17,7 +18,9 @@ export function destinationSources(state: TilumaState): DestinationSources {
 }
 
 export interface WhereItGoesProps {
-  readonly state: TilumaState;
+  readonly goals: DestinationSources['goals'];
+  readonly projects: DestinationSources['projects'];
+  readonly organizations: DestinationSources['organizations'];
   readonly destKey: string;
   readonly onChoose: (key: string) => void;
   readonly onMore: () => void;
@@ -25,10 +28,19 @@ export interface WhereItGoesProps {
 }
 
 /** The "Where it goes" tiles: the inbox, the four latest goals and projects, and "More". */
-export function WhereItGoes({ state, destKey, onChoose, onMore, onNewGoal }: WhereItGoesProps) {
+export const WhereItGoes = memo(function WhereItGoes({
+  goals,
+  projects,
+  organizations,
+  destKey,
+  onChoose,
+  onMore,
+  onNewGoal,
+}: WhereItGoesProps) {
   const t = useAppLocalizations();
   const primary = useAppTheme().tokens.primary;
-  const all = destinationTiles(state.goals, state.feed.projects);
+  // The stores replace a list when it changes, so the ranking holds until then.
+  const all = useMemo(() => destinationTiles(goals, projects), [goals, projects]);
   const shown = all.slice(0, 4);
   const visible = destKey === 'inbox' || shown.some((tile) => tile.key === destKey);
   const tiles = [
@@ -56,7 +68,7 @@ export function WhereItGoes({ state, destKey, onChoose, onMore, onNewGoal }: Whe
       : [
           <ChoiceTile
             key="chosen"
-            title={destinationName(t, destKey, destinationSources(state))}
+            title={destinationName(t, destKey, { goals, projects, organizations })}
             subtitle={t.captureSheetChosenHint}
             icon={<Check size={18} aria-hidden />}
             selected
@@ -76,7 +88,7 @@ export function WhereItGoes({ state, destKey, onChoose, onMore, onNewGoal }: Whe
     ),
   ];
   return <div className={styles.tiles}>{tiles}</div>;
-}
+});
 
 function RowIcon({ icon }: { icon: Extract<PickerRow, { kind: 'row' }>['icon'] }) {
   switch (icon) {

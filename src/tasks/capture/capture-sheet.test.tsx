@@ -8,6 +8,7 @@ import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Goal } from '../../models/goal';
 import { Organization } from '../../models/organization';
+import { Project } from '../../models/project';
 import type { JsonMap } from '../../models/json';
 import { TodayResponse } from '../../models/today-item';
 import { createMemoryPorts } from '../../platform/ports';
@@ -293,6 +294,35 @@ describe('the lands-on preview', () => {
       dueTime: '13:30',
       estimateMin: 60,
     });
+  });
+
+  it('keeps the tip and the preview in step with keys that leave the day and part as they were', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field } = await openSheet();
+    const tip = /^Tip: describe the result/;
+    expect(within(sheet).getByText(tip)).toBeInTheDocument();
+    await user.type(field, 'W');
+    expect(within(sheet).queryByText(tip)).toBeNull();
+    await user.type(field, 'rite tomorrow afternoon');
+    const preview = () => within(sheet).getByRole('heading', { name: /^LANDS ON / }).parentElement;
+    expect(preview()).toHaveTextContent('Write tomorrow afternoon');
+    await user.type(field, ' for Ana');
+    expect(preview()).toHaveTextContent('Write tomorrow afternoon for Ana');
+    await user.clear(field);
+    expect(within(sheet).getByText(tip)).toBeInTheDocument();
+  });
+
+  it('shows a project that arrives while the sheet is open among the tiles, with nothing typed', async () => {
+    let arrive!: (projects: Project[]) => void;
+    const { sheet } = await openSheet({
+      setup: (s) => s.on('fetchProjects', () => new Promise<Project[]>((resolve) => (arrive = resolve))),
+    });
+    expect(within(sheet).queryByRole('button', { name: /Garden/ })).toBeNull();
+    await act(async () => {
+      arrive([Project.fromJson({ id: 'p2', name: 'Garden', updatedAt: '2026-12-15T10:00:00Z' })]);
+      await settle();
+    });
+    expect(within(sheet).getByRole('button', { name: /Garden/ })).toBeInTheDocument();
   });
 
   it('late in the day the afternoon has no room and the task goes in without a time', async () => {

@@ -2,16 +2,31 @@ import { CheckCircle2, Sparkles, StickyNote, Target } from 'lucide-react';
 import {
   FinishLineTip,
   FitText,
+  type FinishLineTipProps,
   openBottomSheet,
   showAppToast,
   useAppTheme,
   useEarlyKeys,
+  shallowEqual,
+  useListenable,
+  useStore,
   useTextScale,
   useUiContext,
+  ValueNotifier,
   type UiContext,
 } from 'ostrel-mobile-ui';
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { usePorts } from '../../shared/app-services';
+import type { Clock } from '../../platform/clock';
 import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { formatLocale, formatStrings, localeText, useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -36,7 +51,7 @@ import { captureSlot, captureTime } from './capture-placement';
 import { CaptureWhen } from './capture-when';
 import { EstimatePills } from './estimate-pills';
 import { goalPageLocation } from '../../shared/goal-location';
-import { LandsOnPreview } from './lands-on-preview';
+import { LandsOnPreview, type LandsOnPreviewProps } from './lands-on-preview';
 import { parseWhen } from './when-parse';
 import styles from './capture-sheet.module.css';
 import { useErrorContext } from '../../shared/error-context';
@@ -83,6 +98,102 @@ interface Added {
 
 const noneAdded: Added = { count: 0, lastId: null, lastGoalId: null, lastPlace: null };
 
+// The line lives in a notifier of its own, so a key redraws the field and what reads the line, not
+// the whole sheet; the sheet redraws only when what the line says changes the form.
+class LineText extends ValueNotifier<string> {
+  set(text: string): void {
+    this.value = text;
+  }
+}
+
+interface LineProps {
+  readonly line: LineText;
+}
+
+function CaptureLine({
+  line,
+  field,
+  placeholder,
+  onText,
+  onEnter,
+}: LineProps & {
+  field: RefObject<HTMLTextAreaElement | null>;
+  placeholder: string;
+  onText: (value: string) => void;
+  onEnter: () => void;
+}) {
+  const text = useListenable(line).value;
+  return (
+    <textarea
+      ref={field}
+      className={styles.input}
+      value={text}
+      rows={1}
+      maxLength={500}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      autoCapitalize="sentences"
+      enterKeyHint="done"
+      onChange={(event) => onText(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+          event.preventDefault();
+          onEnter();
+        }
+      }}
+    />
+  );
+}
+
+function LineTip({ line, ...props }: LineProps & Omit<FinishLineTipProps, 'text'>) {
+  return <FinishLineTip {...props} text={useListenable(line).value} />;
+}
+
+function LinePreview({
+  line,
+  clock,
+  ...props
+}: LineProps & { clock: Clock } & Omit<LandsOnPreviewProps, 'text' | 'now'>) {
+  return <LandsOnPreview {...props} text={useListenable(line).value} now={clock.now()} />;
+}
+
+const ContextPicker = memo(TaskContextPicker);
+
+const SaveAsTiles = memo(function SaveAsTiles({
+  selected,
+  onPick,
+}: {
+  selected: CaptureSaveAs;
+  onPick: (value: CaptureSaveAs) => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.section}>
+      <CaptureLabel text={t.captureSaveAs} />
+      <div className={styles.saveAs}>
+        <SaveAsTile
+          icon={<CheckCircle2 size={20} aria-hidden />}
+          label={t.captureTask}
+          selected={selected === 'task'}
+          onTap={() => onPick('task')}
+        />
+        <SaveAsTile
+          icon={<StickyNote size={20} aria-hidden />}
+          label={t.captureNote}
+          selected={selected === 'note'}
+          onTap={() => onPick('note')}
+        />
+        <SaveAsTile
+          icon={<Target size={20} aria-hidden />}
+          label={t.captureSheetGoal}
+          selected={selected === 'goal'}
+          onTap={() => onPick('goal')}
+        />
+      </div>
+    </div>
+  );
+});
+
 function SaveAsTile({
   icon,
   label,
@@ -118,7 +229,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const feed = state.feed;
   const now = clock.now();
   const [form, setForm] = useState<CaptureForm>(() => initialCaptureForm(destination.key, dayKey(now)));
-  const [text, setText] = useState('');
+  const [line] = useState(() => new LineText(''));
   const [contexts, setContexts] = useState<ReadonlySet<TaskContext>>(new Set());
   const [contextsOpen, setContextsOpen] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -146,11 +257,12 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   }, [feed, clock]);
 
   const isOpen = () => open.current;
-  const sources = destinationSources(state);
+  // The tiles follow the goals and projects as they arrive, not only when a key redraws the sheet.
+  const sources = useStore(state, destinationSources, shallowEqual);
   const placeName = destinationName(t, form.dest, sources);
 
   const onText = (value: string) => {
-    setText(value);
+    line.set(value);
     setForm((current) => applyParse(current, parseWhen(value, localeText(formatLocale), clock.now())));
   };
   // The line comes first, with whatever was typed since the tap that opened the sheet.
@@ -158,7 +270,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
 
   const save = async (keepOpen: boolean) => {
     if (savingNow.current) return;
-    const title = text.trim();
+    const title = line.value.trim();
     if (title === '') {
       setError(t.captureWriteFirst);
       return;
@@ -203,7 +315,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       onAdded?.();
       if (keepOpen) {
         if (!open.current) return;
-        setText('');
+        line.set('');
         setSaving(false);
         setAdded((current) => ({
           count: current.count + 1,
@@ -246,10 +358,18 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     else if (open.current) setAdded((current) => (current === reduced ? before : current));
   };
 
-  const more = async () => {
-    const key = await pickParent(state, form.dest, t.captureAddTo);
-    if (key !== null && open.current) setForm((current) => ({ ...current, dest: key }));
-  };
+  // Stable handlers, so a change of the form redraws only the sections that show what changed.
+  const chooseDest = useCallback((key: string) => setForm((current) => ({ ...current, dest: key })), []);
+  const dest = form.dest;
+  const more = useCallback(() => {
+    void pickParent(state, dest, t.captureAddTo).then((key) => {
+      if (key !== null && open.current) chooseDest(key);
+    });
+  }, [state, dest, t, chooseDest]);
+  const setEstimate = useCallback(
+    (estimate: number | null) => setForm((current) => ({ ...current, estimate })),
+    [],
+  );
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -257,7 +377,11 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   };
 
   const isTask = form.saveAs === 'task';
-  const saveAs = (value: CaptureSaveAs) => setForm((current) => ({ ...current, saveAs: value }));
+  const saveAs = useCallback(
+    (value: CaptureSaveAs) => setForm((current) => ({ ...current, saveAs: value })),
+    [],
+  );
+  const newGoal = useCallback(() => saveAs('goal'), [saveAs]);
   const stacked = textScale > 1.6;
 
   return (
@@ -280,64 +404,33 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       <div className={styles.body} onTouchMove={() => field.current?.blur()}>
         <label className={styles.field}>
           <Sparkles size={20} className={styles.fieldIcon} aria-hidden />
-          <textarea
-            ref={field}
-            className={styles.input}
-            value={text}
-            rows={1}
-            maxLength={500}
+          <CaptureLine
+            line={line}
+            field={field}
             placeholder={t.captureSheetPlaceholder}
-            aria-label={t.captureSheetPlaceholder}
-            autoCapitalize="sentences"
-            enterKeyHint="done"
-            onChange={(event) => onText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-                event.preventDefault();
-                void save(false);
-              }
-            }}
+            onText={onText}
+            onEnter={() => void save(false)}
           />
         </label>
-        <FinishLineTip
-          text={text}
+        <LineTip
+          line={line}
           tips={[t.finishLineTask1, t.finishLineTask2, t.finishLineTask3]}
           color={muted}
           random={tipRandom}
         />
-        <div className={styles.section}>
-          <CaptureLabel text={t.captureSaveAs} />
-          <div className={styles.saveAs}>
-            <SaveAsTile
-              icon={<CheckCircle2 size={20} aria-hidden />}
-              label={t.captureTask}
-              selected={form.saveAs === 'task'}
-              onTap={() => saveAs('task')}
-            />
-            <SaveAsTile
-              icon={<StickyNote size={20} aria-hidden />}
-              label={t.captureNote}
-              selected={form.saveAs === 'note'}
-              onTap={() => saveAs('note')}
-            />
-            <SaveAsTile
-              icon={<Target size={20} aria-hidden />}
-              label={t.captureSheetGoal}
-              selected={form.saveAs === 'goal'}
-              onTap={() => saveAs('goal')}
-            />
-          </div>
-        </div>
+        <SaveAsTiles selected={form.saveAs} onPick={saveAs} />
         {isTask ? (
           <>
             <div className={styles.section}>
               <CaptureLabel text={t.captureSheetWhereItGoes} />
               <WhereItGoes
-                state={state}
+                goals={sources.goals}
+                projects={sources.projects}
+                organizations={sources.organizations}
                 destKey={form.dest}
-                onChoose={(key) => setForm((current) => ({ ...current, dest: key }))}
-                onMore={() => void more()}
-                onNewGoal={() => saveAs('goal')}
+                onChoose={chooseDest}
+                onMore={more}
+                onNewGoal={newGoal}
               />
             </div>
             <div className={styles.section}>
@@ -346,10 +439,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
             </div>
             <div className={styles.section}>
               <CaptureLabel text={t.captureSheetHowLong} />
-              <EstimatePills
-                estimate={form.estimate}
-                onChanged={(estimate) => setForm((current) => ({ ...current, estimate }))}
-              />
+              <EstimatePills estimate={form.estimate} onChanged={setEstimate} />
             </div>
             <div className={styles.contexts}>
               {!contextsOpen && contexts.size === 0 ? (
@@ -359,15 +449,15 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
               ) : (
                 <>
                   <CaptureLabel text={t.taskContextSection} />
-                  <TaskContextPicker selected={contexts} onChanged={setContexts} />
+                  <ContextPicker selected={contexts} onChanged={setContexts} />
                 </>
               )}
             </div>
-            <LandsOnPreview
+            <LinePreview
+              line={line}
+              clock={clock}
               placement={{ ...form, estimateMin: form.estimate }}
-              text={text}
               feed={feed}
-              now={now}
             />
           </>
         ) : (

@@ -1,4 +1,5 @@
 import { ChoicePill } from 'ostrel-mobile-ui';
+import { memo } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { askText } from '../../shared/ask-text';
@@ -23,7 +24,7 @@ export interface EstimatePillsProps {
  * The "How long" pills: a tap sets a preset or clears it again; a long press (or the context
  * menu key) types a length of one's own.
  */
-export function EstimatePills({ estimate, onChanged }: EstimatePillsProps) {
+export const EstimatePills = memo(function EstimatePills({ estimate, onChanged }: EstimatePillsProps) {
   const t = useAppLocalizations();
   const typeOwn = async () => {
     const minutes = await askCustomMinutes(t, estimate);
@@ -45,4 +46,4 @@ export function EstimatePills({ estimate, onChanged }: EstimatePillsProps) {
       <p className={styles.hint}>{t.captureSheetCustomHint}</p>
     </div>
   );
-}
+});

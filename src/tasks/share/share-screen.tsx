@@ -15,7 +15,7 @@ import {
   type AdaptiveSegment,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../shared/use-still-shown';
-import { useAppServices, useFeedStore, useTiluma } from '../../shared/app-services';
+import { useAppServices, useFeedStore, useTilumaStore } from '../../shared/app-services';
 import type { ShareService } from '../../shared/share-service';
 import type { SharedItem } from '../../models/shared-item';
 import { useAppLocalizations } from '../../l10n';
@@ -41,7 +41,7 @@ export function ShareScreen() {
 
 function ShareForm({ share }: { share: ShareService }) {
   const { state, ports } = useAppServices();
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const projects = useFeedStore('projectsStore', (store) => store.projects);
   const l = useAppLocalizations();
   const ui = useUiContext();

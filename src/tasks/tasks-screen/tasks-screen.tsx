@@ -206,7 +206,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
   const [page] = useState(
     () =>
       new TasksScreenState({
-        store,
+        store: store.taskList,
         now: () => ports.clock.nowMs(),
         onMarkedDone: () => Haptics.success(),
         onMoveFailed: (error) => {

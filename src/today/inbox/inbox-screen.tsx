@@ -11,7 +11,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { formatLocale, lookupAppLocalizations, useAppLocalizations } from '../../l10n';
 import type { InboxItem } from '../../models/inbox-item';
-import { useAppServices, useFeedStore, usePorts, useTiluma } from '../../shared/app-services';
+import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../../shared/app-services';
 import { friendlyErrorText } from '../../state';
 import {
   captureAge,
@@ -65,7 +65,7 @@ export function InboxScreen() {
   const errors = useErrorContext();
   const inbox = useStore(state.inbox.list, (list) => list.value);
   const loadError = useStore(state.inbox.list, (list) => list.error);
-  const goals = useTiluma((s) => s.goals);
+  const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const projects = useFeedStore('projectsStore', (store) => store.projects);
   const organizations = useFeedStore('organizationsStore', (store) => store.organizations);
   const [busy, setBusy] = useState(false);

@@ -5,7 +5,6 @@ import {
   PillButton,
   SectionLabel,
   useAppTokens,
-  useListenable,
   useStore,
 } from 'ostrel-mobile-ui';
 import { useEffect, useRef, useState } from 'react';
@@ -64,7 +63,7 @@ function OrderRow({
 }
 
 export function PlanWeekSheet({ state, onClose }: { state: TilumaState; onClose: () => void }) {
-  useListenable(state);
+  const goals = useStore(state.goalsStore, (store) => store.goals);
   const l10n = useAppLocalizations();
   const tokens = useAppTokens();
   const today = useStore(state.feed.todayStore, (store) => store.today);
@@ -80,7 +79,7 @@ export function PlanWeekSheet({ state, onClose }: { state: TilumaState; onClose:
     },
     [],
   );
-  const candidates = weekCandidates(today, state.goals);
+  const candidates = weekCandidates(today, goals);
 
   const toggle = (id: string) => {
     const change = togglePick(picked, id);

@@ -359,6 +359,11 @@ function rankTableOf(items: readonly SpotlightRankable[]): RankTable {
   });
 }
 
+/** Builds the list's ranking table now, so the first query over the list finds it ready. */
+export function prepareRanking(items: readonly SpotlightRankable[]): void {
+  rankTableOf(items);
+}
+
 interface Matches {
   /** One number per match that orders it: the larger, the better. */
   readonly keys: Float64Array;

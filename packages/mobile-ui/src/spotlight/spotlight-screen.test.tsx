@@ -213,3 +213,87 @@ describe('the palette', () => {
     expect(screen.getByRole('button', { name: 'Habit goal' })).toBeInTheDocument();
   });
 });
+
+describe('the palette over a long list', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const goals = (opened: string[], mark = '') =>
+    Array.from({ length: 60 }, (_, i): SpotlightItem => {
+      const id = `p${pad(i + 1)}`;
+      return {
+        kind: 'goal',
+        id,
+        title: `Plan ${pad(i + 1)}`,
+        keywords: [],
+        open: () => opened.push(id + mark),
+      };
+    });
+  const activeName = () =>
+    document.getElementById(field().getAttribute('aria-activedescendant') ?? '')?.getAttribute('aria-label');
+  const drawnActive = () =>
+    Array.from(document.querySelectorAll('[data-active]'), (row) => row.querySelector('button')?.id);
+
+  it('names the row the arrows reach beyond the first ones to screen readers, wraps, and runs it', async () => {
+    const opened: string[] = [];
+    const { user } = setup({ items: () => goals(opened) });
+    await user.click(field());
+    await user.paste('goal: plan');
+    expect(screen.getAllByRole('button', { name: /^Plan \d+$/ })).toHaveLength(40);
+    await user.keyboard('{ArrowDown>30/}');
+    expect(activeName()).toBe('Plan 31');
+    // One row is drawn as the active one, the one the field names.
+    expect(drawnActive()).toEqual([field().getAttribute('aria-activedescendant')]);
+    await user.keyboard('{ArrowUp>31/}');
+    expect(activeName()).toBe('Plan 40');
+    await user.keyboard('{Enter}');
+    expect(opened).toEqual(['p40']);
+  });
+
+  it('moves back to the first row of the new text when a key follows the arrows', async () => {
+    const opened: string[] = [];
+    const { user } = setup({ items: () => goals(opened) });
+    await user.click(field());
+    await user.paste('goal: plan');
+    await user.keyboard('{ArrowDown>5/}');
+    expect(activeName()).toBe('Plan 06');
+    await user.type(field(), ' 3');
+    expect(screen.queryByRole('button', { name: 'Plan 06' })).toBeNull();
+    // Plan 30 to 39 start with the text; 03, 13, 23, 43 and 53 hold both words.
+    expect(screen.getAllByRole('button', { name: /^Plan \d+$/ })).toHaveLength(15);
+    expect(activeName()).toBe('Plan 30');
+    expect(drawnActive()).toEqual([field().getAttribute('aria-activedescendant')]);
+  });
+
+  it('opens the item as the data now holds it when a row looks the same as before', async () => {
+    const opened: string[] = [];
+    let list = goals(opened, ':old');
+    const { user, data } = setup({ items: () => list });
+    await user.click(field());
+    await user.paste('plan 07');
+    list = goals(opened, ':new');
+    act(() => data.notifyListeners());
+    await user.click(screen.getByRole('button', { name: 'Plan 07' }));
+    expect(opened).toEqual(['p07:new']);
+  });
+
+  it('runs the top row of the text as typed when Enter comes before the list has followed it', async () => {
+    const { opened } = setup();
+    const input = field() as HTMLInputElement;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    // As in a browser: the field's render runs within the key's event, the list's after it.
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      setValue?.call(input, 'budget notes');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      expect(input.value).toBe('budget notes');
+      expect(screen.queryByRole('button', { name: 'Budget notes' })).toBeNull();
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(opened).toEqual(['note:n1']);
+      // The palette slides away before the next case.
+      await new Promise((done) => setTimeout(done, 300));
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+});

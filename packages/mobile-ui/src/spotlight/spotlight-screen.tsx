@@ -1,4 +1,14 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { ChevronRight, CornerDownLeft, ExternalLink, Search } from 'lucide-react';
 import { useListenable } from '../foundation/use-listenable';
 import { ValueNotifier, type ChangeNotifier } from '../foundation/change-notifier';
@@ -18,6 +28,7 @@ import { shortUrl } from './spotlight-match';
 import type { SpotlightRecentItem, SpotlightRecentStore } from './spotlight-recent';
 import { SpotlightPaletteState } from './spotlight-palette-state';
 import {
+  prepareSpotlightItems,
   spotlightKindOf,
   parsedSpotlightQuery,
   spotlightCreateSection,
@@ -124,25 +135,38 @@ export function SpotlightScreen(
     else setTimeout(props.onGone, leaveMs);
   };
 
-  const view: SpotlightView = props;
+  const { groups, actions, suggestedLabel, creates, suggested } = props;
+  const view = useMemo<SpotlightView>(
+    () => ({ groups, actions, strings, suggestedLabel, creates }),
+    [groups, actions, strings, suggestedLabel, creates],
+  );
   const items = props.items();
   palette.prune(items);
   const { query, filter, results, searching, recent, active } = palette;
-
-  const input_ = { query, filter, items, suggested: props.suggested, recent, results };
-  const sections = spotlightSections(view, input_);
-  const create = spotlightCreateSection(view, input_);
-  const allSections: SpotlightRowSection[] = create ? [...sections, create] : sections;
-  const rows = allSections.flatMap((s) => s.rows);
+  // Suggestions are read from the app's data, so a change of it lists them afresh.
+  const dataVersion = data.version;
+  const input = useMemo<SpotlightListInput>(
+    () => ({ query, filter, items, suggested, recent, results, dataVersion }),
+    [query, filter, items, suggested, recent, results, dataVersion],
+  );
+  // The field takes each key at once; ranking and drawing the list follow as soon as the frame
+  // allows, and a key typed meanwhile starts them over.
+  const listedInput = useDeferredValue(input);
+  const listed = useMemo(() => listFor(view, listedInput), [view, listedInput]);
+  // What Enter and the arrows act on: the rows of the query as it stands, even before they show.
+  const current = () => (listedInput === input ? listed : listFor(view, input));
+  const rows = listed.rows;
   const parsed = parsedSpotlightQuery(query, view);
   const selectedKind = spotlightKindOf(parsed, filter);
+  // Ranking keeps tables per list of items; built while the palette waits, the first key need not.
+  useEffect(() => whenIdle(() => prepareSpotlightItems(items)), [items]);
   // A kind typed as a prefix may select a chip scrolled out of sight on a narrow screen.
   useEffect(() => {
     panel.current
       ?.querySelector('[aria-pressed="true"]')
       ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selectedKind]);
-  const activeRow = rows[Math.min(active, rows.length - 1)];
+  const activeRow = activeRowOf(rows, active);
   const activeId = activeRow ? rowDomId(activeRow.id) : null;
   // Screen readers hear the row Enter runs as the arrows move it, while typing stays in the field.
   useEffect(() => {
@@ -178,6 +202,19 @@ export function SpotlightScreen(
     }
   };
 
+  // The list's rows keep their handlers from one drawing to the next, so rows a key leaves as they
+  // were are not drawn again.
+  const latestTap = useRef(tap);
+  useLayoutEffect(() => {
+    latestTap.current = tap;
+  });
+  const { clipboard } = props;
+  const onTap = useCallback((row: SpotlightRow) => latestTap.current(row), []);
+  const onPreview = useCallback(
+    (row: SpotlightRow) => void showPreview(row, strings, clipboard, () => latestTap.current(row)),
+    [strings, clipboard],
+  );
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.stopPropagation();
@@ -185,6 +222,7 @@ export function SpotlightScreen(
       return;
     }
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      const rows = current().rows;
       if (rows.length === 0) return;
       event.preventDefault();
       const step = event.key === 'ArrowDown' ? 1 : -1;
@@ -226,7 +264,8 @@ export function SpotlightScreen(
                 inputRef={field}
                 onChanged={(text) => palette.setQuery(text)}
                 onSubmitted={() => {
-                  if (activeRow) tap(activeRow);
+                  const row = activeRowOf(current().rows, palette.active);
+                  if (row) tap(row);
                 }}
               />
             </div>
@@ -254,33 +293,100 @@ export function SpotlightScreen(
               );
             })}
           </div>
-          <div className={styles.list}>
-            {allSections.map((section) => (
-              <section key={`${section.label}|${section.rows[0]?.id ?? ''}`} className={styles.section}>
-                <SectionLabel text={section.label} />
-                <div className={styles.rows}>
-                  {section.rows.map((row) => (
-                    <RowView
-                      key={row.id}
-                      row={row}
-                      active={row === activeRow}
-                      strings={strings}
-                      onTap={() => tap(row)}
-                      onPreview={() => void showPreview(row, strings, props.clipboard, () => tap(row))}
-                    />
-                  ))}
-                </div>
-              </section>
-            ))}
-            {parsed.text !== '' && sections.length === 0 ? (
-              <p className={styles.message}>{searching ? strings.searching : strings.noResults}</p>
-            ) : null}
-          </div>
+          <SpotlightList
+            sections={listed.allSections}
+            activeRow={activeRow ?? null}
+            strings={strings}
+            message={listed.nothingFound ? (searching ? strings.searching : strings.noResults) : null}
+            onTap={onTap}
+            onPreview={onPreview}
+          />
         </div>
       </div>
     </PopupRouteScope>
   );
 }
+
+interface SpotlightListInput {
+  readonly query: string;
+  readonly filter: string | null;
+  readonly items: readonly SpotlightItem[];
+  readonly suggested: () => readonly SpotlightItem[];
+  readonly recent: readonly SpotlightRecentItem[];
+  readonly results: readonly SpotlightItem[];
+  readonly dataVersion: number;
+}
+
+interface SpotlightListed {
+  readonly allSections: readonly SpotlightRowSection[];
+  readonly rows: readonly SpotlightRow[];
+  /** A query was typed and no section answers it. */
+  readonly nothingFound: boolean;
+}
+
+function listFor(view: SpotlightView, input: SpotlightListInput): SpotlightListed {
+  const sections = spotlightSections(view, input);
+  const create = spotlightCreateSection(view, input);
+  const allSections = create ? [...sections, create] : sections;
+  return {
+    allSections,
+    rows: allSections.flatMap((s) => s.rows),
+    nothingFound: parsedSpotlightQuery(input.query, view).text !== '' && sections.length === 0,
+  };
+}
+
+function activeRowOf(rows: readonly SpotlightRow[], active: number): SpotlightRow | undefined {
+  return rows[Math.min(active, rows.length - 1)];
+}
+
+/** Runs `work` once the page is idle, or soon where it cannot tell; the call returned cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
+}
+
+const SpotlightList = memo(function SpotlightList({
+  sections,
+  activeRow,
+  strings,
+  message,
+  onTap,
+  onPreview,
+}: {
+  sections: readonly SpotlightRowSection[];
+  activeRow: SpotlightRow | null;
+  strings: SpotlightStrings;
+  message: string | null;
+  onTap: (row: SpotlightRow) => void;
+  onPreview: (row: SpotlightRow) => void;
+}) {
+  return (
+    <div className={styles.list}>
+      {sections.map((section) => (
+        <section key={`${section.label}|${section.rows[0]?.id ?? ''}`} className={styles.section}>
+          <SectionLabel text={section.label} />
+          <div className={styles.rows}>
+            {section.rows.map((row) => (
+              <RowView
+                key={row.id}
+                row={row}
+                active={row === activeRow}
+                strings={strings}
+                onTap={onTap}
+                onPreview={onPreview}
+              />
+            ))}
+          </div>
+        </section>
+      ))}
+      {message !== null ? <p className={styles.message}>{message}</p> : null}
+    </div>
+  );
+});
 
 function rowDomId(id: string): string {
   return `spotlight-row-${id.replace(/[^A-Za-z0-9_-]/g, '_')}`;
@@ -304,19 +410,15 @@ const externalGlyph = lucideGlyph('external-link', ExternalLink);
 const chevronGlyph = lucideGlyph('chevron-right', ChevronRight);
 const enterGlyph = lucideGlyph('corner-down-left', CornerDownLeft);
 
-function RowView({
-  row,
-  active,
-  strings,
-  onTap,
-  onPreview,
-}: {
+interface RowViewProps {
   row: SpotlightRow;
   active: boolean;
   strings: SpotlightStrings;
-  onTap: () => void;
-  onPreview: () => void;
-}) {
+  onTap: (row: SpotlightRow) => void;
+  onPreview: (row: SpotlightRow) => void;
+}
+
+const RowView = memo(function RowView({ row, active, strings, onTap, onPreview }: RowViewProps) {
   const previewable = row.source.type === 'item' || row.source.type === 'recent';
   const subtitle = row.subtitle ? row.subtitle : null;
   return (
@@ -326,7 +428,7 @@ function RowView({
         type="button"
         className={styles.rowButton}
         aria-label={subtitle ? `${row.title}, ${subtitle}` : row.title}
-        onClick={onTap}
+        onClick={() => onTap(row)}
       >
         <span className={styles.rowIcon} aria-hidden>
           <AppIcon glyph={rowIcon(row)} size={18} />
@@ -347,7 +449,7 @@ function RowView({
           className={styles.preview}
           aria-label={strings.preview}
           title={strings.preview}
-          onClick={onPreview}
+          onClick={() => onPreview(row)}
         >
           <AppIcon glyph={chevronGlyph} size={18} />
         </button>
@@ -355,6 +457,37 @@ function RowView({
         <span className={styles.gap} />
       )}
     </div>
+  );
+}, sameRowView);
+
+function sameSource(a: SpotlightRow['source'], b: SpotlightRow['source']): boolean {
+  switch (a.type) {
+    case 'action':
+      return b.type === 'action' && a.action === b.action;
+    case 'item':
+      return b.type === 'item' && a.item === b.item;
+    case 'recent':
+      return b.type === 'recent' && a.entry === b.entry;
+    case 'create':
+      return b.type === 'create' && a.create === b.create && a.text === b.text;
+  }
+}
+
+// Each ranking builds its rows anew; a row showing the same thing to the same effect stays as drawn.
+function sameRowView(a: RowViewProps, b: RowViewProps): boolean {
+  const x = a.row;
+  const y = b.row;
+  return (
+    a.active === b.active &&
+    a.strings === b.strings &&
+    a.onTap === b.onTap &&
+    a.onPreview === b.onPreview &&
+    x.id === y.id &&
+    x.title === y.title &&
+    x.subtitle === y.subtitle &&
+    x.external === y.external &&
+    x.group === y.group &&
+    sameSource(x.source, y.source)
   );
 }
 

@@ -1,5 +1,6 @@
 import {
   derivedFromList,
+  prepareRanking,
   groupRanked,
   hasExactTitle,
   mergeById,
@@ -91,6 +92,12 @@ function itemsOfKind(items: readonly SpotlightItem[], kind: string | null): read
     index.ofKind.set(kind, list);
   }
   return list;
+}
+
+/** Builds what lookups and ranking keep per list of items, ahead of the first key over it. */
+export function prepareSpotlightItems(items: readonly SpotlightItem[]): void {
+  itemIndexOf(items);
+  prepareRanking(items);
 }
 
 /** The query with the palette's own kinds, actions and places, recognised after the app's groups. */

@@ -1,20 +1,20 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 import type { CommunityApi } from '../../api/community-api';
-import { CommunityError } from '../../api/community-error';
-import { TilumaApiException } from '../../api/tiluma-api-exception';
 import type { AppLocalizations } from '../../l10n';
 import { Circle, CircleMember, type MemberCard } from '../../models/community-people';
 import { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
 import type { Post } from '../../models/community-social';
-import { friendlyErrorText } from '../../state';
+import { friendlyErrorText } from '../friendly-error';
+import { ListStore } from '../list-store';
+import { isNotFound, isRequestFailure, runOnce } from './community-requests';
 
 /** A circle's tabs, in the order they are shown. */
 export const circleTabs = ['feed', 'shares', 'members', 'leaderboard'] as const;
 export type CircleTab = (typeof circleTabs)[number];
 
-const isRequestFailure = (error: unknown): error is CommunityError | TilumaApiException =>
-  error instanceof CommunityError || error instanceof TilumaApiException;
+const ACTION = 'action';
+const removal = (handle: string) => `remove:${handle}`;
 
 /** The circle with its member count changed, never below one: the owner stays. */
 function withMemberCount(circle: Circle, count: number): Circle {
@@ -47,7 +47,7 @@ function withRole(member: CircleMember, role: string): CircleMember {
  * paged in, and the flags that keep to one circle load, one tab load and one action at a time.
  * Member removals run beside those, each marked by its member's handle.
  */
-export class CircleDetailState extends ChangeNotifier {
+export class CircleDetailStore extends ChangeNotifier {
   tab: CircleTab = 'feed';
   circle: Circle | null = null;
   members: Page<CircleMember> = Page.empty();
@@ -59,10 +59,10 @@ export class CircleDetailState extends ChangeNotifier {
   feedLoaded = false;
   sharesLoaded = false;
   tabLoading = false;
-  busy = false;
   error: string | null = null;
   tabError: string | null = null;
-  removing: ReadonlySet<string> = new Set();
+  /** The owner or member action and the member removals under way. */
+  private readonly running = new ListStore<ReadonlySet<string>>(new Set());
 
   constructor(
     readonly id: string,
@@ -72,9 +72,22 @@ export class CircleDetailState extends ChangeNotifier {
     private readonly shown: () => boolean,
   ) {
     super();
+    this.running.addListener(() => this.notifyListeners());
   }
 
-  private change(fields: Partial<CircleDetailState>): void {
+  /** An owner or member action runs; removals run beside it. */
+  get busy(): boolean {
+    return this.running.value.has(ACTION);
+  }
+
+  /** The handles of members being removed. */
+  get removing(): ReadonlySet<string> {
+    return new Set(
+      [...this.running.value].flatMap((key) => (key.startsWith('remove:') ? [key.slice(7)] : [])),
+    );
+  }
+
+  private change(fields: Partial<CircleDetailStore>): void {
     Object.assign(this, fields);
     this.notifyListeners();
   }
@@ -91,7 +104,7 @@ export class CircleDetailState extends ChangeNotifier {
     } catch (caught) {
       if (!isRequestFailure(caught)) throw caught;
       if (!this.shown()) return;
-      if (caught instanceof CommunityError && caught.status === 404) this.change({ notFound: true });
+      if (isNotFound(caught)) this.change({ notFound: true });
       else this.change({ error: friendlyErrorText(this.l, caught) });
     } finally {
       if (this.shown()) this.change({ loading: false, loaded: true });
@@ -148,30 +161,61 @@ export class CircleDetailState extends ChangeNotifier {
    * One owner or member action under the busy flag: null when another runs or the request failed,
    * which `fail` is told of while the page is shown.
    */
-  async run<T>(action: (api: CommunityApi) => Promise<T>, fail: (error: unknown) => void): Promise<T | null> {
+  private async run<T>(
+    action: (api: CommunityApi) => Promise<T>,
+    fail: (error: unknown) => void,
+  ): Promise<T | null> {
     const api = await this.client();
-    if (api === null || this.busy) return null;
-    this.change({ busy: true });
+    if (api === null) return null;
+    const done: { result: T | null } = { result: null };
     try {
-      const result = await action(api);
-      if (this.shown()) this.change({ busy: false });
-      return result;
+      await runOnce(this.running, ACTION, async () => {
+        done.result = await action(api);
+      });
     } catch (caught) {
-      if (this.shown()) this.change({ busy: false });
       if (!isRequestFailure(caught)) throw caught;
       if (this.shown()) fail(caught);
       return null;
     }
+    return done.result;
+  }
+
+  /** Hands the circle over to a member; the loaded members then show the one new owner. */
+  async transfer(handle: string, fail: (error: unknown) => void): Promise<Circle | null> {
+    const changed = await this.run((api) => api.transferCircle(this.id, handle), fail);
+    if (changed !== null && this.shown()) this.transferred(changed, handle);
+    return changed;
+  }
+
+  /** Turns invites on or off, or gives the circle a new invite code. */
+  async changeInvites(
+    change: { invitesOn: boolean } | { regenerateInvite: true },
+    fail: (error: unknown) => void,
+  ): Promise<Circle | null> {
+    const changed = await this.run((api) => api.updateCircle(this.id, change), fail);
+    if (changed !== null && this.shown()) this.adopt(changed);
+    return changed;
+  }
+
+  /** True once the server has deleted the circle. */
+  async deleteCircle(fail: (error: unknown) => void): Promise<boolean> {
+    return (await this.run((api) => api.deleteCircle(this.id).then(() => true), fail)) === true;
+  }
+
+  /** True once the server has taken the member out of the circle. */
+  async leave(fail: (error: unknown) => void): Promise<boolean> {
+    return (await this.run((api) => api.leaveCircle(this.id).then(() => true), fail)) === true;
   }
 
   /** Removes a member beside any other action; true once the server has. */
   async removeMember(handle: string, fail: (error: unknown) => void): Promise<boolean> {
     const api = await this.client();
-    if (api === null || this.removing.has(handle)) return false;
-    this.change({ removing: new Set([...this.removing, handle]) });
+    if (api === null) return false;
     try {
-      await api.removeCircleMember(this.id, handle);
-      if (!this.shown()) return false;
+      const ran = await runOnce(this.running, removal(handle), async () => {
+        await api.removeCircleMember(this.id, handle);
+      });
+      if (!ran || !this.shown()) return false;
       const items = this.members.items.filter((member) => member.card.handle !== handle);
       const circle = this.circle;
       this.change({
@@ -183,12 +227,6 @@ export class CircleDetailState extends ChangeNotifier {
       if (!isRequestFailure(caught)) throw caught;
       if (this.shown()) fail(caught);
       return false;
-    } finally {
-      if (this.shown()) {
-        const left = new Set(this.removing);
-        left.delete(handle);
-        this.change({ removing: left });
-      }
     }
   }
 
@@ -198,7 +236,7 @@ export class CircleDetailState extends ChangeNotifier {
   }
 
   /** After a hand-over: the circle as returned, and the one owner among the loaded members. */
-  transferred(circle: Circle, handle: string): void {
+  private transferred(circle: Circle, handle: string): void {
     const members = this.members.items.map((member) =>
       withRole(member, member.card.handle === handle ? 'OWNER' : 'MEMBER'),
     );

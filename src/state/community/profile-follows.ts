@@ -1,9 +1,5 @@
 import type { PublicProfile } from '../../models/community-social';
 
-/** The profile's tabs, in the order they are shown. */
-export const profileTabs = ['shares', 'posts'] as const;
-export type ProfileTab = (typeof profileTabs)[number];
-
 /** The profile after a follow the server answered with this status; only an accepted one counts. */
 export function afterFollow(profile: PublicProfile, status: string): PublicProfile {
   const counted = status !== 'PENDING' && profile.followers !== null;

@@ -1,0 +1,191 @@
+// Key press to the next frame in Chromium at a 4x slower CPU: a phrase typed key by key into the
+// capture sheet's line and into the command palette, for an account holding 5,000 palette items
+// (goals and their tasks). Each key is timed from its keydown listener to the next frame's
+// callback. Budgets: 16 ms median and 50 ms worst, each field on its own.
+//
+//   npm run build && npm run bench:typing
+//   npx tsx scripts/bench-typing-frames.ts dist-other   # another build
+//
+// Chromium comes from CHROMIUM_PATH, else the machine's /usr/bin/chromium.
+
+import type { Page } from '@playwright/test';
+import { signedInPhone } from './persona-sign-in';
+
+const budget = { medianMs: 16, worstMs: 50 };
+const throttle = 4;
+const rounds = 3;
+// Slower than anyone types, so each key's frame is its own.
+const keyGapMs = 150;
+const goals = 1_250;
+const tasksPerGoal = 3;
+const phrases = {
+  capture: 'call the bank about the mortgage next friday at 5pm',
+  palette: 'plan the garden budget',
+};
+const words = ['plan', 'budget', 'review', 'launch', 'garden', 'report', 'trip', 'mortgage', 'call', 'read'];
+
+function seedGoals(): object[] {
+  const word = (i: number, k: number) => words[(i * 7 + k * 3) % words.length] ?? '';
+  return Array.from({ length: goals }, (_, i) => ({
+    id: `bench-g${i}`,
+    text: `${word(i, 0)} ${word(i, 1)} ${i}`,
+    status: i % 7 === 0 ? 'DONE' : 'IN_PROGRESS',
+    category: 'CAREER',
+    priority: 'MEDIUM',
+    timeframe: 'SHORT_TERM',
+    tasks: Array.from({ length: tasksPerGoal }, (_, k) => ({
+      id: `bench-g${i}-t${k}`,
+      goalId: `bench-g${i}`,
+      text: `${word(i, k + 2)} the ${word(i, k + 3)} ${i}.${k}`,
+      status: k === 0 && i % 3 === 0 ? 'DONE' : 'TODO',
+    })),
+  }));
+}
+
+/**
+ * Times each key from its keydown listener to the next frame's callback, which runs once the key's
+ * events and the renders they set off are done; and, apart, from the key's own time stamp until
+ * that frame has been drawn, which adds the browser's input routing, layout and paint.
+ */
+function installKeyClock(): void {
+  const toFrame: number[] = [];
+  const toDrawn: number[] = [];
+  Object.assign(window, { __keyFrames: { toFrame, toDrawn } });
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const stamp = event.timeStamp;
+      const start = performance.now();
+      requestAnimationFrame(() => {
+        toFrame.push(performance.now() - start);
+        // The task after a frame callback runs once that frame is drawn.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => toDrawn.push(performance.now() - stamp);
+        channel.port2.postMessage(null);
+      });
+    },
+    { capture: true },
+  );
+}
+
+interface KeyFigures {
+  toFrame: number[];
+  toDrawn: number[];
+}
+
+async function typeTimed(page: Page, phrase: string, clear: () => Promise<void>): Promise<KeyFigures> {
+  const all: KeyFigures = { toFrame: [], toDrawn: [] };
+  for (let round = 0; round < rounds; round++) {
+    await page.evaluate(() => {
+      const clock = (window as unknown as { __keyFrames: KeyFigures }).__keyFrames;
+      clock.toFrame.length = 0;
+      clock.toDrawn.length = 0;
+    });
+    await page.keyboard.type(phrase, { delay: keyGapMs });
+    await page.waitForTimeout(keyGapMs * 2);
+    const round_ = await page.evaluate(() => (window as unknown as { __keyFrames: KeyFigures }).__keyFrames);
+    all.toFrame.push(...round_.toFrame);
+    all.toDrawn.push(...round_.toDrawn);
+    await clear();
+  }
+  return all;
+}
+
+function spread(figures: readonly number[]): { median: number; worst: number; p90: number } {
+  const sorted = [...figures].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
+    worst: sorted.at(-1) ?? Number.NaN,
+    p90: sorted[Math.floor(sorted.length * 0.9)] ?? Number.NaN,
+  };
+}
+
+function report(name: string, figures: KeyFigures): boolean {
+  const frame = spread(figures.toFrame);
+  const drawn = spread(figures.toDrawn);
+  const ok = frame.median <= budget.medianMs && frame.worst <= budget.worstMs;
+  console.log(
+    `${name} over ${figures.toFrame.length} keys\n` +
+      `  to the next frame     median ${frame.median.toFixed(1)} ms (budget ${budget.medianMs})  ` +
+      `worst ${frame.worst.toFixed(1)} ms (budget ${budget.worstMs})  p90 ${frame.p90.toFixed(1)} ms — ` +
+      `${ok ? 'within' : 'over'}\n` +
+      `  to the frame drawn    median ${drawn.median.toFixed(1)} ms  worst ${drawn.worst.toFixed(1)} ms  ` +
+      `p90 ${drawn.p90.toFixed(1)} ms (from the key's time stamp; no budget)`,
+  );
+  return ok;
+}
+
+async function main(): Promise<number> {
+  const session = await signedInPhone('bench-typing', process.argv[2]);
+  try {
+    const { url, context } = session;
+    const seeded = await fetch(`${url}/__test/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: session.email, collection: 'goals', records: seedGoals() }),
+    });
+    if (seeded.status !== 201) throw new Error(`The goals were not seeded (${seeded.status}).`);
+    await context.addInitScript(installKeyClock);
+    const page = await context.newPage();
+    await page.goto(`${url}/`, { waitUntil: 'networkidle' });
+    await page.getByRole('heading', { level: 1, name: 'Today' }).waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    console.log(
+      `Key press to the next frame at ${throttle}x CPU throttling, ${goals * (1 + tasksPerGoal)} items ` +
+        `(${goals} goals, ${goals * tasksPerGoal} tasks), ${rounds} rounds each, a key every ${keyGapMs} ms:`,
+    );
+
+    await page.getByRole('button', { name: 'Capture', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Capture' });
+    const line = sheet.getByRole('textbox', { name: "What's on your mind?" });
+    await line.waitFor();
+    await page.waitForTimeout(1_000);
+    const capture = await typeTimed(page, phrases.capture, () => line.fill(''));
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+
+    await page.keyboard.press('Control+k');
+    const field = page.getByRole('searchbox', { name: /Search goals, tasks/ });
+    await field.waitFor();
+    await page.waitForTimeout(1_000);
+    const palette = await typeTimed(page, phrases.palette, () => field.fill(''));
+    // Unless the palette finds a seeded goal, it was measured without its items.
+    await field.fill('goal: budget garden');
+    await page
+      .getByRole('button', { name: /^budget garden \d+$/ })
+      .first()
+      .waitFor({ timeout: 10_000 });
+
+    // A bare text box on an empty page, typed the same way: what this machine takes at the least,
+    // to read the figures above against on a shared machine.
+    const bare = await context.newPage();
+    await bare.goto('data:text/html,<textarea aria-label="Bare"></textarea>');
+    const bareCdp = await context.newCDPSession(bare);
+    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const box = bare.getByRole('textbox', { name: 'Bare' });
+    await box.focus();
+    const floor = await typeTimed(bare, phrases.capture, () => box.fill(''));
+
+    const ok = [
+      report(`capture "${phrases.capture.slice(0, 12)}…"`, capture),
+      report(`palette "${phrases.palette.slice(0, 12)}…"`, palette),
+    ].every(Boolean);
+    const least = spread(floor.toFrame);
+    console.log(
+      `a bare text box, for scale       median ${least.median.toFixed(1)} ms  worst ${least.worst.toFixed(1)} ms`,
+    );
+    console.log(ok ? 'every field within its budget' : 'over the budget');
+    return ok ? 0 : 1;
+  } finally {
+    await session.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
