@@ -2,9 +2,10 @@
 // use a module, so every icon and kit piece the lazy screens share becomes a file of its own and a
 // screen waits on dozens of small requests.
 // - What the entry loads at once stays together, so the first screen neither grows nor splits.
-// - What start-up fetches beside it on every visit (the stores, the focus timer, blocking, the
-//   editions) is one chunk: every visit loads all of it, the sign-in screen included. The sign-in
-//   service's client is not in it: most visits fetch that only after their first paint.
+// - What start-up fetches beside it (the stores, the focus timer, blocking) is one chunk: a signed-in
+//   visit loads all of it at once, a signed-out one once its sign-in screen is drawn. The editions,
+//   which every visit reads first, and the sign-in service's client, which most visits fetch only
+//   after their first paint, are not in it.
 // - The shell's lucide set and its lucide icons, which screens use too, are one chunk that the set
 //   and those screens load, instead of one request per icon and another for the set once its icons
 //   are in. They import nothing but the entry.
@@ -25,9 +26,7 @@ type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>
 >[1];
 
-const startUpLoaders = ['src/app/start-up.ts', 'src/shared/features/editions.ts'].map((path) =>
-  resolve(path),
-);
+const startUpLoaders = [resolve('src/app/start-up.ts')];
 const afterFirstPaint = new Set([resolve('src/account/auth/supabase-auth-backend.ts')]);
 
 const firstScreen = resolve('src/today/today-screen.tsx');

@@ -6,8 +6,9 @@ import { PREF } from '../state/preference-keys';
 import { mayHoldSession } from './stored-session';
 
 // Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
-// chunk start-up fetches beside the main script, Today's chunk with its stylesheets, where to find the
-// other first screens' files by the address that opens each, and each icon pack's shell chunk.
+// stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
+// stylesheets, where to find the other first screens' files by the address that opens each, and each
+// icon pack's shell chunk.
 declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const START_CHUNK: string | null;
 declare const TODAY_FILES: readonly string[];
@@ -55,12 +56,13 @@ const screenTable: Promise<ScreenFiles> | null = SCREEN_ADDRESSES.includes(windo
 screenTable?.catch(() => {});
 
 /**
- * A signed-in visit draws the shell with the chosen icon pack and the screen its address opens:
- * their files then come beside the main script instead of once that script has run. The sign-in
- * screen fetches none of them.
+ * A signed-in visit makes the stores, draws the shell with the chosen icon pack and the screen its
+ * address opens: their files then come beside the main script instead of once that script has run.
+ * The sign-in screen fetches none of them before it is drawn.
  */
 async function preloadSignedIn(): Promise<void> {
   if (!(await mayHoldSession(window.indexedDB))) return;
+  if (START_CHUNK !== null) preload(START_CHUNK);
   const path = window.location.pathname;
   if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
   else if (screenTable !== null)
@@ -76,8 +78,6 @@ async function preloadSignedIn(): Promise<void> {
   if (chosen !== undefined) preload(chosen);
 }
 
-// Every visit runs it, the sign-in screen's included.
-if (START_CHUNK !== null) preload(START_CHUNK);
 preloadSignedIn().catch(() => {});
 // Storage a privacy setting blocks leaves the choice to start-up, which then fetches the texts itself.
 preloadTexts().catch(() => {});
