@@ -11,6 +11,10 @@
 // - Today, the screen most visits open first, is one chunk with everything it imports that the two
 //   above lack: the group takes in its dependencies, so it imports only those two and never a chunk
 //   that imports it back. Other screens that share a module with Today load that chunk too.
+// - The goals and the notes home, which a visit may open first as well, are one chunk each in the
+//   same way, in that order: each imports only the chunks above it, so a first visit to one of them
+//   waits on a handful of files rather than dozens. The community home is not: it shares the icon
+//   libraries' common modules with the shell's other icon sets, which would then import its chunk.
 // What the other lazy screens share is left to the bundler: merging those sets joined modules that
 // import each other into chunks that ran before their imports were ready.
 
@@ -27,6 +31,10 @@ const startUpLoaders = ['src/app/start-up.ts', 'src/shared/features/editions.ts'
 const afterFirstPaint = new Set([resolve('src/account/auth/supabase-auth-backend.ts')]);
 
 const firstScreen = resolve('src/today/today-screen.tsx');
+const otherFirstScreens = [
+  { name: 'goals-screen', module: resolve('src/goals/goals-screen.tsx') },
+  { name: 'notes-screen', module: resolve('src/notes/home/notes-screen.tsx') },
+];
 
 // One context per chunking pass: what start-up fetches is looked up once per pass. The group takes
 // in their dependencies itself.
@@ -70,6 +78,11 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
     priority: 2,
   },
   { name: 'today', test: (id) => id === firstScreen, priority: 1 },
+  ...otherFirstScreens.map(({ name, module }, i) => ({
+    name,
+    test: (id: string) => id === module,
+    priority: 0.5 - i * 0.1,
+  })),
 ];
 
 // A shared chunk is named after every screen that uses it; its file goes by the group's name alone.

@@ -34,8 +34,15 @@ import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
+import type { FirstScreenReads } from '../state/tiluma-state';
 import { ShareService } from '../shared/share-service';
 import { wireSheetOpeners } from './sheet-openers';
+
+const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
+  GoalsScreen: 'goals',
+  NotesScreen: 'notes',
+  CommunityScreen: 'community',
+};
 
 /** Where the page's address leads once its redirects are followed; nothing shared waits yet. */
 const firstLocation = (gates: FeatureGates) =>
@@ -184,7 +191,12 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   // Making the stores and sending their reads are each about as long as a task should be.
   await nextTask();
   const token = session.accessToken();
-  if (token !== null) state.openSession(token, { today: firstScreen === 'TodayScreen' });
+  if (token !== null) {
+    state.openSession(token, {
+      today: firstScreen === 'TodayScreen',
+      first: firstScreen === null ? undefined : firstScreenReads[firstScreen],
+    });
+  }
   // The account's language is read beside the stores' first reads of the preferences, which it
   // joins; the first sync of this session takes that read instead of sending another.
   let startLocale =
