@@ -83,6 +83,7 @@ export function FocusSoundsScreen(_props: ScreenProps) {
       <LargeTitleBar
         title={l.shellFocus}
         subtitle={focusCaption(l, focus, focusToday)}
+        solid
         actions={[
           <SegmentedPills
             key="mode"

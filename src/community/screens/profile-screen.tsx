@@ -407,7 +407,7 @@ export function ProfileScreen({ match }: ScreenProps) {
   }
 
   return (
-    <main className={shared.page}>
+    <main className={`${shared.page} ${styles.handleTitled}`}>
       <IosAppBar
         backLabel={l.communityBack}
         title={profile !== null ? `@${profile.handleDisplay}` : l.communityProfileTitle}

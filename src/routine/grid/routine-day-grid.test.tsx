@@ -73,4 +73,25 @@ describe('the day grid', () => {
       height: '72px',
     });
   });
+
+  it('keeps a short block’s title above the block right after it, listed in any order', () => {
+    const stretch = { itemId: 'x', date: '2025-03-04', start: '10:00', end: '10:15', title: 'Stretch' };
+    const walk = { itemId: 'y', date: '2025-03-04', start: '10:15', end: '11:00', title: 'Walk' };
+    renderInEnglish(
+      <RoutineDayGrid
+        occurrences={[walk, stretch]}
+        items={[]}
+        nowMinute={null}
+        onCreate={vi.fn()}
+        onMove={vi.fn()}
+        onOpen={vi.fn()}
+      />,
+    );
+    const layer = (name: RegExp) => {
+      const title = screen.getByRole('button', { name }).firstElementChild as HTMLElement;
+      return Number(title.style.zIndex);
+    };
+    // The 15-minute block is drawn 22 px high and so reaches into the next one.
+    expect(layer(/^Stretch, /)).toBeGreaterThan(layer(/^Walk, /));
+  });
 });

@@ -118,6 +118,10 @@ export function RoutineDayGrid({
       end: range[1],
     })),
   );
+  // A short block's minimum height reaches into the next one; its title stays above the next block.
+  const byStart = [...spans].sort((a, b) => a.range[0] - b.range[0]);
+  const titleLayer = (key: string) =>
+    spans.length - byStart.findIndex(({ occurrence }) => occurrenceKey(occurrence) === key);
 
   const tapEmpty = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget && !(event.target as HTMLElement).dataset.gridBack) return;
@@ -162,6 +166,7 @@ export function RoutineDayGrid({
               range={range}
               rangeText={`${time(range[0])}–${time(range[1])}`}
               lane={lane}
+              titleLayer={titleLayer(key)}
               color={COLORS[String(series?.category)] ?? 'var(--tl-primary)'}
               faded={occurrence.status === 'DONE' || occurrence.status === 'SKIPPED'}
               dragging={drag?.key === key}
@@ -204,6 +209,7 @@ function GridBlock({
   range,
   rangeText,
   lane,
+  titleLayer,
   color,
   faded,
   dragging,
@@ -216,6 +222,7 @@ function GridBlock({
   range: Range;
   rangeText: string;
   lane: { lane: number; lanes: number };
+  titleLayer: number;
   color: string;
   faded: boolean;
   dragging: boolean;
@@ -243,7 +250,7 @@ function GridBlock({
       }}
       {...hold}
     >
-      <span className={styles.blockTitle} aria-hidden>
+      <span className={styles.blockTitle} style={{ zIndex: titleLayer }} aria-hidden>
         {title}
       </span>
       {showsRange ? (

@@ -13,6 +13,8 @@ export interface LargeTitleBarProps {
   actions?: readonly ReactNode[];
   leading?: ReactNode;
   trailing?: ReactNode;
+  /** An opaque bar, for pages whose large figures would read through the glass once collapsed. */
+  solid?: boolean;
 }
 
 function scrollParent(el: HTMLElement): HTMLElement | Window {
@@ -51,7 +53,14 @@ function useScrollOffset(ref: RefObject<HTMLElement | null>): number {
  * The collapsing large-title header of the main lists. Put it first inside the scrolling
  * content: it stays pinned and shrinks from its expanded to its collapsed height.
  */
-export function LargeTitleBar({ title, subtitle, actions = [], leading, trailing }: LargeTitleBarProps) {
+export function LargeTitleBar({
+  title,
+  subtitle,
+  actions = [],
+  leading,
+  trailing,
+  solid = false,
+}: LargeTitleBarProps) {
   const tokens = useAppTokens();
   const s = useTextScale();
   const holder = useRef<HTMLDivElement>(null);
@@ -73,9 +82,11 @@ export function LargeTitleBar({ title, subtitle, actions = [], leading, trailing
     leadingWidth: leading !== undefined ? leadingWidth : 0,
     noLeading: leading === undefined,
   });
-  const background = tokens.wallpaper
-    ? cssColor(tokens.floatFill ?? withOpacity(tokens.page, 0.72))
-    : cssColor(withOpacity(tokens.page, tokens.glass ? 0.86 : 1));
+  const background = solid
+    ? cssColor(tokens.page)
+    : tokens.wallpaper
+      ? cssColor(tokens.floatFill ?? withOpacity(tokens.page, 0.72))
+      : cssColor(withOpacity(tokens.page, tokens.glass ? 0.86 : 1));
   const vars = {
     '--lt-bg': background,
     '--lt-rule': tokens.wallpaper ? 'transparent' : cssColor(withOpacity(tokens.hairline, g)),
@@ -90,7 +101,8 @@ export function LargeTitleBar({ title, subtitle, actions = [], leading, trailing
       <div
         className={styles.bar}
         style={{ ...vars, height }}
-        data-wallpaper={tokens.wallpaper ? '' : undefined}
+        data-wallpaper={tokens.wallpaper && !solid ? '' : undefined}
+        data-solid={solid || undefined}
       >
         <div className={styles.background} aria-hidden />
         <div ref={box} className={styles.foreground}>
