@@ -57,7 +57,9 @@ for (const code of languages) {
     if (phone(page)) {
       const tabs = page.getByRole('button', { name: code === 'de' ? 'Aufgaben' : 'Tasks', exact: true });
       await expect(tabs).toBeVisible();
-      expect(await hiddenText(tabs.locator('span').last())).toEqual([]);
+      // The label's box, not the text inside it, so a label drawn past its share counts.
+      const label = tabs.locator('span', { hasText: code === 'de' ? 'Aufgaben' : 'Tasks' }).first();
+      expect(await hiddenText(label)).toEqual([]);
     }
   });
 }
@@ -113,7 +115,8 @@ test('a long handle in the profile header breaks only between its parts', async 
   signIn,
   controls,
 }, info) => {
-  const handle = `many_books_reader_${Date.now().toString(36)}`;
+  // 29 characters: longer than the header's line on a phone.
+  const handle = `reads_many_books_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   const me = await signIn({ name: 'cut-handle' });
   await controls.seedCommunityMember(me.email, handle);
   await page.goto(`/community/u/${handle}`);
