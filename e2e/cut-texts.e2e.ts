@@ -182,6 +182,7 @@ test('the Jira sheet shows its filter labels whole', async ({ page, signIn }, in
   const sheet = page.getByRole('dialog', { name: 'Jira' });
   const assigned = sheet.getByRole('button', { name: 'Assigned to me' });
   await expect(assigned).toBeVisible();
-  expect(await hiddenText(assigned)).toEqual([]);
+  // The label inside the segment, where an ellipsis would cut it.
+  expect(await hiddenText(assigned.getByText('Assigned to me', { exact: true }))).toEqual([]);
   await page.screenshot({ path: info.outputPath('jira-filter.png') });
 });
