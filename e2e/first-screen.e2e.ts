@@ -33,9 +33,12 @@ for (const { code, texts, scriptSheet } of cases) {
     page,
   }, testInfo) => {
     const requested = await openSignIn(page, code);
-    const catalogues = requested.filter((name) => name.startsWith('app-localizations-'));
+    // Only the sign-in screen's part of them: the whole catalogue waits for someone to sign in.
+    const catalogues = requested.filter(
+      (name) => name.startsWith('app-localizations-') || name.startsWith('_first-screen-texts_'),
+    );
     expect(catalogues.map((name) => name.replace(/-[\w-]{8}\.js$/, ''))).toEqual([
-      `app-localizations-${texts}`,
+      `_first-screen-texts_${texts}`,
     ]);
     const fontSheets = requested
       .filter((name) => name.startsWith('fonts') && name.endsWith('.css'))
@@ -86,4 +89,42 @@ test('a signed-in visit to Today fetches its files and the chosen icon pack once
     expect(at, String(file)).toHaveLength(1);
     expect(at[0], String(file)).toBeLessThan(firstRead);
   }
+});
+
+test('a signed-out visit fetches the stores only once the sign-in screen is drawn, and the whole catalogue only once someone signs in', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/')) fetched.push(path.slice('/assets/'.length));
+  });
+  const stores = /^beside-start-[\w-]{8}\.js$/;
+  const wholeTexts = /^app-localizations-en-[\w-]{8}\.js$/;
+  await signIn({
+    name: 'signed-out-first',
+    beforeForm: async () => {
+      await expect(page.getByLabel('Email')).toBeVisible();
+      await expect.poll(() => fetched.some((name) => stores.test(name))).toBe(true);
+      const { paintedAt, storesAt } = await page.evaluate(async () => {
+        const paints = await new Promise<PerformanceEntry[]>((resolve) =>
+          new PerformanceObserver((list, observer) => {
+            observer.disconnect();
+            resolve(list.getEntries());
+          }).observe({ type: 'largest-contentful-paint', buffered: true }),
+        );
+        const chunk = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/beside-start-[\w-]{8}\.js$/.test(entry.name));
+        return { paintedAt: paints[0]?.startTime ?? Infinity, storesAt: chunk?.startTime ?? -1 };
+      });
+      expect(storesAt).toBeGreaterThan(paintedAt);
+      await page.waitForLoadState('networkidle');
+      expect(fetched.filter((name) => wholeTexts.test(name))).toEqual([]);
+      await page.screenshot({ path: testInfo.outputPath('sign-in-before-stores.png') });
+    },
+  });
+  await expect.poll(() => fetched.filter((name) => wholeTexts.test(name))).toHaveLength(1);
+  expect(fetched.filter((name) => stores.test(name))).toHaveLength(1);
 });

@@ -1,16 +1,16 @@
-// Fails when what the sign-in screen loads before it can show grows past its budget: index.html's
-// scripts and preloads with every chunk they import statically, and its stylesheets. Chunks that
-// start-up fetches with import() (the texts, the first screen) and stylesheets that scripts add
-// are not counted; the two that the page's first script names (the stores' chunk on every visit,
-// the first screens' texts when the language is English) are printed beside the count. It also fails
-// when those screens name a text that their texts' part lacks. Prints the figures and what fills the main chunk.
-// Reads dist/ as `npm run build` leaves it; `npm run check:bundle`.
+// Fails when the scripts a signed-out visit fetches before the sign-in screen's first paint grow past
+// their budget, measured in Chromium against the local server serving the build: every script the
+// browser started before that paint, sized from the build in gzip and brotli. It also fails when that
+// visit fetches the whole language catalogue, when the page's stylesheets grow past theirs, and when
+// the first screens name a text that their texts' part lacks. Prints the figures and what fills the
+// main chunk. Reads dist/ as `npm run build` leaves it; `npm run check:bundle`.
 
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { bytesBySource, moduleGroup, pageAssets, staticClosure, type SourceMapLike } from './bundle-graph';
+import { bytesBySource, moduleGroup, pageAssets, type SourceMapLike } from './bundle-graph';
+import { signedOutVisit } from './first-paint-fetches';
 import { missingFirstScreenKeys } from './first-screen-keys';
 
 const KB = 1024;
@@ -84,24 +84,19 @@ if (!fs.existsSync(indexFile)) {
   console.error(`No ${path.relative(root, indexFile)}: run \`npm run build\` first.`);
   process.exit(2);
 }
-const { scripts, styles } = pageAssets(fs.readFileSync(indexFile, 'utf8'));
-const chunks = staticClosure(
-  scripts,
-  (file) => fs.readFileSync(path.join(dist, file), 'utf8'),
-  (from, request) => path.posix.join(path.posix.dirname(from), request),
-);
-const scriptSizes = chunks.map(sizeOf);
+const { styles } = pageAssets(fs.readFileSync(indexFile, 'utf8'));
+const visit = await signedOutVisit(dist, root);
+const scriptSizes = visit.beforePaint.map(sizeOf);
 const styleSizes = styles.map(sizeOf);
 
-printTable('JavaScript the page names, counted against the budget:', scriptSizes);
-const named = fs
-  .readdirSync(path.join(dist, 'assets'))
-  .filter((name) => /^(beside-start|_first-screen-texts_en)-[\w-]+\.js$/.test(name))
-  .map((name) => sizeOf(`assets/${name}`));
 printTable(
-  '\nJavaScript the first script names (the stores on every visit, the first screens’ texts in English), not counted:',
-  named,
+  `JavaScript a signed-out visit fetched before the sign-in screen painted (at ${visit.paintedAt.toFixed(0)} ms), counted against the budget:`,
+  scriptSizes,
 );
+const afterPaint = visit.all.filter((file) => !visit.beforePaint.includes(file));
+if (afterPaint.length > 0)
+  printTable('\nJavaScript the same visit fetched after the paint, not counted:', afterPaint.map(sizeOf));
+const wholeCatalogues = visit.all.filter((file) => /(^|\/)app-localizations-[\w-]+\.js$/.test(file));
 printTable('\nStylesheets the first screen loads:', styleSizes);
 const main = [...scriptSizes].sort((a, b) => b.raw - a.raw)[0];
 if (main) printMainChunk(main.file);
@@ -114,6 +109,8 @@ const failures = [
   script.brotli > budgets.scriptBrotli &&
     `JavaScript ${kb(script.brotli)} brotli is over ${kb(budgets.scriptBrotli)}`,
   style.gzip > budgets.styleGzip && `stylesheets ${kb(style.gzip)} gzip are over ${kb(budgets.styleGzip)}`,
+  wholeCatalogues.length > 0 &&
+    `a signed-out visit to the sign-in screen fetched the whole language catalogue (${wholeCatalogues.join(', ')})`,
   missingKeys.length > 0 &&
     `the first screens name texts that src/l10n/catalogue/first-screen-keys.json lacks (${missingKeys.join(', ')}); ` +
       'run `npm run build && npm run l10n:first-keys`',

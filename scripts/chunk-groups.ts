@@ -2,15 +2,20 @@
 // use a module, so every icon and kit piece the lazy screens share becomes a file of its own and a
 // screen waits on dozens of small requests.
 // - What the entry loads at once stays together, so the first screen neither grows nor splits.
-// - What start-up fetches beside it on every visit (the stores, the focus timer, blocking, the
-//   editions) is one chunk: every visit loads all of it, the sign-in screen included. The sign-in
-//   service's client is not in it: most visits fetch that only after their first paint.
+// - What start-up fetches beside it (the stores, the focus timer, blocking) is one chunk: a signed-in
+//   visit loads all of it at once, a signed-out one once its sign-in screen is drawn. The editions,
+//   which every visit reads first, and the sign-in service's client, which most visits fetch only
+//   after their first paint, are not in it.
 // - The shell's lucide set and its lucide icons, which screens use too, are one chunk that the set
 //   and those screens load, instead of one request per icon and another for the set once its icons
 //   are in. They import nothing but the entry.
 // - Today, the screen most visits open first, is one chunk with everything it imports that the two
 //   above lack: the group takes in its dependencies, so it imports only those two and never a chunk
 //   that imports it back. Other screens that share a module with Today load that chunk too.
+// - The goals and the notes home, which a visit may open first as well, are one chunk each in the
+//   same way, in that order: each imports only the chunks above it, so a first visit to one of them
+//   waits on a handful of files rather than dozens. The community home is not: it shares the icon
+//   libraries' common modules with the shell's other icon sets, which would then import its chunk.
 // What the other lazy screens share is left to the bundler: merging those sets joined modules that
 // import each other into chunks that ran before their imports were ready.
 
@@ -21,12 +26,14 @@ type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>
 >[1];
 
-const startUpLoaders = ['src/app/start-up.ts', 'src/shared/features/editions.ts'].map((path) =>
-  resolve(path),
-);
+const startUpLoaders = [resolve('src/app/start-up.ts')];
 const afterFirstPaint = new Set([resolve('src/account/auth/supabase-auth-backend.ts')]);
 
 const firstScreen = resolve('src/today/today-screen.tsx');
+const otherFirstScreens = [
+  { name: 'goals-screen', module: resolve('src/goals/goals-screen.tsx') },
+  { name: 'notes-screen', module: resolve('src/notes/home/notes-screen.tsx') },
+];
 
 // One context per chunking pass: what start-up fetches is looked up once per pass. The group takes
 // in their dependencies itself.
@@ -70,6 +77,11 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
     priority: 2,
   },
   { name: 'today', test: (id) => id === firstScreen, priority: 1 },
+  ...otherFirstScreens.map(({ name, module }, i) => ({
+    name,
+    test: (id: string) => id === module,
+    priority: 0.5 - i * 0.1,
+  })),
 ];
 
 // A shared chunk is named after every screen that uses it; its file goes by the group's name alone.

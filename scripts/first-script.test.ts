@@ -4,6 +4,7 @@ import {
   shellIconChunks,
   startChunk,
   textChunks,
+  screenFiles,
   todayFiles,
   withAppScriptsLow,
   withFirstScript,
@@ -71,6 +72,48 @@ describe('the page’s first script', () => {
     });
     const none = {} as Rollup.OutputBundle;
     expect([startChunk(none), todayFiles(none), shellIconChunks(none)]).toEqual([null, [], {}]);
+  });
+
+  it('names each first screen’s chunk with every chunk it waits for and their stylesheets, leaving out the page’s own', () => {
+    const part = (fileName: string, facadeModuleId: string, imports: string[], css: string[] = []) => ({
+      ...chunk(fileName, facadeModuleId),
+      name: fileName,
+      imports,
+      isEntry: false,
+      viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+    });
+    const bundle = {
+      main: { ...part('assets/main-M.js', '/p/src/main.tsx', ['assets/runtime-R.js']), isEntry: true },
+      runtime: part('assets/runtime-R.js', '/p/runtime.js', []),
+      goals: part(
+        'assets/goals-screen-G.js',
+        '/p/src/goals/goals-screen.tsx',
+        ['assets/runtime-R.js', 'assets/shared-A.js', 'assets/shared-B.js'],
+        ['assets/goals-screen-G.css'],
+      ),
+      // Shared chunks that import each other: each is named once.
+      a: part('assets/shared-A.js', '/p/a.ts', ['assets/shared-B.js'], ['assets/shared-A.css']),
+      b: part('assets/shared-B.js', '/p/b.ts', ['assets/shared-A.js', 'assets/main-M.js']),
+      notes: part('assets/notes-screen-N.js', 'C:\\p\\src\\notes\\home\\notes-screen.tsx', [
+        'assets/shared-B.js',
+      ]),
+      lazy: part('assets/note-editor-E.js', '/p/src/notes/editor/note-editor-screen.tsx', []),
+    } as unknown as Rollup.OutputBundle;
+    expect(screenFiles(bundle)).toEqual({
+      '/goals': [
+        '/assets/goals-screen-G.js',
+        '/assets/shared-A.js',
+        '/assets/shared-B.js',
+        '/assets/goals-screen-G.css',
+        '/assets/shared-A.css',
+      ],
+      '/notes': [
+        '/assets/notes-screen-N.js',
+        '/assets/shared-B.js',
+        '/assets/shared-A.js',
+        '/assets/shared-A.css',
+      ],
+    });
   });
 
   it('goes before the page’s first module script, so it runs first', () => {

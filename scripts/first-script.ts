@@ -1,6 +1,6 @@
 // The page's first script, before the main one (src/boot/first-script.ts): it names the active
 // language's text chunk, the chunk start-up fetches beside the main script on every visit and, for
-// a signed-in visit to Today, Today's files and the chosen icon pack, all of which start-up would
+// a signed-in visit, its first screen's files and the chosen icon pack, all of which start-up would
 // otherwise ask for only once the main script has run. The build bundles that
 // script on its own, with the names of the chunks this build made.
 
@@ -71,6 +71,63 @@ export function todayFiles(bundle: Rollup.OutputBundle): string[] {
   return [`/${today.fileName}`, ...styles];
 }
 
+// The screens a visit may open first, other than Today, by the address that opens them.
+const firstScreenModules: Readonly<Record<string, string>> = {
+  '/goals': 'src/goals/goals-screen.tsx',
+  '/notes': 'src/notes/home/notes-screen.tsx',
+  '/community': 'src/community/screens/community-screen.tsx',
+};
+
+/** The addresses whose screen's files the build names, for the first script to look up. */
+export const firstScreenAddresses = Object.keys(firstScreenModules);
+
+/**
+ * A lazy chunk with every chunk it imports statically and their stylesheets, as paths on the site:
+ * all that its module waits for, so the browser can fetch them at once rather than one import after
+ * another. What the page's entry imports is the page's own and left out.
+ */
+function chunkWithImports(
+  chunks: ReadonlyMap<string, Rollup.OutputChunk>,
+  first: Rollup.OutputChunk,
+): string[] {
+  const scripts: string[] = [];
+  const styles = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (chunk: Rollup.OutputChunk, take: (chunk: Rollup.OutputChunk) => void) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    take(chunk);
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported) walk(imported, take);
+    }
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk, () => {});
+  walk(first, (chunk) => {
+    scripts.push(`/${chunk.fileName}`);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(`/${css}`);
+  });
+  return [...scripts, ...styles];
+}
+
+/** Each first screen's files but Today's, by the address that opens it; none the build lacks. */
+export function screenFiles(bundle: Rollup.OutputBundle): Record<string, string[]> {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  const files: Record<string, string[]> = {};
+  for (const [address, module] of Object.entries(firstScreenModules)) {
+    const suffix = `/${module}`;
+    // A screen grouped with what it imports is one module of its chunk, not the chunk's face.
+    const found = [...chunks.values()].find((chunk) =>
+      [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) =>
+        id?.replaceAll('\\', '/').endsWith(suffix),
+      ),
+    );
+    if (found) files[address] = chunkWithImports(chunks, found);
+  }
+  return files;
+}
+
 const shellIconsChunk = /^shell-icons(?:-([a-z]+))?$/;
 
 /** Each icon pack's shell chunk by the pack's name, as a path on the site; the default set is lucide. */
@@ -83,7 +140,7 @@ export function shellIconChunks(bundle: Rollup.OutputBundle): Record<string, str
   return chunks;
 }
 
-async function bundleFirstScript(bundle: Rollup.OutputBundle): Promise<string> {
+async function bundleFirstScript(bundle: Rollup.OutputBundle, screensUrl: string): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
@@ -91,6 +148,8 @@ async function bundleFirstScript(bundle: Rollup.OutputBundle): Promise<string> {
       TEXT_CHUNKS: JSON.stringify(textChunks(bundle)),
       START_CHUNK: JSON.stringify(startChunk(bundle)),
       TODAY_FILES: JSON.stringify(todayFiles(bundle)),
+      SCREEN_FILES_URL: JSON.stringify(screensUrl),
+      SCREEN_ADDRESSES: JSON.stringify(firstScreenAddresses),
       SHELL_ICON_CHUNKS: JSON.stringify(shellIconChunks(bundle)),
     },
     build: {
@@ -114,7 +173,12 @@ export function firstScript(): Plugin {
     generateBundle: {
       order: 'pre',
       async handler(_options, bundle) {
-        const code = await bundleFirstScript(bundle);
+        // Kept out of the first script, which every visit fetches, the sign-in screen's included.
+        const screens = JSON.stringify(screenFiles(bundle));
+        const screensHash = createHash('sha256').update(screens).digest('base64url').slice(0, 8);
+        const screensName = `assets/first-screens-${screensHash}.json`;
+        this.emitFile({ type: 'asset', fileName: screensName, source: screens });
+        const code = await bundleFirstScript(bundle, `/${screensName}`);
         const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
         fileName = `assets/first-script-${hash}.js`;
         this.emitFile({ type: 'asset', fileName, source: code });

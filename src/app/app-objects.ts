@@ -11,6 +11,8 @@ import type { AppRootStore } from './root-store';
 import type { ShareService } from '../shared/share-service';
 import type { WidgetLauncher } from './widget/widget-launcher';
 import type { ReleaseGateSource } from './release/release-gate';
+import type { GateRootStore } from './first-root-store';
+import type { PlatformPorts } from '../platform/ports';
 
 /** The long-lived objects start-up makes and the root component wires together. */
 export interface AppObjects {
@@ -37,4 +39,24 @@ export interface AppObjects {
   readonly release: ReleaseGateSource;
   /** What screens and sheets reach; null where the root runs without stores. */
   readonly services: AppServices | null;
+}
+
+/**
+ * What a signed-out visit draws its sign-in gate from while the rest of start-up waits for the first
+ * paint; the root is drawn again from the whole `AppObjects` once they are made.
+ */
+export interface FirstObjects extends Pick<AppObjects, 'auth' | 'locale' | 'gates' | 'release'> {
+  readonly state: GateRootStore;
+  readonly share: Pick<ShareService, 'pending'>;
+  readonly ports: Pick<PlatformPorts, 'clipboard' | 'devicePlatform'>;
+}
+
+/** A signed-out visit's start: the sign-in gate's objects now, the whole app's once they are made. */
+export interface SignInFirst {
+  readonly first: FirstObjects;
+  readonly rest: Promise<AppObjects>;
+}
+
+export function isWholeObjects(objects: AppObjects | FirstObjects): objects is AppObjects {
+  return 'focus' in objects;
 }

@@ -1,7 +1,7 @@
 import { shallowEqual, useStore } from 'ostrel-mobile-ui';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { LoginScreen } from '../account/auth/login-screen';
-import type { AppObjects } from './app-objects';
+import { isWholeObjects, type AppObjects, type FirstObjects } from './app-objects';
 import { signOutSuspended, type Gate } from './gate-chain';
 import styles from './gate-screens.module.css';
 
@@ -32,7 +32,13 @@ function Loading() {
 }
 
 /** The full-screen gate in front of the pages. */
-export function GateScreen({ gate, objects }: { gate: Exclude<Gate, 'page'>; objects: AppObjects }) {
+export function GateScreen({
+  gate,
+  objects,
+}: {
+  gate: Exclude<Gate, 'page'>;
+  objects: AppObjects | FirstObjects;
+}) {
   return (
     <Suspense fallback={<Loading />}>
       <Gate gate={gate} objects={objects} />
@@ -40,7 +46,7 @@ export function GateScreen({ gate, objects }: { gate: Exclude<Gate, 'page'>; obj
   );
 }
 
-function Gate({ gate, objects }: { gate: Exclude<Gate, 'page'>; objects: AppObjects }) {
+function Gate({ gate, objects }: { gate: Exclude<Gate, 'page'>; objects: AppObjects | FirstObjects }) {
   // The account states these screens show; the root re-renders only when the gate changes.
   const [suspendedMessage] = useStore(
     objects.state,
@@ -57,10 +63,15 @@ function Gate({ gate, objects }: { gate: Exclude<Gate, 'page'>; objects: AppObje
         <AccountSuspendedScreen message={suspendedMessage} onSignOut={() => signOutSuspended(objects)} />
       );
     case 'pendingDeletion':
-      return <PendingDeletionScreen state={objects.state} controller={objects.auth} />;
+      // Only the stores can tell an account's standing; until they are made the gate is loading.
+      return isWholeObjects(objects) ? (
+        <PendingDeletionScreen state={objects.state} controller={objects.auth} />
+      ) : (
+        <Loading />
+      );
     case 'loading':
       return <Loading />;
     case 'onboarding':
-      return <OnboardingScreen state={objects.state} />;
+      return isWholeObjects(objects) ? <OnboardingScreen state={objects.state} /> : <Loading />;
   }
 }

@@ -1,19 +1,18 @@
 import { startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
-import type { AppObjects } from './app-objects';
+import type { AppObjects, FirstObjects, SignInFirst } from './app-objects';
 import { FatalErrorView } from './fatal-error-view';
 import { TilumaApp } from './tiluma-app';
 
 /** Runs start-up, then shows the app; a failure shows the fatal-error view, never a blank page. */
 export async function launch(
   root: Pick<Root, 'render'>,
-  start: () => Promise<AppObjects>,
+  start: () => Promise<AppObjects | SignInFirst>,
   { onFailure, reload }: { onFailure: (error: unknown) => void; reload: () => void },
 ): Promise<AppObjects | null> {
-  try {
-    const objects = await start();
-    // Rendered as a transition, the first screen's work is split into short tasks, so input that
-    // arrives meanwhile is answered; the launch mark stays until the screen is ready.
+  // Rendered as a transition, the first screen's work is split into short tasks, so input that
+  // arrives meanwhile is answered; the launch mark stays until the screen is ready.
+  const show = (objects: AppObjects | FirstObjects) =>
     startTransition(() =>
       root.render(
         <StrictMode>
@@ -21,6 +20,16 @@ export async function launch(
         </StrictMode>,
       ),
     );
+  try {
+    const started = await start();
+    if (!('rest' in started)) {
+      show(started);
+      return started;
+    }
+    show(started.first);
+    // The same tree again, so the sign-in gate keeps what has been typed into it.
+    const objects = await started.rest;
+    show(objects);
     return objects;
   } catch (error) {
     onFailure(error);

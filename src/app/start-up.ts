@@ -16,7 +16,8 @@ import { loadCommunityRules } from '../community/community-rules-asset';
 import { loadFirstScreenTexts, loadWholeLanguages, setFormatLocale, wholeLanguagesPending } from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
 import { AnalyticsService } from './analytics-service';
-import type { AppObjects } from './app-objects';
+import type { AppObjects, FirstObjects, SignInFirst } from './app-objects';
+import { FirstRootStore } from './first-root-store';
 import type { BuildSettings } from '../platform/build-settings';
 import { FeatureGates } from '../shared/feature-gates';
 import { resolveLocation } from '../shared/router/redirects';
@@ -34,8 +35,18 @@ import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
+import type { FirstScreenReads } from '../state/tiluma-state';
 import { ShareService } from '../shared/share-service';
+import type * as FocusModule from '../focus/focus-audio-controller';
+import type * as StateModule from '../state/tiluma-state';
+import type * as BlockingModule from '../focus/blocking/start-blocking';
 import { wireSheetOpeners } from './sheet-openers';
+
+const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
+  GoalsScreen: 'goals',
+  NotesScreen: 'notes',
+  CommunityScreen: 'community',
+};
 
 /** Where the page's address leads once its redirects are followed; nothing shared waits yet. */
 const firstLocation = (gates: FeatureGates) =>
@@ -57,8 +68,15 @@ async function fetchFirstScreenEarly(
   }
 }
 
-/** Makes every long-lived object in a fixed order; nothing is shown before it finishes. */
-export async function startUp(ports: PlatformPorts, settings: BuildSettings): Promise<AppObjects> {
+/**
+ * Makes every long-lived object in a fixed order; nothing is shown before it finishes. A visit that
+ * keeps no session is the exception: its sign-in gate is drawn first, and the stores and the focus
+ * timer are made after that paint, before a sign-in there takes effect.
+ */
+export async function startUp(
+  ports: PlatformPorts,
+  settings: BuildSettings,
+): Promise<AppObjects | SignInFirst> {
   wireSheetOpeners();
   // Not in the task that runs the main script, which is long enough on a slow phone.
   await nextTask();
@@ -69,22 +87,23 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     await loadFirstScreenTexts(locale.locale);
     return locale;
   });
-  // The focus timer and the stores are chunks of their own too, fetched beside the rest of start-up.
-  const focusModule = import('../focus/focus-audio-controller');
-  const stateModule = import('../state/tiluma-state');
-  const blockingModule = import('../focus/blocking/start-blocking');
   // Awaited below; a start-up that fails before then reports its own error instead.
   editions.catch(() => {});
   texts.catch(() => {});
-  focusModule.catch(() => {});
-  blockingModule.catch(() => {});
-  stateModule.catch(() => {});
 
   const sessionKey = SecureSessionStorage.keyFor(settings.authUrl);
   const sessionStore = new SecureSessionStorage(new BrowserSecureStorage(), window.localStorage, sessionKey);
   const gates = new FeatureGates(ports.preferences);
   const gatesRestored = gates.restore();
   gatesRestored.catch(() => {});
+  // The focus timer and the stores are chunks of their own too: a visit with a stored session fetches
+  // them beside the rest of start-up, one without only once its sign-in screen is drawn.
+  let storeModules: Promise<StoreModules> | null = null;
+  const fetchStoreModules = () => (storeModules ??= importStoreModules());
+  void sessionStore
+    .hasAccessToken()
+    .then((held) => (held ? fetchStoreModules().then(() => {}) : undefined))
+    .catch(() => {});
   // A visit with a stored session starts fetching its first screen now, beside the chunks above,
   // rather than once the session is restored; the preload below then finds it under way.
   void fetchFirstScreenEarly(sessionStore, gatesRestored, gates);
@@ -110,6 +129,17 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
   );
   void firstPaint.then(() => authBackend.start()).catch(() => {});
   const session = await ClientSession.follow(authBackend);
+  const signedIn = session.current !== null;
+  // The rest of the language's texts, which only the first screens go without: after the first paint
+  // when someone is signed in, else once someone signs in or opens a password-reset link. A sheet
+  // opened before it is here opens once it is.
+  let wantWholeTexts = () => {};
+  const wholeTexts = new Promise<void>((resolve) => (wantWholeTexts = resolve)).then(() =>
+    loadWholeLanguages(),
+  );
+  wholeTexts.catch(() => {});
+  if (signedIn) void firstPaint.then(wantWholeTexts);
+  holdOverlaysWhile(wholeLanguagesPending);
 
   // The notifications are a chunk of their own; what is handed to them before it arrives waits for it.
   const device = lazyDeviceNotifications(
@@ -121,12 +151,7 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     },
     // Its channel names are among the texts that follow the first paint; it starts in a task after
     // theirs rather than in the same one.
-    {
-      after: firstPaint
-        .then(() => loadWholeLanguages())
-        .catch(() => {})
-        .then(nextTask),
-    },
+    { after: wholeTexts.catch(() => {}).then(nextTask) },
   );
   const notifications = device.service;
   await notifications.initialize();
@@ -157,99 +182,88 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     apiBaseUrl: settings.apiBaseUrl,
     makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
   });
-
-  const blocking = (await blockingModule).createBlockingController(
-    ports.blockingChannel,
-    ports.lifecycle,
-    firstPaint,
-  );
-  await nextTask();
-  const { TilumaState } = await stateModule;
-  const state = await TilumaState.load({
-    settings,
+  const release = {
+    loadConfig: () =>
+      firstPaint.then(() => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl)),
     preferences: ports.preferences,
-    clock: ports.clock,
-    reminders: notifications,
-    blocking,
-    logos: CachedCompanyLogos.shared,
-    widget,
-    auth: session,
-    timeFormat: TimeFormatController.instance,
-    featureGates: { adopt: (reply) => void gates.adopt(reply) },
-    editionAccent: () => editionAccent(EditionRegistry.current),
-    track: (event) => analytics.track(event),
-    communityRules: loadCommunityRules,
-  });
-  // Today's reads start now rather than after its first frame; the sign-in screen waits for none.
-  // Making the stores and sending their reads are each about as long as a task should be.
-  await nextTask();
-  const token = session.accessToken();
-  if (token !== null) state.openSession(token, { today: firstScreen === 'TodayScreen' });
-  // The account's language is read beside the stores' first reads of the preferences, which it
-  // joins; the first sync of this session takes that read instead of sending another.
-  let startLocale =
-    token === null ? null : { token, read: new TilumaApi(settings.apiBaseUrl, token).fetchLocale() };
-  startLocale?.read.catch(() => {});
-  // The first reads are on their way; the rest of start-up runs in a task of its own.
-  await nextTask();
-  const fetchAccountLocale = (forToken: string): Promise<string | null> => {
-    const kept = startLocale;
-    startLocale = null;
-    if (kept !== null && kept.token === forToken) return kept.read;
-    return new TilumaApi(settings.apiBaseUrl, forToken).fetchLocale();
+    urlOpener: ports.urlOpener,
   };
-  // The chosen icon pack is a chunk of its own, fetched beside the rest of start-up when someone is
-  // signed in (the sign-in gate draws none of it); the first screen waits for it below.
-  const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;
-
-  const { FocusAudioController } = await focusModule;
-  const focus = await FocusAudioController.load({
-    clock: ports.clock,
-    preferences: ports.preferences,
-    audio: ports.audio,
-    analytics,
-    mediaHost: settings.mediaHost,
-    userFiles: ports.userFiles,
-  });
-  void firstPaint.then(() => focus.refreshCatalog());
-  // The rest of the language's texts, which only the first screens go without, comes first after the
-  // paint; a sheet opened before it is here opens once it is.
-  void firstPaint.then(() => loadWholeLanguages()).catch(() => {});
-  holdOverlaysWhile(wholeLanguagesPending);
-  void firstPaint.then(() => addPageLinks(document.head));
-
-  const locale = await texts;
-  // Japanese and Bengali faces come with their language, now and whenever it is chosen later.
-  const loadScriptFonts = () => void loadLanguageFonts(locale.locale.languageCode).catch(() => {});
-  loadScriptFonts();
-  locale.addListener(loadScriptFonts);
-  await TimeFormatController.instance.load(ports.preferences);
-  // Texts made before the first render (a launch link's error) are then in the user's language.
-  setFormatLocale(locale.locale);
-
-  const google = NativeGoogleSignIn.fromEnvironment(settings.googleServerClientId, null, ports.random);
-  const auth = createAuthController(
-    {
-      backend: authBackend,
-      origin: window.location.origin,
+  const makeStores = async (): Promise<Stores> => {
+    const modules = await fetchStoreModules();
+    const blocking = modules.blocking.createBlockingController(
+      ports.blockingChannel,
+      ports.lifecycle,
+      firstPaint,
+    );
+    await nextTask();
+    const state = await modules.state.TilumaState.load({
+      settings,
+      preferences: ports.preferences,
+      clock: ports.clock,
+      reminders: notifications,
+      blocking,
+      logos: CachedCompanyLogos.shared,
+      widget,
+      auth: session,
+      timeFormat: TimeFormatController.instance,
+      featureGates: { adopt: (reply) => void gates.adopt(reply) },
+      editionAccent: () => editionAccent(EditionRegistry.current),
+      track: (event) => analytics.track(event),
+      communityRules: loadCommunityRules,
+    });
+    return { modules, blocking, state };
+  };
+  const makeFocus = async ({ modules }: Stores) => {
+    const focus = await modules.focus.FocusAudioController.load({
+      clock: ports.clock,
+      preferences: ports.preferences,
+      audio: ports.audio,
       analytics,
-      nativeGoogle: google && (() => google.signIn()),
-    },
-    widget,
-  );
-  // The restored session is known before the first build, without waiting for an auth event.
-  await auth.restoreSession();
-  await auth.handleLaunchUrl(new URL(window.location.href), (path) =>
-    window.history.replaceState(null, '', path),
-  );
+      mediaHost: settings.mediaHost,
+      userFiles: ports.userFiles,
+    });
+    void firstPaint.then(() => focus.refreshCatalog());
+    return focus;
+  };
+  const makeAuth = async () => {
+    const locale = await texts;
+    // Japanese and Bengali faces come with their language, now and whenever it is chosen later.
+    const loadScriptFonts = () => void loadLanguageFonts(locale.locale.languageCode).catch(() => {});
+    loadScriptFonts();
+    locale.addListener(loadScriptFonts);
+    await TimeFormatController.instance.load(ports.preferences);
+    // Texts made before the first render (a launch link's error) are then in the user's language.
+    setFormatLocale(locale.locale);
 
-  const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
-  await share.initialize();
-  await icons;
-  // The first screen then draws with the page around it, not behind a placeholder a frame later.
-  await firstScreenChunk;
-
-  return {
+    const google = NativeGoogleSignIn.fromEnvironment(settings.googleServerClientId, null, ports.random);
+    const auth = createAuthController(
+      {
+        backend: authBackend,
+        origin: window.location.origin,
+        analytics,
+        nativeGoogle: google && (() => google.signIn()),
+      },
+      widget,
+    );
+    // The restored session is known before the first build, without waiting for an auth event.
+    await auth.restoreSession();
+    await auth.handleLaunchUrl(new URL(window.location.href), (path) =>
+      window.history.replaceState(null, '', path),
+    );
+    return { locale, auth };
+  };
+  const makeShare = async () => {
+    const share = new ShareService(ports.shareChannel, ports.preferences, ports.clock, ports.logger);
+    await share.initialize();
+    return share;
+  };
+  const whole = (
+    { blocking, state }: Stores,
+    focus: FocusModule.FocusAudioController,
+    { locale, auth }: Awaited<ReturnType<typeof makeAuth>>,
+    share: ShareService,
+    fetchAccountLocale: AppObjects['fetchAccountLocale'],
+  ): AppObjects => ({
     state,
     focus,
     auth,
@@ -265,12 +279,102 @@ export async function startUp(ports: PlatformPorts, settings: BuildSettings): Pr
     fetchAccountLocale,
     setAnalyticsUser: (id) => analytics.setUserId(id),
     trackScreen: (name) => analytics.screenView(name),
-    release: {
-      loadConfig: () =>
-        firstPaint.then(() => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl)),
-      preferences: ports.preferences,
-      urlOpener: ports.urlOpener,
-    },
+    release,
     services: { state, ports, settings, share, gates, language: locale, account: auth },
+  });
+  const readAccountLocale = (token: string) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale();
+
+  if (!signedIn) {
+    // The sign-in gate draws from the look the device keeps; the stores follow its first paint.
+    const signIn = await makeAuth();
+    const firstState = await FirstRootStore.load(ports.preferences, editionAccent(EditionRegistry.current));
+    void firstPaint.then(() => addPageLinks(document.head));
+    const { auth } = signIn;
+    const wantsWholeTexts = () => {
+      if (!auth.isSignedIn && !auth.recovering && auth.recoveryError === null) return;
+      auth.removeListener(wantsWholeTexts);
+      wantWholeTexts();
+    };
+    auth.addListener(wantsWholeTexts);
+    wantsWholeTexts();
+    const first: FirstObjects = {
+      state: firstState,
+      auth,
+      locale: signIn.locale,
+      gates,
+      release,
+      share: { pending: null },
+      ports,
+    };
+    const rest = firstPaint.then(async () => {
+      const stores = await makeStores();
+      // A sign-in made meanwhile takes effect now: its goals are read before the root draws the
+      // stores, so the loading gate stays up rather than giving way to the pages for a frame.
+      const token = session.accessToken();
+      if (token !== null) stores.state.openSession(token, { today: false });
+      const focus = await makeFocus(stores);
+      return whole(stores, focus, signIn, await makeShare(), readAccountLocale);
+    });
+    return { first, rest };
+  }
+
+  const stores = await makeStores();
+  const { state } = stores;
+  // Today's reads start now rather than after its first frame; the sign-in screen waits for none.
+  // Making the stores and sending their reads are each about as long as a task should be.
+  await nextTask();
+  const token = session.accessToken();
+  if (token !== null) {
+    state.openSession(token, {
+      today: firstScreen === 'TodayScreen',
+      first: firstScreen === null ? undefined : firstScreenReads[firstScreen],
+    });
+  }
+  // The account's language is read beside the stores' first reads of the preferences, which it
+  // joins; the first sync of this session takes that read instead of sending another.
+  let startLocale = token === null ? null : { token, read: readAccountLocale(token) };
+  startLocale?.read.catch(() => {});
+  // The first reads are on their way; the rest of start-up runs in a task of its own.
+  await nextTask();
+  const fetchAccountLocale = (forToken: string): Promise<string | null> => {
+    const kept = startLocale;
+    startLocale = null;
+    if (kept !== null && kept.token === forToken) return kept.read;
+    return readAccountLocale(forToken);
   };
+  // The chosen icon pack is a chunk of its own, fetched beside the rest of start-up when someone is
+  // signed in (the sign-in gate draws none of it); the first screen waits for it below.
+  const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;
+
+  const focus = await makeFocus(stores);
+  void firstPaint.then(() => addPageLinks(document.head));
+
+  const signIn = await makeAuth();
+  const share = await makeShare();
+  await icons;
+  // The first screen then draws with the page around it, not behind a placeholder a frame later.
+  await firstScreenChunk;
+
+  return whole(stores, focus, signIn, share, fetchAccountLocale);
+}
+
+interface StoreModules {
+  readonly focus: typeof FocusModule;
+  readonly state: typeof StateModule;
+  readonly blocking: typeof BlockingModule;
+}
+
+const importStoreModules = async (): Promise<StoreModules> => {
+  const [focus, state, blocking] = await Promise.all([
+    import('../focus/focus-audio-controller'),
+    import('../state/tiluma-state'),
+    import('../focus/blocking/start-blocking'),
+  ]);
+  return { focus, state, blocking };
+};
+
+interface Stores {
+  readonly modules: StoreModules;
+  readonly blocking: ReturnType<StoreModules['blocking']['createBlockingController']>;
+  readonly state: InstanceType<StoreModules['state']['TilumaState']>;
 }

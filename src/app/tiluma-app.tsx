@@ -11,6 +11,7 @@ import {
   TextScale,
   useListenable,
   useStore,
+  useTextClipboard,
   useTextScale,
   usePrefersReducedMotion,
   useUiContext,
@@ -25,13 +26,13 @@ import {
 import { failureView } from './failure-view';
 import { noteFirstCommit } from '../shared/first-paint';
 import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
-import type { AppObjects } from './app-objects';
+import { isWholeObjects, type AppObjects, type FirstObjects } from './app-objects';
 import { AppServicesProvider } from '../shared/app-services';
 import { wireApp } from './app-wiring';
 import { ReleaseGate } from './release/release-gate';
 import { GateScreen } from './gate-screens';
 import { PAGE_TEXT_SCALE, gateFor } from './gate-chain';
-import type { AppRootStore } from './root-store';
+import type { GateRootStore } from './first-root-store';
 import { createTilumaRouter } from './router/create-router';
 import { RoutedPages, RouterBinding } from './router/routed-pages';
 
@@ -41,7 +42,7 @@ import { tilumaThemeFor } from '../shared/tiluma-theme';
 
 /** Both themes come from the same face and wallpaper; only the brightness differs. */
 export function themesOf(
-  state: AppRootStore,
+  state: GateRootStore,
   platform: TargetPlatform = 'android',
 ): Record<Brightness, AppTheme> & { mode: ThemeMode } {
   const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
@@ -59,7 +60,7 @@ export function themesOf(
 }
 
 /** What the themes are built from, as one text. */
-function themeKeyOf(state: AppRootStore): string {
+function themeKeyOf(state: GateRootStore): string {
   const face = AppAppearanceDetails.lightFace(state.appearance, state.lightStyle);
   return [state.accent.id, state.appearance, face, state.themeStyle, state.wallpaperFor(face)].join('|');
 }
@@ -68,7 +69,7 @@ function themeKeyOf(state: AppRootStore): string {
  * Rebuilt only when a setting behind them changes, so a store notification does not restart the
  * fade. The device's platform is read once at start-up and never changes.
  */
-function useThemes(state: AppRootStore, platform: TargetPlatform) {
+function useThemes(state: GateRootStore, platform: TargetPlatform) {
   const key = useStore(state, themeKeyOf);
   const [themes, setThemes] = useState(() => ({ key, value: themesOf(state, platform) }));
   if (themes.key !== key) {
@@ -79,8 +80,26 @@ function useThemes(state: AppRootStore, platform: TargetPlatform) {
   return themes.value;
 }
 
-/** The root: themes from the store, the gate chain, and the routed pages behind it. */
-export function TilumaApp({ objects }: { objects: AppObjects }) {
+/** The app's one router for these objects, made again when the whole objects replace the first ones. */
+function useRouter(objects: AppObjects | FirstObjects) {
+  const made = (from: AppObjects | FirstObjects) => {
+    const router = createTilumaRouter(from);
+    router.prime(window.location.pathname + window.location.search);
+    return { from, router };
+  };
+  const [current, setCurrent] = useState(() => made(objects));
+  if (current.from === objects) return current.router;
+  const next = made(objects);
+  setCurrent(next);
+  return next.router;
+}
+
+/**
+ * The root: themes from the store, the gate chain, and the routed pages behind it. Drawn from the
+ * first objects, it shows only the sign-in gate; the whole objects then take over in the same tree,
+ * so what the gate holds (a half-typed form) stays.
+ */
+export function TilumaApp({ objects }: { objects: AppObjects | FirstObjects }) {
   useListenable(objects.locale);
   useLayoutEffect(noteFirstCommit, []);
   return (
@@ -90,18 +109,16 @@ export function TilumaApp({ objects }: { objects: AppObjects }) {
   );
 }
 
-function AppContent({ objects }: { objects: AppObjects }) {
-  const { state, auth, focus, gates } = objects;
+function AppContent({ objects }: { objects: AppObjects | FirstObjects }) {
+  const { state, auth, gates } = objects;
+  const whole = isWholeObjects(objects) ? objects : null;
   useListenable(auth);
   // Only what the root draws; the pages read the stores themselves, so a change elsewhere in the
   // stores re-renders only the pages that select it.
-  const gate = useStore(state, (s) => gateFor(auth, s));
+  const chosen = useStore(state, (s) => gateFor(auth, s));
+  const gate = chosen === 'page' && !whole ? 'loading' : chosen;
   const iconPack = useStore(state, (s) => s.iconPack);
-  const [router] = useState(() => {
-    const made = createTilumaRouter(objects);
-    made.prime(window.location.pathname + window.location.search);
-    return made;
-  });
+  const router = useRouter(objects);
   const l = useAppLocalizations();
   const ui = useUiContext();
   // The wiring reads the latest texts and toast context without being redone when they change.
@@ -111,19 +128,22 @@ function AppContent({ objects }: { objects: AppObjects }) {
   });
   useEffect(
     () =>
-      wireApp(
-        objects,
-        router,
-        () => current.current.l,
-        () => current.current.ui,
-      ),
-    [objects, router],
+      whole
+        ? wireApp(
+            whole,
+            router,
+            () => current.current.l,
+            () => current.current.ui,
+          )
+        : undefined,
+    [whole, router],
   );
-  const themes = useThemes(state, objects.services?.ports.devicePlatform ?? 'android');
+  const ports = whole ? (whole.services?.ports ?? null) : (objects as FirstObjects).ports;
+  const themes = useThemes(state, ports?.devicePlatform ?? 'android');
   return (
-    <AppServicesProvider services={objects.services}>
-      <FocusControllerContext value={focus}>
-        <AppClipboard clipboard={objects.services?.ports.clipboard ?? null}>
+    <AppServicesProvider services={whole?.services ?? null}>
+      <FocusControllerContext value={whole?.focus ?? null}>
+        <AppClipboard clipboard={ports?.clipboard ?? null}>
           <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
             <IconPackScope pack={iconPack}>
               <FailureViewScope view={failureView}>
@@ -131,24 +151,26 @@ function AppContent({ objects }: { objects: AppObjects }) {
                   <BrowserRouter>
                     <RouterBinding router={router} />
                     {gate === 'page' ? (
-                      <ScaledPages>
-                        <BlockingControllerContext value={objects.blockingController ?? null}>
-                          <RoutedPages
-                            router={router}
-                            shell={(branches) => (
-                              <TilumaShell
-                                state={state}
-                                focus={focus}
-                                gates={gates}
-                                router={router}
-                                account={auth}
-                              >
-                                {branches}
-                              </TilumaShell>
-                            )}
-                          />
-                        </BlockingControllerContext>
-                      </ScaledPages>
+                      whole && (
+                        <ScaledPages>
+                          <BlockingControllerContext value={whole.blockingController ?? null}>
+                            <RoutedPages
+                              router={router}
+                              shell={(branches) => (
+                                <TilumaShell
+                                  state={whole.state}
+                                  focus={whole.focus}
+                                  gates={gates}
+                                  router={router}
+                                  account={auth}
+                                >
+                                  {branches}
+                                </TilumaShell>
+                              )}
+                            />
+                          </BlockingControllerContext>
+                        </ScaledPages>
+                      )
                     ) : (
                       <FullScreenPage>
                         <GateScreen key={gate} gate={gate} objects={objects} />
@@ -168,7 +190,9 @@ function AppContent({ objects }: { objects: AppObjects }) {
 
 /** The kit's copy buttons (error details, the palette's links) write through the clipboard port. */
 function AppClipboard({ clipboard, children }: { clipboard: TextClipboard | null; children: ReactNode }) {
-  return clipboard ? <ClipboardScope clipboard={clipboard}>{children}</ClipboardScope> : children;
+  // Always a scope, so the tree below keeps its state when the whole objects replace the first ones.
+  const outer = useTextClipboard();
+  return <ClipboardScope clipboard={clipboard ?? outer}>{children}</ClipboardScope>;
 }
 
 function ScaledPages({ children }: { children: ReactNode }) {

@@ -6,11 +6,14 @@ import { PREF } from '../state/preference-keys';
 import { mayHoldSession } from './stored-session';
 
 // Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
-// chunk start-up fetches beside the main script, Today's chunk with its stylesheets, and each icon
-// pack's shell chunk.
+// stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
+// stylesheets, where to find the other first screens' files by the address that opens each, and each
+// icon pack's shell chunk.
 declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const START_CHUNK: string | null;
 declare const TODAY_FILES: readonly string[];
+declare const SCREEN_FILES_URL: string;
+declare const SCREEN_ADDRESSES: readonly string[];
 declare const SHELL_ICON_CHUNKS: Readonly<Record<string, string>>;
 
 // Needed only after the first paint, like the main script: the page's stylesheet goes first. The
@@ -41,15 +44,32 @@ async function preloadTexts(): Promise<void> {
   if (href !== undefined) preload(href);
 }
 
+type ScreenFiles = Record<string, readonly string[] | undefined>;
+
 /**
- * A signed-in visit draws the shell with the chosen icon pack, and one to the app's start opens
- * Today: their files then come beside the main script instead of once that script has run. The
- * sign-in screen fetches none of them.
+ * The build's table of the other first screens' files, which only a visit to one of them fetches:
+ * asked for at once, beside the session check, rather than after it.
+ */
+const screenTable: Promise<ScreenFiles> | null = SCREEN_ADDRESSES.includes(window.location.pathname)
+  ? fetch(SCREEN_FILES_URL).then((reply) => reply.json() as Promise<ScreenFiles>)
+  : null;
+screenTable?.catch(() => {});
+
+/**
+ * A signed-in visit makes the stores, draws the shell with the chosen icon pack and the screen its
+ * address opens: their files then come beside the main script instead of once that script has run.
+ * The sign-in screen fetches none of them before it is drawn.
  */
 async function preloadSignedIn(): Promise<void> {
   if (!(await mayHoldSession(window.indexedDB))) return;
+  if (START_CHUNK !== null) preload(START_CHUNK);
   const path = window.location.pathname;
   if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
+  else if (screenTable !== null)
+    void screenTable.then(
+      (table) => table[path]?.forEach(preload),
+      () => {},
+    );
   const pack = await new BrowserPreferences(window.localStorage).getString(PREF.iconPack);
   // Named once: the build writes the table out wherever its name stands.
   const chunks = SHELL_ICON_CHUNKS;
@@ -58,8 +78,6 @@ async function preloadSignedIn(): Promise<void> {
   if (chosen !== undefined) preload(chosen);
 }
 
-// Every visit runs it, the sign-in screen's included.
-if (START_CHUNK !== null) preload(START_CHUNK);
 preloadSignedIn().catch(() => {});
 // Storage a privacy setting blocks leaves the choice to start-up, which then fetches the texts itself.
 preloadTexts().catch(() => {});

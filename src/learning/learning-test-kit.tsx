@@ -14,6 +14,15 @@ import { buildSettings } from '../platform/build-settings';
 import { createMemoryPorts } from '../platform/ports';
 import { FakeServer, settle } from '../test-support/fake-store-client';
 import { signedInState } from '../test-support/signed-in-state';
+// The pages the router loads lazily, loaded with the test file, so no test waits for its chunk.
+import './decks/flashcards-screen';
+import './decks/deck-screen';
+import './study/study-screen';
+import './quiz/quiz-screen';
+import './journeys/journeys-screen';
+import './journeys/journey-screen';
+import './roadmaps/roadmaps-screen';
+import './roadmaps/roadmap-screen';
 
 /** Closes the toast and every sheet a test left open: they live on the app-wide overlay stack. */
 export function dismissOverlays(): void {
@@ -84,8 +93,7 @@ export async function openLearningPage(
       </AppLocalizationsProvider>
     </AppServicesProvider>,
   );
-  // The page loads as its own chunk the first time, which under a full run can take a while.
-  await waitFor(() => expect(view.container.querySelector('h1')).not.toBeNull(), { timeout: 20_000 });
+  await waitFor(() => expect(view.container.querySelector('h1')).not.toBeNull());
   // Pages load their data after their first frame; let that frame pass and the replies arrive.
   await act(async () => {
     await new Promise((frame) => requestAnimationFrame(frame));

@@ -15,9 +15,9 @@ export interface AccentChoice {
   readonly light: number;
 }
 
-export const accentChoices: readonly AccentChoice[] = [
-  { id: 'focus-blue', dark: 0xff7bcaff, light: 0xff1b6eab },
-];
+export const defaultAccent: AccentChoice = { id: 'focus-blue', dark: 0xff7bcaff, light: 0xff1b6eab };
+
+export const accentChoices: readonly AccentChoice[] = [defaultAccent];
 
 /** The app's theme for one brightness, from the stored look settings. */
 export function tilumaThemeFor(

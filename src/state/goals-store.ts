@@ -131,7 +131,13 @@ export class GoalsStore extends ChangeNotifier implements GoalTaskOwner {
 
   async load(client: TilumaStateClient, token: string): Promise<void> {
     const mine = this.list.claim('load');
-    const kept = await this.list.load(() => client.fetchGoals(), { force: true });
+    // The session is noted before the list tells of its goals, so no one reads them as another's.
+    const fetch = () =>
+      client.fetchGoals().then((goals) => {
+        if (mine()) this.token = token;
+        return goals;
+      });
+    const kept = await this.list.load(fetch, { force: true });
     if (kept) this.token = token;
     if (mine()) this.syncReminders();
   }

@@ -412,3 +412,19 @@ describe('goal saves', () => {
     expect(server.callsOf('fetchDayPreferences').map((call) => call.token)).toEqual(['t2']);
   });
 });
+
+describe('a new account’s first goals read', () => {
+  it('is never told as loaded before it is the session’s, so the pages do not flash before onboarding', async () => {
+    const server = new FakeServer();
+    server.on('fetchGoals', () => []);
+    const state = await TilumaState.load(createMemoryStoreServices(), server.factory, server.factory);
+    const seen: string[] = [];
+    state.addListener(() => {
+      if (state.goalsLoaded && !state.loading) seen.push(state.needsOnboarding ? 'onboarding' : 'pages');
+    });
+    await state.loadGoals('t1');
+    await settle();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set(['onboarding']));
+  });
+});

@@ -174,6 +174,33 @@ describe('opening a restored session', () => {
     expect(today.state.feed.today?.date).toBe('2026-12-16');
   });
 
+  it.each([
+    ['goals', ['organizations']],
+    ['notes', ['notes']],
+    ['community', ['own profile']],
+  ] as const)('starts the reads of %s as the first screen, and no other screen’s', async (first, wanted) => {
+    const { state, server } = await opening();
+    state.screenClientFactory = (_baseUrl, token) => server.api(token);
+    server.on('fetchNotes', () => ({ notes: [], tags: [], nextCursor: null, counts: {} }));
+    const sent = (method: string, path?: string) =>
+      server.calls.some(
+        (call) => call.method === method && (path === undefined || String(call.args[0]).includes(path)),
+      );
+    const reads = {
+      today: () => sent('fetchToday'),
+      organizations: () => sent('fetchOrganizations'),
+      notes: () => sent('fetchNotes'),
+      'own profile': () => sent('_request', 'profile/me'),
+    };
+    const asked = () => Object.keys(reads).filter((name) => reads[name as keyof typeof reads]());
+    state.openSession('t1', { today: false, first });
+    // The community's client is a chunk of its own, so its read follows a moment later.
+    await vi.waitFor(() => expect(asked()).toEqual(wanted));
+    await settle();
+    expect(asked()).toEqual(wanted);
+    expect(server.callsOf('fetchGoals')).toHaveLength(1);
+  });
+
   it('an organisation list that arrives before the remembered selection keeps that selection', async () => {
     const { state, services } = await opening({ [SELECTED_ORG_KEY]: 'b' });
     const read = services.preferences.getString.bind(services.preferences);

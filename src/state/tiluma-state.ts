@@ -49,6 +49,9 @@ export type TilumaStateInit = AppearanceInit;
  * The root store: the session, and the stores it holds (the goals, the feed, appearance, onboarding,
  * the account's standing, the linked bookmarks …); it tells its listeners of any change among them.
  */
+/** A first screen, other than Today, whose reads start with the session's. */
+export type FirstScreenReads = 'goals' | 'notes' | 'community';
+
 export class TilumaState extends ChangeNotifier {
   protected readonly tickets = new SessionTickets();
   readonly feed: FeedState;
@@ -201,14 +204,23 @@ export class TilumaState extends ChangeNotifier {
   }
 
   /**
-   * A restored session's first reads, all at once (Today's too when it is the first screen): start-up
-   * calls it as soon as the session is known, so content does not wait for the first frame to ask.
+   * A restored session's first reads, all at once (the first screen's too): start-up calls it as soon
+   * as the session is known, so content does not wait for the first frame to ask.
    */
-  openSession(token: string, { today }: { today: boolean }): void {
+  openSession(token: string, { today, first }: { today: boolean; first?: FirstScreenReads }): void {
     void this.loadGoals(token);
-    if (!today) return;
-    void this.feed.loadToday();
-    void this.feed.loadOrganizations();
+    if (today) {
+      void this.feed.loadToday();
+      void this.feed.loadOrganizations();
+      return;
+    }
+    // The same reads each screen's first frame asks for, which then find them under way.
+    if (first === 'goals' && !this.goalsShowProjects) void this.feed.loadOrganizations();
+    if (first === 'notes') void this.feed.notes.loadNotes();
+    if (first === 'community') {
+      this.community.bind(this);
+      void this.community.load();
+    }
   }
 
   clearGoals(): void {

@@ -147,6 +147,7 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
         now={now}
         onEditMilestone={(milestone) => void editMilestone(milestone)}
         onPickDates={() => void pickers.pickDates()}
+        pending={road === null && !loadFailed}
       />
       <RoadFactTiles goal={goal} state={state} now={now} pickers={pickers} />
       <div

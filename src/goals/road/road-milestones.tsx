@@ -16,6 +16,8 @@ import {
 } from './road-rules';
 import styles from './goal-road.module.css';
 
+const WEEK_BARS_HEIGHT = 44;
+
 /** The road from the start through the milestones and now to the target, and the last weeks' bars. */
 export function RoadMilestones({
   goal,
@@ -24,6 +26,7 @@ export function RoadMilestones({
   now,
   onEditMilestone,
   onPickDates,
+  pending,
 }: {
   goal: Goal;
   road: GoalRoad | null;
@@ -31,6 +34,8 @@ export function RoadMilestones({
   now: Date;
   onEditMilestone: (milestone: GoalMilestone | null) => void;
   onPickDates: () => void;
+  /** The road is still on its way (not failed). */
+  pending: boolean;
 }) {
   const l = useAppLocalizations();
   const locale = l.localeName;
@@ -103,19 +108,24 @@ export function RoadMilestones({
         }
       />
       <RoadChain nodes={nodes} nodeWidth={104} />
-      {road !== null ? (
+      {road !== null || pending ? (
         <>
           <RoadHeading
             text={l.goalRoadLastWeeks}
             baseline
             trailing={<span className={styles.perWeek}>{l.goalRoadPerWeekUnit(figures.unit)}</span>}
           />
-          <WeekBars
-            values={weeks.map((w) => w.value)}
-            target={pace?.neededPerWeek ?? null}
-            height={44}
-            semanticLabel={lastWeeksLabel}
-          />
+          {road !== null ? (
+            <WeekBars
+              values={weeks.map((w) => w.value)}
+              target={pace?.neededPerWeek ?? null}
+              height={WEEK_BARS_HEIGHT}
+              semanticLabel={lastWeeksLabel}
+            />
+          ) : (
+            // Holds the bars' place while the road is on its way, so what follows does not move.
+            <div style={{ height: WEEK_BARS_HEIGHT }} aria-hidden />
+          )}
         </>
       ) : null}
     </>

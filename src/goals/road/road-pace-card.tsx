@@ -97,6 +97,9 @@ export function RoadPaceCard({
             />
           ))}
         </div>
+      ) : road === null && !loadFailed ? (
+        // This week's days take their place before the road arrives, so nothing below moves then.
+        <div className={styles.week} data-pending aria-hidden />
       ) : null}
       {figures.measured ? (
         <PrimaryButton icon={<Plus size={18} aria-hidden />} label={l.goalRoadLogOne} onPressed={onLogOne} />

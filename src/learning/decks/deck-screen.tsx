@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Play, Trash2 } from 'lucide-react';
 import {
   AdaptiveSwipeRow,
@@ -27,6 +27,7 @@ import { studyPath } from '../learning-paths';
 import { showCardSheet } from './card-sheet';
 import { deckHeaderLine, plainCardText, shownDeckCounts, withCard } from './deck-rules';
 import styles from './decks.module.css';
+import { useHiddenIds } from '../common/use-hidden-ids';
 
 const playGlyph = lucideGlyph('play', Play);
 
@@ -42,7 +43,7 @@ export function DeckScreen({ match }: ScreenProps) {
   const shown = useStillShown();
   const errors = useErrorContext();
   const deck = useLearningStore((store) => store.heldDeck(deckId));
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  const [hidden, hide] = useHiddenIds();
   // Cards whose undo window closed without an undo; every save until theirs leaves them out.
   const removed = useRef(new Set<string>());
 
@@ -72,14 +73,6 @@ export function DeckScreen({ match }: ScreenProps) {
     if (edited === null || !shown.current) return;
     await save((held) => ({ title: held.title, cards: withCard(kept(held), edited) })).catch(() => undefined);
   };
-
-  const hide = (id: string, on: boolean) =>
-    setHidden((held) => {
-      const next = new Set(held);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
 
   const deleteCard = async (card: FlashCard) => {
     hide(card.id, true);

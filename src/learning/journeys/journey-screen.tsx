@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BookOpen, CircleCheck, CircleHelp, Layers, Map as MapIcon, Trash2 } from 'lucide-react';
 import {
   AdaptiveSwipeRow,
@@ -37,6 +37,7 @@ import { showResourceSheet } from './resource-sheet';
 import { showStepSheet } from './step-sheet';
 import { reorderedStepIds, shownProgress, stepMeta, stepOpening, stepPassMark } from './step-rules';
 import styles from './journeys.module.css';
+import { useHiddenIds } from '../common/use-hidden-ids';
 
 /** The journey the store holds: its full copy, else its row in the list. */
 function heldJourney(store: ReturnType<typeof useLearning>, id: string): Journey | null {
@@ -55,7 +56,7 @@ export function JourneyScreen({ match }: ScreenProps) {
   const shown = useStillShown();
   const errors = useErrorContext();
   const journey = useLearningStore((store) => heldJourney(store, journeyId));
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  const [hidden, hide] = useHiddenIds();
 
   // Runs again each time the page shows after a study or quiz page on top of it closes.
   useEffect(() => afterNextFrame(() => void learning.loadJourney(journeyId)), [learning, journeyId]);
@@ -99,14 +100,6 @@ export function JourneyScreen({ match }: ScreenProps) {
       if (markDone && shown.current) await toggle(step);
     } else await toggle(step);
   };
-
-  const hide = (id: string, on: boolean) =>
-    setHidden((held) => {
-      const next = new Set(held);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
 
   const deleteStep = async (step: JourneyStep) => {
     hide(step.id, true);

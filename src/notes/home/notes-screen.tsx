@@ -282,38 +282,33 @@ function NotesPage({ onOpenNote }: { onOpenNote: (note: Note) => void }) {
     </>
   );
 
-  const list =
-    view.loading && view.notes.length === 0 ? (
-      <div className={styles.loading}>
-        <Spinner size={24} label={l.commonLoading} />
+  const listPending = view.loading && view.notes.length === 0;
+  const list = listPending ? (
+    <div className={styles.loading}>
+      <Spinner size={24} label={l.commonLoading} />
+    </div>
+  ) : view.notes.length === 0 ? (
+    <GlassPanel padding={14}>
+      <p className={styles.emptyText}>
+        {view.error === null ? l.notesNoneYet : l.commonCouldNotLoad(friendlyError(errors, view.error))}
+      </p>
+      <div className={styles.emptyActions}>
+        {view.error === null ? (
+          <PillButton label={l.notesTakeANoteButton} filled minHeight={22} onPressed={() => void capture()} />
+        ) : (
+          <PillButton
+            label={l.commonRetry}
+            filled
+            minHeight={22}
+            onPressed={() => void notes.loadNotes({ force: true })}
+          />
+        )}
       </div>
-    ) : view.notes.length === 0 ? (
-      <GlassPanel padding={14}>
-        <p className={styles.emptyText}>
-          {view.error === null ? l.notesNoneYet : l.commonCouldNotLoad(friendlyError(errors, view.error))}
-        </p>
-        <div className={styles.emptyActions}>
-          {view.error === null ? (
-            <PillButton
-              label={l.notesTakeANoteButton}
-              filled
-              minHeight={22}
-              onPressed={() => void capture()}
-            />
-          ) : (
-            <PillButton
-              label={l.commonRetry}
-              filled
-              minHeight={22}
-              onPressed={() => void notes.loadNotes({ force: true })}
-            />
-          )}
-        </div>
-        {view.error === null ? <SampleDataOffer state={state} /> : null}
-      </GlassPanel>
-    ) : (
-      sections
-    );
+      {view.error === null ? <SampleDataOffer state={state} /> : null}
+    </GlassPanel>
+  ) : (
+    sections
+  );
 
   return (
     <div className={styles.page}>
@@ -418,17 +413,22 @@ function NotesPage({ onOpenNote }: { onOpenNote: (note: Note) => void }) {
               )}
             </>
           ) : null}
-          <div className={styles.gap12} />
-          <InsightWell
-            text={
-              view.notes.length === 0
-                ? l.notesInsightEmpty
-                : figures.linked !== 0
-                  ? l.notesInsightDaily
-                  : l.notesInsightNoLinks
-            }
-            actions={[{ label: l.notesOpenDaily, onTap: today }]}
-          />
+          {/* Its hint depends on the list, and it would only be pushed down when the list lands. */}
+          {listPending ? null : (
+            <>
+              <div className={styles.gap12} />
+              <InsightWell
+                text={
+                  view.notes.length === 0
+                    ? l.notesInsightEmpty
+                    : figures.linked !== 0
+                      ? l.notesInsightDaily
+                      : l.notesInsightNoLinks
+                }
+                actions={[{ label: l.notesOpenDaily, onTap: today }]}
+              />
+            </>
+          )}
         </div>
       </PullToRefresh>
     </div>
