@@ -39,6 +39,7 @@ import { isNotFound, isRequestFailure } from '../../state/community/community-re
 import { profileTabs, type ProfileTab } from '../../state/community/profiles-store';
 import { showCommunityError, useCommunityContext } from '../community-context';
 import { requireHandle } from '../require-handle';
+import { HandleText } from '../widgets/handle-text';
 import { AvatarMark } from '../widgets/avatar-mark';
 import { PostCard, type PostChange } from '../widgets/post-card';
 import { askMemberQuestion } from '../widgets/profile-confirm';
@@ -300,7 +301,9 @@ export function ProfileScreen({ match }: ScreenProps) {
             <div className={styles.identity}>
               <AvatarMark avatarMark={shown.avatarMark} size={52} />
               <div className={styles.names}>
-                <h2 className={styles.handle}>@{shown.handleDisplay}</h2>
+                <h2 className={styles.handle}>
+                  @<HandleText handle={shown.handleDisplay} />
+                </h2>
                 {shown.displayName !== '' ? (
                   <span className={styles.displayName}>{shown.displayName}</span>
                 ) : null}

@@ -9,6 +9,7 @@ import {
   donutGeometry,
   dueMonthCounts,
   focusGeometry,
+  focusLabelSpots,
   horizonCounts,
   mindMapGeometry,
   openTaskCounts,
@@ -117,5 +118,23 @@ describe('bars and lines', () => {
     expect(chartCardWidth(760)).toBe(374);
     expect(chartCardWidth(759.9)).toBe(759.9);
     expect(chartCardWidth(720, true)).toBe(354);
+  });
+});
+
+describe('focus map labels', () => {
+  const point = (x: number, y: number) => ({ x, y, colorIndex: 0 });
+
+  it('keeps a lone label right of its point and moves labels on one spot to lines of their own', () => {
+    const spots = focusLabelSpots([point(50, 60), point(50, 60), point(50, 60), point(200, 60)], 300, 120);
+    expect(spots[0]).toEqual({ left: 58, top: 54 });
+    expect(spots[1]).toEqual({ left: 58, top: 68 });
+    expect(spots[2]).toEqual({ left: 58, top: 40 });
+    expect(spots[3]).toEqual({ left: 208, top: 54 });
+  });
+
+  it('puts a label left of a point at the right end, and above when the bottom line is taken', () => {
+    const spots = focusLabelSpots([point(286, 110), point(286, 110)], 300, 120);
+    expect(spots[0]).toEqual({ left: 286 - 8 - 76, top: 104 });
+    expect(spots[1]).toEqual({ left: 286 - 8 - 76, top: 90 });
   });
 });

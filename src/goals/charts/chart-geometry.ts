@@ -92,6 +92,37 @@ export function focusGeometry(
   };
 }
 
+const LABEL_WIDTH = 76;
+const LABEL_HEIGHT = 14;
+
+/**
+ * Where each point's label goes: to the right of its point and a little up, unless it would leave
+ * the plot (then to the left) or cover a label placed before it (then the nearest free line below
+ * or above, so goals on the same spot stay readable).
+ */
+export function focusLabelSpots(
+  points: readonly FocusPoint[],
+  width: number,
+  height: number,
+): { left: number; top: number }[] {
+  const placed: { left: number; top: number }[] = [];
+  const free = (left: number, top: number) =>
+    placed.every(
+      (box) => Math.abs(box.left - left) >= LABEL_WIDTH || Math.abs(box.top - top) >= LABEL_HEIGHT,
+    );
+  for (const point of points) {
+    const right = point.x + 8;
+    const left = right + LABEL_WIDTH > width ? Math.max(0, point.x - 8 - LABEL_WIDTH) : right;
+    const top = point.y - 6;
+    // Below first, then above, one line further each time.
+    const shifts = [0, ...points.flatMap((_, i) => [(i + 1) * LABEL_HEIGHT, -(i + 1) * LABEL_HEIGHT])];
+    const fits = (at: number) => at >= 0 && at + LABEL_HEIGHT <= height && free(left, at);
+    const shift = shifts.find((by) => fits(top + by)) ?? 0;
+    placed.push({ left, top: top + shift });
+  }
+  return placed;
+}
+
 export interface MindNode {
   readonly x: number;
   readonly y: number;

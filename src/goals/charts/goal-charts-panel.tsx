@@ -14,6 +14,7 @@ import {
   doneShare,
   dueMonthCounts,
   focusGeometry,
+  focusLabelSpots,
   horizonCounts,
   mindMapGeometry,
   openTaskCounts,
@@ -114,6 +115,7 @@ function FocusMap({ goals, colors }: { goals: readonly Goal[]; colors: string[] 
   const [ref, width] = useBoxWidth();
   const height = BOX_HEIGHT - 20;
   const map = focusGeometry(goals, width, height, colors.length);
+  const spots = focusLabelSpots(map.points, width, height);
   return (
     <div className={styles.column}>
       <div ref={ref} className={styles.plot} style={{ height }}>
@@ -128,8 +130,8 @@ function FocusMap({ goals, colors }: { goals: readonly Goal[]; colors: string[] 
             </g>
           ))}
         </svg>
-        {map.points.map((point, i) => (
-          <span key={i} className={styles.pointLabel} style={{ left: point.x + 8, top: point.y - 6 }}>
+        {spots.map((spot, i) => (
+          <span key={i} className={styles.pointLabel} style={spot}>
             {goals[i]?.category.label(l)}
           </span>
         ))}

@@ -24,7 +24,9 @@ export function FitText({
     // writing, and writing only a change, keeps a screen of pills to one layout instead of one each.
     const fit = () => {
       const natural = content.scrollWidth;
-      const room = outer.clientWidth;
+      // The text starts at the content edge, so it fits inside the padding, not the padded box.
+      const { paddingLeft, paddingRight } = getComputedStyle(outer);
+      const room = outer.clientWidth - (parseFloat(paddingLeft) || 0) - (parseFloat(paddingRight) || 0);
       const next = natural > room && natural > 0 ? `scale(${room / natural})` : '';
       if (content.style.transform !== next) content.style.transform = next;
     };

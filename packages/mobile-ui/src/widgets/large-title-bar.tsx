@@ -112,7 +112,7 @@ export function LargeTitleBar({
             </h1>
             {subtitle !== undefined ? (
               <div className={styles.caption} data-inert={e < 0.5 || undefined}>
-                <span className={styles.subtitle}>{subtitle}</span>
+                <FitText text={subtitle} className={styles.subtitle} />
                 {trailing}
               </div>
             ) : null}
