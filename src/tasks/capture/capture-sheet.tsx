@@ -378,7 +378,10 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   };
 
   // Stable handlers, so a change of the form redraws only the sections that show what changed.
-  const chooseDest = useCallback((key: string) => setForm((current) => ({ ...current, dest: key })), []);
+  const chooseDest = useCallback(
+    (key: string) => setForm((current) => ({ ...current, dest: key })),
+    [setForm],
+  );
   const dest = form.dest;
   const more = useCallback(() => {
     void pickParent(state, dest, t.captureAddTo).then((key) => {
@@ -387,7 +390,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   }, [state, dest, t, chooseDest]);
   const setEstimate = useCallback(
     (estimate: number | null) => setForm((current) => ({ ...current, estimate })),
-    [],
+    [setForm],
   );
 
   const submit = (event: FormEvent) => {
@@ -398,7 +401,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const isTask = form.saveAs === 'task';
   const saveAs = useCallback(
     (value: CaptureSaveAs) => setForm((current) => ({ ...current, saveAs: value })),
-    [],
+    [setForm],
   );
   const newGoal = useCallback(() => saveAs('goal'), [saveAs]);
   // What a key reads from the line (a time, a day) redraws the "When" section and the preview after
