@@ -170,6 +170,24 @@ describe('the capture sheet', () => {
     expect(within(sheet).queryByText('at 5:00 PM')).toBeNull();
   });
 
+  it('a chip removed after typing takes only its own reading away and keeps the day the text set', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { sheet, field, server } = await openSheet();
+    await user.type(field, 'Call Sam tomorrow every day at 9');
+    expect(within(sheet).getByText('at 9:00 AM')).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('button', { name: 'Remove the time' }));
+    expect(within(sheet).queryByText('at 9:00 AM')).toBeNull();
+    expect(within(sheet).getByText('Every day')).toBeInTheDocument();
+    expect(pressed(sheet)).toContain('Thursday, December 17, 0 things planned');
+    await user.click(within(sheet).getByRole('button', { name: 'Evening' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Add task' }));
+    expect(captures(server)[0]?.[1]).toMatchObject({
+      dueDate: '2026-12-17',
+      dueTime: '17:00',
+      repeat: 'DAILY',
+    });
+  });
+
   it('Add another keeps day, part, estimate, contexts and place, and the header turns to Done', async () => {
     const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet({ goals: [goal('g1', { text: 'Ship it' })] });

@@ -18,7 +18,9 @@ import {
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type FormEvent,
@@ -96,6 +98,12 @@ interface Added {
   readonly lastPlace: string | null;
 }
 
+interface FormEntry {
+  readonly form: CaptureForm;
+  /** Whether the last change was read from the line as it was typed. */
+  readonly fromLine: boolean;
+}
+
 const noneAdded: Added = { count: 0, lastId: null, lastGoalId: null, lastPlace: null };
 
 // The line lives in a notifier of its own, so a key redraws the field and what reads the line, not
@@ -149,13 +157,13 @@ function LineTip({ line, ...props }: LineProps & Omit<FinishLineTipProps, 'text'
   return <FinishLineTip {...props} text={useListenable(line).value} />;
 }
 
-function LinePreview({
+const LinePreview = memo(function LinePreview({
   line,
   clock,
   ...props
-}: LineProps & { clock: Clock } & Omit<LandsOnPreviewProps, 'text' | 'now'>) {
+}: LineProps & { clock: Clock; loads: number } & Omit<LandsOnPreviewProps, 'text' | 'now'>) {
   return <LandsOnPreview {...props} text={useListenable(line).value} now={clock.now()} />;
-}
+});
 
 const ContextPicker = memo(TaskContextPicker);
 
@@ -227,8 +235,16 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const muted = useAppTheme().tokens.muted;
   const textScale = useTextScale();
   const feed = state.feed;
-  const now = clock.now();
-  const [form, setForm] = useState<CaptureForm>(() => initialCaptureForm(destination.key, dayKey(now)));
+  const [entry, setEntry] = useState<FormEntry>(() => ({
+    form: initialCaptureForm(destination.key, dayKey(clock.now())),
+    fromLine: false,
+  }));
+  const form = entry.form;
+  const setForm = useCallback(
+    (update: (current: CaptureForm) => CaptureForm) =>
+      setEntry((current) => ({ form: update(current.form), fromLine: false })),
+    [],
+  );
   const [line] = useState(() => new LineText(''));
   const [contexts, setContexts] = useState<ReadonlySet<TaskContext>>(new Set());
   const [contextsOpen, setContextsOpen] = useState(false);
@@ -237,7 +253,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   // What a failed save answered, so its id stands under the message.
   const [failedWith, setFailedWith] = useState<unknown>(null);
   const [added, setAdded] = useState<Added>(noneAdded);
-  const [, setLoads] = useState(0);
+  const [loads, setLoads] = useState(0);
   const open = useRef(true);
   // Two quick submits must not both get past the check before the sheet renders as saving.
   const savingNow = useRef(false);
@@ -256,14 +272,17 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     };
   }, [feed, clock]);
 
-  const isOpen = () => open.current;
+  const isOpen = useCallback(() => open.current, []);
   // The tiles follow the goals and projects as they arrive, not only when a key redraws the sheet.
   const sources = useStore(state, destinationSources, shallowEqual);
   const placeName = destinationName(t, form.dest, sources);
 
   const onText = (value: string) => {
     line.set(value);
-    setForm((current) => applyParse(current, parseWhen(value, localeText(formatLocale), clock.now())));
+    setEntry((current) => {
+      const next = applyParse(current.form, parseWhen(value, localeText(formatLocale), clock.now()));
+      return next === current.form ? current : { form: next, fromLine: true };
+    });
   };
   // The line comes first, with whatever was typed since the tap that opened the sheet.
   useEarlyKeys(field, onText);
@@ -359,7 +378,10 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   };
 
   // Stable handlers, so a change of the form redraws only the sections that show what changed.
-  const chooseDest = useCallback((key: string) => setForm((current) => ({ ...current, dest: key })), []);
+  const chooseDest = useCallback(
+    (key: string) => setForm((current) => ({ ...current, dest: key })),
+    [setForm],
+  );
   const dest = form.dest;
   const more = useCallback(() => {
     void pickParent(state, dest, t.captureAddTo).then((key) => {
@@ -368,7 +390,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   }, [state, dest, t, chooseDest]);
   const setEstimate = useCallback(
     (estimate: number | null) => setForm((current) => ({ ...current, estimate })),
-    [],
+    [setForm],
   );
 
   const submit = (event: FormEvent) => {
@@ -379,9 +401,15 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const isTask = form.saveAs === 'task';
   const saveAs = useCallback(
     (value: CaptureSaveAs) => setForm((current) => ({ ...current, saveAs: value })),
-    [],
+    [setForm],
   );
   const newGoal = useCallback(() => saveAs('goal'), [saveAs]);
+  // What a key reads from the line (a time, a day) redraws the "When" section and the preview after
+  // the key's own frame, so typing never waits on them; taps show at once, and saving reads the
+  // current form.
+  const deferred = useDeferredValue(form);
+  const shown = entry.fromLine ? deferred : form;
+  const placement = useMemo(() => ({ ...shown, estimateMin: shown.estimate }), [shown]);
   const stacked = textScale > 1.6;
 
   return (
@@ -435,7 +463,14 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
             </div>
             <div className={styles.section}>
               <CaptureLabel text={t.captureSheetWhen} />
-              <CaptureWhen form={form} feed={feed} now={now} onChanged={setForm} isOpen={isOpen} />
+              <CaptureWhen
+                form={shown}
+                feed={feed}
+                clock={clock}
+                loads={loads}
+                onChanged={setForm}
+                isOpen={isOpen}
+              />
             </div>
             <div className={styles.section}>
               <CaptureLabel text={t.captureSheetHowLong} />
@@ -453,12 +488,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
                 </>
               )}
             </div>
-            <LinePreview
-              line={line}
-              clock={clock}
-              placement={{ ...form, estimateMin: form.estimate }}
-              feed={feed}
-            />
+            <LinePreview line={line} clock={clock} loads={loads} placement={placement} feed={feed} />
           </>
         ) : (
           <p className={styles.hint}>

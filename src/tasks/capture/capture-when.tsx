@@ -1,9 +1,10 @@
 import { CalendarDays, Clock, Moon, Repeat, Sun, Sunset, X } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ChoicePill, DayStrip, showAppDatePicker, useUiContext } from 'ostrel-mobile-ui';
 import { formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey, localDate, parseDayKey, startOfDay } from 'tiluma-calendar/calendar-days';
+import type { Clock as AppClock } from '../../platform/clock';
 import type { FeedState } from '../../state';
 import { _repeatLabel } from './capture-labels';
 import { capturePartLabel, type CapturePart } from './capture-placement';
@@ -51,14 +52,24 @@ function Removable({
 export interface CaptureWhenProps {
   readonly form: CaptureForm;
   readonly feed: FeedState;
-  readonly now: Date;
-  readonly onChanged: (form: CaptureForm) => void;
+  readonly clock: AppClock;
+  /** Changes when more of the week's days have loaded, so their counts show. */
+  readonly loads: number;
+  /** Takes an update, so a tap applies to the latest form even while this section shows an older one. */
+  readonly onChanged: (update: (form: CaptureForm) => CaptureForm) => void;
   readonly isOpen: () => boolean;
 }
 
 /** The "When" section: the week's days, the parts of the day, any date, and the time and repeat read. */
-export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenProps) {
+export const CaptureWhen = memo(function CaptureWhen({
+  form,
+  feed,
+  clock,
+  onChanged,
+  isOpen,
+}: CaptureWhenProps) {
   const t = useAppLocalizations();
+  const now = clock.now();
   const ui = useUiContext();
   const today = dayKey(now);
   const keys = weekKeys(now);
@@ -74,14 +85,14 @@ export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenP
     const picked = await showAppDatePicker(ui, first, parseDayKey(form.day) ?? first, last, {
       helpText: t.captureSheetPickDate,
     });
-    if (picked !== null && isOpen()) onChanged(pickDay(form, dayKey(picked)));
+    if (picked !== null && isOpen()) onChanged((current) => pickDay(current, dayKey(picked)));
   };
   return (
     <div className={styles.when}>
       <DayStrip
         days={days}
         selectedKey={form.day !== null && keys.includes(form.day) ? form.day : null}
-        onSelect={(key) => onChanged(tapDay(form, key))}
+        onSelect={(key) => onChanged((current) => tapDay(current, key))}
       />
       <div className={styles.wrap}>
         {captureParts.map((part) => (
@@ -90,7 +101,7 @@ export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenP
             label={capturePartLabel(t, part)}
             icon={<PartIcon part={part} />}
             selected={partSelected(form, part)}
-            onTap={() => onChanged(tapPart(form, part, today))}
+            onTap={() => onChanged((current) => tapPart(current, part, today))}
           />
         ))}
         <ChoicePill
@@ -107,7 +118,7 @@ export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenP
               icon={<Clock size={15} aria-hidden />}
               text={t.captureSheetAtTime(formatHHmm(null, form.time))}
               removeLabel={t.captureSheetClearTime}
-              onRemove={() => onChanged({ ...form, time: null })}
+              onRemove={() => onChanged((current) => ({ ...current, time: null }))}
             />
           ) : null}
           {form.repeat !== null ? (
@@ -115,11 +126,11 @@ export function CaptureWhen({ form, feed, now, onChanged, isOpen }: CaptureWhenP
               icon={<Repeat size={15} aria-hidden />}
               text={_repeatLabel(t, form.repeat)}
               removeLabel={t.captureSheetClearRepeat}
-              onRemove={() => onChanged({ ...form, repeat: null })}
+              onRemove={() => onChanged((current) => ({ ...current, repeat: null }))}
             />
           ) : null}
         </div>
       ) : null}
     </div>
   );
-}
+});
