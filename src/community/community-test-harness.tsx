@@ -141,14 +141,18 @@ export function openCommunityScreen(
     signedOut = false,
     params,
     extra,
+    before,
   }: {
     signedOut?: boolean;
     params?: Record<string, string>;
     extra?: (router: TilumaRouter) => ReactNode;
+    /** What start-up does with the stores before the screen is drawn. */
+    before?: (state: TilumaState) => void;
   } = {},
 ) {
   const { services, ...opened } = fakeCommunity(location, reply, signedOut);
   const { router } = opened;
+  before?.(opened.state);
   const found = matchLocation(location);
   if (found === null) throw new Error(`no route for ${location}`);
   // A route's address cannot spell an empty parameter, so a test hands it over.

@@ -10,6 +10,7 @@ import type { JsonMap } from '../models/json';
 import type { HandleCheck, OwnProfile } from '../models/community-people';
 import { Page } from '../models/community-reading';
 import type { CommunityRules } from '../models/community-rules';
+import type { ShareCard } from '../models/community-shares';
 import type { Notice } from '../models/community-social';
 import { friendlyErrorText } from './friendly-error';
 import { ListStore } from './list-store';
@@ -20,6 +21,7 @@ import { isRequestFailure, loadInto, runOnce } from './community/community-reque
 import { LeaderboardsStore } from './community/leaderboards-store';
 import { MemberListsStore } from './community/member-lists-store';
 import { ProfilesStore } from './community/profiles-store';
+import { PagedListStore } from './paged-list-store';
 
 /** What binding reads of the app's root store: the signed-in session and its client. */
 export interface CommunityHost {
@@ -79,6 +81,12 @@ export class CommunityState extends ChangeNotifier {
   // Posts, feeds, replies, cheers, shares, copies and reports of the bound account.
   readonly posts = new CommunityPostsStore(this);
   readonly shares = new CommunitySharesStore(this);
+  /** The Browse feed; a first page with newer filters overtakes one on its way. */
+  readonly browseFeed = new PagedListStore<ShareCard>(this, this.shares.browse({ sort: 'newest' }), {
+    overtakes: true,
+  });
+  /** The unfiltered first page start-up sent before the screen was drawn, until the screen takes it. */
+  private browseStart: Promise<void> | null = null;
 
   constructor(
     private readonly readRules: () => Promise<CommunityRules>,
@@ -195,6 +203,28 @@ export class CommunityState extends ChangeNotifier {
     this.leaderboards.reset();
     this.posts.reset();
     this.shares.reset();
+    this.resetBrowse();
+  }
+
+  /** Sends the Browse feed's unfiltered first page ahead of its screen, which then joins it. */
+  startBrowse(): void {
+    const run = this.browseFeed.load();
+    // The screen's own load reports a failure; the list keeps it as its error meanwhile.
+    run.catch(() => {});
+    this.browseStart = run;
+  }
+
+  /** The first page start-up sent, once; null when there is none to join. */
+  takeBrowseStart(): Promise<void> | null {
+    const run = this.browseStart;
+    this.browseStart = null;
+    return run;
+  }
+
+  /** Forgets the Browse feed, so the next visit starts it anew. */
+  resetBrowse(): void {
+    this.browseStart = null;
+    this.browseFeed.reset();
   }
 
   /** Which account is bound; lists a screen holds start over when it changes. */

@@ -177,7 +177,7 @@ describe('opening a restored session', () => {
   it.each([
     ['goals', ['organizations']],
     ['notes', ['notes']],
-    ['community', ['own profile']],
+    ['community', ['own profile', 'browse feed']],
   ] as const)('starts the reads of %s as the first screen, and no other screen’s', async (first, wanted) => {
     const { state, server } = await opening();
     state.screenClientFactory = (_baseUrl, token) => server.api(token);
@@ -191,6 +191,7 @@ describe('opening a restored session', () => {
       organizations: () => sent('fetchOrganizations'),
       notes: () => sent('fetchNotes'),
       'own profile': () => sent('_request', 'profile/me'),
+      'browse feed': () => sent('_request', '/shares?sort=newest'),
     };
     const asked = () => Object.keys(reads).filter((name) => reads[name as keyof typeof reads]());
     state.openSession('t1', { today: false, first });

@@ -220,6 +220,7 @@ export class TilumaState extends ChangeNotifier {
     if (first === 'community') {
       this.community.bind(this);
       void this.community.load();
+      this.community.startBrowse();
     }
   }
 

@@ -1,5 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { TilumaState } from '../../state';
 import { pullDown } from '../../test-support/pull-down';
 import { openCommunityScreen, type Sent } from '../community-test-harness';
 import { CommunityScreen } from './community-screen';
@@ -29,5 +30,67 @@ describe('pulling the community home down', () => {
 
     pullDown(first);
     await waitFor(() => expect(asked()).toHaveLength(2));
+  });
+});
+
+describe('the Browse feed sent before the home is drawn', () => {
+  const held = () => {
+    let release: (value: unknown) => void = () => {};
+    const reply = new Promise((done) => (release = done));
+    return { reply, release };
+  };
+  const page = (title: string) => ({ data: [{ id: title, title, kind: 'BANK' }], nextCursor: null });
+  const browses = (sent: Sent[]) =>
+    sent.filter((request) => request.method === 'GET' && /^\/shares\?/.test(request.path)).map((r) => r.path);
+  const startEarly = (state: TilumaState) => {
+    state.community.bind(state);
+    state.community.startBrowse();
+  };
+
+  it('is joined by the screen: one request, the spinner meanwhile, then its page', async () => {
+    const early = held();
+    const { sent } = openCommunityScreen(
+      CommunityScreen,
+      '/community',
+      (_method, path) => (path.startsWith('/shares?') ? early.reply : undefined),
+      { before: startEarly },
+    );
+    const panel = await screen.findByRole('tabpanel', { name: 'Browse' });
+    expect(within(panel).getByRole('progressbar')).toBeInTheDocument();
+    early.release(page('Spanish verbs'));
+    expect(await within(panel).findByText('Spanish verbs')).toBeInTheDocument();
+    expect(browses(sent)).toEqual(['/shares?sort=newest']);
+  });
+
+  it('gives way to a tag from the address, whose reply wins even when the early one lands last', async () => {
+    const early = held();
+    const { sent } = openCommunityScreen(
+      CommunityScreen,
+      '/community?tag=go',
+      (_method, path) =>
+        path === '/shares?sort=newest'
+          ? early.reply
+          : path.startsWith('/shares?')
+            ? page('Tagged')
+            : undefined,
+      { before: startEarly },
+    );
+    const panel = await screen.findByRole('tabpanel', { name: 'Browse' });
+    expect(await within(panel).findByText('Tagged')).toBeInTheDocument();
+    early.release(page('Untagged'));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(within(panel).queryByText('Untagged')).toBeNull();
+    expect(browses(sent)).toEqual(['/shares?sort=newest', '/shares?sort=newest&tag=go']);
+  });
+
+  it('is forgotten when the home closes, so the next visit starts anew', async () => {
+    const { state, sent } = openCommunityScreen(CommunityScreen, '/community', (_method, path) =>
+      path.startsWith('/shares?') ? page('Spanish verbs') : undefined,
+    );
+    expect(await screen.findByText('Spanish verbs')).toBeInTheDocument();
+    cleanup();
+    expect(state.community.browseFeed.page.items).toHaveLength(0);
+    expect(state.community.browseFeed.loaded).toBe(false);
+    expect(browses(sent)).toHaveLength(1);
   });
 });

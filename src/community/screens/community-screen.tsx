@@ -60,7 +60,6 @@ import {
 import { FollowingFeed } from './following-feed';
 import { useNearEnd } from './use-near-end';
 import { useMemberStatus } from './use-member-status';
-import { usePagedStore } from './use-paged-list';
 import styles from './community-home.module.css';
 
 const SEARCH_WAIT_MS = 300;
@@ -94,10 +93,8 @@ function useBrowse(context: CommunityContext, initialTag: string | null) {
   const [sort, setSort] = useState<Sort>('newest');
   const [tag, setTag] = useState<string | null>(initialTag);
   const [query, setQuery] = useState('');
-  const { shares } = context.community;
-  // Every load names its filters; this reader is only the store's default.
-  const [anyShares] = useState(() => shares.browse({}));
-  const list = usePagedStore(context, anyShares, { overtakes: true });
+  const { community } = context;
+  const { shares, browseFeed: list } = community;
   const shown = useStore(
     list,
     (store) => ({ page: store.page, loading: store.loading, loaded: store.loaded, failure: store.error }),
@@ -136,6 +133,14 @@ function useBrowse(context: CommunityContext, initialTag: string | null) {
     [list, shares],
   );
 
+  // The screen's first load joins the unfiltered first page start-up may have sent; a tag from the
+  // address asks for its own.
+  const [startsUnfiltered] = useState(initialTag === null);
+  const open = useCallback(() => {
+    const started = community.takeBrowseStart();
+    return started !== null && startsUnfiltered ? started : fetch();
+  }, [community, fetch, startsUnfiltered]);
+
   const chooseKind = (value: ShareKindFilter) => {
     if (value === kind) return;
     setKind(value);
@@ -157,7 +162,7 @@ function useBrowse(context: CommunityContext, initialTag: string | null) {
     setQuery(trimmed);
     void fetch(false, { query: trimmed });
   };
-  return { kind, sort, tag, query, state, fetch, chooseKind, chooseSort, toggleTag, commitQuery };
+  return { kind, sort, tag, query, state, fetch, open, chooseKind, chooseSort, toggleTag, commitQuery };
 }
 
 function BrowseTab({
@@ -479,14 +484,16 @@ export function CommunityScreen({ match }: ScreenProps) {
     return isTab(asked) ? asked : 'browse';
   });
   const browse = useBrowse(context, match.query.get('tag'));
-  const { fetch } = browse;
+  const { open } = browse;
   const hasHandle = useStore(community, (store) => store.hasHandle && store.profile !== null);
 
   useEffect(() => {
     community.bind(state);
     void community.load();
-    void fetch();
-  }, [community, state, fetch]);
+    void open();
+    // The feed outlives the screen in the store; each visit starts it anew.
+    return () => community.resetBrowse();
+  }, [community, state, open]);
 
   const labels: Record<CommunityTab, string> = {
     browse: l.communityTabBrowse,
