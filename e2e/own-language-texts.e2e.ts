@@ -1,6 +1,6 @@
 import { collectVisibleTexts, englishLeftovers, type EnglishLeftover } from '../scripts/english-leftovers';
 import { otherLanguages, untranslatedIn } from '../scripts/language-catalogues';
-import { routeLocations } from '../scripts/route-locations';
+import { routeLocations, routeVisitReplies } from '../scripts/route-locations';
 import { expect, setPreferences, test, type Page } from './harness/fixture';
 
 const locations = routeLocations(new Date().toISOString().slice(0, 10));
@@ -20,10 +20,6 @@ async function leftoversOn(page: Page, location: string, untranslated: Map<strin
   );
 }
 
-// Routes with an id open on one that names nothing; the server's 404 for it is expected.
-const missingRecord = /status of 404 .*\/none-/;
-// A member without a community profile is refused its follow requests; the page says so itself.
-const noProfile = /status of 403 .*\/api\/community\//;
 // The default company's name is a record the user may rename, kept in the words it was made with.
 const storedNames = new Set(['Personal']);
 
@@ -49,7 +45,7 @@ test.describe('every language shows its own texts', () => {
       allowConsole,
     }) => {
       expect(signedIn.email).toBeTruthy();
-      allowConsole(missingRecord, noProfile);
+      allowConsole(...routeVisitReplies);
       await checkLanguage(page, 'de', routes);
     });
   });

@@ -9,3 +9,12 @@ export function locationOf(pattern: string, today: string): string {
 export function routeLocations(today: string): string[] {
   return [...new Set(routeTable.map((route) => locationOf(route.pattern, today)))];
 }
+
+/**
+ * What the console shows on these visits by design: the server's 404 for an id that names nothing,
+ * and its 403 for the follow requests of a member without a community profile.
+ */
+export const routeVisitReplies: readonly RegExp[] = [
+  /status of 404 .*\/none-/,
+  /status of 403 .*\/api\/community\/follows\/requests/,
+];

@@ -54,7 +54,7 @@ function useScrollOffset(ref: RefObject<HTMLElement | null>): number {
 export function LargeTitleBar({ title, subtitle, actions = [], leading, trailing }: LargeTitleBarProps) {
   const tokens = useAppTokens();
   const s = useTextScale();
-  const holder = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const actionsRef = useRef<HTMLDivElement>(null);
   const leadingRef = useRef<HTMLDivElement>(null);
@@ -86,7 +86,7 @@ export function LargeTitleBar({ title, subtitle, actions = [], leading, trailing
     '--lt-inline-side': `${layout.inlineSide}px`,
   } as CSSProperties;
   return (
-    <div ref={holder} className={styles.holder} style={{ height: max }}>
+    <header ref={holder} className={styles.holder} style={{ height: max }}>
       <div
         className={styles.bar}
         style={{ ...vars, height }}
@@ -120,6 +120,6 @@ export function LargeTitleBar({ title, subtitle, actions = [], leading, trailing
           ) : null}
         </div>
       </div>
-    </div>
+    </header>
   );
 }
