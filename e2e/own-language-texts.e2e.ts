@@ -1,15 +1,11 @@
 import { collectVisibleTexts, englishLeftovers, type EnglishLeftover } from '../scripts/english-leftovers';
 import { otherLanguages, untranslatedIn } from '../scripts/language-catalogues';
-import { routeLocations, routeVisitReplies } from '../scripts/route-locations';
+import { routeGroups, routeVisitReplies } from '../scripts/route-locations';
 import { expect, setPreferences, test, type Page } from './harness/fixture';
 
-const locations = routeLocations(new Date().toISOString().slice(0, 10));
 // German over every route, in a few parallel groups; every other language on the first screen.
 // scripts/visit-routes.ts --languages runs every language over every route.
-const groupSize = 6;
-const germanGroups = Array.from({ length: Math.ceil(locations.length / groupSize) }, (_, i) =>
-  locations.slice(i * groupSize, (i + 1) * groupSize),
-);
+const germanGroups = routeGroups(6);
 
 async function leftoversOn(page: Page, location: string, untranslated: Map<string, string>) {
   await page.goto(location, { waitUntil: 'networkidle' });
@@ -38,12 +34,8 @@ test.describe('every language shows its own texts', () => {
   test.skip(({ isMobile }) => !isMobile, 'one width reads the same texts');
   test.use({ account: { name: 'own-texts', persona: 'Student' } });
 
-  germanGroups.forEach((routes, i) => {
-    test(`German on routes ${i * groupSize + 1}–${i * groupSize + routes.length}`, async ({
-      page,
-      signedIn,
-      allowConsole,
-    }) => {
+  germanGroups.forEach(({ label, routes }) => {
+    test(`German on ${label}`, async ({ page, signedIn, allowConsole }) => {
       expect(signedIn.email).toBeTruthy();
       allowConsole(...routeVisitReplies);
       await checkLanguage(page, 'de', routes);

@@ -1,7 +1,6 @@
-import { routeLocations, routeVisitReplies } from '../scripts/route-locations';
+import { routeGroups, routeVisitReplies } from '../scripts/route-locations';
 import { accessibilityFaults, expect, setPreferences, test, type Page } from './harness/fixture';
 
-const locations = routeLocations(new Date().toISOString().slice(0, 10));
 // Faults still open on these routes, each route by its pattern; a fault of another kind, or on
 // another route, fails the check. Remove a route once its screen is mended.
 const stillOpen: Readonly<Record<string, readonly string[]>> = {
@@ -55,10 +54,7 @@ const isStillOpen = (location: string, fault: string) =>
     (pattern) => pattern.replace(':date', today) === location,
   );
 
-const groupSize = 6;
-const groups = Array.from({ length: Math.ceil(locations.length / groupSize) }, (_, i) =>
-  locations.slice(i * groupSize, (i + 1) * groupSize),
-);
+const groups = routeGroups(6);
 
 async function openIn(page: Page, location: string, scheme: 'light' | 'dark') {
   await setPreferences(page, { 'tiluma-appearance': scheme });
@@ -71,12 +67,8 @@ test.describe('every route passes axe', () => {
   test.use({ account: { name: 'axe-routes', persona: 'Student' } });
 
   for (const scheme of ['light', 'dark'] as const) {
-    groups.forEach((routes, i) => {
-      test(`${scheme}, routes ${i * groupSize + 1}–${i * groupSize + routes.length}`, async ({
-        page,
-        signedIn,
-        allowConsole,
-      }) => {
+    groups.forEach(({ label, routes }) => {
+      test(`${scheme}, ${label}`, async ({ page, signedIn, allowConsole }) => {
         expect(signedIn.email).toBeTruthy();
         allowConsole(...routeVisitReplies);
         const faults: string[] = [];

@@ -18,3 +18,12 @@ export const routeVisitReplies: readonly RegExp[] = [
   /status of 404 .*\/none-/,
   /status of 403 .*\/api\/community\/follows\/requests/,
 ];
+
+/** Every route's location in runs of `size`, each named by its place in the table, for parallel tests. */
+export function routeGroups(size: number): { label: string; routes: string[] }[] {
+  const locations = routeLocations(new Date().toISOString().slice(0, 10));
+  return Array.from({ length: Math.ceil(locations.length / size) }, (_, i) => {
+    const routes = locations.slice(i * size, (i + 1) * size);
+    return { label: `routes ${i * size + 1}–${i * size + routes.length}`, routes };
+  });
+}
