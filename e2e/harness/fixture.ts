@@ -28,7 +28,7 @@
  *
  * A second signed-in person gets a page of their own through `newContext`, watched the same way.
  */
-import AxeBuilder from '@axe-core/playwright';
+import { axeFaults } from '../../scripts/axe-faults';
 import {
   test as base,
   expect,
@@ -200,17 +200,11 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-/**
- * Runs axe on the page as it stands (or on the part `within` selects) and fails on any serious
- * or critical fault, and on any moderate one: each is listed with the elements it names.
- */
+export { axeFaults as accessibilityFaults };
+
+/** Runs axe on the page as it stands and fails on any moderate, serious or critical fault. */
 export async function expectAccessible(page: Page, where: string, within?: string): Promise<void> {
-  const axe = new AxeBuilder({ page });
-  const { violations } = await (within ? axe.include(within) : axe).analyze();
-  const faults = violations
-    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(faults, `accessibility faults on ${where}`).toEqual([]);
+  expect(await axeFaults(page, within), `accessibility faults on ${where}`).toEqual([]);
 }
 
 export { expect };

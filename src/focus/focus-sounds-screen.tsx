@@ -136,15 +136,17 @@ export function FocusSoundsScreen(_props: ScreenProps) {
     </div>
   );
   return (
-    <TwoPane
-      primary={page}
-      secondary={<SoundPane focus={focus} />}
-      narrowShowsSecondary={false}
-      breakpoint={600}
-      primaryFraction={0.42}
-      minPaneWidth={280}
-      minPaneHeight={240}
-    />
+    <main className={styles.landmark}>
+      <TwoPane
+        primary={page}
+        secondary={<SoundPane focus={focus} />}
+        narrowShowsSecondary={false}
+        breakpoint={600}
+        primaryFraction={0.42}
+        minPaneWidth={280}
+        minPaneHeight={240}
+      />
+    </main>
   );
 }
 

@@ -261,7 +261,7 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
       {titleBar}
       <div className={styles.list}>
         <SegmentedPills
-          labels={['Goals', 'Projects']}
+          labels={[l.shellGoals, l.goalDetailProjects]}
           selectedIndex={showProjects ? 1 : 0}
           onChanged={(index) => state.setGoalsShowProjects(index === 1)}
         />

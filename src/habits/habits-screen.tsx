@@ -150,44 +150,46 @@ export function HabitsScreen() {
         ? l.habitsInsightAllDone
         : l.habitsInsightDue(figures.stillDue);
   return (
-    <PageScroll>
-      <LargeTitleBar
-        title={l.habitsTitle}
-        subtitle={l.habitsCaption(formatDayCaption(clock.now()), figures.due.length, figures.doneCount)}
-        trailing={
-          <span role="img" aria-label={l.habitsWeekLabel(figures.weekDone, figures.weekTarget)}>
-            <ProgressRing
-              value={figures.ring}
-              size={44}
-              strokeWidth={4}
-              color={tokens.accent}
-              center={<span className={styles.centre}>{formatPercent(figures.centre)}</span>}
+    <main className={styles.landmark}>
+      <PageScroll>
+        <LargeTitleBar
+          title={l.habitsTitle}
+          subtitle={l.habitsCaption(formatDayCaption(clock.now()), figures.due.length, figures.doneCount)}
+          trailing={
+            <span role="img" aria-label={l.habitsWeekLabel(figures.weekDone, figures.weekTarget)}>
+              <ProgressRing
+                value={figures.ring}
+                size={44}
+                strokeWidth={4}
+                color={tokens.accent}
+                center={<span className={styles.centre}>{formatPercent(figures.centre)}</span>}
+              />
+            </span>
+          }
+        />
+        <PullToRefresh onRefresh={() => feed.loadHabits({ force: true })}>
+          <PageColumn fill>
+            <NudgeRow chips={habitChips(figures).map((kind) => chipLook[kind]())} />
+            <SegmentedPills
+              labels={[
+                l.habitsFilterToday(figures.due.length),
+                l.habitsFilterAll(habits.length),
+                l.habitsFilterLinked(figures.linked.length),
+              ]}
+              selectedIndex={FILTERS.indexOf(filter)}
+              onChanged={(index) => setFilter(FILTERS[index] ?? 'today')}
             />
-          </span>
-        }
-      />
-      <PullToRefresh onRefresh={() => feed.loadHabits({ force: true })}>
-        <PageColumn fill>
-          <NudgeRow chips={habitChips(figures).map((kind) => chipLook[kind]())} />
-          <SegmentedPills
-            labels={[
-              l.habitsFilterToday(figures.due.length),
-              l.habitsFilterAll(habits.length),
-              l.habitsFilterLinked(figures.linked.length),
-            ]}
-            selectedIndex={FILTERS.indexOf(filter)}
-            onChanged={(index) => setFilter(FILTERS[index] ?? 'today')}
-          />
-          <div className={styles.gap10} />
-          {body}
-          <div className={styles.gap12} />
-          <InsightWell
-            text={insight}
-            actions={[{ label: l.habitsEditInRoutine, onTap: () => router.push('/routine') }]}
-          />
-        </PageColumn>
-      </PullToRefresh>
-    </PageScroll>
+            <div className={styles.gap10} />
+            {body}
+            <div className={styles.gap12} />
+            <InsightWell
+              text={insight}
+              actions={[{ label: l.habitsEditInRoutine, onTap: () => router.push('/routine') }]}
+            />
+          </PageColumn>
+        </PullToRefresh>
+      </PageScroll>
+    </main>
   );
 }
 

@@ -43,7 +43,7 @@ export function ProgressScreen() {
   const { state } = useAppServices();
   const l = useAppLocalizations();
   const [weekKey, setWeekKey] = useState('');
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   const width = useElementWidth(box);
   const { review, loading, error } = useFeedStore(
     'reviewStore',
@@ -152,7 +152,7 @@ export function ProgressScreen() {
   }
   const wide = width >= 900;
   return (
-    <div className={styles.page} ref={box} data-layout={wide ? 'wide' : 'narrow'}>
+    <main className={styles.page} ref={box} data-layout={wide ? 'wide' : 'narrow'}>
       {wide ? null : <LargeTitleBar title={l.progressTitle} subtitle={l.progressCaption} />}
       <PullToRefresh onRefresh={() => load(weekKey, true)}>
         <div className={wide ? styles.wide : styles.narrow}>
@@ -160,6 +160,6 @@ export function ProgressScreen() {
           {content}
         </div>
       </PullToRefresh>
-    </div>
+    </main>
   );
 }

@@ -489,14 +489,21 @@ function NotesList({ onSelect }: { onSelect: (id: string) => void }) {
 export function NotesScreen(_props: ScreenProps) {
   const [openId, setOpenId] = useState<string | null>(null);
   return (
-    <TwoPane
-      primary={<NotesList onSelect={setOpenId} />}
-      secondary={
-        openId === null ? undefined : (
-          <NoteEditor key={`note-pane-${openId}`} noteId={openId} embedded onClose={() => setOpenId(null)} />
-        )
-      }
-      placeholder={<PanePlaceholder icon={noteGlyph} />}
-    />
+    <main className={styles.landmark}>
+      <TwoPane
+        primary={<NotesList onSelect={setOpenId} />}
+        secondary={
+          openId === null ? undefined : (
+            <NoteEditor
+              key={`note-pane-${openId}`}
+              noteId={openId}
+              embedded
+              onClose={() => setOpenId(null)}
+            />
+          )
+        }
+        placeholder={<PanePlaceholder icon={noteGlyph} />}
+      />
+    </main>
   );
 }

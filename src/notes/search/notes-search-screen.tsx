@@ -197,7 +197,7 @@ export function NotesSearchScreen({ match }: ScreenProps) {
   const filters: [NotesSearchMode, string][] = [
     ['all', l.searchFilterAll],
     ['titles', l.searchFilterTitles],
-    ['tag', '#tag'],
+    ['tag', l.noteEditorTag],
     ['task', l.searchFilterHasTask],
     ['pinned', l.searchFilterPinned],
   ];

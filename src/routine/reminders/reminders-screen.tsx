@@ -100,7 +100,7 @@ export function RemindersScreen() {
         ]}
       />
       <PullToRefresh onRefresh={reload}>
-        <div className={styles.body}>
+        <main className={styles.body}>
           <p className={styles.intro}>{intro}</p>
           {reminders.length === 0 && !loading ? <AreaSampleOffer area="reminders" hasSample={false} /> : null}
           {loading && reminders.length === 0 ? (
@@ -134,7 +134,7 @@ export function RemindersScreen() {
               </button>
             </GlassCard>
           )}
-        </div>
+        </main>
       </PullToRefresh>
     </div>
   );

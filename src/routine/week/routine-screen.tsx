@@ -208,7 +208,7 @@ export function RoutineScreen() {
         actions={[<AppBarTextAction key="add" label={l.commonAdd} onPressed={() => void edit(null)} />]}
       />
       <PullToRefresh onRefresh={() => load()}>
-        <div className={styles.body}>
+        <main className={styles.body}>
           <div className={styles.week}>
             <button
               type="button"
@@ -282,7 +282,7 @@ export function RoutineScreen() {
           ) : null}
           {body()}
           <p className={styles.footer}>{l.routineTapTheCircleToFinishA}</p>
-        </div>
+        </main>
       </PullToRefresh>
     </div>
   );

@@ -63,7 +63,7 @@ export function LargeTitleBar({
 }: LargeTitleBarProps) {
   const tokens = useAppTokens();
   const s = useTextScale();
-  const holder = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const actionsRef = useRef<HTMLDivElement>(null);
   const leadingRef = useRef<HTMLDivElement>(null);
@@ -97,7 +97,7 @@ export function LargeTitleBar({
     '--lt-inline-side': `${layout.inlineSide}px`,
   } as CSSProperties;
   return (
-    <div ref={holder} className={styles.holder} style={{ height: max }}>
+    <header ref={holder} className={styles.holder} style={{ height: max }}>
       <div
         className={styles.bar}
         style={{ ...vars, height }}
@@ -132,6 +132,6 @@ export function LargeTitleBar({
           ) : null}
         </div>
       </div>
-    </div>
+    </header>
   );
 }
