@@ -88,6 +88,12 @@ test.describe('every route passes axe', () => {
   test('a planted low-contrast text is found', async ({ page, signedIn }) => {
     expect(signedIn.email).toBeTruthy();
     await openIn(page, '/today', 'light');
+    // The week planner may open over Today on a first visit; axe cannot read a colour under its scrim.
+    const planner = page.getByRole('dialog');
+    if (await planner.isVisible()) {
+      await page.keyboard.press('Escape');
+      await expect(planner).toBeHidden();
+    }
     await page.evaluate(() => {
       const planted = document.createElement('p');
       planted.textContent = 'Faint words';

@@ -18,7 +18,11 @@ import styles from './plan-week-sheet.module.css';
 /** Opens the week's priorities; completes when the sheet closes. */
 export async function showPlanWeekSheet(l10n: AppLocalizations, state: TilumaState): Promise<void> {
   await openBottomSheet<void>((close) => <PlanWeekSheet state={state} onClose={() => close()} />, {
-    label: l10n.planWeekTitle,
+    // Read when the sheet is drawn: on a first visit it opens before the language's whole texts
+    // are in, and the sheet waits for them.
+    get label() {
+      return l10n.planWeekTitle;
+    },
   });
 }
 
