@@ -36,17 +36,6 @@ const stillOpen: Readonly<Record<string, readonly string[]>> = {
     '/timeline',
     '/varnook',
   ],
-  'color-contrast': [
-    '/community',
-    '/community/circles',
-    '/community/following',
-    '/community/leaderboard',
-    '/community/me',
-    '/notes/daily/:date',
-    '/sounds',
-  ],
-  'nested-interactive': ['/goals/manage'],
-  'scrollable-region-focusable': ['/goals/views'],
 };
 const today = new Date().toISOString().slice(0, 10);
 const isStillOpen = (location: string, fault: string) =>
@@ -54,7 +43,27 @@ const isStillOpen = (location: string, fault: string) =>
     (pattern) => pattern.replace(':date', today) === location,
   );
 
+// The daily note's week strip draws the days after today at half opacity, and no colour reads
+// 4.5:1 at half opacity on a light page; only those day numbers are let through, nothing else there.
+const dimmedDayNumber = /\[data-future="true"\][^\s,]* > [^\s,]*dayNumber[^\s,]*$/;
+function withoutDimmedDays(location: string, fault: string): string | null {
+  const [head, nodes] = fault.split(/: (.*)/s);
+  if (location !== `/notes/daily/${today}` || !head?.endsWith(' color-contrast') || !nodes) return fault;
+  const rest = nodes.split(', ').filter((node) => !dimmedDayNumber.test(node));
+  return rest.length === 0 ? null : `${head}: ${rest.join(', ')}`;
+}
+
 const groups = routeGroups(6);
+
+function plantFaintText(page: Page) {
+  return page.evaluate(() => {
+    const planted = document.createElement('p');
+    planted.textContent = 'Faint words';
+    planted.style.cssText =
+      'position: fixed; inset: 0 auto auto 0; z-index: 9999; color: #bbb; background: #fff';
+    document.body.append(planted);
+  });
+}
 
 async function openIn(page: Page, location: string, scheme: 'light' | 'dark') {
   await setPreferences(page, { 'tiluma-appearance': scheme });
@@ -74,7 +83,9 @@ test.describe('every route passes axe', () => {
         const faults: string[] = [];
         for (const location of routes) {
           await openIn(page, location, scheme);
-          for (const fault of await accessibilityFaults(page)) {
+          for (const found of await accessibilityFaults(page)) {
+            const fault = withoutDimmedDays(location, found);
+            if (fault === null) continue;
             if (isStillOpen(location, fault))
               test.info().annotations.push({ type: 'still open', description: `${location}: ${fault}` });
             else faults.push(`${location}: ${fault}`);
@@ -94,13 +105,18 @@ test.describe('every route passes axe', () => {
       await page.keyboard.press('Escape');
       await expect(planner).toBeHidden();
     }
-    await page.evaluate(() => {
-      const planted = document.createElement('p');
-      planted.textContent = 'Faint words';
-      planted.style.cssText =
-        'position: fixed; inset: 0 auto auto 0; z-index: 9999; color: #bbb; background: #fff';
-      document.body.append(planted);
-    });
+    await plantFaintText(page);
     expect((await accessibilityFaults(page)).join('\n')).toMatch(/serious color-contrast/);
+  });
+
+  test('the daily note lets through its dimmed days and no other faint text', async ({ page, signedIn }) => {
+    expect(signedIn.email).toBeTruthy();
+    const location = `/notes/daily/${today}`;
+    await openIn(page, location, 'light');
+    const shown = async () =>
+      (await accessibilityFaults(page)).map((fault) => withoutDimmedDays(location, fault)).filter(Boolean);
+    expect((await shown()).join('\n')).not.toMatch(/color-contrast/);
+    await plantFaintText(page);
+    expect((await shown()).join('\n')).toMatch(/serious color-contrast/);
   });
 });
