@@ -16,6 +16,12 @@
 //   same way, in that order: each imports only the chunks above it, so a first visit to one of them
 //   waits on a handful of files rather than dozens. The community home is not: it shares the icon
 //   libraries' common modules with the shell's other icon sets, which would then import its chunk.
+// - The community feature's own modules that its home shares with the feature's other screens and
+//   sheets are one chunk, without what they import from elsewhere, which stays where it was: the home
+//   waits on one file where it waited on a dozen, and only the screens that use some of them (the
+//   feature's own, the learning screens that open its share sheet) load the chunk whole. What only
+//   the home uses stays in the home's chunk, so neither of the two imports the other; the build fails
+//   if any two chunks do.
 // What the other lazy screens share is left to the bundler: merging those sets joined modules that
 // import each other into chunks that ran before their imports were ready.
 
