@@ -34,7 +34,8 @@ export function PlaceholderScreen({
 
 /** The page for a location that names nothing the app has. */
 export function NothingHere({ location, onBack }: { location: string; onBack?: (() => void) | undefined }) {
-  return <PlaceholderScreen title="Nothing here" detail={location} {...(onBack ? { onBack } : {})} />;
+  const l = useAppLocalizations();
+  return <PlaceholderScreen title={l.commonNothingHere} detail={location} {...(onBack ? { onBack } : {})} />;
 }
 
 /** Stands in for a sheet that is still being built; resolves when it closes. */

@@ -121,8 +121,9 @@ export function RoutedPages({ router, shell }: RoutedPagesProps) {
     () => ({ canPop: () => router.canPop(), pop: () => router.pop(), go: (p) => router.go(p) }),
     [router],
   );
+  const l = useAppLocalizations();
   if (router.redirectLoop) {
-    return <PlaceholderScreen title="This page keeps moving" detail={router.redirectLoop.join(' → ')} />;
+    return <PlaceholderScreen title={l.commonPageKeepsMoving} detail={router.redirectLoop.join(' → ')} />;
   }
   const overlayShown = nav.overlay.length > 0;
   const branches = Object.entries(nav.stacks).flatMap(([key, stack]) => {
