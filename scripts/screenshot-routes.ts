@@ -201,8 +201,7 @@ try {
   const today = new Date().toISOString().slice(0, 10);
   mkdirSync(folder, { recursive: true });
 
-  // One signed-in context per look, each with its own stored appearance and language; only the
-  // first sign-in of a new empty account meets onboarding.
+  // One signed-in context per look, each with its own stored appearance and language.
   const signedIn = async (look: Look, onboardingButton: string | null) => {
     const context = await browser.newContext({
       viewport: viewports[look.size as 'phone'],
@@ -215,9 +214,8 @@ try {
     }, preferenceEntries(look));
     return { look, context };
   };
-  const [firstLook, ...otherLooks] = looks as [Look, ...Look[]];
-  const first = await signedIn(firstLook, empty ? 'Start empty' : null);
-  const contexts = [first, ...(await Promise.all(otherLooks.map((look) => signedIn(look, null))))];
+  // An account that started empty is asked again on each new device.
+  const contexts = await Promise.all(looks.map((look) => signedIn(look, empty ? 'Start empty' : null)));
 
   const jobs = [
     ...locations(ids, today).map((location) => ({ location, scene: undefined as Scene | undefined })),
