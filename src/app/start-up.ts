@@ -13,7 +13,13 @@ import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
 import { loadCommunityRules } from '../community/community-rules-asset';
-import { loadFirstScreenTexts, loadWholeLanguages, setFormatLocale, wholeLanguagesPending } from '../l10n';
+import {
+  loadFirstScreenTexts,
+  loadWholeLanguages,
+  localeNameFor,
+  setFormatLocale,
+  wholeLanguagesPending,
+} from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
 import { AnalyticsService } from './analytics-service';
 import type { AppObjects, FirstObjects, SignInFirst } from './app-objects';
@@ -31,6 +37,7 @@ import { fetchReleaseConfig } from './release/release-check';
 import { nextTask } from '../shared/after-frame';
 import { firstPaint } from '../shared/first-paint';
 import { addPageLinks } from './page-links';
+import { dateTimeFormat, monthAndDay } from '../models/format';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
@@ -336,6 +343,14 @@ export async function startUp(
   startLocale?.read.catch(() => {});
   // The first reads are on their way; the rest of start-up runs in a task of its own.
   await nextTask();
+  // The goals draw dates in their first frame; Intl's set-up runs meanwhile, in a task of its own.
+  if (firstScreen === 'GoalsScreen')
+    void texts
+      .then(async ({ locale }) => {
+        await nextTask();
+        dateTimeFormat((localeNameFor(locale) ?? 'en').replace(/_/g, '-'), monthAndDay);
+      })
+      .catch(() => {});
   const fetchAccountLocale = (forToken: string): Promise<string | null> => {
     const kept = startLocale;
     startLocale = null;

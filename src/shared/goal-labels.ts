@@ -2,7 +2,7 @@ import { argb, type AppTokens, type Color } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../l10n';
 import { dateOfDayText } from 'tiluma-calendar/calendar-days';
 import { GoalCategory, GoalPriority, GoalStatus, GoalTimeframe } from '../models/goal';
-import { dateTimeFormat } from '../models/format';
+import { dateTimeFormat, monthAndDay } from '../models/format';
 
 export function goalPriorityLabel(l10n: AppLocalizations, priority: GoalPriority): string {
   if (priority === GoalPriority.high) return l10n.priorityHigh;
@@ -20,11 +20,13 @@ export function goalStatusLabel(l10n: AppLocalizations, status: GoalStatus): str
   return l10n.learningNotStarted;
 }
 
+const shortDate = (locale: string) => dateTimeFormat(locale.replace(/_/g, '-'), monthAndDay);
+
 /** Month abbreviation and day in the given locale ("Mar 5"); empty when the day is missing or no date. */
 export function goalShortDate(locale: string, day: string | null | undefined): string {
   const date = dateOfDayText(day);
   if (date === null) return '';
-  return dateTimeFormat(locale.replace(/_/g, '-'), { month: 'short', day: 'numeric' }).format(date);
+  return shortDate(locale).format(date);
 }
 
 /** Whole numbers without a decimal point, others with exactly one decimal. */
