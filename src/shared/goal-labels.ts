@@ -20,13 +20,11 @@ export function goalStatusLabel(l10n: AppLocalizations, status: GoalStatus): str
   return l10n.learningNotStarted;
 }
 
-const shortDate = (locale: string) => dateTimeFormat(locale.replace(/_/g, '-'), monthAndDay);
-
 /** Month abbreviation and day in the given locale ("Mar 5"); empty when the day is missing or no date. */
 export function goalShortDate(locale: string, day: string | null | undefined): string {
   const date = dateOfDayText(day);
   if (date === null) return '';
-  return shortDate(locale).format(date);
+  return dateTimeFormat(locale.replace(/_/g, '-'), monthAndDay).format(date);
 }
 
 /** Whole numbers without a decimal point, others with exactly one decimal. */
