@@ -1,5 +1,6 @@
 import { GlassPanel, ModalSheet, SectionLabel, openOverlay } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
+import { PageMain } from './page-main';
 import styles from './placeholder-screen.module.css';
 
 /** Stands in for a screen whose part of the app is still being built. */
@@ -14,7 +15,7 @@ export function PlaceholderScreen({
 }) {
   const l = useAppLocalizations();
   return (
-    <main className={styles.page} aria-labelledby="placeholder-title">
+    <PageMain className={styles.page} labelledBy="placeholder-title">
       <GlassPanel padding={24} className={styles.card}>
         {onBack ? (
           <button type="button" className={styles.back} onClick={onBack}>
@@ -27,7 +28,7 @@ export function PlaceholderScreen({
         </h1>
         {detail ? <p className={styles.detail}>{detail}</p> : null}
       </GlassPanel>
-    </main>
+    </PageMain>
   );
 }
 
