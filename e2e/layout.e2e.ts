@@ -31,9 +31,31 @@ test('the focus page: the collapsed header hides what scrolls under it, and cont
     page.getByRole('button', { name: 'Add 5 minutes' }),
     page.getByRole('textbox', { name: /Something to deal with later/ }),
   ];
+  // Whatever part of a control shows, at the top, in the middle and at the end of the page's
+  // scroll, is the control itself: the strip lies over none of it.
+  const topmostAtVisibleMiddle = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    const band = el.closest('[class*="scroller"]')?.getBoundingClientRect();
+    const top = Math.max(r.top, band?.top ?? 0);
+    const bottom = Math.min(r.bottom, band?.bottom ?? window.innerHeight);
+    if (bottom <= top) return 'off screen';
+    const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+    return hit !== null && el.contains(hit) ? 'itself' : (hit?.closest('[class]')?.className ?? 'nothing');
+  };
+  const scroller = controls[0].locator('xpath=ancestor::*[contains(@class, "scroller")][1]');
+  for (const at of [0, 0.5, 1]) {
+    await scroller.evaluate((el, share) => {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
+    }, at);
+    for (const control of controls) {
+      const seen = await control.evaluate(topmostAtVisibleMiddle);
+      expect(['itself', 'off screen'], `${control.toString()} at ${at}`).toContain(seen);
+      if (seen === 'itself') expect(intersects(await box(strip), await box(control))).toBe(false);
+    }
+  }
   for (const control of controls) {
     await control.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
-    await expect(control).toBeInViewport();
+    await expect(control).toBeInViewport({ ratio: 1 });
     expect(intersects(await box(strip), await box(control)), control.toString()).toBe(false);
   }
   await page.screenshot({ path: testInfo.outputPath(`focus-scrolled-${width}.png`) });

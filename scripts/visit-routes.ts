@@ -33,6 +33,8 @@ const app = await signedInPhone('routes', distArg);
 const failures: string[] = [];
 try {
   const { context, url } = app;
+  // tsx names the functions it compiles through a helper the page lacks; collectVisibleTexts runs there.
+  await context.addInitScript('globalThis.__name = (target) => target;');
   const locations = routeLocations(new Date().toISOString().slice(0, 10));
   for (const location of locations) {
     const page = await context.newPage();
