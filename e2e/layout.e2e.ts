@@ -131,3 +131,25 @@ test('the sidebar list keeps a gap below Search once scrolled', async ({ page, s
   expect(gap).toBeGreaterThanOrEqual(6);
   await page.screenshot({ path: testInfo.outputPath('sidebar-scrolled.png') });
 });
+
+test('a done 15-minute routine block keeps its title above the block after it', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn({ name: 'layout-faded-block' });
+  await page.goto('/routine');
+  await page.getByRole('button', { name: /Evening wind-down/ }).click();
+  await page.getByRole('checkbox', { name: 'Mark "Screens off" done' }).click();
+  await page.getByRole('group', { name: 'View' }).getByRole('button', { name: 'Day' }).click();
+  // Screens off runs 21:30–21:45 and Read starts at 21:45, inside Screens off's 22 px minimum.
+  const done = page.getByRole('button', { name: /^Screens off, / });
+  await done.scrollIntoViewIfNeeded();
+  const read = await box(page.getByRole('button', { name: /^Read, / }));
+  const title = done.locator('span').first();
+  const titleBox = await box(title);
+  expect(titleBox.y + titleBox.height).toBeGreaterThan(read.y + 2);
+  const covered = { x: titleBox.x + 8, y: (read.y + titleBox.y + titleBox.height) / 2 };
+  const onTop = await title.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), covered);
+  expect(onTop).toBe(true);
+  await done.screenshot({ path: testInfo.outputPath(`faded-block-${testInfo.project.name}.png`) });
+});

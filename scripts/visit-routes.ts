@@ -59,7 +59,7 @@ try {
         await setPreference(page, 'ostrel.locale', code);
         await setPreference(page, 'ostrel.locale.drafts', true);
         await page.reload({ waitUntil: 'networkidle' });
-        const found = englishLeftovers(await page.evaluate(collectVisibleTexts), untranslatedIn(texts));
+        const found = englishLeftovers(await page.evaluate(collectVisibleTexts), untranslatedIn(texts, code));
         errors.push(...found.map((entry) => `${code} "${entry.text}" (${entry.key})`));
       }
       await setPreference(page, 'ostrel.locale', 'en');
