@@ -26,8 +26,9 @@ test('the focus page: the collapsed header hides what scrolls under it, and cont
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: testInfo.outputPath(`focus-${width}.png`) });
 
+  const start = page.getByRole('button', { name: 'Start focus' });
   const controls = [
-    page.getByRole('button', { name: 'Start focus' }),
+    start,
     page.getByRole('button', { name: 'Add 5 minutes' }),
     page.getByRole('textbox', { name: /Something to deal with later/ }),
   ];
@@ -42,7 +43,7 @@ test('the focus page: the collapsed header hides what scrolls under it, and cont
     const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
     return hit !== null && el.contains(hit) ? 'itself' : (hit?.closest('[class]')?.className ?? 'nothing');
   };
-  const scroller = controls[0].locator('xpath=ancestor::*[contains(@class, "scroller")][1]');
+  const scroller = start.locator('xpath=ancestor::*[contains(@class, "scroller")][1]');
   for (const at of [0, 0.5, 1]) {
     await scroller.evaluate((el, share) => {
       el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
@@ -152,4 +153,39 @@ test('a done 15-minute routine block keeps its title above the block after it', 
   const onTop = await title.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), covered);
   expect(onTop).toBe(true);
   await done.screenshot({ path: testInfo.outputPath(`faded-block-${testInfo.project.name}.png`) });
+});
+
+test('a handle inside a question and a toast is drawn as typed, and only the handle', async ({
+  page,
+  signIn,
+  controls,
+}, testInfo) => {
+  const stamp = Date.now().toString(36);
+  const other = await controls.createAccount('layout-blocked');
+  const handle = `x3x47_${stamp}`;
+  await controls.seedCommunityMember(other.email, handle);
+  const { email } = await signIn({ name: 'layout-blocker' });
+  await controls.seedCommunityMember(email, `me_${stamp}`);
+  await page.goto(`/community/u/${handle}`);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Block' }).click();
+
+  /** The font features of the run that holds the handle, and of the text around it. */
+  const features = (holder: Locator) =>
+    holder.evaluate((el, at) => {
+      const run = [...el.querySelectorAll('span')].find((span) => span.textContent === at);
+      return {
+        handle: run && getComputedStyle(run).fontFeatureSettings,
+        around: getComputedStyle(el).fontFeatureSettings,
+      };
+    }, handle);
+  const question = page.getByRole('alertdialog').getByRole('heading', { name: `Block @${handle}?` });
+  expect(await features(question)).toEqual({ handle: expect.stringMatching(/"calt" 0/), around: 'normal' });
+  await page.screenshot({ path: testInfo.outputPath(`block-question-${testInfo.project.name}.png`) });
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Block' }).click();
+
+  const toast = page.getByRole('status').filter({ hasText: `Blocked @${handle}.` });
+  await expect(toast).toBeVisible();
+  expect(await features(toast)).toEqual({ handle: expect.stringMatching(/"calt" 0/), around: 'normal' });
+  await page.screenshot({ path: testInfo.outputPath(`blocked-toast-${testInfo.project.name}.png`) });
 });
