@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStorage } from '../platform/preferences';
 import { applyLaunchLook, launchBrightness } from './launch-look';
@@ -14,9 +14,10 @@ function storageOf(entries: Record<string, string>): KeyValueStorage {
 const stored = (v: unknown) => JSON.stringify({ t: 's', v });
 
 function launchPage() {
-  return new JSDOM(
-    '<!doctype html><head><meta name="theme-color" content="#f1f2f0" /></head><body><div class="launch"></div></body>',
-  ).window.document;
+  document.documentElement.removeAttribute('data-launch');
+  document.head.innerHTML = '<meta name="theme-color" content="#f1f2f0" />';
+  document.body.innerHTML = '<div class="launch"></div>';
+  return document;
 }
 
 describe('the launch page’s brightness', () => {

@@ -18,7 +18,7 @@ export interface LargeTitleBarProps {
 }
 
 // Below this a caption reads as broken: it stops shrinking there and ends in an ellipsis instead.
-const captionMinSize = 11;
+const captionMinSize = 8;
 
 function scrollParent(el: HTMLElement): HTMLElement | Window {
   for (let p = el.parentElement; p; p = p.parentElement) {
