@@ -2,7 +2,8 @@
 // their budget, measured in Chromium against the local server serving the build: every script the
 // browser started before that paint, sized from the build in gzip and brotli. It also fails when that
 // visit fetches the whole language catalogue, when the page's stylesheets grow past theirs, and when
-// the first screens name a text that their texts' part lacks. Prints the figures and what fills the
+// the first screens name a text that their texts' part lacks, and when a language's signed-out part
+// holds a text the sign-in screen does not show (or lacks one it does). Prints the figures and what fills the
 // main chunk. Reads dist/ as `npm run build` leaves it; `npm run check:bundle`.
 
 import fs from 'node:fs';
@@ -11,7 +12,9 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { bytesBySource, moduleGroup, pageAssets, type SourceMapLike } from './bundle-graph';
 import { signedOutVisit } from './first-paint-fetches';
-import { missingFirstScreenKeys } from './first-screen-keys';
+import { delegateTargets } from '../src/l10n/catalogue/delegated-texts';
+import { keptEnglishTexts } from '../src/l10n/catalogue/kept-english-texts';
+import { missingFirstScreenKeys, signedOutPartKeys, signInKeysUsed } from './first-screen-keys';
 
 const KB = 1024;
 const budgets = { scriptGzip: 200 * KB, scriptBrotli: 170 * KB, styleGzip: 30 * KB };
@@ -102,6 +105,23 @@ const main = [...scriptSizes].sort((a, b) => b.raw - a.raw)[0];
 if (main) printMainChunk(main.file);
 
 const missingKeys = missingFirstScreenKeys(dist);
+const signedInTexts = visit.all.filter((file) => /(^|\/)_signed-in-texts_[\w-]+\.js$/.test(file));
+// Every language's part, not only the one this visit fetched.
+const signInKeys = signInKeysUsed();
+const signedOutParts = signedOutPartKeys(dist);
+// Texts every language shares live on the catalogue's base, in no language's part.
+const onTheBase = new Set([...Object.keys(delegateTargets), ...Object.keys(keptEnglishTexts)]);
+const partFaults = [...signedOutParts].flatMap(([language, held]) => {
+  const extra = [...held].filter((key) => !signInKeys.has(key)).sort();
+  const lacking = [...signInKeys].filter((key) => !held.has(key) && !onTheBase.has(key)).sort();
+  return [
+    ...(extra.length > 0 ? [`${language} holds ${extra.join(', ')}`] : []),
+    ...(lacking.length > 0 ? [`${language} lacks ${lacking.join(', ')}`] : []),
+  ];
+});
+console.log(
+  `\nSigned-out texts: ${signInKeys.size} keys the sign-in screen shows, in ${signedOutParts.size} languages' parts.`,
+);
 const script = total(scriptSizes);
 const style = total(styleSizes);
 const failures = [
@@ -111,6 +131,12 @@ const failures = [
   style.gzip > budgets.styleGzip && `stylesheets ${kb(style.gzip)} gzip are over ${kb(budgets.styleGzip)}`,
   wholeCatalogues.length > 0 &&
     `a signed-out visit to the sign-in screen fetched the whole language catalogue (${wholeCatalogues.join(', ')})`,
+  signedInTexts.length > 0 &&
+    `a signed-out visit fetched the signed-in first screens' texts (${signedInTexts.join(', ')})`,
+  signedOutParts.size === 0 && 'the build made no signed-out texts part',
+  partFaults.length > 0 &&
+    `the signed-out texts differ from those the sign-in screen shows (${partFaults.join('; ')}); ` +
+      'run `npm run build && npm run l10n:first-keys`',
   missingKeys.length > 0 &&
     `the first screens name texts that src/l10n/catalogue/first-screen-keys.json lacks (${missingKeys.join(', ')}); ` +
       'run `npm run build && npm run l10n:first-keys`',

@@ -1,14 +1,17 @@
 // Which texts the first screens need before the rest of their language arrives: every catalogue key
 // that the scripts drawn at once name (the page's scripts, the stores' chunk, Today's and the shell
-// icons' chunks, and what they import). `npm run l10n:first-keys` writes the list from a build; the
-// bundle check fails when a build names a key the list lacks.
+// icons' chunks, and what they import). `npm run l10n:first-keys` writes the list from a build, and
+// the sign-in screen's list (sign-in-keys.ts) beside it; the bundle check fails when a build names a
+// key the list lacks.
 
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 import { catalogueParameters } from '../src/l10n/catalogue/catalogue-keys';
 import { pageAssets, staticClosure } from './bundle-graph';
 import { firstScreenKeysFile, readFirstScreenKeys } from './first-screen-texts';
+import { keysNamedBy, signInKeysFile, signInModules } from './sign-in-keys';
 
 /** The chunks drawn before the first paint, by file name in assets/. */
 const drawnFirst = /^(beside-start|today|shell-icons(-[a-z]+)?)-[\w-]{8}\.js$/;
@@ -39,11 +42,51 @@ export function missingFirstScreenKeys(dist: string): string[] {
   return [...firstScreenKeysUsed(dist)].filter((key) => !listed.has(key)).sort();
 }
 
+/** The keys the sign-in screen and what is drawn around it name. */
+export function signInKeysUsed(): Set<string> {
+  return keysNamedBy(signInModules, Object.keys(catalogueParameters));
+}
+
+/** The catalogue keys a built chunk defines, as the names of its objects' entries. */
+export function keysDefinedIn(code: string, keys: ReadonlySet<string>): Set<string> {
+  const defined = new Set<string>();
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isPropertyAssignment(node) ||
+        ts.isMethodDeclaration(node) ||
+        ts.isShorthandPropertyAssignment(node)) &&
+      (ts.isIdentifier(node.name) || ts.isStringLiteral(node.name)) &&
+      keys.has(node.name.text)
+    )
+      defined.add(node.name.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile('chunk.js', code, ts.ScriptTarget.ES2022, true));
+  return defined;
+}
+
+const signedOutPart = /^_first-screen-texts_([a-z]+(?:_[A-Z]+)?)-[\w-]{8}\.js$/;
+
+/** Each language's signed-out texts part in the build, by language, with the keys it defines. */
+export function signedOutPartKeys(dist: string): Map<string, Set<string>> {
+  const keys = new Set(Object.keys(catalogueParameters));
+  const parts = new Map<string, Set<string>>();
+  for (const name of fs.readdirSync(path.join(dist, 'assets'))) {
+    const language = signedOutPart.exec(name)?.[1];
+    if (language === undefined) continue;
+    parts.set(language, keysDefinedIn(fs.readFileSync(path.join(dist, 'assets', name), 'utf8'), keys));
+  }
+  return parts;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
-  const keys = [...firstScreenKeysUsed(dist)].sort();
-  fs.writeFileSync(firstScreenKeysFile, `${JSON.stringify(keys, null, 2)}\n`);
-  console.log(
-    `${keys.length} first-screen keys written to ${path.relative(process.cwd(), firstScreenKeysFile)}.`,
-  );
+  const write = (file: string, keys: Set<string>, what: string) => {
+    const sorted = [...keys].sort();
+    fs.writeFileSync(file, `${JSON.stringify(sorted, null, 2)}\n`);
+    console.log(`${sorted.length} ${what} keys written to ${path.relative(process.cwd(), file)}.`);
+  };
+  const signIn = signInKeysUsed();
+  write(firstScreenKeysFile, new Set([...firstScreenKeysUsed(dist), ...signIn]), 'first-screen');
+  write(signInKeysFile, signIn, 'sign-in');
 }

@@ -1,20 +1,31 @@
-// The first screens' texts as a chunk of their own per language. A language's catalogue is some
+// The first screens' texts as chunks of their own per language. A language's catalogue is some
 // 110 KB of script, and the sign-in screen and Today use about a seventh of it; the rest arrives
-// after the first paint. The build writes `virtual:first-screen-texts/<language>` from the
-// language's own text files, keeping only the keys listed in first-screen-keys.json, so each text
-// is still written once.
+// after the first paint. The build writes two parts from the language's own text files, so each
+// text is still written once: `virtual:first-screen-texts/<language>`, the keys of
+// sign-in-keys.json, which is all a signed-out visit fetches, and `virtual:signed-in-texts/<language>`,
+// the rest of first-screen-keys.json, which a signed-in visit fetches beside it.
 
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
+import { readSignInKeys, signInKeysFile } from './sign-in-keys';
 
 const projectRoot = resolve();
 export const firstScreenKeysFile = resolve(projectRoot, 'src/l10n/catalogue/first-screen-keys.json');
 const formsModule = resolve(projectRoot, 'src/l10n/message-forms.ts');
 
-const virtualPrefix = 'virtual:first-screen-texts/';
-const resolvedPrefix = '\0first-screen-texts:';
+/** Each part's module name and the keys it holds. */
+const parts = [
+  { name: 'first-screen-texts', keys: () => readSignInKeys() },
+  {
+    name: 'signed-in-texts',
+    keys: () => {
+      const signIn = readSignInKeys();
+      return new Set([...readFirstScreenKeys()].filter((key) => !signIn.has(key)));
+    },
+  },
+] as const;
 
 /** Each catalogue name's folder ("pt_BR" lives in pt-br). */
 function languageFolder(name: string): string {
@@ -147,12 +158,18 @@ export function firstScreenTexts(): Plugin {
   return {
     name: 'tiluma-first-screen-texts',
     resolveId(id) {
-      return id.startsWith(virtualPrefix) ? resolvedPrefix + id.slice(virtualPrefix.length) : null;
+      for (const { name } of parts) {
+        const prefix = `virtual:${name}/`;
+        if (id.startsWith(prefix)) return `\0${name}:${id.slice(prefix.length)}`;
+      }
+      return null;
     },
     load(id) {
-      if (!id.startsWith(resolvedPrefix)) return null;
+      const part = parts.find(({ name }) => id.startsWith(`\0${name}:`));
+      if (!part) return null;
       this.addWatchFile(firstScreenKeysFile);
-      return firstScreenTextsModule(id.slice(resolvedPrefix.length), readFirstScreenKeys());
+      this.addWatchFile(signInKeysFile);
+      return firstScreenTextsModule(id.slice(part.name.length + 2), part.keys());
     },
   };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import {
   shellIconChunks,
+  signedInTextChunks,
   startChunk,
   textChunks,
   screenFiles,
@@ -43,6 +44,19 @@ describe('the page’s first script', () => {
       pt_BR: '/assets/pt_BR-CCC.js',
       pt: '/assets/app-localizations-pt-DDD.js',
     });
+  });
+
+  it('names each language’s signed-in part apart from the part every visit fetches', () => {
+    const bundle = {
+      a: chunk('assets/_first-screen-texts_en-AAA.js', '\0first-screen-texts:en'),
+      b: chunk('assets/_signed-in-texts_en-BBB.js', '\0signed-in-texts:en'),
+      c: chunk('assets/_signed-in-texts_pt_BR-CCC.js', '\0signed-in-texts:pt_BR'),
+    } as unknown as Rollup.OutputBundle;
+    expect(signedInTextChunks(bundle)).toEqual({
+      en: '/assets/_signed-in-texts_en-BBB.js',
+      pt_BR: '/assets/_signed-in-texts_pt_BR-CCC.js',
+    });
+    expect(textChunks(bundle)).toEqual({ en: '/assets/_first-screen-texts_en-AAA.js' });
   });
 
   it('names the files fetched beside the main script (the stores’, Today’s with its stylesheet, each icon pack’s), and none when the build made none', () => {

@@ -1,5 +1,5 @@
 // The page's first script, before the main one (src/boot/first-script.ts): it names the active
-// language's text chunk, the chunk start-up fetches beside the main script on every visit and, for
+// language's text chunk (and, for a signed-in visit, its signed-in first screens' part), the chunk start-up fetches beside the main script on every visit and, for
 // a signed-in visit, its first screen's files and the chosen icon pack, all of which start-up would
 // otherwise ask for only once the main script has run. The build bundles that
 // script on its own, with the names of the chunks this build made.
@@ -11,6 +11,7 @@ import { build, type Plugin, type Rollup } from 'vite';
 const catalogueModule = /[\\/]src[\\/]l10n[\\/][\w-]+[\\/]app-localizations-([a-z]+(?:-[a-z]+)?)\.ts$/;
 
 const firstScreenPart = /^\0first-screen-texts:([a-z]+(?:_[A-Z]+)?)$/;
+const signedInPart = /^\0signed-in-texts:([a-z]+(?:_[A-Z]+)?)$/;
 
 /**
  * The chunk of each language's texts that start-up fetches, by its catalogue name ("pt-br" is
@@ -29,6 +30,16 @@ export function textChunks(bundle: Rollup.OutputBundle): Record<string, string> 
     whole[name] = `/${file.fileName}`;
   }
   return { ...whole, ...firstParts };
+}
+
+/** Each language's part of the texts only a signed-in visit's first screens draw, by catalogue name. */
+export function signedInTextChunks(bundle: Rollup.OutputBundle): Record<string, string> {
+  const parts: Record<string, string> = {};
+  for (const file of Object.values(bundle)) {
+    const part = file.type === 'chunk' ? file.facadeModuleId?.match(signedInPart)?.[1] : undefined;
+    if (part) parts[part] = `/${file.fileName}`;
+  }
+  return parts;
 }
 
 /**
@@ -157,6 +168,7 @@ async function bundleFirstScript(bundle: Rollup.OutputBundle, screensUrl: string
     logLevel: 'silent',
     define: {
       TEXT_CHUNKS: JSON.stringify(textChunks(bundle)),
+      SIGNED_IN_TEXT_CHUNKS: JSON.stringify(signedInTextChunks(bundle)),
       START_CHUNK: JSON.stringify(startChunk(bundle)),
       TODAY_FILES: JSON.stringify(todayFiles(bundle)),
       SCREEN_FILES_URL: JSON.stringify(screensUrl),

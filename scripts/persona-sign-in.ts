@@ -11,7 +11,7 @@ const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The built app (dist/, or the folder given) on a local server with test controls and an empty
- * database, a Chromium, and a phone-sized context signed in as a new Student.
+ * database, on the port PORT names (any free one by default), a Chromium, and a phone-sized context signed in as a new Student.
  */
 export async function signedInPhone(
   label: string,
@@ -24,7 +24,7 @@ export async function signedInPhone(
   close: () => Promise<void>;
 }> {
   const config = readServerConfig(
-    { PORT: '0', TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' },
+    { PORT: process.env.PORT ?? '0', TILUMA_DB: ':memory:', TILUMA_TEST_CONTROLS: '1' },
     projectRoot,
   );
   const server = await startServer({

@@ -13,7 +13,13 @@ import { NativeGoogleSignIn } from '../account/auth/native-google-sign-in';
 import { SecureSessionStorage } from '../account/auth/secure-session-storage';
 import { BrowserSecureStorage } from '../platform/secure-storage';
 import { loadCommunityRules } from '../community/community-rules-asset';
-import { loadFirstScreenTexts, loadWholeLanguages, setFormatLocale, wholeLanguagesPending } from '../l10n';
+import {
+  loadFirstScreenTexts,
+  loadSignedInTexts,
+  loadWholeLanguages,
+  setFormatLocale,
+  wholeLanguagesPending,
+} from '../l10n';
 import type { PlatformPorts } from '../platform/ports';
 import { AnalyticsService } from './analytics-service';
 import type { AppObjects, FirstObjects, SignInFirst } from './app-objects';
@@ -100,10 +106,11 @@ export async function startUp(
   // them beside the rest of start-up, one without only once its sign-in screen is drawn.
   let storeModules: Promise<StoreModules> | null = null;
   const fetchStoreModules = () => (storeModules ??= importStoreModules());
-  void sessionStore
-    .hasAccessToken()
-    .then((held) => (held ? fetchStoreModules().then(() => {}) : undefined))
-    .catch(() => {});
+  const heldSession = sessionStore.hasAccessToken();
+  void heldSession.then((held) => (held ? fetchStoreModules().then(() => {}) : undefined)).catch(() => {});
+  // So are Today's and the shell's texts, which the sign-in screen goes without.
+  const signedInTexts = () => texts.then((locale) => loadSignedInTexts(locale.locale));
+  void heldSession.then((held) => (held ? signedInTexts() : undefined)).catch(() => {});
   // A visit with a stored session starts fetching its first screen now, beside the chunks above,
   // rather than once the session is restored; the preload below then finds it under way.
   void fetchFirstScreenEarly(sessionStore, gatesRestored, gates);
@@ -134,9 +141,11 @@ export async function startUp(
   // when someone is signed in, else once someone signs in or opens a password-reset link. A sheet
   // opened before it is here opens once it is.
   let wantWholeTexts = () => {};
-  const wholeTexts = new Promise<void>((resolve) => (wantWholeTexts = resolve)).then(() =>
-    loadWholeLanguages(),
-  );
+  const wholeTexts = new Promise<void>((resolve) => (wantWholeTexts = resolve)).then(() => {
+    // The pages wait for the first screens' part, which comes well before the whole.
+    signedInTexts().catch(() => {});
+    return loadWholeLanguages();
+  });
   wholeTexts.catch(() => {});
   if (signedIn) void firstPaint.then(wantWholeTexts);
   holdOverlaysWhile(wholeLanguagesPending);
@@ -352,6 +361,8 @@ export async function startUp(
   const signIn = await makeAuth();
   const share = await makeShare();
   await icons;
+  // Fetched beside the session check; a part that failed leaves its texts to the whole language.
+  await signedInTexts().catch(() => {});
   // The first screen then draws with the page around it, not behind a placeholder a frame later.
   await firstScreenChunk;
 

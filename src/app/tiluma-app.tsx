@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BrowserRouter } from 'react-router';
 import {
   AppAppearanceDetails,
@@ -25,7 +25,12 @@ import {
 } from 'ostrel-mobile-ui';
 import { failureView } from './failure-view';
 import { noteFirstCommit } from '../shared/first-paint';
-import { AppLocalizationsProvider, useAppLocalizations } from '../l10n';
+import {
+  AppLocalizationsProvider,
+  signedInTextsPending,
+  subscribeToLanguageLoads,
+  useAppLocalizations,
+} from '../l10n';
 import { isWholeObjects, type AppObjects, type FirstObjects } from './app-objects';
 import { AppServicesProvider } from '../shared/app-services';
 import { wireApp } from './app-wiring';
@@ -116,7 +121,9 @@ function AppContent({ objects }: { objects: AppObjects | FirstObjects }) {
   // Only what the root draws; the pages read the stores themselves, so a change elsewhere in the
   // stores re-renders only the pages that select it.
   const chosen = useStore(state, (s) => gateFor(auth, s));
-  const gate = chosen === 'page' && !whole ? 'loading' : chosen;
+  // The pages wait for the stores and, after a sign-in here, for their first screens' texts.
+  const textsPending = useSyncExternalStore(subscribeToLanguageLoads, signedInTextsPending);
+  const gate = chosen === 'page' && (!whole || textsPending) ? 'loading' : chosen;
   const iconPack = useStore(state, (s) => s.iconPack);
   const router = useRouter(objects);
   const l = useAppLocalizations();

@@ -6,11 +6,12 @@ import { PREF } from '../state/preference-keys';
 import { applyLaunchLook } from './launch-look';
 import { mayHoldSession } from './stored-session';
 
-// Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
-// stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
+// Runs before the app's own script. Filled in by the build: each language's first-screen texts and
+// the part of them only signed-in visits draw, the stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
 // stylesheets, where to find the other first screens' files by the address that opens each, and each
 // icon pack's shell chunk.
 declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
+declare const SIGNED_IN_TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const START_CHUNK: string | null;
 declare const TODAY_FILES: readonly string[];
 declare const SCREEN_FILES_URL: string;
@@ -45,12 +46,16 @@ function preload(href: string): void {
  * instead of after that script has run. It picks the language as start-up does, so no other
  * catalogue is ever fetched.
  */
-async function preloadTexts(): Promise<void> {
-  const stored = await new BrowserPreferences(window.localStorage).getString(LOCALE_KEY);
-  const name = localeNameFor(localeOfCode(firstLocaleCode(stored, browserDeviceLocales(navigator))));
-  const href = name === null ? undefined : TEXT_CHUNKS[name];
+async function preloadTexts(chunks: Readonly<Record<string, string>>): Promise<void> {
+  const name = await language;
+  const href = name === null ? undefined : chunks[name];
   if (href !== undefined) preload(href);
 }
+
+// In a promise: storage a privacy setting blocks throws on the first touch.
+const language = Promise.resolve()
+  .then(() => new BrowserPreferences(window.localStorage).getString(LOCALE_KEY))
+  .then((stored) => localeNameFor(localeOfCode(firstLocaleCode(stored, browserDeviceLocales(navigator)))));
 
 type ScreenFiles = Record<string, readonly string[] | undefined>;
 
@@ -71,6 +76,7 @@ screenTable?.catch(() => {});
 async function preloadSignedIn(): Promise<void> {
   if (!(await mayHoldSession(window.indexedDB))) return;
   if (START_CHUNK !== null) preload(START_CHUNK);
+  void preloadTexts(SIGNED_IN_TEXT_CHUNKS).catch(() => {});
   const path = window.location.pathname;
   if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
   else if (screenTable !== null)
@@ -88,4 +94,4 @@ async function preloadSignedIn(): Promise<void> {
 
 preloadSignedIn().catch(() => {});
 // Storage a privacy setting blocks leaves the choice to start-up, which then fetches the texts itself.
-preloadTexts().catch(() => {});
+preloadTexts(TEXT_CHUNKS).catch(() => {});

@@ -1,4 +1,8 @@
-// Written by the build from each language's texts: the keys the first screens draw.
+// Written by the build from each language's texts: the keys the first screens draw, the sign-in
+// screen's in one part and the signed-in first screens' in another.
 declare module 'virtual:first-screen-texts/*' {
+  export const texts: Readonly<Record<string, unknown>>;
+}
+declare module 'virtual:signed-in-texts/*' {
   export const texts: Readonly<Record<string, unknown>>;
 }

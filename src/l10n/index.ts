@@ -14,8 +14,9 @@
  * the Portuguese texts, built with its own forms, with its overrides spread on top. A "one" plural
  * form shows the count, since French, Portuguese and Bengali put 0 there too.
  *
- * The build splits each language: the texts the first screens draw (first-screen-keys.json, written
- * from a build by `npm run l10n:first-keys`) come first, the rest after the first paint.
+ * The build splits each language: the texts the sign-in screen draws (sign-in-keys.json) come first,
+ * those of the signed-in first screens (first-screen-keys.json) beside them when someone is signed
+ * in, both written by `npm run l10n:first-keys`, and the rest after the first paint.
  */
 export type { AppLocale } from './app-locale';
 export { canonicalLocale, localeText } from './app-locale';
@@ -29,7 +30,9 @@ export {
   isSupportedLocale,
   loadAppLocalizations,
   loadFirstScreenTexts,
+  loadSignedInTexts,
   loadWholeLanguages,
+  signedInTextsPending,
   lookupAppLocalizations,
   wholeLanguagesPending,
   subscribeToLanguageLoads,

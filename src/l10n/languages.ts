@@ -13,7 +13,11 @@ export const languageLoaders: Readonly<Partial<Record<LocaleName, () => Promise<
   ja: () => import('./ja/app-localizations-ja').then((m) => m.AppLocalizationsJa),
 };
 
-/** The texts the first screens draw, one language each: a part of the language's own texts. */
+/**
+ * The texts the first screens draw, one language each: a part of the language's own texts. The
+ * sign-in screen's come first; the signed-in first screens' (Today, the shell) come beside them
+ * only when someone is signed in.
+ */
 export type FirstScreenTexts = Readonly<Record<string, unknown>>;
 
 // Only the build splits the languages; development, the tests and the benchmarks load each whole.
@@ -28,5 +32,19 @@ export const firstScreenTextLoaders: Readonly<Partial<Record<LocaleName, () => P
         pt: () => import('virtual:first-screen-texts/pt').then((m) => m.texts),
         pt_BR: () => import('virtual:first-screen-texts/pt_BR').then((m) => m.texts),
         ja: () => import('virtual:first-screen-texts/ja').then((m) => m.texts),
+      }
+    : {};
+
+export const signedInTextLoaders: Readonly<Partial<Record<LocaleName, () => Promise<FirstScreenTexts>>>> =
+  import.meta.env?.PROD === true
+    ? {
+        bn: () => import('virtual:signed-in-texts/bn').then((m) => m.texts),
+        en: () => import('virtual:signed-in-texts/en').then((m) => m.texts),
+        de: () => import('virtual:signed-in-texts/de').then((m) => m.texts),
+        fr: () => import('virtual:signed-in-texts/fr').then((m) => m.texts),
+        es: () => import('virtual:signed-in-texts/es').then((m) => m.texts),
+        pt: () => import('virtual:signed-in-texts/pt').then((m) => m.texts),
+        pt_BR: () => import('virtual:signed-in-texts/pt_BR').then((m) => m.texts),
+        ja: () => import('virtual:signed-in-texts/ja').then((m) => m.texts),
       }
     : {};

@@ -1,6 +1,6 @@
 import { canonicalLocale, localeText, type AppLocale } from './app-locale';
 import { AppLocalizations, type AppLocalizationsClass } from './app-localizations';
-import { firstScreenTextLoaders, languageLoaders } from './languages';
+import { firstScreenTextLoaders, languageLoaders, signedInTextLoaders } from './languages';
 import { localeNameFor, type LocaleName } from './locale-name';
 
 /** English: the source language, shown for a locale the catalogue lacks. */
@@ -22,6 +22,9 @@ interface FirstScreenPart {
 
 const firstParts = new Map<LocaleName, FirstScreenPart>();
 const loadingFirst = new Map<LocaleName, Promise<void>>();
+/** The signed-in first screens' part of a language, on its way or in. */
+const signedInParts = new Map<LocaleName, Promise<void>>();
+let signedInPending = 0;
 /** Counts the texts read before their language arrived; the provider draws again when it moves. */
 let revision = 0;
 let missedSinceArrival = false;
@@ -163,6 +166,55 @@ export async function loadFirstScreenTexts(locale: AppLocale): Promise<void> {
     loadingFirst.set(name, pending);
   }
   await pending;
+}
+
+/** Puts a second part below the first, above what is read before the whole language arrives. */
+function addToFirstPart(name: LocaleName, texts: object): void {
+  const part = firstParts.get(name);
+  if (!part || loaded.has(name)) return;
+  const below = Object.getPrototypeOf(part.later) as object;
+  Object.setPrototypeOf(texts, below);
+  Object.setPrototypeOf(part.later, Object.freeze(texts));
+}
+
+/**
+ * Loads the texts the signed-in first screens (Today, the shell) draw, beside those of the sign-in
+ * screen: after `loadFirstScreenTexts`, or the whole language where the build made no such part. A
+ * failure leaves those texts to the whole language.
+ */
+export async function loadSignedInTexts(locale: AppLocale): Promise<void> {
+  const name = supportedName(locale);
+  if (!name) throw unsupportedLocaleError(locale);
+  const loader = signedInTextLoaders[name];
+  if (!loader) return loadLanguage(name);
+  let pending = signedInParts.get(name);
+  if (!pending) {
+    signedInPending += 1;
+    const settle = () => {
+      signedInPending -= 1;
+      notifyLoads();
+    };
+    pending = Promise.all([loadFirstScreenTexts(locale), loader()]).then(
+      ([, texts]) => {
+        addToFirstPart(name, { ...texts });
+        settle();
+      },
+      (error: unknown) => {
+        // A later call tries again; meanwhile the whole language stands in.
+        signedInParts.delete(name);
+        settle();
+        throw error;
+      },
+    );
+    signedInParts.set(name, pending);
+    notifyLoads();
+  }
+  await pending;
+}
+
+/** Whether the signed-in first screens' texts are still on their way. */
+export function signedInTextsPending(): boolean {
+  return signedInPending > 0;
 }
 
 /** Brings the whole of every language whose first screens' texts alone are in. */
