@@ -3,9 +3,8 @@ import { otherLanguages, untranslatedIn } from '../scripts/language-catalogues';
 import { routeGroups, routeVisitReplies } from '../scripts/route-locations';
 import { expect, setPreferences, test, type Page } from './harness/fixture';
 
-// German over every route, in a few parallel groups; every other language on the first screen.
-// scripts/visit-routes.ts --languages runs every language over every route.
-const germanGroups = routeGroups(6);
+// Every language over every route, each in runs of a few routes that the workers share.
+const groups = routeGroups(6);
 
 async function leftoversOn(page: Page, location: string, untranslated: Map<string, string>) {
   await page.goto(location, { waitUntil: 'networkidle' });
@@ -22,7 +21,7 @@ const storedNames = new Set(['Personal']);
 async function checkLanguage(page: Page, code: string, routes: readonly string[]) {
   const language = otherLanguages.find((entry) => entry.code === code);
   if (!language) throw new Error(`no catalogue for ${code}`);
-  const untranslated = untranslatedIn(language.texts);
+  const untranslated = untranslatedIn(language.texts, code);
   await setPreferences(page, { 'ostrel.locale': code, 'ostrel.locale.drafts': true });
   const found: string[] = [];
   for (const location of routes) found.push(...(await leftoversOn(page, location, untranslated)));
@@ -34,25 +33,18 @@ test.describe('every language shows its own texts', () => {
   test.skip(({ isMobile }) => !isMobile, 'one width reads the same texts');
   test.use({ account: { name: 'own-texts', persona: 'Student' } });
 
-  germanGroups.forEach(({ label, routes }) => {
-    test(`German on ${label}`, async ({ page, signedIn, allowConsole }) => {
-      expect(signedIn.email).toBeTruthy();
-      allowConsole(...routeVisitReplies);
-      await checkLanguage(page, 'de', routes);
-    });
-  });
-
-  for (const { code } of otherLanguages.filter((entry) => entry.code !== 'de')) {
-    test(`${code} on Today`, async ({ page, signedIn }) => {
-      expect(signedIn.email).toBeTruthy();
-      await checkLanguage(page, code, ['/today']);
-    });
-  }
+  for (const { code } of otherLanguages)
+    for (const { label, routes } of groups)
+      test(`${code} on ${label}`, async ({ page, signedIn, allowConsole }) => {
+        expect(signedIn.email).toBeTruthy();
+        allowConsole(...routeVisitReplies);
+        await checkLanguage(page, code, routes);
+      });
 
   test('a planted English text is found', async ({ page, signedIn }) => {
     expect(signedIn.email).toBeTruthy();
     const german = otherLanguages[0];
-    const untranslated = untranslatedIn(german.texts);
+    const untranslated = untranslatedIn(german.texts, german.code);
     await setPreferences(page, { 'ostrel.locale': 'de', 'ostrel.locale.drafts': true });
     await page.goto('/today', { waitUntil: 'networkidle' });
     const english = [...untranslated.keys()][0] ?? '';

@@ -3,7 +3,9 @@ import { AppLocalizationsDe } from '../src/l10n/de/app-localizations-de';
 import { AppLocalizationsEn } from '../src/l10n/en/app-localizations-en';
 import { catalogueParameters } from '../src/l10n/catalogue/catalogue-keys';
 import { keptEnglishKeys } from '../src/l10n/catalogue/kept-english-texts';
+import { AppLocalizationsPtBr } from '../src/l10n/pt-br/app-localizations-pt-br';
 import { englishLeftovers, untranslatedEnglish } from './english-leftovers';
+import { untranslatedIn } from './language-catalogues';
 
 const english = { save: 'Save', done: 'Done', ok: 'OK', tasks: 'Tasks', energy: 'Energy?', count: () => 'x' };
 const german = {
@@ -40,6 +42,14 @@ describe('English left on a page in another language', () => {
     );
     expect(englishLeftovers([{ text: 'Start', where: '/' }], withShared)).toEqual([]);
     expect(englishLeftovers([{ text: 'Begin', where: '/' }], withShared)).toHaveLength(1);
+  });
+
+  it('counts the day names the language’s calendar draws as its own, however short', () => {
+    // Brazilian Portuguese marks a skipped row "P", but its Friday and Saturday are "S" too.
+    const brazil = untranslatedIn(new AppLocalizationsPtBr() as unknown as Record<string, unknown>, 'pt-BR');
+    expect(englishLeftovers([{ text: 'S', where: '/notes' }], brazil)).toEqual([]);
+    const withoutCalendar = untranslatedEnglish({ skipped: 'S' }, { skipped: 'P' }, ['skipped'], new Set());
+    expect(englishLeftovers([{ text: 'S', where: '/notes' }], withoutCalendar)).toHaveLength(1);
   });
 
   it('reads the real catalogues: German gives its own Today, and keeps "3 things"', () => {

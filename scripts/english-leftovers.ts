@@ -21,10 +21,12 @@ export function untranslatedEnglish(
   own: Catalogue,
   keys: readonly string[],
   keptEnglish: ReadonlySet<string>,
+  /** Words the language draws from elsewhere than the catalogue, such as its calendar's day names. */
+  ownElsewhere: Iterable<string> = [],
 ): Map<string, string> {
   const byText = new Map<string, string>();
   // A text the language shares with English under another key is its own word, not a leftover.
-  const ownTexts = new Set<string>();
+  const ownTexts = new Set<string>([...ownElsewhere].map((text) => text.trim()));
   for (const key of keys) {
     const value = own[key];
     if (typeof value === 'string') ownTexts.add(value.trim());

@@ -24,12 +24,25 @@ export const otherLanguages = [
   { code: 'bn', texts: asCatalogue(new AppLocalizationsBn()) },
 ] as const;
 
-/** The English texts a page in `own` should not show. */
-export function untranslatedIn(own: Catalogue): Map<string, string> {
+/** The names the locale's calendar gives the days and months, in every length a screen draws. */
+export function calendarWords(locale: string): string[] {
+  const words: string[] = [];
+  for (const width of ['narrow', 'short', 'long'] as const) {
+    const weekday = new Intl.DateTimeFormat(locale, { weekday: width, timeZone: 'UTC' });
+    const month = new Intl.DateTimeFormat(locale, { month: width, timeZone: 'UTC' });
+    for (let day = 0; day < 7; day++) words.push(weekday.format(Date.UTC(2024, 0, 7 + day)));
+    for (let m = 0; m < 12; m++) words.push(month.format(Date.UTC(2024, m, 15)));
+  }
+  return words;
+}
+
+/** The English texts a page in `own`, shown in `locale`, should not show. */
+export function untranslatedIn(own: Catalogue, locale: string): Map<string, string> {
   return untranslatedEnglish(
     asCatalogue(new AppLocalizationsEn()),
     own,
     Object.keys(catalogueParameters),
     new Set<string>(keptEnglishKeys),
+    calendarWords(locale),
   );
 }

@@ -33,6 +33,8 @@ const app = await signedInPhone('routes', distArg);
 const failures: string[] = [];
 try {
   const { context, url } = app;
+  // tsx names the functions it compiles through a helper the page lacks; collectVisibleTexts runs there.
+  await context.addInitScript('globalThis.__name = (target) => target;');
   const today = new Date().toISOString().slice(0, 10);
   const locations = routeLocations(today);
   for (const location of locations) {
@@ -61,7 +63,7 @@ try {
         await setPreference(page, 'ostrel.locale', code);
         await setPreference(page, 'ostrel.locale.drafts', true);
         await page.reload({ waitUntil: 'networkidle' });
-        const found = englishLeftovers(await page.evaluate(collectVisibleTexts), untranslatedIn(texts));
+        const found = englishLeftovers(await page.evaluate(collectVisibleTexts), untranslatedIn(texts, code));
         errors.push(...found.map((entry) => `${code} "${entry.text}" (${entry.key})`));
       }
       await setPreference(page, 'ostrel.locale', 'en');

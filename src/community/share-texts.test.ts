@@ -62,6 +62,9 @@ describe('shortDate', () => {
   it('writes the local calendar date, which may be the next day', () => {
     expect(shortDate(new Date('2026-01-31T23:30:00Z'), 'en-US')).toBe('Feb 1, 2026');
   });
+  it('takes a locale written the catalogue’s way, with an underscore', () => {
+    expect(shortDate(new Date('2026-01-31T12:00:00Z'), 'pt_BR')).toBe('31 de jan. de 2026');
+  });
 });
 
 describe('audience codes', () => {

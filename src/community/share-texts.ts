@@ -6,7 +6,12 @@ import { friendlyErrorText } from '../state';
 
 /** The local calendar date of an instant: year, short month and day in the locale's order. */
 export function shortDate(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  // The catalogue names regions as "pt_BR", which Intl refuses.
+  return new Intl.DateTimeFormat(locale.replace(/_/g, '-'), {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(date);
 }
 
 export function shareAuthorName(l: AppLocalizations, handle: string | null | undefined): string {

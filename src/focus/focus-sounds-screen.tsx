@@ -80,54 +80,58 @@ export function FocusSoundsScreen(_props: ScreenProps) {
 
   const page = (
     <div className={styles.page}>
-      <LargeTitleBar
-        title={l.shellFocus}
-        subtitle={focusCaption(l, focus, focusToday)}
-        solid
-        actions={[
-          <SegmentedPills
-            key="mode"
-            compact
-            labels={[l.focusModeTimer, l.focusModeFinish]}
-            selectedIndex={0}
-            onChanged={(index) => {
-              if (index === 1) router.push('/finish');
-            }}
-          />,
-        ]}
-      />
-      <div className={styles.body}>
-        <TaskCard focus={focus} onOpenGoal={(goalId) => router.push(goalPageLocation(goalId))} />
-        <FocusTimerCard
-          focus={focus}
-          totals={focusToday}
-          onFinish={target === null ? null : () => void finish()}
-        />
-        {focus.soundError !== null ? (
-          <p className={styles.error} role="alert">
-            {focus.soundError}
-          </p>
-        ) : null}
-        <FocusParkingLot state={state} focus={focus} errors={errors} />
-        {next !== null ? (
-          <GlassCard padding={[8, 8, 8, 14]}>
-            <div className={styles.upNext}>
-              <p className={styles.upNextText}>
-                {l.focusUpNext}
-                <span className={styles.upNextTitle}>{next.title}</span>
-                {next.estimateMin !== null ? ` · ${formatMinutes(next.estimateMin)}` : null}
+      <div className={styles.scroller}>
+        <div className={styles.scrolled}>
+          <LargeTitleBar
+            title={l.shellFocus}
+            subtitle={focusCaption(l, focus, focusToday)}
+            solid
+            actions={[
+              <SegmentedPills
+                key="mode"
+                compact
+                labels={[l.focusModeTimer, l.focusModeFinish]}
+                selectedIndex={0}
+                onChanged={(index) => {
+                  if (index === 1) router.push('/finish');
+                }}
+              />,
+            ]}
+          />
+          <div className={styles.body}>
+            <TaskCard focus={focus} onOpenGoal={(goalId) => router.push(goalPageLocation(goalId))} />
+            <FocusTimerCard
+              focus={focus}
+              totals={focusToday}
+              onFinish={target === null ? null : () => void finish()}
+            />
+            {focus.soundError !== null ? (
+              <p className={styles.error} role="alert">
+                {focus.soundError}
               </p>
-              <button
-                type="button"
-                className={styles.textButton}
-                aria-label={l.focusSwapLabel}
-                onClick={() => focus.setTarget(FocusTarget.fromTodayItem(next))}
-              >
-                {l.focusSoundsSwap}
-              </button>
-            </div>
-          </GlassCard>
-        ) : null}
+            ) : null}
+            <FocusParkingLot state={state} focus={focus} errors={errors} />
+            {next !== null ? (
+              <GlassCard padding={[8, 8, 8, 14]}>
+                <div className={styles.upNext}>
+                  <p className={styles.upNextText}>
+                    {l.focusUpNext}
+                    <span className={styles.upNextTitle}>{next.title}</span>
+                    {next.estimateMin !== null ? ` · ${formatMinutes(next.estimateMin)}` : null}
+                  </p>
+                  <button
+                    type="button"
+                    className={styles.textButton}
+                    aria-label={l.focusSwapLabel}
+                    onClick={() => focus.setTarget(FocusTarget.fromTodayItem(next))}
+                  >
+                    {l.focusSoundsSwap}
+                  </button>
+                </div>
+              </GlassCard>
+            ) : null}
+          </div>
+        </div>
       </div>
       <SoundStrip
         focus={focus}

@@ -46,6 +46,9 @@ function localeTag(): string {
   return localeText(formatLocale).replace(/_/g, '-');
 }
 
+/** Month abbreviation and day ("Mar 5"), the goals' dates. */
+export const monthAndDay: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The date formatter of a locale and options, made once and kept: screens format on every render. */

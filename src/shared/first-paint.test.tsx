@@ -107,3 +107,29 @@ describe('a part that waits for the first paint', () => {
     expect(screen.getByRole('main').childElementCount).toBe(1);
   });
 });
+
+describe('children held back until the first paint', () => {
+  it('draws nothing on the first screen until the app has painted, and at once on a later screen', async () => {
+    const { AfterFirstPaint, noteFirstCommit } = await freshModule();
+    noteFirstCommit();
+    const first = render(
+      <AfterFirstPaint>
+        <Panel label="Linked" />
+      </AfterFirstPaint>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('Linked')).toBeNull();
+
+    FakePaintObserver.current?.report(620);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Linked')).toBeTruthy();
+    first.unmount();
+
+    render(
+      <AfterFirstPaint>
+        <Panel label="Notes" />
+      </AfterFirstPaint>,
+    );
+    expect(screen.getByText('Notes')).toBeTruthy();
+  });
+});

@@ -1,4 +1,13 @@
-import { createElement, lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  Fragment,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { loadWholeLanguages } from '../l10n';
 import { afterNextFrame } from './after-frame';
 
@@ -12,6 +21,11 @@ let committed = false;
  */
 export const firstPaint: Promise<void> = new Promise((resolve) => {
   painted = resolve;
+});
+
+let paintedYet = false;
+void firstPaint.then(() => {
+  paintedYet = true;
 });
 
 // A tab opened in the background draws no frames; its work must not wait for it to be shown.
@@ -85,4 +99,21 @@ export function lazyAfterFirstPaint<P extends object>(
     }, [ready]);
     return ready ? createElement(Suspense, { fallback: null }, createElement(Part, props)) : null;
   };
+}
+
+/**
+ * Draws its children once the app's first screen is on screen, at once where it already is: a lazy
+ * part inside then fetches its chunk after that paint, which waits for none of its bytes.
+ */
+export function AfterFirstPaint({ children }: { children: ReactNode }): ReactNode {
+  const [ready, setReady] = useState(paintedYet);
+  useEffect(() => {
+    if (ready) return;
+    let shown = true;
+    afterFirstPaint(() => shown && setReady(true));
+    return () => {
+      shown = false;
+    };
+  }, [ready]);
+  return ready ? createElement(Fragment, null, children) : null;
 }

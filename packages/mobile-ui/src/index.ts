@@ -26,6 +26,7 @@ export * from './widgets/shell-icon-packs';
 export * from './widgets/icon-pack';
 export * from './widgets/min-tap-target';
 export * from './widgets/fit-text';
+export * from './widgets/literal-runs';
 export * from './widgets/glass';
 export * from './widgets/glass-style';
 export * from './widgets/pressable';

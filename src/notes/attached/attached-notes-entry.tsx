@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { AfterFirstPaint } from '../../shared/first-paint';
 import type { AttachedNotesSectionProps } from './attached-notes-section';
 
 // The section loads as its own chunk, so the pages that place it do not carry it.
@@ -6,11 +7,13 @@ const Section = lazy(() =>
   import('./attached-notes-section').then((m) => ({ default: m.AttachedNotesSection })),
 );
 
-/** The notes attached to a task, goal, project or habit. */
+/** The notes attached to a task, goal, project or habit; on the first screen, once it is drawn. */
 export function AttachedNotesSection(props: AttachedNotesSectionProps) {
   return (
-    <Suspense fallback={null}>
-      <Section {...props} />
-    </Suspense>
+    <AfterFirstPaint>
+      <Suspense fallback={null}>
+        <Section {...props} />
+      </Suspense>
+    </AfterFirstPaint>
   );
 }

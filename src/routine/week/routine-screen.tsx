@@ -47,7 +47,7 @@ import sheet from '../routine-sheets.module.css';
 import styles from './routine-screen.module.css';
 
 const dayNumber = (key: string, locale: string) =>
-  new Intl.NumberFormat(locale).format(parseDayKey(key)?.getDate() ?? 0);
+  new Intl.NumberFormat(locale.replace(/_/g, '-')).format(parseDayKey(key)?.getDate() ?? 0);
 
 /** The weekly routine: a week of day pills and the selected day's blocks as a list or a day grid. */
 export function RoutineScreen() {

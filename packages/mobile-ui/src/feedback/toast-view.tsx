@@ -6,6 +6,7 @@ import { readableToastAction } from './toast-colors';
 import type { ShownToast } from './toast-host-controller';
 import styles from './toast-view.module.css';
 import { sheetCover } from './ui-context';
+import { LiteralRuns } from '../widgets/literal-runs';
 
 // How far a toast must be dragged sideways before letting go dismisses it.
 const swipeDismissPx = 72;
@@ -62,7 +63,9 @@ export function ToastView({ toast }: { toast: ShownToast }) {
         onPointerCancel={onPointerEnd}
         onKeyDown={onKeyDown}
       >
-        <span className={styles.message}>{message}</span>
+        <span className={styles.message}>
+          <LiteralRuns text={message} />
+        </span>
         {actionLabel !== undefined ? (
           <button type="button" className={styles.action} onClick={() => toast.pressAction()}>
             {actionLabel}

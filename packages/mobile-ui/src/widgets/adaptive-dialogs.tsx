@@ -5,6 +5,7 @@ import { ModalSurface } from './modal-surface';
 import { openOverlay } from './overlay-host';
 import { pageToolkitLabels } from './toolkit-labels';
 import styles from './adaptive-dialogs.module.css';
+import { LiteralRuns } from './literal-runs';
 
 export interface AdaptiveDialogActionProps {
   onPressed: () => void;
@@ -54,8 +55,12 @@ export function AdaptiveAlert({ title, body, actions, onDismiss }: AdaptiveAlert
       className={cupertino ? styles.cupertino : styles.material}
       initialFocus={(root) => root.querySelector<HTMLElement>('[data-default]')}
     >
-      <h2 className={styles.title}>{title}</h2>
-      <p className={styles.body}>{body}</p>
+      <h2 className={styles.title}>
+        <LiteralRuns text={title} />
+      </h2>
+      <p className={styles.body}>
+        <LiteralRuns text={body} />
+      </p>
       <div className={styles.actions}>{actions}</div>
     </ModalSurface>
   );

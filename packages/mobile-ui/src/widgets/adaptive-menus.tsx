@@ -8,6 +8,7 @@ import { ModalSurface } from './modal-surface';
 import { openOverlay } from './overlay-host';
 import { pageToolkitLabels } from './toolkit-labels';
 import styles from './adaptive-menus.module.css';
+import { LiteralRuns } from './literal-runs';
 
 /** One entry of a menu, action sheet or select. */
 export interface AdaptiveMenuItem<T> {
@@ -46,7 +47,11 @@ function CupertinoActionSheet<T>({
       initialFocus={(root) => root.querySelector<HTMLElement>('button')}
     >
       <div className={styles.iosGroup}>
-        {title ? <div className={styles.iosTitle}>{title}</div> : null}
+        {title ? (
+          <div className={styles.iosTitle}>
+            <LiteralRuns text={title} />
+          </div>
+        ) : null}
         {items.map((item, i) => (
           <button
             key={i}
@@ -82,7 +87,11 @@ function MaterialActionList<T>({
 }) {
   return (
     <div className={styles.sheetList}>
-      {title ? <div className={styles.sheetTitle}>{title}</div> : null}
+      {title ? (
+        <div className={styles.sheetTitle}>
+          <LiteralRuns text={title} />
+        </div>
+      ) : null}
       {items.map((item, i) => (
         <button
           key={i}

@@ -6,6 +6,7 @@ import { goBack, useBackNavigation } from './back-navigation';
 import { FitText } from './fit-text';
 import { AppIcon, lucideGlyph } from './icon-pack';
 import styles from './ios-app-bar.module.css';
+import { LiteralRuns } from './literal-runs';
 
 const chevronLeft = lucideGlyph('chevron-left', ChevronLeft);
 const arrowBack = lucideGlyph('arrow-left', ArrowLeft);
@@ -43,7 +44,9 @@ export function IosAppBar({ backLabel, title, actions = [], fallbackRoute = '/to
           </button>
         )}
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title}>
+        <LiteralRuns text={title} />
+      </h1>
       <div className={styles.actions}>{actions}</div>
     </header>
   );

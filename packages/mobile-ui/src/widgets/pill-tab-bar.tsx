@@ -1,9 +1,9 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { cssColor } from '../theme/color';
 import { useAppTokens } from '../theme/theme-context';
 import { useTextScale } from '../theme/text-scale';
-import { useElementWidth, useSafeAreaBottom } from '../theme/use-element-width';
-import { tabBarBottomSpacing, tabCapsuleWidth, tabLabelScale } from './glass-style';
+import { useSafeAreaBottom } from '../theme/use-element-width';
+import { tabBarBottomSpacing, tabLabelScale } from './glass-style';
 import { FitText } from './fit-text';
 import { GlassPanel } from './glass';
 import { AppIcon, type AppIconGlyph } from './icon-pack';
@@ -38,20 +38,16 @@ export function PillTabBar({
   actionKeyShortcuts,
 }: PillTabBarProps) {
   const tokens = useAppTokens();
-  const row = useRef<HTMLDivElement>(null);
-  const rowWidth = useElementWidth(row);
   const inset = useSafeAreaBottom();
   const scale = tabLabelScale(useTextScale());
-  const capsule = tabCapsuleWidth(items.length > 0 ? rowWidth / items.length : 0);
   const vars = {
     '--tab-bottom': `${inset + tabBarBottomSpacing(inset)}px`,
-    '--tab-capsule': `${capsule}px`,
     '--tab-label-size': `${12 * scale}px`,
   } as CSSProperties;
   return (
     <nav className={styles.bar} style={vars}>
       <GlassPanel radius={31} padding={[4, 10, 4, 10]} sheen className={styles.pill}>
-        <div className={styles.row} ref={row}>
+        <div className={styles.row}>
           {items.map((item, index) => {
             const selected = index === selectedIndex;
             const colour = selected ? tokens.primary : tokens.muted;
