@@ -39,6 +39,19 @@ async function hiddenText(target: Locator): Promise<string[]> {
 
 const subtitle = (page: Page) => page.locator('h1 + div > span').first();
 
+/** How a caption cut at its smallest size is drawn: its size, its line's end, its title and its text. */
+const cutCaption = (target: Locator) =>
+  target.evaluate((el) => {
+    const line = getComputedStyle(el.firstElementChild as Element);
+    const scale = line.transform === 'none' ? 1 : new DOMMatrix(line.transform).a;
+    return {
+      size: parseFloat(line.fontSize) * scale,
+      end: line.textOverflow,
+      title: el.getAttribute('title'),
+      text: el.textContent,
+    };
+  });
+
 for (const code of languages) {
   test(`the large titles' captions and the tab labels show whole in ${code}`, async ({
     page,
@@ -51,7 +64,15 @@ for (const code of languages) {
       await expect(shell(page)).toBeVisible();
       await expect(subtitle(page)).toBeVisible();
       await settled(page);
-      expect(await hiddenText(subtitle(page)), `${path} caption`).toEqual([]);
+      const caption = subtitle(page);
+      // The note figures may not fit even at the smallest size: then they end in an ellipsis there.
+      if (path === '/notes' && (await caption.getAttribute('title')) !== null) {
+        const cut = await cutCaption(caption);
+        expect(cut.size, `${path} caption size`).toBeGreaterThanOrEqual(8 - 0.01);
+        expect(cut.end).toBe('ellipsis');
+        expect(cut.title).toBe(cut.text);
+        expect(cut.text).toMatch(code === 'de' ? /Notizen .* verknüpft$/ : /notes .* linked to tasks$/);
+      } else expect(await hiddenText(caption), `${path} caption`).toEqual([]);
       await page.screenshot({ path: info.outputPath(`caption${path.replace('/', '-')}-${code}.png`) });
     }
     if (phone(page)) {

@@ -3,6 +3,7 @@ import { localeNameFor } from '../l10n/locale-name';
 import { browserDeviceLocales } from '../platform/device-locales';
 import { BrowserPreferences } from '../platform/preferences';
 import { PREF } from '../state/preference-keys';
+import { applyLaunchLook } from './launch-look';
 import { mayHoldSession } from './stored-session';
 
 // Runs before the app's own script. Filled in by the build: each language's first-screen texts and
@@ -16,6 +17,13 @@ declare const TODAY_FILES: readonly string[];
 declare const SCREEN_FILES_URL: string;
 declare const SCREEN_ADDRESSES: readonly string[];
 declare const SHELL_ICON_CHUNKS: Readonly<Record<string, string>>;
+
+// First, before anything is fetched: the launch page is already on screen or about to be.
+applyLaunchLook(
+  document,
+  () => window.localStorage,
+  () => window.matchMedia('(prefers-color-scheme: dark)').matches,
+);
 
 // Needed only after the first paint, like the main script: the page's stylesheet goes first. The
 // app asks for them in the same mode, so the fetch is taken rather than repeated.

@@ -34,6 +34,19 @@ function decode(raw: string | null): Stored | null {
   }
 }
 
+/**
+ * A stored text read at once, for code that must not wait a turn (the page's first script); null when
+ * absent, stored as another type, or unreadable.
+ */
+export function readStoredString(storage: () => KeyValueStorage, key: string): string | null {
+  try {
+    const stored = decode(storage().getItem(key));
+    return stored?.t === 's' ? stored.v : null;
+  } catch {
+    return null;
+  }
+}
+
 abstract class TypedPreferences implements Preferences {
   protected abstract read(key: string): string | null;
   protected abstract write(key: string, raw: string): void;

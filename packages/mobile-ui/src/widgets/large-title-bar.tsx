@@ -17,6 +17,9 @@ export interface LargeTitleBarProps {
   solid?: boolean;
 }
 
+// Below this a caption reads as broken: it stops shrinking there and ends in an ellipsis instead.
+const captionMinSize = 8;
+
 function scrollParent(el: HTMLElement): HTMLElement | Window {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const overflow = getComputedStyle(p).overflowY;
@@ -112,7 +115,7 @@ export function LargeTitleBar({
             </h1>
             {subtitle !== undefined ? (
               <div className={styles.caption} data-inert={e < 0.5 || undefined}>
-                <FitText text={subtitle} className={styles.subtitle} />
+                <FitText text={subtitle} className={styles.subtitle} minFontSize={captionMinSize} />
                 {trailing}
               </div>
             ) : null}
