@@ -119,6 +119,7 @@ export function SpotlightScreen(
       }),
   );
   useListenable(palette);
+  const [initialQuery] = useState(palette.query);
   useEffect(() => {
     palette.start();
     return () => palette.stop();
@@ -202,12 +203,19 @@ export function SpotlightScreen(
     }
   };
 
-  // The list's rows keep their handlers from one drawing to the next, so rows a key leaves as they
-  // were are not drawn again.
+  // The list's rows and the field keep their handlers from one drawing to the next, so what a key
+  // leaves as it was is not drawn again.
   const latestTap = useRef(tap);
+  const latestCurrent = useRef(current);
   useLayoutEffect(() => {
     latestTap.current = tap;
+    latestCurrent.current = current;
   });
+  const onQuery = useCallback((text: string) => palette.setQuery(text), [palette]);
+  const onSubmitted = useCallback(() => {
+    const row = activeRowOf(latestCurrent.current().rows, palette.active);
+    if (row) latestTap.current(row);
+  }, [palette]);
   const { clipboard } = props;
   const onTap = useCallback((row: SpotlightRow) => latestTap.current(row), []);
   const onPreview = useCallback(
@@ -257,16 +265,14 @@ export function SpotlightScreen(
         <div className={styles.safe}>
           <div className={styles.header}>
             <div className={styles.field}>
+              {/* The field keeps its own text: only the palette's keys set the query. */}
               <AdaptiveSearchField
-                value={query}
+                defaultValue={initialQuery}
                 placeholder={strings.placeholder}
                 autofocus
                 inputRef={field}
-                onChanged={(text) => palette.setQuery(text)}
-                onSubmitted={() => {
-                  const row = activeRowOf(current().rows, palette.active);
-                  if (row) tap(row);
-                }}
+                onChanged={onQuery}
+                onSubmitted={onSubmitted}
               />
             </div>
             {searching ? (
