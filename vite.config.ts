@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { phosphorWeights } from './scripts/phosphor-weights.js';
 import { precompressPlugin } from './scripts/precompress';
 import { focusSoundsPlugin } from './scripts/focus-sounds';
-import { chunkGroups, sharedChunkNames } from './scripts/chunk-groups';
+import { chunkGroups, noChunkImportLoops, sharedChunkNames } from './scripts/chunk-groups';
 import { firstScript } from './scripts/first-script';
 import { firstScreenTexts } from './scripts/first-screen-texts';
 
@@ -28,6 +28,7 @@ export default defineConfig(({ mode }) => ({
     phosphorWeights(),
     firstScreenTexts(),
     firstScript(),
+    noChunkImportLoops(),
     precompressPlugin(),
     focusSoundsPlugin(),
   ],

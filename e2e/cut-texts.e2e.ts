@@ -137,18 +137,19 @@ test('a long handle in the profile header breaks only between its parts', async 
   await page.screenshot({ path: info.outputPath('profile-handle.png') });
 });
 
+const goal = (id: string, category: string) => ({
+  id,
+  text: id,
+  timeframe: 'SHORT_TERM',
+  category,
+  priority: 'MEDIUM',
+  status: 'IN_PROGRESS',
+  order: 0,
+  tasks: [],
+});
+
 test('the goal views keep the focus map labels apart', async ({ page, signIn, controls }, info) => {
   const { email } = await signIn({ name: 'cut-map' });
-  const goal = (id: string, category: string) => ({
-    id,
-    text: id,
-    timeframe: 'SHORT_TERM',
-    category,
-    priority: 'MEDIUM',
-    status: 'IN_PROGRESS',
-    order: 0,
-    tasks: [],
-  });
   await controls.seed(email, 'goals', [
     goal('g1', 'CAREER'),
     goal('g2', 'BUSINESS'),
@@ -185,4 +186,19 @@ test('the Jira sheet shows its filter labels whole', async ({ page, signIn }, in
   // The label inside the segment, where an ellipsis would cut it.
   expect(await hiddenText(assigned.getByText('Assigned to me', { exact: true }))).toEqual([]);
   await page.screenshot({ path: info.outputPath('jira-filter.png') });
+});
+
+test('the goal sheet shows every review cycle whole in German', async ({ page, signIn, controls }, info) => {
+  const { email } = await signIn({ name: 'cut-cycles' });
+  await controls.seed(email, 'goals', [goal('g1', 'CAREER')]);
+  await chooseLanguage(page, 'de');
+  await page.goto('/goals?open=g1');
+  await page.getByRole('button', { name: 'Ziel bearbeiten' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Ziel bearbeiten' });
+  for (const label of ['Keiner', 'Wöchentlich', 'Alle 2 Wochen', 'Monatlich', 'Vierteljährlich']) {
+    const segment = sheet.getByRole('button', { name: label, exact: true });
+    await segment.scrollIntoViewIfNeeded();
+    expect(await hiddenText(segment), label).toEqual([]);
+  }
+  await page.screenshot({ path: info.outputPath('review-cycles-de.png') });
 });

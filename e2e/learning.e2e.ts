@@ -1,4 +1,4 @@
-import { expect, heading, settled, shell, test, type Page } from './harness/fixture';
+import { expect, failedRequest, heading, settled, shell, test, type Page } from './harness/fixture';
 
 const card = (id: string, prompt: string, correctAnswer: string, options?: string[]) => ({
   id,
@@ -209,4 +209,34 @@ test('a step dragged by its handle moves, and the server keeps the order', async
     .toEqual(['s2', 's3', 's1']);
   const texts = page.getByRole('listitem').locator('span', { hasText: /^(Install Go|Tour|Build a CLI)$/ });
   await expect(texts).toHaveText(['Tour', 'Build a CLI', 'Install Go']);
+});
+
+test('a page of a record that is not there says so; a failed load offers a retry', async ({
+  page,
+  signIn,
+  controls,
+  allowConsole,
+}, testInfo) => {
+  allowConsole(failedRequest(404, '/api/roadmaps/none-gone'));
+  const { email } = await signIn({
+    name: 'missing',
+    seed: { journeys: [{ id: 'jr-go', title: 'Learn Go', steps: [] }] },
+    path: '/learning/roadmaps/none-gone',
+    lands: (p) => heading(p, 'Nothing here'),
+  });
+  await expect(page.getByText('/learning/roadmaps/none-gone')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('roadmap-missing.png') });
+  await page.getByRole('button', { name: /Back/ }).click();
+  await expect(heading(page, 'Roadmaps')).toBeVisible();
+
+  await controls.forceReply({ method: 'GET', path: '/api/journeys/jr-go', status: 500, email });
+  await page.goto('/learning/journeys/jr-go');
+  await expect(page.getByRole('alert')).toHaveText(/^Could not load this\./);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('journey-failed.png') });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Learn Go' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

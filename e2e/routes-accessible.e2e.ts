@@ -1,60 +1,20 @@
+import { withoutDimmedDays } from '../scripts/axe-faults';
 import { routeGroups, routeVisitReplies } from '../scripts/route-locations';
 import { accessibilityFaults, expect, setPreferences, test, type Page } from './harness/fixture';
 
-// Faults still open on these routes, each route by its pattern; a fault of another kind, or on
-// another route, fails the check. Remove a route once its screen is mended.
-const stillOpen: Readonly<Record<string, readonly string[]>> = {
-  region: [
-    '/blocking',
-    '/community/me/blocks',
-    '/community/me/copies',
-    '/community/me/requests',
-    '/community/me/shares',
-    '/community/p/none-idOrCode',
-    '/community/start',
-    '/community/u/none-handle/followers',
-    '/community/u/none-handle/following',
-    '/companies',
-    '/content',
-    '/finish',
-    '/goals/calendar',
-    '/goals/manage',
-    '/goals/studio',
-    '/habits/none-id',
-    '/inbox',
-    '/integrations',
-    '/interview-prep',
-    '/learning/banks',
-    '/learning/banks/none-id',
-    '/learning/journeys',
-    '/learning/journeys/none-id',
-    '/learning/roadmaps/none-id',
-    '/learning/study',
-    '/overview',
-    '/projects/none-id',
-    '/roadmaps',
-    '/timeline',
-    '/varnook',
-  ],
-  'color-contrast': [
-    '/community',
-    '/community/circles',
-    '/community/following',
-    '/community/leaderboard',
-    '/community/me',
-    '/notes/daily/:date',
-    '/sounds',
-  ],
-  'nested-interactive': ['/goals/manage'],
-  'scrollable-region-focusable': ['/goals/views'],
-};
 const today = new Date().toISOString().slice(0, 10);
-const isStillOpen = (location: string, fault: string) =>
-  (stillOpen[/^\w+ ([\w-]+):/.exec(fault)?.[1] ?? ''] ?? []).some(
-    (pattern) => pattern.replace(':date', today) === location,
-  );
 
 const groups = routeGroups(6);
+
+function plantFaintText(page: Page) {
+  return page.evaluate(() => {
+    const planted = document.createElement('p');
+    planted.textContent = 'Faint words';
+    planted.style.cssText =
+      'position: fixed; inset: 0 auto auto 0; z-index: 9999; color: #bbb; background: #fff';
+    document.body.append(planted);
+  });
+}
 
 async function openIn(page: Page, location: string, scheme: 'light' | 'dark') {
   await setPreferences(page, { 'tiluma-appearance': scheme });
@@ -74,10 +34,9 @@ test.describe('every route passes axe', () => {
         const faults: string[] = [];
         for (const location of routes) {
           await openIn(page, location, scheme);
-          for (const fault of await accessibilityFaults(page)) {
-            if (isStillOpen(location, fault))
-              test.info().annotations.push({ type: 'still open', description: `${location}: ${fault}` });
-            else faults.push(`${location}: ${fault}`);
+          for (const found of await accessibilityFaults(page)) {
+            const fault = withoutDimmedDays(location, found, today);
+            if (fault !== null) faults.push(`${location}: ${fault}`);
           }
         }
         expect(faults, `accessibility faults in ${scheme}`).toEqual([]);
@@ -94,13 +53,20 @@ test.describe('every route passes axe', () => {
       await page.keyboard.press('Escape');
       await expect(planner).toBeHidden();
     }
-    await page.evaluate(() => {
-      const planted = document.createElement('p');
-      planted.textContent = 'Faint words';
-      planted.style.cssText =
-        'position: fixed; inset: 0 auto auto 0; z-index: 9999; color: #bbb; background: #fff';
-      document.body.append(planted);
-    });
+    await plantFaintText(page);
     expect((await accessibilityFaults(page)).join('\n')).toMatch(/serious color-contrast/);
+  });
+
+  test('the daily note lets through its dimmed days and no other faint text', async ({ page, signedIn }) => {
+    expect(signedIn.email).toBeTruthy();
+    const location = `/notes/daily/${today}`;
+    await openIn(page, location, 'light');
+    const shown = async () =>
+      (await accessibilityFaults(page))
+        .map((fault) => withoutDimmedDays(location, fault, today))
+        .filter(Boolean);
+    expect((await shown()).join('\n')).not.toMatch(/color-contrast/);
+    await plantFaintText(page);
+    expect((await shown()).join('\n')).toMatch(/serious color-contrast/);
   });
 });

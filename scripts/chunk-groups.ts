@@ -16,11 +16,17 @@
 //   same way, in that order: each imports only the chunks above it, so a first visit to one of them
 //   waits on a handful of files rather than dozens. The community home is not: it shares the icon
 //   libraries' common modules with the shell's other icon sets, which would then import its chunk.
+// - The community feature's own modules that its home shares with the feature's other screens and
+//   sheets are one chunk, without what they import from elsewhere, which stays where it was: the home
+//   waits on one file where it waited on a dozen, and only the screens that use some of them (the
+//   feature's own, the learning screens that open its share sheet) load the chunk whole. What only
+//   the home uses stays in the home's chunk, so neither of the two imports the other; the build fails
+//   if any two chunks do.
 // What the other lazy screens share is left to the bundler: merging those sets joined modules that
 // import each other into chunks that ran before their imports were ready.
 
-import { resolve } from 'node:path';
-import type { Rolldown } from 'vite';
+import { resolve, sep } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
 
 type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>
@@ -38,6 +44,7 @@ const otherFirstScreens = [
 // One context per chunking pass: what start-up fetches is looked up once per pass. The group takes
 // in their dependencies itself.
 const startUpByPass = new WeakMap<ChunkingContext, Set<string>>();
+const communityHomeByPass = new WeakMap<ChunkingContext, Set<string>>();
 const shellIconsByPass = new WeakMap<ChunkingContext, Set<string>>();
 
 function startUpModules(ctx: ChunkingContext): Set<string> {
@@ -64,6 +71,41 @@ function shellIconModules(ctx: ChunkingContext): Set<string> {
   return found;
 }
 
+const communityHome = resolve('src/community/screens/community-screen.tsx');
+const communityFeature = resolve('src/community') + sep;
+
+/**
+ * The community feature's modules that its home imports, directly or through one another, and that
+ * some other screen or sheet uses too. What only the home uses stays in the home's own chunk with
+ * the icons only it draws, so neither chunk imports the other.
+ */
+function communityHomeModules(ctx: ChunkingContext): Set<string> {
+  const known = communityHomeByPass.get(ctx);
+  if (known) return known;
+  const reached = new Set<string>();
+  const waiting = [communityHome];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    if (reached.has(id) || !id.startsWith(communityFeature)) continue;
+    reached.add(id);
+    waiting.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  const homeOnly = new Set([communityHome]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const id of reached) {
+      const info = ctx.getModuleInfo(id);
+      if (homeOnly.has(id) || !info || info.dynamicImporters.length > 0) continue;
+      if (info.importers.every((by) => homeOnly.has(by))) {
+        homeOnly.add(id);
+        grew = true;
+      }
+    }
+  }
+  const shared = new Set([...reached].filter((id) => !homeOnly.has(id)));
+  communityHomeByPass.set(ctx, shared);
+  return shared;
+}
+
 export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   { name: 'start', tags: ['$initial'], priority: 3 },
   {
@@ -82,6 +124,12 @@ export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
     test: (id: string) => id === module,
     priority: 0.5 - i * 0.1,
   })),
+  {
+    name: (id, ctx) => (communityHomeModules(ctx).has(id) ? 'community-home' : null),
+    debugName: 'community-home',
+    includeDependenciesRecursively: false,
+    priority: 0.3,
+  },
 ];
 
 // A shared chunk is named after every screen that uses it; its file goes by the group's name alone.
@@ -92,3 +140,47 @@ export const sharedChunkNames = {
   chunkFileNames: (chunk: { name: string }) => shortName(chunk.name, '.js'),
   assetFileNames: (asset: { names: readonly string[] }) => shortName(asset.names[0], '[extname]'),
 };
+
+/**
+ * A loop of static imports between chunks, as their file names, or null. A chunk in such a loop may
+ * run before the chunk it reads from, and read its values as undefined.
+ */
+export function chunkImportLoop(
+  chunks: readonly { fileName: string; imports: readonly string[] }[],
+): string[] | null {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const done = new Set<string>();
+  const path: string[] = [];
+  const visit = (name: string): string[] | null => {
+    const at = path.indexOf(name);
+    if (at >= 0) return [...path.slice(at), name];
+    const chunk = byName.get(name);
+    if (done.has(name) || !chunk) return null;
+    path.push(name);
+    for (const imported of chunk.imports) {
+      const loop = visit(imported);
+      if (loop) return loop;
+    }
+    path.pop();
+    done.add(name);
+    return null;
+  };
+  for (const chunk of chunks) {
+    const loop = visit(chunk.fileName);
+    if (loop) return loop;
+  }
+  return null;
+}
+
+/** Fails the build when the groups above make two chunks import each other. */
+export function noChunkImportLoops(): Plugin {
+  return {
+    name: 'tiluma-no-chunk-import-loops',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+      const loop = chunkImportLoop(chunks);
+      if (loop) this.error(`Chunks import each other: ${loop.join(' → ')}.`);
+    },
+  };
+}

@@ -116,6 +116,52 @@ describe('the page’s first script', () => {
     });
   });
 
+  it('names beside the community home the chunks its first reads load, each file once', () => {
+    const part = (
+      fileName: string,
+      facadeModuleId: string | null,
+      imports: string[],
+      moduleIds: string[] = [],
+    ) => ({
+      ...chunk(fileName, facadeModuleId as string),
+      name: fileName,
+      imports,
+      moduleIds,
+      isEntry: false,
+      viteMetadata: {
+        importedCss: new Set(fileName.includes('home') ? ['assets/home-H.css'] : []),
+        importedAssets: new Set(),
+      },
+    });
+    const bundle = {
+      main: { ...part('assets/main-M.js', '/p/src/main.tsx', []), isEntry: true },
+      screen: part('assets/community-screen-C.js', '/p/src/community/screens/community-screen.tsx', [
+        'assets/community-home-H.js',
+        'assets/main-M.js',
+      ]),
+      // The home's shared parts are one module of their group's chunk, not its face.
+      home: part(
+        'assets/community-home-H.js',
+        null,
+        ['assets/shared-S.js'],
+        ['/p/src/community/widgets/a.tsx'],
+      ),
+      shared: part('assets/shared-S.js', '/p/src/models/community-shares.ts', []),
+      api: part('assets/community-api-A.js', '/p/src/api/community-api.ts', ['assets/shared-S.js']),
+      rules: part('assets/community_rules-R.js', '/p/src/assets/community_rules.json?raw', []),
+      reader: part('assets/community-rules-Q.js', null, [], ['/p/src/models/community-rules.ts']),
+    } as unknown as Rollup.OutputBundle;
+    expect(screenFiles(bundle)['/community']).toEqual([
+      '/assets/community-screen-C.js',
+      '/assets/community-home-H.js',
+      '/assets/shared-S.js',
+      '/assets/community_rules-R.js',
+      '/assets/community-rules-Q.js',
+      '/assets/community-api-A.js',
+      '/assets/home-H.css',
+    ]);
+  });
+
   it('goes before the page’s first module script, so it runs first', () => {
     const page = '<head>\n    <script type="module" crossorigin src="/assets/main.js"></script>\n  </head>';
     const placed = withFirstScript(page, '/assets/first-script-1.js');

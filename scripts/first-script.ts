@@ -71,24 +71,31 @@ export function todayFiles(bundle: Rollup.OutputBundle): string[] {
   return [`/${today.fileName}`, ...styles];
 }
 
-// The screens a visit may open first, other than Today, by the address that opens them.
-const firstScreenModules: Readonly<Record<string, string>> = {
-  '/goals': 'src/goals/goals-screen.tsx',
-  '/notes': 'src/notes/home/notes-screen.tsx',
-  '/community': 'src/community/screens/community-screen.tsx',
+// The screens a visit may open first, other than Today, by the address that opens them; after each
+// screen, the lazy modules its first reads load before they can ask, which would otherwise wait on
+// the stores and then cost a round trip of their own.
+const firstScreenModules: Readonly<Record<string, readonly string[]>> = {
+  '/goals': ['src/goals/goals-screen.tsx'],
+  '/notes': ['src/notes/home/notes-screen.tsx'],
+  '/community': [
+    'src/community/screens/community-screen.tsx',
+    'src/assets/community_rules.json?raw',
+    'src/models/community-rules.ts',
+    'src/api/community-api.ts',
+  ],
 };
 
 /** The addresses whose screen's files the build names, for the first script to look up. */
 export const firstScreenAddresses = Object.keys(firstScreenModules);
 
 /**
- * A lazy chunk with every chunk it imports statically and their stylesheets, as paths on the site:
- * all that its module waits for, so the browser can fetch them at once rather than one import after
- * another. What the page's entry imports is the page's own and left out.
+ * Lazy chunks with every chunk they import statically and their stylesheets, as paths on the site,
+ * each once: all that their modules wait for, so the browser can fetch them at once rather than one
+ * import after another. What the page's entry imports is the page's own and left out.
  */
-function chunkWithImports(
+function chunksWithImports(
   chunks: ReadonlyMap<string, Rollup.OutputChunk>,
-  first: Rollup.OutputChunk,
+  firsts: readonly Rollup.OutputChunk[],
 ): string[] {
   const scripts: string[] = [];
   const styles = new Set<string>();
@@ -103,10 +110,11 @@ function chunkWithImports(
     }
   };
   for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk, () => {});
-  walk(first, (chunk) => {
-    scripts.push(`/${chunk.fileName}`);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(`/${css}`);
-  });
+  for (const first of firsts)
+    walk(first, (chunk) => {
+      scripts.push(`/${chunk.fileName}`);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(`/${css}`);
+    });
   return [...scripts, ...styles];
 }
 
@@ -114,16 +122,19 @@ function chunkWithImports(
 export function screenFiles(bundle: Rollup.OutputBundle): Record<string, string[]> {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-  const files: Record<string, string[]> = {};
-  for (const [address, module] of Object.entries(firstScreenModules)) {
-    const suffix = `/${module}`;
-    // A screen grouped with what it imports is one module of its chunk, not the chunk's face.
-    const found = [...chunks.values()].find((chunk) =>
+  // A module grouped with what it imports is one module of its chunk, not the chunk's face.
+  const chunkOf = (module: string) =>
+    [...chunks.values()].find((chunk) =>
       [chunk.facadeModuleId, ...(chunk.moduleIds ?? [])].some((id) =>
-        id?.replaceAll('\\', '/').endsWith(suffix),
+        id?.replaceAll('\\', '/').endsWith(`/${module}`),
       ),
     );
-    if (found) files[address] = chunkWithImports(chunks, found);
+  const files: Record<string, string[]> = {};
+  for (const [address, [screen, ...reads]] of Object.entries(firstScreenModules)) {
+    const found = screen === undefined ? undefined : chunkOf(screen);
+    if (!found) continue;
+    const readChunks = reads.flatMap((module) => chunkOf(module) ?? []);
+    files[address] = chunksWithImports(chunks, [found, ...readChunks]);
   }
   return files;
 }

@@ -47,9 +47,12 @@ export async function signedInPhone(
   }
 }
 
+/** The password of the accounts these scripts make. */
+export const personaPassword = 'correct horse battery';
+
 /** Signs a new Student in and returns the account's email, for test controls that name it. */
 export async function signInAsStudent(context: BrowserContext, base: string, label: string): Promise<string> {
-  const account = { email: `${label}-${Date.now()}@example.test`, password: 'correct horse battery' };
+  const account = { email: `${label}-${Date.now()}@example.test`, password: personaPassword };
   const created = await fetch(`${base}/__test/users`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -59,12 +62,26 @@ export async function signInAsStudent(context: BrowserContext, base: string, lab
     throw new Error(
       `The test controls made no account (${created.status}); start the server with TILUMA_TEST_CONTROLS=1.`,
     );
+  await signInThroughForm(context, base, account, 'Start as Student');
+  return account.email;
+}
+
+/**
+ * Signs an account in through the form; a new one answers onboarding with the button named
+ * (`null` for an account already past it). Closes the week planner a first visit may open.
+ */
+export async function signInThroughForm(
+  context: BrowserContext,
+  base: string,
+  account: { email: string; password: string },
+  onboardingButton: string | null,
+): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.getByLabel('Email').fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Start as Student' }).click({ timeout: 30_000 });
+  if (onboardingButton) await page.getByRole('button', { name: onboardingButton }).click({ timeout: 30_000 });
   await page.getByRole('heading', { level: 1, name: 'Today' }).waitFor({ timeout: 30_000 });
   // The week planner opens on a first visit in an unplanned week; the visits measured come after it.
   const planner = page.getByRole('dialog');
@@ -76,5 +93,4 @@ export async function signInAsStudent(context: BrowserContext, base: string, lab
   )
     await page.keyboard.press('Escape');
   await page.close();
-  return account.email;
 }

@@ -6,7 +6,7 @@
 // Run: npm run build && npx tsx scripts/visit-routes.ts [--axe] [--languages] [dist folder]
 
 import type { Page } from '@playwright/test';
-import { axeFaults } from './axe-faults';
+import { axeFaults, withoutDimmedDays } from './axe-faults';
 import { collectVisibleTexts, englishLeftovers } from './english-leftovers';
 import { otherLanguages, untranslatedIn } from './language-catalogues';
 import { signedInPhone } from './persona-sign-in';
@@ -33,7 +33,8 @@ const app = await signedInPhone('routes', distArg);
 const failures: string[] = [];
 try {
   const { context, url } = app;
-  const locations = routeLocations(new Date().toISOString().slice(0, 10));
+  const today = new Date().toISOString().slice(0, 10);
+  const locations = routeLocations(today);
   for (const location of locations) {
     const page = await context.newPage();
     const errors: string[] = [];
@@ -48,7 +49,10 @@ try {
         for (const scheme of ['light', 'dark']) {
           await setPreference(page, 'tiluma-appearance', scheme);
           await page.reload({ waitUntil: 'networkidle' });
-          errors.push(...(await axeFaults(page)).map((fault) => `${name} ${scheme} ${fault}`));
+          for (const found of await axeFaults(page)) {
+            const fault = withoutDimmedDays(location, found, today);
+            if (fault !== null) errors.push(`${name} ${scheme} ${fault}`);
+          }
         }
       }
     if (withLanguages) {

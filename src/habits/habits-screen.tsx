@@ -41,9 +41,9 @@ export function HabitsScreen() {
   const errors = useErrorContext(() => '/habits');
   const mounted = useMountedRef();
   const [filter, setFilter] = useState<Filter>('today');
-  const { habits, loading, error } = useFeedStore(
+  const { habits, loading, error, loaded } = useFeedStore(
     'habitsStore',
-    (store) => ({ habits: store.habits, loading: store.loading, error: store.error }),
+    (store) => ({ habits: store.habits, loading: store.loading, error: store.error, loaded: store.loaded }),
     shallowEqual,
   );
   const signedIn = useFeedStore('session', (session) => session.api !== null);
@@ -52,7 +52,8 @@ export function HabitsScreen() {
   const feed = state.feed;
 
   useEffect(() => afterNextFrame(() => void feed.loadHabits()), [feed]);
-  const idleAndEmpty = habits.length === 0 && !loading && error === null && signedIn;
+  // Only a list that no reply has filled yet: an account without habits would otherwise ask forever.
+  const idleAndEmpty = habits.length === 0 && !loading && error === null && signedIn && !loaded;
   useEffect(() => {
     if (idleAndEmpty) afterNextFrame(() => void feed.loadHabits());
   }, [feed, idleAndEmpty]);

@@ -77,6 +77,23 @@ describe('habits tab', () => {
   });
 });
 
+describe('habits tab without habits', () => {
+  it('asks for habits again once the list was cleared, and stops once a reply says there are none', async () => {
+    const { show, server, state } = await habitsKit([]);
+    show(<HabitsScreen />);
+    const asked = () => server.callsOf('fetchHabits').length;
+    await waitFor(() => expect(asked()).toBeGreaterThanOrEqual(2));
+    // A few frames later the count stands still: an empty reply does not start the next load.
+    const settled = asked();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(asked()).toBe(settled);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    state.feed.habitsStore.reset();
+    await waitFor(() => expect(asked()).toBe(settled + 1));
+  });
+});
+
 describe('habit page', () => {
   it('draws eight weeks of days, then archives after asking and leaves for the tab', async () => {
     const { show, server, router } = await habitsKit([habitJson('h1')], (s) =>

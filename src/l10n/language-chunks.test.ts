@@ -15,7 +15,7 @@ it('builds each language into chunks of its own that no entry loads up front', a
       // The app's own entry too, so a static import anywhere in the app is caught.
       rollupOptions: {
         input: { app: 'index.html', catalogue: 'src/l10n/index.ts' },
-        preserveEntrySignatures: 'strict',
+        preserveEntrySignatures: 'allow-extension',
       },
     },
   });

@@ -1,5 +1,6 @@
 import { GlassPanel, ModalSheet, SectionLabel, openOverlay } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../l10n';
+import { PageMain } from './page-main';
 import styles from './placeholder-screen.module.css';
 
 /** Stands in for a screen whose part of the app is still being built. */
@@ -14,7 +15,7 @@ export function PlaceholderScreen({
 }) {
   const l = useAppLocalizations();
   return (
-    <main className={styles.page} aria-labelledby="placeholder-title">
+    <PageMain className={styles.page} labelledBy="placeholder-title">
       <GlassPanel padding={24} className={styles.card}>
         {onBack ? (
           <button type="button" className={styles.back} onClick={onBack}>
@@ -27,13 +28,14 @@ export function PlaceholderScreen({
         </h1>
         {detail ? <p className={styles.detail}>{detail}</p> : null}
       </GlassPanel>
-    </main>
+    </PageMain>
   );
 }
 
 /** The page for a location that names nothing the app has. */
 export function NothingHere({ location, onBack }: { location: string; onBack?: (() => void) | undefined }) {
-  return <PlaceholderScreen title="Nothing here" detail={location} {...(onBack ? { onBack } : {})} />;
+  const l = useAppLocalizations();
+  return <PlaceholderScreen title={l.commonNothingHere} detail={location} {...(onBack ? { onBack } : {})} />;
 }
 
 /** Stands in for a sheet that is still being built; resolves when it closes. */

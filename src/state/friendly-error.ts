@@ -45,6 +45,11 @@ export function friendlyErrorText(l10n: AppLocalizations, error: unknown): strin
   }
 }
 
+/** The server has no record of what was asked for. */
+export function isNotFoundError(error: unknown): boolean {
+  return error instanceof TilumaApiException && error.statusCode === 404;
+}
+
 /** The id to quote for a failure, or null. */
 export function errorIdOf(error: unknown): string | null {
   const id =

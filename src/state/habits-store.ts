@@ -60,6 +60,11 @@ export class HabitsStore extends ChangeNotifier {
     return this.list.error;
   }
 
+  /** A reply is held since the last reset, an empty one too. */
+  get loaded(): boolean {
+    return this.list.loaded;
+  }
+
   reset(): void {
     this.list.reset();
   }

@@ -10,7 +10,14 @@ export { createMemoryStoreServices } from './store-services';
 export type { AccentChoice, MemoryStoreServices, StoreServices, StoreSettings } from './store-services';
 export { tilumaApiFactory } from './store-client';
 export type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
-export { errorCodeOf, errorIdOf, errorUiStrings, friendlyErrorText, platformLabel } from './friendly-error';
+export {
+  errorCodeOf,
+  errorIdOf,
+  errorUiStrings,
+  friendlyErrorText,
+  isNotFoundError,
+  platformLabel,
+} from './friendly-error';
 export { ConnectorSignIns, SIGN_IN_WINDOW_MS } from './connector-sign-ins';
 // Whether an id can stand in a request path, which screens check without reaching the client.
 export { isPathSegment } from '../api/api-path';

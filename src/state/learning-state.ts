@@ -102,6 +102,10 @@ export class LearningState extends ChangeNotifier {
   get deckDetails(): ReadonlyMap<string, Deck> {
     return this.deckDetailStore.values;
   }
+  /** Why the last load of one deck failed, or null. */
+  deckFailure(deckId: string): unknown {
+    return this.deckDetailStore.errors.get(deckId) ?? null;
+  }
 
   get journeys(): readonly Journey[] {
     return this.journeyStore.value;
@@ -118,6 +122,10 @@ export class LearningState extends ChangeNotifier {
   get journeyDetails(): ReadonlyMap<string, Journey> {
     return this.journeyDetailStore.values;
   }
+  /** Why the last load of one journey failed, or null. */
+  journeyFailure(journeyId: string): unknown {
+    return this.journeyDetailStore.errors.get(journeyId) ?? null;
+  }
 
   get roadmaps(): readonly Roadmap[] {
     return this.roadmapStore.value;
@@ -133,6 +141,10 @@ export class LearningState extends ChangeNotifier {
   }
   get roadmapDetails(): ReadonlyMap<string, Roadmap> {
     return this.roadmapDetailStore.values;
+  }
+  /** Why the last load of one roadmap failed, or null. */
+  roadmapFailure(roadmapId: string): unknown {
+    return this.roadmapDetailStore.errors.get(roadmapId) ?? null;
   }
 
   private stores() {
@@ -386,15 +398,19 @@ export class LearningState extends ChangeNotifier {
 
   // ---- Journeys ----
 
-  /** Never fails: a failure is held in `journeysError`. */
+  /** Never fails: a failure is held in `journeysError` and as the journey's `journeyFailure`. */
   async loadJourney(journeyId: string): Promise<void> {
     const api = this.api;
     if (api === null) return;
     const session = this._session();
+    const detail = this.journeyDetailStore.of(journeyId);
+    detail.clearError();
     try {
       await this._refetchJourney(api, journeyId);
     } catch (error) {
-      if (session()) this.journeyStore.fail(error);
+      if (!session()) return;
+      this.journeyStore.fail(error);
+      detail.fail(error);
     }
   }
 

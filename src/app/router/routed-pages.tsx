@@ -11,11 +11,12 @@ import {
 } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import { useOptionalAppServices } from '../../shared/app-services';
+import { PageMain } from '../../shared/page-main';
 import { NothingHere, PlaceholderScreen } from '../../shared/placeholder-screen';
 import { RouteMatchContext, RouterContext } from '../../shared/router/router-hooks';
 import { matchLocation } from '../../shared/router/route-table';
 import { placeholderOf } from './screen-titles';
-import { routedScreens, screenFrameOf } from './screens';
+import { drawsOwnMain, routedScreens, screenFrameOf } from './screens';
 import type { HistoryDriver, TilumaRouter } from '../../shared/router/tiluma-router';
 import styles from './routed-pages.module.css';
 
@@ -48,13 +49,16 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
   if (!match) return <NothingHere location={location} onBack={onBack} />;
   const Screen = services ? routedScreens[match.route.screen] : undefined;
   if (Screen) {
+    const page = (
+      <ErrorBoundary resetKey={location}>
+        <Suspense fallback={screenFrameOf(Screen)}>
+          <Screen match={match} onBack={onBack} />
+        </Suspense>
+      </ErrorBoundary>
+    );
     return (
       <RouteMatchContext value={match}>
-        <ErrorBoundary resetKey={location}>
-          <Suspense fallback={screenFrameOf(Screen)}>
-            <Screen match={match} onBack={onBack} />
-          </Suspense>
-        </ErrorBoundary>
+        {drawsOwnMain(match.route.screen) ? page : <PageMain className={styles.landmark}>{page}</PageMain>}
       </RouteMatchContext>
     );
   }
@@ -117,8 +121,9 @@ export function RoutedPages({ router, shell }: RoutedPagesProps) {
     () => ({ canPop: () => router.canPop(), pop: () => router.pop(), go: (p) => router.go(p) }),
     [router],
   );
+  const l = useAppLocalizations();
   if (router.redirectLoop) {
-    return <PlaceholderScreen title="This page keeps moving" detail={router.redirectLoop.join(' → ')} />;
+    return <PlaceholderScreen title={l.commonPageKeepsMoving} detail={router.redirectLoop.join(' → ')} />;
   }
   const overlayShown = nav.overlay.length > 0;
   const branches = Object.entries(nav.stacks).flatMap(([key, stack]) => {

@@ -160,6 +160,31 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   ),
 };
 
+/** The screens that draw their own `main`; the route puts every other screen in one. */
+const ownMain: ReadonlySet<ScreenId> = new Set<ScreenId>([
+  'TodayScreen',
+  'GoalsScreen',
+  'TasksScreen',
+  'HabitsScreen',
+  'ProgressScreen',
+  'FocusSoundsScreen',
+  'RoutineScreen',
+  'RemindersScreen',
+  'NotesScreen',
+  'NotesSearchScreen',
+  'DailyNoteScreen',
+  'NoteEditorScreen',
+  'CommunityScreen',
+  'LeaderboardScreen',
+  'CircleDetailScreen',
+  'CircleJoinScreen',
+  'ProfileScreen',
+  'ProfileSettingsScreen',
+  'ConnectorCallbackScreen',
+]);
+
+export const drawsOwnMain = (screen: ScreenId): boolean => ownMain.has(screen);
+
 /** Fetches a screen's chunk and settles once it is here; a failure is left to the screen's own load. */
 export function preloadScreen(screen: RoutedScreen): Promise<void> {
   const load = loaders.get(screen);

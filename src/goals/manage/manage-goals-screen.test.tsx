@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { appToasts } from 'ostrel-mobile-ui';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
@@ -121,5 +122,41 @@ describe('bulk delete', () => {
     });
     expect(state.goals.map((goal) => goal.id)).toEqual(['g2', 'g4']);
     expect(screen.getByText('One goal could not be deleted; it is back in the list.')).toBeInTheDocument();
+  });
+});
+
+describe('a goal row', () => {
+  const row = (name: string) => screen.getByRole('button', { name });
+
+  it('holds its controls beside its button, not inside it', async () => {
+    await showManage();
+    expect(within(row('Run')).queryAllByRole('button')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    expect(within(row('Run')).queryAllByRole('checkbox')).toEqual([]);
+  });
+
+  it('opens the goal from a tap anywhere on it and from the keyboard', async () => {
+    const { router } = await showManage();
+    const location = router.location;
+    // The tint bar beside the button is part of the row.
+    fireEvent.click(row('Walk').previousElementSibling as HTMLElement);
+    expect(router.location).toMatch(/g4/);
+    router.go(location);
+    const user = userEvent.setup();
+    row('Run').focus();
+    await user.keyboard('{Enter}');
+    expect(router.location).toMatch(/g1/);
+    router.go(location);
+    row('Read').focus();
+    await user.keyboard(' ');
+    expect(router.location).toMatch(/g2/);
+  });
+
+  it('toggles its selection from a tap while selecting', async () => {
+    await showManage();
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    fireEvent.click(row('Walk'));
+    expect(screen.getByRole('checkbox', { name: 'Select Walk' })).toBeChecked();
+    expect(screen.getByText('1 selected')).toBeInTheDocument();
   });
 });

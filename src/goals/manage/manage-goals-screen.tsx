@@ -81,26 +81,16 @@ function ManageRow({
     if (!selecting) onEdit();
   });
   const percent = Math.round(goal.progress * 100);
+  // The row takes taps and holds anywhere on it; its keyboard stop is the button over the goal's
+  // texts, beside the row's own controls rather than around them.
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      aria-label={goal.text}
-      {...press}
-      onKeyDown={(e) => {
-        press.onKeyDown?.(e);
-        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-        e.preventDefault();
-        onTap();
-      }}
-    >
+    <div className={styles.row} {...press}>
       {selecting ? (
         <SelectCircle checked={selected} label={l.manageSelectGoal(goal.text)} onTap={onTap} />
       ) : (
         <span className={styles.tintBar} style={{ background: tint }} aria-hidden />
       )}
-      <div className={styles.middle}>
+      <button type="button" className={styles.middle} aria-label={goal.text}>
         <span className={styles.name}>{goal.text}</span>
         <span className={styles.meta}>
           <span className={styles.metaLead}>
@@ -117,7 +107,7 @@ function ManageRow({
           </span>
           <span className={styles.percent}>{l.goalChartsRound(percent)}</span>
         </span>
-      </div>
+      </button>
       {selecting ? null : (
         <button
           type="button"

@@ -21,6 +21,8 @@ export const commonTextsBn: CommonTexts = {
   commonDone: 'সম্পন্ন',
   commonEdit: 'সম্পাদনা',
   commonLoading: 'লোড হচ্ছে…',
+  commonNothingHere: 'এখানে কিছু নেই',
+  commonPageKeepsMoving: 'এই পাতাটি বারবার অন্য জায়গায় পাঠাচ্ছে',
   commonSave: 'সংরক্ষণ করুন',
   commonSaving: 'সংরক্ষণ করা হচ্ছে…',
   commonTitle: 'শিরোনাম',

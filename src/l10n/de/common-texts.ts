@@ -21,6 +21,8 @@ export const commonTextsDe: CommonTexts = {
   commonDone: 'Fertig',
   commonEdit: 'Bearbeiten',
   commonLoading: 'Wird geladen…',
+  commonNothingHere: 'Hier ist nichts',
+  commonPageKeepsMoving: 'Diese Seite leitet immer weiter',
   commonSave: 'Speichern',
   commonSaving: 'Wird gespeichert…',
   commonTitle: 'Titel',

@@ -19,6 +19,8 @@ export const commonTextsEn = {
   commonDone: 'Done',
   commonEdit: 'Edit',
   commonLoading: 'Loading…',
+  commonNothingHere: 'Nothing here',
+  commonPageKeepsMoving: 'This page keeps moving',
   commonSave: 'Save',
   commonSaving: 'Saving…',
   commonTitle: 'Title',

@@ -21,6 +21,8 @@ export const commonTextsEs: CommonTexts = {
   commonDone: 'Hecho',
   commonEdit: 'Editar',
   commonLoading: 'Cargando…',
+  commonNothingHere: 'Aquí no hay nada',
+  commonPageKeepsMoving: 'Esta página redirige sin parar',
   commonSave: 'Guardar',
   commonSaving: 'Guardando…',
   commonTitle: 'Título',

@@ -21,6 +21,8 @@ export const commonTextsFr: CommonTexts = {
   commonDone: 'OK',
   commonEdit: 'Modifier',
   commonLoading: 'Chargement…',
+  commonNothingHere: 'Rien ici',
+  commonPageKeepsMoving: 'Cette page ne cesse de rediriger',
   commonSave: 'Enregistrer',
   commonSaving: 'Enregistrement…',
   commonTitle: 'Titre',

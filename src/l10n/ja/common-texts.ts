@@ -21,6 +21,8 @@ export const commonTextsJa: CommonTexts = {
   commonDone: '完了',
   commonEdit: '編集',
   commonLoading: '読み込み中…',
+  commonNothingHere: 'ここには何もありません',
+  commonPageKeepsMoving: 'このページはリダイレクトを繰り返しています',
   commonSave: '保存',
   commonSaving: '保存中…',
   commonTitle: 'タイトル',

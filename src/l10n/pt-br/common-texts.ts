@@ -6,6 +6,8 @@ export const commonTextsPtBr: Partial<CommonTexts> = {
   commonCouldNotUndo: (error) => `Não foi possível desfazer. ${error}`,
   commonDelete: 'Excluir',
   commonLoading: 'Carregando…',
+  commonNothingHere: 'Não tem nada aqui',
+  commonPageKeepsMoving: 'Esta página fica redirecionando',
   commonSave: 'Salvar',
   commonSaving: 'Salvando…',
   commonUndo: 'Desfazer',

@@ -21,6 +21,8 @@ export const commonTextsPt: CommonTexts = {
   commonDone: 'Concluído',
   commonEdit: 'Editar',
   commonLoading: 'A carregar…',
+  commonNothingHere: 'Não há nada aqui',
+  commonPageKeepsMoving: 'Esta página está sempre a redirecionar',
   commonSave: 'Guardar',
   commonSaving: 'A guardar…',
   commonTitle: 'Título',

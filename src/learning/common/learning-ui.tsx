@@ -1,9 +1,21 @@
 import { Children, type ReactNode } from 'react';
 import { ChevronRight, Plus } from 'lucide-react';
-import { GlassCard, PillButton, lucideGlyph, shallowEqual, useStore, type Equality } from 'ostrel-mobile-ui';
+import {
+  GlassCard,
+  IosAppBar,
+  PillButton,
+  goBack,
+  lucideGlyph,
+  shallowEqual,
+  useBackNavigation,
+  useStore,
+  type Equality,
+} from 'ostrel-mobile-ui';
 import { useAppServices } from '../../shared/app-services';
+import { NothingHere } from '../../shared/placeholder-screen';
+import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { useAppLocalizations } from '../../l10n';
-import { friendlyErrorText, type LearningState } from '../../state';
+import { friendlyErrorText, isNotFoundError, type LearningState } from '../../state';
 import type { ListStore } from '../../state/list-store';
 import controls from '../../shared/form-controls.module.css';
 import styles from './learning-ui.module.css';
@@ -69,6 +81,43 @@ export function LoadErrorCard({ error, onRetry }: { error: unknown; onRetry: () 
         {l.communityRetry}
       </button>
     </GlassCard>
+  );
+}
+
+/**
+ * A record's page while it holds no copy of the record: a spinner while the load runs, the
+ * not-found page once the server says there is none, else why the load failed, with a retry.
+ */
+export function RecordPending({
+  title,
+  fallbackRoute,
+  failure,
+  onRetry,
+  onBack,
+}: {
+  title: string;
+  fallbackRoute: string;
+  failure: unknown;
+  onRetry: () => void;
+  onBack?: (() => void) | undefined;
+}) {
+  const l = useAppLocalizations();
+  const router = useTilumaRouter();
+  const nav = useBackNavigation();
+  if (isNotFoundError(failure)) {
+    return <NothingHere location={router.location} onBack={onBack ?? (() => goBack(nav, fallbackRoute))} />;
+  }
+  return (
+    <div>
+      <IosAppBar backLabel={l.commonBack} title={title} fallbackRoute={fallbackRoute} />
+      {failure === null ? (
+        <Spinner roomy />
+      ) : (
+        <PageBody>
+          <LoadErrorCard error={failure} onRetry={onRetry} />
+        </PageBody>
+      )}
+    </div>
   );
 }
 

@@ -22,7 +22,14 @@ import { useAppLocalizations } from '../../l10n';
 import { CopiedOrigin } from '../common/copied-origin';
 import { OwnItemMenu, useOwnItemActions } from '../common/own-item-actions';
 import type { Deck, FlashCard } from '../../models/learning';
-import { EmptyCard, PageBody, RowCard, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
+import {
+  EmptyCard,
+  PageBody,
+  RecordPending,
+  RowCard,
+  useLearning,
+  useLearningStore,
+} from '../common/learning-ui';
 import { studyPath } from '../learning-paths';
 import { showCardSheet } from './card-sheet';
 import { deckHeaderLine, plainCardText, shownDeckCounts, withCard } from './deck-rules';
@@ -32,7 +39,7 @@ import { useHiddenIds } from '../common/use-hidden-ids';
 const playGlyph = lucideGlyph('play', Play);
 
 /** One deck: its cards, adding, editing and removing them, renaming, sharing and deleting it. */
-export function DeckScreen({ match }: ScreenProps) {
+export function DeckScreen({ match, onBack }: ScreenProps) {
   const deckId = match.params.id ?? '';
   const l = useAppLocalizations();
   const ui = useUiContext();
@@ -43,6 +50,7 @@ export function DeckScreen({ match }: ScreenProps) {
   const shown = useStillShown();
   const errors = useErrorContext();
   const deck = useLearningStore((store) => store.heldDeck(deckId));
+  const failure = useLearningStore((store) => store.deckFailure(deckId));
   const [hidden, hide] = useHiddenIds();
   // Cards whose undo window closed without an undo; every save until theirs leaves them out.
   const removed = useRef(new Set<string>());
@@ -51,10 +59,13 @@ export function DeckScreen({ match }: ScreenProps) {
 
   if (deck === null) {
     return (
-      <div>
-        <IosAppBar backLabel={l.commonBack} title={l.flashcardsDeck} fallbackRoute="/learning/banks" />
-        <Spinner roomy />
-      </div>
+      <RecordPending
+        title={l.flashcardsDeck}
+        fallbackRoute="/learning/banks"
+        failure={failure}
+        onRetry={() => void learning.loadDeck(deckId)}
+        onBack={onBack}
+      />
     );
   }
 

@@ -27,7 +27,7 @@ import {
   EmptyCard,
   PageBody,
   ProgressBar,
-  Spinner,
+  RecordPending,
   useLearning,
   useLearningStore,
 } from '../common/learning-ui';
@@ -45,7 +45,7 @@ function heldJourney(store: ReturnType<typeof useLearning>, id: string): Journey
 }
 
 /** One journey: its steps in order, ticked, opened by kind, removed with undo, reordered and added. */
-export function JourneyScreen({ match }: ScreenProps) {
+export function JourneyScreen({ match, onBack }: ScreenProps) {
   const journeyId = match.params.id ?? '';
   const l = useAppLocalizations();
   const ui = useUiContext();
@@ -56,6 +56,7 @@ export function JourneyScreen({ match }: ScreenProps) {
   const shown = useStillShown();
   const errors = useErrorContext();
   const journey = useLearningStore((store) => heldJourney(store, journeyId));
+  const failure = useLearningStore((store) => store.journeyFailure(journeyId));
   const [hidden, hide] = useHiddenIds();
 
   // Runs again each time the page shows after a study or quiz page on top of it closes.
@@ -71,10 +72,13 @@ export function JourneyScreen({ match }: ScreenProps) {
   );
   if (journey === null) {
     return (
-      <div>
-        {bar()}
-        <Spinner roomy />
-      </div>
+      <RecordPending
+        title={l.sourceJourney}
+        fallbackRoute="/learning/journeys"
+        failure={failure}
+        onRetry={() => void learning.loadJourney(journeyId)}
+        onBack={onBack}
+      />
     );
   }
 

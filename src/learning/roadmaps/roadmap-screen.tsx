@@ -26,7 +26,7 @@ import { useOwnItemActions } from '../common/own-item-actions';
 import { RoadmapNode, type Roadmap } from '../../models/learning';
 import type { LearningState } from '../../state';
 import { askText } from '../../shared/ask-text';
-import { PageBody, Spinner, useLearning, useLearningStore } from '../common/learning-ui';
+import { PageBody, RecordPending, useLearning, useLearningStore } from '../common/learning-ui';
 import { journeyPath } from '../learning-paths';
 import { showLinksSheet } from './links-sheet';
 import { nextStatus, statusTone } from './roadmap-rules';
@@ -64,7 +64,7 @@ interface TopicActions {
 }
 
 /** One roadmap: its topics in learning order, their states, links and journeys. */
-export function RoadmapScreen({ match }: ScreenProps) {
+export function RoadmapScreen({ match, onBack }: ScreenProps) {
   const roadmapId = match.params.id ?? '';
   const l = useAppLocalizations();
   const learning = useLearning();
@@ -73,15 +73,19 @@ export function RoadmapScreen({ match }: ScreenProps) {
   const shown = useStillShown();
   const errors = useErrorContext();
   const roadmap = useLearningStore((store) => heldRoadmap(store, roadmapId));
+  const failure = useLearningStore((store) => store.roadmapFailure(roadmapId));
 
   useEffect(() => afterNextFrame(() => void learning.loadRoadmap(roadmapId)), [learning, roadmapId]);
 
   if (roadmap === null) {
     return (
-      <div>
-        <IosAppBar backLabel={l.commonBack} title={l.roadmapTitle} fallbackRoute="/roadmaps" />
-        <Spinner roomy />
-      </div>
+      <RecordPending
+        title={l.roadmapTitle}
+        fallbackRoute="/roadmaps"
+        failure={failure}
+        onRetry={() => void learning.loadRoadmap(roadmapId)}
+        onBack={onBack}
+      />
     );
   }
 

@@ -116,3 +116,16 @@ describe('the calendar', () => {
     await waitFor(() => expect(state.goals[0]?.tasks[0]?.status.name).toBe('done'));
   });
 });
+
+describe('keyboard reach', () => {
+  it.each([
+    ['/goals/views', 'Goal views'],
+    ['/content', 'Content'],
+  ])('%s scrolls from one tab stop named by its title', async (path, name) => {
+    await showPage(path, [goalJson('g', { tasks: [task('a', 'DONE')] })]);
+    const title = await screen.findByRole('heading', { level: 1, name });
+    const scroller = screen.getByRole('region', { name });
+    expect(scroller).toHaveAttribute('tabindex', '0');
+    expect(scroller).toContainElement(title);
+  });
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useId, useRef } from 'react';
 import { ChevronRight, Ellipsis, Laptop, Plus } from 'lucide-react';
 import { GlassPanel, useElementWidth, useUiContext } from 'ostrel-mobile-ui';
 import { useAppServices, useTilumaStore } from '../../shared/app-services';
@@ -206,6 +206,7 @@ export function WorkspaceScreen({ match }: ScreenProps) {
   const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
+  const titleId = useId();
   // Follow the store, so the page redraws whenever any goal changes.
   useTilumaStore('goalsStore', (s) => s.goals);
   const wide = isWideWorkspace(width);
@@ -218,10 +219,13 @@ export function WorkspaceScreen({ match }: ScreenProps) {
           <ManageGoalsScreen />
         </Suspense>
       ) : (
-        <div className={styles.scroll} data-wide={wide}>
+        // Some lenses hold nothing to tab to, so the scroller takes the keyboard itself.
+        <section className={styles.scroll} data-wide={wide} tabIndex={0} aria-labelledby={titleId}>
           <header className={styles.header}>
             <div className={styles.headerText}>
-              <h1 className={styles.title}>{WorkspaceDetails.title(kind)}</h1>
+              <h1 id={titleId} className={styles.title}>
+                {WorkspaceDetails.title(kind)}
+              </h1>
               <p className={styles.subtitle}>{WorkspaceDetails.subtitle(kind)}</p>
             </div>
             {kind === WorkspaceKind.manage || kind === WorkspaceKind.studio ? (
@@ -247,7 +251,7 @@ export function WorkspaceScreen({ match }: ScreenProps) {
               </div>
             ) : null}
           </Suspense>
-        </div>
+        </section>
       )}
     </div>
   );

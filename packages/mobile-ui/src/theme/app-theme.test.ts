@@ -76,8 +76,9 @@ describe('appTheme', () => {
   });
 });
 
+const faces: AppAppearance[] = ['light', 'warm', 'neon', 'terracotta', 'soft', 'prism'];
+
 describe('the keyboard focus ring', () => {
-  const faces: AppAppearance[] = ['light', 'warm', 'neon', 'terracotta', 'soft', 'prism'];
   const accents = [0xff1b6eab, 0xfff2b705, 0xff34b27b, 0xffffffff, 0xff000000];
   it.each(
     faces.flatMap((face) => (['light', 'dark'] as const).map((brightness) => [face, brightness] as const)),
@@ -97,5 +98,15 @@ describe('the keyboard focus ring', () => {
     expect(focusRingColor(clear)).toBe(clear.primary);
     const pale = paper(0xfff2d705, false);
     expect(focusRingColor(pale)).toBe(pale.ink);
+  });
+});
+
+describe('text on the primary fill', () => {
+  it.each(faces)('%s reads 4.5:1 in light and dark', (face) => {
+    for (const brightness of ['light', 'dark'] as const) {
+      const theme = appTheme(0xff1b6eab, { brightness, face });
+      const on = parseInt(themeCssVariables(theme)['--tl-on-primary']?.slice(1) ?? '', 16);
+      expect(contrastRatio(0xff000000 | on, theme.tokens.primary)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

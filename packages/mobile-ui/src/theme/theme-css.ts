@@ -102,6 +102,7 @@ export function themeCssVariables(theme: AppTheme, tokens: AppTokens = theme.tok
   return {
     ...tokenCssVariables(tokens),
     '--tl-outline': cssColor(theme.colorScheme.outline),
+    '--tl-on-primary': cssColor(theme.colorScheme.onPrimary),
     '--tl-focus': cssColor(focusRingColor(tokens)),
     '--tl-dialog-radius': `${c.dialog.radius}px`,
     '--tl-snack-bg': cssColor(c.snackBar.background),
