@@ -242,11 +242,7 @@ export function SpotlightScreen(
     if (panel.current) trapTabKey(event, panel.current);
   };
 
-  const chips: { label: string; kind: string | null }[] = [
-    { label: strings.all, kind: null },
-    ...props.groups.map((g) => ({ label: g.label, kind: g.id })),
-    { label: strings.actions, kind: 'actions' },
-  ];
+  const onFilter = useCallback((kind: string | null) => palette.setFilter(kind), [palette]);
 
   return (
     <PopupRouteScope>
@@ -282,23 +278,7 @@ export function SpotlightScreen(
               {strings.close}
             </button>
           </div>
-          <div className={styles.chips}>
-            {chips.map((chip) => {
-              const selected = chip.kind === selectedKind;
-              return (
-                <button
-                  key={chip.kind ?? ''}
-                  type="button"
-                  className={styles.chip}
-                  aria-pressed={selected}
-                  data-selected={selected || undefined}
-                  onClick={() => palette.setFilter(chip.kind)}
-                >
-                  {chip.label}
-                </button>
-              );
-            })}
-          </div>
+          <KindChips groups={groups} strings={strings} selectedKind={selectedKind} onFilter={onFilter} />
           <SpotlightList
             sections={listed.allSections}
             activeRow={activeRow ?? null}
@@ -312,6 +292,44 @@ export function SpotlightScreen(
     </PopupRouteScope>
   );
 }
+
+// A key redraws the chips only when it changes the kind they show.
+const KindChips = memo(function KindChips({
+  groups,
+  strings,
+  selectedKind,
+  onFilter,
+}: {
+  groups: readonly SpotlightGroup[];
+  strings: SpotlightStrings;
+  selectedKind: string | null;
+  onFilter: (kind: string | null) => void;
+}) {
+  const chips: { label: string; kind: string | null }[] = [
+    { label: strings.all, kind: null },
+    ...groups.map((g) => ({ label: g.label, kind: g.id })),
+    { label: strings.actions, kind: 'actions' },
+  ];
+  return (
+    <div className={styles.chips}>
+      {chips.map((chip) => {
+        const selected = chip.kind === selectedKind;
+        return (
+          <button
+            key={chip.kind ?? ''}
+            type="button"
+            className={styles.chip}
+            aria-pressed={selected}
+            data-selected={selected || undefined}
+            onClick={() => onFilter(chip.kind)}
+          >
+            {chip.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
 
 interface SpotlightListInput {
   readonly query: string;
