@@ -8,7 +8,7 @@ import {
   useAppTheme,
   useEarlyKeys,
   shallowEqual,
-  useListenable,
+  tipVisible,
   useStore,
   useTextScale,
   useUiContext,
@@ -20,6 +20,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -118,7 +119,13 @@ interface LineProps {
   readonly line: LineText;
 }
 
-function CaptureLine({
+function showText(field: HTMLTextAreaElement, text: string): void {
+  if (field.value !== text) field.value = text;
+}
+
+// The field keeps its own text, so a key changes nothing React draws (a controlled field has React
+// rewrite its default text, and so its DOM, on every key); what else sets the line is written to it.
+const CaptureLine = memo(function CaptureLine({
   line,
   field,
   placeholder,
@@ -130,12 +137,18 @@ function CaptureLine({
   onText: (value: string) => void;
   onEnter: () => void;
 }) {
-  const text = useListenable(line).value;
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const follow = () => showText(el, line.value);
+    follow();
+    line.addListener(follow);
+    return () => line.removeListener(follow);
+  }, [line, field]);
   return (
     <textarea
       ref={field}
       className={styles.input}
-      value={text}
       rows={1}
       maxLength={500}
       placeholder={placeholder}
@@ -151,18 +164,33 @@ function CaptureLine({
       }}
     />
   );
-}
+});
 
+// The tip shows only while the line is blank, so only a key that changes that redraws it.
 function LineTip({ line, ...props }: LineProps & Omit<FinishLineTipProps, 'text'>) {
-  return <FinishLineTip {...props} text={useListenable(line).value} />;
+  const blank = useStore(line, (current) => tipVisible(current.value));
+  return <FinishLineTip {...props} text={blank ? '' : line.value} />;
 }
 
+function LineTitle({ line, blank }: LineProps & { blank: string }) {
+  const title = useStore(line, (current) => current.value.trim());
+  return title === '' ? blank : title;
+}
+
+// A key redraws the task's title in the preview, not the slot and rows around it.
 const LinePreview = memo(function LinePreview({
   line,
   clock,
   ...props
-}: LineProps & { clock: Clock; loads: number } & Omit<LandsOnPreviewProps, 'text' | 'now'>) {
-  return <LandsOnPreview {...props} text={useListenable(line).value} now={clock.now()} />;
+}: LineProps & { clock: Clock; loads: number } & Omit<LandsOnPreviewProps, 'title' | 'now'>) {
+  const t = useAppLocalizations();
+  return (
+    <LandsOnPreview
+      {...props}
+      title={<LineTitle line={line} blank={t.captureSheetYourTask} />}
+      now={clock.now()}
+    />
+  );
 });
 
 const ContextPicker = memo(TaskContextPicker);
@@ -240,10 +268,18 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     fromLine: false,
   }));
   const form = entry.form;
+  // The latest entry asked for, so a key that leaves the form as it was asks React for nothing.
+  const entryNow = useRef(entry);
+  const changeEntry = useCallback((change: (current: FormEntry) => FormEntry) => {
+    const next = change(entryNow.current);
+    if (next === entryNow.current) return;
+    entryNow.current = next;
+    setEntry(next);
+  }, []);
   const setForm = useCallback(
     (update: (current: CaptureForm) => CaptureForm) =>
-      setEntry((current) => ({ form: update(current.form), fromLine: false })),
-    [],
+      changeEntry((current) => ({ form: update(current.form), fromLine: false })),
+    [changeEntry],
   );
   const [line] = useState(() => new LineText(''));
   const [contexts, setContexts] = useState<ReadonlySet<TaskContext>>(new Set());
@@ -277,13 +313,16 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const sources = useStore(state, destinationSources, shallowEqual);
   const placeName = destinationName(t, form.dest, sources);
 
-  const onText = (value: string) => {
-    line.set(value);
-    setEntry((current) => {
-      const next = applyParse(current.form, parseWhen(value, localeText(formatLocale), clock.now()));
-      return next === current.form ? current : { form: next, fromLine: true };
-    });
-  };
+  const onText = useCallback(
+    (value: string) => {
+      line.set(value);
+      changeEntry((current) => {
+        const next = applyParse(current.form, parseWhen(value, localeText(formatLocale), clock.now()));
+        return next === current.form ? current : { form: next, fromLine: true };
+      });
+    },
+    [line, clock, changeEntry],
+  );
   // The line comes first, with whatever was typed since the tap that opened the sheet.
   useEarlyKeys(field, onText);
 
@@ -366,6 +405,13 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     }
   };
 
+  // Enter saves with the sheet as it stands, without handing the line a new handler on each change.
+  const latestSave = useRef(save);
+  useLayoutEffect(() => {
+    latestSave.current = save;
+  });
+  const enter = useCallback(() => void latestSave.current(false), []);
+
   const undoLast = async () => {
     const before = added;
     if (before.lastId === null) return;
@@ -437,7 +483,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
             field={field}
             placeholder={t.captureSheetPlaceholder}
             onText={onText}
-            onEnter={() => void save(false)}
+            onEnter={enter}
           />
         </label>
         <LineTip

@@ -1,4 +1,5 @@
 import { Check } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import { formatHHmm } from '../../shared/locale/time-format';
 import type { FeedState } from '../../state';
@@ -21,13 +22,14 @@ import styles from './lands-on-preview.module.css';
 
 export interface LandsOnPreviewProps {
   readonly placement: CapturePlacement;
-  readonly text: string;
+  /** The task's own title, which the caller draws so that typing redraws only it. */
+  readonly title: ReactNode;
   readonly feed: FeedState;
   readonly now: Date;
 }
 
 /** Where the task lands on its day, with the planned items around it; nothing without a day and a part or time. */
-export function LandsOnPreview({ placement, text, feed, now }: LandsOnPreviewProps) {
+export function LandsOnPreview({ placement, title, feed, now }: LandsOnPreviewProps) {
   const t = useAppLocalizations();
   const { day } = placement;
   const date = parseDayKey(day);
@@ -39,8 +41,7 @@ export function LandsOnPreview({ placement, text, feed, now }: LandsOnPreviewPro
   const partWord = landsOnPartWord(t, placement);
   const status = landsOnStatus(placement, slot, timed);
   const statusText = landsOnStatusText(t, status, partWord);
-  const title = text.trim() === '' ? t.captureSheetYourTask : text.trim();
-  const rows = time === null ? [] : previewRows(timed, toMin(time), title);
+  const rows = time === null ? [] : previewRows(timed, toMin(time), '');
   const estimate = placement.estimateMin === null ? '' : ` · ${_minutesLabel(t, placement.estimateMin)}`;
   return (
     <section className={styles.preview} aria-live="polite">
@@ -57,7 +58,14 @@ export function LandsOnPreview({ placement, text, feed, now }: LandsOnPreviewPro
             <li key={index} className={styles.row}>
               <span className={styles.time}>{formatHHmm(null, fromMin(row.start))}</span>
               <span className={styles.title} data-mine={row.mine ? '' : undefined}>
-                {row.mine ? `${row.title}${estimate}` : row.title}
+                {row.mine ? (
+                  <>
+                    {title}
+                    {estimate}
+                  </>
+                ) : (
+                  row.title
+                )}
               </span>
             </li>
           ))}

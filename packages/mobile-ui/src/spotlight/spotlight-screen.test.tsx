@@ -149,6 +149,17 @@ describe('the palette', () => {
     expect(created).toEqual(['Pay rent']);
   });
 
+  it('opens with its starting text in the field, lists for it, and keeps the text as chips and keys change the list', async () => {
+    const { user } = setup({ initialQuery: 'notes: ' });
+    expect(field()).toHaveValue('notes: ');
+    expect(screen.getByRole('button', { name: 'Notes' })).toHaveAttribute('aria-pressed', 'true');
+    await user.type(field(), 'bud');
+    expect(field()).toHaveValue('notes: bud');
+    expect(screen.getByRole('button', { name: 'Budget notes' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'All' }));
+    expect(field()).toHaveValue('notes: bud');
+  });
+
   it('narrows to a kind by chip and back', async () => {
     const { user } = setup();
     await user.click(screen.getByRole('button', { name: 'Notes' }));

@@ -119,6 +119,7 @@ export function SpotlightScreen(
       }),
   );
   useListenable(palette);
+  const [initialQuery] = useState(palette.query);
   useEffect(() => {
     palette.start();
     return () => palette.stop();
@@ -202,12 +203,19 @@ export function SpotlightScreen(
     }
   };
 
-  // The list's rows keep their handlers from one drawing to the next, so rows a key leaves as they
-  // were are not drawn again.
+  // The list's rows and the field keep their handlers from one drawing to the next, so what a key
+  // leaves as it was is not drawn again.
   const latestTap = useRef(tap);
+  const latestCurrent = useRef(current);
   useLayoutEffect(() => {
     latestTap.current = tap;
+    latestCurrent.current = current;
   });
+  const onQuery = useCallback((text: string) => palette.setQuery(text), [palette]);
+  const onSubmitted = useCallback(() => {
+    const row = activeRowOf(latestCurrent.current().rows, palette.active);
+    if (row) latestTap.current(row);
+  }, [palette]);
   const { clipboard } = props;
   const onTap = useCallback((row: SpotlightRow) => latestTap.current(row), []);
   const onPreview = useCallback(
@@ -234,11 +242,7 @@ export function SpotlightScreen(
     if (panel.current) trapTabKey(event, panel.current);
   };
 
-  const chips: { label: string; kind: string | null }[] = [
-    { label: strings.all, kind: null },
-    ...props.groups.map((g) => ({ label: g.label, kind: g.id })),
-    { label: strings.actions, kind: 'actions' },
-  ];
+  const onFilter = useCallback((kind: string | null) => palette.setFilter(kind), [palette]);
 
   return (
     <PopupRouteScope>
@@ -257,16 +261,14 @@ export function SpotlightScreen(
         <div className={styles.safe}>
           <div className={styles.header}>
             <div className={styles.field}>
+              {/* The field keeps its own text: only the palette's keys set the query. */}
               <AdaptiveSearchField
-                value={query}
+                defaultValue={initialQuery}
                 placeholder={strings.placeholder}
                 autofocus
                 inputRef={field}
-                onChanged={(text) => palette.setQuery(text)}
-                onSubmitted={() => {
-                  const row = activeRowOf(current().rows, palette.active);
-                  if (row) tap(row);
-                }}
+                onChanged={onQuery}
+                onSubmitted={onSubmitted}
               />
             </div>
             {searching ? (
@@ -276,23 +278,7 @@ export function SpotlightScreen(
               {strings.close}
             </button>
           </div>
-          <div className={styles.chips}>
-            {chips.map((chip) => {
-              const selected = chip.kind === selectedKind;
-              return (
-                <button
-                  key={chip.kind ?? ''}
-                  type="button"
-                  className={styles.chip}
-                  aria-pressed={selected}
-                  data-selected={selected || undefined}
-                  onClick={() => palette.setFilter(chip.kind)}
-                >
-                  {chip.label}
-                </button>
-              );
-            })}
-          </div>
+          <KindChips groups={groups} strings={strings} selectedKind={selectedKind} onFilter={onFilter} />
           <SpotlightList
             sections={listed.allSections}
             activeRow={activeRow ?? null}
@@ -306,6 +292,44 @@ export function SpotlightScreen(
     </PopupRouteScope>
   );
 }
+
+// A key redraws the chips only when it changes the kind they show.
+const KindChips = memo(function KindChips({
+  groups,
+  strings,
+  selectedKind,
+  onFilter,
+}: {
+  groups: readonly SpotlightGroup[];
+  strings: SpotlightStrings;
+  selectedKind: string | null;
+  onFilter: (kind: string | null) => void;
+}) {
+  const chips: { label: string; kind: string | null }[] = [
+    { label: strings.all, kind: null },
+    ...groups.map((g) => ({ label: g.label, kind: g.id })),
+    { label: strings.actions, kind: 'actions' },
+  ];
+  return (
+    <div className={styles.chips}>
+      {chips.map((chip) => {
+        const selected = chip.kind === selectedKind;
+        return (
+          <button
+            key={chip.kind ?? ''}
+            type="button"
+            className={styles.chip}
+            aria-pressed={selected}
+            data-selected={selected || undefined}
+            onClick={() => onFilter(chip.kind)}
+          >
+            {chip.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
 
 interface SpotlightListInput {
   readonly query: string;

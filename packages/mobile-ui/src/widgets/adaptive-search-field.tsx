@@ -1,10 +1,12 @@
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { Search } from 'lucide-react';
 import { useCupertino } from '../theme/use-cupertino';
 import styles from './adaptive-search-field.module.css';
 
 export interface AdaptiveSearchFieldProps {
-  value: string;
+  /** The text shown. Without it the field keeps its own text from `defaultValue` on, so a key redraws nothing. */
+  value?: string;
+  defaultValue?: string;
   placeholder: string;
   onChanged: (text: string) => void;
   onSubmitted?: (text: string) => void;
@@ -13,8 +15,9 @@ export interface AdaptiveSearchFieldProps {
 }
 
 /** A one-line search field in the platform's look; the keyboard's action key searches. */
-export function AdaptiveSearchField({
+export const AdaptiveSearchField = memo(function AdaptiveSearchField({
   value,
+  defaultValue,
   placeholder,
   onChanged,
   onSubmitted,
@@ -31,6 +34,7 @@ export function AdaptiveSearchField({
         enterKeyHint="search"
         className={styles.input}
         value={value}
+        defaultValue={defaultValue}
         placeholder={placeholder}
         aria-label={placeholder}
         // Every search in the app opens ready to type.
@@ -42,4 +46,4 @@ export function AdaptiveSearchField({
       />
     </label>
   );
-}
+});
