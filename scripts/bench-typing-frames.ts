@@ -56,8 +56,11 @@ function installKeyClock(): void {
     (event) => {
       const stamp = event.timeStamp;
       const start = performance.now();
+      // Kept by the key's place in the phrase, so the slowest can be named with the text before them.
+      const index = toFrame.length;
+      toFrame.push(Number.NaN);
       requestAnimationFrame(() => {
-        toFrame.push(performance.now() - start);
+        toFrame[index] = performance.now() - start;
         // The task after a frame callback runs once that frame is drawn.
         const channel = new MessageChannel();
         channel.port1.onmessage = () => toDrawn.push(performance.now() - stamp);
@@ -71,10 +74,12 @@ function installKeyClock(): void {
 interface KeyFigures {
   toFrame: number[];
   toDrawn: number[];
+  /** The text typed so far, the key included, beside each figure of toFrame. */
+  typed: string[];
 }
 
 async function typeTimed(page: Page, phrase: string, clear: () => Promise<void>): Promise<KeyFigures> {
-  const all: KeyFigures = { toFrame: [], toDrawn: [] };
+  const all: KeyFigures = { toFrame: [], toDrawn: [], typed: [] };
   for (let round = 0; round < rounds; round++) {
     await page.evaluate(() => {
       const clock = (window as unknown as { __keyFrames: KeyFigures }).__keyFrames;
@@ -86,13 +91,14 @@ async function typeTimed(page: Page, phrase: string, clear: () => Promise<void>)
     const round_ = await page.evaluate(() => (window as unknown as { __keyFrames: KeyFigures }).__keyFrames);
     all.toFrame.push(...round_.toFrame);
     all.toDrawn.push(...round_.toDrawn);
+    all.typed.push(...round_.toFrame.map((_, i) => phrase.slice(0, i + 1)));
     await clear();
   }
   return all;
 }
 
 function spread(figures: readonly number[]): { median: number; worst: number; p90: number } {
-  const sorted = [...figures].sort((a, b) => a - b);
+  const sorted = figures.filter((ms) => !Number.isNaN(ms)).sort((a, b) => a - b);
   return {
     median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
     worst: sorted.at(-1) ?? Number.NaN,
@@ -100,7 +106,18 @@ function spread(figures: readonly number[]): { median: number; worst: number; p9
   };
 }
 
-function report(name: string, figures: KeyFigures): boolean {
+/** The keys that took longest to their frame, each with the text typed up to and with it. */
+function slowestKeys(figures: KeyFigures, count: number): string {
+  return figures.toFrame
+    .map((ms, i) => ({ ms, typed: figures.typed[i] ?? '' }))
+    .filter(({ ms }) => !Number.isNaN(ms))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, count)
+    .map(({ ms, typed }) => `    ${ms.toFixed(1).padStart(6)} ms  "${typed}"`)
+    .join('\n');
+}
+
+function report(name: string, figures: KeyFigures, slowest = 0): boolean {
   const frame = spread(figures.toFrame);
   const drawn = spread(figures.toDrawn);
   const ok = frame.median <= budget.medianMs && frame.worst <= budget.worstMs;
@@ -112,6 +129,7 @@ function report(name: string, figures: KeyFigures): boolean {
       `  to the frame drawn    median ${drawn.median.toFixed(1)} ms  worst ${drawn.worst.toFixed(1)} ms  ` +
       `p90 ${drawn.p90.toFixed(1)} ms (from the key's time stamp; no budget)`,
   );
+  if (slowest > 0) console.log(`  the ${slowest} slowest keys (no budget)\n${slowestKeys(figures, slowest)}`);
   return ok;
 }
 
@@ -168,7 +186,7 @@ async function main(): Promise<number> {
     const floor = await typeTimed(bare, phrases.capture, () => box.fill(''));
 
     const ok = [
-      report(`capture "${phrases.capture.slice(0, 12)}…"`, capture),
+      report(`capture "${phrases.capture.slice(0, 12)}…"`, capture, 5),
       report(`palette "${phrases.palette.slice(0, 12)}…"`, palette),
     ].every(Boolean);
     const least = spread(floor.toFrame);

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { holdOverlaysWhile } from 'ostrel-mobile-ui';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -186,6 +186,20 @@ describe('the capture sheet', () => {
       dueTime: '17:00',
       repeat: 'DAILY',
     });
+  });
+
+  it('Enter right after a typed day and time saves with them, before the sheet has redrawn', async () => {
+    const { field, server, closed } = await openSheet();
+    // One batch: the key that ends the time and Enter reach the sheet before React draws either.
+    act(() => {
+      fireEvent.change(field, { target: { value: 'Call Sam tomorrow at 5pm' } });
+      fireEvent.keyDown(field, { key: 'Enter' });
+    });
+    await closed;
+    expect(captures(server)[0]).toEqual([
+      'Call Sam tomorrow at 5pm',
+      expect.objectContaining({ dueDate: '2026-12-17', dueTime: '17:00' }),
+    ]);
   });
 
   it('Add another keeps day, part, estimate, contexts and place, and the header turns to Done', async () => {

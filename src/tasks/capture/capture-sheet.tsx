@@ -17,8 +17,8 @@ import {
 } from 'ostrel-mobile-ui';
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -97,12 +97,6 @@ interface Added {
   readonly lastId: string | null;
   readonly lastGoalId: string | null;
   readonly lastPlace: string | null;
-}
-
-interface FormEntry {
-  readonly form: CaptureForm;
-  /** Whether the last change was read from the line as it was typed. */
-  readonly fromLine: boolean;
 }
 
 const noneAdded: Added = { count: 0, lastId: null, lastGoalId: null, lastPlace: null };
@@ -263,23 +257,24 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const muted = useAppTheme().tokens.muted;
   const textScale = useTextScale();
   const feed = state.feed;
-  const [entry, setEntry] = useState<FormEntry>(() => ({
-    form: initialCaptureForm(destination.key, dayKey(clock.now())),
-    fromLine: false,
-  }));
-  const form = entry.form;
-  // The latest entry asked for, so a key that leaves the form as it was asks React for nothing.
-  const entryNow = useRef(entry);
-  const changeEntry = useCallback((change: (current: FormEntry) => FormEntry) => {
-    const next = change(entryNow.current);
-    if (next === entryNow.current) return;
-    entryNow.current = next;
-    setEntry(next);
+  const [form, setFormState] = useState<CaptureForm>(() =>
+    initialCaptureForm(destination.key, dayKey(clock.now())),
+  );
+  // The latest form asked for, ahead of what is drawn while a typed change waits: saving reads it,
+  // and a key that leaves the form as it was asks React for nothing.
+  const formNow = useRef(form);
+  const changeForm = useCallback((update: (current: CaptureForm) => CaptureForm, typed: boolean) => {
+    const next = update(formNow.current);
+    if (next === formNow.current) return;
+    formNow.current = next;
+    // What a key reads from the line (a day, a time) redraws the sheet after the key's own frame, so
+    // typing never waits on it; taps show at once.
+    if (typed) startTransition(() => setFormState(next));
+    else setFormState(next);
   }, []);
   const setForm = useCallback(
-    (update: (current: CaptureForm) => CaptureForm) =>
-      changeEntry((current) => ({ form: update(current.form), fromLine: false })),
-    [changeEntry],
+    (update: (current: CaptureForm) => CaptureForm) => changeForm(update, false),
+    [changeForm],
   );
   const [line] = useState(() => new LineText(''));
   const [contexts, setContexts] = useState<ReadonlySet<TaskContext>>(new Set());
@@ -311,17 +306,16 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const isOpen = useCallback(() => open.current, []);
   // The tiles follow the goals and projects as they arrive, not only when a key redraws the sheet.
   const sources = useStore(state, destinationSources, shallowEqual);
-  const placeName = destinationName(t, form.dest, sources);
 
   const onText = useCallback(
     (value: string) => {
       line.set(value);
-      changeEntry((current) => {
-        const next = applyParse(current.form, parseWhen(value, localeText(formatLocale), clock.now()));
-        return next === current.form ? current : { form: next, fromLine: true };
-      });
+      changeForm(
+        (current) => applyParse(current, parseWhen(value, localeText(formatLocale), clock.now())),
+        true,
+      );
     },
-    [line, clock, changeEntry],
+    [line, clock, changeForm],
   );
   // The line comes first, with whatever was typed since the tap that opened the sheet.
   useEarlyKeys(field, onText);
@@ -333,6 +327,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       setError(t.captureWriteFirst);
       return;
     }
+    const form = formNow.current;
     savingNow.current = true;
     setSaving(true);
     setError(null);
@@ -352,7 +347,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
         return;
       }
       const { kind, id } = splitDestinationKey(form.dest);
-      const place = placeName;
+      const place = destinationName(t, form.dest, sources);
       const placement = { ...form, estimateMin: form.estimate };
       // The slot is looked up again now, so the time sent is the one free at this moment.
       const time =
@@ -450,12 +445,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
     [setForm],
   );
   const newGoal = useCallback(() => saveAs('goal'), [saveAs]);
-  // What a key reads from the line (a time, a day) redraws the "When" section and the preview after
-  // the key's own frame, so typing never waits on them; taps show at once, and saving reads the
-  // current form.
-  const deferred = useDeferredValue(form);
-  const shown = entry.fromLine ? deferred : form;
-  const placement = useMemo(() => ({ ...shown, estimateMin: shown.estimate }), [shown]);
+  const placement = useMemo(() => ({ ...form, estimateMin: form.estimate }), [form]);
   const stacked = textScale > 1.6;
 
   return (
@@ -510,7 +500,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
             <div className={styles.section}>
               <CaptureLabel text={t.captureSheetWhen} />
               <CaptureWhen
-                form={shown}
+                form={form}
                 feed={feed}
                 clock={clock}
                 loads={loads}
