@@ -97,8 +97,11 @@ async function typeTimed(page: Page, phrase: string, clear: () => Promise<void>)
   return all;
 }
 
+// A key whose frame had not come when the figures were read has none (it may come back as undefined).
+const timed = (ms: number | undefined): ms is number => typeof ms === 'number' && Number.isFinite(ms);
+
 function spread(figures: readonly number[]): { median: number; worst: number; p90: number } {
-  const sorted = figures.filter((ms) => !Number.isNaN(ms)).sort((a, b) => a - b);
+  const sorted = figures.filter(timed).sort((a, b) => a - b);
   return {
     median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
     worst: sorted.at(-1) ?? Number.NaN,
@@ -110,7 +113,7 @@ function spread(figures: readonly number[]): { median: number; worst: number; p9
 function slowestKeys(figures: KeyFigures, count: number): string {
   return figures.toFrame
     .map((ms, i) => ({ ms, typed: figures.typed[i] ?? '' }))
-    .filter(({ ms }) => !Number.isNaN(ms))
+    .filter(({ ms }) => timed(ms))
     .sort((a, b) => b.ms - a.ms)
     .slice(0, count)
     .map(({ ms, typed }) => `    ${ms.toFixed(1).padStart(6)} ms  "${typed}"`)
