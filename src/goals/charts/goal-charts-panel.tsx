@@ -225,12 +225,14 @@ function HorizonChart({ goals }: { goals: readonly Goal[] }) {
         {long > 0 ? <span className={styles.longPart} style={{ flexGrow: long }} /> : null}
       </div>
       <div className={styles.horizonLegend}>
-        {[[l.chartNearHorizon, near] as const, [l.chartLongHorizon, long] as const].map(([label, count]) => (
-          <div key={label} className={styles.horizonItem}>
-            <span className={styles.bigCount}>{l.goalChartsV2(count)}</span>
-            <span className={styles.muted12}>{label}</span>
-          </div>
-        ))}
+        {[[l.chartNearHorizon, near] as const, [l.chartLongHorizon, long] as const].map(
+          ([label, count], place) => (
+            <div key={place} className={styles.horizonItem}>
+              <span className={styles.bigCount}>{l.goalChartsV2(count)}</span>
+              <span className={styles.muted12}>{label}</span>
+            </div>
+          ),
+        )}
       </div>
     </div>
   );
@@ -303,8 +305,9 @@ export function GoalChartsPanel({ state, wide }: { state: TilumaState; wide?: bo
   ];
   return (
     <div ref={ref} className={styles.panel}>
-      {cards.map(([title, hint, chart]) => (
-        <ChartCard key={title} title={title} hint={hint} width={cardWidth}>
+      {/* Keyed by place: the titles are empty until the texts are in. */}
+      {cards.map(([title, hint, chart], place) => (
+        <ChartCard key={place} title={title} hint={hint} width={cardWidth}>
           {chart}
         </ChartCard>
       ))}

@@ -294,8 +294,8 @@ export function NotesSearchScreen({ match }: ScreenProps) {
                     [tokens.muted, l.searchLinkedNote],
                     [tokens.accent, 'task'],
                   ] as const
-                ).map(([colour, label]) => (
-                  <span key={label} className={styles.legendItem}>
+                ).map(([colour, label], place) => (
+                  <span key={place} className={styles.legendItem}>
                     <span className={styles.dot} style={{ background: cssColor(colour) }} />
                     {label}
                   </span>

@@ -124,8 +124,8 @@ function Overview({ wide }: { wide: boolean }) {
   return (
     <>
       <div className={styles.stats}>
-        {stats.map(([title, figure, caption]) => (
-          <div key={title} className={styles.stat} data-wide={wide}>
+        {stats.map(([title, figure, caption], place) => (
+          <div key={place} className={styles.stat} data-wide={wide}>
             <GlassPanel>
               <p className={styles.statTitle}>{title}</p>
               <p className={styles.statFigure}>{figure}</p>
@@ -156,8 +156,9 @@ function SimpleGrid({ pairs }: { pairs: readonly (readonly [string, string])[] }
   const width = useElementWidth(ref);
   return (
     <div ref={ref} className={styles.grid}>
-      {pairs.map(([title, body]) => (
-        <div key={title} style={{ width: studioCardWidth(width) }}>
+      {/* A fixed list: keyed by place, since titles are empty until the texts are in. */}
+      {pairs.map(([title, body], place) => (
+        <div key={place} style={{ width: studioCardWidth(width) }}>
           <GlassPanel>
             <p className={styles.promptTitle}>{title}</p>
             <p className={styles.promptBody}>{body}</p>
