@@ -56,6 +56,24 @@ test('the large title collapses into the inline title as its list scrolls', asyn
   const big = box.getByRole('heading', { level: 1, name: 'Tasks' });
   await expect(big).toBeVisible();
   await expect(box.locator('[class*="inline_"]')).toHaveCSS('opacity', '0');
+  // The title leaves the actions their room, 8 px apart; collapsed, the inline title keeps as far from both sides.
+  const gap = () =>
+    box.evaluate((el) => {
+      const rect = (selector: string) => (el.querySelector(selector) as HTMLElement).getBoundingClientRect();
+      const [foreground, actions, title, inline] = [
+        rect('[class*="foreground_"]'),
+        rect('[class*="actions_"]'),
+        rect('h1'),
+        rect('[class*="inline_"]'),
+      ];
+      return {
+        title: Math.round(foreground.right - actions.width - 8 - title.right),
+        inline: [inline.left - foreground.left, foreground.right - inline.right].map(
+          (side) => side - actions.width - 8,
+        ),
+      };
+    });
+  expect(await gap()).toEqual({ title: 0, inline: [0, 0] });
   const expanded = await box
     .locator('[class*="bar_"]')
     .first()

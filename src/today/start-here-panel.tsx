@@ -3,7 +3,7 @@ import {
   GlassPanel,
   SectionLabel,
   useAppTokens,
-  useElementWidth,
+  useNarrowerThan,
   useTextScale,
   withOpacity,
 } from 'ostrel-mobile-ui';
@@ -16,9 +16,9 @@ import styles from './start-here-panel.module.css';
 
 type Icon = ComponentType<{ size?: number; 'aria-hidden'?: boolean }>;
 
-/** Whether the row has room for a worded pass button at the page's text scale. */
-export function roomy(width: number, textScale: number): boolean {
-  return width >= 340 * Math.min(3, Math.max(1, textScale));
+/** The narrowest row with room for a worded pass button at the page's text scale. */
+export function roomyWidth(textScale: number): number {
+  return 340 * Math.min(3, Math.max(1, textScale));
 }
 
 export function sentence(text: string): string {
@@ -132,7 +132,8 @@ export function StartHerePanel(props: StartHerePanelProps) {
   const tokens = useAppTokens();
   const scale = useTextScale();
   const controls = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(controls);
+  // Only the less-mode row words its pass button by its width; the full panel is not measured.
+  const cramped = useNarrowerThan(controls, lessMode ? roomyWidth(scale) : 0, () => lessMode);
   const fallback = [
     item.subtitle,
     item.badge === 'Due' ? l10n.todayDueToday : '',
@@ -146,7 +147,7 @@ export function StartHerePanel(props: StartHerePanelProps) {
     body = (
       <div ref={controls} className={styles.row}>
         <BigButton label={l10n.todayStartTwoMin} filled height={50} fullWidth onTap={onSprint} />
-        {!showSpin && roomy(width, scale) ? (
+        {!showSpin && !cramped ? (
           <BigButton
             label={l10n.todayNotThisOne}
             filled={false}

@@ -1,6 +1,15 @@
 import { Sun } from 'lucide-react';
 import { lucideGlyph, PanePlaceholder, TwoPane, useAppTokens, useNarrowerThan } from 'ostrel-mobile-ui';
-import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
 import { afterFirstPaint } from '../shared/first-paint';
 import type { ScreenProps } from '../shared/router/screen-props';
@@ -77,6 +86,15 @@ export function TodayScreen(_props: ScreenProps) {
   );
 }
 
+/**
+ * Draws its children in a render of their own just after the one that draws the title, the page's
+ * largest paint, so that paint waits for none of the body's work. Its own state holds the wait:
+ * the screen's measurements in the first frame then still settle without a second render.
+ */
+function AfterTitle({ children }: { children: ReactNode }) {
+  return useDeferredValue(true, false) ? children : null;
+}
+
 interface TodayBodyProps {
   local: TodayLocal;
   setLocal: Dispatch<SetStateAction<TodayLocal>>;
@@ -124,27 +142,29 @@ function TodayBody({ local, setLocal, promptedWeekRef, onOpenTask }: TodayBodyPr
       />
       {pull.offset > 0 ? <div className={styles.pull} style={{ height: pull.offset }} aria-hidden /> : null}
       <div className={styles.body}>
-        {narrow ? (
-          <div className={styles.headerPills}>
-            <ModePills openCount={open.length} />
-          </div>
-        ) : null}
-        {fancy && (reply !== null || dayPending) ? (
-          <TodayRailStrip
-            stats={stats}
-            habits={data.raw.filter((item) => item.source === 'habit' && item.habit !== null)}
-            weekStartsOn={weekStartsOn}
+        <AfterTitle>
+          {narrow ? (
+            <div className={styles.headerPills}>
+              <ModePills openCount={open.length} />
+            </div>
+          ) : null}
+          {fancy && (reply !== null || dayPending) ? (
+            <TodayRailStrip
+              stats={stats}
+              habits={data.raw.filter((item) => item.source === 'habit' && item.habit !== null)}
+              weekStartsOn={weekStartsOn}
+            />
+          ) : null}
+          <TodayPlan
+            data={data}
+            pick={pick}
+            local={local}
+            setLocal={setLocal}
+            actions={actions}
+            lessMode={lessMode}
+            prism={prism}
           />
-        ) : null}
-        <TodayPlan
-          data={data}
-          pick={pick}
-          local={local}
-          setLocal={setLocal}
-          actions={actions}
-          lessMode={lessMode}
-          prism={prism}
-        />
+        </AfterTitle>
       </div>
     </main>
   );

@@ -1,51 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeLayout, forgetResizeObservers, reportSizes, resizeTo } from '../testing/fake-resize-observer';
 import { useElementWidth, useNarrowerThan } from './use-element-width';
-
-let width = 0;
-const observers: (() => void)[] = [];
-
-// Reports every observed element, as a browser does after a layout that changed their size.
-class FakeResizeObserver {
-  private readonly targets = new Set<Element>();
-  constructor(private readonly report: (entries: { target: Element }[]) => void) {
-    observers.push(() => this.report([...this.targets].map((target) => ({ target }))));
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-}
-
-function resizeTo(next: number) {
-  width = next;
-  act(() => observers.forEach((report) => report()));
-}
-
-function measured() {
-  // A class of its own per test, so the hooks' shared observer is made afresh.
-  vi.stubGlobal('ResizeObserver', class extends FakeResizeObserver {});
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ width, height: 10 }) as DOMRect,
-  );
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  observers.length = 0;
+  forgetResizeObservers();
 });
 
 describe('measured widths', () => {
   it('draws again only when the element crosses the limit', () => {
-    measured();
-    width = 320;
+    fakeLayout(320);
     let renders = 0;
     function Probe() {
       renders += 1;
@@ -68,8 +35,7 @@ describe('measured widths', () => {
   });
 
   it('keeps a right guess of the width without a second render, and follows a wrong one', () => {
-    measured();
-    width = 390;
+    fakeLayout(390);
     let renders = 0;
     function Probe({ guess }: { guess: number }) {
       renders += 1;
@@ -88,8 +54,7 @@ describe('measured widths', () => {
   });
 
   it('takes one report for every measured element in one update, each reader of an element hearing it', () => {
-    measured();
-    width = 300;
+    fakeLayout(300);
     let renders = 0;
     function Probe() {
       renders += 1;
@@ -109,8 +74,7 @@ describe('measured widths', () => {
   });
 
   it('measures in the observer’s first report, not while the tree is committed', () => {
-    measured();
-    width = 390;
+    fakeLayout(390);
     const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
     function Probe() {
       const ref = useRef<HTMLDivElement>(null);
@@ -120,7 +84,7 @@ describe('measured widths', () => {
     expect(reads).not.toHaveBeenCalled();
     expect(screen.getByText('0')).toBeTruthy();
     // The report applies at once, so the frame it comes before is drawn measured.
-    observers.forEach((report) => report());
+    reportSizes();
     expect(screen.getByText('390')).toBeTruthy();
   });
 });

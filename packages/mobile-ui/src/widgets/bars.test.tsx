@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Plus } from 'lucide-react';
 import { appTheme } from '../theme/app-theme';
 import { ThemeScope } from '../theme/theme-context';
@@ -8,7 +9,8 @@ import { BackNavigationScope } from './back-navigation';
 import { lucideGlyph, shellIcon } from './icon-pack';
 import { AppBarTextAction, IosAppBar } from './ios-app-bar';
 import { PillTabBar } from './pill-tab-bar';
-import { LargeTitleBar } from './large-title-bar';
+import { LargeTitleBar, type LargeTitleBarProps } from './large-title-bar';
+import { fakeLayout, forgetResizeObservers, resizeTo } from '../testing/fake-resize-observer';
 import { TextScale } from '../theme/text-scale';
 
 const plus = lucideGlyph('plus', Plus);
@@ -78,5 +80,39 @@ describe('large title', () => {
     const holder = container.querySelector<HTMLElement>('[class*="holder"]');
     expect(parseFloat(holder?.style.height ?? '')).toBeCloseTo(92.8, 6);
     expect(screen.getByRole('heading', { level: 1, name: 'Tasks' })).toBeInTheDocument();
+  });
+});
+
+describe('large title beside its actions', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    forgetResizeObservers();
+  });
+
+  it('writes the laid-out widths into its style without drawing again, and drops them with their parts', () => {
+    fakeLayout();
+    const commits: string[] = [];
+    const bar = (props: Partial<LargeTitleBarProps>) => (
+      <Profiler id="bar" onRender={(_, phase) => commits.push(phase)}>
+        <LargeTitleBar title="Tasks" subtitle="3 open" {...props} />
+      </Profiler>
+    );
+    const { container, rerender } = render(bar({ actions: [<button key="add">Add</button>] }));
+    resizeTo(120);
+    const drawn = container.querySelector<HTMLElement>('[class*="bar_"]');
+    expect(drawn?.style.getPropertyValue('--lt-actions-w')).toBe('120px');
+    expect(drawn).toHaveAttribute('data-beside-actions');
+    expect(commits).toEqual(['mount']);
+
+    // A leading part takes the title's own row: the title keeps the whole width.
+    rerender(bar({ actions: [<button key="add">Add</button>], leading: <button>Back</button> }));
+    resizeTo(40);
+    expect(drawn?.style.getPropertyValue('--lt-leading-w')).toBe('40px');
+    expect(drawn).not.toHaveAttribute('data-beside-actions');
+
+    rerender(bar({}));
+    expect(drawn?.style.getPropertyValue('--lt-actions-w')).toBe('');
+    expect(drawn?.style.getPropertyValue('--lt-leading-w')).toBe('');
   });
 });

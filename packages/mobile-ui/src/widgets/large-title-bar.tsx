@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, 
 import { cssColor, withOpacity } from '../theme/color';
 import { useTextScale } from '../theme/text-scale';
 import { useAppTokens } from '../theme/theme-context';
-import { useElementWidth, whenLaidOut } from '../theme/use-element-width';
+import { whenLaidOut } from '../theme/use-element-width';
 import { FitText } from './fit-text';
-import { largeTitleHeights, largeTitleProgress, titleLayout } from './large-title-layout';
+import { largeTitleHeights, largeTitleProgress, titleBaseline } from './large-title-layout';
 import styles from './large-title-bar.module.css';
 
 export interface LargeTitleBarProps {
@@ -34,8 +34,15 @@ function useScrollOffset(ref: RefObject<HTMLElement | null>): number {
     const el = ref.current;
     if (!el) return;
     let target: HTMLElement | Window | null = null;
+    // An unchanged offset sets no state: React may draw the bar again to find out it is the same,
+    // and the first read comes in the frame of the first paint.
+    let last = 0;
     const read = () => {
-      if (target) setOffset(target instanceof Window ? target.scrollY : target.scrollTop);
+      if (!target) return;
+      const next = target instanceof HTMLElement ? target.scrollTop : target.scrollY;
+      if (next === last) return;
+      last = next;
+      setOffset(next);
     };
     // Where it scrolls, and how far, are read with the page laid out, not in the middle of the commit.
     const stopWaiting = whenLaidOut(el, () => {
@@ -53,6 +60,35 @@ function useScrollOffset(ref: RefObject<HTMLElement | null>): number {
 }
 
 /**
+ * Writes the laid-out width of each element into a custom property of `target`, straight into its
+ * style: a measurement kept in React state would draw the tree again in the frame of the first paint.
+ */
+function useWidthProperties(
+  target: RefObject<HTMLElement | null>,
+  parts: readonly (readonly [RefObject<HTMLElement | null>, string])[],
+  layoutKey: string,
+): void {
+  useLayoutEffect(() => {
+    const host = target.current;
+    if (!host) return;
+    const stops = parts.map(([ref, name]) => {
+      const el = ref.current;
+      if (!el) {
+        host.style.removeProperty(name);
+        return () => {};
+      }
+      return whenLaidOut(el, () => {
+        const value = `${el.getBoundingClientRect().width}px`;
+        if (host.style.getPropertyValue(name) !== value) host.style.setProperty(name, value);
+      });
+    });
+    return () => stops.forEach((stop) => stop());
+    // The parts are fixed refs; which of them are drawn is what the key says.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [target, layoutKey]);
+}
+
+/**
  * The collapsing large-title header of the main lists. Put it first inside the scrolling
  * content: it stays pinned and shrinks from its expanded to its collapsed height.
  */
@@ -67,24 +103,23 @@ export function LargeTitleBar({
   const tokens = useAppTokens();
   const s = useTextScale();
   const holder = useRef<HTMLElement>(null);
-  const box = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const actionsRef = useRef<HTMLDivElement>(null);
   const leadingRef = useRef<HTMLDivElement>(null);
   const offset = useScrollOffset(holder);
-  const width = useElementWidth(box);
-  const actionsWidth = useElementWidth(actionsRef);
-  const leadingWidth = useElementWidth(leadingRef);
-  const { min, max } = largeTitleHeights(leading !== undefined, subtitle !== undefined, s);
+  const hasActions = actions.length > 0;
+  const hasLeading = leading !== undefined;
+  useWidthProperties(
+    bar,
+    [
+      [actionsRef, '--lt-actions-w'],
+      [leadingRef, '--lt-leading-w'],
+    ],
+    `${hasActions} ${hasLeading}`,
+  );
+  const { min, max } = largeTitleHeights(hasLeading, subtitle !== undefined, s);
   const { e, g } = largeTitleProgress(offset, min, max);
   const height = Math.max(min, max - Math.max(0, offset));
-  const layout = titleLayout({
-    width,
-    height,
-    e,
-    actionsWidth: actions.length > 0 ? actionsWidth : 0,
-    leadingWidth: leading !== undefined ? leadingWidth : 0,
-    noLeading: leading === undefined,
-  });
   const background = solid
     ? cssColor(tokens.page)
     : tokens.wallpaper
@@ -95,20 +130,20 @@ export function LargeTitleBar({
     '--lt-rule': tokens.wallpaper ? 'transparent' : cssColor(withOpacity(tokens.hairline, g)),
     '--lt-g': String(g),
     '--lt-e': String(e),
-    '--lt-base': `${layout.baselineFromBottom}px`,
-    '--lt-title-max': width > 0 ? `${layout.titleMaxWidth}px` : '100%',
-    '--lt-inline-side': `${layout.inlineSide}px`,
+    '--lt-base': `${titleBaseline(e)}px`,
   } as CSSProperties;
   return (
     <header ref={holder} className={styles.holder} style={{ height: max }}>
       <div
+        ref={bar}
         className={styles.bar}
         style={{ ...vars, height }}
         data-wallpaper={tokens.wallpaper && !solid ? '' : undefined}
         data-solid={solid || undefined}
+        data-beside-actions={(hasActions && !hasLeading) || undefined}
       >
         <div className={styles.background} aria-hidden />
-        <div ref={box} className={styles.foreground}>
+        <div className={styles.foreground}>
           <div className={styles.block}>
             <h1 className={styles.title}>
               <FitText text={title} />
@@ -123,12 +158,12 @@ export function LargeTitleBar({
           <div className={styles.inline} aria-hidden>
             <FitText text={title} align="center" />
           </div>
-          {leading !== undefined ? (
+          {hasLeading ? (
             <div ref={leadingRef} className={styles.leading}>
               {leading}
             </div>
           ) : null}
-          {actions.length > 0 ? (
+          {hasActions ? (
             <div ref={actionsRef} className={styles.actions}>
               {actions}
             </div>

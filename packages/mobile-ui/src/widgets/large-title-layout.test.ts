@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { largeTitleHeights, largeTitleProgress, titleLayout } from './large-title-layout';
+import { largeTitleHeights, largeTitleProgress } from './large-title-layout';
 import { minTapTargetSize } from './min-tap-target';
 import { tabBarBottomSpacing, tabCapsuleWidth, tabLabelScale } from './glass-style';
 
@@ -32,19 +32,6 @@ describe('large title collapse', () => {
 
   it('never divides by a collapse shorter than one pixel', () => {
     expect(largeTitleProgress(0.5, 52, 52).p).toBe(0.5);
-  });
-
-  it.each([
-    [{ actionsWidth: 120, leadingWidth: 0, noLeading: true }, 232, 128],
-    [{ actionsWidth: 120, leadingWidth: 40, noLeading: false }, 360, 128],
-    [{ actionsWidth: 0, leadingWidth: 0, noLeading: true }, 360, 8],
-    [{ actionsWidth: 300, leadingWidth: 0, noLeading: true }, 108, 308],
-  ])('title width in a 360 box with %o', (parts, titleMax, side) => {
-    const l = titleLayout({ width: 360, height: 58, e: 1, ...parts });
-    expect(l.titleMaxWidth).toBeCloseTo(titleMax, 6);
-    expect(l.inlineSide).toBe(side);
-    expect(l.inlineWidth).toBe(Math.max(0, 360 - 2 * side));
-    expect(l.baselineFromBottom).toBe(14);
   });
 });
 

@@ -29,31 +29,7 @@ export function largeTitleProgress(offset: number, min: number, max: number): Ti
   return { p, e, g };
 }
 
-export interface TitleLayoutInput {
-  width: number;
-  height: number;
-  e: number;
-  actionsWidth: number;
-  leadingWidth: number;
-  noLeading: boolean;
-}
-
-export interface TitleLayout {
-  /** Distance of the caption's bottom (and so the title block's) from the header's bottom. */
-  readonly baselineFromBottom: number;
-  readonly titleMaxWidth: number;
-  readonly inlineSide: number;
-  readonly inlineWidth: number;
-}
-
-export function titleLayout(i: TitleLayoutInput): TitleLayout {
-  const titleMaxWidth =
-    i.noLeading && i.actionsWidth > 0 ? clamp(i.width - i.actionsWidth - 8, 0.3 * i.width, i.width) : i.width;
-  const side = Math.max(i.actionsWidth, i.leadingWidth) + 8;
-  return {
-    baselineFromBottom: 6 * i.e + 8,
-    titleMaxWidth,
-    inlineSide: side,
-    inlineWidth: clamp(i.width - 2 * side, 0, i.width),
-  };
+/** Distance of the caption's bottom (and so the title block's) from the header's bottom at expansion e. */
+export function titleBaseline(e: number): number {
+  return 6 * e + 8;
 }
