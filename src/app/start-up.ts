@@ -88,8 +88,8 @@ export async function startUp(
   wireSheetOpeners();
   // Not in the task that runs the main script, which is long enough on a slow phone.
   await nextTask();
-  // The edition list and the texts are chunks of their own: both fetches start here, beside the
-  // rest of start-up, and are awaited where their order says.
+  // The texts are chunks of their own: their fetch starts here, beside the rest of start-up, and is
+  // awaited where its order says, as is the edition list.
   const editions = EditionRegistry.load();
   const texts = LocaleController.load(ports.preferences, ports.deviceLocales).then(async (locale) => {
     await loadFirstScreenTexts(locale.locale);
