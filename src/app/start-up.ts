@@ -65,10 +65,12 @@ async function fetchFirstScreenEarly(
   sessionStore: SecureSessionStorage,
   gatesRestored: Promise<unknown>,
   gates: FeatureGates,
+  texts: Promise<unknown>,
 ): Promise<void> {
   try {
     if (!(await sessionStore.hasAccessToken())) return;
-    await gatesRestored;
+    // A screen's chunk waits for its language's texts, which are known once the first of them are.
+    await Promise.all([gatesRestored, texts]);
     const first = firstLocation(gates);
     if ('location' in first) void preloadScreenFor(first.location);
   } catch {
@@ -115,7 +117,7 @@ export async function startUp(
   void heldSession.then((held) => (held ? signedInTexts() : undefined)).catch(() => {});
   // A visit with a stored session starts fetching its first screen now, beside the chunks above,
   // rather than once the session is restored; the preload below then finds it under way.
-  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates);
+  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates, texts);
 
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
@@ -178,7 +180,12 @@ export async function startUp(
   if (session.current) {
     const first = firstLocation(gates);
     if ('location' in first) {
-      const chunk = preloadScreenFor(first.location);
+      // Its texts are those of its language, known once the texts are.
+      const location = first.location;
+      const chunk = texts.then(
+        () => preloadScreenFor(location),
+        () => {},
+      );
       // A screen with a frame of its own draws that while its chunk is still on its way.
       if (!isFramedLocation(first.location)) firstScreenChunk = chunk;
       firstScreen = matchLocation(first.location)?.route.screen ?? null;
