@@ -346,6 +346,7 @@ export async function startUp(
     state.openSession(token, {
       today: firstScreen === 'TodayScreen',
       first: firstScreen === null ? undefined : firstScreenReads[firstScreen],
+      drawn: firstPaint,
     });
   }
   // The account's language is read beside the stores' first reads of the preferences, which it
