@@ -106,7 +106,14 @@ test('a signed-out visit fetches the stores only once the sign-in screen is draw
     name: 'signed-out-first',
     beforeForm: async () => {
       await expect(page.getByLabel('Email')).toBeVisible();
-      await expect.poll(() => fetched.some((name) => stores.test(name))).toBe(true);
+      // The browser lists a fetch among its resources once the reply is in, a moment after asking.
+      const storesListed = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/beside-start-[\w-]{8}\.js$/.test(entry.name)),
+        );
+      await expect.poll(storesListed).toBe(true);
       const { paintedAt, storesAt } = await page.evaluate(async () => {
         const paints = await new Promise<PerformanceEntry[]>((resolve) =>
           new PerformanceObserver((list, observer) => {

@@ -7,11 +7,10 @@ import type * as LookupModule from './lookup-app-localizations';
 // the other first screens'; the whole language comes through a loader a test can hold back.
 const signedInPart = vi.fn(() => Promise.resolve<Record<string, unknown>>({ shellToday: 'Today' }));
 const otherPart = vi.fn(() => Promise.resolve<Record<string, unknown>>({ goalTime: 'Time' }));
+const loadEnglish = () => import('./en/app-localizations-en').then((m) => m.AppLocalizationsEn);
 const wholeEnglish = vi.fn<() => Promise<AppLocalizationsClass>>();
 vi.mock('./languages', async (original) => {
   const actual = await original<typeof LanguagesModule>();
-  const english = actual.languageLoaders.en;
-  wholeEnglish.mockImplementation(() => english!());
   return {
     ...actual,
     languageLoaders: { ...actual.languageLoaders, en: () => wholeEnglish() },
@@ -28,7 +27,7 @@ beforeEach(async () => {
   vi.resetModules();
   signedInPart.mockClear();
   otherPart.mockClear();
-  wholeEnglish.mockClear();
+  wholeEnglish.mockClear().mockImplementation(loadEnglish);
   lookup = await import('./lookup-app-localizations');
 });
 
@@ -88,26 +87,34 @@ describe('the signed-in first screens’ part of a language', () => {
 });
 
 describe('the other first screens’ part of a language', () => {
+  function holdWholeEnglish(): () => void {
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    wholeEnglish.mockImplementation(() => held.then(loadEnglish));
+    return arrive;
+  }
+
   it('is all a goal’s page, the notes home or the community home waits for, with the whole language held back', async () => {
-    let wholeArrives = () => {};
-    const held = new Promise<void>((resolve) => (wholeArrives = resolve));
-    const english = wholeEnglish.getMockImplementation()!;
-    wholeEnglish.mockImplementation(() => held.then(english));
+    holdWholeEnglish();
     await lookup.loadSignedInTexts(en);
     const texts = lookup.lookupAppLocalizations(en);
-
     await lookup.loadOtherFirstScreenTexts();
     expect(wholeEnglish).not.toHaveBeenCalled();
     expect([texts.loginSignIn, texts.shellToday, texts.goalTime]).toEqual(['Sign In', 'Today', 'Time']);
+  }, 30_000);
 
-    // Asked for again once the whole language is on its way, it waits for that instead.
+  it('is not fetched for a screen opened once the whole language is on its way, which it waits for', async () => {
+    const arrive = holdWholeEnglish();
+    await lookup.loadSignedInTexts(en);
     const whole = lookup.loadWholeLanguages();
-    otherPart.mockClear();
-    const again = lookup.loadOtherFirstScreenTexts();
-    wholeArrives();
-    await Promise.all([whole, again]);
+    let done = false;
+    const opened = lookup.loadOtherFirstScreenTexts().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    arrive();
+    await Promise.all([whole, opened]);
     expect(otherPart).not.toHaveBeenCalled();
-    expect(texts.goalTime).toBe(new (await english())().goalTime);
+    expect(lookup.lookupAppLocalizations(en).goalTime).toBe(new (await loadEnglish())().goalTime);
   }, 30_000);
 
   it('waits for the first screens’ texts on their way, and gives way to the whole language when it fails', async () => {
@@ -117,7 +124,6 @@ describe('the other first screens’ part of a language', () => {
     await first;
     expect(otherPart).toHaveBeenCalledTimes(1);
     expect(wholeEnglish).toHaveBeenCalledTimes(1);
-    const { AppLocalizationsEn } = await import('./en/app-localizations-en');
-    expect(lookup.lookupAppLocalizations(en).goalTime).toBe(new AppLocalizationsEn().goalTime);
+    expect(lookup.lookupAppLocalizations(en).goalTime).toBe(new (await loadEnglish())().goalTime);
   }, 30_000);
 });
