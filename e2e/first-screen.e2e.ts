@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './harness/fixture';
+import { expect, test, type Page, type TestControls } from './harness/fixture';
 import { heading, setPreferences } from './harness/page-helpers';
 
 // Each language downloads its own texts, and only Japanese and Bengali their script's faces.
@@ -106,7 +106,14 @@ test('a signed-out visit fetches the stores only once the sign-in screen is draw
     name: 'signed-out-first',
     beforeForm: async () => {
       await expect(page.getByLabel('Email')).toBeVisible();
-      await expect.poll(() => fetched.some((name) => stores.test(name))).toBe(true);
+      // The browser lists a fetch among its resources once the reply is in, a moment after asking.
+      const storesListed = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/beside-start-[\w-]{8}\.js$/.test(entry.name)),
+        );
+      await expect.poll(storesListed).toBe(true);
       const { paintedAt, storesAt } = await page.evaluate(async () => {
         const paints = await new Promise<PerformanceEntry[]>((resolve) =>
           new PerformanceObserver((list, observer) => {
@@ -127,4 +134,65 @@ test('a signed-out visit fetches the stores only once the sign-in screen is draw
   });
   await expect.poll(() => fetched.filter((name) => wholeTexts.test(name))).toHaveLength(1);
   expect(fetched.filter((name) => stores.test(name))).toHaveLength(1);
+});
+
+test.describe('a signed-in visit to a first screen other than Today, with the whole catalogue held back', () => {
+  const screens = [
+    {
+      name: 'a goal’s page',
+      path: async (email: string, controls: TestControls) => {
+        const [goal] = await controls.records(email, 'goals');
+        return `/goals?open=${encodeURIComponent(String(goal?.id))}`;
+      },
+      drawn: (page: Page) => page.getByRole('button', { name: 'Remind: Remind me about this goal' }),
+    },
+    {
+      name: 'the notes home',
+      path: async () => '/notes',
+      drawn: (page: Page) => page.getByRole('button', { name: 'Open daily note' }),
+    },
+    {
+      name: 'the community home',
+      path: async (email: string, controls: TestControls) => {
+        await controls.seedCommunityMember(email, `first_${Date.now().toString(36)}`);
+        return '/community';
+      },
+      drawn: (page: Page) =>
+        page.getByText('Shared question banks, decks, journeys and roadmaps will show up here.'),
+    },
+  ];
+  for (const { name, path, drawn } of screens) {
+    test(`${name} draws its texts and reads from its own part, and asks for no edition list`, async ({
+      page,
+      signIn,
+      controls,
+    }, testInfo) => {
+      const { email } = await signIn({ name: 'other-first', persona: 'Student' });
+      const address = await path(email, controls);
+      const requested: string[] = [];
+      page.on('request', (request) => {
+        const at = new URL(request.url()).pathname;
+        if (at.startsWith('/assets/') || at.startsWith('/api/')) requested.push(at);
+      });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/app-localizations-en-[\w-]{8}\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(address);
+      await expect(drawn(page)).toBeVisible({ timeout: 15_000 });
+      await page.screenshot({ path: testInfo.outputPath('before-whole-texts.png') });
+
+      const part = requested.findIndex((at) => /\/_other-first-texts_en-[\w-]{8}\.js$/.test(at));
+      const firstRead = requested.findIndex((at) => at.startsWith('/api/'));
+      expect(part).toBeGreaterThanOrEqual(0);
+      expect(part).toBeLessThan(firstRead);
+      expect(requested.filter((at) => /\/editions-[\w-]{8}\.js$/.test(at))).toEqual([]);
+      release();
+      await expect
+        .poll(() => requested.filter((at) => /\/app-localizations-en-[\w-]{8}\.js$/.test(at)))
+        .toHaveLength(1);
+    });
+  }
 });

@@ -2,7 +2,7 @@
 // their budget, measured in Chromium against the local server serving the build: every script the
 // browser started before that paint, sized from the build in gzip and brotli. It also fails when that
 // visit fetches the whole language catalogue, when the page's stylesheets grow past theirs, and when
-// the first screens name a text that their texts' part lacks, and when a language's signed-out part
+// the first screens (or the other first screens) name a text that their texts' part lacks, and when a language's signed-out part
 // holds a text the sign-in screen does not show (or lacks one it does). Prints the figures and what fills the
 // main chunk. Reads dist/ as `npm run build` leaves it; `npm run check:bundle`.
 
@@ -14,7 +14,12 @@ import { bytesBySource, moduleGroup, pageAssets, type SourceMapLike } from './bu
 import { signedOutVisit } from './first-paint-fetches';
 import { delegateTargets } from '../src/l10n/catalogue/delegated-texts';
 import { keptEnglishTexts } from '../src/l10n/catalogue/kept-english-texts';
-import { missingFirstScreenKeys, signedOutPartKeys, signInKeysUsed } from './first-screen-keys';
+import {
+  missingFirstScreenKeys,
+  missingOtherFirstScreenKeys,
+  signedOutPartKeys,
+  signInKeysUsed,
+} from './first-screen-keys';
 
 const KB = 1024;
 const budgets = { scriptGzip: 200 * KB, scriptBrotli: 170 * KB, styleGzip: 30 * KB };
@@ -105,6 +110,7 @@ const main = [...scriptSizes].sort((a, b) => b.raw - a.raw)[0];
 if (main) printMainChunk(main.file);
 
 const missingKeys = missingFirstScreenKeys(dist);
+const missingOtherKeys = missingOtherFirstScreenKeys(dist);
 const signedInTexts = visit.all.filter((file) => /(^|\/)_signed-in-texts_[\w-]+\.js$/.test(file));
 // Every language's part, not only the one this visit fetched.
 const signInKeys = signInKeysUsed();
@@ -139,6 +145,9 @@ const failures = [
       'run `npm run build && npm run l10n:first-keys`',
   missingKeys.length > 0 &&
     `the first screens name texts that src/l10n/catalogue/first-screen-keys.json lacks (${missingKeys.join(', ')}); ` +
+      'run `npm run build && npm run l10n:first-keys`',
+  missingOtherKeys.length > 0 &&
+    `a goal's page, the notes home or the community home names texts that src/l10n/catalogue/other-first-screen-keys.json lacks (${missingOtherKeys.join(', ')}); ` +
       'run `npm run build && npm run l10n:first-keys`',
 ].filter((failure): failure is string => typeof failure === 'string');
 

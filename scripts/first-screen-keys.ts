@@ -1,8 +1,9 @@
 // Which texts the first screens need before the rest of their language arrives: every catalogue key
 // that the scripts drawn at once name (the page's scripts, the stores' chunk, Today's and the shell
-// icons' chunks, and what they import). `npm run l10n:first-keys` writes the list from a build, and
-// the sign-in screen's list (sign-in-keys.ts) beside it; the bundle check fails when a build names a
-// key the list lacks.
+// icons' chunks, and what they import), and apart from those the keys the other first screens' files
+// name (a goal's page, the notes home, the community home). `npm run l10n:first-keys` writes both
+// lists from a build, and the sign-in screen's list (sign-in-keys.ts) beside them; the bundle check
+// fails when a build names a key its list lacks.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,7 +11,12 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { catalogueParameters } from '../src/l10n/catalogue/catalogue-keys';
 import { pageAssets, staticClosure } from './bundle-graph';
-import { firstScreenKeysFile, readFirstScreenKeys } from './first-screen-texts';
+import {
+  firstScreenKeysFile,
+  otherFirstScreenKeysFile,
+  readFirstScreenKeys,
+  readOtherFirstScreenKeys,
+} from './first-screen-texts';
 import { keysNamedBy, signInKeysFile, signInModules } from './sign-in-keys';
 
 /** The chunks drawn before the first paint, by file name in assets/. */
@@ -23,23 +29,52 @@ export function keysNamedIn(code: string, keys: readonly string[]): Set<string> 
   return new Set(keys.filter((key) => named.has(key)));
 }
 
+/** The keys the scripts `entries` (paths in dist) and everything they import name. */
+function keysNamedByClosure(dist: string, entries: string[]): Set<string> {
+  const read = (file: string) => fs.readFileSync(path.join(dist, file), 'utf8');
+  const chunks = staticClosure(entries, read, (from, request) =>
+    path.posix.join(path.posix.dirname(from), request),
+  );
+  return keysNamedIn(chunks.map(read).join('\n'), Object.keys(catalogueParameters));
+}
+
 export function firstScreenKeysUsed(dist: string): Set<string> {
   const { scripts } = pageAssets(fs.readFileSync(path.join(dist, 'index.html'), 'utf8'));
   const firstChunks = fs
     .readdirSync(path.join(dist, 'assets'))
     .filter((name) => drawnFirst.test(name))
     .map((name) => `assets/${name}`);
-  const read = (file: string) => fs.readFileSync(path.join(dist, file), 'utf8');
-  const chunks = staticClosure([...scripts, ...firstChunks], read, (from, request) =>
-    path.posix.join(path.posix.dirname(from), request),
-  );
-  return keysNamedIn(chunks.map(read).join('\n'), Object.keys(catalogueParameters));
+  return keysNamedByClosure(dist, [...scripts, ...firstChunks]);
 }
+
+const screensTable = /^first-screens-[\w-]{8}\.json$/;
+
+/** The keys the other first screens' files name that the first screens' list does not hold. */
+export function otherFirstScreenKeysUsed(dist: string): Set<string> {
+  const table = fs.readdirSync(path.join(dist, 'assets')).find((name) => screensTable.test(name));
+  if (table === undefined) return new Set();
+  const files = JSON.parse(fs.readFileSync(path.join(dist, 'assets', table), 'utf8')) as Record<
+    string,
+    string[]
+  >;
+  const scripts = [...new Set(Object.values(files).flat())]
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => file.replace(/^\//, ''));
+  const first = readFirstScreenKeys();
+  return new Set([...keysNamedByClosure(dist, scripts)].filter((key) => !first.has(key)));
+}
+
+const missingFrom = (listed: ReadonlySet<string>, used: ReadonlySet<string>) =>
+  [...used].filter((key) => !listed.has(key)).sort();
 
 /** Keys the build's first screens name that the list lacks. */
 export function missingFirstScreenKeys(dist: string): string[] {
-  const listed = readFirstScreenKeys();
-  return [...firstScreenKeysUsed(dist)].filter((key) => !listed.has(key)).sort();
+  return missingFrom(readFirstScreenKeys(), firstScreenKeysUsed(dist));
+}
+
+/** Keys the build's other first screens name that neither list holds. */
+export function missingOtherFirstScreenKeys(dist: string): string[] {
+  return missingFrom(readOtherFirstScreenKeys(), otherFirstScreenKeysUsed(dist));
 }
 
 /** The keys the sign-in screen and what is drawn around it name. */
@@ -88,5 +123,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   };
   const signIn = signInKeysUsed();
   write(firstScreenKeysFile, new Set([...firstScreenKeysUsed(dist), ...signIn]), 'first-screen');
+  // Read after the list above is written, so it holds none of those.
+  write(otherFirstScreenKeysFile, otherFirstScreenKeysUsed(dist), 'other first-screen');
   write(signInKeysFile, signIn, 'sign-in');
 }

@@ -3,7 +3,9 @@
 // after the first paint. The build writes two parts from the language's own text files, so each
 // text is still written once: `virtual:first-screen-texts/<language>`, the keys of
 // sign-in-keys.json, which is all a signed-out visit fetches, and `virtual:signed-in-texts/<language>`,
-// the rest of first-screen-keys.json, which a signed-in visit fetches beside it.
+// the rest of first-screen-keys.json, which a signed-in visit fetches beside it, and
+// `virtual:other-first-texts/<language>`, the rest of other-first-screen-keys.json, which only a
+// signed-in visit to a goal's page, the notes home or the community home fetches.
 
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -13,6 +15,10 @@ import { readSignInKeys, signInKeysFile } from './sign-in-keys';
 
 const projectRoot = resolve();
 export const firstScreenKeysFile = resolve(projectRoot, 'src/l10n/catalogue/first-screen-keys.json');
+export const otherFirstScreenKeysFile = resolve(
+  projectRoot,
+  'src/l10n/catalogue/other-first-screen-keys.json',
+);
 const formsModule = resolve(projectRoot, 'src/l10n/message-forms.ts');
 
 /** Each part's module name and the keys it holds. */
@@ -23,6 +29,13 @@ const parts = [
     keys: () => {
       const signIn = readSignInKeys();
       return new Set([...readFirstScreenKeys()].filter((key) => !signIn.has(key)));
+    },
+  },
+  {
+    name: 'other-first-texts',
+    keys: () => {
+      const first = readFirstScreenKeys();
+      return new Set([...readOtherFirstScreenKeys()].filter((key) => !first.has(key)));
     },
   },
 ] as const;
@@ -38,8 +51,14 @@ function languageModule(name: string): string {
   return resolve(folder, `app-localizations-${file}.ts`);
 }
 
+const readKeys = (file: string) => new Set(JSON.parse(readFileSync(file, 'utf8')) as string[]);
+
 export function readFirstScreenKeys(): Set<string> {
-  return new Set(JSON.parse(readFileSync(firstScreenKeysFile, 'utf8')) as string[]);
+  return readKeys(firstScreenKeysFile);
+}
+
+export function readOtherFirstScreenKeys(): Set<string> {
+  return readKeys(otherFirstScreenKeysFile);
 }
 
 function parse(file: string): ts.SourceFile {
@@ -168,6 +187,7 @@ export function firstScreenTexts(): Plugin {
       const part = parts.find(({ name }) => id.startsWith(`\0${name}:`));
       if (!part) return null;
       this.addWatchFile(firstScreenKeysFile);
+      this.addWatchFile(otherFirstScreenKeysFile);
       this.addWatchFile(signInKeysFile);
       return firstScreenTextsModule(id.slice(part.name.length + 2), part.keys());
     },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import {
   shellIconChunks,
+  otherFirstTextChunks,
   signedInTextChunks,
   startChunk,
   textChunks,
@@ -46,16 +47,18 @@ describe('the page’s first script', () => {
     });
   });
 
-  it('names each language’s signed-in part apart from the part every visit fetches', () => {
+  it('names each language’s signed-in part and the other first screens’ apart from the part every visit fetches', () => {
     const bundle = {
       a: chunk('assets/_first-screen-texts_en-AAA.js', '\0first-screen-texts:en'),
       b: chunk('assets/_signed-in-texts_en-BBB.js', '\0signed-in-texts:en'),
       c: chunk('assets/_signed-in-texts_pt_BR-CCC.js', '\0signed-in-texts:pt_BR'),
+      d: chunk('assets/_other-first-texts_en-DDD.js', '\0other-first-texts:en'),
     } as unknown as Rollup.OutputBundle;
     expect(signedInTextChunks(bundle)).toEqual({
       en: '/assets/_signed-in-texts_en-BBB.js',
       pt_BR: '/assets/_signed-in-texts_pt_BR-CCC.js',
     });
+    expect(otherFirstTextChunks(bundle)).toEqual({ en: '/assets/_other-first-texts_en-DDD.js' });
     expect(textChunks(bundle)).toEqual({ en: '/assets/_first-screen-texts_en-AAA.js' });
   });
 

@@ -1,5 +1,6 @@
 // The page's first script, before the main one (src/boot/first-script.ts): it names the active
-// language's text chunk (and, for a signed-in visit, its signed-in first screens' part), the chunk start-up fetches beside the main script on every visit and, for
+// language's text chunk (and, for a signed-in visit, its signed-in first screens' part and that of the
+// other first screens where one opens), the chunk start-up fetches beside the main script on every visit and, for
 // a signed-in visit, its first screen's files and the chosen icon pack, all of which start-up would
 // otherwise ask for only once the main script has run. The build bundles that
 // script on its own, with the names of the chunks this build made.
@@ -12,6 +13,7 @@ const catalogueModule = /[\\/]src[\\/]l10n[\\/][\w-]+[\\/]app-localizations-([a-
 
 const firstScreenPart = /^\0first-screen-texts:([a-z]+(?:_[A-Z]+)?)$/;
 const signedInPart = /^\0signed-in-texts:([a-z]+(?:_[A-Z]+)?)$/;
+const otherFirstPart = /^\0other-first-texts:([a-z]+(?:_[A-Z]+)?)$/;
 
 /**
  * The chunk of each language's texts that start-up fetches, by its catalogue name ("pt-br" is
@@ -32,14 +34,23 @@ export function textChunks(bundle: Rollup.OutputBundle): Record<string, string> 
   return { ...whole, ...firstParts };
 }
 
-/** Each language's part of the texts only a signed-in visit's first screens draw, by catalogue name. */
-export function signedInTextChunks(bundle: Rollup.OutputBundle): Record<string, string> {
+function partChunks(bundle: Rollup.OutputBundle, module: RegExp): Record<string, string> {
   const parts: Record<string, string> = {};
   for (const file of Object.values(bundle)) {
-    const part = file.type === 'chunk' ? file.facadeModuleId?.match(signedInPart)?.[1] : undefined;
+    const part = file.type === 'chunk' ? file.facadeModuleId?.match(module)?.[1] : undefined;
     if (part) parts[part] = `/${file.fileName}`;
   }
   return parts;
+}
+
+/** Each language's part of the texts only a signed-in visit's first screens draw, by catalogue name. */
+export function signedInTextChunks(bundle: Rollup.OutputBundle): Record<string, string> {
+  return partChunks(bundle, signedInPart);
+}
+
+/** Each language's part of the texts the other first screens draw beside those, by catalogue name. */
+export function otherFirstTextChunks(bundle: Rollup.OutputBundle): Record<string, string> {
+  return partChunks(bundle, otherFirstPart);
 }
 
 /**
@@ -169,6 +180,7 @@ async function bundleFirstScript(bundle: Rollup.OutputBundle, screensUrl: string
     define: {
       TEXT_CHUNKS: JSON.stringify(textChunks(bundle)),
       SIGNED_IN_TEXT_CHUNKS: JSON.stringify(signedInTextChunks(bundle)),
+      OTHER_FIRST_TEXT_CHUNKS: JSON.stringify(otherFirstTextChunks(bundle)),
       START_CHUNK: JSON.stringify(startChunk(bundle)),
       TODAY_FILES: JSON.stringify(todayFiles(bundle)),
       SCREEN_FILES_URL: JSON.stringify(screensUrl),

@@ -65,10 +65,12 @@ async function fetchFirstScreenEarly(
   sessionStore: SecureSessionStorage,
   gatesRestored: Promise<unknown>,
   gates: FeatureGates,
+  texts: Promise<unknown>,
 ): Promise<void> {
   try {
     if (!(await sessionStore.hasAccessToken())) return;
-    await gatesRestored;
+    // A screen's chunk waits for its language's texts, which are known once the first of them are.
+    await Promise.all([gatesRestored, texts]);
     const first = firstLocation(gates);
     if ('location' in first) void preloadScreenFor(first.location);
   } catch {
@@ -88,8 +90,8 @@ export async function startUp(
   wireSheetOpeners();
   // Not in the task that runs the main script, which is long enough on a slow phone.
   await nextTask();
-  // The edition list and the texts are chunks of their own: both fetches start here, beside the
-  // rest of start-up, and are awaited where their order says.
+  // The texts are chunks of their own: their fetch starts here, beside the rest of start-up, and is
+  // awaited where its order says, as is the edition list.
   const editions = EditionRegistry.load();
   const texts = LocaleController.load(ports.preferences, ports.deviceLocales).then(async (locale) => {
     await loadFirstScreenTexts(locale.locale);
@@ -115,7 +117,7 @@ export async function startUp(
   void heldSession.then((held) => (held ? signedInTexts() : undefined)).catch(() => {});
   // A visit with a stored session starts fetching its first screen now, beside the chunks above,
   // rather than once the session is restored; the preload below then finds it under way.
-  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates);
+  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates, texts);
 
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
@@ -178,7 +180,12 @@ export async function startUp(
   if (session.current) {
     const first = firstLocation(gates);
     if ('location' in first) {
-      const chunk = preloadScreenFor(first.location);
+      // Its texts are those of its language, known once the texts are.
+      const location = first.location;
+      const chunk = texts.then(
+        () => preloadScreenFor(location),
+        () => {},
+      );
       // A screen with a frame of its own draws that while its chunk is still on its way.
       if (!isFramedLocation(first.location)) firstScreenChunk = chunk;
       firstScreen = matchLocation(first.location)?.route.screen ?? null;
@@ -339,6 +346,7 @@ export async function startUp(
     state.openSession(token, {
       today: firstScreen === 'TodayScreen',
       first: firstScreen === null ? undefined : firstScreenReads[firstScreen],
+      drawn: firstPaint,
     });
   }
   // The account's language is read beside the stores' first reads of the preferences, which it

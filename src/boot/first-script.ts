@@ -6,12 +6,13 @@ import { PREF } from '../state/preference-keys';
 import { applyLaunchLook } from './launch-look';
 import { mayHoldSession } from './stored-session';
 
-// Runs before the app's own script. Filled in by the build: each language's first-screen texts and
-// the part of them only signed-in visits draw, the stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
+// Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
+// part of them only signed-in visits draw and the other first screens' part, the stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
 // stylesheets, where to find the other first screens' files by the address that opens each, and each
 // icon pack's shell chunk.
 declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const SIGNED_IN_TEXT_CHUNKS: Readonly<Record<string, string>>;
+declare const OTHER_FIRST_TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const START_CHUNK: string | null;
 declare const TODAY_FILES: readonly string[];
 declare const SCREEN_FILES_URL: string;
@@ -79,11 +80,13 @@ async function preloadSignedIn(): Promise<void> {
   void preloadTexts(SIGNED_IN_TEXT_CHUNKS).catch(() => {});
   const path = window.location.pathname;
   if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
-  else if (screenTable !== null)
+  else if (screenTable !== null) {
     void screenTable.then(
       (table) => table[path]?.forEach(preload),
       () => {},
     );
+    void preloadTexts(OTHER_FIRST_TEXT_CHUNKS).catch(() => {});
+  }
   const pack = await new BrowserPreferences(window.localStorage).getString(PREF.iconPack);
   // Named once: the build writes the table out wherever its name stands.
   const chunks = SHELL_ICON_CHUNKS;

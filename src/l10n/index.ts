@@ -16,7 +16,9 @@
  *
  * The build splits each language: the texts the sign-in screen draws (sign-in-keys.json) come first,
  * those of the signed-in first screens (first-screen-keys.json) beside them when someone is signed
- * in, both written by `npm run l10n:first-keys`, and the rest after the first paint.
+ * in, those a goal's page, the notes home and the community home add (other-first-screen-keys.json)
+ * when one of them opens first, all written by `npm run l10n:first-keys`, and the rest after the
+ * first paint.
  */
 export type { AppLocale } from './app-locale';
 export { canonicalLocale, localeText } from './app-locale';
@@ -30,6 +32,7 @@ export {
   isSupportedLocale,
   loadAppLocalizations,
   loadFirstScreenTexts,
+  loadOtherFirstScreenTexts,
   loadSignedInTexts,
   loadWholeLanguages,
   signedInTextsPending,

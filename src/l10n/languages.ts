@@ -48,3 +48,18 @@ export const signedInTextLoaders: Readonly<Partial<Record<LocaleName, () => Prom
         ja: () => import('virtual:signed-in-texts/ja').then((m) => m.texts),
       }
     : {};
+
+/** The texts a goal's page, the notes home and the community home draw beside the signed-in part. */
+export const otherFirstTextLoaders: Readonly<Partial<Record<LocaleName, () => Promise<FirstScreenTexts>>>> =
+  import.meta.env?.PROD === true
+    ? {
+        bn: () => import('virtual:other-first-texts/bn').then((m) => m.texts),
+        en: () => import('virtual:other-first-texts/en').then((m) => m.texts),
+        de: () => import('virtual:other-first-texts/de').then((m) => m.texts),
+        fr: () => import('virtual:other-first-texts/fr').then((m) => m.texts),
+        es: () => import('virtual:other-first-texts/es').then((m) => m.texts),
+        pt: () => import('virtual:other-first-texts/pt').then((m) => m.texts),
+        pt_BR: () => import('virtual:other-first-texts/pt_BR').then((m) => m.texts),
+        ja: () => import('virtual:other-first-texts/ja').then((m) => m.texts),
+      }
+    : {};

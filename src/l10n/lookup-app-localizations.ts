@@ -1,6 +1,11 @@
 import { canonicalLocale, localeText, type AppLocale } from './app-locale';
 import { AppLocalizations, type AppLocalizationsClass } from './app-localizations';
-import { firstScreenTextLoaders, languageLoaders, signedInTextLoaders } from './languages';
+import {
+  firstScreenTextLoaders,
+  languageLoaders,
+  otherFirstTextLoaders,
+  signedInTextLoaders,
+} from './languages';
 import { localeNameFor, type LocaleName } from './locale-name';
 
 /** English: the source language, shown for a locale the catalogue lacks. */
@@ -25,6 +30,8 @@ const loadingFirst = new Map<LocaleName, Promise<void>>();
 /** The signed-in first screens' part of a language, on its way or in. */
 const signedInParts = new Map<LocaleName, Promise<void>>();
 let signedInPending = 0;
+/** The other first screens' part of a language, on its way or in. */
+const otherParts = new Map<LocaleName, Promise<void>>();
 /** Counts the texts read before their language arrived; the provider draws again when it moves. */
 let revision = 0;
 let missedSinceArrival = false;
@@ -215,6 +222,37 @@ export async function loadSignedInTexts(locale: AppLocale): Promise<void> {
 /** Whether the signed-in first screens' texts are still on their way. */
 export function signedInTextsPending(): boolean {
   return signedInPending > 0;
+}
+
+function loadOtherPart(name: LocaleName): Promise<void> {
+  if (loaded.has(name)) return Promise.resolve();
+  const loader = otherFirstTextLoaders[name];
+  const whole = loading.get(name);
+  if (!loader || whole) return whole ?? loadLanguage(name);
+  let pending = otherParts.get(name);
+  if (!pending) {
+    pending = loader().then(
+      (texts) => addToFirstPart(name, { ...texts }),
+      () => {
+        // The whole language stands in; a later call tries the part again.
+        otherParts.delete(name);
+        return loadLanguage(name);
+      },
+    );
+    otherParts.set(name, pending);
+  }
+  return pending;
+}
+
+/**
+ * Loads the texts a goal's page, the notes home and the community home draw beside the signed-in
+ * first screens', for each language whose first screens' texts are in or on their way: their own
+ * part where the build made one, else (or when it fails) the whole language, which is on its way
+ * already when one of them is opened after the first paint.
+ */
+export async function loadOtherFirstScreenTexts(): Promise<void> {
+  await Promise.all([...loadingFirst.values()].map((pending) => pending.catch(() => {})));
+  await Promise.all([...firstParts.keys()].map(loadOtherPart));
 }
 
 /** Brings the whole of every language whose first screens' texts alone are in. */

@@ -1,15 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLocalizationsClass } from './app-localizations';
 import type * as LanguagesModule from './languages';
 import type * as LookupModule from './lookup-app-localizations';
 
-// English split as the build splits it: the sign-in screen's part and the signed-in first screens'.
+// English split as the build splits it: the sign-in screen's part, the signed-in first screens' and
+// the other first screens'; the whole language comes through a loader a test can hold back.
 const signedInPart = vi.fn(() => Promise.resolve<Record<string, unknown>>({ shellToday: 'Today' }));
+const otherPart = vi.fn(() => Promise.resolve<Record<string, unknown>>({ goalTime: 'Time' }));
+const loadEnglish = () => import('./en/app-localizations-en').then((m) => m.AppLocalizationsEn);
+const wholeEnglish = vi.fn<() => Promise<AppLocalizationsClass>>();
 vi.mock('./languages', async (original) => {
   const actual = await original<typeof LanguagesModule>();
   return {
     ...actual,
+    languageLoaders: { ...actual.languageLoaders, en: () => wholeEnglish() },
     firstScreenTextLoaders: { en: () => Promise.resolve({ loginSignIn: 'Sign In' }) },
     signedInTextLoaders: { en: () => signedInPart() },
+    otherFirstTextLoaders: { en: () => otherPart() },
   };
 });
 
@@ -19,6 +26,8 @@ const en = { languageCode: 'en' };
 beforeEach(async () => {
   vi.resetModules();
   signedInPart.mockClear();
+  otherPart.mockClear();
+  wholeEnglish.mockClear().mockImplementation(loadEnglish);
   lookup = await import('./lookup-app-localizations');
 });
 
@@ -74,5 +83,47 @@ describe('the signed-in first screens’ part of a language', () => {
     signedInPart.mockResolvedValueOnce({ shellToday: 'stale' });
     await lookup.loadSignedInTexts(en);
     expect(lookup.lookupAppLocalizations(en).shellToday).toBe('Today');
+  }, 30_000);
+});
+
+describe('the other first screens’ part of a language', () => {
+  function holdWholeEnglish(): () => void {
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    wholeEnglish.mockImplementation(() => held.then(loadEnglish));
+    return arrive;
+  }
+
+  it('is all a goal’s page, the notes home or the community home waits for, with the whole language held back', async () => {
+    holdWholeEnglish();
+    await lookup.loadSignedInTexts(en);
+    const texts = lookup.lookupAppLocalizations(en);
+    await lookup.loadOtherFirstScreenTexts();
+    expect(wholeEnglish).not.toHaveBeenCalled();
+    expect([texts.loginSignIn, texts.shellToday, texts.goalTime]).toEqual(['Sign In', 'Today', 'Time']);
+  }, 30_000);
+
+  it('is not fetched for a screen opened once the whole language is on its way, which it waits for', async () => {
+    const arrive = holdWholeEnglish();
+    await lookup.loadSignedInTexts(en);
+    const whole = lookup.loadWholeLanguages();
+    let done = false;
+    const opened = lookup.loadOtherFirstScreenTexts().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    arrive();
+    await Promise.all([whole, opened]);
+    expect(otherPart).not.toHaveBeenCalled();
+    expect(lookup.lookupAppLocalizations(en).goalTime).toBe(new (await loadEnglish())().goalTime);
+  }, 30_000);
+
+  it('waits for the first screens’ texts on their way, and gives way to the whole language when it fails', async () => {
+    otherPart.mockRejectedValueOnce(new Error('offline'));
+    const first = lookup.loadFirstScreenTexts(en);
+    await lookup.loadOtherFirstScreenTexts();
+    await first;
+    expect(otherPart).toHaveBeenCalledTimes(1);
+    expect(wholeEnglish).toHaveBeenCalledTimes(1);
+    expect(lookup.lookupAppLocalizations(en).goalTime).toBe(new (await loadEnglish())().goalTime);
   }, 30_000);
 });

@@ -202,6 +202,19 @@ describe('opening a restored session', () => {
     expect(server.callsOf('fetchGoals')).toHaveLength(1);
   });
 
+  it('sends the entitlements once the first screen is drawn, leaving the first reads without them', async () => {
+    const { state, server } = await opening();
+    let drawn = () => {};
+    state.openSession('t1', { today: true, drawn: new Promise<void>((resolve) => (drawn = resolve)) });
+    await settle();
+    expect(server.callsOf('fetchGoals')).toHaveLength(1);
+    expect(server.callsOf('fetchToday')).toHaveLength(1);
+    expect(server.callsOf('fetchEntitlements')).toHaveLength(0);
+    drawn();
+    await settle();
+    expect(server.callsOf('fetchEntitlements')).toHaveLength(1);
+  });
+
   it('an organisation list that arrives before the remembered selection keeps that selection', async () => {
     const { state, services } = await opening({ [SELECTED_ORG_KEY]: 'b' });
     const read = services.preferences.getString.bind(services.preferences);

@@ -191,7 +191,10 @@ export class TilumaState extends ChangeNotifier {
 
   // ---- Session ----
 
-  async loadGoals(token: string, { force = false }: { force?: boolean } = {}): Promise<void> {
+  async loadGoals(
+    token: string,
+    { force = false, entitlementsAfter }: { force?: boolean; entitlementsAfter?: Promise<unknown> } = {},
+  ): Promise<void> {
     if (!force && (this.loading || this.goalsToken === token)) return;
     const newSession = token !== this.token || this.feed.api === null;
     const baseUrl = this.services.settings.apiBaseUrl;
@@ -199,16 +202,22 @@ export class TilumaState extends ChangeNotifier {
     this.token = token;
     if (newSession) void this.feed.configure(baseUrl, token);
     void this.loadSampleIds();
-    void this.loadEntitlements();
+    if (entitlementsAfter) void entitlementsAfter.then(() => this.loadEntitlements());
+    else void this.loadEntitlements();
     await this.goalsStore.load(this.makeClient(baseUrl, token), token);
   }
 
   /**
    * A restored session's first reads, all at once (the first screen's too): start-up calls it as soon
-   * as the session is known, so content does not wait for the first frame to ask.
+   * as the session is known, so content does not wait for the first frame to ask. The entitlements,
+   * whose copy kept on the device the gates already hold, wait for `drawn` where one is given, so the
+   * first screen's own reads do not queue behind them.
    */
-  openSession(token: string, { today, first }: { today: boolean; first?: FirstScreenReads }): void {
-    void this.loadGoals(token);
+  openSession(
+    token: string,
+    { today, first, drawn }: { today: boolean; first?: FirstScreenReads; drawn?: Promise<unknown> },
+  ): void {
+    void this.loadGoals(token, { entitlementsAfter: drawn });
     if (today) {
       void this.feed.loadToday();
       void this.feed.loadOrganizations();

@@ -2,7 +2,7 @@ import { createElement, lazy, type ComponentType, type LazyExoticComponent, type
 import { matchLocation, type ScreenId } from '../../shared/router/route-table';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { TodayFrame } from '../../today/today-frame';
-import { loadWholeLanguages } from '../../l10n';
+import { loadOtherFirstScreenTexts, loadWholeLanguages } from '../../l10n';
 
 export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
@@ -19,11 +19,13 @@ type LoadedScreen = { default: ComponentType<ScreenProps> };
 export function lazyScreen(
   load: () => Promise<ComponentType<ScreenProps>>,
   frame?: ComponentType,
+  texts: () => Promise<void> = loadWholeLanguages,
 ): RoutedScreen {
   let loaded: LoadedScreen | null = null;
-  // A screen with a frame is a first screen, whose texts come first; any other waits for the rest.
+  // A screen with a frame is a first screen, whose texts come first; any other waits for its own
+  // texts, which are the rest of the language unless it can open first.
   const fetchChunk = () =>
-    Promise.all([load(), frame ? null : loadWholeLanguages()]).then(([component]) => {
+    Promise.all([load(), frame ? null : texts()]).then(([component]) => {
       loaded = { default: component };
       return loaded;
     });
@@ -59,7 +61,11 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   ShareScreen: lazyScreen(() => import('../../tasks/share/share-screen').then((m) => m.ShareScreen)),
   InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
   TasksScreen: lazyScreen(() => import('../../tasks/tasks-screen/tasks-screen').then((m) => m.TasksScreen)),
-  GoalsScreen: lazyScreen(() => import('../../goals/goals-screen').then((m) => m.GoalsScreen)),
+  GoalsScreen: lazyScreen(
+    () => import('../../goals/goals-screen').then((m) => m.GoalsScreen),
+    undefined,
+    loadOtherFirstScreenTexts,
+  ),
   FinishModeScreen: lazyScreen(() =>
     import('../../focus/finish-mode-screen').then((m) => m.FinishModeScreen),
   ),
@@ -90,7 +96,11 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   NoteEditorScreen: lazyScreen(() =>
     import('../../notes/editor/note-editor-screen').then((m) => m.NoteEditorScreen),
   ),
-  NotesScreen: lazyScreen(() => import('../../notes/home/notes-screen').then((m) => m.NotesScreen)),
+  NotesScreen: lazyScreen(
+    () => import('../../notes/home/notes-screen').then((m) => m.NotesScreen),
+    undefined,
+    loadOtherFirstScreenTexts,
+  ),
   DailyNoteScreen: lazyScreen(() =>
     import('../../notes/daily/daily-note-screen').then((m) => m.DailyNoteScreen),
   ),
@@ -112,8 +122,10 @@ export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
   ProfileSettingsScreen: lazyScreen(() =>
     import('../../community/screens/profile-settings-screen').then((m) => m.ProfileSettingsScreen),
   ),
-  CommunityScreen: lazyScreen(() =>
-    import('../../community/screens/community-screen').then((m) => m.CommunityScreen),
+  CommunityScreen: lazyScreen(
+    () => import('../../community/screens/community-screen').then((m) => m.CommunityScreen),
+    undefined,
+    loadOtherFirstScreenTexts,
   ),
   LeaderboardScreen: lazyScreen(() =>
     import('../../community/screens/leaderboard-screen').then((m) => m.LeaderboardScreen),

@@ -1,4 +1,7 @@
 import type { AccentChoice } from '../tiluma-theme';
+// In the main script rather than a chunk of its own: the first location and the stores wait for it,
+// and a request of its own put a round trip in front of both.
+import bundledEditions from '../../assets/editions.json?raw';
 
 export const DEFAULT_BUNDLE_ID = 'com.ostrelworks.tiluma';
 export const RUNNING_EDITION = 'tiluma';
@@ -175,7 +178,6 @@ export class EditionRegistry {
   }
 }
 
-async function readBundledEditions(): Promise<string> {
-  const asset = await import('../../assets/editions.json?raw');
-  return asset.default;
+function readBundledEditions(): Promise<string> {
+  return Promise.resolve(bundledEditions);
 }
