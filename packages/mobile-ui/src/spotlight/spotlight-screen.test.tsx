@@ -240,8 +240,12 @@ describe('the palette over a long list', () => {
     });
   const activeName = () =>
     document.getElementById(field().getAttribute('aria-activedescendant') ?? '')?.getAttribute('aria-label');
+  // The open palette's rows only: the one an earlier case closed may still be sliding away.
   const drawnActive = () =>
-    Array.from(document.querySelectorAll('[data-active]'), (row) => row.querySelector('button')?.id);
+    Array.from(
+      screen.getByRole('dialog').querySelectorAll('[data-active]'),
+      (row) => row.querySelector('button')?.id,
+    );
 
   it('names the row the arrows reach beyond the first ones to screen readers, wraps, and runs it', async () => {
     const opened: string[] = [];
