@@ -48,6 +48,7 @@ class HeldServer {
 }
 
 const profileMe = 'GET /api/community/profile/me';
+const noticesLine = 'GET /api/community/notices';
 const withHandle = { hasHandle: true, profile: { handle: 'ada', avatarMark: 'leaf:mint' } };
 const noticesReply = {
   unread: 2,
@@ -68,42 +69,45 @@ function communityOver(
 }
 
 describe('loading the own profile', () => {
-  it('fetches once for three loads, and each waits for that fetch, the rules read included', async () => {
+  it('sends the profile and notices reads together, before the rules come, once for three loads', async () => {
     const server = new HeldServer();
     const rules = deferred<CommunityRules>();
     const { state } = communityOver(server, () => rules.promise);
     let finished = 0;
     const loads = [state.load(), state.load(), state.load()].map((load) => load.then(() => (finished += 1)));
-    await settle();
-    expect(server.lines).toEqual([]);
-    rules.resolve(CommunityRules.defaults);
-    await server.arrived(1);
-    expect(server.lines).toEqual([profileMe]);
-    expect(finished).toBe(0);
+    await server.arrived(2);
+    expect(server.lines).toEqual([profileMe, noticesLine]);
     expect(state.loading).toBe(true);
+    await server.answer(1, noticesReply);
+    // Notices that come before the profile wait for it to say the member has a handle.
+    expect(state.unread).toBe(0);
     await server.answer(0, withHandle);
+    expect(state).toMatchObject({ hasHandle: true, loaded: true, loading: false, unread: 2 });
+    expect(state.profile?.handle).toBe('ada');
+    // Each load ends only once the rules are read too.
+    expect(finished).toBe(0);
+    rules.resolve(CommunityRules.defaults);
     await Promise.all(loads);
     expect(finished).toBe(3);
-    expect(state).toMatchObject({ hasHandle: true, loaded: true, loading: false });
-    expect(state.profile?.handle).toBe('ada');
-    expect(server.lines).toEqual([profileMe, 'GET /api/community/notices']);
+    expect(state.rules).toBe(CommunityRules.defaults);
+    expect(server.lines).toEqual([profileMe, noticesLine]);
   });
 
   it('drops a profile reply and a notices reply that come after a rebind', async () => {
     const server = new HeldServer();
     const { state, bindAs } = communityOver(server);
     const first = state.load();
-    await server.arrived(1);
+    await server.arrived(2);
     bindAs('base|token-2');
+    await server.answer(1, noticesReply);
     await server.answer(0, withHandle);
     await first;
-    expect(state).toMatchObject({ profile: null, hasHandle: false, loaded: false });
+    expect(state).toMatchObject({ profile: null, hasHandle: false, loaded: false, unread: 0 });
 
-    await Promise.all([state.load(), server.answer(1, withHandle)]);
-    await server.arrived(3);
-    expect(server.lines.at(-1)).toBe('GET /api/community/notices');
+    await Promise.all([state.load(), server.answer(2, withHandle)]);
+    expect(server.lines.slice(2)).toEqual([profileMe, noticesLine]);
     bindAs('base|token-3');
-    await server.answer(2, noticesReply);
+    await server.answer(3, noticesReply);
     expect([state.unread, state.notices.items.length]).toEqual([0, 0]);
   });
 
@@ -130,7 +134,7 @@ describe('loading the own profile', () => {
 
     // The next load tries again and clears the error.
     const again = state.load();
-    await server.answer(1, { hasHandle: false });
+    await server.answer(2, { hasHandle: false });
     await again;
     expect(state).toMatchObject({ loaded: true, error: null, hasHandle: false });
   });
@@ -140,13 +144,14 @@ describe('loading the own profile', () => {
     const { state } = communityOver(server);
     const load = state.load();
     await settle();
+    await server.answer(1, noticesReply);
     await server.answer(0, { hasHandle: true });
     await load;
-    expect(state).toMatchObject({ hasHandle: false, loaded: true, profile: null });
-    expect(server.lines).toEqual([profileMe]);
+    expect(state).toMatchObject({ hasHandle: false, loaded: true, profile: null, unread: 0 });
+    expect(state.notices.items).toEqual([]);
   });
 
-  it('fails without touching anything when the rules cannot be read, and reads them again next time', async () => {
+  it('fails once the profile has come when the rules cannot be read, and reads them again next time', async () => {
     const server = new HeldServer();
     let reads = 0;
     const { state } = communityOver(server, async () => {
@@ -154,13 +159,15 @@ describe('loading the own profile', () => {
       if (reads === 1) throw new Error('asset missing');
       return CommunityRules.defaults;
     });
-    await expect(state.load()).rejects.toThrow('asset missing');
-    expect(server.lines).toEqual([]);
-    expect(state.rules).toBeNull();
-    const load = state.load();
-    await settle();
+    const failed = expect(state.load()).rejects.toThrow('asset missing');
     await server.answer(0, { hasHandle: false });
-    await load;
+    await failed;
+    expect(state.rules).toBeNull();
+    expect(state).toMatchObject({ loaded: true, hasHandle: false });
+    const again = state.refresh();
+    await server.answer(2, { hasHandle: false });
+    await again;
+    expect(reads).toBe(2);
     expect(state.rules).toBe(CommunityRules.defaults);
   });
 
@@ -287,7 +294,7 @@ describe('profile changes', () => {
     state.clearProfile();
     expect(state).toMatchObject({ hasHandle: false, profile: null, loaded: true });
     await state.load();
-    expect(server.lines).toEqual([profileMe]);
+    expect(server.lines).toEqual([profileMe, noticesLine]);
   });
 
   it('adopts the profile it creates', async () => {

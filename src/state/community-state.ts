@@ -11,7 +11,7 @@ import type { HandleCheck, OwnProfile } from '../models/community-people';
 import { Page } from '../models/community-reading';
 import type { CommunityRules } from '../models/community-rules';
 import type { ShareCard } from '../models/community-shares';
-import type { Notice } from '../models/community-social';
+import type { Notice, NoticesPage } from '../models/community-social';
 import { friendlyErrorText } from './friendly-error';
 import { ListStore } from './list-store';
 import { CommunityPostsStore } from './community/posts-store';
@@ -250,7 +250,10 @@ export class CommunityState extends ChangeNotifier {
     return this.refresh();
   }
 
-  /** The rules when missing, then the own profile and, for a member with a handle, the first notices. */
+  /**
+   * The rules when missing, the own profile and the first notices, all sent together; the notices
+   * are kept only for a member with a handle.
+   */
   refresh(): Promise<void> {
     const run = this.runRefresh();
     this.running = run;
@@ -263,15 +266,33 @@ export class CommunityState extends ChangeNotifier {
 
   private async runRefresh(): Promise<void> {
     const binding = this.binding;
-    if (this.rules === null) this.rules = await this.readRules();
+    const rules = this.rules === null ? this.readRules() : null;
+    // A failed rules read fails the refresh, but only once the profile has had its answer.
+    rules?.catch(() => {});
     const api = await this.client();
-    // A binding made while the rules or the client were loading runs its own load.
-    if (api === null || binding !== this.binding) return;
-    await loadInto(this.own, async () => {
+    // A binding made while the client was loading runs its own load.
+    if (api === null || binding !== this.binding) {
+      if (rules !== null) await rules;
+      return;
+    }
+    const profile = loadInto(this.own, async () => {
       const reply = await api.fetchMyProfile();
       return { profile: reply.profile, hasHandle: reply.hasHandle && reply.profile !== null };
     });
-    if (binding === this.binding && this.hasHandle) void this.refreshNotices();
+    // Nothing in the notices read needs the profile's answer, so it goes out beside it.
+    const notices = this.inbox.loading ? null : api.fetchNotices(undefined);
+    notices?.catch(() => {});
+    await profile;
+    if (binding === this.binding && this.hasHandle)
+      void this.fetchNotices(
+        () => undefined,
+        (page) => page,
+        notices,
+      );
+    if (rules !== null) {
+      const read = await rules;
+      this.rules ??= read;
+    }
   }
 
   refreshNotices(): Promise<void> {
@@ -358,13 +379,15 @@ export class CommunityState extends ChangeNotifier {
     return api;
   }
 
+  /** Loads a page of notices; `sent` is a reply already asked for, which is taken instead. */
   private async fetchNotices(
     cursor: () => string | null | undefined,
     merge: (page: Page<Notice>) => Page<Notice>,
+    sent: Promise<NoticesPage> | null = null,
   ): Promise<void> {
     if (!this.bound || this.inbox.loading) return;
     await loadInto(this.inbox, async () => {
-      const reply = await (await this.requireClient()).fetchNotices(cursor());
+      const reply = await (sent ?? (await this.requireClient()).fetchNotices(cursor()));
       return { notices: merge(reply.page), unread: reply.unread };
     });
   }
