@@ -341,3 +341,42 @@ describe('saving the profile and leaving', () => {
     expect(state).toMatchObject({ hasHandle: false, profile: null, unread: 0 });
   });
 });
+
+describe('the home opened at start-up', () => {
+  it('sends its three reads at once, and the client takes their replies instead of asking again', async () => {
+    const server = new HeldServer();
+    const { state } = communityOver(server);
+    state.openHome();
+    // Before any await: the client's code has not been asked for yet.
+    expect(server.lines).toEqual([profileMe, noticesLine, 'GET /api/community/shares?sort=newest']);
+    await server.answer(0, withHandle);
+    await server.answer(1, noticesReply);
+    await server.answer(2, { data: [{ id: 's1', title: 'Verbs', kind: 'BANK' }], nextCursor: null });
+    await vi.waitFor(() => expect(state.browseFeed.page.items).toHaveLength(1));
+    await vi.waitFor(() => expect(state.unread).toBe(2));
+    expect(state.profile?.handle).toBe('ada');
+    expect(server.lines).toHaveLength(3);
+
+    // Each early reply is taken once: a refresh asks the server again.
+    const again = state.refresh();
+    await server.answer(3, withHandle);
+    await again;
+    expect(server.lines.slice(3, 5)).toEqual([profileMe, noticesLine]);
+  });
+
+  it('drops early replies that come after another account is bound', async () => {
+    const server = new HeldServer();
+    const { state, bindAs } = communityOver(server);
+    state.openHome();
+    bindAs('base|token-2');
+    await server.answer(0, withHandle);
+    await server.answer(1, noticesReply);
+    expect(state).toMatchObject({ profile: null, unread: 0 });
+    const load = state.load();
+    await server.arrived(5);
+    expect(server.lines.slice(3)).toEqual([profileMe, noticesLine]);
+    await server.answer(3, { hasHandle: false });
+    await load;
+    expect(state.unread).toBe(0);
+  });
+});

@@ -50,6 +50,26 @@ interface NoticesSlot {
 const noProfile: OwnSlot = { profile: null, hasHandle: false };
 const noNotices: NoticesSlot = { notices: Page.empty(), unread: 0 };
 
+// What the home asks first, as the client sends it: the own profile, the notices and Browse's first page.
+const HOME_READS = [
+  '/api/community/profile/me',
+  '/api/community/notices',
+  '/api/community/shares?sort=newest',
+];
+
+/** The transport, except that a read sent early is answered with that read's reply, once. */
+function joinEarly(early: Map<string, Promise<unknown>>, transport: CommunityTransport): CommunityTransport {
+  return {
+    _request: (path, options) => {
+      const sent = early.get(path);
+      const plainRead = (options?.method ?? 'GET') === 'GET' && options?.body === undefined;
+      if (sent === undefined || !plainRead) return transport._request(path, options);
+      early.delete(path);
+      return sent;
+    },
+  };
+}
+
 /**
  * The community side's one store: the client bound to the signed-in account, the member's own
  * profile and handle, and the first pages of their notices. Binding another account (sign-out
@@ -87,6 +107,8 @@ export class CommunityState extends ChangeNotifier {
   });
   /** The unfiltered first page start-up sent before the screen was drawn, until the screen takes it. */
   private browseStart: Promise<void> | null = null;
+  /** Reads sent before the client's code had come, by path, each until the client first asks for it. */
+  private early = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly readRules: () => Promise<CommunityRules>,
@@ -192,7 +214,10 @@ export class CommunityState extends ChangeNotifier {
     this.key = key;
     this.binding += 1;
     this.running = null;
-    this.session = session;
+    const early = new Map<string, Promise<unknown>>();
+    this.early = early;
+    this.session =
+      session === null ? null : { key: session.key, client: () => joinEarly(early, session.client()) };
     this.clientOfBinding = null;
     this.own.reset();
     this.inbox.reset();
@@ -204,6 +229,29 @@ export class CommunityState extends ChangeNotifier {
     this.posts.reset();
     this.shares.reset();
     this.resetBrowse();
+  }
+
+  /**
+   * Sends the home's first reads at once, without waiting for the client's code: the client's own
+   * calls for them take these replies. Then loads the profile and Browse's first page over them.
+   */
+  openHome(): void {
+    const session = this.session;
+    // Only a first look sends them, so that each is surely asked for right after.
+    const first =
+      this.clientOfBinding === null && this.running === null && !this.loaded && !this.inbox.loading;
+    if (session !== null && first) {
+      const transport = session.client();
+      for (const path of HOME_READS) {
+        if (this.early.has(path)) continue;
+        const read = transport._request(path);
+        // The call that takes it reports a failure.
+        read.catch(() => {});
+        this.early.set(path, read);
+      }
+    }
+    void this.load();
+    this.startBrowse();
   }
 
   /** Sends the Browse feed's unfiltered first page ahead of its screen, which then joins it. */
