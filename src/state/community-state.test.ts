@@ -69,7 +69,7 @@ function communityOver(
 }
 
 describe('loading the own profile', () => {
-  it('sends the profile and notices reads together, before the rules come, once for three loads', async () => {
+  it('sends the profile and notices reads before the rules come, once for three loads, and lands them after', async () => {
     const server = new HeldServer();
     const rules = deferred<CommunityRules>();
     const { state } = communityOver(server, () => rules.promise);
@@ -77,18 +77,17 @@ describe('loading the own profile', () => {
     const loads = [state.load(), state.load(), state.load()].map((load) => load.then(() => (finished += 1)));
     await server.arrived(2);
     expect(server.lines).toEqual([profileMe, noticesLine]);
-    expect(state.loading).toBe(true);
     await server.answer(1, noticesReply);
-    // Notices that come before the profile wait for it to say the member has a handle.
-    expect(state.unread).toBe(0);
     await server.answer(0, withHandle);
-    expect(state).toMatchObject({ hasHandle: true, loaded: true, loading: false, unread: 2 });
-    expect(state.profile?.handle).toBe('ada');
-    // Each load ends only once the rules are read too.
+    // Nothing lands before the rules are read.
+    expect(state).toMatchObject({ loaded: false, hasHandle: false, unread: 0 });
     expect(finished).toBe(0);
     rules.resolve(CommunityRules.defaults);
     await Promise.all(loads);
+    await settle();
     expect(finished).toBe(3);
+    expect(state).toMatchObject({ hasHandle: true, loaded: true, loading: false, unread: 2 });
+    expect(state.profile?.handle).toBe('ada');
     expect(state.rules).toBe(CommunityRules.defaults);
     expect(server.lines).toEqual([profileMe, noticesLine]);
   });
@@ -151,24 +150,25 @@ describe('loading the own profile', () => {
     expect(state.notices.items).toEqual([]);
   });
 
-  it('fails once the profile has come when the rules cannot be read, and reads them again next time', async () => {
+  it('fails without touching anything when the rules cannot be read, and reads them again next time', async () => {
     const server = new HeldServer();
     let reads = 0;
-    const { state } = communityOver(server, async () => {
+    const { state, notifications } = communityOver(server, async () => {
       reads += 1;
       if (reads === 1) throw new Error('asset missing');
       return CommunityRules.defaults;
     });
-    const failed = expect(state.load()).rejects.toThrow('asset missing');
-    await server.answer(0, { hasHandle: false });
-    await failed;
-    expect(state.rules).toBeNull();
-    expect(state).toMatchObject({ loaded: true, hasHandle: false });
-    const again = state.refresh();
+    const before = notifications();
+    await expect(state.load()).rejects.toThrow('asset missing');
+    await server.answer(0, withHandle);
+    expect(state).toMatchObject({ rules: null, loaded: false, loading: false, profile: null });
+    expect(notifications()).toBe(before);
+    const load = state.load();
     await server.answer(2, { hasHandle: false });
-    await again;
+    await load;
     expect(reads).toBe(2);
     expect(state.rules).toBe(CommunityRules.defaults);
+    expect(state).toMatchObject({ loaded: true, hasHandle: false });
   });
 
   it('passes on an unexpected failure after clearing the loading flag', async () => {

@@ -315,32 +315,31 @@ export class CommunityState extends ChangeNotifier {
   private async runRefresh(): Promise<void> {
     const binding = this.binding;
     const rules = this.rules === null ? this.readRules() : null;
-    // A failed rules read fails the refresh, but only once the profile has had its answer.
+    // Awaited below, before anything changes.
     rules?.catch(() => {});
     const api = await this.client();
-    // A binding made while the client was loading runs its own load.
-    if (api === null || binding !== this.binding) {
-      if (rules !== null) await rules;
-      return;
-    }
-    const profile = loadInto(this.own, async () => {
-      const reply = await api.fetchMyProfile();
+    // Nothing in the profile or notices reads needs the rules or each other, so all go out at once;
+    // their replies land in that order.
+    const sent =
+      api === null || binding !== this.binding
+        ? null
+        : { profile: api.fetchMyProfile(), notices: this.inbox.loading ? null : api.fetchNotices(undefined) };
+    sent?.profile.catch(() => {});
+    sent?.notices?.catch(() => {});
+    // A failed rules read fails the refresh before anything changes.
+    if (rules !== null) this.rules ??= await rules;
+    // A binding made while the rules or the client were loading runs its own load.
+    if (sent === null || binding !== this.binding) return;
+    await loadInto(this.own, async () => {
+      const reply = await sent.profile;
       return { profile: reply.profile, hasHandle: reply.hasHandle && reply.profile !== null };
     });
-    // Nothing in the notices read needs the profile's answer, so it goes out beside it.
-    const notices = this.inbox.loading ? null : api.fetchNotices(undefined);
-    notices?.catch(() => {});
-    await profile;
     if (binding === this.binding && this.hasHandle)
       void this.fetchNotices(
         () => undefined,
         (page) => page,
-        notices,
+        sent.notices,
       );
-    if (rules !== null) {
-      const read = await rules;
-      this.rules ??= read;
-    }
   }
 
   refreshNotices(): Promise<void> {
