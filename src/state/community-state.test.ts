@@ -48,6 +48,7 @@ class HeldServer {
 }
 
 const profileMe = 'GET /api/community/profile/me';
+const noticesLine = 'GET /api/community/notices';
 const withHandle = { hasHandle: true, profile: { handle: 'ada', avatarMark: 'leaf:mint' } };
 const noticesReply = {
   unread: 2,
@@ -68,42 +69,44 @@ function communityOver(
 }
 
 describe('loading the own profile', () => {
-  it('fetches once for three loads, and each waits for that fetch, the rules read included', async () => {
+  it('sends the profile and notices reads before the rules come, once for three loads, and lands them after', async () => {
     const server = new HeldServer();
     const rules = deferred<CommunityRules>();
     const { state } = communityOver(server, () => rules.promise);
     let finished = 0;
     const loads = [state.load(), state.load(), state.load()].map((load) => load.then(() => (finished += 1)));
-    await settle();
-    expect(server.lines).toEqual([]);
-    rules.resolve(CommunityRules.defaults);
-    await server.arrived(1);
-    expect(server.lines).toEqual([profileMe]);
-    expect(finished).toBe(0);
-    expect(state.loading).toBe(true);
+    await server.arrived(2);
+    expect(server.lines).toEqual([profileMe, noticesLine]);
+    await server.answer(1, noticesReply);
     await server.answer(0, withHandle);
+    // Nothing lands before the rules are read.
+    expect(state).toMatchObject({ loaded: false, hasHandle: false, unread: 0 });
+    expect(finished).toBe(0);
+    rules.resolve(CommunityRules.defaults);
     await Promise.all(loads);
+    await settle();
     expect(finished).toBe(3);
-    expect(state).toMatchObject({ hasHandle: true, loaded: true, loading: false });
+    expect(state).toMatchObject({ hasHandle: true, loaded: true, loading: false, unread: 2 });
     expect(state.profile?.handle).toBe('ada');
-    expect(server.lines).toEqual([profileMe, 'GET /api/community/notices']);
+    expect(state.rules).toBe(CommunityRules.defaults);
+    expect(server.lines).toEqual([profileMe, noticesLine]);
   });
 
   it('drops a profile reply and a notices reply that come after a rebind', async () => {
     const server = new HeldServer();
     const { state, bindAs } = communityOver(server);
     const first = state.load();
-    await server.arrived(1);
+    await server.arrived(2);
     bindAs('base|token-2');
+    await server.answer(1, noticesReply);
     await server.answer(0, withHandle);
     await first;
-    expect(state).toMatchObject({ profile: null, hasHandle: false, loaded: false });
+    expect(state).toMatchObject({ profile: null, hasHandle: false, loaded: false, unread: 0 });
 
-    await Promise.all([state.load(), server.answer(1, withHandle)]);
-    await server.arrived(3);
-    expect(server.lines.at(-1)).toBe('GET /api/community/notices');
+    await Promise.all([state.load(), server.answer(2, withHandle)]);
+    expect(server.lines.slice(2)).toEqual([profileMe, noticesLine]);
     bindAs('base|token-3');
-    await server.answer(2, noticesReply);
+    await server.answer(3, noticesReply);
     expect([state.unread, state.notices.items.length]).toEqual([0, 0]);
   });
 
@@ -130,7 +133,7 @@ describe('loading the own profile', () => {
 
     // The next load tries again and clears the error.
     const again = state.load();
-    await server.answer(1, { hasHandle: false });
+    await server.answer(2, { hasHandle: false });
     await again;
     expect(state).toMatchObject({ loaded: true, error: null, hasHandle: false });
   });
@@ -140,28 +143,32 @@ describe('loading the own profile', () => {
     const { state } = communityOver(server);
     const load = state.load();
     await settle();
+    await server.answer(1, noticesReply);
     await server.answer(0, { hasHandle: true });
     await load;
-    expect(state).toMatchObject({ hasHandle: false, loaded: true, profile: null });
-    expect(server.lines).toEqual([profileMe]);
+    expect(state).toMatchObject({ hasHandle: false, loaded: true, profile: null, unread: 0 });
+    expect(state.notices.items).toEqual([]);
   });
 
   it('fails without touching anything when the rules cannot be read, and reads them again next time', async () => {
     const server = new HeldServer();
     let reads = 0;
-    const { state } = communityOver(server, async () => {
+    const { state, notifications } = communityOver(server, async () => {
       reads += 1;
       if (reads === 1) throw new Error('asset missing');
       return CommunityRules.defaults;
     });
+    const before = notifications();
     await expect(state.load()).rejects.toThrow('asset missing');
-    expect(server.lines).toEqual([]);
-    expect(state.rules).toBeNull();
+    await server.answer(0, withHandle);
+    expect(state).toMatchObject({ rules: null, loaded: false, loading: false, profile: null });
+    expect(notifications()).toBe(before);
     const load = state.load();
-    await settle();
-    await server.answer(0, { hasHandle: false });
+    await server.answer(2, { hasHandle: false });
     await load;
+    expect(reads).toBe(2);
     expect(state.rules).toBe(CommunityRules.defaults);
+    expect(state).toMatchObject({ loaded: true, hasHandle: false });
   });
 
   it('passes on an unexpected failure after clearing the loading flag', async () => {
@@ -287,7 +294,7 @@ describe('profile changes', () => {
     state.clearProfile();
     expect(state).toMatchObject({ hasHandle: false, profile: null, loaded: true });
     await state.load();
-    expect(server.lines).toEqual([profileMe]);
+    expect(server.lines).toEqual([profileMe, noticesLine]);
   });
 
   it('adopts the profile it creates', async () => {
@@ -332,5 +339,44 @@ describe('saving the profile and leaving', () => {
     await server.answer(1, null);
     await left;
     expect(state).toMatchObject({ hasHandle: false, profile: null, unread: 0 });
+  });
+});
+
+describe('the home opened at start-up', () => {
+  it('sends its three reads at once, and the client takes their replies instead of asking again', async () => {
+    const server = new HeldServer();
+    const { state } = communityOver(server);
+    state.openHome();
+    // Before any await: the client's code has not been asked for yet.
+    expect(server.lines).toEqual([profileMe, noticesLine, 'GET /api/community/shares?sort=newest']);
+    await server.answer(0, withHandle);
+    await server.answer(1, noticesReply);
+    await server.answer(2, { data: [{ id: 's1', title: 'Verbs', kind: 'BANK' }], nextCursor: null });
+    await vi.waitFor(() => expect(state.browseFeed.page.items).toHaveLength(1));
+    await vi.waitFor(() => expect(state.unread).toBe(2));
+    expect(state.profile?.handle).toBe('ada');
+    expect(server.lines).toHaveLength(3);
+
+    // Each early reply is taken once: a refresh asks the server again.
+    const again = state.refresh();
+    await server.answer(3, withHandle);
+    await again;
+    expect(server.lines.slice(3, 5)).toEqual([profileMe, noticesLine]);
+  });
+
+  it('drops early replies that come after another account is bound', async () => {
+    const server = new HeldServer();
+    const { state, bindAs } = communityOver(server);
+    state.openHome();
+    bindAs('base|token-2');
+    await server.answer(0, withHandle);
+    await server.answer(1, noticesReply);
+    expect(state).toMatchObject({ profile: null, unread: 0 });
+    const load = state.load();
+    await server.arrived(5);
+    expect(server.lines.slice(3)).toEqual([profileMe, noticesLine]);
+    await server.answer(3, { hasHandle: false });
+    await load;
+    expect(state.unread).toBe(0);
   });
 });

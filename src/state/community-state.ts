@@ -11,7 +11,7 @@ import type { HandleCheck, OwnProfile } from '../models/community-people';
 import { Page } from '../models/community-reading';
 import type { CommunityRules } from '../models/community-rules';
 import type { ShareCard } from '../models/community-shares';
-import type { Notice } from '../models/community-social';
+import type { Notice, NoticesPage } from '../models/community-social';
 import { friendlyErrorText } from './friendly-error';
 import { ListStore } from './list-store';
 import { CommunityPostsStore } from './community/posts-store';
@@ -50,6 +50,26 @@ interface NoticesSlot {
 const noProfile: OwnSlot = { profile: null, hasHandle: false };
 const noNotices: NoticesSlot = { notices: Page.empty(), unread: 0 };
 
+// What the home asks first, as the client sends it: the own profile, the notices and Browse's first page.
+const HOME_READS = [
+  '/api/community/profile/me',
+  '/api/community/notices',
+  '/api/community/shares?sort=newest',
+];
+
+/** The transport, except that a read sent early is answered with that read's reply, once. */
+function joinEarly(early: Map<string, Promise<unknown>>, transport: CommunityTransport): CommunityTransport {
+  return {
+    _request: (path, options) => {
+      const sent = early.get(path);
+      const plainRead = (options?.method ?? 'GET') === 'GET' && options?.body === undefined;
+      if (sent === undefined || !plainRead) return transport._request(path, options);
+      early.delete(path);
+      return sent;
+    },
+  };
+}
+
 /**
  * The community side's one store: the client bound to the signed-in account, the member's own
  * profile and handle, and the first pages of their notices. Binding another account (sign-out
@@ -87,6 +107,8 @@ export class CommunityState extends ChangeNotifier {
   });
   /** The unfiltered first page start-up sent before the screen was drawn, until the screen takes it. */
   private browseStart: Promise<void> | null = null;
+  /** Reads sent before the client's code had come, by path, each until the client first asks for it. */
+  private early = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly readRules: () => Promise<CommunityRules>,
@@ -192,7 +214,10 @@ export class CommunityState extends ChangeNotifier {
     this.key = key;
     this.binding += 1;
     this.running = null;
-    this.session = session;
+    const early = new Map<string, Promise<unknown>>();
+    this.early = early;
+    this.session =
+      session === null ? null : { key: session.key, client: () => joinEarly(early, session.client()) };
     this.clientOfBinding = null;
     this.own.reset();
     this.inbox.reset();
@@ -204,6 +229,29 @@ export class CommunityState extends ChangeNotifier {
     this.posts.reset();
     this.shares.reset();
     this.resetBrowse();
+  }
+
+  /**
+   * Sends the home's first reads at once, without waiting for the client's code: the client's own
+   * calls for them take these replies. Then loads the profile and Browse's first page over them.
+   */
+  openHome(): void {
+    const session = this.session;
+    // Only a first look sends them, so that each is surely asked for right after.
+    const first =
+      this.clientOfBinding === null && this.running === null && !this.loaded && !this.inbox.loading;
+    if (session !== null && first) {
+      const transport = session.client();
+      for (const path of HOME_READS) {
+        if (this.early.has(path)) continue;
+        const read = transport._request(path);
+        // The call that takes it reports a failure.
+        read.catch(() => {});
+        this.early.set(path, read);
+      }
+    }
+    void this.load();
+    this.startBrowse();
   }
 
   /** Sends the Browse feed's unfiltered first page ahead of its screen, which then joins it. */
@@ -250,7 +298,10 @@ export class CommunityState extends ChangeNotifier {
     return this.refresh();
   }
 
-  /** The rules when missing, then the own profile and, for a member with a handle, the first notices. */
+  /**
+   * The rules when missing, the own profile and the first notices, all sent together; the notices
+   * are kept only for a member with a handle.
+   */
   refresh(): Promise<void> {
     const run = this.runRefresh();
     this.running = run;
@@ -263,15 +314,32 @@ export class CommunityState extends ChangeNotifier {
 
   private async runRefresh(): Promise<void> {
     const binding = this.binding;
-    if (this.rules === null) this.rules = await this.readRules();
+    const rules = this.rules === null ? this.readRules() : null;
+    // Awaited below, before anything changes.
+    rules?.catch(() => {});
     const api = await this.client();
+    // Nothing in the profile or notices reads needs the rules or each other, so all go out at once;
+    // their replies land in that order.
+    const sent =
+      api === null || binding !== this.binding
+        ? null
+        : { profile: api.fetchMyProfile(), notices: this.inbox.loading ? null : api.fetchNotices(undefined) };
+    sent?.profile.catch(() => {});
+    sent?.notices?.catch(() => {});
+    // A failed rules read fails the refresh before anything changes.
+    if (rules !== null) this.rules ??= await rules;
     // A binding made while the rules or the client were loading runs its own load.
-    if (api === null || binding !== this.binding) return;
+    if (sent === null || binding !== this.binding) return;
     await loadInto(this.own, async () => {
-      const reply = await api.fetchMyProfile();
+      const reply = await sent.profile;
       return { profile: reply.profile, hasHandle: reply.hasHandle && reply.profile !== null };
     });
-    if (binding === this.binding && this.hasHandle) void this.refreshNotices();
+    if (binding === this.binding && this.hasHandle)
+      void this.fetchNotices(
+        () => undefined,
+        (page) => page,
+        sent.notices,
+      );
   }
 
   refreshNotices(): Promise<void> {
@@ -358,13 +426,15 @@ export class CommunityState extends ChangeNotifier {
     return api;
   }
 
+  /** Loads a page of notices; `sent` is a reply already asked for, which is taken instead. */
   private async fetchNotices(
     cursor: () => string | null | undefined,
     merge: (page: Page<Notice>) => Page<Notice>,
+    sent: Promise<NoticesPage> | null = null,
   ): Promise<void> {
     if (!this.bound || this.inbox.loading) return;
     await loadInto(this.inbox, async () => {
-      const reply = await (await this.requireClient()).fetchNotices(cursor());
+      const reply = await (sent ?? (await this.requireClient()).fetchNotices(cursor()));
       return { notices: merge(reply.page), unread: reply.unread };
     });
   }

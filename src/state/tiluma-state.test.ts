@@ -195,8 +195,8 @@ describe('opening a restored session', () => {
     };
     const asked = () => Object.keys(reads).filter((name) => reads[name as keyof typeof reads]());
     state.openSession('t1', { today: false, first });
-    // The community's client is a chunk of its own, so its read follows a moment later.
-    await vi.waitFor(() => expect(asked()).toEqual(wanted));
+    // Sent at once: the community's reads too, though its client is a chunk of its own.
+    expect(asked()).toEqual(wanted);
     await settle();
     expect(asked()).toEqual(wanted);
     expect(server.callsOf('fetchGoals')).toHaveLength(1);

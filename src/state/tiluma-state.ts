@@ -228,8 +228,7 @@ export class TilumaState extends ChangeNotifier {
     if (first === 'notes') void this.feed.notes.loadNotes();
     if (first === 'community') {
       this.community.bind(this);
-      void this.community.load();
-      this.community.startBrowse();
+      this.community.openHome();
     }
   }
 

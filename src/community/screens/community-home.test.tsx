@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { TilumaState } from '../../state';
 import { pullDown } from '../../test-support/pull-down';
@@ -92,5 +92,34 @@ describe('the Browse feed sent before the home is drawn', () => {
     expect(state.community.browseFeed.page.items).toHaveLength(0);
     expect(state.community.browseFeed.loaded).toBe(false);
     expect(browses(sent)).toHaveLength(1);
+  });
+});
+
+describe('the home before its other reads answer', () => {
+  it('draws Browse while the profile is out, with the notices asked for beside it, and Me shows them', async () => {
+    let answerProfile: (value: unknown) => void = () => {};
+    const profile = new Promise((done) => (answerProfile = done));
+    const { sent } = openCommunityScreen(CommunityScreen, '/community', (_method, path) => {
+      if (path === '/profile/me') return profile;
+      if (path.startsWith('/notices'))
+        return {
+          unread: 1,
+          data: [{ id: 'n1', payload: { message: 'Ada copied your deck' } }],
+          nextCursor: null,
+        };
+      if (path.startsWith('/shares?'))
+        return { data: [{ id: 's1', title: 'Spanish verbs', kind: 'BANK' }], nextCursor: null };
+      return undefined;
+    });
+    expect(await screen.findByText('Spanish verbs')).toBeInTheDocument();
+    const reads = sent.filter((request) => request.method === 'GET').map((request) => request.path);
+    expect(reads).toEqual(expect.arrayContaining(['/profile/me', '/notices']));
+
+    answerProfile({ hasHandle: true, profile: { handle: 'ada', handleDisplay: 'ada' } });
+    fireEvent.click(await screen.findByRole('tab', { name: 'Me' }));
+    const panel = await screen.findByRole('tabpanel', { name: 'Me' });
+    expect(await within(panel).findByText('Ada copied your deck')).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: '@ada' })).toBeInTheDocument();
+    expect(sent.filter((request) => request.path.startsWith('/notices'))).toHaveLength(1);
   });
 });

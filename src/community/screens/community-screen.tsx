@@ -1,78 +1,51 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AtSign,
-  Ban,
-  Bell,
-  Clock,
-  Download,
-  Lock,
-  Newspaper,
-  Share2,
-  Trophy,
-  UserCog,
-  UserPlus,
-  Users,
-  X,
-} from 'lucide-react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Clock, Download, Lock, UserCog, Users, X } from 'lucide-react';
 import {
   AdaptiveSearchField,
   EmptyState,
-  GlassPanel,
-  IconTileGroup,
-  IconTileRow,
   IosAppBar,
   lucideGlyph,
   PagedListFooter,
   PillButton,
   shallowEqual,
   Spinner,
-  useAppTokens,
   useStore,
 } from 'ostrel-mobile-ui';
-import { errorIdRowFor } from '../../shared/error-toasts';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { useAppLocalizations } from '../../l10n';
-import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Page } from '../../models/community-reading';
 import type { ShareCard } from '../../models/community-shares';
-import type { Notice } from '../../models/community-social';
 import { isCommunityRequestFailure } from '../../state/community/community-failures';
 import { useCommunityContext, type CommunityContext } from '../community-context';
-import { HANDLE_STEP_PATH } from '../require-handle';
 import { communityErrorText } from '../share-texts';
 import { formatDateTimeClock } from '../../shared/locale/time-format';
-import { AvatarMark } from '../widgets/avatar-mark';
+import { afterFirstPaint } from '../../shared/first-paint';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import { ShareCardTile, TagChip } from '../widgets/share-bits';
-import { CirclesTab } from './circles-tab';
 import {
   communityTabs,
   kindFilterLabel,
   kindSent,
-  noticeAgo,
-  noticeText,
   shareKindFilters,
   visibleTags,
   type CommunityTab,
   type ShareKindFilter,
 } from './community-home-rules';
-import { FollowingFeed } from './following-feed';
 import { useNearEnd } from './use-near-end';
 import { useMemberStatus } from './use-member-status';
 import styles from './community-home.module.css';
 
 const SEARCH_WAIT_MS = 300;
-const atGlyph = lucideGlyph('at-sign', AtSign);
-const glyph = {
-  shares: lucideGlyph('share-2', Share2),
-  copies: lucideGlyph('download', Download),
-  board: lucideGlyph('trophy', Trophy),
-  requests: lucideGlyph('user-plus', UserPlus),
-  followers: lucideGlyph('users', Users),
-  following: lucideGlyph('newspaper', Newspaper),
-  blocks: lucideGlyph('ban', Ban),
-};
+const copiesGlyph = lucideGlyph('download', Download);
+
+// Only Browse is drawn first; the other tabs come when first shown, or once the home is on screen.
+const loadFollowing = () => import('./following-feed').then((m) => ({ default: m.FollowingFeed }));
+const loadCircles = () => import('./circles-tab').then((m) => ({ default: m.CirclesTab }));
+const loadMe = () => import('./me-tab').then((m) => ({ default: m.MeTab }));
+const FollowingFeed = lazy(loadFollowing);
+const CirclesTab = lazy(loadCircles);
+const MeTab = lazy(loadMe);
 
 const isTab = (value: string | null): value is CommunityTab =>
   value !== null && (communityTabs as readonly string[]).includes(value);
@@ -243,7 +216,7 @@ function BrowseTab({
             />
           ))}
           {sortPill('newest', l.communitySortNewest, lucideGlyph('clock', Clock))}
-          {sortPill('copied', l.communitySortCopied, glyph.copies)}
+          {sortPill('copied', l.communitySortCopied, copiesGlyph)}
         </div>
         {tags.length > 0 ? (
           <div className={styles.tags}>
@@ -313,164 +286,11 @@ function BrowseTab({
   );
 }
 
-function NoticeRow({ notice }: { notice: Notice }) {
-  const l = useAppLocalizations();
-  const unread = notice.readAt === null;
+function TabSpinner() {
   return (
-    <div className={styles.notice}>
-      <span className={styles.dot} data-unread={unread ? '' : undefined} aria-hidden />
-      <div className={styles.noticeText}>
-        <span className={unread ? styles.unread : undefined}>{noticeText(notice)}</span>
-        {notice.createdAt !== null ? (
-          <span className={styles.meta}>{noticeAgo(l, notice.createdAt.toDate(), new Date())}</span>
-        ) : null}
-      </div>
+    <div className={styles.center}>
+      <Spinner />
     </div>
-  );
-}
-
-function MeTab({ context }: { context: CommunityContext }) {
-  const l = useAppLocalizations();
-  const tokens = useAppTokens();
-  const { community, router } = context;
-  const me = useStore(
-    community,
-    (store) => ({
-      bound: store.bound,
-      loaded: store.loaded,
-      loading: store.loading,
-      profile: store.profile,
-      hasHandle: store.hasHandle,
-      error: store.error,
-      lastError: store.lastError,
-      unread: store.unread,
-      notices: store.notices,
-      noticesLoading: store.noticesLoading,
-    }),
-    shallowEqual,
-  );
-  const errorPart = (
-    <>
-      <ErrorNotice text={me.error} onRetry={() => void community.refresh()} />
-      {me.lastError !== null ? errorIdRowFor(context.errors, me.lastError) : null}
-    </>
-  );
-  if (!me.bound) return <EmptyState icon={<Lock size={32} />} title={l.communitySignInFirst} />;
-  if (me.loading && !me.loaded) {
-    return (
-      <div className={styles.center}>
-        <Spinner />
-      </div>
-    );
-  }
-  const profile = me.profile;
-  if (!me.hasHandle || profile === null) {
-    return (
-      <div className={styles.tabBody}>
-        {errorPart}
-        <GlassPanel>
-          <div className={styles.panel}>
-            <p className={styles.body}>{l.communityNoHandleHint}</p>
-            <PillButton
-              filled
-              label={l.communityChooseHandle}
-              icon={atGlyph}
-              onPressed={() => router.push(HANDLE_STEP_PATH)}
-            />
-          </div>
-        </GlassPanel>
-      </div>
-    );
-  }
-  const own = `/community/u/${encodeURIComponent(profile.handle)}`;
-  const row = (icon: ReturnType<typeof lucideGlyph>, title: string, to: string) => (
-    <IconTileRow
-      key={to}
-      icon={icon}
-      tileColor={tokens.primary}
-      title={title}
-      chevron
-      onTap={() => router.push(to)}
-    />
-  );
-  return (
-    <PullToRefresh onRefresh={() => community.refresh()}>
-      <div className={styles.tabBody}>
-        <GlassPanel>
-          <div className={styles.meHeader}>
-            <AvatarMark avatarMark={profile.avatarMark} size={48} />
-            <div className={styles.meText}>
-              <button type="button" className={styles.handle} onClick={() => router.push(own)}>
-                @{profile.handleDisplay}
-              </button>
-              {profile.displayName !== '' ? <span>{profile.displayName}</span> : null}
-              {profile.bio !== '' ? <span className={styles.meta}>{profile.bio}</span> : null}
-              {profile.suspended && profile.suspendedUntil !== null ? (
-                <span className={styles.warn}>
-                  {l.communitySuspendedUntil(dayKey(profile.suspendedUntil.toDate()))}
-                </span>
-              ) : null}
-            </div>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={l.communityProfileSettings}
-              title={l.communityProfileSettings}
-              onClick={() => router.push('/settings/community')}
-            >
-              <UserCog size={20} aria-hidden />
-            </button>
-          </div>
-        </GlassPanel>
-        {errorPart}
-        <IconTileGroup
-          rows={[
-            row(glyph.shares, l.communityMyShares, '/community/me/shares'),
-            row(glyph.copies, l.communityMyCopies, '/community/me/copies'),
-            row(glyph.board, l.communityLeaderboard, '/community/leaderboard'),
-          ]}
-        />
-        <IconTileGroup
-          rows={[
-            row(glyph.requests, l.communityFollowRequests, '/community/me/requests'),
-            row(glyph.followers, l.communityFollowersSection, `${own}/followers`),
-            row(glyph.following, l.communityFollowing, `${own}/following`),
-            row(glyph.blocks, l.communityBlockedMembers, '/community/me/blocks'),
-          ]}
-        />
-        <div className={styles.headerRow}>
-          <h2 className={styles.heading}>{l.communityNotices}</h2>
-          {me.unread <= 0 ? (
-            <span className={styles.meta}>{l.communityNoticesUnread(0)}</span>
-          ) : (
-            <button
-              type="button"
-              className={styles.textButton}
-              onClick={() => void community.markNoticesRead()}
-            >
-              {l.communityMarkAllRead}
-            </button>
-          )}
-        </div>
-        {me.notices.items.length === 0 ? (
-          <EmptyState icon={<Bell size={32} />} title={l.communityNoNotices} />
-        ) : (
-          <GlassPanel padding={0}>
-            <div className={styles.notices}>
-              {me.notices.items.map((notice) => (
-                <NoticeRow key={notice.id} notice={notice} />
-              ))}
-            </div>
-          </GlassPanel>
-        )}
-        <PagedListFooter
-          hasMore={me.notices.nextCursor !== null}
-          loading={me.noticesLoading}
-          onLoadMore={() => void community.loadMoreNotices()}
-          loadMoreLabel={l.communityLoadMore}
-        />
-      </div>
-    </PullToRefresh>
   );
 }
 
@@ -494,6 +314,13 @@ export function CommunityScreen({ match }: ScreenProps) {
     // The feed outlives the screen in the store; each visit starts it anew.
     return () => community.resetBrowse();
   }, [community, state, open]);
+
+  useEffect(() => {
+    afterFirstPaint(() => {
+      // A tab switch then finds its code here; a failure shows when the tab itself asks.
+      for (const load of [loadFollowing, loadCircles, loadMe]) load().catch(() => {});
+    });
+  }, []);
 
   const labels: Record<CommunityTab, string> = {
     browse: l.communityTabBrowse,
@@ -545,9 +372,11 @@ export function CommunityScreen({ match }: ScreenProps) {
           <div hidden={tab !== 'browse'}>
             <BrowseTab context={context} browse={browse} onChooseHandle={() => setTab('me')} />
           </div>
-          {tab === 'following' ? <FollowingFeed context={context} /> : null}
-          {tab === 'circles' ? <CirclesTab context={context} /> : null}
-          {tab === 'me' ? <MeTab context={context} /> : null}
+          <Suspense fallback={<TabSpinner />}>
+            {tab === 'following' ? <FollowingFeed context={context} /> : null}
+            {tab === 'circles' ? <CirclesTab context={context} /> : null}
+            {tab === 'me' ? <MeTab context={context} /> : null}
+          </Suspense>
         </div>
       </main>
     </div>

@@ -1,25 +1,4 @@
-import type { ComponentType } from 'react';
 import { BookOpen, Circle, Flag, Leaf, Moon, Sparkles, Sun, Waves } from 'lucide-react';
-import {
-  BookOpen as PhosphorBookOpen,
-  Circle as PhosphorCircle,
-  Flag as PhosphorFlag,
-  Leaf as PhosphorLeaf,
-  Moon as PhosphorMoon,
-  Sparkle as PhosphorSparkle,
-  Sun as PhosphorSun,
-  Waves as PhosphorWaves,
-} from '@phosphor-icons/react';
-import {
-  IconBook,
-  IconCircle,
-  IconFlag,
-  IconLeaf,
-  IconMoon,
-  IconRipple,
-  IconSparkles,
-  IconSun,
-} from '@tabler/icons-react';
 import type {
   AppIconGlyph,
   AppIconPack,
@@ -29,84 +8,69 @@ import type {
   PhosphorLikeProps,
   TablerLikeProps,
 } from 'ostrel-mobile-ui';
+import type { Glyph, MarkTable } from './avatar-mark-table';
 
-interface Glyph<P> {
-  readonly name: string;
-  readonly component: ComponentType<P>;
-}
-
-interface MarkRow {
-  readonly lucide: Glyph<LucideLikeProps>;
-  readonly phosphor: Glyph<PhosphorLikeProps>;
-  readonly tabler: Glyph<TablerLikeProps>;
-}
-
-const row = (
-  lucide: Glyph<LucideLikeProps>,
-  phosphor: Glyph<PhosphorLikeProps>,
-  tabler: Glyph<TablerLikeProps>,
-): MarkRow => ({ lucide, phosphor, tabler });
-
-// The glyph of each avatar mark in every icon pack; a mark the table does not know is drawn as a ring.
-const ring = row(
-  { name: 'circle', component: Circle },
-  { name: 'circle', component: PhosphorCircle },
-  { name: 'circle', component: IconCircle },
-);
-const markRows: Readonly<Record<string, MarkRow>> = {
-  ring,
-  leaf: row(
-    { name: 'leaf', component: Leaf },
-    { name: 'leaf', component: PhosphorLeaf },
-    { name: 'leaf', component: IconLeaf },
-  ),
-  spark: row(
-    { name: 'sparkles', component: Sparkles },
-    { name: 'sparkle', component: PhosphorSparkle },
-    { name: 'sparkles', component: IconSparkles },
-  ),
-  wave: row(
-    { name: 'waves', component: Waves },
-    { name: 'waves', component: PhosphorWaves },
-    { name: 'ripple', component: IconRipple },
-  ),
-  book: row(
-    { name: 'book-open', component: BookOpen },
-    { name: 'book-open', component: PhosphorBookOpen },
-    { name: 'book', component: IconBook },
-  ),
-  flag: row(
-    { name: 'flag', component: Flag },
-    { name: 'flag', component: PhosphorFlag },
-    { name: 'flag', component: IconFlag },
-  ),
-  sun: row(
-    { name: 'sun', component: Sun },
-    { name: 'sun', component: PhosphorSun },
-    { name: 'sun', component: IconSun },
-  ),
-  moon: row(
-    { name: 'moon', component: Moon },
-    { name: 'moon', component: PhosphorMoon },
-    { name: 'moon', component: IconMoon },
-  ),
+const lucideMarks: MarkTable<LucideLikeProps> = {
+  ring: { name: 'circle', component: Circle },
+  leaf: { name: 'leaf', component: Leaf },
+  spark: { name: 'sparkles', component: Sparkles },
+  wave: { name: 'waves', component: Waves },
+  book: { name: 'book-open', component: BookOpen },
+  flag: { name: 'flag', component: Flag },
+  sun: { name: 'sun', component: Sun },
+  moon: { name: 'moon', component: Moon },
 };
 
 /** The marks avatars can be drawn with, in the order the picker shows them when the rules say nothing. */
-export const drawableMarks = Object.keys(markRows);
+export const drawableMarks = Object.keys(lucideMarks);
 
-/** The glyph of an avatar mark in the chosen icon pack. */
-export function iconForAvatarMark(mark: string, pack: AppIconPack): AppIconGlyph {
-  const { lucide, phosphor, tabler } = Object.hasOwn(markRows, mark) ? (markRows[mark] ?? ring) : ring;
+// The other packs' tables are chunks of their own, fetched when an avatar is first drawn in them.
+interface OtherTables {
+  phosphor?: MarkTable<PhosphorLikeProps>;
+  tabler?: MarkTable<TablerLikeProps>;
+}
+const tables: OtherTables = {};
+const loaders: Record<keyof OtherTables, () => Promise<void>> = {
+  phosphor: () =>
+    import('./avatar-glyphs-phosphor').then((m) => {
+      tables.phosphor = m.phosphorMarks;
+    }),
+  tabler: () =>
+    import('./avatar-glyphs-tabler').then((m) => {
+      tables.tabler = m.tablerMarks;
+    }),
+};
+const loading = new Map<keyof OtherTables, Promise<void>>();
+
+/** Fetches the pack's table once; a failed fetch is tried again on the next call. */
+export function loadAvatarGlyphs(pack: AppIconPack): Promise<void> {
+  if (pack === 'lucide') return Promise.resolve();
+  const key = pack === 'tabler' ? 'tabler' : 'phosphor';
+  let load = loading.get(key);
+  if (!load) {
+    load = loaders[key]().catch((error: unknown) => {
+      loading.delete(key);
+      throw error;
+    });
+    loading.set(key, load);
+  }
+  return load;
+}
+
+const pick = <P>(table: MarkTable<P>, mark: string): Glyph<P> =>
+  (Object.hasOwn(table, mark) ? table[mark] : undefined) ?? (table.ring as Glyph<P>);
+
+/** The glyph of an avatar mark in the chosen icon pack; null while that pack's table is on its way. */
+export function iconForAvatarMark(mark: string, pack: AppIconPack): AppIconGlyph | null {
   switch (pack) {
     case 'lucide':
-      return { family: 'Lucide', ...lucide };
+      return { family: 'Lucide', ...pick(lucideMarks, mark) };
     case 'phosphor':
-      return { family: 'PhosphorRegular', ...phosphor };
+      return tables.phosphor ? { family: 'PhosphorRegular', ...pick(tables.phosphor, mark) } : null;
     case 'duotone':
-      return { family: 'PhosphorDuotone', ...phosphor };
+      return tables.phosphor ? { family: 'PhosphorDuotone', ...pick(tables.phosphor, mark) } : null;
     case 'tabler':
-      return { family: 'tabler-icons', ...tabler };
+      return tables.tabler ? { family: 'tabler-icons', ...pick(tables.tabler, mark) } : null;
   }
 }
 
