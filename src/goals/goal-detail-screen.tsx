@@ -17,6 +17,7 @@ import {
   SectionLabel,
   cssColor,
   lucideGlyph,
+  type Color,
   openOverlay,
   useAppTokens,
   useBackNavigation,
@@ -24,12 +25,13 @@ import {
   useMountedRef,
 } from 'ostrel-mobile-ui';
 import { useAppServices, usePorts, useTilumaStore } from '../shared/app-services';
+import { AfterFirstPaint } from '../shared/first-paint';
 import { SampleKeepBar } from '../shared/samples';
 import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
 import { AttachedNotesSection } from '../notes';
 import { GoalProjectsSection } from '../projects';
-import { TaskStatus, type GoalTask } from '../models/goal';
+import { TaskStatus, type Goal, type GoalTask } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { ReminderLink } from '../models/reminder';
@@ -274,7 +276,6 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
     if (!embedded && back.canPop()) back.pop();
     router.go(`/projects/${encodeURIComponent(projectId)}`);
   };
-  const tasks = goal.tasks;
   const tint = goalTint(tokens, goal.category);
   return (
     <div className={styles.page}>
@@ -315,49 +316,80 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
           state={state}
           keepBar={<SampleKeepBar kind="goals" id={goal.id} insets={[4, 0, 0, 0]} />}
         />
-        {goal.isMeasured ? <div className={styles.gap12} /> : null}
-        {goal.isMeasured ? <GoalMetricCard goal={goal} state={state} /> : null}
-        <div className={styles.gap12} />
-        <LinkedFromVarnookSection store={state} subjectType="goal" subjectId={goal.id} />
-        <div className={styles.gap12} />
-        <AttachedNotesSection store={state} ownerType="goal" ownerId={goal.id} ownerTitle={goal.text} />
-        <div className={styles.gap12} />
-        <GoalBlocksSection goal={goal} state={state} />
-        <div className={styles.gap16} />
-        <GoalProjectsSection state={state} goalId={goal.id} openProject={openProject} />
-        <div className={styles.gap16} />
-        <div className={styles.headingRow}>
-          <SectionLabel text={l.shellTasks} />
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void openCaptureSheet(state, new CaptureDestination('goal', goal.id), { router })}
-          >
-            {l.goalDetailAddTask}
-          </button>
-        </div>
-        <div className={styles.progressBar}>
-          <div
-            className={styles.progressFill}
-            style={{ width: `${goal.progress * 100}%`, background: cssColor(tint) }}
+        {/* Below the road at every width: drawn once the page is on screen, and their reads sent then. */}
+        <AfterFirstPaint>
+          <GoalDetailRest
+            goal={goal}
+            state={state}
+            errors={errors}
+            tint={tint}
+            openProject={openProject}
+            addTask={() => void openCaptureSheet(state, new CaptureDestination('goal', goal.id), { router })}
           />
-        </div>
-        <p className={styles.progressText}>
-          {l.goalDetailDoneOfLengthTasks(String(doneCount(goal)), String(tasks.length))}
-        </p>
-        <div className={styles.gap10} />
-        {tasks.length === 0 ? (
-          <GlassCard padding={14}>
-            <p className={styles.noTasks}>{l.goalDetailNoTasksYet}</p>
-          </GlassCard>
-        ) : (
-          <GlassCard padding={0}>
-            {tasks.map((task) => (
-              <TaskRow key={task.id} task={task} state={state} errors={errors} />
-            ))}
-          </GlassCard>
-        )}
+        </AfterFirstPaint>
       </div>
     </div>
+  );
+}
+
+/** The goal's measure, links, notes, time blocks, projects and tasks. */
+function GoalDetailRest({
+  goal,
+  state,
+  errors,
+  tint,
+  openProject,
+  addTask,
+}: {
+  goal: Goal;
+  state: TilumaState;
+  errors: ErrorContext;
+  tint: Color;
+  openProject: (projectId: string) => void;
+  addTask: () => void;
+}) {
+  const l = useAppLocalizations();
+  const tasks = goal.tasks;
+  return (
+    <>
+      {goal.isMeasured ? <div className={styles.gap12} /> : null}
+      {goal.isMeasured ? <GoalMetricCard goal={goal} state={state} /> : null}
+      <div className={styles.gap12} />
+      <LinkedFromVarnookSection store={state} subjectType="goal" subjectId={goal.id} />
+      <div className={styles.gap12} />
+      <AttachedNotesSection store={state} ownerType="goal" ownerId={goal.id} ownerTitle={goal.text} />
+      <div className={styles.gap12} />
+      <GoalBlocksSection goal={goal} state={state} />
+      <div className={styles.gap16} />
+      <GoalProjectsSection state={state} goalId={goal.id} openProject={openProject} />
+      <div className={styles.gap16} />
+      <div className={styles.headingRow}>
+        <SectionLabel text={l.shellTasks} />
+        <button type="button" className={styles.link} onClick={addTask}>
+          {l.goalDetailAddTask}
+        </button>
+      </div>
+      <div className={styles.progressBar}>
+        <div
+          className={styles.progressFill}
+          style={{ width: `${goal.progress * 100}%`, background: cssColor(tint) }}
+        />
+      </div>
+      <p className={styles.progressText}>
+        {l.goalDetailDoneOfLengthTasks(String(doneCount(goal)), String(tasks.length))}
+      </p>
+      <div className={styles.gap10} />
+      {tasks.length === 0 ? (
+        <GlassCard padding={14}>
+          <p className={styles.noTasks}>{l.goalDetailNoTasksYet}</p>
+        </GlassCard>
+      ) : (
+        <GlassCard padding={0}>
+          {tasks.map((task) => (
+            <TaskRow key={task.id} task={task} state={state} errors={errors} />
+          ))}
+        </GlassCard>
+      )}
+    </>
   );
 }
