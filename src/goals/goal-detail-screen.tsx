@@ -42,11 +42,12 @@ import type { ErrorContext } from '../shared/error-toasts';
 import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
 import { useTilumaRouter } from '../shared/router/router-hooks';
 import { CheckCircle } from '../shared/check-circle';
-import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet } from './detail';
+import { GoalBlocksSection, GoalMetricCard } from './detail';
 import { GoalRoadSection } from './road';
 import { useGoalErrorContext } from './goal-error-context';
 import { goalShortDate, goalTint } from '../shared/goal-labels';
-import { GoalSheetResult, showGoalSheet } from './goal-sheet';
+import { GoalSheetResult } from './goal-sheet-result';
+import { showBlockTimeSheet, showGoalSheet } from './open-goal-sheets';
 import { doneCount } from './goals-tab-rules';
 import styles from './goal-detail.module.css';
 

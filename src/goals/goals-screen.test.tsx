@@ -105,7 +105,7 @@ describe('goals tab', () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(screen.getByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
     expect(router.location).toBe('/goals');
   });
 
