@@ -5,7 +5,8 @@ import { matchLocation } from '../shared/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Organization } from '../models/organization';
 import { settle } from '../test-support/fake-store-client';
-import { GoalDetailScreen, varnookBookmarkUrl } from './goal-detail-screen';
+import { varnookBookmarkUrl } from './goal-detail-rest';
+import { GoalDetailScreen } from './goal-detail-screen';
 import { GoalsScreen } from './goals-screen';
 import { closeOpenOverlays, goalJson, goalsKit } from './goals-test-kit';
 

@@ -22,7 +22,7 @@ import { ProjectsView, showNewProjectSheet } from '../projects';
 import { useOpenSpotlight } from '../shared/spotlight-opening';
 import { GoalTimeframe, type Goal } from '../models/goal';
 import { friendlyError } from '../shared/error-toasts';
-import { GoalDetailScreen } from './goal-detail-screen';
+import { GoalDetailScreen, preloadGoalDetail } from './goal-detail-screen';
 import { useGoalErrorContext } from './goal-error-context';
 import { GoalRow } from './goal-row';
 import { preloadGoalSheets, showGoalSheet } from './open-goal-sheets';
@@ -290,7 +290,14 @@ function GoalsList({ onSelect }: { onSelect: (goalId: string) => void }) {
 /** The Goals tab: the goal list and agenda, with a goal's page beside it on wide screens. */
 export function GoalsScreen({ match }: ScreenProps) {
   const [openGoalId, setOpenGoalId] = useState<string | null>(null);
-  useEffect(() => afterFirstPaint(preloadGoalSheets), []);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        preloadGoalDetail();
+        preloadGoalSheets();
+      }),
+    [],
+  );
   const pageGoal = match.query.get('open');
   if (pageGoal !== null && pageGoal !== '')
     return (
