@@ -1,232 +1,49 @@
-import { useEffect } from 'react';
+import type { ComponentProps } from 'react';
+import { Bell, CalendarCheck, ChevronLeft, Pencil, X } from 'lucide-react';
 import {
-  Bell,
-  Bookmark,
-  CalendarCheck,
-  ChevronLeft,
-  ExternalLink,
-  Link as LinkIcon,
-  Pencil,
-  X,
-} from 'lucide-react';
-import {
-  GlassCard,
-  GlassPanel,
-  ModalSurface,
   RoundIconButton,
-  SectionLabel,
-  cssColor,
   lucideGlyph,
-  openOverlay,
   useAppTokens,
   useBackNavigation,
   useUiContext,
   useMountedRef,
 } from 'ostrel-mobile-ui';
-import { useAppServices, usePorts, useTilumaStore } from '../shared/app-services';
+import { useAppServices, useTilumaStore } from '../shared/app-services';
+import { lazyAfterFirstPaint } from '../shared/first-paint';
 import { SampleKeepBar } from '../shared/samples';
-import { LinkedFromVarnookSection } from '../integrations';
 import { useAppLocalizations } from '../l10n';
-import { AttachedNotesSection } from '../notes';
-import { GoalProjectsSection } from '../projects';
-import { TaskStatus, type GoalTask } from '../models/goal';
-import type { JsonMap } from '../models/json';
-import { dayKey } from 'tiluma-calendar/calendar-days';
 import { ReminderLink } from '../models/reminder';
-import type { UrlOpener } from '../platform/url-opener';
 import { showReminderSheet } from '../routine';
-import type { TilumaState } from '../state';
-import type { ErrorContext } from '../shared/error-toasts';
-import { CaptureDestination, openCaptureSheet, showTaskSheet } from '../tasks';
+import { CaptureDestination, openCaptureSheet } from '../tasks';
 import { useTilumaRouter } from '../shared/router/router-hooks';
-import { CheckCircle } from '../shared/check-circle';
-import { GoalBlocksSection, GoalMetricCard, showBlockTimeSheet } from './detail';
 import { GoalRoadSection } from './road';
 import { useGoalErrorContext } from './goal-error-context';
-import { goalShortDate, goalTint } from '../shared/goal-labels';
-import { GoalSheetResult, showGoalSheet } from './goal-sheet';
-import { doneCount } from './goals-tab-rules';
+import { goalTint } from '../shared/goal-labels';
+import { GoalSheetResult } from './goal-sheet-result';
+import { showBlockTimeSheet, showGoalSheet } from './open-goal-sheets';
+import type * as RestModule from './goal-detail-rest';
 import styles from './goal-detail.module.css';
 
 const bellGlyph = lucideGlyph('bell', Bell);
 const blockGlyph = lucideGlyph('calendar-check', CalendarCheck);
 const pencilGlyph = lucideGlyph('pencil', Pencil);
 
+// Everything below the road lies below the fold at every width: it is drawn, and its reads sent,
+// once the page is on screen, from a chunk of its own.
+const loadRest = () => import('./goal-detail-rest');
+const GoalDetailRest = lazyAfterFirstPaint<ComponentProps<typeof RestModule.GoalDetailRest>>(() =>
+  loadRest().then((module) => module.GoalDetailRest),
+);
+
+/** Fetches the page's lower part once the goals screen is drawn, so a goal opened later has it. */
+export function preloadGoalDetail(): void {
+  void loadRest().catch(() => {});
+}
+
 export interface GoalDetailScreenProps {
   readonly goalId: string;
   readonly embedded?: boolean;
   readonly onClose?: () => void;
-}
-
-/** The bookmarks web app's page of one bookmark. */
-export function varnookBookmarkUrl(webUrl: string, bookmarkId: string): string {
-  return `${webUrl.replace(/\/+$/, '')}/bookmarks/${encodeURIComponent(bookmarkId)}`;
-}
-
-function text(map: JsonMap | undefined, key: string): string | null {
-  const value = map?.[key];
-  return typeof value === 'string' ? value : null;
-}
-
-/** The tags of a bookmark as "#name", two spaces apart. */
-export function bookmarkTagsLine(bookmark: JsonMap | undefined): string {
-  const tags = bookmark?.tags;
-  if (!Array.isArray(tags)) return '';
-  return tags
-    .flatMap((tag: unknown) => {
-      if (typeof tag !== 'object' || tag === null || Array.isArray(tag)) return [];
-      const name = (tag as JsonMap).name;
-      return typeof name === 'string' ? [`#${name}`] : [];
-    })
-    .join('  ');
-}
-
-function BookmarkSheet({
-  bookmark,
-  bookmarkId,
-  webUrl,
-  opener,
-  close,
-}: {
-  bookmark: JsonMap | undefined;
-  bookmarkId: string;
-  webUrl: string;
-  opener: UrlOpener;
-  close: () => void;
-}) {
-  const l = useAppLocalizations();
-  const title = text(bookmark, 'title') ?? l.goalDetailBookmark;
-  const url = text(bookmark, 'url');
-  const collection = bookmark?.collection;
-  const collectionName =
-    typeof collection === 'object' && collection !== null && !Array.isArray(collection)
-      ? text(collection as JsonMap, 'name')
-      : null;
-  const tags = bookmarkTagsLine(bookmark);
-  const note = text(bookmark, 'note');
-  return (
-    <ModalSurface label={title} placement="bottom" onDismiss={close} className={styles.bookmarkSheet}>
-      <GlassPanel radius={28} padding={0} opaque>
-        <div className={styles.bookmarkBody}>
-          <h2 className={styles.bookmarkTitle}>{title}</h2>
-          {url !== null ? <p className={styles.small}>{url}</p> : null}
-          {collectionName !== null ? (
-            <p className={styles.small} style={{ marginTop: 10 }}>
-              {l.goalDetailCollectionCollection(collectionName)}
-            </p>
-          ) : null}
-          {tags !== '' ? <p className={styles.tags}>{tags}</p> : null}
-          <p className={styles.note}>{note === null || note === '' ? l.goalDetailNoBookmarkNote : note}</p>
-          <div className={styles.buttons}>
-            {url !== null ? (
-              <button type="button" className={styles.filled} onClick={() => void opener.open(url)}>
-                <ExternalLink size={16} aria-hidden />
-                {l.goalDetailOpenLink}
-              </button>
-            ) : null}
-            <button
-              type="button"
-              className={styles.outlined}
-              onClick={() => void opener.open(varnookBookmarkUrl(webUrl, bookmarkId))}
-            >
-              {l.goalDetailOpenInVarnook}
-            </button>
-          </div>
-        </div>
-      </GlassPanel>
-    </ModalSurface>
-  );
-}
-
-function BookmarkRow({ state, bookmarkId }: { state: TilumaState; bookmarkId: string }) {
-  const l = useAppLocalizations();
-  const { settings } = useAppServices();
-  const { urlOpener } = usePorts();
-  // Once per row: a failed load must not turn into a request on every redraw.
-  useEffect(() => {
-    void state.loadVarnookBookmarks();
-  }, [state]);
-  const bookmark = useTilumaStore('varnook', (varnook) => varnook.bookmarks.value.get(bookmarkId));
-  const title = text(bookmark, 'title') ?? l.goalDetailBookmark;
-  return (
-    <button
-      type="button"
-      className={styles.subRow}
-      onClick={(e) => {
-        e.stopPropagation();
-        void openOverlay<void>((close) => (
-          <BookmarkSheet
-            bookmark={bookmark}
-            bookmarkId={bookmarkId}
-            webUrl={settings.varnookWebUrl}
-            opener={urlOpener}
-            close={() => close()}
-          />
-        ));
-      }}
-    >
-      <Bookmark size={16} aria-hidden />
-      {title}
-    </button>
-  );
-}
-
-function TaskRow({ task, state, errors }: { task: GoalTask; state: TilumaState; errors: ErrorContext }) {
-  const l = useAppLocalizations();
-  const { urlOpener } = usePorts();
-  const done = task.status === TaskStatus.done;
-  const links = task.links;
-  const due = done ? null : task.dueText(l, (day) => goalShortDate(l.localeName, dayKey(day)));
-  const meta = [due, links.length > 0 ? l.goalDetailLinks(links.length) : null].filter(
-    (part): part is string => part !== null,
-  );
-  const bookmarkId = task.json.varnookBookmarkId;
-  const open = () =>
-    void showTaskSheet(errors, state, task.id, { onChanged: () => state.feed.invalidateToday() });
-  return (
-    <div className={styles.task} onClick={open}>
-      <div className={styles.taskTop}>
-        <CheckCircle ticked={done} label={task.text} size={22} onTap={() => void state.toggleTask(task.id)} />
-        <div className={styles.taskTexts}>
-          <button
-            type="button"
-            className={styles.taskText}
-            data-done={done ? '' : undefined}
-            onClick={(e) => {
-              e.stopPropagation();
-              open();
-            }}
-          >
-            {task.text}
-          </button>
-          {meta.length > 0 ? (
-            <p
-              className={styles.taskMeta}
-              data-overdue={!done && task.dueLabel === 'Overdue' ? '' : undefined}
-            >
-              {meta.join(' · ')}
-            </p>
-          ) : null}
-        </div>
-      </div>
-      {typeof bookmarkId === 'string' ? <BookmarkRow state={state} bookmarkId={bookmarkId} /> : null}
-      {links.map((link) => (
-        <div key={link.url}>
-          <button
-            type="button"
-            className={styles.subRow}
-            onClick={(e) => {
-              e.stopPropagation();
-              void urlOpener.open(link.url);
-            }}
-          >
-            <LinkIcon size={16} aria-hidden />
-            {link.title}
-          </button>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 /** The page of one goal: beside the goal list, or a page of its own. */
@@ -274,7 +91,6 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
     if (!embedded && back.canPop()) back.pop();
     router.go(`/projects/${encodeURIComponent(projectId)}`);
   };
-  const tasks = goal.tasks;
   const tint = goalTint(tokens, goal.category);
   return (
     <div className={styles.page}>
@@ -315,48 +131,14 @@ export function GoalDetailScreen({ goalId, embedded = false, onClose }: GoalDeta
           state={state}
           keepBar={<SampleKeepBar kind="goals" id={goal.id} insets={[4, 0, 0, 0]} />}
         />
-        {goal.isMeasured ? <div className={styles.gap12} /> : null}
-        {goal.isMeasured ? <GoalMetricCard goal={goal} state={state} /> : null}
-        <div className={styles.gap12} />
-        <LinkedFromVarnookSection store={state} subjectType="goal" subjectId={goal.id} />
-        <div className={styles.gap12} />
-        <AttachedNotesSection store={state} ownerType="goal" ownerId={goal.id} ownerTitle={goal.text} />
-        <div className={styles.gap12} />
-        <GoalBlocksSection goal={goal} state={state} />
-        <div className={styles.gap16} />
-        <GoalProjectsSection state={state} goalId={goal.id} openProject={openProject} />
-        <div className={styles.gap16} />
-        <div className={styles.headingRow}>
-          <SectionLabel text={l.shellTasks} />
-          <button
-            type="button"
-            className={styles.link}
-            onClick={() => void openCaptureSheet(state, new CaptureDestination('goal', goal.id), { router })}
-          >
-            {l.goalDetailAddTask}
-          </button>
-        </div>
-        <div className={styles.progressBar}>
-          <div
-            className={styles.progressFill}
-            style={{ width: `${goal.progress * 100}%`, background: cssColor(tint) }}
-          />
-        </div>
-        <p className={styles.progressText}>
-          {l.goalDetailDoneOfLengthTasks(String(doneCount(goal)), String(tasks.length))}
-        </p>
-        <div className={styles.gap10} />
-        {tasks.length === 0 ? (
-          <GlassCard padding={14}>
-            <p className={styles.noTasks}>{l.goalDetailNoTasksYet}</p>
-          </GlassCard>
-        ) : (
-          <GlassCard padding={0}>
-            {tasks.map((task) => (
-              <TaskRow key={task.id} task={task} state={state} errors={errors} />
-            ))}
-          </GlassCard>
-        )}
+        <GoalDetailRest
+          goal={goal}
+          state={state}
+          errors={errors}
+          tint={tint}
+          openProject={openProject}
+          addTask={() => void openCaptureSheet(state, new CaptureDestination('goal', goal.id), { router })}
+        />
       </div>
     </div>
   );

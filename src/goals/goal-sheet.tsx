@@ -27,11 +27,11 @@ import { hoursOfMinutes } from './goal-number';
 import { goalSheetUpdate, goalSheetValues } from './goal-sheet-rules';
 import { useGoalForm } from './use-goal-form';
 import { WeeklyTime } from './weekly-time';
+import { GoalSheetResult } from './goal-sheet-result';
 import styles from './goal-sheet.module.css';
 import frame from './goal-dialogs.module.css';
 
-export const GoalSheetResult = { saved: 'saved', deleted: 'deleted' } as const;
-export type GoalSheetResult = (typeof GoalSheetResult)[keyof typeof GoalSheetResult];
+export { GoalSheetResult };
 
 type GoalSheetAction = 'saved' | 'delete' | null;
 

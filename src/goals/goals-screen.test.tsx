@@ -5,7 +5,8 @@ import { matchLocation } from '../shared/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Organization } from '../models/organization';
 import { settle } from '../test-support/fake-store-client';
-import { GoalDetailScreen, varnookBookmarkUrl } from './goal-detail-screen';
+import { varnookBookmarkUrl } from './goal-detail-rest';
+import { GoalDetailScreen } from './goal-detail-screen';
 import { GoalsScreen } from './goals-screen';
 import { closeOpenOverlays, goalJson, goalsKit } from './goals-test-kit';
 
@@ -105,7 +106,7 @@ describe('goals tab', () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(screen.getByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Edit goal' })).toBeInTheDocument();
     expect(router.location).toBe('/goals');
   });
 
@@ -140,10 +141,35 @@ describe('goal page', () => {
     ...fields,
   });
 
+  it('draws the road first, and the parts below it with their reads once the page is drawn', async () => {
+    const { show, state } = await goalsKit([goalJson('g1', { text: 'Run a 10k', tasks: [task('t1')] })]);
+    const road = vi.spyOn(state.goalRoads, 'loadRoad');
+    const blocks = vi.spyOn(state.goalBlocks, 'load');
+    const projects = vi.spyOn(state.feed, 'loadGoalProjects');
+    // The frame is held until the road has been asked for.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    try {
+      show(<GoalDetailScreen goalId="g1" />);
+      expect(screen.getByRole('region', { name: 'Run a 10k' })).toBeInTheDocument();
+      expect(road).toHaveBeenCalledWith('g1', { force: true });
+      expect(screen.queryByText('0 of 1 tasks')).toBeNull();
+      expect(blocks).not.toHaveBeenCalled();
+      expect(projects).not.toHaveBeenCalled();
+    } finally {
+      frame.mockRestore();
+    }
+    act(() => frames.forEach((run) => run(0)));
+    expect(await screen.findByText('0 of 1 tasks')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: /Task t1/ })).toBeInTheDocument();
+    expect(blocks).toHaveBeenCalledTimes(1);
+    expect(projects).toHaveBeenCalledWith('g1');
+  });
+
   it('ticks a task and counts it', async () => {
     const { show, server } = await goalsKit([goalJson('g1', { tasks: [task('t1')] })]);
     show(<GoalDetailScreen goalId="g1" />);
-    expect(screen.getByText('0 of 1 tasks')).toBeInTheDocument();
+    expect(await screen.findByText('0 of 1 tasks')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('checkbox', { name: /Task t1/ }));
     expect(await screen.findByText('1 of 1 tasks')).toBeInTheDocument();
     expect(server.callsOf('updateGoal')).toHaveLength(1);
@@ -172,12 +198,12 @@ describe('goal page', () => {
       goalJson('g2'),
     ]);
     const { unmount } = show(<GoalDetailScreen goalId="g1" />);
-    expect(screen.getByText('Overdue · 1 link')).toBeInTheDocument();
+    expect(await screen.findByText('Overdue · 1 link')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Guide' })).toHaveLength(1);
     expect(screen.queryAllByText(/Overdue/)).toHaveLength(1);
     unmount();
     show(<GoalDetailScreen goalId="g2" />);
-    expect(screen.getByText('0 of 0 tasks')).toBeInTheDocument();
+    expect(await screen.findByText('0 of 0 tasks')).toBeInTheDocument();
     expect(screen.getByText('No tasks yet.')).toBeInTheDocument();
   });
 
@@ -187,6 +213,7 @@ describe('goal page', () => {
       (s) => s.on('fetchVarnookBookmarks', () => Promise.reject(new Error('offline'))),
     );
     show(<GoalDetailScreen goalId="g1" />);
+    await screen.findByRole('button', { name: 'Varnook bookmark' });
     for (let i = 0; i < 3; i++) {
       await act(async () => {
         state.notifyListeners();

@@ -15,16 +15,17 @@ import {
 import { SampleDataOffer } from '../shared/samples';
 import { useAppServices, useFeedStore, usePorts, useTilumaStore } from '../shared/app-services';
 import { useTilumaRouter } from '../shared/router/router-hooks';
+import { afterFirstPaint } from '../shared/first-paint';
 import type { ScreenProps } from '../shared/router/screen-props';
 import { useAppLocalizations } from '../l10n';
 import { ProjectsView, showNewProjectSheet } from '../projects';
 import { useOpenSpotlight } from '../shared/spotlight-opening';
 import { GoalTimeframe, type Goal } from '../models/goal';
 import { friendlyError } from '../shared/error-toasts';
-import { GoalDetailScreen } from './goal-detail-screen';
+import { GoalDetailScreen, preloadGoalDetail } from './goal-detail-screen';
 import { useGoalErrorContext } from './goal-error-context';
 import { GoalRow } from './goal-row';
-import { showGoalSheet } from './goal-sheet';
+import { preloadGoalSheets, showGoalSheet } from './open-goal-sheets';
 import { GoalsAgenda } from './goals-agenda';
 import { goalListView } from './goals-tab-rules';
 import { goalPageLocation } from '../shared/goal-location';
@@ -289,6 +290,14 @@ function GoalsList({ onSelect }: { onSelect: (goalId: string) => void }) {
 /** The Goals tab: the goal list and agenda, with a goal's page beside it on wide screens. */
 export function GoalsScreen({ match }: ScreenProps) {
   const [openGoalId, setOpenGoalId] = useState<string | null>(null);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        preloadGoalDetail();
+        preloadGoalSheets();
+      }),
+    [],
+  );
   const pageGoal = match.query.get('open');
   if (pageGoal !== null && pageGoal !== '')
     return (

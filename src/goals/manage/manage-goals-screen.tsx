@@ -21,7 +21,7 @@ import type { GoalCategory, Goal } from '../../models/goal';
 import { useGoalErrorContext } from '../goal-error-context';
 import { goalPriorityLabel, goalTint } from '../../shared/goal-labels';
 import { goalPageLocation } from '../../shared/goal-location';
-import { showGoalSheet } from '../goal-sheet';
+import { showGoalSheet } from '../open-goal-sheets';
 import { showNewGoalDialog } from '../new-goal-sheet';
 import { ownPress } from '../use-long-press';
 import {

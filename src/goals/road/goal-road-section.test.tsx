@@ -128,7 +128,7 @@ describe('milestones', () => {
   it('adds one on today with no value on a goal that is not measured', async () => {
     const { server, user } = await open(baseGoal);
     await user.click(screen.getByRole('button', { name: 'Add a milestone' }));
-    await user.type(screen.getByRole('textbox', { name: 'Milestone' }), '  First 5k ');
+    await user.type(await screen.findByRole('textbox', { name: 'Milestone' }), '  First 5k ');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(server.callsOf('createMilestone')[0]?.args).toEqual(['g1', 'First 5k', '2026-06-20', null]);
@@ -157,7 +157,7 @@ describe('milestones', () => {
     expect(server.callsOf('createMilestone')).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'Add a milestone' }));
     expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(true);
-    await user.type(screen.getByRole('textbox', { name: 'Milestone' }), 'Race{Enter}');
+    await user.type(await screen.findByRole('textbox', { name: 'Milestone' }), 'Race{Enter}');
     expect(await screen.findByText('Not saved. Try again.')).toBeTruthy();
     expect(await screen.findByText(/Could not save\./)).toBeTruthy();
   });

@@ -7,7 +7,8 @@ import type { TilumaState } from '../../state';
 import { showErrorToast } from '../../shared/error-toasts';
 import { useGoalErrorContext } from '../goal-error-context';
 import type { GoalRoadController } from './goal-road-controller';
-import { showMilestoneSheet, type MilestoneResult } from './milestone-sheet';
+import type { MilestoneResult } from './milestone-sheet';
+import { showMilestoneSheet } from '../open-goal-sheets';
 
 /** The writes of the road that go past the patch queue: milestones and Log 1. */
 export function useRoadMilestones(

@@ -20,7 +20,7 @@ import { GoalStatus, TaskStatus, type Goal } from '../../models/goal';
 import { useGoalErrorContext } from '../goal-error-context';
 import { goalTint } from '../../shared/goal-labels';
 import { goalPageLocation } from '../../shared/goal-location';
-import { showGoalSheet } from '../goal-sheet';
+import { showGoalSheet } from '../open-goal-sheets';
 import { showNewGoalDialog } from '../new-goal-sheet';
 import { useHeldRow } from '../use-long-press';
 import {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Archive,
   CalendarCheck,
@@ -36,11 +36,11 @@ import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Note, NoteFolder } from '../../models/note';
 import { useOpenSpotlight } from '../../shared/spotlight-opening';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
+import { afterFirstPaint } from '../../shared/first-paint';
 import { InsightWell } from '../../today';
 import { NoteCard } from '../card/note-card';
-import { NoteEditor } from '../editor/note-editor-screen';
 import { TagBadge, Spinner } from '../parts/note-bits';
-import { showQuickNoteSheet } from '../quick/quick-note-sheet';
+import { showQuickNoteSheet } from '../quick';
 import {
   archivedMenu,
   cardMenu,
@@ -58,6 +58,11 @@ const folderGlyph = lucideGlyph('folder', Folder);
 const newFolderGlyph = lucideGlyph('folder-plus', FolderPlus);
 const archiveGlyph = lucideGlyph('archive', Archive);
 const noteGlyph = lucideGlyph('sticky-note', StickyNote);
+
+// The editor is a chunk of its own, which the list's first paint does not wait for; it is fetched
+// once the list is drawn, so a note opened beside it or on its own page has it at hand.
+const loadEditor = () => import('../editor/note-editor-screen');
+const NoteEditor = lazy(() => loadEditor().then((module) => ({ default: module.NoteEditor })));
 
 interface MasonryProps {
   readonly notes: readonly Note[];
@@ -488,18 +493,16 @@ function NotesList({ onSelect }: { onSelect: (id: string) => void }) {
 /** The Notes tab: the notes list, with the open note's editor beside it on wide screens. */
 export function NotesScreen(_props: ScreenProps) {
   const [openId, setOpenId] = useState<string | null>(null);
+  useEffect(() => afterFirstPaint(() => void loadEditor().catch(() => {})), []);
   return (
     <main className={styles.landmark}>
       <TwoPane
         primary={<NotesList onSelect={setOpenId} />}
         secondary={
           openId === null ? undefined : (
-            <NoteEditor
-              key={`note-pane-${openId}`}
-              noteId={openId}
-              embedded
-              onClose={() => setOpenId(null)}
-            />
+            <Suspense key={`note-pane-${openId}`} fallback={<PanePlaceholder icon={noteGlyph} />}>
+              <NoteEditor noteId={openId} embedded onClose={() => setOpenId(null)} />
+            </Suspense>
           )
         }
         placeholder={<PanePlaceholder icon={noteGlyph} />}

@@ -1,0 +1,43 @@
+import type { UiContext } from 'ostrel-mobile-ui';
+import type { Goal } from '../models/goal';
+import type { ErrorContext } from '../shared/error-toasts';
+import type { TilumaState } from '../state';
+import type { MilestoneResult, MilestoneSheetOptions } from './road/milestone-sheet';
+import type { GoalSheetResult } from './goal-sheet-result';
+
+// The goal's sheets open only on a tap, so they load as chunks of their own rather than with the
+// pages that open them; none of them focuses a field as it opens, so no typed key waits on them.
+const goalSheet = () => import('./goal-sheet');
+const milestoneSheet = () => import('./road/milestone-sheet');
+const blockTimeSheet = () => import('./detail/block-time-sheet');
+
+/** Fetches the sheets once the page is drawn, so the first tap finds them here. */
+export function preloadGoalSheets(): void {
+  for (const load of [goalSheet, milestoneSheet, blockTimeSheet]) void load().catch(() => {});
+}
+
+/** Edits a goal's settings; null when it was closed, or the goal is gone. */
+export function showGoalSheet(
+  context: ErrorContext,
+  state: TilumaState,
+  goalId: string,
+): Promise<GoalSheetResult | null> {
+  return goalSheet().then((sheet) => sheet.showGoalSheet(context, state, goalId));
+}
+
+/** Asks what to do with a milestone (or a new one); null when the user backs out. */
+export function showMilestoneSheet(
+  context: UiContext,
+  options: MilestoneSheetOptions,
+): Promise<MilestoneResult | null> {
+  return milestoneSheet().then((sheet) => sheet.showMilestoneSheet(context, options));
+}
+
+/** Books a time block for the goal: true when booked, false on cancel, null when dismissed. */
+export function showBlockTimeSheet(
+  context: UiContext,
+  state: TilumaState,
+  goal: Goal,
+): Promise<boolean | null> {
+  return blockTimeSheet().then((sheet) => sheet.showBlockTimeSheet(context, state, goal));
+}
