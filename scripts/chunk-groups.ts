@@ -18,11 +18,15 @@
 //   imports only chunks further down that list. Other screens that use one of these modules load
 //   its chunk too. The other icon packs' modules are left out: a first screen's chunk holding one
 //   would be fetched by every visit with that pack.
+// - Of what the goals or the notes home alone use among them, what no other module reaches is the
+//   screen's own chunk and the rest a "-parts" chunk beside it, which the other screens that use
+//   some of it load without the screen's own code.
 // - Of what only the community home uses among them, what no other module reaches is the home's
 //   own chunk; the feature's modules its other screens and sheets use too, with what only they
-//   import, are one chunk those load without the home's own. An icon or kit piece other features
-//   draw as well stays with the bundler, so they need not fetch either. The build fails if any two
-//   chunks import each other.
+//   import, are one chunk those load without the home's own; the icons and kit pieces other features
+//   draw as well are a third, but for those a visit to Today may fetch later, which stay with the
+//   bundler so Today never fetches the lot for one icon. The build fails if any two chunks import
+//   each other.
 // What the other lazy screens share is left to the bundler: merging those sets joined modules that
 // import each other into chunks that ran before their imports were ready.
 
@@ -94,6 +98,7 @@ const otherShellSets = ['phosphor', 'duotone', 'tabler'].map((pack) =>
 );
 const lucideIcon = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
 
+const todayScreen = resolve('src/today/today-screen.tsx');
 const communityHome = resolve('src/community/screens/community-screen.tsx');
 const communityFeature = resolve('src/community') + sep;
 
@@ -128,6 +133,15 @@ function layout(ctx: ChunkingContext): Layout {
     const chunk = firstScreensChunk(screens);
     if (chunk) byChunk.set(id, chunk);
   }
+  // Of what the goals or the notes home alone use, the modules other screens and sheets use too are
+  // a chunk beside the screen's own, so those (Today's task sheet among them) need not fetch the
+  // screen's own code. Today keeps one: most visits open it first.
+  for (const { key, chunk, module } of firstScreens) {
+    if (key !== 'goals' && key !== 'notes') continue;
+    const alone = [...byChunk].filter(([, name]) => name === chunk).map(([id]) => id);
+    const own = onlyThrough(ctx, alone, new Set([module]));
+    for (const id of alone) if (!own.has(id)) byChunk.set(id, `${chunk}-parts`);
+  }
   const onlyCommunity = [...byChunk].filter(([, chunk]) => chunk === 'community-screen').map(([id]) => id);
   for (const id of onlyCommunity) byChunk.delete(id);
   for (const [id, chunk] of communityParts(ctx, onlyCommunity)) byChunk.set(id, chunk);
@@ -155,12 +169,26 @@ function onlyThrough(ctx: ChunkingContext, candidates: readonly string[], owners
   return owners;
 }
 
+/** Every module a visit to `root` may fetch, now or later: what it imports, statically or not. */
+function mayLoad(ctx: ChunkingContext, root: string): Set<string> {
+  const reached = new Set<string>();
+  const waiting = [root];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    const info = ctx.getModuleInfo(id);
+    waiting.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+  }
+  return reached;
+}
+
 /**
  * Of the modules no first screen but the community home uses: what only the home reaches is its
  * own chunk; the feature's modules that its other screens and sheets use too, with what only they
- * import, are one chunk those screens load without the home's own. The rest (an icon or kit piece
- * that other features draw too) stays with the bundler, so they need not fetch either chunk.
- * Neither chunk imports the other back: what the shared part imports is not the home's alone.
+ * import, are one chunk those screens load without the home's own. The icons and kit pieces other
+ * features draw as well are one more chunk, but those a visit to Today may fetch later, which stay
+ * with the bundler so Today does not fetch the lot for one icon. None of the three imports another
+ * back: what the shared part imports is not the home's alone, and the last holds no feature module.
  */
 function communityParts(ctx: ChunkingContext, onlyCommunity: readonly string[]): Map<string, string> {
   const home = onlyThrough(ctx, onlyCommunity, new Set([communityHome]));
@@ -170,8 +198,14 @@ function communityParts(ctx: ChunkingContext, onlyCommunity: readonly string[]):
     onlyCommunity.filter((id) => !home.has(id)),
     new Set([...home, ...feature]),
   );
+  const today = mayLoad(ctx, todayScreen);
   const parts = new Map<string, string>();
-  for (const id of shared) parts.set(id, home.has(id) ? 'community-screen' : 'community-home');
+  for (const id of onlyCommunity) {
+    if (home.has(id)) parts.set(id, 'community-screen');
+    else if (shared.has(id)) parts.set(id, 'community-home');
+    else if (!today.has(id) && !ctx.getModuleInfo(id)?.dynamicImporters.length)
+      parts.set(id, 'community-extras');
+  }
   return parts;
 }
 
