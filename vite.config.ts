@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { phosphorWeights } from './scripts/phosphor-weights.js';
 import { precompressPlugin } from './scripts/precompress';
 import { focusSoundsPlugin } from './scripts/focus-sounds';
+import { barrelImports } from './scripts/barrel-imports';
 import { chunkGroups, noChunkImportLoops, sharedChunkNames } from './scripts/chunk-groups';
 import { firstScript } from './scripts/first-script';
 import { firstScreenTexts } from './scripts/first-screen-texts';
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
   // The build's text files get brotli and gzip copies for the local server to send.
   plugins: [
     react(),
+    barrelImports(),
     phosphorWeights(),
     firstScreenTexts(),
     firstScript(),

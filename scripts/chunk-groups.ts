@@ -9,19 +9,24 @@
 // - The shell's lucide set and its lucide icons, which screens use too, are one chunk that the set
 //   and those screens load, instead of one request per icon and another for the set once its icons
 //   are in. They import nothing but the entry.
-// - Today, the screen most visits open first, is one chunk with everything it imports that the two
-//   above lack: the group takes in its dependencies, so it imports only those two and never a chunk
-//   that imports it back. Other screens that share a module with Today load that chunk too.
-// - The goals and the notes home, which a visit may open first as well, are one chunk each in the
-//   same way, in that order: each imports only the chunks above it, so a first visit to one of them
-//   waits on a handful of files rather than dozens. The community home is not: it shares the icon
-//   libraries' common modules with the shell's other icon sets, which would then import its chunk.
-// - The community feature's own modules that its home shares with the feature's other screens and
-//   sheets are one chunk, without what they import from elsewhere, which stays where it was: the home
-//   waits on one file where it waited on a dozen, and only the screens that use some of them (the
-//   feature's own, the learning screens that open its share sheet) load the chunk whole. What only
-//   the home uses stays in the home's chunk, so neither of the two imports the other; the build fails
-//   if any two chunks do.
+// - The screens a visit may open first (Today, the goals, the notes home, the community home) get
+//   their modules by which of them use each one, as the module graph really is (barrel-imports.ts
+//   takes the indexes out of it): what one of them alone uses is its own chunk, what several share
+//   is a shared chunk, one with Today among them and one without. A visit to one of them fetches
+//   its own chunk and the shared ones, never another first screen's own code; Today fetches its own
+//   and the one it shares. A module imports only modules at least the same screens use, so a chunk
+//   imports only chunks further down that list. Other screens that use one of these modules load
+//   its chunk too. The other icon packs' modules are left out: a first screen's chunk holding one
+//   would be fetched by every visit with that pack.
+// - Of what the goals or the notes home alone use among them, what no other module reaches is the
+//   screen's own chunk and the rest a "-parts" chunk beside it, which the other screens that use
+//   some of it load without the screen's own code.
+// - Of what only the community home uses among them, what no other module reaches is the home's
+//   own chunk; the feature's modules its other screens and sheets use too, with what only they
+//   import, are one chunk those load without the home's own; the icons and kit pieces other features
+//   draw as well are a third, but for those a visit to Today may fetch later, which stay with the
+//   bundler so Today never fetches the lot for one icon. The build fails if any two chunks import
+//   each other.
 // What the other lazy screens share is left to the bundler: merging those sets joined modules that
 // import each other into chunks that ran before their imports were ready.
 
@@ -32,103 +37,196 @@ type ChunkingContext = Parameters<
   Extract<Rolldown.CodeSplittingGroup['name'], (...args: never[]) => unknown>
 >[1];
 
+const entry = resolve('src/main.tsx');
 const startUpLoaders = [resolve('src/app/start-up.ts')];
 const afterFirstPaint = new Set([resolve('src/account/auth/supabase-auth-backend.ts')]);
 
-const firstScreen = resolve('src/today/today-screen.tsx');
-const otherFirstScreens = [
-  { name: 'goals-screen', module: resolve('src/goals/goals-screen.tsx') },
-  { name: 'notes-screen', module: resolve('src/notes/home/notes-screen.tsx') },
-];
+/** The screens a visit may open first, each with the chunk of the modules only it uses. */
+const firstScreens = [
+  { key: 'today', chunk: 'today', module: resolve('src/today/today-screen.tsx') },
+  { key: 'goals', chunk: 'goals-screen', module: resolve('src/goals/goals-screen.tsx') },
+  { key: 'notes', chunk: 'notes-screen', module: resolve('src/notes/home/notes-screen.tsx') },
+  {
+    key: 'community',
+    chunk: 'community-screen',
+    module: resolve('src/community/screens/community-screen.tsx'),
+  },
+] as const;
 
-// One context per chunking pass: what start-up fetches is looked up once per pass. The group takes
-// in their dependencies itself.
-const startUpByPass = new WeakMap<ChunkingContext, Set<string>>();
-const communityHomeByPass = new WeakMap<ChunkingContext, Set<string>>();
-const shellIconsByPass = new WeakMap<ChunkingContext, Set<string>>();
-
-function startUpModules(ctx: ChunkingContext): Set<string> {
-  const known = startUpByPass.get(ctx);
-  if (known) return known;
-  const found = new Set(
-    startUpLoaders
-      .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-      .filter((id) => !afterFirstPaint.has(id)),
-  );
-  startUpByPass.set(ctx, found);
-  return found;
-}
-
-const lucideShellSet = resolve('packages/mobile-ui/src/widgets/shell-icons-lucide.ts');
-const lucideIcon = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
-
-function shellIconModules(ctx: ChunkingContext): Set<string> {
-  const known = shellIconsByPass.get(ctx);
-  if (known) return known;
-  const imported = ctx.getModuleInfo(lucideShellSet)?.importedIds ?? [];
-  const found = new Set([lucideShellSet, ...imported.filter((id) => lucideIcon.test(id))]);
-  shellIconsByPass.set(ctx, found);
-  return found;
-}
-
-const communityHome = resolve('src/community/screens/community-screen.tsx');
-const communityFeature = resolve('src/community') + sep;
+type ScreenKey = (typeof firstScreens)[number]['key'];
 
 /**
- * The community feature's modules that its home imports, directly or through one another, and that
- * some other screen or sheet uses too. What only the home uses stays in the home's own chunk with
- * the icons only it draws, so neither chunk imports the other.
+ * The chunk of the modules that exactly these first screens use. Today's own code and what Today
+ * shares are apart, so a visit to another first screen never fetches Today's own code; what the
+ * others share without Today is a chunk of its own. Each chunk holds sets of screens that only grow
+ * from one to the next (one screen, then several without Today, then several with it), and a module
+ * imports only modules that at least the same screens use: so a chunk imports only those after it.
  */
-function communityHomeModules(ctx: ChunkingContext): Set<string> {
-  const known = communityHomeByPass.get(ctx);
-  if (known) return known;
+function firstScreensChunk(screens: ReadonlySet<ScreenKey>): string | null {
+  if (screens.size === 0) return null;
+  if (screens.size === 1) return firstScreens.find(({ key }) => screens.has(key))?.chunk ?? null;
+  return screens.has('today') ? 'today-shared' : 'first-shared';
+}
+
+/** Every module `roots` import statically, through one another, short of those in `stop`. */
+function staticClosure(
+  ctx: ChunkingContext,
+  roots: readonly string[],
+  stop: ReadonlySet<string> = new Set(),
+) {
   const reached = new Set<string>();
-  const waiting = [communityHome];
+  const waiting = [...roots];
   for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
-    if (reached.has(id) || !id.startsWith(communityFeature)) continue;
+    if (reached.has(id) || stop.has(id)) continue;
     reached.add(id);
     waiting.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
   }
-  const homeOnly = new Set([communityHome]);
+  return reached;
+}
+
+/** Per chunking pass, computed once: the groups below look modules up in them. */
+interface Layout {
+  startUp: Set<string>;
+  shellIcons: Set<string>;
+  byChunk: Map<string, string>;
+}
+const layouts = new WeakMap<ChunkingContext, Layout>();
+
+const lucideShellSet = resolve('packages/mobile-ui/src/widgets/shell-icons-lucide.ts');
+const otherShellSets = ['phosphor', 'duotone', 'tabler'].map((pack) =>
+  resolve(`packages/mobile-ui/src/widgets/shell-icons-${pack}.ts`),
+);
+const lucideIcon = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
+
+const todayScreen = resolve('src/today/today-screen.tsx');
+const communityHome = resolve('src/community/screens/community-screen.tsx');
+const communityFeature = resolve('src/community') + sep;
+
+function layout(ctx: ChunkingContext): Layout {
+  const known = layouts.get(ctx);
+  if (known) return known;
+  const page = staticClosure(ctx, [entry]);
+  const startUpRoots = startUpLoaders
+    .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+    .filter((id) => !afterFirstPaint.has(id));
+  const startUp = staticClosure(ctx, startUpRoots, page);
+  const shellRoots = [
+    lucideShellSet,
+    ...(ctx.getModuleInfo(lucideShellSet)?.importedIds ?? []).filter((id) => lucideIcon.test(id)),
+  ];
+  const shellIcons = staticClosure(ctx, shellRoots, new Set([...page, ...startUp]));
+  // The other icon packs' modules stay with the bundler: a first screen's chunk holding one would
+  // be fetched by every visit with that pack.
+  const taken = new Set([...page, ...startUp, ...shellIcons]);
+  const packs = staticClosure(ctx, otherShellSets, taken);
+  for (const id of packs) taken.add(id);
+
+  const usedBy = new Map<string, Set<ScreenKey>>();
+  for (const { key, module } of firstScreens)
+    for (const id of staticClosure(ctx, [module], taken)) {
+      const screens = usedBy.get(id) ?? new Set<ScreenKey>();
+      screens.add(key);
+      usedBy.set(id, screens);
+    }
+  const byChunk = new Map<string, string>();
+  for (const [id, screens] of usedBy) {
+    const chunk = firstScreensChunk(screens);
+    if (chunk) byChunk.set(id, chunk);
+  }
+  // Of what the goals or the notes home alone use, the modules other screens and sheets use too are
+  // a chunk beside the screen's own, so those (Today's task sheet among them) need not fetch the
+  // screen's own code. Today keeps one: most visits open it first.
+  for (const { key, chunk, module } of firstScreens) {
+    if (key !== 'goals' && key !== 'notes') continue;
+    const alone = [...byChunk].filter(([, name]) => name === chunk).map(([id]) => id);
+    const own = onlyThrough(ctx, alone, new Set([module]));
+    for (const id of alone) if (!own.has(id)) byChunk.set(id, `${chunk}-parts`);
+  }
+  const onlyCommunity = [...byChunk].filter(([, chunk]) => chunk === 'community-screen').map(([id]) => id);
+  for (const id of onlyCommunity) byChunk.delete(id);
+  for (const [id, chunk] of communityParts(ctx, onlyCommunity)) byChunk.set(id, chunk);
+  const found = { startUp, shellIcons, byChunk };
+  layouts.set(ctx, found);
+  return found;
+}
+
+/**
+ * `owners` grown by every candidate, but an entry of its own, that only they import: what no
+ * other module reaches but through them.
+ */
+function onlyThrough(ctx: ChunkingContext, candidates: readonly string[], owners: Set<string>): Set<string> {
   for (let grew = true; grew;) {
     grew = false;
-    for (const id of reached) {
+    for (const id of candidates) {
       const info = ctx.getModuleInfo(id);
-      if (homeOnly.has(id) || !info || info.dynamicImporters.length > 0) continue;
-      if (info.importers.every((by) => homeOnly.has(by))) {
-        homeOnly.add(id);
+      if (owners.has(id) || !info || info.dynamicImporters.length > 0) continue;
+      if (info.importers.length > 0 && info.importers.every((by) => owners.has(by))) {
+        owners.add(id);
         grew = true;
       }
     }
   }
-  const shared = new Set([...reached].filter((id) => !homeOnly.has(id)));
-  communityHomeByPass.set(ctx, shared);
-  return shared;
+  return owners;
+}
+
+/** Every module a visit to `root` may fetch, now or later: what it imports, statically or not. */
+function mayLoad(ctx: ChunkingContext, root: string): Set<string> {
+  const reached = new Set<string>();
+  const waiting = [root];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    const info = ctx.getModuleInfo(id);
+    waiting.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+  }
+  return reached;
+}
+
+/**
+ * Of the modules no first screen but the community home uses: what only the home reaches is its
+ * own chunk; the feature's modules that its other screens and sheets use too, with what only they
+ * import, are one chunk those screens load without the home's own. The icons and kit pieces other
+ * features draw as well are one more chunk, but those a visit to Today may fetch later, which stay
+ * with the bundler so Today does not fetch the lot for one icon. None of the three imports another
+ * back: what the shared part imports is not the home's alone, and the last holds no feature module.
+ */
+function communityParts(ctx: ChunkingContext, onlyCommunity: readonly string[]): Map<string, string> {
+  const home = onlyThrough(ctx, onlyCommunity, new Set([communityHome]));
+  const feature = onlyCommunity.filter((id) => id.startsWith(communityFeature) && !home.has(id));
+  const shared = onlyThrough(
+    ctx,
+    onlyCommunity.filter((id) => !home.has(id)),
+    new Set([...home, ...feature]),
+  );
+  const today = mayLoad(ctx, todayScreen);
+  const parts = new Map<string, string>();
+  for (const id of onlyCommunity) {
+    if (home.has(id)) parts.set(id, 'community-screen');
+    else if (shared.has(id)) parts.set(id, 'community-home');
+    else if (!today.has(id) && !ctx.getModuleInfo(id)?.dynamicImporters.length)
+      parts.set(id, 'community-extras');
+  }
+  return parts;
 }
 
 export const chunkGroups: Rolldown.CodeSplittingGroup[] = [
   { name: 'start', tags: ['$initial'], priority: 3 },
   {
-    name: (id, ctx) => (startUpModules(ctx).has(id) ? 'beside-start' : null),
+    name: (id, ctx) => (layout(ctx).startUp.has(id) ? 'beside-start' : null),
     debugName: 'beside-start',
     priority: 2,
   },
   {
-    name: (id, ctx) => (shellIconModules(ctx).has(id) ? 'shell-icons' : null),
+    name: (id, ctx) => (layout(ctx).shellIcons.has(id) ? 'shell-icons' : null),
     debugName: 'shell-icons',
     priority: 2,
   },
-  { name: 'today', test: (id) => id === firstScreen, priority: 1 },
-  ...otherFirstScreens.map(({ name, module }, i) => ({
-    name,
-    test: (id: string) => id === module,
-    priority: 0.5 - i * 0.1,
-  })),
   {
-    name: (id, ctx) => (communityHomeModules(ctx).has(id) ? 'community-home' : null),
-    debugName: 'community-home',
+    // Each module's chunk is worked out above; none takes in what it imports.
+    name: (id, ctx) => layout(ctx).byChunk.get(id) ?? null,
+    debugName: 'first-screens',
     includeDependenciesRecursively: false,
-    priority: 0.3,
+    priority: 1,
   },
 ];
 

@@ -62,27 +62,50 @@ describe('the page’s first script', () => {
     expect(textChunks(bundle)).toEqual({ en: '/assets/_first-screen-texts_en-AAA.js' });
   });
 
-  it('names the files fetched beside the main script (the stores’, Today’s with its stylesheet, each icon pack’s), and none when the build made none', () => {
-    const today = {
-      ...chunk('assets/today-BBB.js', '/p/src/today/today-screen.tsx'),
-      name: 'today',
-      viteMetadata: { importedCss: new Set(['assets/today-CCC.css']), importedAssets: new Set() },
-    };
+  it('names the files fetched beside the main script (the stores’, Today’s with what it imports and their stylesheets, each icon pack’s), and none when the build made none', () => {
+    const part = (
+      fileName: string,
+      facadeModuleId: string,
+      name: string,
+      imports: string[] = [],
+      css: string[] = [],
+    ) => ({
+      ...chunk(fileName, facadeModuleId),
+      name,
+      imports,
+      viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+    });
     const bundle = {
-      a: { ...chunk('assets/beside-start-AAA.js', '/p/src/state/tiluma-state.ts'), name: 'beside-start' },
-      b: today,
-      c: { ...chunk('assets/shell-icons-DDD.js', '/p/shell-icons-lucide.ts', false), name: 'shell-icons' },
-      d: {
-        ...chunk('assets/shell-icons-tabler-EEE.js', '/p/shell-icons-tabler.ts'),
-        name: 'shell-icons-tabler',
+      a: part('assets/beside-start-AAA.js', '/p/src/state/tiluma-state.ts', 'beside-start'),
+      b: part(
+        'assets/today-BBB.js',
+        '/p/src/today/today-screen.tsx',
+        'today',
+        ['assets/today-shared-SSS.js'],
+        ['assets/today-CCC.css'],
+      ),
+      s: part(
+        'assets/today-shared-SSS.js',
+        '/p/src/tasks/task-row.tsx',
+        'today-shared',
+        ['assets/main-MMM.js'],
+        ['assets/today-shared-SSS.css'],
+      ),
+      m: { ...part('assets/main-MMM.js', '/p/src/main.tsx', 'main'), isEntry: true },
+      c: {
+        ...part('assets/shell-icons-DDD.js', '/p/shell-icons-lucide.ts', 'shell-icons'),
+        isDynamicEntry: false,
       },
-      e: {
-        ...chunk('assets/today-filter-sheet-FFF.js', '/p/today-filter-sheet.tsx'),
-        name: 'today-filter-sheet',
-      },
+      d: part('assets/shell-icons-tabler-EEE.js', '/p/shell-icons-tabler.ts', 'shell-icons-tabler'),
+      e: part('assets/today-filter-sheet-FFF.js', '/p/today-filter-sheet.tsx', 'today-filter-sheet'),
     } as unknown as Rollup.OutputBundle;
     expect(startChunk(bundle)).toBe('/assets/beside-start-AAA.js');
-    expect(todayFiles(bundle)).toEqual(['/assets/today-BBB.js', '/assets/today-CCC.css']);
+    expect(todayFiles(bundle)).toEqual([
+      '/assets/today-BBB.js',
+      '/assets/today-shared-SSS.js',
+      '/assets/today-CCC.css',
+      '/assets/today-shared-SSS.css',
+    ]);
     expect(shellIconChunks(bundle)).toEqual({
       lucide: '/assets/shell-icons-DDD.js',
       tabler: '/assets/shell-icons-tabler-EEE.js',

@@ -83,14 +83,18 @@ export function startChunk(bundle: Rollup.OutputBundle): string | null {
 }
 
 /**
- * Today's chunk and the stylesheets it waits for, as paths on the site; none when the build made no
- * such chunk.
+ * Today's chunk with the chunks it imports and their stylesheets, as paths on the site; none when
+ * the build made no such chunk.
  */
 export function todayFiles(bundle: Rollup.OutputBundle): string[] {
   const today = namedChunk(bundle, 'today');
-  if (today === null) return [];
-  const styles = [...(today.viteMetadata?.importedCss ?? [])].map((name) => `/${name}`);
-  return [`/${today.fileName}`, ...styles];
+  return today === null ? [] : chunksWithImports(chunksByName(bundle), [today]);
+}
+
+function chunksByName(bundle: Rollup.OutputBundle): Map<string, Rollup.OutputChunk> {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  return chunks;
 }
 
 // The screens a visit may open first, other than Today, by the address that opens them; after each
@@ -142,8 +146,7 @@ function chunksWithImports(
 
 /** Each first screen's files but Today's, by the address that opens it; none the build lacks. */
 export function screenFiles(bundle: Rollup.OutputBundle): Record<string, string[]> {
-  const chunks = new Map<string, Rollup.OutputChunk>();
-  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  const chunks = chunksByName(bundle);
   // A module grouped with what it imports is one module of its chunk, not the chunk's face.
   const chunkOf = (module: string) =>
     [...chunks.values()].find((chunk) =>
