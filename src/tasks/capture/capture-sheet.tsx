@@ -13,6 +13,7 @@ import {
   useTextScale,
   useUiContext,
   ValueNotifier,
+  whenIdle,
   type UiContext,
 } from 'ostrel-mobile-ui';
 import {
@@ -55,7 +56,7 @@ import { CaptureWhen } from './capture-when';
 import { EstimatePills } from './estimate-pills';
 import { goalPageLocation } from '../../shared/goal-location';
 import { LandsOnPreview, type LandsOnPreviewProps } from './lands-on-preview';
-import { parseWhen } from './when-parse';
+import { parseWhen, prepareWhenParse } from './when-parse';
 import styles from './capture-sheet.module.css';
 import { useErrorContext } from '../../shared/error-context';
 import { errorIdRowFor, showErrorToast, type ErrorContext } from '../../shared/error-toasts';
@@ -302,6 +303,10 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       open.current = false;
     };
   }, [feed, clock]);
+
+  // Reading the first line compiles the parser's patterns, some milliseconds on a slow phone: done
+  // while the sheet waits, the first key need not.
+  useEffect(() => whenIdle(() => prepareWhenParse(localeText(formatLocale), clock.now())), [clock]);
 
   const isOpen = useCallback(() => open.current, []);
   // The tiles follow the goals and projects as they arrive, not only when a key redraws the sheet.
