@@ -114,6 +114,19 @@ interface LineProps {
   readonly line: LineText;
 }
 
+/**
+ * Hands `show` the line now and on every change, outside React's rendering: what follows the line
+ * key by key writes to its own element, so a key redraws no component.
+ */
+function useShowLine(line: LineText, show: (text: string) => void): void {
+  useLayoutEffect(() => {
+    const follow = () => show(line.value);
+    follow();
+    line.addListener(follow);
+    return () => line.removeListener(follow);
+  }, [line, show]);
+}
+
 function showText(field: HTMLTextAreaElement, text: string): void {
   if (field.value !== text) field.value = text;
 }
@@ -132,14 +145,15 @@ const CaptureLine = memo(function CaptureLine({
   onText: (value: string) => void;
   onEnter: () => void;
 }) {
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    const follow = () => showText(el, line.value);
-    follow();
-    line.addListener(follow);
-    return () => line.removeListener(follow);
-  }, [line, field]);
+  useShowLine(
+    line,
+    useCallback(
+      (text: string) => {
+        if (field.current) showText(field.current, text);
+      },
+      [field],
+    ),
+  );
   return (
     <textarea
       ref={field}
@@ -161,15 +175,35 @@ const CaptureLine = memo(function CaptureLine({
   );
 });
 
-// The tip shows only while the line is blank, so only a key that changes that redraws it.
+// The tip shows only while the line is blank; it is chosen once and hidden, not drawn again.
 function LineTip({ line, ...props }: LineProps & Omit<FinishLineTipProps, 'text'>) {
-  const blank = useStore(line, (current) => tipVisible(current.value));
-  return <FinishLineTip {...props} text={blank ? '' : line.value} />;
+  const box = useRef<HTMLDivElement>(null);
+  useShowLine(
+    line,
+    useCallback((text: string) => {
+      if (box.current) box.current.hidden = !tipVisible(text);
+    }, []),
+  );
+  return (
+    <div ref={box}>
+      <FinishLineTip {...props} text="" />
+    </div>
+  );
 }
 
 function LineTitle({ line, blank }: LineProps & { blank: string }) {
-  const title = useStore(line, (current) => current.value.trim());
-  return title === '' ? blank : title;
+  const span = useRef<HTMLSpanElement>(null);
+  useShowLine(
+    line,
+    useCallback(
+      (text: string) => {
+        const title = text.trim() === '' ? blank : text.trim();
+        if (span.current && span.current.textContent !== title) span.current.textContent = title;
+      },
+      [blank],
+    ),
+  );
+  return <span ref={span} />;
 }
 
 // A key redraws the task's title in the preview, not the slot and rows around it.
@@ -199,7 +233,7 @@ const SaveAsTiles = memo(function SaveAsTiles({
 }) {
   const t = useAppLocalizations();
   return (
-    <div className={styles.section}>
+    <div className={`${styles.section} ${styles.first}`}>
       <CaptureLabel text={t.captureSaveAs} />
       <div className={styles.saveAs}>
         <SaveAsTile
