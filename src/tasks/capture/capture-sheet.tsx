@@ -181,7 +181,9 @@ function LineTip({ line, ...props }: LineProps & Omit<FinishLineTipProps, 'text'
   useShowLine(
     line,
     useCallback((text: string) => {
-      if (box.current) box.current.hidden = !tipVisible(text);
+      const hidden = !tipVisible(text);
+      // Only a change, so the keys after the first touch no attribute.
+      if (box.current && box.current.hidden !== hidden) box.current.hidden = hidden;
     }, []),
   );
   return (
