@@ -1,6 +1,7 @@
 import { ChangeNotifier } from 'ostrel-mobile-ui';
 import { formatLocale, localeText } from '../../l10n';
 import type { Preferences } from '../../platform/preferences';
+import { dateTimeFormat } from '../../models/format';
 
 export const TIME_FORMAT_KEY = 'ostrel.timeFormat';
 
@@ -110,7 +111,7 @@ export function formatClockWith(
   const at = new Date(2000, 0, 1, hour, minute);
   if (pref === 'h12') {
     const marker = withLocale(localeName, (tag) =>
-      new Intl.DateTimeFormat(tag, { hour: 'numeric', hour12: true })
+      dateTimeFormat(tag, { hour: 'numeric', hour12: true })
         .formatToParts(at)
         .find((part) => part.type === 'dayPeriod'),
     );
@@ -118,9 +119,7 @@ export function formatClockWith(
     return marker ? `${text} ${marker.value}` : text;
   }
   return plainSpaces(
-    withLocale(localeName, (tag) =>
-      new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(at),
-    ),
+    withLocale(localeName, (tag) => dateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(at)),
   );
 }
 

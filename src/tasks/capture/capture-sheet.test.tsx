@@ -331,17 +331,22 @@ describe('the lands-on preview', () => {
   it('keeps the tip and the preview in step with keys that leave the day and part as they were', async () => {
     const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet();
-    const tip = /^Tip: describe the result/;
-    expect(within(sheet).getByText(tip)).toBeInTheDocument();
+    const tip = () => within(sheet).getByText(/^Tip: describe the result/);
+    expect(tip()).toBeVisible();
     await user.type(field, 'W');
-    expect(within(sheet).queryByText(tip)).toBeNull();
-    await user.type(field, 'rite tomorrow afternoon');
+    expect(tip()).not.toBeVisible();
+    await user.type(field, '  ');
+    expect(tip()).not.toBeVisible();
+    await user.clear(field);
+    await user.type(field, 'Write tomorrow afternoon');
     const preview = () => within(sheet).getByRole('heading', { name: /^LANDS ON / }).parentElement;
     expect(preview()).toHaveTextContent('Write tomorrow afternoon');
     await user.type(field, ' for Ana');
     expect(preview()).toHaveTextContent('Write tomorrow afternoon for Ana');
     await user.clear(field);
-    expect(within(sheet).getByText(tip)).toBeInTheDocument();
+    expect(tip()).toBeVisible();
+    await user.type(field, '   ');
+    expect(tip()).toBeVisible();
   });
 
   it('shows a project that arrives while the sheet is open among the tiles, with nothing typed', async () => {

@@ -13,6 +13,7 @@ import {
   useTextScale,
   useUiContext,
   ValueNotifier,
+  whenIdle,
   type UiContext,
 } from 'ostrel-mobile-ui';
 import {
@@ -55,7 +56,7 @@ import { CaptureWhen } from './capture-when';
 import { EstimatePills } from './estimate-pills';
 import { goalPageLocation } from '../../shared/goal-location';
 import { LandsOnPreview, type LandsOnPreviewProps } from './lands-on-preview';
-import { parseWhen } from './when-parse';
+import { parseWhen, prepareWhenParse } from './when-parse';
 import styles from './capture-sheet.module.css';
 import { useErrorContext } from '../../shared/error-context';
 import { errorIdRowFor, showErrorToast, type ErrorContext } from '../../shared/error-toasts';
@@ -113,6 +114,19 @@ interface LineProps {
   readonly line: LineText;
 }
 
+/**
+ * Hands `show` the line now and on every change, outside React's rendering: what follows the line
+ * key by key writes to its own element, so a key redraws no component.
+ */
+function useShowLine(line: LineText, show: (text: string) => void): void {
+  useLayoutEffect(() => {
+    const follow = () => show(line.value);
+    follow();
+    line.addListener(follow);
+    return () => line.removeListener(follow);
+  }, [line, show]);
+}
+
 function showText(field: HTMLTextAreaElement, text: string): void {
   if (field.value !== text) field.value = text;
 }
@@ -131,14 +145,15 @@ const CaptureLine = memo(function CaptureLine({
   onText: (value: string) => void;
   onEnter: () => void;
 }) {
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    const follow = () => showText(el, line.value);
-    follow();
-    line.addListener(follow);
-    return () => line.removeListener(follow);
-  }, [line, field]);
+  useShowLine(
+    line,
+    useCallback(
+      (text: string) => {
+        if (field.current) showText(field.current, text);
+      },
+      [field],
+    ),
+  );
   return (
     <textarea
       ref={field}
@@ -160,15 +175,37 @@ const CaptureLine = memo(function CaptureLine({
   );
 });
 
-// The tip shows only while the line is blank, so only a key that changes that redraws it.
+// The tip shows only while the line is blank; it is chosen once and hidden, not drawn again.
 function LineTip({ line, ...props }: LineProps & Omit<FinishLineTipProps, 'text'>) {
-  const blank = useStore(line, (current) => tipVisible(current.value));
-  return <FinishLineTip {...props} text={blank ? '' : line.value} />;
+  const box = useRef<HTMLDivElement>(null);
+  useShowLine(
+    line,
+    useCallback((text: string) => {
+      const hidden = !tipVisible(text);
+      // Only a change, so the keys after the first touch no attribute.
+      if (box.current && box.current.hidden !== hidden) box.current.hidden = hidden;
+    }, []),
+  );
+  return (
+    <div ref={box}>
+      <FinishLineTip {...props} text="" />
+    </div>
+  );
 }
 
 function LineTitle({ line, blank }: LineProps & { blank: string }) {
-  const title = useStore(line, (current) => current.value.trim());
-  return title === '' ? blank : title;
+  const span = useRef<HTMLSpanElement>(null);
+  useShowLine(
+    line,
+    useCallback(
+      (text: string) => {
+        const title = text.trim() === '' ? blank : text.trim();
+        if (span.current && span.current.textContent !== title) span.current.textContent = title;
+      },
+      [blank],
+    ),
+  );
+  return <span ref={span} />;
 }
 
 // A key redraws the task's title in the preview, not the slot and rows around it.
@@ -198,7 +235,7 @@ const SaveAsTiles = memo(function SaveAsTiles({
 }) {
   const t = useAppLocalizations();
   return (
-    <div className={styles.section}>
+    <div className={`${styles.section} ${styles.first}`}>
       <CaptureLabel text={t.captureSaveAs} />
       <div className={styles.saveAs}>
         <SaveAsTile
@@ -302,6 +339,10 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       open.current = false;
     };
   }, [feed, clock]);
+
+  // Reading the first line compiles the parser's patterns, some milliseconds on a slow phone: done
+  // while the sheet waits, the first key need not.
+  useEffect(() => whenIdle(() => prepareWhenParse(localeText(formatLocale), clock.now())), [clock]);
 
   const isOpen = useCallback(() => open.current, []);
   // The tiles follow the goals and projects as they arrive, not only when a key redraws the sheet.

@@ -1,5 +1,5 @@
 import { CalendarDays, Clock, Moon, Repeat, Sun, Sunset, X } from 'lucide-react';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ChoicePill, DayStrip, showAppDatePicker, useUiContext } from 'ostrel-mobile-ui';
 import { formatHHmm } from '../../shared/locale/time-format';
 import { useAppLocalizations } from '../../l10n';
@@ -60,77 +60,143 @@ export interface CaptureWhenProps {
   readonly isOpen: () => boolean;
 }
 
-/** The "When" section: the week's days, the parts of the day, any date, and the time and repeat read. */
-export const CaptureWhen = memo(function CaptureWhen({
-  form,
-  feed,
+const WeekStrip = memo(DayStrip);
+
+interface PartsProps {
+  /** The part whose pill shows as selected. */
+  readonly selected: CapturePart | null;
+  /** The chosen day when it lies past the strip's week. */
+  readonly offStrip: Date | null;
+  readonly day: string | null;
+  readonly today: string;
+  readonly clock: AppClock;
+  readonly onChanged: CaptureWhenProps['onChanged'];
+  readonly isOpen: () => boolean;
+}
+
+const DayParts = memo(function DayParts({
+  selected,
+  offStrip,
+  day,
+  today,
   clock,
   onChanged,
   isOpen,
-}: CaptureWhenProps) {
+}: PartsProps) {
   const t = useAppLocalizations();
-  const now = clock.now();
   const ui = useUiContext();
-  const today = dayKey(now);
-  const keys = weekKeys(now);
-  const days = captureStripDays(
-    now,
-    (key) => plannedCount(feed.cachedDayItems(key)),
-    (count, day) => t.captureSheetDayLabel(count, day),
-  );
-  const offStripDate = form.day !== null && !keys.includes(form.day) ? parseDayKey(form.day) : null;
   const pickDate = async () => {
-    const first = startOfDay(now);
+    const first = startOfDay(clock.now());
     const last = localDate(first.getFullYear() + 5, first.getMonth(), first.getDate());
-    const picked = await showAppDatePicker(ui, first, parseDayKey(form.day) ?? first, last, {
+    const picked = await showAppDatePicker(ui, first, parseDayKey(day) ?? first, last, {
       helpText: t.captureSheetPickDate,
     });
     if (picked !== null && isOpen()) onChanged((current) => pickDay(current, dayKey(picked)));
   };
   return (
-    <div className={styles.when}>
-      <DayStrip
-        days={days}
-        selectedKey={form.day !== null && keys.includes(form.day) ? form.day : null}
-        onSelect={(key) => onChanged((current) => tapDay(current, key))}
-      />
-      <div className={styles.wrap}>
-        {captureParts.map((part) => (
-          <ChoicePill
-            key={part}
-            label={capturePartLabel(t, part)}
-            icon={<PartIcon part={part} />}
-            selected={partSelected(form, part)}
-            onTap={() => onChanged((current) => tapPart(current, part, today))}
-          />
-        ))}
+    <div className={styles.wrap}>
+      {captureParts.map((part) => (
         <ChoicePill
-          label={offStripDate !== null ? formatCaptureDate(offStripDate, 'MMMd') : t.captureSheetPickDate}
-          icon={<CalendarDays size={16} aria-hidden />}
-          selected={offStripDate !== null}
-          onTap={() => void pickDate()}
+          key={part}
+          label={capturePartLabel(t, part)}
+          icon={<PartIcon part={part} />}
+          selected={selected === part}
+          onTap={() => onChanged((current) => tapPart(current, part, today))}
         />
-      </div>
-      {form.time !== null || form.repeat !== null ? (
-        <div className={styles.chips}>
-          {form.time !== null ? (
-            <Removable
-              icon={<Clock size={15} aria-hidden />}
-              text={t.captureSheetAtTime(formatHHmm(null, form.time))}
-              removeLabel={t.captureSheetClearTime}
-              onRemove={() => onChanged((current) => ({ ...current, time: null }))}
-            />
-          ) : null}
-          {form.repeat !== null ? (
-            <Removable
-              icon={<Repeat size={15} aria-hidden />}
-              text={_repeatLabel(t, form.repeat)}
-              removeLabel={t.captureSheetClearRepeat}
-              onRemove={() => onChanged((current) => ({ ...current, repeat: null }))}
-            />
-          ) : null}
-        </div>
+      ))}
+      <ChoicePill
+        label={offStrip !== null ? formatCaptureDate(offStrip, 'MMMd') : t.captureSheetPickDate}
+        icon={<CalendarDays size={16} aria-hidden />}
+        selected={offStrip !== null}
+        onTap={() => void pickDate()}
+      />
+    </div>
+  );
+});
+
+const WhenChips = memo(function WhenChips({
+  time,
+  repeat,
+  onChanged,
+}: {
+  time: string | null;
+  repeat: string | null;
+  onChanged: CaptureWhenProps['onChanged'];
+}) {
+  const t = useAppLocalizations();
+  if (time === null && repeat === null) return null;
+  return (
+    <div className={styles.chips}>
+      {time !== null ? (
+        <Removable
+          icon={<Clock size={15} aria-hidden />}
+          text={t.captureSheetAtTime(formatHHmm(null, time))}
+          removeLabel={t.captureSheetClearTime}
+          onRemove={() => onChanged((current) => ({ ...current, time: null }))}
+        />
       ) : null}
+      {repeat !== null ? (
+        <Removable
+          icon={<Repeat size={15} aria-hidden />}
+          text={_repeatLabel(t, repeat)}
+          removeLabel={t.captureSheetClearRepeat}
+          onRemove={() => onChanged((current) => ({ ...current, repeat: null }))}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+/**
+ * The "When" section: the week's days, the parts of the day, any date, and the time and repeat read.
+ * A day or time typed redraws only the row that shows it.
+ */
+export const CaptureWhen = memo(function CaptureWhen({
+  form,
+  feed,
+  clock,
+  loads,
+  onChanged,
+  isOpen,
+}: CaptureWhenProps) {
+  const t = useAppLocalizations();
+  const today = dayKey(clock.now());
+  // The strip is worked out again only when the day turns or more of its days load, not for each
+  // change of the form; the counts come from the feed's cache, which a load fills.
+  const { keys, days } = useMemo(
+    () => {
+      const start = startOfDay(clock.now());
+      return {
+        keys: weekKeys(start),
+        days: captureStripDays(
+          start,
+          (key) => plannedCount(feed.cachedDayItems(key)),
+          (count, day) => t.captureSheetDayLabel(count, day),
+        ),
+      };
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [clock, feed, t, today, loads],
+  );
+  const onStrip = form.day !== null && keys.includes(form.day);
+  const offStrip = useMemo(
+    () => (form.day === null || onStrip ? null : parseDayKey(form.day)),
+    [form.day, onStrip],
+  );
+  const selectDay = useCallback((key: string) => onChanged((current) => tapDay(current, key)), [onChanged]);
+  return (
+    <div className={styles.when}>
+      <WeekStrip days={days} selectedKey={onStrip ? form.day : null} onSelect={selectDay} />
+      <DayParts
+        selected={captureParts.find((part) => partSelected(form, part)) ?? null}
+        offStrip={offStrip}
+        day={form.day}
+        today={today}
+        clock={clock}
+        onChanged={onChanged}
+        isOpen={isOpen}
+      />
+      <WhenChips time={form.time} repeat={form.repeat} onChanged={onChanged} />
     </div>
   );
 });

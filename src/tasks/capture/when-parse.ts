@@ -447,3 +447,11 @@ export function parseWhen(text: string, localeTag: string, now: Date): WhenParse
   }
   return new WhenParse(acc.date, timeFor(acc.clock, acc.part, normalised), acc.repeat, acc.part);
 }
+
+/**
+ * Reads a line that meets every pattern of the English table, so that they are compiled before
+ * the first key is read rather than on it.
+ */
+export function prepareWhenParse(localeTag: string, now: Date): void {
+  parseWhen('every friday at 5pm', localeTag, now);
+}

@@ -12,6 +12,7 @@ import {
 import { ChevronRight, CornerDownLeft, ExternalLink, Search } from 'lucide-react';
 import { useListenable } from '../foundation/use-listenable';
 import { ValueNotifier, type ChangeNotifier } from '../foundation/change-notifier';
+import { whenIdle } from '../foundation/when-idle';
 import { showAppToast } from '../feedback/toasts';
 import { useTextClipboard, type TextClipboard } from '../feedback/clipboard-scope';
 import { useUiContext } from '../feedback/use-ui-context';
@@ -361,16 +362,6 @@ function listFor(view: SpotlightView, input: SpotlightListInput): SpotlightListe
 
 function activeRowOf(rows: readonly SpotlightRow[], active: number): SpotlightRow | undefined {
   return rows[Math.min(active, rows.length - 1)];
-}
-
-/** Runs `work` once the page is idle, or soon where it cannot tell; the call returned cancels it. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 50);
-  return () => clearTimeout(id);
 }
 
 const SpotlightList = memo(function SpotlightList({
