@@ -157,8 +157,12 @@ test.describe('a signed-in visit to a first screen other than Today, with the wh
         await controls.seedCommunityMember(email, `first_${Date.now().toString(36)}`);
         return '/community';
       },
+      // Other accounts in the suite share things too, so Browse may list theirs instead.
       drawn: (page: Page) =>
-        page.getByText('Shared question banks, decks, journeys and roadmaps will show up here.'),
+        page
+          .getByText('Shared question banks, decks, journeys and roadmaps will show up here.')
+          .or(page.getByText(/ · (No copies|1 copy|\d+ copies)$/))
+          .first(),
     },
   ];
   for (const { name, path, drawn } of screens) {
