@@ -21,12 +21,12 @@
 // - Of what the goals or the notes home alone use among them, what no other module reaches is the
 //   screen's own chunk and the rest a "-parts" chunk beside it, which the other screens that use
 //   some of it load without the screen's own code.
-// - Of what only the community home uses among them, what no other module reaches is the home's
-//   own chunk; the feature's modules its other screens and sheets use too, with what only they
-//   import, are one chunk those load without the home's own; the icons and kit pieces other features
-//   draw as well are a third, but for those a visit to Today may fetch later, which stay with the
-//   bundler so Today never fetches the lot for one icon. The build fails if any two chunks import
-//   each other.
+// - Of what only the community home uses among them, the home's own modules, the feature's modules
+//   its other screens and sheets use too (with what only they import) and the lazy modules its first
+//   reads wait on (its rules, the client) are one chunk: the home waits on all of them, and each file
+//   more on its way costs a visit a round trip. The icons and kit pieces other features draw as well
+//   are a second, but for those a visit to Today may fetch later, which stay with the bundler so
+//   Today never fetches the lot for one icon. The build fails if any two chunks import each other.
 // What the other lazy screens share is left to the bundler: merging those sets joined modules that
 // import each other into chunks that ran before their imports were ready.
 
@@ -101,6 +101,13 @@ const lucideIcon = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
 const todayScreen = resolve('src/today/today-screen.tsx');
 const communityHome = resolve('src/community/screens/community-screen.tsx');
 const communityFeature = resolve('src/community') + sep;
+// The lazy modules the community home's first reads load (its rules, the client), which the home
+// waits on before it can ask: the feature's screens and sheets use them too.
+const communityReads = [
+  `${resolve('src/assets/community_rules.json')}?raw`,
+  resolve('src/models/community-rules.ts'),
+  resolve('src/api/community-api.ts'),
+];
 
 function layout(ctx: ChunkingContext): Layout {
   const known = layouts.get(ctx);
@@ -145,6 +152,8 @@ function layout(ctx: ChunkingContext): Layout {
   const onlyCommunity = [...byChunk].filter(([, chunk]) => chunk === 'community-screen').map(([id]) => id);
   for (const id of onlyCommunity) byChunk.delete(id);
   for (const [id, chunk] of communityParts(ctx, onlyCommunity)) byChunk.set(id, chunk);
+  for (const id of staticClosure(ctx, communityReads, taken))
+    if (!byChunk.has(id)) byChunk.set(id, 'community-home');
   const found = { startUp, shellIcons, byChunk };
   layouts.set(ctx, found);
   return found;
@@ -183,12 +192,11 @@ function mayLoad(ctx: ChunkingContext, root: string): Set<string> {
 }
 
 /**
- * Of the modules no first screen but the community home uses: what only the home reaches is its
- * own chunk; the feature's modules that its other screens and sheets use too, with what only they
- * import, are one chunk those screens load without the home's own. The icons and kit pieces other
- * features draw as well are one more chunk, but those a visit to Today may fetch later, which stay
- * with the bundler so Today does not fetch the lot for one icon. None of the three imports another
- * back: what the shared part imports is not the home's alone, and the last holds no feature module.
+ * Of the modules no first screen but the community home uses: what only the home reaches and the
+ * feature's modules that its other screens and sheets use too, with what only they import, are one
+ * chunk. The icons and kit pieces other features draw as well are one more chunk, but those a visit
+ * to Today may fetch later, which stay with the bundler so Today does not fetch the lot for one
+ * icon. The second never imports the first back: it holds no feature module.
  */
 function communityParts(ctx: ChunkingContext, onlyCommunity: readonly string[]): Map<string, string> {
   const home = onlyThrough(ctx, onlyCommunity, new Set([communityHome]));
@@ -201,8 +209,7 @@ function communityParts(ctx: ChunkingContext, onlyCommunity: readonly string[]):
   const today = mayLoad(ctx, todayScreen);
   const parts = new Map<string, string>();
   for (const id of onlyCommunity) {
-    if (home.has(id)) parts.set(id, 'community-screen');
-    else if (shared.has(id)) parts.set(id, 'community-home');
+    if (home.has(id) || shared.has(id)) parts.set(id, 'community-home');
     else if (!today.has(id) && !ctx.getModuleInfo(id)?.dynamicImporters.length)
       parts.set(id, 'community-extras');
   }
