@@ -131,3 +131,35 @@ test('the road of a measured goal is edited in place, survives a failed save and
   await expect(page.getByText('Time blocks')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('road-after.png'), fullPage: true });
 });
+
+test('a goal page opened by its address reads its road once, and a failed read offers a retry', async ({
+  page,
+  signedIn: { email },
+  controls,
+}, testInfo) => {
+  const roadReads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === `/api/goals/${goalId}/road`)
+      roadReads.push(request.url());
+  });
+  await controls.forceReply({
+    method: 'GET',
+    path: `/api/goals/${goalId}/road`,
+    status: 500,
+    body: { error: 'Server down' },
+    email,
+  });
+  await page.goto(`/goals?open=${goalId}`);
+  await expect(page.getByText('Could not load the road.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('road-failed.png'), fullPage: true });
+  expect(roadReads).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Set a target date to see your pace')).toBeVisible();
+  expect(roadReads).toHaveLength(2);
+
+  await page.reload();
+  await expect(page.getByText('Set a target date to see your pace')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Goal name' })).toHaveValue('Run 100 km');
+  expect(roadReads).toHaveLength(3);
+});

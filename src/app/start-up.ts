@@ -176,6 +176,7 @@ export async function startUp(
   await gatesRestored;
   // A signed-in visit fetches its first screen beside the rest of start-up and the first loads.
   let firstScreen: string | null = null;
+  let firstGoal: string | undefined;
   let firstScreenChunk: Promise<void> = Promise.resolve();
   if (session.current) {
     const first = firstLocation(gates);
@@ -188,7 +189,9 @@ export async function startUp(
       );
       // A screen with a frame of its own draws that while its chunk is still on its way.
       if (!isFramedLocation(first.location)) firstScreenChunk = chunk;
-      firstScreen = matchLocation(first.location)?.route.screen ?? null;
+      const match = matchLocation(first.location);
+      firstScreen = match?.route.screen ?? null;
+      if (firstScreen === 'GoalsScreen') firstGoal = match?.query.get('open') || undefined;
     }
   }
 
@@ -346,6 +349,7 @@ export async function startUp(
     state.openSession(token, {
       today: firstScreen === 'TodayScreen',
       first: firstScreen === null ? undefined : firstScreenReads[firstScreen],
+      goal: firstGoal,
       drawn: firstPaint,
     });
   }

@@ -15,6 +15,8 @@ export type GoalRoadClient = Pick<
 export class GoalRoadStore {
   private readonly roads = new Map<string, ListStore<GoalRoad | null>>();
   private session = 0;
+  /** The goal whose road was read with the session's first reads, until its section takes that read. */
+  private early: string | null = null;
 
   constructor(private readonly client: () => GoalRoadClient) {}
 
@@ -32,6 +34,22 @@ export class GoalRoadStore {
     return this.roadOf(goalId).load(() => this.client().fetchGoalRoad(goalId), options);
   }
 
+  /** A visit that opens on a goal's page reads its road beside the goals rather than after them. */
+  readEarly(goalId: string): void {
+    this.early = goalId;
+    void this.loadRoad(goalId, { force: true });
+  }
+
+  /**
+   * The read a section asks for when it is shown: the early one for its goal if that is still the
+   * latest (under way, done or failed), else a fresh one, so a page shown again never keeps an old road.
+   */
+  openRoad(goalId: string): Promise<boolean> {
+    if (this.early !== goalId) return this.loadRoad(goalId, { force: true });
+    this.early = null;
+    return this.loadRoad(goalId);
+  }
+
   addMilestone(goalId: string, title: string, date: string | null, metricValue: number | null) {
     return this.write(goalId, (client) => client.createMilestone(goalId, title, date, metricValue));
   }
@@ -46,6 +64,7 @@ export class GoalRoadStore {
 
   reset(): void {
     this.session += 1;
+    this.early = null;
     for (const road of this.roads.values()) road.reset();
   }
 

@@ -168,4 +168,54 @@ describe('goal roads', () => {
     expect([state.goalRoads.roadOf('g1').value, state.goalRoads.roadOf('g1').error]).toEqual([null, null]);
     expect(server.callsOf('fetchGoalRoad')).toHaveLength(1);
   });
+
+  describe('a visit that opens on a goal page', () => {
+    async function openedOn(goal: string, reply: () => Promise<GoalRoad>) {
+      const server = new FakeServer();
+      const { state } = await signedInState(server, [{ id: 'g1', text: 'Run', tasks: [] }]);
+      server.on('fetchGoalRoad', reply);
+      state.openSession('t1', { today: false, first: 'goals', goal });
+      const reads = () => server.callsOf('fetchGoalRoad').map((call) => call.args[0]);
+      return { state, roads: state.goalRoads, reads };
+    }
+
+    it('reads the road with the first reads, and the page takes that read once', async () => {
+      const reply = deferred<GoalRoad>();
+      const { roads, reads } = await openedOn('g1', () => reply.promise);
+      expect(reads()).toEqual(['g1']);
+      const opening = roads.openRoad('g1');
+      reply.resolve(road(6));
+      expect(await opening).toBe(true);
+      expect(roads.roadOf('g1').value?.pace.done).toBe(6);
+      expect(reads()).toEqual(['g1']);
+      // Shown again later, the page asks afresh.
+      await roads.openRoad('g1');
+      expect(reads()).toEqual(['g1', 'g1']);
+    });
+
+    it('shows a failed early read as the error, without a second read', async () => {
+      const { roads, reads } = await openedOn('g1', () => Promise.reject(new Error('offline')));
+      await settle();
+      await roads.openRoad('g1');
+      expect(roads.roadOf('g1').error).toBeInstanceOf(Error);
+      expect(reads()).toEqual(['g1']);
+    });
+
+    it('sends its own read for another goal, or after a sign-out', async () => {
+      const other = await openedOn('g1', () => Promise.resolve(road(1)));
+      await other.roads.openRoad('g2');
+      expect(other.reads()).toEqual(['g1', 'g2']);
+
+      const late = deferred<GoalRoad>();
+      const { state, roads, reads } = await openedOn('g1', () => late.promise);
+      state.clearGoals();
+      late.resolve(road(9));
+      await settle();
+      expect(roads.roadOf('g1').value).toBeNull();
+      await state.loadGoals('t2');
+      await roads.openRoad('g1');
+      expect(reads()).toEqual(['g1', 'g1']);
+      expect(roads.roadOf('g1').value?.pace.done).toBe(9);
+    });
+  });
 });

@@ -211,11 +211,16 @@ export class TilumaState extends ChangeNotifier {
    * A restored session's first reads, all at once (the first screen's too): start-up calls it as soon
    * as the session is known, so content does not wait for the first frame to ask. The entitlements,
    * whose copy kept on the device the gates already hold, wait for `drawn` where one is given, so the
-   * first screen's own reads do not queue behind them.
+   * first screen's own reads do not queue behind them. `goal` is the goal whose page the visit opens on.
    */
   openSession(
     token: string,
-    { today, first, drawn }: { today: boolean; first?: FirstScreenReads; drawn?: Promise<unknown> },
+    {
+      today,
+      first,
+      goal,
+      drawn,
+    }: { today: boolean; first?: FirstScreenReads; goal?: string; drawn?: Promise<unknown> },
   ): void {
     void this.loadGoals(token, { entitlementsAfter: drawn });
     if (today) {
@@ -225,6 +230,7 @@ export class TilumaState extends ChangeNotifier {
     }
     // The same reads each screen's first frame asks for, which then find them under way.
     if (first === 'goals' && !this.goalsShowProjects) void this.feed.loadOrganizations();
+    if (first === 'goals' && goal !== undefined) this.goalRoads.readEarly(goal);
     if (first === 'notes') void this.feed.notes.loadNotes();
     if (first === 'community') {
       this.community.bind(this);

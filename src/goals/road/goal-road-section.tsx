@@ -80,10 +80,11 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
   const road = useStore(roadStore, (store) => store.value);
   const loadFailed = useStore(roadStore, (store) => store.value === null && store.error !== null);
 
-  // Every visit asks for the road again; one held from an earlier visit shows meanwhile.
+  // Every visit asks for the road again (or takes the read start-up sent for it); one held from an
+  // earlier visit shows meanwhile.
   useEffect(() => {
     controller.setShown(true);
-    void roads.loadRoad(goalId, { force: true });
+    void roads.openRoad(goalId);
     return () => controller.setShown(false);
   }, [controller, roads, goalId]);
 
