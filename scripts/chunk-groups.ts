@@ -18,9 +18,11 @@
 //   imports only chunks further down that list. Other screens that use one of these modules load
 //   its chunk too. The other icon packs' modules are left out: a first screen's chunk holding one
 //   would be fetched by every visit with that pack.
-// - Of what the goals or the notes home alone use among them, what no other module reaches is the
-//   screen's own chunk and the rest a "-parts" chunk beside it, which the other screens that use
-//   some of it load without the screen's own code.
+// - Of what the notes home alone uses among them, what no other module reaches is the screen's own
+//   chunk and the rest a "-parts" chunk beside it, which the other screens that use some of it load
+//   without the screen's own code. The goals keep one chunk: a goal's page waits on every file of
+//   it, and a sixth file at once waits a round trip for a free connection, while Today's task sheet,
+//   which uses part of it, loads it after Today's paint.
 // - Of what only the community home uses among them, the home's own modules, the feature's modules
 //   its other screens and sheets use too (with what only they import) and the lazy modules its first
 //   reads wait on (its rules, the client) are one chunk: the home waits on all of them, and each file
@@ -140,11 +142,11 @@ function layout(ctx: ChunkingContext): Layout {
     const chunk = firstScreensChunk(screens);
     if (chunk) byChunk.set(id, chunk);
   }
-  // Of what the goals or the notes home alone use, the modules other screens and sheets use too are
-  // a chunk beside the screen's own, so those (Today's task sheet among them) need not fetch the
-  // screen's own code. Today keeps one: most visits open it first.
+  // Of what the notes home alone uses, the modules other screens and sheets use too are a chunk
+  // beside the screen's own, so those need not fetch the screen's own code. Today and the goals keep
+  // one each: a visit waits on every file of its first screen at once.
   for (const { key, chunk, module } of firstScreens) {
-    if (key !== 'goals' && key !== 'notes') continue;
+    if (key !== 'notes') continue;
     const alone = [...byChunk].filter(([, name]) => name === chunk).map(([id]) => id);
     const own = onlyThrough(ctx, alone, new Set([module]));
     for (const id of alone) if (!own.has(id)) byChunk.set(id, `${chunk}-parts`);
