@@ -42,6 +42,21 @@ describe('the first page', () => {
     expect(store.folders?.map((item) => item.name)).toEqual(['Home']);
   });
 
+  it('asks for the reminders only once the promise it is given settles, and still plans them', async () => {
+    const { api, store, reminders } = notesStore();
+    api.fetchNotes.mockResolvedValueOnce(notesPage([{ id: 'a' }]));
+    api.fetchNoteReminders.mockResolvedValueOnce([new NoteReminder('a', 'Call', new Date(2026, 11, 17))]);
+    const drawn = deferred<void>();
+
+    await store.loadNotes({ remindersAfter: drawn.promise });
+    await flushPromises();
+    expect([ids(store.notes), api.fetchNoteReminders.mock.calls.length]).toEqual([['a'], 0]);
+
+    drawn.resolve();
+    await flushPromises();
+    expect(ids(reminders.noteReminders)).toEqual(['a']);
+  });
+
   it('after a failure holds the error; only a forced load asks again', async () => {
     const { api, store } = notesStore();
     api.fetchNotes.mockRejectedValueOnce(serverError());

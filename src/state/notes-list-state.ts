@@ -237,7 +237,14 @@ export class NotesListState extends ChangeNotifier {
 
   // ---- Pages ----
 
-  async loadNotes({ force = false }: { force?: boolean } = {}): Promise<void> {
+  /**
+   * The reminders draw nothing on the list: where `remindersAfter` is given (the list is the first
+   * screen), their read waits for it, so the list's own reads have the connections to themselves.
+   */
+  async loadNotes({
+    force = false,
+    remindersAfter,
+  }: { force?: boolean; remindersAfter?: Promise<unknown> } = {}): Promise<void> {
     const api = this.client;
     if (api === null || this.loading) return;
     if (!force && (this.notes.length > 0 || this.error !== null)) return;
@@ -245,7 +252,8 @@ export class NotesListState extends ChangeNotifier {
     this.pages.claim(FURTHER_PAGE);
     await this.pages.load(
       async () => {
-        void this.refreshReminders();
+        if (remindersAfter === undefined) void this.refreshReminders();
+        else void remindersAfter.catch(() => {}).then(() => this.refreshReminders());
         void this.loadFolders();
         const page = await api.fetchNotes({ limit: NOTES_PAGE });
         const tags = page.tags.length === 0 && page.notes.length > 0 ? tagsFromNotes(page.notes) : page.tags;

@@ -215,6 +215,28 @@ describe('opening a restored session', () => {
     expect(server.callsOf('fetchEntitlements')).toHaveLength(1);
   });
 
+  it('with the notes first, asks for the note reminders only once the list is drawn', async () => {
+    const { state, server } = await opening();
+    state.screenClientFactory = (_baseUrl, token) => server.api(token);
+    server
+      .on('fetchNotes', () => ({ notes: [], tags: [], nextCursor: null, counts: {} }))
+      .on('fetchNoteFolders', () => [])
+      .on('fetchNoteReminders', () => []);
+    let drawn = () => {};
+    state.openSession('t1', {
+      today: false,
+      first: 'notes',
+      drawn: new Promise<void>((resolve) => (drawn = resolve)),
+    });
+    await settle();
+    expect([server.callsOf('fetchNotes').length, server.callsOf('fetchNoteReminders').length]).toEqual([
+      1, 0,
+    ]);
+    drawn();
+    await settle();
+    expect(server.callsOf('fetchNoteReminders')).toHaveLength(1);
+  });
+
   it('an organisation list that arrives before the remembered selection keeps that selection', async () => {
     const { state, services } = await opening({ [SELECTED_ORG_KEY]: 'b' });
     const read = services.preferences.getString.bind(services.preferences);

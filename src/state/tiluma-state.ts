@@ -210,8 +210,9 @@ export class TilumaState extends ChangeNotifier {
   /**
    * A restored session's first reads, all at once (the first screen's too): start-up calls it as soon
    * as the session is known, so content does not wait for the first frame to ask. The entitlements,
-   * whose copy kept on the device the gates already hold, wait for `drawn` where one is given, so the
-   * first screen's own reads do not queue behind them. `goal` is the goal whose page the visit opens on.
+   * whose copy kept on the device the gates already hold, and the note reminders, which the notes
+   * list does not draw, wait for `drawn` where one is given, so the first screen's own reads do not
+   * queue behind them. `goal` is the goal whose page the visit opens on.
    */
   openSession(
     token: string,
@@ -231,7 +232,7 @@ export class TilumaState extends ChangeNotifier {
     // The same reads each screen's first frame asks for, which then find them under way.
     if (first === 'goals' && !this.goalsShowProjects) void this.feed.loadOrganizations();
     if (first === 'goals' && goal !== undefined) this.goalRoads.readEarly(goal);
-    if (first === 'notes') void this.feed.notes.loadNotes();
+    if (first === 'notes') void this.feed.notes.loadNotes({ remindersAfter: drawn });
     if (first === 'community') {
       this.community.bind(this);
       this.community.openHome();

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { cssColor } from './color';
 import type { AppTheme } from './app-theme';
 import { appTheme, tokensOf } from './app-theme';
 import type { AppTokens } from './app-tokens';
@@ -112,9 +113,9 @@ export function AppThemeProvider({ light, dark, mode, className, children }: App
   // The document itself takes the page colour too, so overscroll and the body match the app.
   useEffect(() => {
     const root = document.documentElement;
-    root.style.setProperty('--tl-page', themeCssVariables(theme, tokens)['--tl-page'] ?? '');
+    root.style.setProperty('--tl-page', cssColor(tokens.page));
     root.style.colorScheme = tokens.isDark ? 'dark' : 'light';
-  }, [theme, tokens]);
+  }, [tokens]);
   return (
     <ThemeScope theme={theme} tokens={tokens} className={className}>
       {children}
