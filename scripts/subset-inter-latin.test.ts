@@ -2,13 +2,26 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { keptFeatures, latinRange, shippedFont, sourceFont } from './subset-inter-latin';
 import { readWoff2 } from './woff2-tables';
 
+const root = join(import.meta.dirname, '..');
+const interPackage = join(root, 'node_modules/@fontsource-variable/inter');
+const sourceFont = join(interPackage, 'files/inter-latin-wght-normal.woff2');
+const shippedFont = join(root, 'packages/mobile-ui/src/theme/inter/inter-latin-wght-normal.woff2');
 const source = readWoff2(readFileSync(sourceFont));
 const shipped = readWoff2(readFileSync(shippedFont));
 
-function rangePoints(range: string): Set<number> {
+/** Each @font-face block's declarations, with the spacing formatters change taken out. */
+const faces = (css: string) =>
+  [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((m) =>
+    (m[1] ?? '').replace(/\s+/g, ' ').replace(/, /g, ',').trim(),
+  );
+const packageFaces = faces(readFileSync(join(interPackage, 'wght.css'), 'utf8'));
+
+function latinRange(): Set<number> {
+  const face = packageFaces.find((f) => f.includes('/inter-latin-wght-normal.woff2'));
+  const range = face && /unicode-range: ?([^;]+)/.exec(face)?.[1];
+  if (!range) throw new Error('The package declares no Latin variable face.');
   const points = new Set<number>();
   for (const part of range.split(',')) {
     const [from = '', to = from] = part.replace(/^U\+/i, '').split('-');
@@ -19,26 +32,24 @@ function rangePoints(range: string): Set<number> {
 
 describe('the Latin Inter face the app ships', () => {
   it('is cut from the font the package holds now', () => {
-    // A new package version needs `npx tsx scripts/subset-inter-latin.ts` and this hash renewed.
+    // After a new package version: `/usr/bin/python3 scripts/subset-inter-latin.py`, then renew this.
     const hash = createHash('sha256').update(readFileSync(sourceFont)).digest('hex');
     expect(hash).toBe('7607354f1c7c3affaa83d5efbc70b35528d5f4a9d2976f5537c21a5ffc9caa90');
   });
 
   it('draws every code point of its unicode-range that the package font draws', () => {
-    const range = rangePoints(latinRange());
-    const drawn = [...source.codePoints()].filter((c) => range.has(c));
+    const range = latinRange();
+    const sorted = (points: Iterable<number>) => [...points].sort((a, b) => a - b);
+    const drawn = sorted([...source.codePoints()].filter((c) => range.has(c)));
     expect(drawn.length).toBeGreaterThan(200);
-    expect([...shipped.codePoints()].sort((a, b) => a - b)).toEqual(drawn.sort((a, b) => a - b));
+    expect(sorted(shipped.codePoints())).toEqual(drawn);
   });
 
-  it('keeps the features shaping and the stylesheets use, and drops the rest', () => {
-    for (const table of ['GSUB', 'GPOS'] as const) {
-      const wanted = [...source.features(table)].filter((tag) => keptFeatures.includes(tag));
-      expect([...shipped.features(table)].sort()).toEqual(wanted.sort());
-    }
-    const all = new Set([...shipped.features('GSUB'), ...shipped.features('GPOS')]);
-    for (const tag of ['kern', 'calt', 'ccmp', 'mark', 'tnum', 'frac']) expect(all).toContain(tag);
-    expect(all).not.toContain('pnum');
+  it('keeps every OpenType feature of the package font', () => {
+    for (const table of ['GSUB', 'GPOS'] as const)
+      expect([...shipped.features(table)].sort()).toEqual([...source.features(table)].sort());
+    expect(shipped.features('GSUB')).toContain('tnum');
+    expect(shipped.features('GPOS')).toContain('kern');
   });
 
   it('varies over every weight text takes, from the same default', () => {
@@ -50,18 +61,13 @@ describe('the Latin Inter face the app ships', () => {
   });
 
   it('is declared as the package declares its faces, with only the Latin file replaced', () => {
-    const faces = (css: string) =>
-      [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map((m) =>
-        (m[1] ?? '').replace(/\s+/g, ' ').replace(/, /g, ',').trim(),
-      );
-    const ours = readFileSync(join(shippedFont, '../inter-wght.css'), 'utf8');
-    const theirs = readFileSync(join(sourceFont, '../../wght.css'), 'utf8');
-    const expected = faces(theirs).map((face) =>
+    const ours = faces(readFileSync(join(shippedFont, '../inter-wght.css'), 'utf8'));
+    const expected = packageFaces.map((face) =>
       face
         .replace('url(./files/inter-latin-wght-normal.woff2)', 'url(./inter-latin-wght-normal.woff2)')
         .replace('url(./files/', 'url(@fontsource-variable/inter/files/'),
     );
-    expect(faces(ours)).toEqual(expected);
-    expect(expected.some((face) => face.includes('url(./inter-latin-wght-normal.woff2)'))).toBe(true);
+    expect(ours).toEqual(expected);
+    expect(ours.filter((face) => face.includes('url(./inter-latin-wght-normal.woff2)'))).toHaveLength(1);
   });
 });
