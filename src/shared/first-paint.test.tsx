@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Listener = (list: { getEntries: () => { startTime: number }[] }) => void;
@@ -131,5 +132,40 @@ describe('children held back until the first paint', () => {
       </AfterFirstPaint>,
     );
     expect(screen.getByText('Notes')).toBeTruthy();
+  });
+});
+
+describe('children drawn a frame after the first screen', () => {
+  const part = (NextFrame: (props: { children: ReactNode }) => ReactNode) => (
+    <main>
+      <h1>Pass the exam</h1>
+      <NextFrame>
+        <Panel label="Road" />
+      </NextFrame>
+    </main>
+  );
+
+  it('leaves them out of the first screen’s first frame and draws them in the next, before the paint is reported', async () => {
+    const { NextFrameOnFirstScreen, noteFirstCommit } = await freshModule();
+    noteFirstCommit();
+    render(part(NextFrameOnFirstScreen));
+    expect(screen.getByRole('heading', { name: 'Pass the exam' })).toBeTruthy();
+    expect(screen.queryByText('Road')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByText('Road')).toBeTruthy();
+  });
+
+  it.each([
+    ['once the app has painted', true],
+    ['in a tree drawn without the app', false],
+  ])('draws them at once %s', async (_, painted) => {
+    const { NextFrameOnFirstScreen, noteFirstCommit } = await freshModule();
+    if (painted) {
+      noteFirstCommit();
+      FakePaintObserver.current?.report(620);
+      await vi.advanceTimersByTimeAsync(5);
+    }
+    render(part(NextFrameOnFirstScreen));
+    expect(screen.getByText('Road')).toBeTruthy();
   });
 });

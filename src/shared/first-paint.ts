@@ -117,3 +117,26 @@ export function AfterFirstPaint({ children }: { children: ReactNode }): ReactNod
   }, [ready]);
   return ready ? createElement(Fragment, null, children) : null;
 }
+
+/**
+ * Draws its children a frame after the rest of the app's first screen, so that first frame lays
+ * out and paints less before the largest paint; at once where the screen is drawn later, or without
+ * the app (a test of one screen).
+ */
+export function NextFrameOnFirstScreen({ children }: { children: ReactNode }): ReactNode {
+  const [ready, setReady] = useState(paintedYet);
+  useEffect(() => {
+    if (ready) return;
+    if (!committed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- only after the commit can a first screen be told from a tree drawn without the app
+      setReady(true);
+      return;
+    }
+    let shown = true;
+    afterNextFrame(() => shown && setReady(true));
+    return () => {
+      shown = false;
+    };
+  }, [ready]);
+  return ready ? createElement(Fragment, null, children) : null;
+}

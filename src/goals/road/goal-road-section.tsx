@@ -18,6 +18,7 @@ import { goalCategoryIcon } from '../goal-category-icon';
 import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../../shared/goal-labels';
 import { useGoalErrorContext } from '../goal-error-context';
 import { showErrorToast } from '../../shared/error-toasts';
+import { NextFrameOnFirstScreen } from '../../shared/first-paint';
 import { GoalRoadController, type RoadSave } from './goal-road-controller';
 import { RoadFactTiles } from './road-fact-tiles';
 import { RoadMilestones } from './road-milestones';
@@ -141,16 +142,19 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
         onRetry={() => void roads.loadRoad(goalId, { force: true })}
         onLogOne={() => void logOne()}
       />
-      <RoadMilestones
-        goal={goal}
-        road={road}
-        figures={figures}
-        now={now}
-        onEditMilestone={(milestone) => void editMilestone(milestone)}
-        onPickDates={() => void pickers.pickDates()}
-        pending={road === null && !loadFailed}
-      />
-      <RoadFactTiles goal={goal} state={state} now={now} pickers={pickers} />
+      {/* The road and the tiles lie at the fold and below it: they draw a frame after the title. */}
+      <NextFrameOnFirstScreen>
+        <RoadMilestones
+          goal={goal}
+          road={road}
+          figures={figures}
+          now={now}
+          onEditMilestone={(milestone) => void editMilestone(milestone)}
+          onPickDates={() => void pickers.pickDates()}
+          pending={road === null && !loadFailed}
+        />
+        <RoadFactTiles goal={goal} state={state} now={now} pickers={pickers} />
+      </NextFrameOnFirstScreen>
       <div
         className={styles.status}
         data-error={saveState === 'error' ? '' : undefined}
