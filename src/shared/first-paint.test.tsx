@@ -169,3 +169,35 @@ describe('children drawn a frame after the first screen', () => {
     expect(screen.getByText('Road')).toBeTruthy();
   });
 });
+
+describe('parts drawn one a task', () => {
+  const labels = ['Links', 'Notes', 'Blocks'];
+  const Parts = ({ use }: { use: (count: number) => number }) => {
+    const drawn = use(labels.length);
+    return (
+      <ul>
+        {labels.slice(0, drawn).map((label) => (
+          <li key={label}>{label}</li>
+        ))}
+      </ul>
+    );
+  };
+  const shown = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+  it('draws the first part in the app’s commit and each next one in a task of its own', async () => {
+    const { usePartsInTasks, noteFirstCommit } = await freshModule();
+    noteFirstCommit();
+    render(<Parts use={usePartsInTasks} />);
+    expect(shown()).toEqual(['Links']);
+    await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(shown()).toEqual(['Links', 'Notes']);
+    await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(shown()).toEqual(labels);
+  });
+
+  it('draws them all at once in a tree drawn without the app', async () => {
+    const { usePartsInTasks } = await freshModule();
+    render(<Parts use={usePartsInTasks} />);
+    expect(shown()).toEqual(labels);
+  });
+});

@@ -140,3 +140,18 @@ export function NextFrameOnFirstScreen({ children }: { children: ReactNode }): R
   }, [ready]);
   return ready ? createElement(Fragment, null, children) : null;
 }
+
+/**
+ * How many of a page's parts to draw: one more in each task, so no one task draws and commits them
+ * all; every one at once in a tree drawn without the app. Parts join at the end, so none moves one
+ * already drawn.
+ */
+export function usePartsInTasks(count: number): number {
+  const [drawn, setDrawn] = useState(() => (committed ? 1 : count));
+  useEffect(() => {
+    if (drawn >= count) return;
+    const timer = setTimeout(() => setDrawn((parts) => parts + 1), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, count]);
+  return Math.min(drawn, count);
+}

@@ -142,7 +142,8 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
         onRetry={() => void roads.loadRoad(goalId, { force: true })}
         onLogOne={() => void logOne()}
       />
-      {/* The road and the tiles lie at the fold and below it: they draw a frame after the title. */}
+      {/* The road, the tiles and the save line lie at the fold and below it: they draw a frame after
+          the title, and nothing drawn before them moves. */}
       <NextFrameOnFirstScreen>
         <RoadMilestones
           goal={goal}
@@ -154,20 +155,20 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
           pending={road === null && !loadFailed}
         />
         <RoadFactTiles goal={goal} state={state} now={now} pickers={pickers} />
+        <div
+          className={styles.status}
+          data-error={saveState === 'error' ? '' : undefined}
+          role="status"
+          aria-live="polite"
+        >
+          <span>{saveStatusText(l, saveState)}</span>
+          {saveState === 'error' ? (
+            <button type="button" className={styles.textButton} onClick={() => void controller.retry()}>
+              {l.communityRetry}
+            </button>
+          ) : null}
+        </div>
       </NextFrameOnFirstScreen>
-      <div
-        className={styles.status}
-        data-error={saveState === 'error' ? '' : undefined}
-        role="status"
-        aria-live="polite"
-      >
-        <span>{saveStatusText(l, saveState)}</span>
-        {saveState === 'error' ? (
-          <button type="button" className={styles.textButton} onClick={() => void controller.retry()}>
-            {l.communityRetry}
-          </button>
-        ) : null}
-      </div>
     </section>
   );
 }
