@@ -135,16 +135,16 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
           onTap={() => void pickers.pickCategory()}
         />
       </div>
-      <RoadPaceCard
-        road={road}
-        loadFailed={loadFailed}
-        figures={figures}
-        onRetry={() => void roads.loadRoad(goalId, { force: true })}
-        onLogOne={() => void logOne()}
-      />
-      {/* The road, the tiles and the save line lie at the fold and below it: they draw a frame after
-          the title, and nothing drawn before them moves. */}
+      {/* The title draws alone in the first frame; the pace and the road in the next, the tiles and
+          the save line below the fold in the one after. Each joins below what is drawn, so nothing moves. */}
       <NextFrameOnFirstScreen>
+        <RoadPaceCard
+          road={road}
+          loadFailed={loadFailed}
+          figures={figures}
+          onRetry={() => void roads.loadRoad(goalId, { force: true })}
+          onLogOne={() => void logOne()}
+        />
         <RoadMilestones
           goal={goal}
           road={road}
@@ -154,20 +154,22 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
           onPickDates={() => void pickers.pickDates()}
           pending={road === null && !loadFailed}
         />
-        <RoadFactTiles goal={goal} state={state} now={now} pickers={pickers} />
-        <div
-          className={styles.status}
-          data-error={saveState === 'error' ? '' : undefined}
-          role="status"
-          aria-live="polite"
-        >
-          <span>{saveStatusText(l, saveState)}</span>
-          {saveState === 'error' ? (
-            <button type="button" className={styles.textButton} onClick={() => void controller.retry()}>
-              {l.communityRetry}
-            </button>
-          ) : null}
-        </div>
+        <NextFrameOnFirstScreen>
+          <RoadFactTiles goal={goal} state={state} now={now} pickers={pickers} />
+          <div
+            className={styles.status}
+            data-error={saveState === 'error' ? '' : undefined}
+            role="status"
+            aria-live="polite"
+          >
+            <span>{saveStatusText(l, saveState)}</span>
+            {saveState === 'error' ? (
+              <button type="button" className={styles.textButton} onClick={() => void controller.retry()}>
+                {l.communityRetry}
+              </button>
+            ) : null}
+          </div>
+        </NextFrameOnFirstScreen>
       </NextFrameOnFirstScreen>
     </section>
   );
