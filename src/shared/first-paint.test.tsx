@@ -172,11 +172,12 @@ describe('children drawn a frame after the first screen', () => {
 
 describe('parts drawn one a task', () => {
   const labels = ['Links', 'Notes', 'Blocks'];
-  const Parts = ({ use }: { use: (count: number) => number }) => {
-    const drawn = use(labels.length);
+  const Parts = ({ use, more = [] }: { use: (count: number) => number; more?: string[] }) => {
+    const all = [...more, ...labels];
+    const drawn = use(all.length);
     return (
       <ul>
-        {labels.slice(0, drawn).map((label) => (
+        {all.slice(0, drawn).map((label) => (
           <li key={label}>{label}</li>
         ))}
       </ul>
@@ -193,6 +194,16 @@ describe('parts drawn one a task', () => {
     expect(shown()).toEqual(['Links', 'Notes']);
     await act(() => vi.advanceTimersToNextTimerAsync());
     expect(shown()).toEqual(labels);
+  });
+
+  it('keeps every part once all are drawn when one is added before them', async () => {
+    const { usePartsInTasks, noteFirstCommit } = await freshModule();
+    noteFirstCommit();
+    const view = render(<Parts use={usePartsInTasks} />);
+    for (let part = 1; part < labels.length; part++) await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(shown()).toEqual(labels);
+    view.rerender(<Parts use={usePartsInTasks} more={['Measure']} />);
+    expect(shown()).toEqual(['Measure', ...labels]);
   });
 
   it('draws them all at once in a tree drawn without the app', async () => {

@@ -147,10 +147,11 @@ export function NextFrameOnFirstScreen({ children }: { children: ReactNode }): R
  * already drawn.
  */
 export function usePartsInTasks(count: number): number {
-  const [drawn, setDrawn] = useState(() => (committed ? 1 : count));
+  // Once all are drawn, a part added later draws at once too: none of those drawn goes missing.
+  const [drawn, setDrawn] = useState(() => (committed ? 1 : Infinity));
   useEffect(() => {
     if (drawn >= count) return;
-    const timer = setTimeout(() => setDrawn((parts) => parts + 1), 0);
+    const timer = setTimeout(() => setDrawn((parts) => (parts + 1 >= count ? Infinity : parts + 1)), 0);
     return () => clearTimeout(timer);
   }, [drawn, count]);
   return Math.min(drawn, count);
