@@ -38,7 +38,7 @@ import { fetchReleaseConfig } from './release/release-check';
 import { nextTask } from '../shared/after-frame';
 import { firstPaint } from '../shared/first-paint';
 import { addPageLinks } from './page-links';
-import { dateTimeFormat, monthAndDay } from '../models/format';
+import { dateTimeFormat, monthAndDay, shortDatesNeedIntl } from '../models/format';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { TilumaApi } from '../api/tiluma-api';
@@ -359,12 +359,15 @@ export async function startUp(
   startLocale?.read.catch(() => {});
   // The first reads are on their way; the rest of start-up runs in a task of its own.
   await nextTask();
-  // The goals draw dates in their first frame; Intl's set-up runs meanwhile, in a task of its own.
+  // The goals draw dates in their first frame; where those need Intl, its set-up runs meanwhile,
+  // in a task of its own.
   if (firstScreen === 'GoalsScreen')
     void texts
       .then(async ({ locale }) => {
+        const tag = (localeNameFor(locale) ?? 'en').replace(/_/g, '-');
+        if (!shortDatesNeedIntl(tag)) return;
         await nextTask();
-        dateTimeFormat((localeNameFor(locale) ?? 'en').replace(/_/g, '-'), monthAndDay);
+        dateTimeFormat(tag, monthAndDay);
       })
       .catch(() => {});
   const fetchAccountLocale = (forToken: string): Promise<string | null> => {

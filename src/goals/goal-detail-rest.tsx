@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { Bookmark, ExternalLink, Link as LinkIcon } from 'lucide-react';
 import {
   GlassCard,
@@ -22,6 +22,7 @@ import type { TilumaState } from '../state';
 import type { ErrorContext } from '../shared/error-toasts';
 import { showTaskSheet } from '../tasks';
 import { CheckCircle } from '../shared/check-circle';
+import { usePartsInTasks } from '../shared/first-paint';
 import { GoalBlocksSection, GoalMetricCard } from './detail';
 import { goalShortDate } from '../shared/goal-labels';
 import { doneCount } from './goals-tab-rules';
@@ -216,18 +217,30 @@ export function GoalDetailRest({
 }) {
   const l = useAppLocalizations();
   const tasks = goal.tasks;
-  return (
-    <>
-      {goal.isMeasured ? <div className={styles.gap12} /> : null}
-      {goal.isMeasured ? <GoalMetricCard goal={goal} state={state} /> : null}
+  const parts = [
+    goal.isMeasured ? (
+      <Fragment key="measure">
+        <div className={styles.gap12} />
+        <GoalMetricCard goal={goal} state={state} />
+      </Fragment>
+    ) : null,
+    <Fragment key="varnook">
       <div className={styles.gap12} />
       <LinkedFromVarnookSection store={state} subjectType="goal" subjectId={goal.id} />
+    </Fragment>,
+    <Fragment key="notes">
       <div className={styles.gap12} />
       <AttachedNotesSection store={state} ownerType="goal" ownerId={goal.id} ownerTitle={goal.text} />
+    </Fragment>,
+    <Fragment key="blocks">
       <div className={styles.gap12} />
       <GoalBlocksSection goal={goal} state={state} />
+    </Fragment>,
+    <Fragment key="projects">
       <div className={styles.gap16} />
       <GoalProjectsSection state={state} goalId={goal.id} openProject={openProject} />
+    </Fragment>,
+    <Fragment key="tasks">
       <div className={styles.gap16} />
       <div className={styles.headingRow}>
         <SectionLabel text={l.shellTasks} />
@@ -256,6 +269,9 @@ export function GoalDetailRest({
           ))}
         </GlassCard>
       )}
-    </>
-  );
+    </Fragment>,
+  ].filter((part) => part !== null);
+  // Each section sends its own reads as it mounts: drawn one a task, none makes a long task.
+  const drawn = usePartsInTasks(parts.length);
+  return <>{parts.slice(0, drawn)}</>;
 }

@@ -11,9 +11,13 @@ const goalSheet = () => import('./goal-sheet');
 const milestoneSheet = () => import('./road/milestone-sheet');
 const blockTimeSheet = () => import('./detail/block-time-sheet');
 
-/** Fetches the sheets once the page is drawn, so the first tap finds them here. */
+/**
+ * Fetches the sheets once the page is drawn, so the first tap finds them here; one a task, as
+ * naming a chunk's files to the browser is work of its own.
+ */
 export function preloadGoalSheets(): void {
-  for (const load of [goalSheet, milestoneSheet, blockTimeSheet]) void load().catch(() => {});
+  for (const load of [goalSheet, milestoneSheet, blockTimeSheet])
+    setTimeout(() => void load().catch(() => {}), 0);
 }
 
 /** Edits a goal's settings; null when it was closed, or the goal is gone. */

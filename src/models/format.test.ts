@@ -9,6 +9,8 @@ import {
   formatDayLong,
   formatDayMonthLong,
   formatMinutes,
+  formatMonthAndDay,
+  formatNarrowWeekday,
   formatPercent,
   formatRelative,
   formatWeekdayLong,
@@ -198,5 +200,27 @@ describe('formatRelative in Brazilian Portuguese', () => {
 
   it('gives the short date of the locale after six days', () => {
     expect(formatRelative(new Date(2026, 2, 20, 9))).toBe('20 de mar.');
+  });
+});
+
+describe('short dates of the goals', () => {
+  // Every day of a leap year, so each month and weekday is met at its first and last days.
+  const days = Array.from({ length: 366 }, (_, i) => new Date(2024, 0, 1 + i));
+
+  it.each(['en', 'en-US'])('writes %s as Intl does', (tag) => {
+    const monthDay = new Intl.DateTimeFormat(tag, { month: 'short', day: 'numeric' });
+    const weekday = new Intl.DateTimeFormat(tag, { weekday: 'narrow' });
+    expect(days.map((day) => formatMonthAndDay(tag, day))).toEqual(days.map((day) => monthDay.format(day)));
+    expect(days.map((day) => formatNarrowWeekday(tag, day))).toEqual(days.map((day) => weekday.format(day)));
+  });
+
+  it.each([
+    ['en-GB', '5 Mar', 'T'],
+    ['de', '5. März', 'D'],
+    ['ja', '3月5日', '火'],
+  ])('leaves %s to Intl', (tag, monthDay, weekday) => {
+    const day = new Date(2024, 2, 5);
+    expect(formatMonthAndDay(tag, day)).toBe(monthDay);
+    expect(formatNarrowWeekday(tag, day)).toBe(weekday);
   });
 });

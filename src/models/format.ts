@@ -62,6 +62,28 @@ export function dateTimeFormat(tag: string, options: Intl.DateTimeFormatOptions)
   return formatter;
 }
 
+// Intl's first date formatter is a long task on a slow phone, and a goal's page draws its dates
+// in its first frame; English short dates come from the tables instead, as Intl writes them.
+const plainEnglish = (tag: string): boolean => tag === 'en' || tag === 'en-US';
+const EN_NARROW_WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+
+/** The local day of the date as month abbreviation and day in the locale's order ("Mar 5"). */
+export function formatMonthAndDay(tag: string, date: Date): string {
+  if (plainEnglish(tag)) return `${EN_MONTHS[date.getMonth()]} ${date.getDate()}`;
+  return dateTimeFormat(tag, monthAndDay).format(date);
+}
+
+/** The one-letter weekday of the date's local day ("M"). */
+export function formatNarrowWeekday(tag: string, date: Date): string {
+  if (plainEnglish(tag)) return EN_NARROW_WEEKDAYS[date.getDay()] ?? '';
+  return dateTimeFormat(tag, { weekday: 'narrow' }).format(date);
+}
+
+/** Whether the locale's short dates need Intl, whose set-up start-up can then run ahead. */
+export function shortDatesNeedIntl(tag: string): boolean {
+  return !plainEnglish(tag);
+}
+
 /**
  * The date's fields as it holds them, in the skeleton's format for `tag`. The fields are moved onto
  * a UTC instant and formatted in UTC, so no zone conversion can shift the day.

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Listener = (list: { getEntries: () => { startTime: number }[] }) => void;
@@ -131,5 +132,83 @@ describe('children held back until the first paint', () => {
       </AfterFirstPaint>,
     );
     expect(screen.getByText('Notes')).toBeTruthy();
+  });
+});
+
+describe('children drawn a frame after the first screen', () => {
+  const part = (NextFrame: (props: { children: ReactNode }) => ReactNode) => (
+    <main>
+      <h1>Pass the exam</h1>
+      <NextFrame>
+        <Panel label="Road" />
+      </NextFrame>
+    </main>
+  );
+
+  it('leaves them out of the first screen’s first frame and draws them in the next, before the paint is reported', async () => {
+    const { NextFrameOnFirstScreen, noteFirstCommit } = await freshModule();
+    noteFirstCommit();
+    render(part(NextFrameOnFirstScreen));
+    expect(screen.getByRole('heading', { name: 'Pass the exam' })).toBeTruthy();
+    expect(screen.queryByText('Road')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByText('Road')).toBeTruthy();
+  });
+
+  it.each([
+    ['once the app has painted', true],
+    ['in a tree drawn without the app', false],
+  ])('draws them at once %s', async (_, painted) => {
+    const { NextFrameOnFirstScreen, noteFirstCommit } = await freshModule();
+    if (painted) {
+      noteFirstCommit();
+      FakePaintObserver.current?.report(620);
+      await vi.advanceTimersByTimeAsync(5);
+    }
+    render(part(NextFrameOnFirstScreen));
+    expect(screen.getByText('Road')).toBeTruthy();
+  });
+});
+
+describe('parts drawn one a task', () => {
+  const labels = ['Links', 'Notes', 'Blocks'];
+  const Parts = ({ use, more = [] }: { use: (count: number) => number; more?: string[] }) => {
+    const all = [...more, ...labels];
+    const drawn = use(all.length);
+    return (
+      <ul>
+        {all.slice(0, drawn).map((label) => (
+          <li key={label}>{label}</li>
+        ))}
+      </ul>
+    );
+  };
+  const shown = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+  it('draws the first part in the app’s commit and each next one in a task of its own', async () => {
+    const { usePartsInTasks, noteFirstCommit } = await freshModule();
+    noteFirstCommit();
+    render(<Parts use={usePartsInTasks} />);
+    expect(shown()).toEqual(['Links']);
+    await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(shown()).toEqual(['Links', 'Notes']);
+    await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(shown()).toEqual(labels);
+  });
+
+  it('keeps every part once all are drawn when one is added before them', async () => {
+    const { usePartsInTasks, noteFirstCommit } = await freshModule();
+    noteFirstCommit();
+    const view = render(<Parts use={usePartsInTasks} />);
+    for (let part = 1; part < labels.length; part++) await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(shown()).toEqual(labels);
+    view.rerender(<Parts use={usePartsInTasks} more={['Measure']} />);
+    expect(shown()).toEqual(['Measure', ...labels]);
+  });
+
+  it('draws them all at once in a tree drawn without the app', async () => {
+    const { usePartsInTasks } = await freshModule();
+    render(<Parts use={usePartsInTasks} />);
+    expect(shown()).toEqual(labels);
   });
 });

@@ -117,3 +117,42 @@ export function AfterFirstPaint({ children }: { children: ReactNode }): ReactNod
   }, [ready]);
   return ready ? createElement(Fragment, null, children) : null;
 }
+
+/**
+ * Draws its children a frame after the rest of the app's first screen, so that first frame lays
+ * out and paints less before the largest paint; at once where the screen is drawn later, or without
+ * the app (a test of one screen).
+ */
+export function NextFrameOnFirstScreen({ children }: { children: ReactNode }): ReactNode {
+  const [ready, setReady] = useState(paintedYet);
+  useEffect(() => {
+    if (ready) return;
+    if (!committed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- only after the commit can a first screen be told from a tree drawn without the app
+      setReady(true);
+      return;
+    }
+    let shown = true;
+    afterNextFrame(() => shown && setReady(true));
+    return () => {
+      shown = false;
+    };
+  }, [ready]);
+  return ready ? createElement(Fragment, null, children) : null;
+}
+
+/**
+ * How many of a page's parts to draw: one more in each task, so no one task draws and commits them
+ * all; every one at once in a tree drawn without the app. Parts join at the end, so none moves one
+ * already drawn.
+ */
+export function usePartsInTasks(count: number): number {
+  // Once all are drawn, a part added later draws at once too: none of those drawn goes missing.
+  const [drawn, setDrawn] = useState(() => (committed ? 1 : Infinity));
+  useEffect(() => {
+    if (drawn >= count) return;
+    const timer = setTimeout(() => setDrawn((parts) => (parts + 1 >= count ? Infinity : parts + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, count]);
+  return Math.min(drawn, count);
+}

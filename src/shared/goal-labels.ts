@@ -2,7 +2,7 @@ import { argb, type AppTokens, type Color } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../l10n';
 import { dateOfDayText } from 'tiluma-calendar/calendar-days';
 import { GoalCategory, GoalPriority, GoalStatus, GoalTimeframe } from '../models/goal';
-import { dateTimeFormat, monthAndDay } from '../models/format';
+import { formatMonthAndDay } from '../models/format';
 
 export function goalPriorityLabel(l10n: AppLocalizations, priority: GoalPriority): string {
   if (priority === GoalPriority.high) return l10n.priorityHigh;
@@ -24,7 +24,7 @@ export function goalStatusLabel(l10n: AppLocalizations, status: GoalStatus): str
 export function goalShortDate(locale: string, day: string | null | undefined): string {
   const date = dateOfDayText(day);
   if (date === null) return '';
-  return dateTimeFormat(locale.replace(/_/g, '-'), monthAndDay).format(date);
+  return formatMonthAndDay(locale.replace(/_/g, '-'), date);
 }
 
 /** Whole numbers without a decimal point, others with exactly one decimal. */

@@ -18,6 +18,7 @@ import { goalCategoryIcon } from '../goal-category-icon';
 import { goalPriorityLabel, goalTimeframeLabel, goalTint } from '../../shared/goal-labels';
 import { useGoalErrorContext } from '../goal-error-context';
 import { showErrorToast } from '../../shared/error-toasts';
+import { NextFrameOnFirstScreen } from '../../shared/first-paint';
 import { GoalRoadController, type RoadSave } from './goal-road-controller';
 import { RoadFactTiles } from './road-fact-tiles';
 import { RoadMilestones } from './road-milestones';
@@ -134,36 +135,42 @@ function RoadSection({ goal, state, keepBar }: GoalRoadSectionProps) {
           onTap={() => void pickers.pickCategory()}
         />
       </div>
-      <RoadPaceCard
-        road={road}
-        loadFailed={loadFailed}
-        figures={figures}
-        onRetry={() => void roads.loadRoad(goalId, { force: true })}
-        onLogOne={() => void logOne()}
-      />
-      <RoadMilestones
-        goal={goal}
-        road={road}
-        figures={figures}
-        now={now}
-        onEditMilestone={(milestone) => void editMilestone(milestone)}
-        onPickDates={() => void pickers.pickDates()}
-        pending={road === null && !loadFailed}
-      />
-      <RoadFactTiles goal={goal} state={state} now={now} pickers={pickers} />
-      <div
-        className={styles.status}
-        data-error={saveState === 'error' ? '' : undefined}
-        role="status"
-        aria-live="polite"
-      >
-        <span>{saveStatusText(l, saveState)}</span>
-        {saveState === 'error' ? (
-          <button type="button" className={styles.textButton} onClick={() => void controller.retry()}>
-            {l.communityRetry}
-          </button>
-        ) : null}
-      </div>
+      {/* The title draws alone in the first frame; the pace and the road in the next, the tiles and
+          the save line below the fold in the one after. Each joins below what is drawn, so nothing moves. */}
+      <NextFrameOnFirstScreen>
+        <RoadPaceCard
+          road={road}
+          loadFailed={loadFailed}
+          figures={figures}
+          onRetry={() => void roads.loadRoad(goalId, { force: true })}
+          onLogOne={() => void logOne()}
+        />
+        <RoadMilestones
+          goal={goal}
+          road={road}
+          figures={figures}
+          now={now}
+          onEditMilestone={(milestone) => void editMilestone(milestone)}
+          onPickDates={() => void pickers.pickDates()}
+          pending={road === null && !loadFailed}
+        />
+        <NextFrameOnFirstScreen>
+          <RoadFactTiles goal={goal} state={state} now={now} pickers={pickers} />
+          <div
+            className={styles.status}
+            data-error={saveState === 'error' ? '' : undefined}
+            role="status"
+            aria-live="polite"
+          >
+            <span>{saveStatusText(l, saveState)}</span>
+            {saveState === 'error' ? (
+              <button type="button" className={styles.textButton} onClick={() => void controller.retry()}>
+                {l.communityRetry}
+              </button>
+            ) : null}
+          </div>
+        </NextFrameOnFirstScreen>
+      </NextFrameOnFirstScreen>
     </section>
   );
 }

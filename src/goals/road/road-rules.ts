@@ -2,7 +2,7 @@ import type { RoadChoice } from 'ostrel-mobile-ui';
 import { TaskStatus, type Goal } from '../../models/goal';
 import type { GoalMilestone, GoalRoad } from '../../models/goal-road';
 import { addDays, dateOfDayText, dayKey, daysBetween } from 'tiluma-calendar/calendar-days';
-import { dateTimeFormat } from '../../models/format';
+import { formatNarrowWeekday } from '../../models/format';
 import { jsonDay, type JsonMap } from '../../models/json';
 import type { Organization } from '../../models/organization';
 import type { Project } from '../../models/project';
@@ -85,8 +85,8 @@ export const MAX_MILESTONES = 12;
 export function weekLetters(weekStart: string | null, count: number, locale: string): string[] {
   const start = dateOfDayText(weekStart);
   if (start === null) return Array.from({ length: count }, () => '');
-  const format = dateTimeFormat(locale.replace(/_/g, '-'), { weekday: 'narrow' });
-  return Array.from({ length: count }, (_, i) => format.format(addDays(start, i)));
+  const tag = locale.replace(/_/g, '-');
+  return Array.from({ length: count }, (_, i) => formatNarrowWeekday(tag, addDays(start, i)));
 }
 
 /** The choices of the "None"-first pickers; an empty value stands for none. */
