@@ -1,9 +1,9 @@
 // The page's first script, before the main one (src/boot/first-script.ts): it names the active
 // language's text chunk (and, for a signed-in visit, its signed-in first screens' part, or where
-// another first screen opens that screen's part, which holds the signed-in one), the chunk start-up fetches beside the main script on every visit and, for
-// a signed-in visit, its first screen's files and the chosen icon pack, all of which start-up would
-// otherwise ask for only once the main script has run. The build bundles that
-// script on its own, with the names of the chunks this build made.
+// another first screen opens that screen's part, which holds the signed-in one), the chunk start-up
+// fetches beside the main script on every visit and, for a signed-in visit, its first screen's files
+// and the chosen icon pack, all of which start-up would otherwise ask for only once the main script
+// has run. The build bundles that script on its own, with the names of the chunks this build made.
 
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
