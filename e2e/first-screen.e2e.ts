@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestControls } from './harness/fixture';
 import { heading, setPreferences } from './harness/page-helpers';
+import { unreadTexts } from './harness/unread-texts';
 
 // Each language downloads its own texts, and only Japanese and Bengali their script's faces.
 const cases = [
@@ -188,6 +189,9 @@ test.describe('a signed-in visit to a first screen other than Today, with the wh
       await expect(drawn(page)).toBeVisible({ timeout: 15_000 });
       await page.screenshot({ path: testInfo.outputPath('before-whole-texts.png') });
 
+      // The screen's part holds the shell's texts too: no key stands in for one, and no second part.
+      expect((await unreadTexts(page)).rawKeys).toEqual([]);
+      expect(requested.filter((at) => /\/_signed-in-texts_en-[\w-]{8}\.js$/.test(at))).toEqual([]);
       const part = requested.findIndex((at) => /\/_other-first-texts_en-[\w-]{8}\.js$/.test(at));
       const firstRead = requested.findIndex((at) => at.startsWith('/api/'));
       expect(part).toBeGreaterThanOrEqual(0);

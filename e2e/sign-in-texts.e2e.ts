@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './harness/fixture';
 import { setPreferences } from './harness/page-helpers';
-import { catalogueParameters } from '../src/l10n/catalogue/catalogue-keys';
+import { unreadTexts } from './harness/unread-texts';
 import type { AppLocalizations } from '../src/l10n/app-localizations';
 import { AppLocalizationsDe } from '../src/l10n/de/app-localizations-de';
 import { AppLocalizationsJa } from '../src/l10n/ja/app-localizations-ja';
@@ -9,26 +9,6 @@ const languages = [
   { code: 'de', texts: new AppLocalizationsDe() as AppLocalizations },
   { code: 'ja', texts: new AppLocalizationsJa() as AppLocalizations },
 ] as const;
-
-// Keys are written in camel case, which no text of these languages is.
-const keys = Object.keys(catalogueParameters).filter((key) => /[A-Z]/.test(key));
-
-/** Catalogue keys standing as words in the page, and controls or titles that show no text at all. */
-async function unreadTexts(page: Page): Promise<{ rawKeys: string[]; blank: string[] }> {
-  const { text, blank } = await page.evaluate(() => {
-    const shown = (el: Element) => (el as HTMLElement).offsetParent !== null;
-    const empty = [...document.querySelectorAll('button, label, h1, h2, [role="tab"]')]
-      .filter(shown)
-      .filter((el) => (el.textContent ?? '').trim() === '' && !el.getAttribute('aria-label')?.trim())
-      .map((el) => el.outerHTML.slice(0, 120));
-    const labels = [...document.querySelectorAll('[aria-label], [placeholder], [title]')].map((el) =>
-      ['aria-label', 'placeholder', 'title'].map((name) => el.getAttribute(name) ?? '').join(' '),
-    );
-    return { text: `${document.body.innerText} ${labels.join(' ')}`, blank: empty };
-  });
-  const words = new Set(text.match(/[a-z][A-Za-z0-9]*/g) ?? []);
-  return { rawKeys: keys.filter((key) => words.has(key)), blank };
-}
 
 /** The asset and API paths the page asks for from its next navigation on, in order. */
 function watchRequests(page: Page): string[] {

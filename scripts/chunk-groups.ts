@@ -27,8 +27,8 @@
 //   its other screens and sheets use too (with what only they import) and the lazy modules its first
 //   reads wait on (its rules, the client) are one chunk: the home waits on all of them, and each file
 //   more on its way costs a visit a round trip. The icons and kit pieces other features draw as well
-//   are a second, but for those a visit to Today may fetch later, which stay with the bundler so
-//   Today never fetches the lot for one icon. The build fails if any two chunks import each other.
+//   are a second, small one, which a visit to Today may fetch later for one of them. The build fails
+//   if any two chunks import each other.
 // What the other lazy screens share is left to the bundler: merging those sets joined modules that
 // import each other into chunks that ran before their imports were ready.
 
@@ -100,7 +100,6 @@ const otherShellSets = ['phosphor', 'duotone', 'tabler'].map((pack) =>
 );
 const lucideIcon = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
 
-const todayScreen = resolve('src/today/today-screen.tsx');
 const communityHome = resolve('src/community/screens/community-screen.tsx');
 const communityFeature = resolve('src/community') + sep;
 // The lazy modules the community home's first reads load (its rules, the client), which the home
@@ -180,25 +179,13 @@ function onlyThrough(ctx: ChunkingContext, candidates: readonly string[], owners
   return owners;
 }
 
-/** Every module a visit to `root` may fetch, now or later: what it imports, statically or not. */
-function mayLoad(ctx: ChunkingContext, root: string): Set<string> {
-  const reached = new Set<string>();
-  const waiting = [root];
-  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
-    if (reached.has(id)) continue;
-    reached.add(id);
-    const info = ctx.getModuleInfo(id);
-    waiting.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
-  }
-  return reached;
-}
-
 /**
  * Of the modules no first screen but the community home uses: what only the home reaches and the
  * feature's modules that its other screens and sheets use too, with what only they import, are one
- * chunk. The icons and kit pieces other features draw as well are one more chunk, but those a visit
- * to Today may fetch later, which stay with the bundler so Today does not fetch the lot for one
- * icon. The second never imports the first back: it holds no feature module.
+ * chunk. The icons and kit pieces other features draw as well are one more chunk, which a visit to
+ * Today may fetch later for one of them: small beside the home's, and one file in the home's first
+ * burst of requests rather than one each. The second never imports the first back: it holds no
+ * feature module.
  */
 function communityParts(ctx: ChunkingContext, onlyCommunity: readonly string[]): Map<string, string> {
   const home = onlyThrough(ctx, onlyCommunity, new Set([communityHome]));
@@ -208,12 +195,10 @@ function communityParts(ctx: ChunkingContext, onlyCommunity: readonly string[]):
     onlyCommunity.filter((id) => !home.has(id)),
     new Set([...home, ...feature]),
   );
-  const today = mayLoad(ctx, todayScreen);
   const parts = new Map<string, string>();
   for (const id of onlyCommunity) {
     if (home.has(id) || shared.has(id)) parts.set(id, 'community-home');
-    else if (!today.has(id) && !ctx.getModuleInfo(id)?.dynamicImporters.length)
-      parts.set(id, 'community-extras');
+    else if (!ctx.getModuleInfo(id)?.dynamicImporters.length) parts.set(id, 'community-extras');
   }
   return parts;
 }

@@ -3,9 +3,10 @@
 // after the first paint. The build writes two parts from the language's own text files, so each
 // text is still written once: `virtual:first-screen-texts/<language>`, the keys of
 // sign-in-keys.json, which is all a signed-out visit fetches, and `virtual:signed-in-texts/<language>`,
-// the rest of first-screen-keys.json, which a signed-in visit fetches beside it, and
-// `virtual:other-first-texts/<language>`, the rest of other-first-screen-keys.json, which only a
-// signed-in visit to a goal's page, the notes home or the community home fetches.
+// the rest of first-screen-keys.json, which a signed-in visit to Today fetches beside it, and
+// `virtual:other-first-texts/<language>`, those with the rest of other-first-screen-keys.json, which a
+// signed-in visit to a goal's page, the notes home or the community home fetches instead: one file
+// in the burst of requests after the main script rather than two.
 
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -34,8 +35,9 @@ const parts = [
   {
     name: 'other-first-texts',
     keys: () => {
-      const first = readFirstScreenKeys();
-      return new Set([...readOtherFirstScreenKeys()].filter((key) => !first.has(key)));
+      const signIn = readSignInKeys();
+      const keys = [...readFirstScreenKeys(), ...readOtherFirstScreenKeys()];
+      return new Set(keys.filter((key) => !signIn.has(key)));
     },
   },
 ] as const;

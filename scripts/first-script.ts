@@ -1,9 +1,9 @@
 // The page's first script, before the main one (src/boot/first-script.ts): it names the active
-// language's text chunk (and, for a signed-in visit, its signed-in first screens' part and that of the
-// other first screens where one opens), the chunk start-up fetches beside the main script on every visit and, for
-// a signed-in visit, its first screen's files and the chosen icon pack, all of which start-up would
-// otherwise ask for only once the main script has run. The build bundles that
-// script on its own, with the names of the chunks this build made.
+// language's text chunk (and, for a signed-in visit, its signed-in first screens' part, or where
+// another first screen opens that screen's part, which holds the signed-in one), the chunk start-up
+// fetches beside the main script on every visit and, for a signed-in visit, its first screen's files
+// and the chosen icon pack, all of which start-up would otherwise ask for only once the main script
+// has run. The build bundles that script on its own, with the names of the chunks this build made.
 
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
@@ -111,9 +111,6 @@ const firstScreenModules: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-/** The addresses whose screen's files the build names, for the first script to look up. */
-export const firstScreenAddresses = Object.keys(firstScreenModules);
-
 /**
  * Lazy chunks with every chunk they import statically and their stylesheets, as paths on the site,
  * each once: all that their modules wait for, so the browser can fetch them at once rather than one
@@ -176,7 +173,7 @@ export function shellIconChunks(bundle: Rollup.OutputBundle): Record<string, str
   return chunks;
 }
 
-async function bundleFirstScript(bundle: Rollup.OutputBundle, screensUrl: string): Promise<string> {
+async function bundleFirstScript(bundle: Rollup.OutputBundle, screens: string): Promise<string> {
   const output = await build({
     configFile: false,
     logLevel: 'silent',
@@ -186,8 +183,7 @@ async function bundleFirstScript(bundle: Rollup.OutputBundle, screensUrl: string
       OTHER_FIRST_TEXT_CHUNKS: JSON.stringify(otherFirstTextChunks(bundle)),
       START_CHUNK: JSON.stringify(startChunk(bundle)),
       TODAY_FILES: JSON.stringify(todayFiles(bundle)),
-      SCREEN_FILES_URL: JSON.stringify(screensUrl),
-      SCREEN_ADDRESSES: JSON.stringify(firstScreenAddresses),
+      SCREEN_FILES: screens,
       SHELL_ICON_CHUNKS: JSON.stringify(shellIconChunks(bundle)),
     },
     build: {
@@ -211,12 +207,13 @@ export function firstScript(): Plugin {
     generateBundle: {
       order: 'pre',
       async handler(_options, bundle) {
-        // Kept out of the first script, which every visit fetches, the sign-in screen's included.
+        // Named in the first script, which thus starts a visit's screen files at once instead of
+        // fetching their list first. The build's own checks read the list from its file.
         const screens = JSON.stringify(screenFiles(bundle));
         const screensHash = createHash('sha256').update(screens).digest('base64url').slice(0, 8);
         const screensName = `assets/first-screens-${screensHash}.json`;
         this.emitFile({ type: 'asset', fileName: screensName, source: screens });
-        const code = await bundleFirstScript(bundle, `/${screensName}`);
+        const code = await bundleFirstScript(bundle, screens);
         const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
         fileName = `assets/first-script-${hash}.js`;
         this.emitFile({ type: 'asset', fileName, source: code });

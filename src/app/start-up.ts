@@ -60,6 +60,13 @@ const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
 const firstLocation = (gates: FeatureGates) =>
   resolveLocation(window.location.pathname + window.location.search, { gates, sharePending: () => false });
 
+/** Whether the page's address opens a first screen other than Today. */
+function opensOtherFirstScreen(gates: FeatureGates): boolean {
+  const first = firstLocation(gates);
+  const screen = 'location' in first ? matchLocation(first.location)?.route.screen : undefined;
+  return screen !== undefined && firstScreenReads[screen] !== undefined;
+}
+
 /** The first screen's chunk for a visit that holds a session; a failure is left to start-up. */
 async function fetchFirstScreenEarly(
   sessionStore: SecureSessionStorage,
@@ -112,8 +119,12 @@ export async function startUp(
   const fetchStoreModules = () => (storeModules ??= importStoreModules());
   const heldSession = sessionStore.hasAccessToken();
   void heldSession.then((held) => (held ? fetchStoreModules().then(() => {}) : undefined)).catch(() => {});
-  // So are Today's and the shell's texts, which the sign-in screen goes without.
-  const signedInTexts = () => texts.then((locale) => loadSignedInTexts(locale.locale));
+  // So are Today's and the shell's texts, which the sign-in screen goes without; a visit opening on
+  // another first screen takes them with that screen's.
+  const signedInTexts = () =>
+    Promise.all([texts, gatesRestored.catch(() => {})]).then(([locale]) =>
+      loadSignedInTexts(locale.locale, opensOtherFirstScreen(gates)),
+    );
   void heldSession.then((held) => (held ? signedInTexts() : undefined)).catch(() => {});
   // A visit with a stored session starts fetching its first screen now, beside the chunks above,
   // rather than once the session is restored; the preload below then finds it under way.

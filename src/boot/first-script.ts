@@ -7,16 +7,16 @@ import { applyLaunchLook } from './launch-look';
 import { mayHoldSession } from './stored-session';
 
 // Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
-// part of them only signed-in visits draw and the other first screens' part, the stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
-// stylesheets, where to find the other first screens' files by the address that opens each, and each
-// icon pack's shell chunk.
+// part of them only signed-in visits draw and the other first screens' part (which holds that one),
+// the stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
+// stylesheets, the other first screens' files by the address that opens each, and each icon pack's
+// shell chunk.
 declare const TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const SIGNED_IN_TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const OTHER_FIRST_TEXT_CHUNKS: Readonly<Record<string, string>>;
 declare const START_CHUNK: string | null;
 declare const TODAY_FILES: readonly string[];
-declare const SCREEN_FILES_URL: string;
-declare const SCREEN_ADDRESSES: readonly string[];
+declare const SCREEN_FILES: Readonly<Record<string, readonly string[] | undefined>>;
 declare const SHELL_ICON_CHUNKS: Readonly<Record<string, string>>;
 
 // First, before anything is fetched: the launch page is already on screen or about to be.
@@ -58,17 +58,6 @@ const language = Promise.resolve()
   .then(() => new BrowserPreferences(window.localStorage).getString(LOCALE_KEY))
   .then((stored) => localeNameFor(localeOfCode(firstLocaleCode(stored, browserDeviceLocales(navigator)))));
 
-type ScreenFiles = Record<string, readonly string[] | undefined>;
-
-/**
- * The build's table of the other first screens' files, which only a visit to one of them fetches:
- * asked for at once, beside the session check, rather than after it.
- */
-const screenTable: Promise<ScreenFiles> | null = SCREEN_ADDRESSES.includes(window.location.pathname)
-  ? fetch(SCREEN_FILES_URL).then((reply) => reply.json() as Promise<ScreenFiles>)
-  : null;
-screenTable?.catch(() => {});
-
 /**
  * A signed-in visit makes the stores, draws the shell with the chosen icon pack and the screen its
  * address opens: their files then come beside the main script instead of once that script has run.
@@ -77,16 +66,14 @@ screenTable?.catch(() => {});
 async function preloadSignedIn(): Promise<void> {
   if (!(await mayHoldSession(window.indexedDB))) return;
   if (START_CHUNK !== null) preload(START_CHUNK);
-  void preloadTexts(SIGNED_IN_TEXT_CHUNKS).catch(() => {});
   const path = window.location.pathname;
+  // Named once: the build writes the table out wherever its name stands.
+  const screens = SCREEN_FILES;
+  const other = Object.hasOwn(screens, path) ? screens[path] : undefined;
+  // The other first screens' texts part holds the signed-in one's too.
+  void preloadTexts(other ? OTHER_FIRST_TEXT_CHUNKS : SIGNED_IN_TEXT_CHUNKS).catch(() => {});
   if (path === '/' || path === '/today') TODAY_FILES.forEach(preload);
-  else if (screenTable !== null) {
-    void screenTable.then(
-      (table) => table[path]?.forEach(preload),
-      () => {},
-    );
-    void preloadTexts(OTHER_FIRST_TEXT_CHUNKS).catch(() => {});
-  }
+  else other?.forEach(preload);
   const pack = await new BrowserPreferences(window.localStorage).getString(PREF.iconPack);
   // Named once: the build writes the table out wherever its name stands.
   const chunks = SHELL_ICON_CHUNKS;

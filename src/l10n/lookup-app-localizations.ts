@@ -187,12 +187,14 @@ function addToFirstPart(name: LocaleName, texts: object): void {
 /**
  * Loads the texts the signed-in first screens (Today, the shell) draw, beside those of the sign-in
  * screen: after `loadFirstScreenTexts`, or the whole language where the build made no such part. A
- * failure leaves those texts to the whole language.
+ * failure leaves those texts to the whole language. A visit that opens on a goal's page, the notes
+ * home or the community home takes them with that screen's texts, in one file rather than two.
  */
-export async function loadSignedInTexts(locale: AppLocale): Promise<void> {
+export async function loadSignedInTexts(locale: AppLocale, opensOtherFirstScreen = false): Promise<void> {
   const name = supportedName(locale);
   if (!name) throw unsupportedLocaleError(locale);
-  const loader = signedInTextLoaders[name];
+  const withOthers = opensOtherFirstScreen ? otherFirstTextLoaders[name] : undefined;
+  const loader = withOthers ?? signedInTextLoaders[name];
   if (!loader) return loadLanguage(name);
   let pending = signedInParts.get(name);
   if (!pending) {
@@ -214,6 +216,7 @@ export async function loadSignedInTexts(locale: AppLocale): Promise<void> {
       },
     );
     signedInParts.set(name, pending);
+    if (withOthers && !otherParts.has(name)) otherParts.set(name, otherPartOrWhole(name, pending));
     notifyLoads();
   }
   await pending;
@@ -231,17 +234,21 @@ function loadOtherPart(name: LocaleName): Promise<void> {
   if (!loader || whole) return whole ?? loadLanguage(name);
   let pending = otherParts.get(name);
   if (!pending) {
-    pending = loader().then(
-      (texts) => addToFirstPart(name, { ...texts }),
-      () => {
-        // The whole language stands in; a later call tries the part again.
-        otherParts.delete(name);
-        return loadLanguage(name);
-      },
+    pending = otherPartOrWhole(
+      name,
+      loader().then((texts) => addToFirstPart(name, { ...texts })),
     );
     otherParts.set(name, pending);
   }
   return pending;
+}
+
+function otherPartOrWhole(name: LocaleName, part: Promise<void>): Promise<void> {
+  return part.catch(() => {
+    // The whole language stands in; a later call tries the part again.
+    otherParts.delete(name);
+    return loadLanguage(name);
+  });
 }
 
 /**

@@ -117,6 +117,31 @@ describe('the other first screens’ part of a language', () => {
     expect(lookup.lookupAppLocalizations(en).goalTime).toBe(new (await loadEnglish())().goalTime);
   }, 30_000);
 
+  it('brings the signed-in part with it for a visit that opens on one of those screens, in one fetch', async () => {
+    holdWholeEnglish();
+    otherPart.mockResolvedValueOnce({ shellToday: 'Today', goalTime: 'Time' });
+    const arriving = lookup.loadSignedInTexts(en, true);
+    expect(lookup.signedInTextsPending()).toBe(true);
+    await arriving;
+    await lookup.loadOtherFirstScreenTexts();
+    const texts = lookup.lookupAppLocalizations(en);
+    expect([texts.loginSignIn, texts.shellToday, texts.goalTime]).toEqual(['Sign In', 'Today', 'Time']);
+    expect(otherPart).toHaveBeenCalledTimes(1);
+    expect(signedInPart).not.toHaveBeenCalled();
+    expect(wholeEnglish).not.toHaveBeenCalled();
+  }, 30_000);
+
+  it('leaves both to the whole language when that one fetch fails', async () => {
+    otherPart.mockRejectedValueOnce(new Error('offline'));
+    await expect(lookup.loadSignedInTexts(en, true)).rejects.toThrow('offline');
+    expect(lookup.signedInTextsPending()).toBe(false);
+    await lookup.loadOtherFirstScreenTexts();
+    expect(wholeEnglish).toHaveBeenCalledTimes(1);
+    const whole = new (await loadEnglish())();
+    const texts = lookup.lookupAppLocalizations(en);
+    expect([texts.shellToday, texts.goalTime]).toEqual([whole.shellToday, whole.goalTime]);
+  }, 30_000);
+
   it('waits for the first screens’ texts on their way, and gives way to the whole language when it fails', async () => {
     otherPart.mockRejectedValueOnce(new Error('offline'));
     const first = lookup.loadFirstScreenTexts(en);
