@@ -34,7 +34,6 @@ import { EditionRegistry, editionAccent } from '../shared/features/editions';
 import { LocaleController } from './locale/locale-controller';
 import { formatDateTimeClock, TimeFormatController } from '../shared/locale/time-format';
 import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
-import { fetchReleaseConfig } from './release/release-check';
 import { nextTask } from '../shared/after-frame';
 import { firstPaint } from '../shared/first-paint';
 import { addPageLinks } from './page-links';
@@ -204,8 +203,11 @@ export async function startUp(
     makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
   });
   const release = {
+    // Asked after the first paint, with the code that reads it.
     loadConfig: () =>
-      firstPaint.then(() => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl)),
+      firstPaint
+        .then(() => import('./release/release-check'))
+        .then((check) => check.fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl)),
     preferences: ports.preferences,
     urlOpener: ports.urlOpener,
   };
