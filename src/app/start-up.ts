@@ -40,13 +40,13 @@ import { addPageLinks } from './page-links';
 import { dateTimeFormat, monthAndDay } from '../models/format';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
-import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import type { FirstScreenReads } from '../state/tiluma-state';
 import { ShareService } from '../shared/share-service';
 import type * as FocusModule from '../focus/focus-audio-controller';
 import type * as StateModule from '../state/tiluma-state';
 import type * as BlockingModule from '../focus/blocking/start-blocking';
+import type * as ApiModule from '../api/tiluma-api';
 import { wireSheetOpeners } from './sheet-openers';
 
 const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
@@ -200,7 +200,13 @@ export async function startUp(
     ...ports,
     store: ports.widgetStore,
     apiBaseUrl: settings.apiBaseUrl,
-    makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
+    // The client comes with the stores, which a session is made with: a sign-out before they are
+    // here (there is none to end) clears the widgets on the device alone.
+    makeApi: (baseUrl, token) => {
+      const client = loadedStoreModules?.api.TilumaApi;
+      if (client === undefined) throw new Error('The API client is not here yet.');
+      return new client(baseUrl, token);
+    },
   });
   const release = {
     // Asked after the first paint, with the code that reads it.
@@ -305,7 +311,8 @@ export async function startUp(
     release,
     services: { state, ports, settings, share, gates, language: locale, account: auth },
   });
-  const readAccountLocale = (token: string) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale();
+  const readAccountLocale = (token: string) =>
+    fetchStoreModules().then(({ api }) => new api.TilumaApi(settings.apiBaseUrl, token).fetchLocale());
 
   if (!signedIn) {
     // The sign-in gate draws from the look the device keeps; the stores follow its first paint.
@@ -397,15 +404,21 @@ interface StoreModules {
   readonly focus: typeof FocusModule;
   readonly state: typeof StateModule;
   readonly blocking: typeof BlockingModule;
+  // With the stores, which use it, rather than in the main script: the sign-in screen sends nothing.
+  readonly api: typeof ApiModule;
 }
 
+let loadedStoreModules: StoreModules | null = null;
+
 const importStoreModules = async (): Promise<StoreModules> => {
-  const [focus, state, blocking] = await Promise.all([
+  const [focus, state, blocking, api] = await Promise.all([
     import('../focus/focus-audio-controller'),
     import('../state/tiluma-state'),
     import('../focus/blocking/start-blocking'),
+    import('../api/tiluma-api'),
   ]);
-  return { focus, state, blocking };
+  loadedStoreModules = { focus, state, blocking, api };
+  return loadedStoreModules;
 };
 
 interface Stores {
