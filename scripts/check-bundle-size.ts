@@ -73,7 +73,9 @@ function printTable(title: string, files: Sized[]): void {
 // through a stray static import.
 const laterCode = [
   'src/api/tiluma-api.ts',
-  'src/api/later-families.ts',
+  'src/api/learning-endpoints.ts',
+  'src/api/focus-endpoints.ts',
+  'src/api/varnook-endpoints.ts',
   'src/models/learning.ts',
   'src/app/release/release-views.tsx',
 ];

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as families from './later-families';
+import { FocusEndpoints } from './focus-endpoints';
 import { laterCallNames } from './later-calls';
+import { LearningEndpoints } from './learning-endpoints';
+import { VarnookEndpoints } from './varnook-endpoints';
+
+const families = { LearningEndpoints, FocusEndpoints, VarnookEndpoints };
 
 const ownCalls = (family: { prototype: object }) =>
   Object.getOwnPropertyNames(family.prototype)
@@ -9,7 +13,7 @@ const ownCalls = (family: { prototype: object }) =>
 
 describe('the calls that load their family on first use', () => {
   afterEach(() => {
-    vi.doUnmock('./later-families');
+    vi.doUnmock('./learning-endpoints');
     vi.resetModules();
   });
 
@@ -19,7 +23,7 @@ describe('the calls that load their family on first use', () => {
 
   it('fails as an unreachable server while the family cannot be fetched, and fetches it on the next call', async () => {
     let reachable = false;
-    vi.doMock('./later-families', async (real) => {
+    vi.doMock('./learning-endpoints', async (real) => {
       if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
       return real();
     });
