@@ -1,7 +1,7 @@
 import type { AppServices } from '../../shared/app-services';
 import { showPlaceholderSheet } from '../../shared/placeholder-screen';
 import type { TilumaRouter } from '../../shared/router/tiluma-router';
-import { openCaptureSheet } from '../../tasks';
+import { CaptureDestination, openCaptureSheet } from '../../tasks';
 import { showNewHabitSheet } from '../../habits';
 import { tabBarToastInset } from '../../shared/shell-destinations';
 
@@ -38,7 +38,7 @@ export function runShellAction({
   switch (kind) {
     case 'capture':
       if (!services) return showPlaceholderSheet(label);
-      return openCaptureSheet(services.state, null, {
+      return openCaptureSheet(services.state, CaptureDestination.inbox, {
         router,
         toastInset: wide ? 0 : tabBarToastInset,
       });

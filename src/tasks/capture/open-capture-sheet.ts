@@ -5,18 +5,14 @@ import type { CaptureSheetOptions } from './capture-sheet';
 
 /**
  * Opens the capture sheet, which loads with its own chunk on the first capture. Called in the
- * tap's own handler, it keeps every key typed while the sheet is on its way. Without a destination
- * the capture goes to the inbox; the shell's button, in the main script, then names none.
+ * tap's own handler, it keeps every key typed while the sheet is on its way.
  */
 export function openCaptureSheet(
   state: TilumaState,
-  destination: CaptureDestination | null,
+  destination: CaptureDestination,
   options: CaptureSheetOptions,
 ): Promise<void> {
   return withEarlyKeys(() =>
-    Promise.all([import('./capture-sheet'), import('./capture-destination')]).then(
-      ([{ showCaptureSheet }, { CaptureDestination }]) =>
-        showCaptureSheet(state, destination ?? CaptureDestination.inbox, options),
-    ),
+    import('./capture-sheet').then(({ showCaptureSheet }) => showCaptureSheet(state, destination, options)),
   );
 }
