@@ -69,6 +69,26 @@ function printTable(title: string, files: Sized[]): void {
   );
 }
 
+// Code that loads after the first paint or only when used; the main script must not take it back in
+// through a stray static import.
+const laterCode = [
+  'src/api/tiluma-api.ts',
+  'src/api/learning-endpoints.ts',
+  'src/api/focus-endpoints.ts',
+  'src/api/varnook-endpoints.ts',
+  'src/models/learning.ts',
+  'src/app/release/release-views.tsx',
+];
+
+/** Which of `laterCode` the chunk holds, read from its source map. */
+function laterCodeIn(file: string): string[] {
+  const mapFile = path.join(dist, `${file}.map`);
+  if (!fs.existsSync(mapFile)) return [];
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMapLike;
+  const held = new Set(map.sources.map(moduleGroup));
+  return laterCode.filter((source) => held.has(source));
+}
+
 function printMainChunk(file: string): void {
   const mapFile = path.join(dist, `${file}.map`);
   if (!fs.existsSync(mapFile)) {
@@ -109,6 +129,7 @@ printTable('\nStylesheets the first screen loads:', styleSizes);
 const main = [...scriptSizes].sort((a, b) => b.raw - a.raw)[0];
 if (main) printMainChunk(main.file);
 
+const laterInMain = main ? laterCodeIn(main.file) : [];
 const missingKeys = missingFirstScreenKeys(dist);
 const missingOtherKeys = missingOtherFirstScreenKeys(dist);
 const signedInTexts = visit.all.filter((file) => /(^|\/)_signed-in-texts_[\w-]+\.js$/.test(file));
@@ -139,6 +160,8 @@ const failures = [
     `a signed-out visit to the sign-in screen fetched the whole language catalogue (${wholeCatalogues.join(', ')})`,
   signedInTexts.length > 0 &&
     `a signed-out visit fetched the signed-in first screens' texts (${signedInTexts.join(', ')})`,
+  laterInMain.length > 0 &&
+    `the main script holds code that should load later (${laterInMain.join(', ')}); look for a new static import of it`,
   signedOutParts.size === 0 && 'the build made no signed-out texts part',
   partFaults.length > 0 &&
     `the signed-out texts differ from those the sign-in screen shows (${partFaults.join('; ')}); ` +

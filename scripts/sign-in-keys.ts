@@ -12,11 +12,15 @@ import { delegateTargets } from '../src/l10n/catalogue/delegated-texts';
 const projectRoot = resolve();
 export const signInKeysFile = resolve(projectRoot, 'src/l10n/catalogue/sign-in-keys.json');
 
-/** What a signed-out visit draws before a sign-in; gates other than the sign-in one are chunks of their own. */
+/**
+ * What a signed-out visit draws before a sign-in (the update notice's views, a chunk of their own, too);
+ * gates other than the sign-in one are chunks of their own.
+ */
 export const signInModules = [
   'src/app/gate-screens.tsx',
   'src/account/auth/auth-controller.ts',
   'src/app/release/release-gate.tsx',
+  'src/app/release/release-views.tsx',
   'src/app/failure-view.tsx',
 ];
 

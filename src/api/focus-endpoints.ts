@@ -3,7 +3,7 @@ import { optionalObject } from '../models/strict-json';
 import { FocusToday } from '../models/today-item';
 import { WeekReview } from '../models/week-review';
 import { apiPath } from './api-path';
-import { LearningEndpoints } from './learning-endpoints';
+import { TilumaApiCore } from './tiluma-api-core';
 import { uriQuery, whenGiven } from './request-parts';
 import { _asMap } from './reply-helpers';
 
@@ -11,7 +11,7 @@ const MOTIVATION = apiPath('motivation');
 const REFLECTION = apiPath('review', 'reflection');
 
 /** Focus totals and rounds, energy check-ins, the week review, the daily reflection and motivation. */
-export class FocusEndpoints extends LearningEndpoints {
+export class FocusEndpoints extends TilumaApiCore {
   async fetchFocusToday(): Promise<FocusToday> {
     return FocusToday.fromJson(_asMap(await this._request(apiPath('focus', 'today'))));
   }

@@ -1,7 +1,7 @@
 import { IntegrationsResponse, type IntegrationSettings } from '../models/integration';
 import { jsonInt, jsonMaps, jsonStrings, type JsonMap } from '../models/json';
 import { apiPath } from './api-path';
-import { FocusEndpoints } from './focus-endpoints';
+import { NoteEndpoints } from './note-endpoints';
 import { formQuery, utcInstant, whenGiven } from './request-parts';
 import { _asMap, requireReplyObject } from './reply-helpers';
 import type { CalendarPath } from './tiluma-api-core';
@@ -22,7 +22,7 @@ function isCalendarState(state: string): boolean {
 }
 
 /** The integrations page, AI connections, and connectors to outside task services. */
-export class IntegrationEndpoints extends FocusEndpoints {
+export class IntegrationEndpoints extends NoteEndpoints {
   /** Where a connector's (and the calendar's) sign-in returns to the app. */
   get connectorRedirectUri(): string {
     return `${this.webAppOrigin}/connectors/callback`;

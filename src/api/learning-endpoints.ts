@@ -1,7 +1,7 @@
 import { jsonMap, jsonMaps, type JsonMap } from '../models/json';
 import { Deck, GradePreview, Journey, Roadmap, StudyQueue } from '../models/learning';
 import { apiPath } from './api-path';
-import { NoteEndpoints } from './note-endpoints';
+import { TilumaApiCore } from './tiluma-api-core';
 import { _asMap, listOrNone } from './reply-helpers';
 import { readEach } from '../models/read-each';
 
@@ -27,7 +27,7 @@ function learningList(
 }
 
 /** Question banks studied as flashcards, journeys with their steps, and roadmaps with their topics. */
-export class LearningEndpoints extends NoteEndpoints {
+export class LearningEndpoints extends TilumaApiCore {
   async fetchDecks(): Promise<Deck[]> {
     const reply = await this._request(apiPath('question-banks'));
     return readEach(

@@ -1,4 +1,5 @@
-import { VarnookEndpoints } from './varnook-endpoints';
+import { IntegrationEndpoints } from './integration-endpoints';
+import { attachLaterCalls, type LaterCalls } from './later-calls';
 
 export type {
   CalendarPath,
@@ -8,8 +9,14 @@ export type {
   TilumaApiOptions,
 } from './tiluma-api-core';
 
+class Client extends IntegrationEndpoints {}
+attachLaterCalls(Client);
+
 /**
  * The client of the app's own server for one base address and one bearer token: the request
  * pipeline and one method per endpoint, each family in its own module.
  */
-export class TilumaApi extends VarnookEndpoints {}
+export type TilumaApi = Client & LaterCalls;
+// Typed with the calls attached above.
+export const TilumaApi = Client as (new (...args: ConstructorParameters<typeof Client>) => TilumaApi) &
+  typeof Client;

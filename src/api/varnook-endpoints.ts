@@ -2,7 +2,7 @@ import { LinkRef, linkKindWire, type FolderRef, type LinkKind, type TagRef } fro
 import { jsonInt, jsonMap, jsonMaps, jsonStr, type JsonMap } from '../models/json';
 import { optionalString } from '../models/strict-json';
 import { apiPath } from './api-path';
-import { IntegrationEndpoints } from './integration-endpoints';
+import { TilumaApiCore } from './tiluma-api-core';
 import { formQuery } from './request-parts';
 import { _asMap, _csv, _unwrap, textForm } from './reply-helpers';
 
@@ -46,7 +46,7 @@ function libraryEntries(value: unknown): { json: JsonMap; id: string; name: stri
 }
 
 /** The companion bookmarks service Varnook, and resource links from the user's items to it. */
-export class VarnookEndpoints extends IntegrationEndpoints {
+export class VarnookEndpoints extends TilumaApiCore {
   async fetchVarnookConnected(): Promise<boolean> {
     const reply = jsonMap(await this._request(apiPath('integrations', 'varnook', 'connection')));
     return reply !== null && reply.connected === true && reply.status === 'ACTIVE';

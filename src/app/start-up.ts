@@ -34,20 +34,19 @@ import { EditionRegistry, editionAccent } from '../shared/features/editions';
 import { LocaleController } from './locale/locale-controller';
 import { formatDateTimeClock, TimeFormatController } from '../shared/locale/time-format';
 import { lazyDeviceNotifications } from '../routine/notifications/lazy-notifications';
-import { fetchReleaseConfig } from './release/release-check';
 import { nextTask } from '../shared/after-frame';
 import { firstPaint } from '../shared/first-paint';
 import { addPageLinks } from './page-links';
 import { dateTimeFormat, monthAndDay, shortDatesNeedIntl } from '../models/format';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
-import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import type { FirstScreenReads } from '../state/tiluma-state';
 import { ShareService } from '../shared/share-service';
 import type * as FocusModule from '../focus/focus-audio-controller';
 import type * as StateModule from '../state/tiluma-state';
 import type * as BlockingModule from '../focus/blocking/start-blocking';
+import type * as ApiModule from '../api/tiluma-api';
 import { wireSheetOpeners } from './sheet-openers';
 
 const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
@@ -212,11 +211,20 @@ export async function startUp(
     ...ports,
     store: ports.widgetStore,
     apiBaseUrl: settings.apiBaseUrl,
-    makeApi: (baseUrl, token) => new TilumaApi(baseUrl, token),
+    // The client comes with the stores, which a session is made with: a sign-out before they are
+    // here (there is none to end) clears the widgets on the device alone.
+    makeApi: (baseUrl, token) => {
+      const client = loadedStoreModules?.api.TilumaApi;
+      if (client === undefined) throw new Error('The API client is not here yet.');
+      return new client(baseUrl, token);
+    },
   });
   const release = {
+    // Asked after the first paint, with the code that reads it.
     loadConfig: () =>
-      firstPaint.then(() => fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl)),
+      firstPaint
+        .then(() => import('./release/release-check'))
+        .then((check) => check.fetchReleaseConfig((input, init) => fetch(input, init), settings.apiBaseUrl)),
     preferences: ports.preferences,
     urlOpener: ports.urlOpener,
   };
@@ -314,7 +322,8 @@ export async function startUp(
     release,
     services: { state, ports, settings, share, gates, language: locale, account: auth },
   });
-  const readAccountLocale = (token: string) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale();
+  const readAccountLocale = (token: string) =>
+    fetchStoreModules().then(({ api }) => new api.TilumaApi(settings.apiBaseUrl, token).fetchLocale());
 
   if (!signedIn) {
     // The sign-in gate draws from the look the device keeps; the stores follow its first paint.
@@ -409,15 +418,21 @@ interface StoreModules {
   readonly focus: typeof FocusModule;
   readonly state: typeof StateModule;
   readonly blocking: typeof BlockingModule;
+  // With the stores, which use it, rather than in the main script: the sign-in screen sends nothing.
+  readonly api: typeof ApiModule;
 }
 
+let loadedStoreModules: StoreModules | null = null;
+
 const importStoreModules = async (): Promise<StoreModules> => {
-  const [focus, state, blocking] = await Promise.all([
+  const [focus, state, blocking, api] = await Promise.all([
     import('../focus/focus-audio-controller'),
     import('../state/tiluma-state'),
     import('../focus/blocking/start-blocking'),
+    import('../api/tiluma-api'),
   ]);
-  return { focus, state, blocking };
+  loadedStoreModules = { focus, state, blocking, api };
+  return loadedStoreModules;
 };
 
 interface Stores {

@@ -57,6 +57,30 @@ describe('ReleaseGate', () => {
     await vi.waitFor(async () => expect(await prefs.getString(DISMISSED_ANNOUNCEMENT_KEY)).toBe(key));
   });
 
+  it('keeps what the app holds when the configuration asks for nothing', async () => {
+    let answer: (config: ReleaseConfig) => void = () => {};
+    const config = new Promise<ReleaseConfig>((resolve) => (answer = resolve));
+    const loadConfig = vi.fn(() => config);
+    render(
+      <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
+        <ReleaseGate
+          loadConfig={loadConfig}
+          preferences={new MemoryPreferences()}
+          urlOpener={new MemoryUrlOpener()}
+        >
+          <input aria-label="Title" />
+        </ReleaseGate>
+      </AppLocalizationsProvider>,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Title' }), 'Half typed');
+    answer(ReleaseConfig.fromJson({ android: { latest: '1.0.1', url: store } }));
+    // The gate's own import of its views then lands before the checks below.
+    await import('./release-views');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Half typed');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('keeps a dismissed announcement hidden on the next run', async () => {
     const json = { announcement: { enabled: true, text: 'Old news', link: 'http://plain.test' } };
     const prefs = new MemoryPreferences();
