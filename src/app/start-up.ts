@@ -45,9 +45,10 @@ import { TilumaApi } from '../api/tiluma-api';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import type { FirstScreenReads } from '../state/tiluma-state';
 import { ShareService } from '../shared/share-service';
-import type * as FocusModule from '../focus/focus-audio-controller';
 import type * as StateModule from '../state/tiluma-state';
-import type * as BlockingModule from '../focus/blocking/start-blocking';
+import type { FocusFollower } from '../focus/focus-followers';
+import type { BlockingController as StoreBlocking } from '../state/services/blocking-controller';
+import { LateObject } from '../shared/late-object';
 import { wireSheetOpeners } from './sheet-openers';
 
 const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
@@ -106,8 +107,8 @@ export async function startUp(
   const gates = new FeatureGates(ports.preferences);
   const gatesRestored = gates.restore();
   gatesRestored.catch(() => {});
-  // The focus timer and the stores are chunks of their own too: a visit with a stored session fetches
-  // them beside the rest of start-up, one without only once its sign-in screen is drawn.
+  // The stores are a chunk of their own too: a visit with a stored session fetches it beside the
+  // rest of start-up, one without only once its sign-in screen is drawn.
   let storeModules: Promise<StoreModules> | null = null;
   const fetchStoreModules = () => (storeModules ??= importStoreModules());
   const heldSession = sessionStore.hasAccessToken();
@@ -209,20 +210,49 @@ export async function startUp(
     preferences: ports.preferences,
     urlOpener: ports.urlOpener,
   };
+  // The focus timer and app blocking are chunks of their own, made after the first paint or when a
+  // screen first asks; what the stores hand blocking before then waits for it, in order.
+  const blocking = new LateObject(async () => {
+    const { createBlockingController } = await import('../focus/blocking/start-blocking');
+    return createBlockingController(ports.blockingChannel, ports.lifecycle, firstPaint);
+  });
+  let blockingCalls: Promise<unknown> = firstPaint;
+  const storeBlocking: StoreBlocking = {
+    configure: (api) => {
+      const call = blockingCalls.then(() => blocking.load()).then((made) => made.configure(api));
+      blockingCalls = call.catch(() => {});
+      return call;
+    },
+  };
+  const blockingFollower: FocusFollower = {
+    attach: (focus) =>
+      void blocking.load().then(
+        (made) => made.attach(focus),
+        () => {},
+      ),
+  };
+  const focus = new LateObject(async () => {
+    const { FocusAudioController } = await import('../focus/focus-audio-controller');
+    const made = await FocusAudioController.load({
+      clock: ports.clock,
+      preferences: ports.preferences,
+      audio: ports.audio,
+      analytics,
+      mediaHost: settings.mediaHost,
+      userFiles: ports.userFiles,
+    });
+    void firstPaint.then(() => made.refreshCatalog());
+    return made;
+  });
   const makeStores = async (): Promise<Stores> => {
     const modules = await fetchStoreModules();
-    const blocking = modules.blocking.createBlockingController(
-      ports.blockingChannel,
-      ports.lifecycle,
-      firstPaint,
-    );
     await nextTask();
     const state = await modules.state.TilumaState.load({
       settings,
       preferences: ports.preferences,
       clock: ports.clock,
       reminders: notifications,
-      blocking,
+      blocking: storeBlocking,
       logos: CachedCompanyLogos.shared,
       widget,
       auth: session,
@@ -232,19 +262,8 @@ export async function startUp(
       track: (event) => analytics.track(event),
       communityRules: loadCommunityRules,
     });
-    return { modules, blocking, state };
-  };
-  const makeFocus = async ({ modules }: Stores) => {
-    const focus = await modules.focus.FocusAudioController.load({
-      clock: ports.clock,
-      preferences: ports.preferences,
-      audio: ports.audio,
-      analytics,
-      mediaHost: settings.mediaHost,
-      userFiles: ports.userFiles,
-    });
-    void firstPaint.then(() => focus.refreshCatalog());
-    return focus;
+    void firstPaint.then(() => focus.load()).catch(() => {});
+    return { modules, state };
   };
   const makeAuth = async () => {
     const locale = await texts;
@@ -279,8 +298,7 @@ export async function startUp(
     return share;
   };
   const whole = (
-    { blocking, state }: Stores,
-    focus: FocusModule.FocusAudioController,
+    { state }: Stores,
     { locale, auth }: Awaited<ReturnType<typeof makeAuth>>,
     share: ShareService,
     fetchAccountLocale: AppObjects['fetchAccountLocale'],
@@ -292,7 +310,7 @@ export async function startUp(
     locale,
     gates,
     notifications,
-    blocking,
+    blocking: blockingFollower,
     blockingController: blocking,
     roundNotification: device.round,
     widget,
@@ -333,8 +351,7 @@ export async function startUp(
       // stores, so the loading gate stays up rather than giving way to the pages for a frame.
       const token = session.accessToken();
       if (token !== null) stores.state.openSession(token, { today: false });
-      const focus = await makeFocus(stores);
-      return whole(stores, focus, signIn, await makeShare(), readAccountLocale);
+      return whole(stores, signIn, await makeShare(), readAccountLocale);
     });
     return { first, rest };
   }
@@ -377,7 +394,6 @@ export async function startUp(
   // signed in (the sign-in gate draws none of it); the first screen waits for it below.
   const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;
 
-  const focus = await makeFocus(stores);
   void firstPaint.then(() => addPageLinks(document.head));
 
   const signIn = await makeAuth();
@@ -388,26 +404,18 @@ export async function startUp(
   // The first screen then draws with the page around it, not behind a placeholder a frame later.
   await firstScreenChunk;
 
-  return whole(stores, focus, signIn, share, fetchAccountLocale);
+  return whole(stores, signIn, share, fetchAccountLocale);
 }
 
 interface StoreModules {
-  readonly focus: typeof FocusModule;
   readonly state: typeof StateModule;
-  readonly blocking: typeof BlockingModule;
 }
 
-const importStoreModules = async (): Promise<StoreModules> => {
-  const [focus, state, blocking] = await Promise.all([
-    import('../focus/focus-audio-controller'),
-    import('../state/tiluma-state'),
-    import('../focus/blocking/start-blocking'),
-  ]);
-  return { focus, state, blocking };
-};
+const importStoreModules = async (): Promise<StoreModules> => ({
+  state: await import('../state/tiluma-state'),
+});
 
 interface Stores {
   readonly modules: StoreModules;
-  readonly blocking: ReturnType<StoreModules['blocking']['createBlockingController']>;
   readonly state: InstanceType<StoreModules['state']['TilumaState']>;
 }
