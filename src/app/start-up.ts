@@ -61,19 +61,31 @@ const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
 const firstLocation = (gates: FeatureGates) =>
   resolveLocation(window.location.pathname + window.location.search, { gates, sharePending: () => false });
 
+/**
+ * Whether the session's first reads include the screen's own: the page's first script has then
+ * fetched its chunk already, and running it can wait until those reads are on their way.
+ */
+const readsFirst = (location: string) => {
+  const screen = matchLocation(location)?.route.screen;
+  return screen === 'TodayScreen' || (screen !== undefined && firstScreenReads[screen] !== undefined);
+};
+
 /** The first screen's chunk for a visit that holds a session; a failure is left to start-up. */
 async function fetchFirstScreenEarly(
   sessionStore: SecureSessionStorage,
   gatesRestored: Promise<unknown>,
   gates: FeatureGates,
   texts: Promise<unknown>,
+  readsSent: Promise<unknown>,
 ): Promise<void> {
   try {
     if (!(await sessionStore.hasAccessToken())) return;
     // A screen's chunk waits for its language's texts, which are known once the first of them are.
     await Promise.all([gatesRestored, texts]);
     const first = firstLocation(gates);
-    if ('location' in first) void preloadScreenFor(first.location);
+    if (!('location' in first)) return;
+    if (readsFirst(first.location)) await readsSent;
+    void preloadScreenFor(first.location);
   } catch {
     // Start-up reads the same storage and reports what fails there.
   }
@@ -118,7 +130,9 @@ export async function startUp(
   void heldSession.then((held) => (held ? signedInTexts() : undefined)).catch(() => {});
   // A visit with a stored session starts fetching its first screen now, beside the chunks above,
   // rather than once the session is restored; the preload below then finds it under way.
-  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates, texts);
+  let readsSent = () => {};
+  const firstReadsSent = new Promise<void>((resolve) => (readsSent = resolve));
+  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates, texts, firstReadsSent);
 
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
@@ -184,7 +198,7 @@ export async function startUp(
     if ('location' in first) {
       // Its texts are those of its language, known once the texts are.
       const location = first.location;
-      const chunk = texts.then(
+      const chunk = Promise.all([texts, readsFirst(location) ? firstReadsSent : null]).then(
         () => preloadScreenFor(location),
         () => {},
       );
@@ -324,6 +338,7 @@ export async function startUp(
   const readAccountLocale = (token: string) => new TilumaApi(settings.apiBaseUrl, token).fetchLocale();
 
   if (!signedIn) {
+    readsSent();
     // The sign-in gate draws from the look the device keeps; the stores follow its first paint.
     const signIn = await makeAuth();
     const firstState = await FirstRootStore.load(ports.preferences, editionAccent(EditionRegistry.current));
@@ -374,6 +389,7 @@ export async function startUp(
   // joins; the first sync of this session takes that read instead of sending another.
   let startLocale = token === null ? null : { token, read: readAccountLocale(token) };
   startLocale?.read.catch(() => {});
+  readsSent();
   // The first reads are on their way; the rest of start-up runs in a task of its own.
   await nextTask();
   // The goals draw dates in their first frame; Intl's set-up runs meanwhile, in a task of its own.
