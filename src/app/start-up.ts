@@ -260,7 +260,6 @@ export async function startUp(
   });
   const makeStores = async (): Promise<Stores> => {
     const modules = await fetchStoreModules();
-    await nextTask();
     const state = await modules.state.TilumaState.load({
       settings,
       preferences: ports.preferences,
