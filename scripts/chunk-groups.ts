@@ -2,10 +2,10 @@
 // use a module, so every icon and kit piece the lazy screens share becomes a file of its own and a
 // screen waits on dozens of small requests.
 // - What the entry loads at once stays together, so the first screen neither grows nor splits.
-// - What start-up fetches beside it (the stores, the focus timer, blocking) is one chunk: a signed-in
-//   visit loads all of it at once, a signed-out one once its sign-in screen is drawn. The editions,
-//   which every visit reads first, and the sign-in service's client, which most visits fetch only
-//   after their first paint, are not in it.
+// - What start-up fetches beside it (the stores) is one chunk: a signed-in visit loads all of it at
+//   once, a signed-out one once its sign-in screen is drawn. The editions, which every visit reads
+//   first, and what most visits fetch only after their first paint (the sign-in service's client,
+//   the focus timer, app blocking) are not in it.
 // - The shell's lucide set and its lucide icons, which screens use too, are one chunk that the set
 //   and those screens load, instead of one request per icon and another for the set once its icons
 //   are in. They import nothing but the entry.
@@ -41,7 +41,13 @@ type ChunkingContext = Parameters<
 
 const entry = resolve('src/main.tsx');
 const startUpLoaders = [resolve('src/app/start-up.ts')];
-const afterFirstPaint = new Set([resolve('src/account/auth/supabase-auth-backend.ts')]);
+const afterFirstPaint = new Set(
+  [
+    'src/account/auth/supabase-auth-backend.ts',
+    'src/focus/focus-audio-controller.ts',
+    'src/focus/blocking/start-blocking.ts',
+  ].map((path) => resolve(path)),
+);
 
 /** The screens a visit may open first, each with the chunk of the modules only it uses. */
 const firstScreens = [

@@ -8,6 +8,7 @@ import { MemoryAuthController } from '../account/auth/memory-auth-backend';
 import { memorySession } from '../account/auth/memory-auth-backend';
 import { FocusAudioController, PRESET_KEY } from '../focus/focus-audio-controller';
 import { FocusTarget } from '../focus/focus-target';
+import { LateObject } from '../shared/late-object';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import { Goal } from '../models/goal';
 import { HabitsResponse } from '../models/habit';
@@ -165,7 +166,7 @@ describe('an account change', () => {
     const objects: AppObjects = {
       ...createTestObjects(),
       state,
-      focus,
+      focus: LateObject.of(focus),
       auth,
       fetchAccountLocale: async () => null,
       // What the wiring reaches of the services: the device's preferences and clock.

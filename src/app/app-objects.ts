@@ -13,11 +13,13 @@ import type { WidgetLauncher } from './widget/widget-launcher';
 import type { ReleaseGateSource } from './release/release-gate';
 import type { GateRootStore } from './first-root-store';
 import type { PlatformPorts } from '../platform/ports';
+import type { LateObject } from '../shared/late-object';
 
 /** The long-lived objects start-up makes and the root component wires together. */
 export interface AppObjects {
   readonly state: AppRootStore;
-  readonly focus: FocusAudioController;
+  /** Made after the first paint, or when a screen first asks for it. */
+  readonly focus: LateObject<FocusAudioController>;
   readonly auth: AuthController;
   readonly share: ShareService;
   readonly locale: LocaleController;
@@ -25,7 +27,7 @@ export interface AppObjects {
   readonly notifications: NotificationTaps;
   readonly blocking: FocusFollower;
   /** What the blocking settings screen reads; absent where the root runs without it. */
-  readonly blockingController?: BlockingController;
+  readonly blockingController?: LateObject<BlockingController>;
   readonly roundNotification: FocusFollower;
   readonly widget: WidgetLauncher;
   /** A location to open by assignment: "go:" and a path goes there, a path alone is pushed. */

@@ -44,7 +44,7 @@ export function wireApp(
   const endAccount = () => {
     leaver = holder;
     holder = null;
-    focus.endSession();
+    void focus.made.then((made) => made.endSession());
     dismissAllOverlays();
     const ports = objects.services?.ports;
     if (ports)
@@ -80,7 +80,7 @@ export function wireApp(
     const scheduled = state.deletionScheduledFor !== null;
     // An account on its way out keeps nothing running behind the notice that says so.
     if (scheduled && !deletionShown) {
-      focus.endSession();
+      void focus.made.then((made) => made.endSession());
       dismissAllOverlays();
     }
     deletionShown = scheduled;
@@ -143,9 +143,12 @@ export function wireApp(
   auth.addListener(maybeShowReminderPrompt);
   locale.addListener(maybeShowReminderPrompt);
 
-  focus.onRoundClosed = (round) => void state.feed.recordFocusRound(round).catch(() => {});
-  objects.blocking.attach(focus);
-  objects.roundNotification.attach(focus);
+  void focus.made.then((made) => {
+    if (!live) return;
+    made.onRoundClosed = (round) => void state.feed.recordFocusRound(round).catch(() => {});
+    objects.blocking.attach(made);
+    objects.roundNotification.attach(made);
+  });
   notifications.onTap = (payload) => {
     const opening = openingForPayload(payload);
     if (opening) open(router, opening);

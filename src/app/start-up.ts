@@ -43,10 +43,11 @@ import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import type { FirstScreenReads } from '../state/tiluma-state';
 import { ShareService } from '../shared/share-service';
-import type * as FocusModule from '../focus/focus-audio-controller';
 import type * as StateModule from '../state/tiluma-state';
-import type * as BlockingModule from '../focus/blocking/start-blocking';
 import type * as ApiModule from '../api/tiluma-api';
+import type { FocusFollower } from '../focus/focus-followers';
+import type { BlockingController as StoreBlocking } from '../state/services/blocking-controller';
+import { LateObject } from '../shared/late-object';
 import { wireSheetOpeners } from './sheet-openers';
 
 const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
@@ -66,19 +67,31 @@ function opensOtherFirstScreen(gates: FeatureGates): boolean {
   return screen !== undefined && firstScreenReads[screen] !== undefined;
 }
 
+/**
+ * Whether the session's first reads include the screen's own: the page's first script has then
+ * fetched its chunk already, and running it can wait until those reads are on their way.
+ */
+const readsFirst = (location: string) => {
+  const screen = matchLocation(location)?.route.screen;
+  return screen === 'TodayScreen' || (screen !== undefined && firstScreenReads[screen] !== undefined);
+};
+
 /** The first screen's chunk for a visit that holds a session; a failure is left to start-up. */
 async function fetchFirstScreenEarly(
   sessionStore: SecureSessionStorage,
   gatesRestored: Promise<unknown>,
   gates: FeatureGates,
   texts: Promise<unknown>,
+  readsSent: Promise<unknown>,
 ): Promise<void> {
   try {
     if (!(await sessionStore.hasAccessToken())) return;
     // A screen's chunk waits for its language's texts, which are known once the first of them are.
     await Promise.all([gatesRestored, texts]);
     const first = firstLocation(gates);
-    if ('location' in first) void preloadScreenFor(first.location);
+    if (!('location' in first)) return;
+    if (readsFirst(first.location)) await readsSent;
+    void preloadScreenFor(first.location);
   } catch {
     // Start-up reads the same storage and reports what fails there.
   }
@@ -112,8 +125,8 @@ export async function startUp(
   const gates = new FeatureGates(ports.preferences);
   const gatesRestored = gates.restore();
   gatesRestored.catch(() => {});
-  // The focus timer and the stores are chunks of their own too: a visit with a stored session fetches
-  // them beside the rest of start-up, one without only once its sign-in screen is drawn.
+  // The stores are a chunk of their own too: a visit with a stored session fetches it beside the
+  // rest of start-up, one without only once its sign-in screen is drawn.
   let storeModules: Promise<StoreModules> | null = null;
   const fetchStoreModules = () => (storeModules ??= importStoreModules());
   const heldSession = sessionStore.hasAccessToken();
@@ -127,7 +140,9 @@ export async function startUp(
   void heldSession.then((held) => (held ? signedInTexts() : undefined)).catch(() => {});
   // A visit with a stored session starts fetching its first screen now, beside the chunks above,
   // rather than once the session is restored; the preload below then finds it under way.
-  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates, texts);
+  let readsSent = () => {};
+  const firstReadsSent = new Promise<void>((resolve) => (readsSent = resolve));
+  void fetchFirstScreenEarly(sessionStore, gatesRestored, gates, texts, firstReadsSent);
 
   const analytics = AnalyticsService.instance;
   await analytics.install(await FirebaseAnalyticsDriver.create());
@@ -193,7 +208,7 @@ export async function startUp(
     if ('location' in first) {
       // Its texts are those of its language, known once the texts are.
       const location = first.location;
-      const chunk = texts.then(
+      const chunk = Promise.all([texts, readsFirst(location) ? firstReadsSent : null]).then(
         () => preloadScreenFor(location),
         () => {},
       );
@@ -228,20 +243,48 @@ export async function startUp(
     preferences: ports.preferences,
     urlOpener: ports.urlOpener,
   };
+  // The focus timer and app blocking are chunks of their own, made after the first paint or when a
+  // screen first asks; what the stores hand blocking before then waits for it, in order.
+  const blocking = new LateObject(async () => {
+    const { createBlockingController } = await import('../focus/blocking/start-blocking');
+    return createBlockingController(ports.blockingChannel, ports.lifecycle, firstPaint);
+  });
+  let blockingCalls: Promise<unknown> = firstPaint;
+  const storeBlocking: StoreBlocking = {
+    configure: (api) => {
+      const call = blockingCalls.then(() => blocking.load()).then((made) => made.configure(api));
+      blockingCalls = call.catch(() => {});
+      return call;
+    },
+  };
+  const blockingFollower: FocusFollower = {
+    attach: (focus) =>
+      void blocking.load().then(
+        (made) => made.attach(focus),
+        () => {},
+      ),
+  };
+  const focus = new LateObject(async () => {
+    const { FocusAudioController } = await import('../focus/focus-audio-controller');
+    const made = await FocusAudioController.load({
+      clock: ports.clock,
+      preferences: ports.preferences,
+      audio: ports.audio,
+      analytics,
+      mediaHost: settings.mediaHost,
+      userFiles: ports.userFiles,
+    });
+    void firstPaint.then(() => made.refreshCatalog());
+    return made;
+  });
   const makeStores = async (): Promise<Stores> => {
     const modules = await fetchStoreModules();
-    const blocking = modules.blocking.createBlockingController(
-      ports.blockingChannel,
-      ports.lifecycle,
-      firstPaint,
-    );
-    await nextTask();
     const state = await modules.state.TilumaState.load({
       settings,
       preferences: ports.preferences,
       clock: ports.clock,
       reminders: notifications,
-      blocking,
+      blocking: storeBlocking,
       logos: CachedCompanyLogos.shared,
       widget,
       auth: session,
@@ -251,19 +294,8 @@ export async function startUp(
       track: (event) => analytics.track(event),
       communityRules: loadCommunityRules,
     });
-    return { modules, blocking, state };
-  };
-  const makeFocus = async ({ modules }: Stores) => {
-    const focus = await modules.focus.FocusAudioController.load({
-      clock: ports.clock,
-      preferences: ports.preferences,
-      audio: ports.audio,
-      analytics,
-      mediaHost: settings.mediaHost,
-      userFiles: ports.userFiles,
-    });
-    void firstPaint.then(() => focus.refreshCatalog());
-    return focus;
+    void firstPaint.then(() => focus.load()).catch(() => {});
+    return { modules, state };
   };
   const makeAuth = async () => {
     const locale = await texts;
@@ -298,8 +330,7 @@ export async function startUp(
     return share;
   };
   const whole = (
-    { blocking, state }: Stores,
-    focus: FocusModule.FocusAudioController,
+    { state }: Stores,
     { locale, auth }: Awaited<ReturnType<typeof makeAuth>>,
     share: ShareService,
     fetchAccountLocale: AppObjects['fetchAccountLocale'],
@@ -311,7 +342,7 @@ export async function startUp(
     locale,
     gates,
     notifications,
-    blocking,
+    blocking: blockingFollower,
     blockingController: blocking,
     roundNotification: device.round,
     widget,
@@ -326,6 +357,7 @@ export async function startUp(
     fetchStoreModules().then(({ api }) => new api.TilumaApi(settings.apiBaseUrl, token).fetchLocale());
 
   if (!signedIn) {
+    readsSent();
     // The sign-in gate draws from the look the device keeps; the stores follow its first paint.
     const signIn = await makeAuth();
     const firstState = await FirstRootStore.load(ports.preferences, editionAccent(EditionRegistry.current));
@@ -353,8 +385,7 @@ export async function startUp(
       // stores, so the loading gate stays up rather than giving way to the pages for a frame.
       const token = session.accessToken();
       if (token !== null) stores.state.openSession(token, { today: false });
-      const focus = await makeFocus(stores);
-      return whole(stores, focus, signIn, await makeShare(), readAccountLocale);
+      return whole(stores, signIn, await makeShare(), readAccountLocale);
     });
     return { first, rest };
   }
@@ -377,6 +408,7 @@ export async function startUp(
   // joins; the first sync of this session takes that read instead of sending another.
   let startLocale = token === null ? null : { token, read: readAccountLocale(token) };
   startLocale?.read.catch(() => {});
+  readsSent();
   // The first reads are on their way; the rest of start-up runs in a task of its own.
   await nextTask();
   // The goals draw dates in their first frame; where those need Intl, its set-up runs meanwhile,
@@ -400,7 +432,6 @@ export async function startUp(
   // signed in (the sign-in gate draws none of it); the first screen waits for it below.
   const icons = session.current ? loadShellIconPack(state.iconPack).catch(() => {}) : null;
 
-  const focus = await makeFocus(stores);
   void firstPaint.then(() => addPageLinks(document.head));
 
   const signIn = await makeAuth();
@@ -411,13 +442,11 @@ export async function startUp(
   // The first screen then draws with the page around it, not behind a placeholder a frame later.
   await firstScreenChunk;
 
-  return whole(stores, focus, signIn, share, fetchAccountLocale);
+  return whole(stores, signIn, share, fetchAccountLocale);
 }
 
 interface StoreModules {
-  readonly focus: typeof FocusModule;
   readonly state: typeof StateModule;
-  readonly blocking: typeof BlockingModule;
   // With the stores, which use it, rather than in the main script: the sign-in screen sends nothing.
   readonly api: typeof ApiModule;
 }
@@ -425,18 +454,12 @@ interface StoreModules {
 let loadedStoreModules: StoreModules | null = null;
 
 const importStoreModules = async (): Promise<StoreModules> => {
-  const [focus, state, blocking, api] = await Promise.all([
-    import('../focus/focus-audio-controller'),
-    import('../state/tiluma-state'),
-    import('../focus/blocking/start-blocking'),
-    import('../api/tiluma-api'),
-  ]);
-  loadedStoreModules = { focus, state, blocking, api };
+  const [state, api] = await Promise.all([import('../state/tiluma-state'), import('../api/tiluma-api')]);
+  loadedStoreModules = { state, api };
   return loadedStoreModules;
 };
 
 interface Stores {
   readonly modules: StoreModules;
-  readonly blocking: ReturnType<StoreModules['blocking']['createBlockingController']>;
   readonly state: InstanceType<StoreModules['state']['TilumaState']>;
 }

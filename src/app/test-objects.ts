@@ -12,18 +12,21 @@ import { FeatureGates } from '../shared/feature-gates';
 import { DeviceLocaleController } from './locale-controller';
 import { MemoryRootStore } from './memory-root-store';
 import { MemoryShareService } from '../shared/share-service';
+import { LateObject } from '../shared/late-object';
 import { MemoryWidgetLauncher } from './widget/widget-launcher';
 
 /** The root's objects, each a memory version a test can drive. */
 export function createTestObjects() {
+  const focusController = new FocusAudioController({
+    clock: systemClock,
+    preferences: new MemoryPreferences(),
+    audio: new MemoryAudio(),
+    analytics: { focusStarted: () => undefined, focusCompleted: () => undefined },
+  });
   const objects = {
     state: new MemoryRootStore(),
-    focus: new FocusAudioController({
-      clock: systemClock,
-      preferences: new MemoryPreferences(),
-      audio: new MemoryAudio(),
-      analytics: { focusStarted: () => undefined, focusCompleted: () => undefined },
-    }),
+    focus: LateObject.of(focusController),
+    focusController,
     auth: new MemoryAuthController(),
     share: new MemoryShareService(),
     locale: new DeviceLocaleController(),

@@ -4,6 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n';
 import { createTestObjects } from './test-objects';
+import { LateObject } from '../shared/late-object';
+import type { FocusAudioController } from '../focus/focus-audio-controller';
 import { TilumaApp } from './tiluma-app';
 
 beforeAll(() => loadAppLocalizations({ languageCode: 'en' }));
@@ -78,11 +80,11 @@ describe('the root component', () => {
     // One listener per wiring survived the double mount: one new load, not two.
     expect(objects.state.loadedTokens.length - loadsBefore).toBe(1);
     expect(objects.state.loadedTokens.at(-1)).toBe('t2');
-    expect(objects.blocking.attached).toBe(objects.focus);
-    expect(objects.roundNotification.attached).toBe(objects.focus);
+    await waitFor(() => expect(objects.blocking.attached).toBe(objects.focusController));
+    expect(objects.roundNotification.attached).toBe(objects.focusController);
 
     const round = { toJson: () => ({ minutes: 25 }) };
-    objects.focus.onRoundClosed?.(round);
+    objects.focusController.onRoundClosed?.(round);
     expect(objects.state.feed.rounds).toEqual([round]);
   });
 
@@ -203,5 +205,31 @@ describe('the root component', () => {
     act(() => objects.state.update({ lessMode: true }));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByRole('button', { name: 'Not now' })).toBeNull();
+  });
+});
+
+describe('a focus controller made after the first paint', () => {
+  it('shows the pill of a round kept on the device, and follows the round, once it is made', async () => {
+    const objects = createTestObjects();
+    let release = () => {};
+    const focus = new LateObject<FocusAudioController>(
+      () => new Promise((resolve) => (release = () => resolve(objects.focusController))),
+    );
+    objects.auth.signInAs('t1');
+    renderApp({ ...objects, focus });
+    await heading('Today');
+    await act(() => objects.focusController.togglePlayback());
+    expect(screen.queryByRole('button', { name: /Focus timer running/ })).toBeNull();
+    expect(objects.blocking.attached).toBeNull();
+
+    await act(async () => {
+      const made = focus.load();
+      release();
+      await made;
+    });
+    expect(await screen.findByRole('button', { name: /Focus timer running/ })).toBeTruthy();
+    expect(objects.blocking.attached).toBe(objects.focusController);
+    expect(objects.roundNotification.attached).toBe(objects.focusController);
+    objects.focusController.dispose();
   });
 });

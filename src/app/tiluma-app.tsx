@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Context,
+  type ReactNode,
+} from 'react';
 import { BrowserRouter } from 'react-router';
 import {
   AppAppearanceDetails,
@@ -41,7 +50,13 @@ import type { GateRootStore } from './first-root-store';
 import { createTilumaRouter } from './router/create-router';
 import { RoutedPages, RouterBinding } from './router/routed-pages';
 
-import { BlockingControllerContext, FocusControllerContext } from '../focus';
+import {
+  BlockingControllerContext,
+  FocusControllerContext,
+  LateBlockingContext,
+  LateFocusContext,
+} from '../focus';
+import type { LateObject } from '../shared/late-object';
 import { TilumaShell } from './shell/tiluma-shell';
 import { tilumaThemeFor } from '../shared/tiluma-theme';
 
@@ -149,7 +164,7 @@ function AppContent({ objects }: { objects: AppObjects | FirstObjects }) {
   const themes = useThemes(state, ports?.devicePlatform ?? 'android');
   return (
     <AppServicesProvider services={whole?.services ?? null}>
-      <FocusControllerContext value={whole?.focus ?? null}>
+      <LateScope late={whole?.focus ?? null} made={FocusControllerContext} waiting={LateFocusContext}>
         <AppClipboard clipboard={ports?.clipboard ?? null}>
           <AppThemeProvider light={themes.light} dark={themes.dark} mode={themes.mode}>
             <IconPackScope pack={iconPack}>
@@ -160,22 +175,20 @@ function AppContent({ objects }: { objects: AppObjects | FirstObjects }) {
                     {gate === 'page' ? (
                       whole && (
                         <ScaledPages>
-                          <BlockingControllerContext value={whole.blockingController ?? null}>
+                          <LateScope
+                            late={whole.blockingController ?? null}
+                            made={BlockingControllerContext}
+                            waiting={LateBlockingContext}
+                          >
                             <RoutedPages
                               router={router}
                               shell={(branches) => (
-                                <TilumaShell
-                                  state={whole.state}
-                                  focus={whole.focus}
-                                  gates={gates}
-                                  router={router}
-                                  account={auth}
-                                >
+                                <TilumaShell state={whole.state} gates={gates} router={router} account={auth}>
                                   {branches}
                                 </TilumaShell>
                               )}
                             />
-                          </BlockingControllerContext>
+                          </LateScope>
                         </ScaledPages>
                       )
                     ) : (
@@ -190,9 +203,44 @@ function AppContent({ objects }: { objects: AppObjects | FirstObjects }) {
             </IconPackScope>
           </AppThemeProvider>
         </AppClipboard>
-      </FocusControllerContext>
+      </LateScope>
     </AppServicesProvider>
   );
+}
+
+/**
+ * A late object to the screens: the object itself once it is made, and the late object to those
+ * drawn before then, which wait for it.
+ */
+function LateScope<T>({
+  late,
+  made: Made,
+  waiting: Waiting,
+  children,
+}: {
+  late: LateObject<T> | null;
+  made: Context<T | null>;
+  waiting: Context<LateObject<T> | null>;
+  children: ReactNode;
+}) {
+  const current = useLate(late);
+  return (
+    <Waiting value={late}>
+      <Made value={current}>{children}</Made>
+    </Waiting>
+  );
+}
+
+/** A late object's value, drawn again once it is made. */
+function useLate<T>(late: LateObject<T> | null): T | null {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      late?.addListener(onChange);
+      return () => late?.removeListener(onChange);
+    },
+    [late],
+  );
+  return useSyncExternalStore(subscribe, () => late?.current ?? null);
 }
 
 /** The kit's copy buttons (error details, the palette's links) write through the clipboard port. */

@@ -14,6 +14,7 @@ import { RouterContext } from '../shared/router/router-hooks';
 import { TilumaRouter } from '../shared/router/tiluma-router';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import type { JsonMap } from '../models/json';
+import type { RouteMatch } from '../shared/router/route-table';
 import { Note } from '../models/note';
 import { FocusToday, TodayItem, TodayResponse } from '../models/today-item';
 import { MemoryAudio } from '../platform/audio';
@@ -23,11 +24,19 @@ import { MemoryPreferences } from '../platform/preferences';
 import { FakeServer } from '../test-support/fake-store-client';
 import { renderScreen, signedInState } from '../test-support/screen-harness';
 import { FocusAudioController } from './focus-audio-controller';
-import { FocusControllerContext } from './focus-scope';
+import { Suspense } from 'react';
+import { LateObject } from '../shared/late-object';
+import { FocusControllerContext, LateFocusContext, useWithFocusController } from './focus-scope';
 import { FocusSoundsScreen } from './focus-sounds-screen';
 import { FocusTarget } from './focus-target';
 
 const NOW = new Date(2026, 2, 2, 14, 5);
+
+const soundsMatch = (): RouteMatch => ({
+  route: { pattern: '/sounds', screen: 'FocusSoundsScreen', branch: 2, parent: null },
+  params: {},
+  query: new URLSearchParams(),
+});
 
 beforeAll(() => loadAppLocalizations(englishLocale));
 // The stores answer after a few ticks; a loaded machine needs more than the default second.
@@ -109,13 +118,7 @@ async function focusPage({
   renderScreen(
     <RouterContext value={router}>
       <FocusControllerContext value={focus}>
-        <FocusSoundsScreen
-          match={{
-            route: { pattern: '/sounds', screen: 'FocusSoundsScreen', branch: 2, parent: null },
-            params: {},
-            query: new URLSearchParams(),
-          }}
-        />
+        <FocusSoundsScreen match={soundsMatch()} />
       </FocusControllerContext>
     </RouterContext>,
     state,
@@ -294,5 +297,61 @@ describe('finishing the task', () => {
     await confirmDone();
     expect(await screen.findByText(/^Could not complete: /)).toBeTruthy();
     expect(focus.target?.id).toBe('capture:c1');
+  });
+});
+
+describe('the focus page before its controller is made', () => {
+  it('waits for the controller, runs a tap made meanwhile once it is made, and then draws', async () => {
+    const { state } = await signedInState(new FakeServer(), [goal], NOW);
+    const focus = new FocusAudioController({
+      clock: systemClock,
+      preferences: new MemoryPreferences(),
+      audio: new MemoryAudio(),
+      analytics: { focusStarted: () => undefined, focusCompleted: () => undefined },
+    });
+    let release = () => {};
+    const late = new LateObject<FocusAudioController>(
+      () => new Promise((resolve) => (release = () => resolve(focus))),
+    );
+    const router = new TilumaRouter({
+      gates: new FeatureGates(new MemoryPreferences()),
+      sharePending: () => false,
+    });
+    function PickTask() {
+      const withFocus = useWithFocusController();
+      const item = TodayItem.fromJson(items[1] as JsonMap);
+      return (
+        <button
+          type="button"
+          onClick={() => withFocus((made) => made.setTarget(FocusTarget.fromTodayItem(item)))}
+        >
+          Pick
+        </button>
+      );
+    }
+    // Drawn inside an async act, as a suspended first draw is retried only there.
+    await act(async () => {
+      renderScreen(
+        <RouterContext value={router}>
+          <LateFocusContext value={late}>
+            <PickTask />
+            <Suspense fallback={<p>Waiting for the timer</p>}>
+              <FocusSoundsScreen match={soundsMatch()} />
+            </Suspense>
+          </LateFocusContext>
+        </RouterContext>,
+        state,
+      );
+    });
+    expect(screen.getByText('Waiting for the timer')).toBeTruthy();
+    fireEvent.click(button('Pick'));
+    await act(async () => {
+      release();
+      await late.load();
+    });
+    expect(focus.target?.title).toBe('Call the bank');
+    expect(await screen.findByText('Call the bank')).toBeTruthy();
+    expect(screen.queryByText('Waiting for the timer')).toBeNull();
+    focus.dispose();
   });
 });

@@ -1,5 +1,11 @@
 export { FocusTarget } from './focus-target';
-export { FocusControllerContext, useFocusController, useOptionalFocusController } from './focus-scope';
+export {
+  FocusControllerContext,
+  LateFocusContext,
+  useFocusController,
+  useOptionalFocusController,
+  useWithFocusController,
+} from './focus-scope';
 export { showGoalSessionScreen } from './show-goal-session';
-export { BlockingControllerContext } from './blocking/blocking-scope';
+export { BlockingControllerContext, LateBlockingContext } from './blocking/blocking-scope';
 export type { BlockingController } from './blocking/blocking-controller';

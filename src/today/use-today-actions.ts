@@ -2,7 +2,7 @@ import { showAppToast, useTwoPaneIsSplit, useUiContext } from 'ostrel-mobile-ui'
 import { useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 import { useAppServices } from '../shared/app-services';
 import { useTilumaRouter } from '../shared/router/router-hooks';
-import { FocusTarget, useOptionalFocusController } from '../focus';
+import { FocusTarget, useWithFocusController } from '../focus';
 import { useAppLocalizations } from '../l10n';
 import type { TodayItem } from '../models/today-item';
 import {
@@ -46,7 +46,7 @@ export function useTodayActions(
   const ui = useUiContext();
   const errors = useErrorContext(() => '/today');
   const router = useTilumaRouter();
-  const focus = useOptionalFocusController();
+  const withFocus = useWithFocusController();
   const split = useTwoPaneIsSplit();
   const sheetContext = useTaskSheetContext(state);
   // Undo and reopen run after later renders; they read the newest pairs.
@@ -117,11 +117,11 @@ export function useTodayActions(
   };
 
   const openFocus = (item: TodayItem) => {
-    focus?.setTarget(FocusTarget.fromTodayItem(item));
+    withFocus((focus) => focus.setTarget(FocusTarget.fromTodayItem(item)));
     router.go('/sounds');
   };
   const startSprint = (item: TodayItem) => {
-    void focus?.startSprint(FocusTarget.fromTodayItem(item));
+    withFocus((focus) => focus.startSprint(FocusTarget.fromTodayItem(item)));
     router.go('/sounds');
   };
 

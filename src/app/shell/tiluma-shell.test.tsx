@@ -26,15 +26,15 @@ describe('the phone shell', () => {
     const objects = await signedInApp('/today');
     expect(screen.queryByRole('button', { name: /Focus timer running/ })).toBeNull();
     await act(async () => {
-      objects.focus.skipPhase();
-      await objects.focus.togglePlayback();
+      objects.focusController.skipPhase();
+      await objects.focusController.togglePlayback();
     });
     const pill = screen.getByRole('button', { name: 'Focus timer running, 05:00 left. Opens Focus.' });
     expect(pill.textContent).toContain('Break · 05:00');
     await userEvent.click(pill);
     expect(await screen.findByRole('heading', { level: 1, name: 'Focus' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Focus timer running/ })).toBeNull();
-    objects.focus.dispose();
+    objects.focusController.dispose();
   });
 
   it('selects More on a branch without a tab and returns a re-tapped tab to its first page', async () => {

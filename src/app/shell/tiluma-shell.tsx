@@ -21,6 +21,7 @@ import {
   type MoreTileItem,
 } from 'ostrel-mobile-ui';
 import type { FocusController } from '../../focus/focus-audio-controller';
+import { useOptionalFocusController } from '../../focus';
 import { useAppLocalizations } from '../../l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { FeatureGateReader } from '../../shared/feature-gates';
@@ -58,7 +59,6 @@ const searchGlyph = lucideGlyph('search', Search);
 
 interface ShellProps {
   state: AppRootStore;
-  focus: FocusController;
   gates: FeatureGateReader;
   router: TilumaRouter;
   /** The signed-in account, for the command palette's recents and sign-out. */
@@ -86,7 +86,7 @@ const shownPlacesOf = (gates: FeatureGateReader) =>
     .map((group) => group.destinations.map((d) => (featureOn(d, gates) ? 1 : 0)).join(''))
     .join();
 
-function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
+function ShellFrame({ state, gates, router, children }: ShellProps) {
   useStore(state, frameKeyOf);
   useStore(gates, shownPlacesOf);
   useListenable(router);
@@ -127,7 +127,7 @@ function ShellFrame({ state, focus, gates, router, children }: ShellProps) {
             </div>
             {current !== FOCUS_BRANCH ? (
               <div className={styles.pill}>
-                <RunningTimerPill focus={focus} l={l} onTap={() => open(destinations.focus)} />
+                <RunningTimerPill l={l} onTap={() => open(destinations.focus)} />
               </div>
             ) : null}
             <div className={styles.bottom}>
@@ -420,15 +420,13 @@ async function openMoreSheet(
   return showMoreSheet(groups, tiles, l.shellMore);
 }
 
-function RunningTimerPill({
-  focus,
-  l,
-  onTap,
-}: {
-  focus: FocusController;
-  l: AppLocalizations;
-  onTap: () => void;
-}) {
+/** A round kept from an earlier visit shows once the focus controller is made, after the first paint. */
+function RunningTimerPill({ l, onTap }: { l: AppLocalizations; onTap: () => void }) {
+  const focus = useOptionalFocusController();
+  return focus ? <TimerPill focus={focus} l={l} onTap={onTap} /> : null;
+}
+
+function TimerPill({ focus, l, onTap }: { focus: FocusController; l: AppLocalizations; onTap: () => void }) {
   useListenable(focus);
   const tokens = useAppTokens();
   if (!focus.running) return null;
