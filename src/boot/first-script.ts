@@ -5,6 +5,11 @@ import { BrowserPreferences } from '../platform/preferences';
 import { PREF } from '../state/preference-keys';
 import { applyLaunchLook } from './launch-look';
 import { mayHoldSession } from './stored-session';
+import { buildSettings } from '../platform/build-settings';
+import { readKeptSession, sessionKeyFor } from '../platform/kept-session';
+import { BrowserSecureStorage } from '../platform/secure-storage';
+import { sendEarlyReads } from '../api/early-replies';
+import { firstReadsOf } from '../state/first-reads';
 
 // Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
 // part of them only signed-in visits draw and the other first screens' part, the stores' chunk a signed-in start-up fetches beside the main script, Today's chunk with its
@@ -76,6 +81,7 @@ screenTable?.catch(() => {});
  */
 async function preloadSignedIn(): Promise<void> {
   if (!(await mayHoldSession(window.indexedDB))) return;
+  void sendFirstReads().catch(() => {});
   if (START_CHUNK !== null) preload(START_CHUNK);
   void preloadTexts(SIGNED_IN_TEXT_CHUNKS).catch(() => {});
   const path = window.location.pathname;
@@ -93,6 +99,23 @@ async function preloadSignedIn(): Promise<void> {
   // A pack this build lacks is drawn as the default one.
   const chosen = (pack !== null && Object.hasOwn(chunks, pack) ? chunks[pack] : undefined) ?? chunks.lucide;
   if (chosen !== undefined) preload(chosen);
+}
+
+/**
+ * The first screen's reads, sent now rather than once the app has run; the app's client takes their
+ * replies. Only with a kept session start-up takes as it is: one it would refresh first sends none.
+ */
+async function sendFirstReads(): Promise<void> {
+  const storage = new BrowserSecureStorage();
+  const session = await readKeptSession(
+    { getItem: (key) => storage.readWithKeptKey(key) },
+    sessionKeyFor(buildSettings.authUrl),
+    Date.now(),
+  );
+  if (!session) return;
+  const { pathname, search } = window.location;
+  const paths = firstReadsOf({ path: pathname, query: new URLSearchParams(search), now: new Date() });
+  sendEarlyReads(buildSettings.apiBaseUrl, session.access_token, paths, buildSettings);
 }
 
 preloadSignedIn().catch(() => {});
