@@ -16,11 +16,15 @@ type Answer = (url: string, n: number) => Response | Promise<Response>;
 
 /** The page's fetch, answering each request by its address; every request is logged. */
 function stubFetch(answer: Answer = (url, n) => Response.json({ url, n })) {
-  const sent: { url: string; auth: string | null }[] = [];
+  const sent: { url: string; method: string; auth: string | null }[] = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: string, init: RequestInit) => {
-      sent.push({ url: input, auth: new Headers(init.headers).get('authorization') });
+      sent.push({
+        url: input,
+        method: init.method ?? 'GET',
+        auth: new Headers(init.headers).get('authorization'),
+      });
       return answer(input, sent.length);
     }),
   );
@@ -96,18 +100,24 @@ describe('early replies', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('are not sent for a token that names no account, nor taken by a client on its own fetch', async () => {
+  it('are not sent for a token that names no account, nor taken by a client on its own fetch or after a write', async () => {
     const sent = stubFetch();
     sendEarlyReads(BASE, 'opaque-token', ['/api/goals'], settings);
     expect(sent).toHaveLength(0);
-    sendEarlyReads(BASE, tokenOf('ann'), ['/api/goals'], settings);
+    sendEarlyReads(BASE, tokenOf('ann'), ['/api/goals', '/api/today'], settings);
     const own = vi.fn(async () => Response.json({ own: true }));
     const api = new TilumaApi(BASE, tokenOf('ann'), { settings, fetch: own });
     expect(await api._request('/api/goals')).toEqual({ own: true });
-    // Writes never take a read's reply.
+    // A write takes no read's reply.
     const global = new TilumaApi(BASE, tokenOf('ann'), { settings });
-    await global._request('/api/goals', { method: 'POST', body: {} });
-    expect(sent.map((s) => s.url)).toEqual([`${BASE}/api/goals`, `${BASE}/api/goals`]);
     expect(await global._request('/api/goals')).toEqual({ url: `${BASE}/api/goals`, n: 1 });
+    await global._request('/api/goals', { method: 'POST', body: {} });
+    expect(sent.map((s) => [s.url, s.method])).toEqual([
+      [`${BASE}/api/goals`, 'GET'],
+      [`${BASE}/api/today`, 'GET'],
+      [`${BASE}/api/goals`, 'POST'],
+    ]);
+    // Nor is any reply sent before it taken after it: it may hold what the write changed.
+    expect(await global._request('/api/today')).toEqual({ url: `${BASE}/api/today`, n: 4 });
   });
 });

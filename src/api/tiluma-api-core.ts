@@ -196,6 +196,8 @@ export class TilumaApiCore {
       body: sendsBody && body !== null && body !== undefined ? JSON.stringify(body) : undefined,
     };
 
+    // What a write changes may be in a reply sent before it: none is taken after one.
+    if (sendsBody) dropEarlyReplies();
     const signal = AbortSignal.timeout(timeoutMs);
     let response: Response;
     let text: string | null = null;
