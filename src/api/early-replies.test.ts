@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dropEarlyReplies, sendEarlyReads } from './early-replies';
+import { announceEarlyReads, dropEarlyReplies, sendEarlyReads } from './early-replies';
 import { TilumaApi } from './tiluma-api';
 
 const BASE = 'http://tiluma.test';
@@ -85,6 +85,25 @@ describe('early replies', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('named before the session is read are waited for, and asked for by the client when none is sent', async () => {
+    const sent = stubFetch();
+    const api = new TilumaApi(BASE, tokenOf('ann'), { settings });
+    const send = announceEarlyReads(BASE, ['/api/goals', '/api/today'], settings);
+    const goals = api._request('/api/goals');
+    await Promise.resolve();
+    expect(sent).toHaveLength(0);
+    send(tokenOf('ann'));
+    // Only the first answer counts.
+    send(null);
+    expect(await goals).toEqual({ url: `${BASE}/api/goals`, n: 1 });
+    expect(sent).toHaveLength(2);
+
+    const none = announceEarlyReads(BASE, ['/api/notes/folders'], settings);
+    const folders = api._request('/api/notes/folders');
+    none(null);
+    expect(await folders).toEqual({ url: `${BASE}/api/notes/folders`, n: 3 });
+  });
+
   it('left untaken are dropped once the first screen is drawn, their bodies let go', async () => {
     const cancel = vi.fn(async () => {});
     const sent = stubFetch((url) => {
@@ -93,8 +112,12 @@ describe('early replies', () => {
       return response;
     });
     sendEarlyReads(BASE, tokenOf('ann'), ['/api/goals'], settings);
+    const late = announceEarlyReads(BASE, ['/api/today'], settings);
     dropEarlyReplies();
     await vi.waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
+    // One whose session is read only after the drop is never sent.
+    late(tokenOf('ann'));
+    expect(sent).toHaveLength(1);
     const api = new TilumaApi(BASE, tokenOf('ann'), { settings });
     await api._request('/api/goals');
     expect(sent).toHaveLength(2);
@@ -104,6 +127,7 @@ describe('early replies', () => {
     const sent = stubFetch();
     sendEarlyReads(BASE, 'opaque-token', ['/api/goals'], settings);
     expect(sent).toHaveLength(0);
+    dropEarlyReplies();
     sendEarlyReads(BASE, tokenOf('ann'), ['/api/goals', '/api/today'], settings);
     const own = vi.fn(async () => Response.json({ own: true }));
     const api = new TilumaApi(BASE, tokenOf('ann'), { settings, fetch: own });

@@ -49,11 +49,24 @@ export class OnceReplies<T> {
   }
 }
 
+/** A read the page's first script sends: for which account, once it has read the session, and its reply. */
+interface EarlyRead {
+  readonly account: string;
+  readonly reply: Promise<Response>;
+}
+
+/** One announced read: settled with the read once the session is known, or null when none is sent. */
+interface Announced {
+  readonly read: Promise<EarlyRead | null>;
+  /** Set once dropped: a read not yet sent then never is. */
+  dropped: boolean;
+}
+
 // The page's first script is bundled apart from the app: both reach the one table through the page.
 const PAGE_KEY = Symbol.for('tiluma.early-replies');
-type PageHolder = { [PAGE_KEY]?: Map<string, Promise<Response>> };
+type PageHolder = { [PAGE_KEY]?: Map<string, Announced> };
 
-function pageReplies(): OnceReplies<Promise<Response>> {
+function pageReplies(): OnceReplies<Announced> {
   const page = globalThis as PageHolder;
   return new OnceReplies((page[PAGE_KEY] ??= new Map()));
 }
@@ -71,60 +84,91 @@ const requestId = () =>
     '',
   );
 
-const replyKey = (account: string, url: string) => `${account}\n${url}`;
-
 const pageUrl = (baseUrl: string, path: string) =>
   new URL(baseUrl + path, typeof location === 'undefined' ? undefined : location.origin).href;
 
+const letGo = (reply: Promise<Response>) =>
+  reply.then(
+    (response) => response.body?.cancel().catch(() => {}),
+    () => {},
+  );
+
 /**
- * Sends the first screen's GET reads before the app's script has run, with the session's token; the
- * client of the same account then takes each reply instead of asking again.
+ * Names the first screen's GET reads before the app's script has run, so its client waits for them
+ * rather than asking itself; the returned function sends them with the session's token once it is
+ * read, or lets the client ask for itself (null). Only its first call counts.
  */
+export function announceEarlyReads(
+  baseUrl: string,
+  paths: readonly string[],
+  settings: Pick<BuildSettings, 'edition' | 'surface' | 'version'>,
+): (token: string | null) => void {
+  const replies = pageReplies();
+  const settle: ((token: string | null) => void)[] = [];
+  for (const path of paths) {
+    const url = pageUrl(baseUrl, path);
+    if (replies.has(url)) continue;
+    let resolve: (read: EarlyRead | null) => void = () => {};
+    const entry: Announced = { read: new Promise((done) => (resolve = done)), dropped: false };
+    replies.put(url, entry);
+    settle.push((token) => {
+      const account = token === null ? null : accountKey(token);
+      if (token === null || account === null || entry.dropped) return resolve(null);
+      const reply = fetch(url, {
+        method: 'GET',
+        headers: jsonHeaders(token, new Date(), settings, requestId()),
+      });
+      // The caller that takes it asks again on a failure; one nobody takes fails unseen.
+      reply.catch(() => {});
+      resolve({ account, reply });
+    });
+  }
+  let settled = false;
+  return (token) => {
+    if (settled) return;
+    settled = true;
+    for (const send of settle) send(token);
+  };
+}
+
+/** Sends the first screen's GET reads at once with the session's token (see `announceEarlyReads`). */
 export function sendEarlyReads(
   baseUrl: string,
   token: string,
   paths: readonly string[],
   settings: Pick<BuildSettings, 'edition' | 'surface' | 'version'>,
 ): void {
-  const account = accountKey(token);
-  if (account === null) return;
-  const replies = pageReplies();
-  for (const path of paths) {
-    const url = pageUrl(baseUrl, path);
-    const key = replyKey(account, url);
-    if (replies.has(key)) continue;
-    const reply = fetch(url, {
-      method: 'GET',
-      headers: jsonHeaders(token, new Date(), settings, requestId()),
-    });
-    // The caller that takes it asks again on a failure; one nobody takes fails unseen.
-    reply.catch(() => {});
-    replies.put(key, reply);
-  }
+  announceEarlyReads(baseUrl, paths, settings)(token);
 }
 
 /**
- * The early reply to this account's GET of `url`, once; a failed one (no answer, or no 2xx) yields
- * null, and the caller asks again as it would have.
+ * The early reply to this account's GET of `url`, once; one sent for another account, or that
+ * failed (no answer, or no 2xx), or none sent yields null, and the caller asks as it would have.
  */
 export function takeEarlyReply(url: string, account: string): Promise<Response | null> | null {
-  const reply = pageReplies().take(replyKey(account, url));
-  if (reply === undefined) return null;
-  return reply.then(
-    (response) => {
+  const entry = pageReplies().take(url);
+  if (entry === undefined) return null;
+  return entry.read.then(async (read) => {
+    if (read === null) return null;
+    if (read.account !== account) {
+      void letGo(read.reply);
+      return null;
+    }
+    try {
+      const response = await read.reply;
       if (response.ok) return response;
       response.body?.cancel().catch(() => {});
       return null;
-    },
-    () => null,
-  );
+    } catch {
+      return null;
+    }
+  });
 }
 
 /** Drops the replies nobody took, so none is read later as if fresh; run once the first screen is drawn. */
 export function dropEarlyReplies(): void {
-  for (const reply of pageReplies().drop())
-    reply.then(
-      (response) => response.body?.cancel().catch(() => {}),
-      () => {},
-    );
+  for (const entry of pageReplies().drop()) {
+    entry.dropped = true;
+    void entry.read.then((read) => read && letGo(read.reply));
+  }
 }
