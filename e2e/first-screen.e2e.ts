@@ -137,6 +137,10 @@ test('a signed-out visit fetches the stores only once the sign-in screen is draw
   expect(fetched.filter((name) => stores.test(name))).toHaveLength(1);
 });
 
+/** The reads a signed-in visit's first script sends for the goals, the notes and the community home. */
+const firstScreenRead =
+  /^\/api\/(account\/preferences|onboarding\/sample|goals|organizations|goals\/[\w-]+\/road|notes|notes\/folders|community\/(profile\/me|notices|shares))$/;
+
 test.describe('a signed-in visit to a first screen other than Today, with the whole catalogue held back', () => {
   const screens = [
     {
@@ -193,9 +197,10 @@ test.describe('a signed-in visit to a first screen other than Today, with the wh
       expect((await unreadTexts(page)).rawKeys).toEqual([]);
       expect(requested.filter((at) => /\/_signed-in-texts_en-[\w-]{8}\.js$/.test(at))).toEqual([]);
       const part = requested.findIndex((at) => /\/_other-first-texts_en-[\w-]{8}\.js$/.test(at));
-      const firstRead = requested.findIndex((at) => at.startsWith('/api/'));
+      // The first script sends the screen's first reads beside the part; the app's own come after it.
+      const firstRead = requested.findIndex((at) => at.startsWith('/api/') && !firstScreenRead.test(at));
       expect(part).toBeGreaterThanOrEqual(0);
-      expect(part).toBeLessThan(firstRead);
+      expect(part).toBeLessThan(firstRead < 0 ? Infinity : firstRead);
       expect(requested.filter((at) => /\/editions-[\w-]{8}\.js$/.test(at))).toEqual([]);
       release();
       await expect

@@ -142,24 +142,27 @@ test('a goal page opened by its address reads its road once, and a failed read o
     if (request.method() === 'GET' && new URL(request.url()).pathname === `/api/goals/${goalId}/road`)
       roadReads.push(request.url());
   });
-  await controls.forceReply({
-    method: 'GET',
-    path: `/api/goals/${goalId}/road`,
-    status: 500,
-    body: { error: 'Server down' },
-    email,
-  });
+  // The page's first script sends the read; a failed reply is asked for again by the app, so it
+  // fails twice before the page says so.
+  for (let i = 0; i < 2; i++)
+    await controls.forceReply({
+      method: 'GET',
+      path: `/api/goals/${goalId}/road`,
+      status: 500,
+      body: { error: 'Server down' },
+      email,
+    });
   await page.goto(`/goals?open=${goalId}`);
   await expect(page.getByText('Could not load the road.')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('road-failed.png'), fullPage: true });
-  expect(roadReads).toHaveLength(1);
+  expect(roadReads).toHaveLength(2);
 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('Set a target date to see your pace')).toBeVisible();
-  expect(roadReads).toHaveLength(2);
+  expect(roadReads).toHaveLength(3);
 
   await page.reload();
   await expect(page.getByText('Set a target date to see your pace')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Goal name' })).toHaveValue('Run 100 km');
-  expect(roadReads).toHaveLength(3);
+  expect(roadReads).toHaveLength(4);
 });

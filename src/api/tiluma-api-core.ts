@@ -2,6 +2,7 @@ import { newRequestId, type RandomBytes } from 'ostrel-mobile-ui';
 import { buildSettings, type BuildSettings } from '../platform/build-settings';
 import { TasksResponse } from '../models/task-row';
 import { accountOfToken } from './account-key';
+import { dropEarlyReplies, jsonHeaders, takeEarlyReply, type HeaderList } from './early-replies';
 import { apiPath } from './api-path';
 import { jsonMap } from '../models/json';
 import { _asMap, textForm } from './reply-helpers';
@@ -39,8 +40,6 @@ export interface RequestOptions {
 const DEFAULT_TIMEOUT_MS = 20_000;
 const LOGO_TIMEOUT_MS = 20_000;
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-
-type HeaderList = [string, string][];
 
 // One function for every client on the global fetch, so clients of one account can share reads.
 const globalFetch: FetchLike = (input, init) => fetch(input, init);
@@ -120,6 +119,7 @@ export class TilumaApiCore {
   /** Forgets every account's cached data; run at sign-out. */
   static clearAccountCaches(): void {
     TilumaApiCore._tasksCache.clear();
+    dropEarlyReplies();
   }
 
   hasSample = false;
@@ -196,11 +196,22 @@ export class TilumaApiCore {
       body: sendsBody && body !== null && body !== undefined ? JSON.stringify(body) : undefined,
     };
 
+    // What a write changes may be in a reply sent before it: none is taken after one.
+    if (sendsBody) dropEarlyReplies();
     const signal = AbortSignal.timeout(timeoutMs);
     let response: Response;
     let text: string | null = null;
     try {
-      response = await beforeDeadline(this.fetchImpl(url, { ...init, signal }), signal);
+      const send = () => this.fetchImpl(url, { ...init, signal });
+      // Sent before the app ran, with this very account's token: taken once, else asked again.
+      const early =
+        this.fetchImpl === globalFetch && !sendsBody && extraHeaders === null
+          ? takeEarlyReply(url, this.account)
+          : null;
+      response = await beforeDeadline(
+        early === null ? send() : early.then((taken) => taken ?? send()),
+        signal,
+      );
       if (this.hasJsonBody(response)) text = await beforeDeadline(response.text(), signal);
       else discardBody(response);
     } catch (error) {
@@ -298,17 +309,7 @@ export class TilumaApiCore {
   }
 
   private jsonHeaders(requestId: string): HeaderList {
-    // getTimezoneOffset counts west of Greenwich as positive; the server wants east positive.
-    const offset = Math.trunc(-this.now().getTimezoneOffset());
-    return [
-      ['Content-Type', 'application/json'],
-      ['X-Request-Id', requestId],
-      ['Authorization', `Bearer ${this.token}`],
-      ['X-UTC-Offset', String(offset === 0 ? 0 : offset)],
-      ['X-Tiluma-Edition', this.settings.edition],
-      ['X-Tiluma-Surface', this.settings.surface],
-      ['X-Tiluma-Version', this.settings.version],
-    ];
+    return jsonHeaders(this.token, this.now(), this.settings, requestId);
   }
 
   private hasJsonBody(response: Response): boolean {

@@ -40,6 +40,7 @@ import { addPageLinks } from './page-links';
 import { dateTimeFormat, monthAndDay, shortDatesNeedIntl } from '../models/format';
 import { WidgetBridge } from './widget/widget-bridge';
 import { FirebaseAnalyticsDriver } from './analytics/analytics-service';
+import { dropEarlyReplies } from '../api/early-replies';
 import { CachedCompanyLogos } from '../state/services/company-logos';
 import type { FirstScreenReads } from '../state/tiluma-state';
 import { ShareService } from '../shared/share-service';
@@ -166,6 +167,8 @@ export async function startUp(
   void firstPaint.then(() => authBackend.start()).catch(() => {});
   const session = await ClientSession.follow(authBackend);
   const signedIn = session.current !== null;
+  // The first screen's reads are asked for before it is drawn; a reply left after that is stale.
+  void firstPaint.then(nextTask).then(dropEarlyReplies);
   // The rest of the language's texts, which only the first screens go without: after the first paint
   // when someone is signed in, else once someone signs in or opens a password-reset link. A sheet
   // opened before it is here opens once it is.

@@ -5,6 +5,11 @@ import { BrowserPreferences } from '../platform/preferences';
 import { PREF } from '../state/preference-keys';
 import { applyLaunchLook } from './launch-look';
 import { mayHoldSession } from './stored-session';
+import { buildSettings } from '../platform/build-settings';
+import { readKeptSession, sessionKeyFor } from '../platform/kept-session';
+import { BrowserSecureStorage } from '../platform/secure-storage';
+import { announceEarlyReads } from '../api/early-replies';
+import { firstReadsOf } from '../state/first-reads';
 
 // Runs before the app's own script. Filled in by the build: each language's first-screen texts, the
 // part of them only signed-in visits draw and the other first screens' part (which holds that one),
@@ -58,13 +63,15 @@ const language = Promise.resolve()
   .then(() => new BrowserPreferences(window.localStorage).getString(LOCALE_KEY))
   .then((stored) => localeNameFor(localeOfCode(firstLocaleCode(stored, browserDeviceLocales(navigator)))));
 
+const heldSession = mayHoldSession(window.indexedDB);
+
 /**
  * A signed-in visit makes the stores, draws the shell with the chosen icon pack and the screen its
  * address opens: their files then come beside the main script instead of once that script has run.
  * The sign-in screen fetches none of them before it is drawn.
  */
 async function preloadSignedIn(): Promise<void> {
-  if (!(await mayHoldSession(window.indexedDB))) return;
+  if (!(await heldSession)) return;
   if (START_CHUNK !== null) preload(START_CHUNK);
   const path = window.location.pathname;
   // Named once: the build writes the table out wherever its name stands.
@@ -81,6 +88,35 @@ async function preloadSignedIn(): Promise<void> {
   const chosen = (pack !== null && Object.hasOwn(chunks, pack) ? chunks[pack] : undefined) ?? chunks.lucide;
   if (chosen !== undefined) preload(chosen);
 }
+
+/**
+ * The first screen's reads, sent now rather than once the app has run; the app's client takes their
+ * replies. Only with a kept session start-up takes as it is: one it would refresh first sends none.
+ */
+async function keptToken(): Promise<string | null> {
+  if (!(await heldSession)) return null;
+  const storage = new BrowserSecureStorage();
+  const session = await readKeptSession(
+    { getItem: (key) => storage.readWithKeptKey(key) },
+    sessionKeyFor(buildSettings.authUrl),
+    Date.now(),
+  );
+  return session ? session.access_token : null;
+}
+
+// Named before the app's script runs, so its client waits for these rather than asking itself.
+const sendFirstReads = announceEarlyReads(
+  buildSettings.apiBaseUrl,
+  firstReadsOf({
+    path: window.location.pathname,
+    query: new URLSearchParams(window.location.search),
+    now: new Date(),
+  }),
+  buildSettings,
+);
+keptToken().then(sendFirstReads, () => sendFirstReads(null));
+// Storage that never answers leaves the client to ask for itself.
+setTimeout(() => sendFirstReads(null), 1000);
 
 preloadSignedIn().catch(() => {});
 // Storage a privacy setting blocks leaves the choice to start-up, which then fetches the texts itself.

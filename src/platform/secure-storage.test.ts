@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { get } from 'idb-keyval';
+import { del, get } from 'idb-keyval';
 import { createStore } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
 import { BrowserSecureStorage } from './secure-storage';
@@ -29,6 +29,19 @@ describe('BrowserSecureStorage', () => {
     const key = await get<CryptoKey>('key', store);
     expect(key?.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key as CryptoKey)).rejects.toThrow();
+  });
+
+  it('reads with the kept key alone where asked, making none when it is gone', async () => {
+    const name = freshName();
+    const writer = new BrowserSecureStorage(undefined, undefined, name);
+    await writer.write('session', 'kept');
+    expect(await new BrowserSecureStorage(undefined, undefined, name).readWithKeptKey('session')).toBe(
+      'kept',
+    );
+    const store = createStore(name, 'values');
+    await del('key', store);
+    expect(await new BrowserSecureStorage(undefined, undefined, name).readWithKeptKey('session')).toBeNull();
+    expect(await get('key', store)).toBeUndefined();
   });
 
   it('uses a fresh nonce for every write', async () => {

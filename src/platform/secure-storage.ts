@@ -40,10 +40,15 @@ export class BrowserSecureStorage implements SecureStorage {
     this.store = createStore(databaseName, SECURE_DATABASE.store);
   }
 
+  private async keptKey(): Promise<CryptoKey | null> {
+    const kept = await get<unknown>(KEY_ENTRY, this.store);
+    return typeof CryptoKey !== 'undefined' && kept instanceof CryptoKey ? kept : null;
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const kept = await get<unknown>(KEY_ENTRY, this.store);
-      if (typeof CryptoKey !== 'undefined' && kept instanceof CryptoKey) return kept;
+      const kept = await this.keptKey();
+      if (kept !== null) return kept;
       const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
@@ -57,13 +62,27 @@ export class BrowserSecureStorage implements SecureStorage {
     return this.key;
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    return this.open(key, () => this.cryptoKey());
+  }
+
+  /**
+   * As `read`, but never makes the key: a second page script making its own at the same time as
+   * the app would leave the app sealing under a key that is then gone.
+   */
+  readWithKeptKey(key: string): Promise<string | null> {
+    return this.open(key, () => this.keptKey());
+  }
+
+  private async open(key: string, cryptoKey: () => Promise<CryptoKey | null>): Promise<string | null> {
     const sealed = await get<unknown>(valueEntry(key), this.store);
     if (!isSealed(sealed)) return null;
     try {
+      const opener = await cryptoKey();
+      if (opener === null) return null;
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: new Uint8Array(sealed.iv) },
-        await this.cryptoKey(),
+        opener,
         sealed.data,
       );
       return new TextDecoder().decode(plain);

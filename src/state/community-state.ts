@@ -22,6 +22,8 @@ import { LeaderboardsStore } from './community/leaderboards-store';
 import { MemberListsStore } from './community/member-lists-store';
 import { ProfilesStore } from './community/profiles-store';
 import { PagedListStore } from './paged-list-store';
+import { COMMUNITY_HOME_READS } from './first-reads';
+import { OnceReplies } from '../api/early-replies';
 
 /** What binding reads of the app's root store: the signed-in session and its client. */
 export interface CommunityHost {
@@ -50,22 +52,12 @@ interface NoticesSlot {
 const noProfile: OwnSlot = { profile: null, hasHandle: false };
 const noNotices: NoticesSlot = { notices: Page.empty(), unread: 0 };
 
-// What the home asks first, as the client sends it: the own profile, the notices and Browse's first page.
-const HOME_READS = [
-  '/api/community/profile/me',
-  '/api/community/notices',
-  '/api/community/shares?sort=newest',
-];
-
 /** The transport, except that a read sent early is answered with that read's reply, once. */
-function joinEarly(early: Map<string, Promise<unknown>>, transport: CommunityTransport): CommunityTransport {
+function joinEarly(early: OnceReplies<Promise<unknown>>, transport: CommunityTransport): CommunityTransport {
   return {
     _request: (path, options) => {
-      const sent = early.get(path);
       const plainRead = (options?.method ?? 'GET') === 'GET' && options?.body === undefined;
-      if (sent === undefined || !plainRead) return transport._request(path, options);
-      early.delete(path);
-      return sent;
+      return (plainRead ? early.take(path) : undefined) ?? transport._request(path, options);
     },
   };
 }
@@ -108,7 +100,7 @@ export class CommunityState extends ChangeNotifier {
   /** The unfiltered first page start-up sent before the screen was drawn, until the screen takes it. */
   private browseStart: Promise<void> | null = null;
   /** Reads sent before the client's code had come, by path, each until the client first asks for it. */
-  private early = new Map<string, Promise<unknown>>();
+  private early = new OnceReplies<Promise<unknown>>();
 
   constructor(
     private readonly readRules: () => Promise<CommunityRules>,
@@ -214,7 +206,7 @@ export class CommunityState extends ChangeNotifier {
     this.key = key;
     this.binding += 1;
     this.running = null;
-    const early = new Map<string, Promise<unknown>>();
+    const early = new OnceReplies<Promise<unknown>>();
     this.early = early;
     this.session =
       session === null ? null : { key: session.key, client: () => joinEarly(early, session.client()) };
@@ -242,12 +234,12 @@ export class CommunityState extends ChangeNotifier {
       this.clientOfBinding === null && this.running === null && !this.loaded && !this.inbox.loading;
     if (session !== null && first) {
       const transport = session.client();
-      for (const path of HOME_READS) {
+      for (const path of COMMUNITY_HOME_READS) {
         if (this.early.has(path)) continue;
         const read = transport._request(path);
         // The call that takes it reports a failure.
         read.catch(() => {});
-        this.early.set(path, read);
+        this.early.put(path, read);
       }
     }
     void this.load();

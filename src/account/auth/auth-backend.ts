@@ -137,37 +137,7 @@ export class DeferredAuthBackend implements AuthBackend {
   }
 }
 
-// The client refreshes a session this close to its end before handing it out; one read from storage
-// without the client is taken only while it is further from it.
-const keptSessionMargin = 3 * 60_000;
-
-/**
- * The session the client keeps under `key`, read without the client: null when none is kept,
- * undefined when it is near its end or in a form this does not read (the client then decides).
- */
-export async function readKeptSession(
-  storage: { getItem(name: string): Promise<string | null> },
-  key: string,
-  now: number,
-): Promise<Session | null | undefined> {
-  const text = await storage.getItem(key);
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const session = value as Partial<Session>;
-  const good =
-    typeof session.access_token === 'string' &&
-    typeof session.refresh_token === 'string' &&
-    typeof session.expires_at === 'number' &&
-    typeof session.user?.id === 'string' &&
-    session.expires_at * 1000 - now > keptSessionMargin;
-  return good ? (session as Session) : undefined;
-}
+export { readKeptSession } from '../../platform/kept-session';
 
 /** The two paths the service's e-mails and browser sign-ins send the user back to. */
 export const callbackHosts = ['login-callback', 'reset-password'] as const;

@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure-storage';
+import { sessionKeyFor } from '../../platform/kept-session';
 
 /**
  * Where the authentication client keeps the signed-in session between runs. The client also keeps
@@ -15,13 +16,7 @@ export class SecureSessionStorage {
 
   /** "sb-", the first label of the authentication host, "-auth-token": the client's own default key. */
   static keyFor(authUrl: string): string {
-    let label = 'local';
-    try {
-      label = new URL(authUrl).hostname.split('.')[0] || label;
-    } catch {
-      // A relative address keeps the default label.
-    }
-    return `sb-${label}-auth-token`;
+    return sessionKeyFor(authUrl);
   }
 
   /** Moves a session left in plain storage into secure storage; the plain copy goes only once moved. */
