@@ -70,14 +70,21 @@ test.describe('a signed-in visit opening on a first screen', () => {
       const beforeDrawn = [...gets];
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
+      const matches = (path: string, read: string | RegExp) =>
+        typeof read === 'string' ? path === read : read.test(path);
       const times = (sent: readonly string[], read: string | RegExp) =>
-        sent.filter((path) => (typeof read === 'string' ? path === read : read.test(path))).length;
-      for (const read of reads(at)) {
+        sent.filter((path) => matches(path, read)).length;
+      const preferences = '/api/account/preferences';
+      const others = reads(at).filter((read) => read !== preferences);
+      for (const read of others) {
         expect(times(beforeDrawn, read), `${String(read)} among ${beforeDrawn.join(', ')}`).toBe(1);
-        // The account's settings sync reads the preferences again once the screen is drawn.
-        if (read !== '/api/account/preferences')
-          expect(times(gets, read), `${String(read)} later, among ${gets.join(', ')}`).toBe(1);
+        expect(times(gets, read), `${String(read)} later, among ${gets.join(', ')}`).toBe(1);
       }
+      // The preferences are read again after the first paint (the settings sync, app blocking), so
+      // they are counted among the first reads only: up to the last of the others.
+      const lastFirst = Math.max(...others.map((read) => gets.findLastIndex((path) => matches(path, read))));
+      const firstReads = gets.slice(0, lastFirst + 1);
+      expect(times(firstReads, preferences), `${preferences} among ${firstReads.join(', ')}`).toBe(1);
     });
   }
 });
