@@ -65,6 +65,10 @@ test.describe('a signed-in visit opening on a first screen', () => {
         if (request.method() === 'GET' && url.pathname.startsWith('/api/'))
           gets.push(url.pathname + url.search);
       });
+      // The page signing in may still be reading when the visit starts: only the new page's count.
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) gets.length = 0;
+      });
       await page.goto(at);
       await expect(drawn(page)).toBeVisible({ timeout: 15_000 });
       const beforeDrawn = [...gets];
