@@ -1,4 +1,4 @@
-import { expect, test } from './harness/fixture';
+import { expect, settled, test, type TestControls } from './harness/fixture';
 
 const launchGoal = {
   id: 'g-launch',
@@ -146,4 +146,95 @@ test('the projects view shows the cards, the week’s capacity and the projects 
   await expect(page.getByRole('heading', { level: 2, name: 'Website relaunch' })).toBeVisible();
   await expect(page.getByText('Proves:')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('project-risk.png') });
+});
+
+const shed = {
+  id: 'p-shed',
+  name: 'Garden shed',
+  status: 'ACTIVE',
+  order: 0,
+  tasks: [
+    { id: 't-paint', projectId: 'p-shed', text: 'Paint the walls', status: 'TODO', estimateMin: 30 },
+    { id: 't-roof', projectId: 'p-shed', text: 'Fix the roof', status: 'TODO', estimateMin: 60 },
+  ],
+  milestones: [],
+};
+
+async function storedShedTasks(controls: TestControls, email: string): Promise<string[] | undefined> {
+  const [project] = await controls.records<{ tasks: { text: string }[] }>(email, 'projects');
+  return project?.tasks.map((task) => task.text);
+}
+
+test('a project task is edited and deleted from its project page, and both survive a reload', async ({
+  page,
+  signIn,
+  controls,
+}, testInfo) => {
+  const { email } = await signIn({ name: 'project-tasks', seed: { projects: [shed] } });
+  await page.goto('/projects/p-shed');
+  const tasksTab = (count: number) =>
+    page
+      .getByRole('radio', { name: `Tasks ${count}` })
+      .or(page.getByRole('button', { name: `Tasks ${count}` }));
+  await expect(tasksTab(2)).toBeVisible();
+  await expect(page.getByText('0 of 2 done')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Paint the walls' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Edit task' });
+  const title = sheet.getByRole('textbox', { name: 'Title' });
+  await expect(title).toHaveValue('Paint the walls');
+  await title.fill('Paint the walls green');
+  await sheet.getByRole('button', { name: '15 min' }).click();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('project-task-sheet.png') });
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Paint the walls green' })).toBeVisible();
+  await expect(page.getByText('Could not save', { exact: false })).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Paint the walls green' })).toBeVisible();
+  await expect(page.getByText('15m', { exact: true })).toBeVisible();
+  await expect(page.getByText('1h15', { exact: true })).toBeVisible();
+  expect(await storedShedTasks(controls, email)).toEqual(['Paint the walls green', 'Fix the roof']);
+
+  await page.getByRole('button', { name: 'Fix the roof' }).click();
+  await sheet.getByRole('button', { name: 'Delete task' }).click();
+  await expect(page.getByText('Task deleted')).toBeVisible();
+  // The delete is sent once the undo window closes, and the page reloads the project.
+  await expect(page.getByRole('button', { name: 'Fix the roof' })).toHaveCount(0, { timeout: 10_000 });
+  await expect(tasksTab(1)).toBeVisible();
+  await expect(page.getByText('0 of 1 done')).toBeVisible();
+  await expect(page.getByText(/^Could not delete/)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('project-task-deleted.png'), fullPage: true });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Paint the walls green' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fix the roof' })).toHaveCount(0);
+  expect(await storedShedTasks(controls, email)).toEqual(['Paint the walls green']);
+});
+
+test('Undo of a capture into a project takes the task out of the project', async ({
+  page,
+  signIn,
+  controls,
+}, testInfo) => {
+  const { email } = await signIn({ name: 'project-undo', seed: { projects: [shed] } });
+  await page.goto('/projects/p-shed');
+  await expect(page.getByText('0 of 2 done')).toBeVisible();
+  await page.getByRole('button', { name: 'Add task' }).first().click();
+  const capture = page.getByRole('dialog', { name: 'Capture' });
+  await capture.getByRole('textbox', { name: "What's on your mind?" }).fill('Buy a padlock');
+  await capture.getByRole('button', { name: 'Add task' }).click();
+  await expect(capture).toBeHidden();
+  await expect(page.getByText('Added to Garden shed')).toBeVisible();
+  await expect.poll(() => storedShedTasks(controls, email)).toContain('Buy a padlock');
+
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => storedShedTasks(controls, email)).toEqual(['Paint the walls', 'Fix the roof']);
+  await expect(page.getByText(/^Could not undo/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Buy a padlock' })).toHaveCount(0);
+  await expect(page.getByText('0 of 2 done')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('project-capture-undone.png') });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Paint the walls' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Buy a padlock' })).toHaveCount(0);
 });

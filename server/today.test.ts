@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { api, control, json, sharedTestServer } from './test-support';
+import { api, control, json, sharedTestServer, signUp } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -160,6 +160,82 @@ describe('the inbox', () => {
     await go('DELETE', `/api/today/tasks/${captured.id as string}`);
     expect(await go('GET', '/api/tasks')).toMatchObject({ tasks: [], done: [] });
   });
+});
+
+describe('a task edited and deleted through /api/today/tasks', () => {
+  type Listed = { id: string; text: string; status: string };
+  const homes: Record<string, () => Promise<Record<string, string>>> = {
+    'a loose task': () => Promise.resolve({}),
+    'a goal task': async () => ({
+      goalId: (
+        await go('POST', '/api/goals', {
+          text: 'Garden',
+          timeframe: 'SHORT_TERM',
+          category: 'PERSONAL_LIFE',
+          priority: 'LOW',
+          status: 'NOT_STARTED',
+        })
+      ).id as string,
+    }),
+    'a project task': async () => ({
+      projectId: ((await go('POST', '/api/projects', { name: 'Shed' })).project as { id: string }).id,
+    }),
+  };
+  /** The task wherever it lives, as the task list shows it. */
+  const listed = async (id: string) => {
+    const list = (await go('GET', '/api/tasks?doneDays=90')) as { tasks: Listed[]; done: Listed[] };
+    return [...list.tasks, ...list.done].find((task) => task.id === id);
+  };
+  /** What the owner's own page reads: its tasks, and a project's figures. */
+  const owner = async (home: Record<string, string>) => {
+    if (home.projectId !== undefined)
+      return (await go('GET', `/api/projects/${home.projectId}`)).project as Record<string, unknown>;
+    if (home.goalId !== undefined)
+      return ((await go('GET', '/api/goals')).data as Record<string, unknown>[])[0];
+    return undefined;
+  };
+
+  it.each(Object.entries(homes))(
+    '%s: its owner edits and deletes it, another account gets 404',
+    async (_kind, makeHome) => {
+      const home = await makeHome();
+      const { id } = await go('POST', '/api/today/capture', { text: 'Paint', estimateMin: 30, ...home });
+      const path = `/api/today/tasks/${id as string}`;
+      await go('PATCH', path, { text: 'Paint the shed', estimateMin: 45, status: 'DONE' }, 204);
+      expect(await listed(id as string)).toMatchObject({
+        text: 'Paint the shed',
+        estimateMin: 45,
+        status: 'DONE',
+        completedAt: expect.any(String),
+      });
+      if (home.projectId !== undefined) {
+        expect(await owner(home)).toMatchObject({
+          totalCount: 1,
+          doneCount: 1,
+          openMinutes: 0,
+          tasks: [expect.objectContaining({ id, text: 'Paint the shed', projectId: home.projectId })],
+        });
+      }
+      if (home.goalId !== undefined) {
+        expect(await owner(home)).toMatchObject({
+          tasks: [expect.objectContaining({ id, text: 'Paint the shed', goalId: home.goalId })],
+        });
+      }
+
+      const bea = await signUp(shared.server, 'bea@example.test');
+      await call(shared.server, bea, 'PATCH', path, { text: 'Taken over' }, 404);
+      await call(shared.server, bea, 'DELETE', path, undefined, 404);
+      expect(await listed(id as string)).toMatchObject({ text: 'Paint the shed' });
+
+      await go('DELETE', path);
+      expect(await listed(id as string)).toBeUndefined();
+      if (home.projectId !== undefined)
+        expect(await owner(home)).toMatchObject({ totalCount: 0, doneCount: 0, tasks: [] });
+      if (home.goalId !== undefined) expect(await owner(home)).toMatchObject({ tasks: [] });
+      await go('PATCH', path, { text: 'Again' }, 404);
+      await go('DELETE', path, undefined, 404);
+    },
+  );
 });
 
 describe('the task list', () => {

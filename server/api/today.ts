@@ -126,16 +126,18 @@ export function todayRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   const looseTask = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'tasks');
 
+  // The task sheet and capture's Undo edit every task they were handed here, loose or inside a
+  // goal or project, so these find the task wherever it lives.
   app.patch('/today/tasks/:id', async (c) => {
     const body = checkShape(await readJsonObject(c), TASK_SHAPE, { partial: true });
-    looseTask(c).change(param(c, 'id'), 'task', (old) =>
+    changeTask(deps.records, c.get('userId'), param(c, 'id'), (old) =>
       withStatus({ ...old, ...body, status: old.status }, body.status, deps.now()),
     );
     return c.body(null, 204);
   });
 
   app.delete('/today/tasks/:id', (c) => {
-    looseTask(c).remove(param(c, 'id'), 'task');
+    changeTask(deps.records, c.get('userId'), param(c, 'id'), () => null);
     return c.body(null, 204);
   });
 

@@ -386,7 +386,7 @@ describe('the lands-on preview', () => {
 describe('the toast', () => {
   it('says when its Undo fails instead of failing silently', async () => {
     const user = userEvent.setup({ delay: null });
-    const { field, closed } = await openSheet({
+    const { field, closed, onAdded } = await openSheet({
       setup: (s) => s.on('deleteLooseTask', () => Promise.reject(new TypeError('Failed to fetch'))),
     });
     await user.type(field, 'Buy stamps{Enter}');
@@ -394,6 +394,19 @@ describe('the toast', () => {
     await user.click(await screen.findByRole('button', { name: 'Undo' }));
     await act(settle);
     expect(await screen.findByText(/^Could not undo\. /)).toBeInTheDocument();
+    expect(onAdded).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the caller reload once its Undo has taken the task back', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { server, field, closed, onAdded } = await openSheet();
+    await user.type(field, 'Buy stamps{Enter}');
+    await closed;
+    expect(onAdded).toHaveBeenCalledTimes(1);
+    await user.click(await screen.findByRole('button', { name: 'Undo' }));
+    await act(settle);
+    expect(server.callsOf('deleteLooseTask').map((call) => call.args)).toEqual([['new-1']]);
+    expect(onAdded).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -428,7 +428,9 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
           ? {}
           : {
               actionLabel: t.commonUndo,
-              onAction: () => void undoCapture(state, errors, t, newId, goalId),
+              // The caller's list still shows the task, as the sheet is gone by now.
+              onAction: () =>
+                void undoCapture(state, errors, t, newId, goalId).then((undone) => undone && onAdded?.()),
             }),
       });
     } catch (failure) {
