@@ -3,11 +3,11 @@ import { expect, failedRequest, test, type Page, type TestInfo } from './harness
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: `/tmp/integrations-${name}-${info.project.name}.png`, animations: 'disabled' });
 
-/** Starts the Jira sign-in on the page, allows it on the stand-in provider and comes back. */
-async function connectJira(page: Page) {
+/** Starts a sign-in on the page, allows it on the stand-in provider and comes back. */
+async function connect(page: Page, service: 'Jira' | 'Google Tasks') {
   await page.goto('/integrations');
-  await page.getByText('Connect Jira', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Connect Jira' })).toBeVisible();
+  await page.getByText(`Connect ${service}`, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: `Connect ${service}` })).toBeVisible();
   await page.getByRole('link', { name: 'Allow access' }).click();
   await expect(page.getByText('Connected. Pick it under Integrations to import tasks.')).toBeVisible();
   // The code and state left the address bar at once.
@@ -21,7 +21,7 @@ test('Jira connects through the provider and two ticked tasks are imported', asy
   controls,
 }, info) => {
   const { email } = await signIn({ name: 'integrations' });
-  await connectJira(page);
+  await connect(page, 'Jira');
   await expect(page.getByRole('heading', { name: 'Integrations', level: 1 })).toBeVisible();
   await expect(page.getByText('tiluma-demo.atlassian.test', { exact: false })).toBeVisible();
   await shot(page, info, 'page');
@@ -44,6 +44,22 @@ test('Jira connects through the provider and two ticked tasks are imported', asy
   await expect(jira.getByRole('heading', { name: 'Jira' })).toBeVisible();
   await expect(jira.getByRole('button', { name: 'Disconnect' })).toBeEnabled();
   await shot(page, info, 'jira-sheet');
+});
+
+test('Google Tasks connects through the provider and is listed as connected', async ({
+  page,
+  signIn,
+  controls,
+}, info) => {
+  const { email } = await signIn({ name: 'integrations-google' });
+  await connect(page, 'Google Tasks');
+  await expect(page.getByText(/^Could not connect/)).toHaveCount(0);
+  await expect(page.getByText('Google Tasks', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Import' })).toBeVisible();
+  expect((await controls.records<{ id: string }>(email, 'connector-connections')).map((c) => c.id)).toEqual([
+    'google_tasks',
+  ]);
+  await shot(page, info, 'google-tasks');
 });
 
 test('a callback address not started here fails and the server receives nothing', async ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call } from './family-test-support';
-import { sharedTestServer, signUp } from './test-support';
+import { control, sharedTestServer, signUp } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
 const go = (method: string, path: string, body?: unknown, status?: number) =>
@@ -41,45 +41,94 @@ async function signIn(path: string, callback: string) {
 }
 
 describe('connectors', () => {
-  it('connect, list projects and tasks, import once, delete imported, disconnect', async () => {
-    await go('GET', '/api/connectors/jira/projects', undefined, 409);
-    const hand = await signIn('/api/connectors/jira/connect', '/api/connectors/callback');
-    await go('POST', '/api/connectors/callback', hand, 400);
-    expect(await go('GET', '/api/connectors')).toEqual([
-      expect.objectContaining({ id: 'jira', provider: 'JIRA', label: 'Jira', status: 'ACTIVE' }),
-    ]);
-    expect(await go('GET', '/api/connectors/jira/tasks?projectId=DEMO')).toHaveLength(2);
-    const tasks = [{ id: 'ext-1' }, { id: 'ext-2' }];
-    expect(await go('POST', '/api/connectors/jira/import', { tasks, organizationId: '' }, 200)).toEqual({
-      imported: 2,
-      skipped: 0,
+  it.each([
+    ['jira', 'JIRA', 'Jira'],
+    ['google-tasks', 'GOOGLE_TASKS', 'Google Tasks'],
+  ])(
+    '%s: connect, list projects and tasks, import once, delete imported, disconnect',
+    async (id, provider, label) => {
+      const at = `/api/connectors/${id}`;
+      await go('GET', `${at}/projects`, undefined, 409);
+      const hand = await signIn(`${at}/connect`, '/api/connectors/callback');
+      await go('POST', '/api/connectors/callback', hand, 400);
+      expect(await go('GET', '/api/connectors')).toEqual([
+        expect.objectContaining({ id, provider, label, status: 'ACTIVE' }),
+      ]);
+      expect(await go('GET', `${at}/tasks?projectId=DEMO`)).toHaveLength(2);
+      const tasks = [{ id: 'ext-1' }, { id: 'ext-2' }];
+      expect(await go('POST', `${at}/import`, { tasks, organizationId: '' }, 200)).toEqual({
+        imported: 2,
+        skipped: 0,
+      });
+      expect(await go('POST', `${at}/import`, { tasks, organizationId: null }, 200)).toEqual({
+        imported: 0,
+        skipped: 2,
+      });
+      await go('POST', `${at}/import`, { tasks: [{ id: 'ext-404' }] }, 404);
+      expect(await go('GET', `${at}/imported`)).toMatchObject({ total: 2 });
+      expect((await go('GET', '/api/integrations')).connected).toEqual([
+        expect.objectContaining({ provider, counts: { linkedTasks: 2 } }),
+        expect.objectContaining({ provider: 'VARNOOK', status: 'connected' }),
+      ]);
+      expect(await go('POST', `${at}/imported/delete`, { all: true }, 200)).toEqual({
+        deleted: 2,
+      });
+      await go('PATCH', at, { config: {}, organizationId: 'org-nope' }, 422);
+      const created = await go('POST', '/api/organizations', { name: 'Acme', kind: 'company' }, 201);
+      const org = (created.organization as { id: string }).id;
+      await go('PATCH', at, { config: {}, organizationId: org }, 204);
+      await go('PATCH', at, { config: { jql: 'assignee = me' } }, 204);
+      expect(await go('GET', '/api/connectors')).toEqual([
+        expect.objectContaining({ organizationId: org, config: { jql: 'assignee = me' } }),
+      ]);
+      await go('PATCH', at, { config: {}, organizationId: '' }, 204);
+      expect(await go('GET', '/api/connectors')).toEqual([expect.objectContaining({ organizationId: null })]);
+      await go('DELETE', at, undefined, 200);
+      expect(await go('GET', '/api/connectors')).toEqual([]);
+      await go('POST', `${at}/connect`, { redirectUri: 'javascript:alert(1)' }, 400);
+    },
+  );
+
+  it('a Google Tasks connection stored under its older name is still listed, used and disconnected', async () => {
+    const email = 'ada@example.test';
+    await control(shared.server, '/seed', {
+      email,
+      collection: 'connector-connections',
+      records: [{ id: 'google_tasks', connectedAt: '2026-12-01T09:00:00.000Z', config: {} }],
     });
-    expect(await go('POST', '/api/connectors/jira/import', { tasks, organizationId: null }, 200)).toEqual({
+    await control(shared.server, '/seed', {
+      email,
+      collection: 'tasks',
+      records: [
+        {
+          text: 'Fix the login banner',
+          status: 'TODO',
+          external: { connectorId: 'google_tasks', id: 'ext-1', key: 'DEMO-1' },
+        },
+      ],
+    });
+    expect(await go('GET', '/api/connectors')).toEqual([
+      expect.objectContaining({ id: 'google-tasks', provider: 'GOOGLE_TASKS', status: 'ACTIVE' }),
+    ]);
+    expect((await go('GET', '/api/integrations')).connected).toContainEqual(
+      expect.objectContaining({ provider: 'GOOGLE_TASKS', counts: { linkedTasks: 1 } }),
+    );
+    expect(await go('GET', '/api/connectors/google-tasks/imported')).toMatchObject({ total: 1 });
+    // The import still knows what came in before.
+    expect(
+      await go('POST', '/api/connectors/google-tasks/import', { tasks: [{ id: 'ext-1' }] }, 200),
+    ).toEqual({
       imported: 0,
-      skipped: 2,
+      skipped: 1,
     });
-    await go('POST', '/api/connectors/jira/import', { tasks: [{ id: 'ext-404' }] }, 404);
-    expect(await go('GET', '/api/connectors/jira/imported')).toMatchObject({ total: 2 });
-    expect((await go('GET', '/api/integrations')).connected).toEqual([
-      expect.objectContaining({ provider: 'JIRA', counts: { linkedTasks: 2 } }),
-      expect.objectContaining({ provider: 'VARNOOK', status: 'connected' }),
-    ]);
-    expect(await go('POST', '/api/connectors/jira/imported/delete', { all: true }, 200)).toEqual({
-      deleted: 2,
+    // The older name is still taken in the paths, as earlier replies gave it.
+    expect(await go('GET', '/api/connectors/google_tasks/imported')).toMatchObject({ total: 1 });
+    expect(await go('DELETE', '/api/connectors/google-tasks', undefined, 200)).toEqual({
+      disconnected: 'google-tasks',
     });
-    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: 'org-nope' }, 422);
-    const created = await go('POST', '/api/organizations', { name: 'Acme', kind: 'company' }, 201);
-    const org = (created.organization as { id: string }).id;
-    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: org }, 204);
-    await go('PATCH', '/api/connectors/jira', { config: { jql: 'assignee = me' } }, 204);
-    expect(await go('GET', '/api/connectors')).toEqual([
-      expect.objectContaining({ organizationId: org, config: { jql: 'assignee = me' } }),
-    ]);
-    await go('PATCH', '/api/connectors/jira', { config: {}, organizationId: '' }, 204);
-    expect(await go('GET', '/api/connectors')).toEqual([expect.objectContaining({ organizationId: null })]);
-    await go('DELETE', '/api/connectors/jira', undefined, 200);
     expect(await go('GET', '/api/connectors')).toEqual([]);
-    await go('POST', '/api/connectors/jira/connect', { redirectUri: 'javascript:alert(1)' }, 400);
+    await go('GET', '/api/connectors/google-tasks/imported', undefined, 409);
+    await go('POST', '/api/connectors/google-task/connect', REDIRECT, 404);
   });
 
   it('a sign-in completes only for the account that started it, to its own address', async () => {

@@ -51,7 +51,7 @@ export function startHandoff(c: Context<AppEnv>, deps: FamilyDeps, target: strin
     redirectUri: redirect.href,
     startedAt: deps.now(),
   });
-  const name = CONNECTORS.find((known) => known.id === target)?.name ?? 'Calendar';
+  const name = CONNECTORS.find((known) => known.key === target)?.name ?? 'Calendar';
   return providerPageUrl(redirect.origin, { state, code, name });
 }
 
@@ -88,7 +88,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const connections = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'connector-connections');
   const imported = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'tasks');
   const connector = (id: string) => {
-    const found = CONNECTORS.find((candidate) => candidate.id === id);
+    const found = CONNECTORS.find((candidate) => candidate.id === id || candidate.key === id);
     if (!found) throw notFound('No connector with that id.');
     return found;
   };
@@ -110,7 +110,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
           status: 'connected',
           siteName: known.siteName,
           lastSyncedAt: connection.connectedAt,
-          counts: { linkedTasks: importedFrom(c, known.id).length },
+          counts: { linkedTasks: importedFrom(c, known.key).length },
         };
       });
     // The bookmarks service is listed too, so it can be disconnected from this page.
@@ -169,7 +169,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.get('/connectors', (c) =>
     c.json(
       CONNECTORS.flatMap((known) => {
-        const connection = connections(c).find(known.id);
+        const connection = connections(c).find(known.key);
         if (connection === null) return [];
         return [
           {
@@ -187,20 +187,19 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
   );
 
   app.post('/connectors/callback', async (c) => {
-    const target = finishHandoff(c, deps, await readJsonObject(c));
-    connector(target);
-    connections(c).put({ id: target, connectedAt: isoAt(deps.now()), config: {} });
+    const known = connector(finishHandoff(c, deps, await readJsonObject(c)));
+    connections(c).put({ id: known.key, connectedAt: isoAt(deps.now()), config: {} });
     return c.body(null, 204);
   });
 
   app.post('/connectors/:id/connect', async (c) => {
     const known = connector(param(c, 'id'));
-    return c.json({ url: startHandoff(c, deps, known.id, await readJsonObject(c)) });
+    return c.json({ url: startHandoff(c, deps, known.key, await readJsonObject(c)) });
   });
 
   const requireConnection = (c: Context<AppEnv>) => {
     const known = connector(param(c, 'id'));
-    const connection = connections(c).find(known.id);
+    const connection = connections(c).find(known.key);
     if (!connection) throw new ApiError(409, 'NOT_CONNECTED', `${known.name} is not connected.`);
     return { known, connection };
   };
@@ -223,7 +222,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.delete('/connectors/:id', (c) => {
     const { known } = requireConnection(c);
-    connections(c).remove(known.id);
+    connections(c).remove(known.key);
     return c.json({ disconnected: known.id });
   });
 
@@ -253,7 +252,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
     checkReferences(c, deps.records, body, { organizationId: 'organization' });
     const tasks = checkItems(body.tasks, 'tasks', { id: 'text' });
     const { known } = requireConnection(c);
-    const have = new Set(importedFrom(c, known.id).map((task) => (task.external as JsonObject).id));
+    const have = new Set(importedFrom(c, known.key).map((task) => (task.external as JsonObject).id));
     const result = deps.records.transaction(() => {
       let count = 0;
       for (const sent of tasks) {
@@ -264,7 +263,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
           text: external.title,
           status: 'TODO',
           organizationId: body.organizationId ?? null,
-          external: { connectorId: known.id, id: external.id, key: external.key },
+          external: { connectorId: known.key, id: external.id, key: external.key },
           createdAt: isoAt(deps.now()),
           completedAt: null,
         });
@@ -277,7 +276,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.get('/connectors/:id/imported', (c) => {
     const { known } = requireConnection(c);
-    const tasks = importedFrom(c, known.id).map((task) => ({
+    const tasks = importedFrom(c, known.key).map((task) => ({
       ...task,
       externalId: (task.external as JsonObject).key ?? null,
     }));
@@ -290,7 +289,7 @@ export function integrationRoutes(deps: FamilyDeps): Hono<AppEnv> {
       throw badRequest('Send "all": true or the "taskIds".');
     const { known } = requireConnection(c);
     const ids = new Set(Array.isArray(body.taskIds) ? (body.taskIds as string[]) : []);
-    const own = new Set(importedFrom(c, known.id).map((task) => task.id));
+    const own = new Set(importedFrom(c, known.key).map((task) => task.id));
     const deleted = imported(c).removeWhere(
       (task) => own.has(task.id) && (body.all === true || ids.has(textOf(task.id))),
     );

@@ -2,9 +2,19 @@
  * The fixed data sets the outside-service stand-ins answer from. Nothing here is fetched: the
  * connectors, the calendar, the bookmarks service and the AI connections never leave the machine.
  */
+/**
+ * `id` is the connector's name in the API's paths and replies; `key` names its connection and its
+ * imported tasks in the store, and is still taken in paths, as earlier replies gave it.
+ */
 export const CONNECTORS = [
-  { id: 'jira', provider: 'JIRA', name: 'Jira', siteName: 'tiluma-demo.atlassian.test' },
-  { id: 'google_tasks', provider: 'GOOGLE_TASKS', name: 'Google Tasks', siteName: null },
+  { id: 'jira', key: 'jira', provider: 'JIRA', name: 'Jira', siteName: 'tiluma-demo.atlassian.test' },
+  {
+    id: 'google-tasks',
+    key: 'google_tasks',
+    provider: 'GOOGLE_TASKS',
+    name: 'Google Tasks',
+    siteName: null,
+  },
 ] as const;
 
 export const PLANNED_PROVIDERS = ['LINEAR', 'ASANA', 'TODOIST'];
