@@ -1,10 +1,8 @@
-import { dayKey, expect, setPreferences, test, type Page } from './harness/fixture';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { expect, setPreferences, test, type Page } from './harness/fixture';
 
 /**
  * The reminders the page's service worker shows now. The account's own nudges keep their default
- * hours, so one of them (Sunday's 19:00 weekly one) can fall inside the test's three minutes.
+ * hours, so one of them (Sunday's 19:00 weekly one) can fall inside the test's four minutes.
  */
 function shownReminders(page: Page) {
   return page.evaluate(async () => {
@@ -23,12 +21,12 @@ function shownReminders(page: Page) {
 test('a reminder two minutes ahead is shown, its tap opens the reminders, and it pauses', async ({
   page,
   signIn,
+  controls,
 }, testInfo) => {
   await page.context().grantPermissions(['notifications']);
   await page.clock.install();
-  const soon = new Date(Date.now() + 2 * 60_000);
   const id = `r-${Math.random().toString(16).slice(2, 10)}`;
-  await signIn({
+  const { email } = await signIn({
     name: 'reminders',
     path: '/today',
     beforeForm: async (p) => {
@@ -49,20 +47,30 @@ test('a reminder two minutes ahead is shown, its tap opens the reminders, and it
           tasks: [],
         },
       ],
-      reminders: [
-        {
-          id,
-          title: 'Water the plants',
-          kind: 'REMINDER',
-          repeat: 'ONCE',
-          startDate: dayKey(soon),
-          time: `${two(soon.getHours())}:${two(soon.getMinutes())}`,
-          weekdays: [],
-          enabled: true,
-        },
-      ],
     },
   });
+  // The reminder's minute is at least two minutes after the page's own time once signed in, however
+  // long the sign-in took; nothing shows it before the clock is moved on.
+  const soon = await page.evaluate(() => {
+    const at = new Date(Math.ceil((Date.now() + 2 * 60_000) / 60_000) * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return {
+      day: `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`,
+      time: `${two(at.getHours())}:${two(at.getMinutes())}`,
+    };
+  });
+  await controls.seed(email, 'reminders', [
+    {
+      id,
+      title: 'Water the plants',
+      kind: 'REMINDER',
+      repeat: 'ONCE',
+      startDate: soon.day,
+      time: soon.time,
+      weekdays: [],
+      enabled: true,
+    },
+  ]);
   // The reminders are scheduled once they load; the reminders page loads them.
   await page.goto('/reminders');
   await expect(page.getByText('Water the plants')).toBeVisible();
@@ -73,7 +81,7 @@ test('a reminder two minutes ahead is shown, its tap opens the reminders, and it
   await expect(page).toHaveURL(/\/today$/);
   await expect.poll(() => shownReminders(page)).toEqual([]);
 
-  await page.clock.runFor(3 * 60_000);
+  await page.clock.runFor(4 * 60_000);
   // The worker that shows it may still be installing on a busy machine.
   await expect
     .poll(() => shownReminders(page), { timeout: 15_000 })
