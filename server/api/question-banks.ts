@@ -81,6 +81,8 @@ export function questionBankRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const banks = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'question-banks');
   const view = (c: Context<AppEnv>, bank: JsonObject) => ({
     ...withLiveOrigin(deps.records, c.get('userId'), bank),
+    // A card never studied says so: the deck page counts it as new.
+    items: cardsOf(bank).map((card) => ({ ...card, dueAt: card.dueAt ?? null })),
     stats: statsOf(bank, deps.now()),
   });
 
