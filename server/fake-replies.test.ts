@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { TilumaApi } from '../src/api/tiluma-api';
 import type { JsonMap } from '../src/models/json';
 import { fakeLearningClient } from '../src/test-support/fake-learning-client';
+import { fakeNotesClient } from '../src/test-support/fake-notes-client';
+import { noteDetailReply, noteReply, notesPageReply } from '../src/test-support/notes-replies';
 import {
   cardReply,
   deckReply,
@@ -44,7 +46,7 @@ function shapeOf(value: unknown): unknown {
 /** Each pair is the server's reply and the fake's for one request. */
 function expectSameShapes(pairs: Record<string, [unknown, unknown]>): void {
   for (const [request, [server, fake]] of Object.entries(pairs)) {
-    expect(shapeOf(fake), `${request}: the fake's reply beside the server's`).toEqual(shapeOf(server));
+    expect.soft(shapeOf(fake), `${request}: the fake's reply beside the server's`).toEqual(shapeOf(server));
   }
 }
 
@@ -188,6 +190,48 @@ describe('the learning replies the fakes send', () => {
     expectSameShapes({
       ...reads,
       reviewCard: [await api.reviewCard(card?.id ?? '', 2), await fake.reviewCard('c', 2)],
+    });
+  });
+});
+
+describe('the notes replies the fakes send', () => {
+  it('a note as saved, its page, a daily note and the list', async () => {
+    const saved = await go('POST', '/notes', { title: 'Plan', body: 'Ship it' });
+    const plan = noteReply('n', { title: 'Plan', body: 'Ship it' });
+    const noteId = id(saved.note as JsonMap);
+    const daily = { title: '2026-12-16', isDaily: true, dailyDate: '2026-12-16' };
+    expectSameShapes({
+      'POST /notes': [saved, { note: plan }],
+      'GET a note': [await go('GET', `/notes/${noteId}`), noteDetailReply(plan)],
+      'GET a daily note': [
+        await go('GET', '/notes/daily/2026-12-16'),
+        noteDetailReply(noteReply('d', daily)),
+      ],
+      'GET the notes': [
+        await go('GET', '/notes?limit=20'),
+        notesPageReply([noteReply('d', daily), plan], {
+          counts: { all: 2, pinned: 0, archived: 0, linked: 0, today: 2 },
+        }),
+      ],
+    });
+  });
+
+  it("the fake notes client's own answers read as the server's do", async () => {
+    const api = new TilumaApi(shared.server.url, shared.token);
+    const fake = fakeNotesClient();
+    const created = await api.createNote({ title: 'Plan' });
+    const day = '2026-12-16';
+    const folder = await api.createNoteFolder('Work', null);
+    expectSameShapes({
+      fetchNotes: [await api.fetchNotes({ limit: 20, archived: true }), await fake.fetchNotes({ limit: 20 })],
+      fetchNote: [await api.fetchNote(created.id), await fake.fetchNote(created.id)],
+      fetchDailyNote: [await api.fetchDailyNote(day), await fake.fetchDailyNote(day)],
+      fetchNoteReminders: [await api.fetchNoteReminders(), await fake.fetchNoteReminders()],
+      createNoteFolder: [folder, await fake.createNoteFolder('Work', null)],
+      noteFolderDeletePreview: [
+        await api.noteFolderDeletePreview(folder.id),
+        await fake.noteFolderDeletePreview(folder.id),
+      ],
     });
   });
 });
