@@ -158,14 +158,24 @@ describe('the learning replies the fakes send', () => {
     const http = await go('POST', `${path}/nodes`, { title: 'HTTP', position: { x: 0, y: 0 } });
     const sql = await go('POST', `${path}/nodes`, { title: 'SQL', position: { x: 0, y: 120 } });
     await go('POST', `${path}/edges`, { sourceNodeId: id(http), targetNodeId: id(sql) });
+    const placed = await go('POST', '/journeys', {
+      title: 'Learn HTTP',
+      description: null,
+      roadmapNodeId: id(http),
+    });
+    const journeys = [{ id: 'j', title: 'Learn HTTP', done: 0, total: 0 }];
     const roadmap = roadmapReply('r', {
-      nodes: [nodeReply('n1', { title: 'HTTP' }), nodeReply('n2', { title: 'SQL' })],
+      nodes: [nodeReply('n1', { title: 'HTTP', journeys }), nodeReply('n2', { title: 'SQL' })],
       edges: [edgeReply('e1', 'n1', 'n2')],
     });
     expectSameShapes({
       'POST /roadmaps': [created, roadmapReply('r')],
       'GET a roadmap': [await go('GET', path), roadmap],
       'GET the roadmaps': [await go('GET', '/roadmaps'), { data: [roadmap] }],
+      'GET a journey on a topic': [
+        await go('GET', `/journeys/${id(placed)}`),
+        journeyReply('j', { roadmapNodeId: 'n1', roadmapNode: { id: 'n1', title: 'HTTP' } }),
+      ],
     });
   });
 
