@@ -143,6 +143,22 @@ const OUT_OF_RANGE: [string, string, string, unknown, string, string][] = [
     'focus-sessions',
   ],
   [
+    'a focus round of 241 minutes',
+    'POST',
+    '/api/focus/sessions',
+    { minutes: 241, startedAt: NOW },
+    'minutes',
+    'focus-sessions',
+  ],
+  [
+    '51 breaks in one round',
+    'POST',
+    '/api/focus/sessions',
+    { minutes: 25, breaks: 51, startedAt: NOW },
+    'breaks',
+    'focus-sessions',
+  ],
+  [
     'a negative card interval',
     'POST',
     '/api/question-banks',
@@ -308,7 +324,9 @@ describe('numbers out of their range', () => {
       timeOffset: -180,
     });
     await go('POST', '/api/today/capture', { text: 't', estimateMin: 1440 });
+    await go('POST', '/api/focus/sessions', { minutes: 240, plannedMin: 1, breaks: 50, startedAt: NOW }, 204);
     expect(await stored('habits')).toHaveLength(1);
+    expect(await stored('focus-sessions')).toHaveLength(1);
   });
 
   it('a metric update whose result leaves the range is refused and the measure stays', async () => {

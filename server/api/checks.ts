@@ -165,8 +165,8 @@ export const FIELDS = {
   weekdays: numberList(range(1, 7, { integer: true }), true),
   weekday: range(1, 7, { integer: true, optional: true }),
   estimateMinutes: range(1, DAY_MINUTES, { integer: true, optional: true }),
-  /** How long something lasted: the app counts a focus round of any length as at least a minute. */
-  duration: range(1, DAY_MINUTES, { integer: true, optional: true }),
+  /** A focus round's planned or focused minutes: the app clamps both to 1..240. */
+  focusMinutes: range(1, 240, { integer: true, optional: true }),
   minutesOfDay: range(0, DAY_MINUTES, { optional: true }),
   /** Minutes before (negative) or after a sun event. */
   sunOffset: range(-180, 180, { integer: true, optional: true }),
