@@ -6,7 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { TilumaApi } from '../src/api/tiluma-api';
 import type { JsonMap } from '../src/models/json';
 import { fakeLearningClient } from '../src/test-support/fake-learning-client';
+import { FakeServer } from '../src/test-support/fake-store-client';
 import { fakeNotesClient } from '../src/test-support/fake-notes-client';
+import { signedInState } from '../src/test-support/signed-in-state';
 import { noteDetailReply, noteReply, notesPageReply } from '../src/test-support/notes-replies';
 import {
   cardReply,
@@ -242,6 +244,20 @@ describe('the notes replies the fakes send', () => {
         await api.noteFolderDeletePreview(folder.id),
         await fake.noteFolderDeletePreview(folder.id),
       ],
+    });
+  });
+});
+
+describe('the signed-in harness', () => {
+  it("answers a new account's first reads as the server does", async () => {
+    const api = new TilumaApi(shared.server.url, shared.token);
+    const server = new FakeServer();
+    await signedInState(server);
+    const fake = server.api();
+    expectSameShapes({
+      fetchGoals: [await api.fetchGoals(), await fake.fetchGoals()],
+      fetchEntitlements: [await api.fetchEntitlements(), await fake.fetchEntitlements()],
+      fetchSunLocation: [await api.fetchSunLocation(), await fake.fetchSunLocation()],
     });
   });
 });
