@@ -240,3 +240,46 @@ test('a page of a record that is not there says so; a failed load offers a retry
   await expect(page.getByRole('heading', { name: 'Learn Go' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test("a card waiting out its undo leaves the deck's due and new counts and Study", async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn({
+    name: 'undo-counts',
+    seed: {
+      'question-banks': [
+        {
+          id: 'deck-es',
+          title: 'Spanish basics',
+          items: [
+            card('es1', 'Hola', 'Hello'),
+            card('es2', 'Gracias', 'Thank you'),
+            card('es3', 'Adiós', 'Bye'),
+            { ...card('es4', 'Perro', 'Dog'), dueAt: '2000-01-01T00:00:00.000Z', intervalDays: 1 },
+          ],
+        },
+      ],
+    },
+    path: '/learning/banks/deck-es',
+    lands: (p) => heading(p, 'Deck'),
+  });
+  const counts = async (header: string, study: string) => {
+    await expect(page.getByText(header, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: study, exact: true })).toBeVisible();
+  };
+  await counts('4 cards · 1 due · 3 new', 'Study 4');
+
+  const row = (prompt: string) => page.getByRole('listitem').filter({ hasText: prompt });
+  // The row's own Delete, as the keyboard and screen readers reach it past the swipe.
+  await row('Hola').getByRole('button', { name: 'Delete' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(row('Hola')).toHaveCount(0);
+  await counts('3 cards · 1 due · 2 new', 'Study 3');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('deck-undo-window.png') });
+
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(row('Hola')).toHaveCount(1);
+  await counts('4 cards · 1 due · 3 new', 'Study 4');
+});

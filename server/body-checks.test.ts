@@ -143,6 +143,22 @@ const OUT_OF_RANGE: [string, string, string, unknown, string, string][] = [
     'focus-sessions',
   ],
   [
+    'a focus round of 241 minutes',
+    'POST',
+    '/api/focus/sessions',
+    { minutes: 241, startedAt: NOW },
+    'minutes',
+    'focus-sessions',
+  ],
+  [
+    '51 breaks in one round',
+    'POST',
+    '/api/focus/sessions',
+    { minutes: 25, breaks: 51, startedAt: NOW },
+    'breaks',
+    'focus-sessions',
+  ],
+  [
     'a negative card interval',
     'POST',
     '/api/question-banks',
@@ -192,6 +208,56 @@ const OUT_OF_RANGE: [string, string, string, unknown, string, string][] = [
     'metadata.report.counts[1]',
     'feedback',
   ],
+];
+
+// A fraction where a whole number goes: the field the answer names and the collection that must
+// stay empty.
+const FRACTIONS: [string, string, unknown, string, string][] = [
+  ['/api/focus/sessions', 'POST', { minutes: 25.5, startedAt: NOW }, 'minutes', 'focus-sessions'],
+  [
+    '/api/focus/sessions',
+    'POST',
+    { minutes: 25, plannedMin: 24.9, startedAt: NOW },
+    'plannedMin',
+    'focus-sessions',
+  ],
+  ['/api/focus/sessions', 'POST', { minutes: 25, breaks: 1.5, startedAt: NOW }, 'breaks', 'focus-sessions'],
+  ['/api/today/capture', 'POST', { text: 't', estimateMin: 12.5 }, 'estimateMin', 'tasks'],
+  [
+    '/api/goals',
+    'POST',
+    { ...GOAL, tasks: [{ text: 't', estimateMin: 2.5 }] },
+    'tasks[0].estimateMin',
+    'goals',
+  ],
+  ['/api/goals', 'POST', { ...GOAL, weeklyMinutes: 90.5 }, 'weeklyMinutes', 'goals'],
+  [
+    '/api/projects',
+    'POST',
+    { name: 'p', tasks: [{ text: 't', estimateMin: 0.5 }] },
+    'tasks[0].estimateMin',
+    'projects',
+  ],
+  ['/api/habits', 'POST', { name: 'h', weeklyCount: 2.5 }, 'weeklyCount', 'habits'],
+  ['/api/habits', 'POST', { name: 'h', weekdays: [1, 2.5] }, 'weekdays', 'habits'],
+  ['/api/routine', 'POST', { ...BLOCK, timeAnchor: 'SUNRISE', timeOffset: 10.5 }, 'timeOffset', 'routine'],
+  ['/api/reminders', 'POST', { title: 'r', repeat: 'EVERY_N_DAYS', interval: 1.5 }, 'interval', 'reminders'],
+  [
+    '/api/question-banks',
+    'POST',
+    { title: 'q', items: [{ prompt: 'p', intervalDays: 1.5 }] },
+    'items[0].intervalDays',
+    'question-banks',
+  ],
+  [
+    '/api/question-banks',
+    'POST',
+    { title: 'q', items: [{ prompt: 'p', reps: 0.5 }] },
+    'items[0].reps',
+    'question-banks',
+  ],
+  ['/api/flashcards/session-complete', 'POST', { reviewed: 1.5, again: 0 }, 'reviewed', 'study-sessions'],
+  ['/api/review/reflection', 'PUT', { date: '2026-12-14', mood: 3.5 }, 'mood', 'reflections'],
 ];
 
 // Day keys and dates of the right form that the calendar does not have.
@@ -258,7 +324,9 @@ describe('numbers out of their range', () => {
       timeOffset: -180,
     });
     await go('POST', '/api/today/capture', { text: 't', estimateMin: 1440 });
+    await go('POST', '/api/focus/sessions', { minutes: 240, plannedMin: 1, breaks: 50, startedAt: NOW }, 204);
     expect(await stored('habits')).toHaveLength(1);
+    expect(await stored('focus-sessions')).toHaveLength(1);
   });
 
   it('a metric update whose result leaves the range is refused and the measure stays', async () => {
@@ -270,6 +338,27 @@ describe('numbers out of their range', () => {
     expect(await go('POST', metric, { set: 1, add: -2 }, 422)).toMatchObject({ field: 'add' });
     const [kept] = await stored('goals');
     expect(kept?.metricCurrent).toBe(1e9);
+  });
+});
+
+describe('fractions in whole-number fields', () => {
+  it.each(FRACTIONS)(
+    '%s %s refuses %j with 422 naming %s, nothing stored',
+    async (path, method, body, field, collection) => {
+      expect(await go(method, path, body, 422)).toMatchObject({
+        code: 'NOT_WHOLE',
+        field,
+        error: expect.stringContaining(field),
+      });
+      expect(await stored(collection)).toEqual([]);
+    },
+  );
+
+  it('the whole number itself is taken and kept as sent', async () => {
+    await go('POST', '/api/focus/sessions', { minutes: 25, plannedMin: 25, breaks: 1, startedAt: NOW }, 204);
+    await go('POST', '/api/today/capture', { text: 't', estimateMin: 12 });
+    expect(await stored('focus-sessions')).toMatchObject([{ minutes: 25, plannedMin: 25, breaks: 1 }]);
+    expect(await stored('tasks')).toMatchObject([{ estimateMin: 12 }]);
   });
 });
 

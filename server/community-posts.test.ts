@@ -131,6 +131,32 @@ describe('cheers and replies', () => {
     expect(bodies(await byAda('GET', path))).toEqual(['thanks']);
   });
 
+  it("gives a notice's own fields alone and hides a blocked member's notices from list and count", async () => {
+    await byAda('POST', '/community/notices/read-all', {}, 204);
+    const created = await post(byAda, 'tell me');
+    const path = `/community/posts/${String(created.id)}`;
+    await byCy('POST', `${path}/replies`, { body: 'from cy' });
+    await byBo('POST', `${path}/replies`, { body: 'from bo' });
+    const before = await byAda('GET', '/community/notices');
+    expect(before.unread).toBe(2);
+    const shown = before.data as Record<string, unknown>[];
+    for (const notice of shown) {
+      expect(Object.keys(notice).sort()).toEqual(['createdAt', 'id', 'kind', 'payload', 'readAt']);
+    }
+    const unread = shown.filter((notice) => notice.readAt === null).map((notice) => notice.payload);
+    expect(unread).toHaveLength(2);
+    expect(unread).toContainEqual({ message: '@cy_c replied to your post.' });
+
+    await byAda('POST', '/community/blocks/cy_c', {});
+    await byAda('DELETE', path);
+    const after = await byAda('GET', '/community/notices');
+    expect(after.unread).toBe(1);
+    const messages = (after.data as { payload: { message: string } }[]).map((n) => n.payload.message);
+    expect(messages.filter((message) => message.includes('cy_c'))).toEqual([]);
+    expect(messages).toContain('@bo_b replied to your post.');
+    await byAda('DELETE', '/community/blocks/cy_c');
+  });
+
   it('refuses posts and replies with 403 and "until" while sharing is paused', async () => {
     const created = await post(byAda, 'paused soon');
     const until = new Date(Date.now() + 86_400_000).toISOString();

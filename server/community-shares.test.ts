@@ -241,4 +241,17 @@ describe('reports', () => {
     await byBo('POST', '/community/reports', report('PROFILE', 'Ada_L'), 201);
     await byBo('POST', '/community/reports', report('THING', 'x'), 400);
   });
+
+  it('takes a report of a link-only share by its link code, and answers its bare id as an unknown one', async () => {
+    const { share } = await publish({ audience: 'LINK' });
+    const report = (targetId: unknown) => ({ target: 'SHARE', targetId, reason: 'SPAM' });
+    await byBo('POST', '/community/reports', report(share.id), 404);
+    await byBo('POST', '/community/reports', report('no-such-share'), 404);
+    expect(await byBo('POST', '/community/reports', report(share.linkCode))).toEqual({ autoHidden: false });
+    await control(server, `/community-shares/${String(share.id)}/hide-on-report`, {});
+    expect(await byBo('POST', '/community/reports', report(share.linkCode))).toEqual({ autoHidden: true });
+    expect(await byAda('GET', `/community/shares/${String(share.id)}`)).toMatchObject({
+      own: { status: 'HIDDEN' },
+    });
+  });
 });

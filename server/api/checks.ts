@@ -77,12 +77,17 @@ function describe(bounds: Range): string {
     : `from ${bounds.min} to ${bounds.max}`;
 }
 
+/** A number is of the right kind, so a fraction where a count goes is a value the field cannot take. */
+function notWhole(field: string, value: number): ApiError {
+  return unprocessable(field, `"${field}" must be a whole number; ${value} is not.`, 'NOT_WHOLE');
+}
+
 /** A number of the wrong kind is a 400 like any shape fault; a number out of range is a 422. */
 export function checkNumber(field: string, value: unknown, bounds: Range): void {
   const kind = bounds.integer ? 'a whole number' : 'a number';
-  const fits =
-    typeof value === 'number' && (bounds.integer ? Number.isInteger(value) : Number.isFinite(value));
-  if (!fits) throw badRequest(`"${field}" must be ${kind}${bounds.optional ? ' or null' : ''}.`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw badRequest(`"${field}" must be ${kind}${bounds.optional ? ' or null' : ''}.`);
+  if (bounds.integer && !Number.isInteger(value)) throw notWhole(field, value);
   if (!inRange(value, bounds)) throw unprocessable(field, `"${field}" must be ${describe(bounds)}.`);
 }
 
@@ -91,8 +96,7 @@ export function checkNumberList(field: string, value: unknown, list: NumberList)
   const numbers = Array.isArray(value) && value.every((item) => typeof item === 'number');
   if (!numbers) throw badRequest(`"${field}" must be a list of ${kind}${list.optional ? ' or null' : ''}.`);
   for (const item of value as number[]) {
-    if (list.each.integer && !Number.isInteger(item))
-      throw badRequest(`"${field}" must be a list of ${kind}.`);
+    if (list.each.integer && !Number.isInteger(item)) throw notWhole(field, item);
     if (!inRange(item, list.each)) {
       throw unprocessable(field, `Each of "${field}" must be ${describe(list.each)}; ${item} is not.`);
     }
@@ -160,9 +164,9 @@ const DAY_MINUTES = 24 * 60;
 export const FIELDS = {
   weekdays: numberList(range(1, 7, { integer: true }), true),
   weekday: range(1, 7, { integer: true, optional: true }),
-  estimateMinutes: range(1, DAY_MINUTES, { optional: true }),
-  /** How long something lasted: the app counts a focus round of any length as at least a minute. */
-  duration: range(1, DAY_MINUTES, { optional: true }),
+  estimateMinutes: range(1, DAY_MINUTES, { integer: true, optional: true }),
+  /** A focus round's planned or focused minutes: the app clamps both to 1..240. */
+  focusMinutes: range(1, 240, { integer: true, optional: true }),
   minutesOfDay: range(0, DAY_MINUTES, { optional: true }),
   /** Minutes before (negative) or after a sun event. */
   sunOffset: range(-180, 180, { integer: true, optional: true }),

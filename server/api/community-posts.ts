@@ -460,7 +460,13 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.get('/community/notices', (c) => {
-    const notices = new Collection(records, c.get('userId'), NOTICES).all().sort(newestFirst);
+    const userId = c.get('userId');
+    // A block hides what either member sent the other, as leaving does; the sender's id stays here.
+    const notices = new Collection(records, userId, NOTICES)
+      .all()
+      .filter((notice) => !blockedBetween(records, userId, textOf(notice.actorId)))
+      .sort(newestFirst)
+      .map(({ id, kind, payload, readAt, createdAt }) => ({ id, kind, payload, readAt, createdAt }));
     const page = pageOf(notices, c.req.query('cursor') || undefined);
     return c.json({ ...page, unread: notices.filter((notice) => notice.readAt === null).length });
   });

@@ -31,10 +31,10 @@ export function communityReportRoutes(deps: FamilyDeps): Hono<AppEnv> {
     }
     const at = isoAt(deps.now());
     const reply = records.transaction(() => {
-      const targetId = textOf(body.targetId);
+      let targetId = textOf(body.targetId);
       let autoHidden = false;
       if (body.target === 'SHARE') {
-        autoHidden = reportedShare(records, targetId, userId, at);
+        ({ shareId: targetId, autoHidden } = reportedShare(records, targetId, userId, at));
       } else if (body.target === 'PROFILE') {
         if (visibleMemberId(records, targetId, userId) === null) {
           throw notFound('No member with that handle.');

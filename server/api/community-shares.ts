@@ -32,16 +32,24 @@ const AUDIENCES = ['PUBLIC', 'LINK', 'FOLLOWERS', 'CIRCLE'];
 const LIMITS = { title: 120, titleMin: 3, description: 2000, tag: 30, tags: 5 };
 
 /**
- * Takes a member's report of a share they may read now: the same 404 as an unknown share
- * otherwise. True when moderation hid the share at once.
+ * Takes a member's report of a share they may read now, named by its id or by its link code: the
+ * same 404 as an unknown share otherwise. A link-only share is read through its code, so its id
+ * alone does not let a stranger report it. The share's id, and whether moderation hid it at once.
  */
-export function reportedShare(records: RecordStore, shareId: string, userId: string, at: string): boolean {
-  const share = readableShare(records, shareId, { userId, byCode: true });
+export function reportedShare(
+  records: RecordStore,
+  target: string,
+  userId: string,
+  at: string,
+): { shareId: string; autoHidden: boolean } {
+  const pointer = new Collection(records, SHARED_SPACE, CODES).find(target);
+  const shareId = pointer === null ? target : textOf(pointer.shareId);
+  const share = readableShare(records, shareId, { userId, byCode: pointer !== null });
   if (share === null) throw noShare();
   if (share.ownerId === userId) throw badRequest('You cannot report your own share.');
-  if (share.hideOnReport !== true) return false;
+  if (share.hideOnReport !== true) return { shareId, autoHidden: false };
   records.put(SHARED_SPACE, SHARES, shareId, { ...share, status: 'HIDDEN', autoHiddenAt: at });
-  return true;
+  return { shareId, autoHidden: true };
 }
 
 const copiersOf = (share: JsonObject): JsonObject[] =>

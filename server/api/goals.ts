@@ -37,7 +37,7 @@ const GOAL_SHAPE: Shape = {
   color: TEXTS.word,
   metricUnit: TEXTS.word,
   metricTarget: range(0, MAX_AMOUNT, { above: true, optional: true }),
-  weeklyMinutes: range(0, 7 * 24 * 60, { optional: true }),
+  weeklyMinutes: range(0, 7 * 24 * 60, { integer: true, optional: true }),
   startDate: 'day?',
   targetDate: 'day?',
   tasks: 'list?',

@@ -122,13 +122,13 @@ export function personalRoutes(deps: FamilyDeps, log: (line: string) => void): H
   app.post('/focus/sessions', async (c) => {
     const body = checkShape(await readJsonObject(c), {
       kind: TEXTS.word,
-      plannedMin: FIELDS.duration,
-      minutes: { ...FIELDS.duration, optional: false },
+      plannedMin: FIELDS.focusMinutes,
+      minutes: { ...FIELDS.focusMinutes, optional: false },
       startedAt: 'instant',
       endedAt: 'instant?',
       completed: 'bool?',
       taskId: 'string?',
-      breaks: range(0, 24 * 60, { integer: true, optional: true }),
+      breaks: range(0, 50, { integer: true, optional: true }),
     });
     of(c, 'focus-sessions').add({ ...body, recordedAt: isoAt(deps.now()) });
     return c.body(null, 204);

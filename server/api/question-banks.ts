@@ -17,7 +17,7 @@ const CARD_SHAPE: Shape = {
   explanation: TEXTS.note,
   options: 'list?',
   // Kept from study when an edit sends them back; never below nothing.
-  intervalDays: range(0, 36_500, { optional: true }),
+  intervalDays: range(0, 36_500, { integer: true, optional: true }),
   reps: range(0, MAX_AMOUNT, { integer: true, optional: true }),
 };
 const BANK_SHAPE: Shape = { title: TEXTS.title, description: TEXTS.description, items: 'list?' };
@@ -81,6 +81,8 @@ export function questionBankRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const banks = (c: Context<AppEnv>) => collectionOf(c, deps.records, 'question-banks');
   const view = (c: Context<AppEnv>, bank: JsonObject) => ({
     ...withLiveOrigin(deps.records, c.get('userId'), bank),
+    // A card never studied says so: the deck page counts it as new.
+    items: cardsOf(bank).map((card) => ({ ...card, dueAt: card.dueAt ?? null })),
     stats: statsOf(bank, deps.now()),
   });
 

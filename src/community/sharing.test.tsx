@@ -125,9 +125,13 @@ describe('the share page', () => {
     expect(screen.getByText('Hidden')).toBeTruthy();
   });
 
-  it('reports the share without details of only spaces', async () => {
+  it.each([
+    ['s1', 's1'],
+    // A link share's id alone does not let its reader report it.
+    ['c'.repeat(22), 'c'.repeat(22)],
+  ])('opened at %s, reports the share as %s without details of only spaces', async (segment, targetId) => {
     const { sent } = openSharePage(
-      '/community/p/s1',
+      `/community/p/${segment}`,
       onSharePage((method, path) =>
         method === 'POST' && path === '/reports' ? { autoHidden: false } : undefined,
       ),
@@ -138,7 +142,7 @@ describe('the share page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(toastText()).toBe('Thanks, we’ll look at it.'));
     const report = sent.find((request) => request.path === '/reports');
-    expect(JSON.stringify(report?.body)).toBe('{"target":"SHARE","targetId":"s1","reason":"SPAM"}');
+    expect(JSON.stringify(report?.body)).toBe(`{"target":"SHARE","targetId":"${targetId}","reason":"SPAM"}`);
   });
 });
 

@@ -1,16 +1,22 @@
 import { vi, type Mock } from 'vitest';
 import type { JsonMap } from '../models/json';
-import { Deck, Journey, Roadmap, StudyQueue } from '../models/learning';
+import { Deck, GradePreview, Journey, Roadmap, StudyQueue } from '../models/learning';
 import type { LearningClient } from '../state/learning-client';
 import { LearningState } from '../state/learning-state';
+import { deckReply, journeyReply, queueReply, reviewReply, roadmapReply } from './learning-replies';
 
 export type FakeLearningClient = { [K in keyof LearningClient]: Mock<LearningClient[K]> };
 
-export const deck = (id: string, extra: JsonMap = {}) => Deck.fromJson({ id, ...extra });
-export const journey = (id: string, extra: JsonMap = {}) => Journey.fromJson({ id, ...extra });
-export const roadmap = (id: string, extra: JsonMap = {}) => Roadmap.fromJson({ id, ...extra });
+export const deck = (id: string, extra: JsonMap = {}) => Deck.fromJson(deckReply(id, extra));
+export const journey = (id: string, extra: JsonMap = {}) => Journey.fromJson(journeyReply(id, extra));
+export const roadmap = (id: string, extra: JsonMap = {}) => Roadmap.fromJson(roadmapReply(id, extra));
 
-/** Answers every call with an empty reply, or the item as sent; tests replace what they need. */
+const preview = () => (reviewReply().preview as JsonMap[]).map((grade) => GradePreview.fromJson(grade));
+
+/**
+ * Answers every call as the server answers a new account, or with the item as sent; tests replace
+ * what they need.
+ */
 export function fakeLearningClient(): FakeLearningClient {
   return {
     fetchDecks: vi.fn(async () => []),
@@ -18,8 +24,8 @@ export function fakeLearningClient(): FakeLearningClient {
     createDeck: vi.fn(async (body: JsonMap) => deck('deck-new', body)),
     updateDeck: vi.fn(async (id: string, body: JsonMap) => deck(id, { title: body.title })),
     deleteDeck: vi.fn(async () => null),
-    fetchStudyQueue: vi.fn(async () => StudyQueue.fromJson({})),
-    reviewCard: vi.fn(async () => ({ preview: [], requeue: false })),
+    fetchStudyQueue: vi.fn(async () => StudyQueue.fromJson(queueReply())),
+    reviewCard: vi.fn(async () => ({ preview: preview(), requeue: false })),
     fetchJourneys: vi.fn(async () => []),
     fetchJourney: vi.fn(async (id: string) => journey(id)),
     createJourney: vi.fn(async (body: JsonMap) => journey('journey-new', body)),

@@ -13,19 +13,21 @@ import { ManualClock } from '../platform/clock';
 import { MemoryReminderService } from '../state/services/reminder-service';
 import { NotesState } from '../state/notes-state';
 import type { NotesClient } from '../state/notes-client';
+import { noteDetailReply, notesPageReply } from './notes-replies';
 
 export type FakeNotesClient = { [K in keyof NotesClient]: Mock<NotesClient[K]> };
 
+/** A note as a save echoes it: only the fields given, which the store lays over what it holds. */
 export function note(json: JsonMap): Note {
   return Note.fromJson(json);
 }
 
 export function detail(json: JsonMap, extra: JsonMap = {}): NoteDetail {
-  return NoteDetail.fromJson({ note: json, ...extra });
+  return NoteDetail.fromJson(noteDetailReply(json, extra));
 }
 
 export function notesPage(notes: readonly JsonMap[], extra: JsonMap = {}): NotesListResponse {
-  return NotesListResponse.fromJson({ notes, ...extra });
+  return NotesListResponse.fromJson(notesPageReply(notes, extra));
 }
 
 export function serverError(message = 'Down for a moment'): TilumaApiException {

@@ -31,7 +31,7 @@ export function accountRoot() {
 export async function signedInState(server: FakeServer, goals: readonly JsonMap[] = [], now?: Date) {
   const services = createMemoryStoreServices(now);
   server.on('fetchGoals', () => goals.map((json) => new Goal(json)));
-  server.on('fetchSampleIds', () => null).on('fetchEntitlements', () => ({}));
+  server.on('fetchSampleIds', () => null).on('fetchEntitlements', () => ({ featureGates: {} }));
   server.on('fetchDayPreferences', () => Promise.reject(new Error('offline')));
   server.on('fetchSunLocation', () => null).on('fetchReminders', () => Promise.reject(new Error('offline')));
   const state = rootOverServer(server, services);

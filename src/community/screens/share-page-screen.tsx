@@ -176,6 +176,7 @@ export function SharePageScreen({ match }: ScreenProps) {
   };
 
   const card = page?.card ?? null;
+  // A link share is readable through its code alone, so its report names it by that code.
   const reportAction =
     page !== null && card !== null && !page.isAuthor ? (
       <button
@@ -184,7 +185,9 @@ export function SharePageScreen({ match }: ScreenProps) {
         className={styles.iconButton}
         aria-label={l.communityReport}
         title={l.communityReport}
-        onClick={() => void showReportSheet(context, 'SHARE', card.id)}
+        onClick={() =>
+          void showReportSheet(context, 'SHARE', looksLikeLinkCode(idOrCode) ? idOrCode : card.id)
+        }
       >
         <Flag size={20} aria-hidden />
       </button>

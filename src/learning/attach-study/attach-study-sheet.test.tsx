@@ -6,6 +6,7 @@ import type { FeatureGateReader } from '../../shared/feature-gates';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
 import { Deck } from '../../models/learning';
 import { FakeServer } from '../../test-support/fake-store-client';
+import { deckReply } from '../../test-support/learning-replies';
 import { renderScreen, signedInState } from '../../test-support/screen-harness';
 import { dismissOverlays } from '../learning-test-kit';
 import { showAttachStudySheet } from '.';
@@ -25,7 +26,7 @@ const gates = (off: string[]): FeatureGateReader => ({
   removeListener: () => {},
 });
 
-const verbs = [Deck.fromJson({ id: 'd1', title: 'Verbs' })];
+const verbs = [Deck.fromJson(deckReply('d1', { title: 'Verbs' }))];
 
 /** `decks` null makes the deck load fail. */
 async function open({ off = [] as string[], decks = verbs as Deck[] | null } = {}) {

@@ -5,6 +5,7 @@ import { englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { Deck } from '../../models/learning';
 import { deferred, settle, type FakeServer } from '../../test-support/fake-store-client';
+import { cardReply, deckReply, studiedCardReply } from '../../test-support/learning-replies';
 import { openLearningPage } from '../learning-test-kit';
 
 beforeAll(async () => {
@@ -12,18 +13,14 @@ beforeAll(async () => {
 });
 vi.setConfig({ testTimeout: 30_000 });
 
+// Two cards never studied and one due, as the server sends them.
 const cards = [
-  { id: 'a', prompt: 'Hola', correctAnswer: 'Hello' },
-  { id: 'b', prompt: '**Adiós**', correctAnswer: 'Bye' },
-  { id: 'c', prompt: 'Gracias', correctAnswer: null },
+  cardReply('a', { prompt: 'Hola', correctAnswer: 'Hello' }),
+  cardReply('b', { prompt: '**Adiós**', correctAnswer: 'Bye' }),
+  studiedCardReply('c', '2000-01-01T00:00:00.000Z', { prompt: 'Gracias' }),
 ];
-const deckJson = (extra: JsonMap = {}): JsonMap => ({
-  id: 'd1',
-  title: 'Spanish',
-  items: cards,
-  stats: { total: 3, due: 1, new: 2 },
-  ...extra,
-});
+const deckJson = (extra: JsonMap = {}): JsonMap =>
+  deckReply('d1', { title: 'Spanish', items: cards, ...extra });
 
 function serve(server: FakeServer, json: JsonMap) {
   server.on('fetchDecks', () => [Deck.fromJson(json)]).on('fetchDeck', () => Deck.fromJson(json));
@@ -134,7 +131,7 @@ describe('removing cards', () => {
     const { server, user } = await openLearningPage('/learning/banks/d1', (s) => serve(s, deckJson()));
     await deleteRow(user, 'Hola');
     expect(screen.queryByText('Hola')).toBeNull();
-    expect(screen.getByText('2 cards · 1 due · 2 new')).toBeTruthy();
+    expect(screen.getByText('2 cards · 1 due · 1 new')).toBeTruthy();
     await user.click(await screen.findByRole('button', { name: 'Undo' }));
     expect(await screen.findByText('Hola')).toBeTruthy();
     expect(server.callsOf('updateDeck')).toEqual([]);

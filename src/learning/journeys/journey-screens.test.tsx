@@ -5,6 +5,7 @@ import { englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { Deck, Journey } from '../../models/learning';
 import type { FakeServer } from '../../test-support/fake-store-client';
+import { journeyReply, stepReply } from '../../test-support/learning-replies';
 import { openLearningPage } from '../learning-test-kit';
 
 beforeAll(async () => {
@@ -24,13 +25,15 @@ const steps: JsonMap[] = [
   { id: 's2', text: 'Verbs quiz', kind: 'QUIZ', questionBankId: 'b1', questionBank: { title: 'Verbs' } },
   { id: 's3', text: 'Practise', kind: 'TASK', done: true },
 ];
-const journeyJson = (extra: JsonMap = {}): JsonMap => ({
-  id: 'j1',
-  title: 'Learn Go',
-  steps,
-  progress: { done: 1, total: 3 },
-  ...extra,
-});
+// As the server sends it: each step with its place, the first open step named.
+const journeyJson = (extra: JsonMap = {}): JsonMap =>
+  journeyReply('j1', {
+    title: 'Learn Go',
+    steps: steps.map((step, order) => stepReply(String(step.id), { order, ...step })),
+    progress: { done: 1, total: 3 },
+    nextStep: { id: 's1', text: 'Read the tour' },
+    ...extra,
+  });
 
 function serve(server: FakeServer, json: JsonMap = journeyJson()) {
   server

@@ -4,6 +4,7 @@ import { englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { Deck } from '../../models/learning';
 import type { FakeServer } from '../../test-support/fake-store-client';
+import { deckReply } from '../../test-support/learning-replies';
 import { openLearningPage } from '../learning-test-kit';
 
 beforeAll(async () => {
@@ -13,7 +14,7 @@ vi.setConfig({ testTimeout: 30_000 });
 
 type User = Awaited<ReturnType<typeof openLearningPage>>['user'];
 
-const bank = (items: JsonMap[]) => Deck.fromJson({ id: 'b1', title: 'Capitals', items });
+const bank = (items: JsonMap[]) => Deck.fromJson(deckReply('b1', { title: 'Capitals', items }));
 const open = (items: JsonMap[], pass = '0.7', setUp?: (server: FakeServer) => void) =>
   openLearningPage(`/learning/quiz?task=step-9&bank=b1&pass=${pass}`, (server) => {
     server.on('fetchDeck', () => bank(items)).on('submitTask', () => undefined);

@@ -4,6 +4,7 @@ import { englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { Roadmap } from '../../models/learning';
 import type { FakeServer } from '../../test-support/fake-store-client';
+import { edgeReply, nodeReply, roadmapReply } from '../../test-support/learning-replies';
 import { openLearningPage } from '../learning-test-kit';
 
 beforeAll(async () => {
@@ -11,27 +12,20 @@ beforeAll(async () => {
 });
 vi.setConfig({ testTimeout: 30_000 });
 
-const topic = (id: string, title: string, y: number, extra: JsonMap = {}): JsonMap => ({
-  id,
-  title,
-  position: { x: 0, y },
-  ...extra,
-});
-const roadmapJson = (extra: JsonMap = {}): JsonMap => ({
-  id: 'r1',
-  name: 'Backend',
-  nodes: [
-    topic('a', 'HTTP', 0, { journeys: [{ id: 'j1', title: 'Learn HTTP', done: 1, total: 2 }] }),
-    topic('b', 'SQL', 120, { status: 'LEARNING' }),
-    topic('c', 'Caching', 240),
-  ],
-  edges: [
-    { id: 'e1', sourceNodeId: 'a', targetNodeId: 'c' },
-    { id: 'e2', sourceNodeId: 'c', targetNodeId: 'b' },
-  ],
-  counts: { done: 0, learning: 1 },
-  ...extra,
-});
+const topic = (id: string, title: string, y: number, extra: JsonMap = {}): JsonMap =>
+  nodeReply(id, { title, position: { x: 0, y }, ...extra });
+const roadmapJson = (extra: JsonMap = {}): JsonMap =>
+  roadmapReply('r1', {
+    name: 'Backend',
+    nodes: [
+      topic('a', 'HTTP', 0, { journeys: [{ id: 'j1', title: 'Learn HTTP', done: 1, total: 2 }] }),
+      topic('b', 'SQL', 120, { status: 'LEARNING' }),
+      topic('c', 'Caching', 240),
+    ],
+    edges: [edgeReply('e1', 'a', 'c'), edgeReply('e2', 'c', 'b')],
+    counts: { done: 0, learning: 1 },
+    ...extra,
+  });
 
 function serve(server: FakeServer, json: JsonMap = roadmapJson()) {
   server

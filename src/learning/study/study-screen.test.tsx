@@ -4,6 +4,7 @@ import { englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { GradePreview, StudyQueue } from '../../models/learning';
 import type { FakeServer } from '../../test-support/fake-store-client';
+import { queueReply, studyCardReply } from '../../test-support/learning-replies';
 import { openLearningPage } from '../learning-test-kit';
 
 beforeAll(async () => {
@@ -12,25 +13,25 @@ beforeAll(async () => {
 vi.setConfig({ testTimeout: 30_000 });
 
 const previews = [
-  { grade: 0, label: 'Again', minutes: 10 },
-  { grade: 1, label: 'Hard', intervalDays: 1 },
-  { grade: 2, label: 'Good', intervalDays: 3 },
-  { grade: 3, label: 'Easy', intervalDays: 35 },
+  { grade: 0, label: 'Again', intervalDays: 0, minutes: 10 },
+  { grade: 1, label: 'Hard', intervalDays: 1, minutes: null },
+  { grade: 2, label: 'Good', intervalDays: 3, minutes: null },
+  { grade: 3, label: 'Easy', intervalDays: 35, minutes: null },
 ];
-const card = (id: string, extra: JsonMap = {}): JsonMap => ({
-  id,
-  bankId: 'd1',
-  bankTitle: 'Spanish',
-  prompt: `Prompt ${id}`,
-  correctAnswer: `Answer ${id}`,
-  isNew: true,
-  preview: previews,
-  ...extra,
-});
+const card = (id: string, extra: JsonMap = {}): JsonMap =>
+  studyCardReply(id, 'd1', {
+    bankTitle: 'Spanish',
+    prompt: `Prompt ${id}`,
+    correctAnswer: `Answer ${id}`,
+    preview: previews,
+    ...extra,
+  });
 
 function serve(server: FakeServer, cards: JsonMap[], review = (_grade: number) => ({ requeue: false })) {
   server
-    .on('fetchStudyQueue', () => StudyQueue.fromJson({ bank: { title: 'Spanish' }, cards }))
+    .on('fetchStudyQueue', () =>
+      StudyQueue.fromJson(queueReply({ bank: { id: 'd1', title: 'Spanish' }, cards })),
+    )
     .on('reviewCard', (_id, grade) => ({
       preview: previews.map((p) => GradePreview.fromJson(p)),
       ...review(grade),
@@ -136,7 +137,7 @@ describe('a study session', () => {
   ])('an empty queue %o reads "Nothing due right now" and %j', async (extra, line) => {
     const { server } = await openLearningPage('/learning/study?task=step-1', (s) => {
       serve(s, []);
-      s.on('fetchStudyQueue', () => StudyQueue.fromJson({ cards: [], ...extra }));
+      s.on('fetchStudyQueue', () => StudyQueue.fromJson(queueReply(extra)));
     });
     expect(await screen.findByRole('heading', { name: 'Nothing due right now' })).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
