@@ -220,11 +220,13 @@ const states: readonly LivedInState[] = [
     name: 'every settings section',
     account: { persona: 'Student', path: '/settings' },
     drive: async ({ page, check }) => {
-      for (const section of ['General', 'Your day', 'Reminders', 'Appearance']) {
-        await page
-          .getByRole('button', { name: new RegExp(`^${section}`) })
-          .first()
-          .click();
+      // Each row the hub lists, by its title (the first line; its hint follows).
+      const rows = page.locator('[data-key="settings-tabs"]').getByRole('button');
+      await expect(rows.first()).toBeVisible();
+      const sections = (await rows.allInnerTexts()).map((text) => text.split('\n')[0]?.trim() ?? '');
+      expect(sections).toEqual(expect.arrayContaining(['General', 'Your day', 'Reminders', 'Appearance']));
+      for (const [index, section] of sections.entries()) {
+        await rows.nth(index).click();
         await expect(heading(page, section)).toBeVisible();
         await check(`the ${section} section`);
         await page.goto('/settings');
