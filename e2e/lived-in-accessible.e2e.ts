@@ -16,7 +16,14 @@ import {
   type TestInfo,
 } from './harness/fixture';
 
-type Scheme = 'light' | 'dark';
+/** The classic face in light and in dark, and Prism, the light face whose glass and rail the others lack. */
+const looks = {
+  light: { 'tiluma-appearance': 'light' },
+  dark: { 'tiluma-appearance': 'dark' },
+  prism: { 'tiluma-appearance': 'prism', 'tiluma-light-style': 'prism' },
+} as const;
+
+type Scheme = keyof typeof looks;
 
 interface Visit {
   readonly page: Page;
@@ -236,13 +243,13 @@ const states: readonly LivedInState[] = [
   },
 ];
 
-/** A new account in the given scheme, signed in where the state begins. */
+/** A new account in the given look, signed in where the state begins. */
 function signInOptions(state: LivedInState, scheme: Scheme): SignInOptions {
   return {
     name: 'lived-in',
     ...state.account,
     beforeForm: async (page) => {
-      await setPreferences(page, { 'tiluma-appearance': scheme, 'tiluma-reminder-prompted': true });
+      await setPreferences(page, { ...looks[scheme], 'tiluma-reminder-prompted': true });
       await page.reload();
     },
   };
@@ -260,7 +267,7 @@ function shotPath(info: TestInfo, scheme: Scheme, where: string): string {
 test.describe('the lived-in states pass axe', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  for (const scheme of ['light', 'dark'] as const) {
+  for (const scheme of Object.keys(looks) as Scheme[]) {
     for (const state of states) {
       test(`${scheme}, ${state.name}`, async ({ page, signIn, controls, allowConsole }, info) => {
         allowConsole(...routeVisitReplies);
