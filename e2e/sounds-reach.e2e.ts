@@ -27,7 +27,8 @@ function coveredControls(page: Page) {
       const y = r.top + r.height / 2;
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight || clippedAway(control, x, y)) return [];
       const hit = document.elementFromPoint(x, y);
-      if (hit === null || control === hit || control.contains(hit)) return [];
+      // The collapsed title bar hides what scrolls under it, by design.
+      if (hit === null || control === hit || control.contains(hit) || hit.closest('header')) return [];
       return [`${name(control)} lies under ${name(hit)}`];
     });
   });
