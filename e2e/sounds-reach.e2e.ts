@@ -1,4 +1,4 @@
-import { expect, heading, setPreferences, test, type Page } from './harness/fixture';
+import { closeWeekPrompt, expect, heading, setPreferences, test, type Page } from './harness/fixture';
 
 /**
  * The controls on the page whose centre lies inside the window and inside every box that clips
@@ -44,24 +44,51 @@ function scrollTo(page: Page, share: number) {
   }, share);
 }
 
-test('after a round ends, the sound strip covers no control on /sounds', async ({ page, signIn }, info) => {
-  await page.clock.install();
-  await signIn({
-    name: 'sounds-reach',
-    persona: 'Student',
+// A classic round on the focus page, and Today's two-minute start, which adds its task and a prompt.
+const rounds = [
+  {
+    name: 'a classic round',
     path: '/sounds',
-    beforeForm: async () => {
-      await setPreferences(page, { 'tiluma-reminder-prompted': true });
-      await page.reload();
+    run: async (page: Page) => {
+      await expect(heading(page, 'Focus')).toBeVisible();
+      await page.getByRole('button', { name: 'Start focus' }).click();
+      await page.clock.fastForward('25:00');
+      await expect(page.getByRole('button', { name: 'Start break' })).toBeVisible();
     },
+  },
+  {
+    name: "Today's two-minute start",
+    path: '/today',
+    run: async (page: Page) => {
+      await closeWeekPrompt(page);
+      await page.getByRole('button', { name: 'Start 2 min' }).first().click();
+      await expect(page.getByRole('heading', { name: 'Two-minute start' })).toBeVisible();
+      await page.clock.fastForward('02:00');
+      await expect(page.getByText('Two minutes done. That was the hard part.')).toBeVisible();
+    },
+  },
+];
+
+for (const round of rounds) {
+  test(`after ${round.name} ends, the sound strip covers no control on /sounds`, async ({
+    page,
+    signIn,
+  }, info) => {
+    await page.clock.install();
+    await signIn({
+      name: 'sounds-reach',
+      persona: 'Student',
+      path: round.path,
+      beforeForm: async () => {
+        await setPreferences(page, { 'tiluma-reminder-prompted': true });
+        await page.reload();
+      },
+    });
+    await round.run(page);
+    for (const at of [0, 0.25, 0.5, 0.75, 1]) {
+      await scrollTo(page, at);
+      await page.screenshot({ path: info.outputPath(`round-ended-${at}.png`) });
+      expect(await coveredControls(page), `scrolled to ${at}`).toEqual([]);
+    }
   });
-  await expect(heading(page, 'Focus')).toBeVisible();
-  await page.getByRole('button', { name: 'Start focus' }).click();
-  await page.clock.fastForward('25:00');
-  await expect(page.getByRole('button', { name: 'Start break' })).toBeVisible();
-  for (const at of [0, 0.25, 0.5, 0.75, 1]) {
-    await scrollTo(page, at);
-    await page.screenshot({ path: info.outputPath(`sounds-round-ended-${at}.png`) });
-    expect(await coveredControls(page), `scrolled to ${at}`).toEqual([]);
-  }
-});
+}
