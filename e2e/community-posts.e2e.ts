@@ -1,24 +1,7 @@
-import type { APIRequestContext } from '@playwright/test';
-import { expect, settled, test, type Page } from './harness/fixture';
+import { asMember, expect, settled, test, type Page } from './harness/fixture';
 
 const freshHandle = (prefix: string) =>
   `${prefix}_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-/** Calls the API as a member, signed in with their password as the app would. */
-async function asMember(request: APIRequestContext, email: string, password: string) {
-  const session = await request.post('/auth/v1/token?grant_type=password', { data: { email, password } });
-  expect(session.ok(), 'member signed in').toBe(true);
-  const { access_token: token } = (await session.json()) as { access_token: string };
-  return async (method: string, path: string, data?: unknown) => {
-    const reply = await request.fetch(`/api${path}`, {
-      method,
-      data,
-      headers: { authorization: `Bearer ${token}` },
-    });
-    expect(reply.ok(), `${method} ${path}`).toBe(true);
-    return (await reply.json()) as Record<string, unknown>;
-  };
-}
 
 const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestControls } from './harness/fixture';
+import { expect, measuredGoal, test, type Page, type TestControls } from './harness/fixture';
 
 async function storedGoal(controls: TestControls, email: string): Promise<Record<string, unknown>> {
   const [goal] = await controls.records(email, 'goals');
@@ -7,20 +7,7 @@ async function storedGoal(controls: TestControls, email: string): Promise<Record
 
 // Workers share one server and its forced replies, so each run has its own goal id.
 const goalId = `g-run-${Math.random().toString(16).slice(2, 10)}`;
-const goal = {
-  id: goalId,
-  text: 'Run 100 km',
-  timeframe: 'SHORT_TERM',
-  category: 'PERSONAL_LIFE',
-  priority: 'MEDIUM',
-  status: 'IN_PROGRESS',
-  order: 0,
-  metricUnit: 'km',
-  metricTarget: 100,
-  metricCurrent: 0,
-  startDate: '2026-01-05',
-  tasks: [],
-};
+const goal = measuredGoal(goalId);
 
 test.use({ account: { name: 'road', seed: { goals: [goal] } } });
 

@@ -1,4 +1,4 @@
-import { expect, pageDay, setPreferences, settled, test, type Page } from './harness/fixture';
+import { expect, setPreferences, settled, skipYesterday, test, type Page } from './harness/fixture';
 
 const shoot = async (page: Page, name: string, project: string) => {
   await settled(page);
@@ -59,18 +59,7 @@ test('habits: mark done, create with picked days, log, note, remind, archive', a
   if (tablet !== null) await page.setViewportSize(tablet);
   await page.getByRole('button', { name: 'All 2' }).click();
 
-  await page
-    .getByRole('button', { name: /^Stretch/ })
-    .first()
-    .click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Stretch' })).toBeVisible();
-  const yesterday = await pageDay(page, -1);
-  await page.locator(`[data-day="${yesterday.key}"]`).click();
-  await page
-    .getByRole('menuitem', { name: 'Skipped' })
-    .or(page.getByRole('button', { name: 'Skipped' }))
-    .click();
-  await expect(page.getByText('skipped', { exact: true })).toBeVisible();
+  await skipYesterday(page, 'Stretch');
 
   const notes = page.getByRole('region', { name: /^Notes · / });
   await notes.getByRole('button', { name: 'New note' }).click();

@@ -3,7 +3,8 @@
 // browser started before that paint, sized from the build in gzip and brotli. It also fails when that
 // visit fetches the whole language catalogue, when the page's stylesheets grow past theirs, and when
 // the first screens (or the other first screens) name a text that their texts' part lacks, and when a language's signed-out part
-// holds a text the sign-in screen does not show (or lacks one it does). Prints the figures and what fills the
+// holds a text the sign-in screen does not show (or lacks one it does), and when a built rule keeps a
+// backdrop filter only in its -webkit- form. Prints the figures and what fills the
 // main chunk. Reads dist/ as `npm run build` leaves it; `npm run check:bundle`.
 
 import fs from 'node:fs';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { bytesBySource, moduleGroup, pageAssets, type SourceMapLike } from './bundle-graph';
 import { signedOutVisit } from './first-paint-fetches';
+import { prefixedOnlyBuiltRules } from './prefixed-only-rules';
 import { delegateTargets } from '../src/l10n/catalogue/delegated-texts';
 import { keptEnglishTexts } from '../src/l10n/catalogue/kept-english-texts';
 import {
@@ -151,6 +153,7 @@ console.log(
 );
 const script = total(scriptSizes);
 const style = total(styleSizes);
+const prefixedOnly = prefixedOnlyBuiltRules(dist);
 const failures = [
   script.gzip > budgets.scriptGzip && `JavaScript ${kb(script.gzip)} gzip is over ${kb(budgets.scriptGzip)}`,
   script.brotli > budgets.scriptBrotli &&
@@ -163,6 +166,9 @@ const failures = [
   laterInMain.length > 0 &&
     `the main script holds code that should load later (${laterInMain.join(', ')}); look for a new static import of it`,
   signedOutParts.size === 0 && 'the build made no signed-out texts part',
+  prefixedOnly.length > 0 &&
+    `built rules keep -webkit-backdrop-filter without backdrop-filter, so Chromium draws no blur (${prefixedOnly.join(', ')}); ` +
+      'write only the standard property in the source and let the build add the prefix',
   partFaults.length > 0 &&
     `the signed-out texts differ from those the sign-in screen shows (${partFaults.join('; ')}); ` +
       'run `npm run build && npm run l10n:first-keys`',

@@ -210,4 +210,5 @@ export async function expectAccessible(page: Page, where: string, within?: strin
 export { expect };
 export type { Locator, Page, TestInfo } from '@playwright/test';
 export * from './page-helpers';
+export * from './records';
 export * from './test-controls';

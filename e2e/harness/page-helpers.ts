@@ -75,3 +75,19 @@ export async function addHarness(page: Page, script: string, global: string): Pr
   await page.addScriptTag({ path: script, type: 'module' });
   await page.waitForFunction((name) => name in window, global);
 }
+
+/** Opens a habit from the habits list and marks the day before today skipped on its calendar. */
+export async function skipYesterday(page: Page, habit: string): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(`^${habit}`) })
+    .first()
+    .click();
+  await expect(heading(page, habit)).toBeVisible();
+  const yesterday = await pageDay(page, -1);
+  await page.locator(`[data-day="${yesterday.key}"]`).click();
+  await page
+    .getByRole('menuitem', { name: 'Skipped' })
+    .or(page.getByRole('button', { name: 'Skipped' }))
+    .click();
+  await expect(page.getByText('skipped', { exact: true })).toBeVisible();
+}

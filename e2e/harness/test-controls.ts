@@ -21,6 +21,22 @@ export interface ForcedReply {
   readonly email?: string;
 }
 
+/** Calls the API as a member, signed in with their password as the app would. */
+export async function asMember(request: APIRequestContext, email: string, password: string) {
+  const session = await request.post('/auth/v1/token?grant_type=password', { data: { email, password } });
+  expect(session.ok(), 'member signed in').toBe(true);
+  const { access_token: token } = (await session.json()) as { access_token: string };
+  return async (method: string, path: string, data?: unknown) => {
+    const reply = await request.fetch(`/api${path}`, {
+      method,
+      data,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(reply.ok(), `${method} ${path}`).toBe(true);
+    return (await reply.json()) as Record<string, unknown>;
+  };
+}
+
 const defaultPassword = 'correct horse battery';
 
 /** An address no other test or run uses, so parallel workers on one server never meet. */

@@ -59,7 +59,12 @@ export function last7BarShares(last7: readonly number[]): number[] {
   return last7.map((n) => Math.max(0.14, n / top));
 }
 
-/** The two cards' widths in a strip offered `width`. */
-export function railCardWidths(width: number): { day: number; habits: number } {
-  return { day: Math.min(340, width - 48), habits: Math.min(280, width - 48) };
+/** The strip's gap between the cards, as its stylesheet sets it. */
+const RAIL_GAP = 8;
+
+/** The two cards' widths in a strip offered `width`, and whether they overflow it (so it scrolls). */
+export function railCardWidths(width: number): { day: number; habits: number; scrolls: boolean } {
+  const day = Math.min(340, width - 48);
+  const habits = Math.min(280, width - 48);
+  return { day, habits, scrolls: width > 0 && day + RAIL_GAP + habits > width };
 }

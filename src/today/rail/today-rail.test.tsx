@@ -58,10 +58,12 @@ describe('the rail geometry', () => {
   });
 
   it.each([
-    [300, 252, 252],
-    [1024, 340, 280],
-  ])('a strip %i wide gives cards %i and %i', (width, day, habits) => {
-    expect(railCardWidths(width)).toEqual({ day, habits });
+    [300, 252, 252, true],
+    [627, 340, 280, true],
+    [628, 340, 280, false],
+    [1024, 340, 280, false],
+  ])('a strip %i wide gives cards %i and %i, scrolling: %s', (width, day, habits, scrolls) => {
+    expect(railCardWidths(width)).toEqual({ day, habits, scrolls });
   });
 });
 

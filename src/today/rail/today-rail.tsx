@@ -102,6 +102,7 @@ export interface TodayRailStripProps {
 export function TodayRailStrip({ stats, habits, weekStartsOn }: TodayRailStripProps) {
   // Measured outside the scroller, whose margin and padding make room for the cards' shadows;
   // the same element whether or not habits show, so the measuring follows it.
+  const l = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const widths = railCardWidths(width);
@@ -111,7 +112,13 @@ export function TodayRailStrip({ stats, habits, weekStartsOn }: TodayRailStripPr
       {habits.length === 0 ? (
         <TodayDayCard stats={stats} />
       ) : (
-        <div className={styles.strip}>
+        // A strip that scrolls takes the keyboard's focus, so its arrow keys can reach the habits card.
+        <div
+          className={styles.strip}
+          role="group"
+          aria-label={`${l.todayRailDay} · ${l.habitsTitle}`}
+          tabIndex={widths.scrolls ? 0 : undefined}
+        >
           <div className={styles.slot} style={sized(widths.day)} data-card="day">
             <TodayDayCard stats={stats} />
           </div>
