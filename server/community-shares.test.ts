@@ -194,6 +194,41 @@ describe('copying', () => {
     await byBo('POST', `/community/shares/${String(linkOnly.share.id)}/copy`, {}, 404);
   });
 
+  it.each([
+    ['a link share by its id', 404, 'LINK', 'id'],
+    ['a link share by its link code', 201, 'LINK', 'code'],
+    ['an unknown id', 404, 'PUBLIC', 'unknown'],
+    ['a public share by its id', 201, 'PUBLIC', 'id'],
+  ] as const)('another member naming %s to copy is answered %i', async (_name, status, audience, by) => {
+    const { share } = await publish({ audience });
+    const named = { id: share.id, code: share.linkCode, unknown: 'no-such-share' }[by];
+    const reply = await byBo('POST', `/community/shares/${String(named)}/copy`, {}, status);
+    const { copyCount } = await byAda('GET', `/community/shares/${String(share.id)}`);
+    if (status === 404) {
+      // The same answer as for a share that does not exist, so a bare id tells nothing.
+      expect({ error: reply.error, code: reply.code }).toEqual({
+        error: 'No share with that id.',
+        code: 'NOT_FOUND',
+      });
+      expect(copyCount).toBe(0);
+      return;
+    }
+    expect(copyCount).toBe(1);
+    const item = await byBo('GET', `/question-banks/${String(reply.targetId)}`);
+    expect(item.copiedFrom).toMatchObject({ shareId: share.id, version: 1 });
+  });
+
+  it('lets the holder of a copy of a link share copy it again by its id, and refuses its author by code', async () => {
+    const { share } = await publish({ audience: 'LINK' });
+    const id = String(share.id);
+    await byBo('POST', `/community/shares/${String(share.linkCode)}/copy`, {}, 201);
+    expect((await byBo('POST', `/community/shares/${id}/copy`, {}, 409)).code).toBe('duplicate_version');
+    await byBo('POST', `/community/shares/${id}/copy`, { confirmDuplicate: true }, 201);
+    expect((await byAda('POST', `/community/shares/${String(share.linkCode)}/copy`, {}, 409)).code).toBe(
+      'not_copyable',
+    );
+  });
+
   it('acknowledges a removed origin only for the member’s own copy', async () => {
     const { share } = await publish();
     const copy = await byBo('POST', `/community/shares/${String(share.id)}/copy`, {});

@@ -32,9 +32,18 @@ const AUDIENCES = ['PUBLIC', 'LINK', 'FOLLOWERS', 'CIRCLE'];
 const LIMITS = { title: 120, titleMin: 3, description: 2000, tag: 30, tags: 5 };
 
 /**
+ * A share a member names by its id or by its link code, when they may read it now; null otherwise.
+ * A link-only share is read through its code, so its id alone lets no stranger at it.
+ */
+function namedShare(records: RecordStore, idOrCode: string, userId: string): JsonObject | null {
+  const pointer = new Collection(records, SHARED_SPACE, CODES).find(idOrCode);
+  const shareId = pointer === null ? idOrCode : textOf(pointer.shareId);
+  return readableShare(records, shareId, { userId, byCode: pointer !== null });
+}
+
+/**
  * Takes a member's report of a share they may read now, named by its id or by its link code: the
- * same 404 as an unknown share otherwise. A link-only share is read through its code, so its id
- * alone does not let a stranger report it. The share's id, and whether moderation hid it at once.
+ * same 404 as an unknown share otherwise. The share's id, and whether moderation hid it at once.
  */
 export function reportedShare(
   records: RecordStore,
@@ -42,10 +51,9 @@ export function reportedShare(
   userId: string,
   at: string,
 ): { shareId: string; autoHidden: boolean } {
-  const pointer = new Collection(records, SHARED_SPACE, CODES).find(target);
-  const shareId = pointer === null ? target : textOf(pointer.shareId);
-  const share = readableShare(records, shareId, { userId, byCode: pointer !== null });
+  const share = namedShare(records, target, userId);
   if (share === null) throw noShare();
+  const shareId = textOf(share.id);
   if (share.ownerId === userId) throw badRequest('You cannot report your own share.');
   if (share.hideOnReport !== true) return { shareId, autoHidden: false };
   records.put(SHARED_SPACE, SHARES, shareId, { ...share, status: 'HIDDEN', autoHiddenAt: at });
@@ -530,13 +538,14 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return c.body(null, 204);
   });
 
-  app.post('/community/shares/:id/copy', async (c) => {
+  // Named by its link code too, so that a reader who opened a link-only share by its link can copy it.
+  app.post('/community/shares/:idOrCode/copy', async (c) => {
     const body = await readJsonObject(c);
     checkShape(body, { confirmDuplicate: 'bool?' });
     const userId = c.get('userId');
     const reply = records.transaction(() => {
-      const share = shared(SHARES).find(param(c, 'id'));
-      if (share === null || !mayRead(share, { userId, byCode: true })) throw noShare();
+      const share = namedShare(records, param(c, 'idOrCode'), userId);
+      if (share === null) throw noShare();
       requireHandle(userId);
       if (share.ownerId === userId || statusOf(share).status !== 'ACTIVE') {
         throw new ApiError(409, 'not_copyable', 'This share cannot be copied.');

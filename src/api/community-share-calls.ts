@@ -90,10 +90,10 @@ export class CommunityShareCalls extends CommunityPeopleCalls {
     return this._send(this._path('shares', id, 'restore-request'), 'POST', {});
   }
 
-  /** `confirmDuplicate` when the member chose to copy the same version again. */
-  async copyShare(id: string, confirmDuplicate = false): Promise<CopyResult> {
+  /** A share named by its id or its link code; `confirmDuplicate` when the member chose to copy the same version again. */
+  async copyShare(idOrCode: string, confirmDuplicate = false): Promise<CopyResult> {
     const body = confirmDuplicate ? { confirmDuplicate: true } : {};
-    return CopyResult.fromJson(await this._call(this._path('shares', id, 'copy'), 'POST', body));
+    return CopyResult.fromJson(await this._call(this._path('shares', idOrCode, 'copy'), 'POST', body));
   }
 
   async fetchMyCopies(cursor?: string | null): Promise<Page<MyCopy>> {

@@ -34,15 +34,18 @@ async function confirmDuplicate(context: CommunityContext, message: string): Pro
   return answer === true;
 }
 
-/** Copies a share into the member's account, asking once before a version they already hold. */
-export async function copyShareFlow(context: CommunityContext, shareId: string): Promise<CopyResult | null> {
+/**
+ * Copies a share, named by its id or its link code, into the member's account, asking once before a
+ * version they already hold.
+ */
+export async function copyShareFlow(context: CommunityContext, idOrCode: string): Promise<CopyResult | null> {
   const { community } = context;
   if (!community.bound) return null;
   if (!(await requireHandle(context)) || !context.shown()) return null;
   let confirmed = false;
   for (;;) {
     try {
-      return await community.shares.copy(shareId, confirmed);
+      return await community.shares.copy(idOrCode, confirmed);
     } catch (error) {
       if (!isCommunityRequestFailure(error)) throw error;
       const refusal = asCommunityRefusal(error);
@@ -63,8 +66,8 @@ export async function copyShareFlow(context: CommunityContext, shareId: string):
 }
 
 /** Copies, then offers to open the copy. */
-export async function copyAndOffer(context: CommunityContext, shareId: string): Promise<CopyResult | null> {
-  const result = await copyShareFlow(context, shareId);
+export async function copyAndOffer(context: CommunityContext, idOrCode: string): Promise<CopyResult | null> {
+  const result = await copyShareFlow(context, idOrCode);
   if (result !== null && context.shown()) {
     const { l10n } = context;
     showAppToast(context.ui, `${l10n.communityCopiedToAccount}: ${result.title}`, {

@@ -60,6 +60,9 @@ const ownShare = (id: string, sourceId: string) => ({
   status: 'ACTIVE',
 });
 
+// The page names the share as it was opened: a link share's id alone does not let its reader at it.
+const openedAt = ['s1', 'c'.repeat(22)];
+
 describe('the share page', () => {
   it.each([
     ['a'.repeat(22), '/shares/by-code/'],
@@ -103,6 +106,21 @@ describe('the share page', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it.each(openedAt)('opened at %s, copies the share by it', async (segment) => {
+    const { sent } = openSharePage(
+      `/community/p/${segment}`,
+      onSharePage((method, path) =>
+        method === 'POST' && path.endsWith('/copy')
+          ? { kind: 'BANK', targetId: 'b9', title: 'Capitals' }
+          : undefined,
+      ),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Copy to my account' }));
+    await waitFor(() => expect(toastText()).toBe('Copied to your account: Capitals'));
+    const writes = sent.filter((request) => request.method === 'POST');
+    expect(writes.map((request) => request.path)).toEqual([`/shares/${segment}/copy`]);
+  });
+
   it('gives its author the share actions in place of Report, and follows them', async () => {
     const own = { ...ownShare('s1', 'd1'), status: 'ACTIVE' };
     openSharePage('/community/p/s1', (method, path) => {
@@ -125,25 +143,24 @@ describe('the share page', () => {
     expect(screen.getByText('Hidden')).toBeTruthy();
   });
 
-  it.each([
-    ['s1', 's1'],
-    // A link share's id alone does not let its reader report it.
-    ['c'.repeat(22), 'c'.repeat(22)],
-  ])('opened at %s, reports the share as %s without details of only spaces', async (segment, targetId) => {
-    const { sent } = openSharePage(
-      `/community/p/${segment}`,
-      onSharePage((method, path) =>
-        method === 'POST' && path === '/reports' ? { autoHidden: false } : undefined,
-      ),
-    );
-    fireEvent.click(await screen.findByRole('button', { name: 'Report' }));
-    fireEvent.click(await screen.findByRole('radio', { name: 'SPAM' }));
-    fireEvent.change(screen.getByLabelText('Details (optional)'), { target: { value: '    ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(toastText()).toBe('Thanks, we’ll look at it.'));
-    const report = sent.find((request) => request.path === '/reports');
-    expect(JSON.stringify(report?.body)).toBe(`{"target":"SHARE","targetId":"${targetId}","reason":"SPAM"}`);
-  });
+  it.each(openedAt)(
+    'opened at %s, reports the share by it without details of only spaces',
+    async (segment) => {
+      const { sent } = openSharePage(
+        `/community/p/${segment}`,
+        onSharePage((method, path) =>
+          method === 'POST' && path === '/reports' ? { autoHidden: false } : undefined,
+        ),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: 'Report' }));
+      fireEvent.click(await screen.findByRole('radio', { name: 'SPAM' }));
+      fireEvent.change(screen.getByLabelText('Details (optional)'), { target: { value: '    ' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      await waitFor(() => expect(toastText()).toBe('Thanks, we’ll look at it.'));
+      const report = sent.find((request) => request.path === '/reports');
+      expect(JSON.stringify(report?.body)).toBe(`{"target":"SHARE","targetId":"${segment}","reason":"SPAM"}`);
+    },
+  );
 });
 
 /** Own shares over pages of one, with the deck "d1" shared on page `matchOn`. */

@@ -144,11 +144,15 @@ export function SharePageScreen({ match }: ScreenProps) {
     void load(true);
   }, [community, state, load]);
 
+  // A link share is readable through its code alone, so the page copies and reports it by the code
+  // it was opened with.
+  const namedAs = (shareId: string) => (looksLikeLinkCode(idOrCode) ? idOrCode : shareId);
+
   const copy = async () => {
     if (page === null || shares.copying(page.card.id)) return;
     const shareId = page.card.id;
     await shares.whileCopying(shareId, async () => {
-      const result = await copyAndOffer(context, shareId);
+      const result = await copyAndOffer(context, namedAs(shareId));
       if (result !== null && context.shown()) {
         shares.updatePage(idOrCode, (shown) => {
           const card = shown.card;
@@ -176,7 +180,6 @@ export function SharePageScreen({ match }: ScreenProps) {
   };
 
   const card = page?.card ?? null;
-  // A link share is readable through its code alone, so its report names it by that code.
   const reportAction =
     page !== null && card !== null && !page.isAuthor ? (
       <button
@@ -185,9 +188,7 @@ export function SharePageScreen({ match }: ScreenProps) {
         className={styles.iconButton}
         aria-label={l.communityReport}
         title={l.communityReport}
-        onClick={() =>
-          void showReportSheet(context, 'SHARE', looksLikeLinkCode(idOrCode) ? idOrCode : card.id)
-        }
+        onClick={() => void showReportSheet(context, 'SHARE', namedAs(card.id))}
       >
         <Flag size={20} aria-hidden />
       </button>

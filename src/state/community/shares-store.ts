@@ -142,8 +142,8 @@ export class CommunitySharesStore extends ChangeNotifier {
     return this.sends.once(copyingKey(shareId), flow);
   }
 
-  copy(shareId: string, confirmDuplicate: boolean): Promise<CopyResult | null> {
-    return this.send(null, (api) => api.copyShare(shareId, confirmDuplicate));
+  copy(idOrCode: string, confirmDuplicate: boolean): Promise<CopyResult | null> {
+    return this.send(null, (api) => api.copyShare(idOrCode, confirmDuplicate));
   }
 
   /**
