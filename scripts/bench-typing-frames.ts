@@ -52,6 +52,8 @@ function seedGoals(): object[] {
  * one that shows the character. Apart, from the first keydown listener to that frame's callback.
  */
 function installKeyClock(): void {
+  // Once a window: a second clock would count every key twice.
+  if ('__keyFrames' in window) return;
   const toFrame: number[] = [];
   const toDrawn: number[] = [];
   Object.assign(window, { __keyFrames: { toFrame, toDrawn } });
@@ -66,7 +68,21 @@ function installKeyClock(): void {
       toDrawn.push(Number.NaN);
       requestAnimationFrame(() => {
         toFrame[index] = performance.now() - start;
-        // The task after a frame callback runs once that frame is drawn.
+        // A task posted from a frame callback runs once that frame is drawn; at the highest priority
+        // it runs straight after, not behind work the page queued before it (a deferred render).
+        // (Inline callbacks only: the page gets this function's source, without the helpers a named
+        // one would be compiled to call.)
+        const scheduler = (window as { scheduler?: { postTask?: (run: () => void, o: object) => unknown } })
+          .scheduler;
+        if (scheduler?.postTask) {
+          scheduler.postTask(
+            () => {
+              toDrawn[index] = performance.now() - stamp;
+            },
+            { priority: 'user-blocking' },
+          );
+          return;
+        }
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           toDrawn[index] = performance.now() - stamp;
