@@ -1,8 +1,15 @@
-// Memory over ten rounds of Today → Goals → Notes → Community in Chromium, moved between by the
+// Memory over 25 rounds of Today → Goals → Notes → Community in Chromium, moved between by the
 // sidebar as a person would (no reloads), for a signed-in Student at tablet width. After each round
 // it forces a garbage collection and reads the JavaScript heap and the document's node and event
-// listener counts. Budget: from round 2 (the first after every screen has loaded once) to round 10,
-// each figure grows by less than 10% of its round-2 value; more than that is a leak.
+// listener counts, and from a heap snapshot what the page's objects hold. Budgets: from round 2 (the
+// first after every screen has loaded once) to the last round, the objects, nodes and listeners
+// each grow by less than 10% of their round-2 value; and over the last ten rounds the objects do not
+// keep rising: their least-squares slope stays under 0.1% of round 2 a round (a heap that has
+// settled wobbles about a flat line; one that leaks climbs by a steady amount).
+//
+// The whole JS heap is shown beside them without a budget: it also holds the machine code V8 keeps
+// compiling as the same screens grow hot, which rises for dozens of rounds and is V8's to bound
+// (with its optimising tiers off, --js-flags="--no-opt --no-maglev --no-sparkplug", it stays flat).
 //
 //   npm run build && npm run bench:memory
 //   npx tsx scripts/bench-memory-rounds.ts dist-other   # another build
@@ -14,13 +21,17 @@ import { loadavg } from 'node:os';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { signedInPhone, signInAsStudent } from './persona-sign-in';
 
-const rounds = 10;
+const rounds = 25;
 const growthBudget = 0.1;
+const slopeRounds = 10;
+const slopeBudget = 0.001;
 // Time for what a screen fetches and draws after it shows (idle work, lazy parts) to settle.
 const settleMs = 1_500;
 
 interface RoundFigures {
   heapBytes: number;
+  /** What the snapshot's objects, strings, arrays and closures hold: the heap without compiled code. */
+  objectBytes: number;
   nodes: number;
   listeners: number;
 }
@@ -48,25 +59,96 @@ async function open(page: Page, screen: (typeof screens)[number]): Promise<void>
   await page.waitForTimeout(settleMs);
 }
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+// Compiled code, bytecode and its feedback; and the browser's own objects (DOM nodes, counted apart,
+// and its timing buffers).
+const notObjects = new Set(['code', 'native', 'synthetic', 'hidden']);
+
+/** The bytes a heap snapshot's nodes hold, without those of the kinds above. */
+function objectBytesOf(snapshot: HeapSnapshot): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const { nodes } = snapshot;
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += width) {
+    if (!notObjects.has(types[nodes[i + typeAt] ?? 0] ?? '')) bytes += nodes[i + sizeAt] ?? 0;
+  }
+  return bytes;
+}
+
+async function takeSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
 async function measure(cdp: CDPSession): Promise<RoundFigures> {
-  // Twice: objects that a first pass frees can hold others that only a second pass sees unreachable.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  // Several passes: objects that one pass frees can hold others that only a later pass sees unreachable.
+  for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  const objectBytes = objectBytesOf(await takeSnapshot(cdp));
+  return { heapBytes: heap.usedSize, objectBytes, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
-function growthLine(name: string, first: number, last: number, format: (n: number) => string): boolean {
+/** The least-squares slope of `values` against their index. */
+function slopeOf(values: readonly number[]): number {
+  const n = values.length;
+  if (n < 2) return 0;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((sum, y) => sum + y, 0) / n;
+  let num = 0;
+  let den = 0;
+  values.forEach((y, x) => {
+    num += (x - meanX) * (y - meanY);
+    den += (x - meanX) ** 2;
+  });
+  return num / den;
+}
+
+function slopeLine(name: string, heaps: readonly number[], base: number): boolean {
+  const last = heaps.slice(-slopeRounds);
+  const slope = slopeOf(last);
+  const rises = last.slice(1).filter((heap, i) => heap > (last[i] ?? heap)).length;
+  const ok = slope < base * slopeBudget;
+  console.log(
+    `  ${name} slope over the last ${last.length} rounds ${(slope / 1024).toFixed(1)} KB a round ` +
+      `(${((slope / base) * 100).toFixed(2)}% of round 2; budget under ${slopeBudget * 100}%), ` +
+      `rising in ${rises} of ${last.length - 1} — ${ok ? 'within' : 'over'}`,
+  );
+  return ok;
+}
+
+function growthLine(
+  name: string,
+  first: number,
+  last: number,
+  format: (n: number) => string,
+  budgeted = true,
+): boolean {
   const growth = (last - first) / first;
   const ok = growth < growthBudget;
   console.log(
     `  ${name.padEnd(10)} ${format(first).padStart(10)} → ${format(last).padStart(10)}  ` +
-      `${(growth * 100).toFixed(1).padStart(6)}% (budget under ${growthBudget * 100}%) — ${ok ? 'within' : 'over'}`,
+      `${(growth * 100).toFixed(1).padStart(6)}%` +
+      (budgeted ? ` (budget under ${growthBudget * 100}%) — ${ok ? 'within' : 'over'}` : ' (no budget)'),
   );
-  return ok;
+  return ok || !budgeted;
 }
 
 async function main(): Promise<number> {
@@ -88,25 +170,34 @@ async function main(): Promise<number> {
           .map((n) => n.toFixed(2))
           .join(', ')}):`,
     );
-    console.log(`  round ${'JS heap'.padStart(10)} ${'nodes'.padStart(8)} ${'listeners'.padStart(10)}`);
+    console.log(
+      `  round ${'objects'.padStart(10)} ${'JS heap'.padStart(10)} ${'nodes'.padStart(8)} ${'listeners'.padStart(10)}`,
+    );
     const figures: RoundFigures[] = [];
     for (let round = 1; round <= rounds; round++) {
       for (const screen of screens) await open(page, screen);
       const taken = await measure(cdp);
       figures.push(taken);
       console.log(
-        `  ${String(round).padStart(5)} ${mb(taken.heapBytes).padStart(10)} ${String(taken.nodes).padStart(8)} ` +
+        `  ${String(round).padStart(5)} ${mb(taken.objectBytes).padStart(10)} ${mb(taken.heapBytes).padStart(10)} ` +
+          `${String(taken.nodes).padStart(8)} ` +
           `${String(taken.listeners).padStart(10)}`,
       );
     }
     const second = figures[1];
     const last = figures.at(-1);
     if (!second || !last) throw new Error('Too few rounds to compare.');
-    console.log('Growth from round 2 to round 10:');
+    console.log(`Growth from round 2 to round ${rounds}:`);
     const ok = [
-      growthLine('JS heap', second.heapBytes, last.heapBytes, mb),
+      growthLine('objects', second.objectBytes, last.objectBytes, mb),
       growthLine('nodes', second.nodes, last.nodes, String),
       growthLine('listeners', second.listeners, last.listeners, String),
+      slopeLine(
+        'objects',
+        figures.map((f) => f.objectBytes),
+        second.objectBytes,
+      ),
+      growthLine('JS heap', second.heapBytes, last.heapBytes, mb, false),
     ].every(Boolean);
     console.log(ok ? 'flat: every figure within its budget' : 'growing: over the budget');
     return ok ? 0 : 1;

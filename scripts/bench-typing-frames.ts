@@ -1,13 +1,17 @@
-// Key press to the next frame in Chromium at a 4x slower CPU: a phrase typed key by key into the
+// Key press to the frame that shows it in Chromium at a 4x slower CPU: a phrase typed key by key into the
 // capture sheet's line and into the command palette, for an account holding 5,000 palette items
-// (goals and their tasks). Each key is timed from its keydown listener to the next frame's
-// callback. Budgets: 16 ms median and 50 ms worst, each field on its own.
+// (goals and their tasks). Each key is timed from the key event's own time stamp until the frame that
+// shows it has been drawn, which counts the browser's input routing before any listener runs, the
+// listeners and renders, and the frame's style, layout and paint. Budgets: 16 ms median and 50 ms
+// worst, each field on its own. Beside it, without a budget, the time from the first keydown
+// listener to the next frame's callback.
 //
 //   npm run build && npm run bench:typing
 //   npx tsx scripts/bench-typing-frames.ts dist-other   # another build
 //
 // Chromium comes from CHROMIUM_PATH, else the machine's /usr/bin/chromium.
 
+import { loadavg } from 'node:os';
 import type { Page } from '@playwright/test';
 import { signedInPhone } from './persona-sign-in';
 
@@ -43,11 +47,13 @@ function seedGoals(): object[] {
 }
 
 /**
- * Times each key from its keydown listener to the next frame's callback, which runs once the key's
- * events and the renders they set off are done; and, apart, from the key's own time stamp until
- * that frame has been drawn, which adds the browser's input routing, layout and paint.
+ * Times each key from its own time stamp until the next frame has been drawn: the key's keydown,
+ * keypress and input events, and the renders they set off, all run before that frame, so it is the
+ * one that shows the character. Apart, from the first keydown listener to that frame's callback.
  */
 function installKeyClock(): void {
+  // Once a window: a second clock would count every key twice.
+  if ('__keyFrames' in window) return;
   const toFrame: number[] = [];
   const toDrawn: number[] = [];
   Object.assign(window, { __keyFrames: { toFrame, toDrawn } });
@@ -59,11 +65,28 @@ function installKeyClock(): void {
       // Kept by the key's place in the phrase, so the slowest can be named with the text before them.
       const index = toFrame.length;
       toFrame.push(Number.NaN);
+      toDrawn.push(Number.NaN);
       requestAnimationFrame(() => {
         toFrame[index] = performance.now() - start;
-        // The task after a frame callback runs once that frame is drawn.
+        // A task posted from a frame callback runs once that frame is drawn; at the highest priority
+        // it runs straight after, not behind work the page queued before it (a deferred render).
+        // (Inline callbacks only: the page gets this function's source, without the helpers a named
+        // one would be compiled to call.)
+        const scheduler = (window as { scheduler?: { postTask?: (run: () => void, o: object) => unknown } })
+          .scheduler;
+        if (scheduler?.postTask) {
+          scheduler.postTask(
+            () => {
+              toDrawn[index] = performance.now() - stamp;
+            },
+            { priority: 'user-blocking' },
+          );
+          return;
+        }
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => toDrawn.push(performance.now() - stamp);
+        channel.port1.onmessage = () => {
+          toDrawn[index] = performance.now() - stamp;
+        };
         channel.port2.postMessage(null);
       });
     },
@@ -74,7 +97,7 @@ function installKeyClock(): void {
 interface KeyFigures {
   toFrame: number[];
   toDrawn: number[];
-  /** The text typed so far, the key included, beside each figure of toFrame. */
+  /** The text typed so far, the key included, beside each key's figures. */
   typed: string[];
 }
 
@@ -109,9 +132,9 @@ function spread(figures: readonly number[]): { median: number; worst: number; p9
   };
 }
 
-/** The keys that took longest to their frame, each with the text typed up to and with it. */
+/** The keys that took longest until their frame was drawn, each with the text typed up to and with it. */
 function slowestKeys(figures: KeyFigures, count: number): string {
-  return figures.toFrame
+  return figures.toDrawn
     .map((ms, i) => ({ ms, typed: figures.typed[i] ?? '' }))
     .filter(({ ms }) => timed(ms))
     .sort((a, b) => b.ms - a.ms)
@@ -123,14 +146,14 @@ function slowestKeys(figures: KeyFigures, count: number): string {
 function report(name: string, figures: KeyFigures, slowest = 0): boolean {
   const frame = spread(figures.toFrame);
   const drawn = spread(figures.toDrawn);
-  const ok = frame.median <= budget.medianMs && frame.worst <= budget.worstMs;
+  const ok = drawn.median <= budget.medianMs && drawn.worst <= budget.worstMs;
   console.log(
-    `${name} over ${figures.toFrame.length} keys\n` +
-      `  to the next frame     median ${frame.median.toFixed(1)} ms (budget ${budget.medianMs})  ` +
-      `worst ${frame.worst.toFixed(1)} ms (budget ${budget.worstMs})  p90 ${frame.p90.toFixed(1)} ms — ` +
+    `${name} over ${figures.toDrawn.length} keys\n` +
+      `  key to frame drawn    median ${drawn.median.toFixed(1)} ms (budget ${budget.medianMs})  ` +
+      `worst ${drawn.worst.toFixed(1)} ms (budget ${budget.worstMs})  p90 ${drawn.p90.toFixed(1)} ms — ` +
       `${ok ? 'within' : 'over'}\n` +
-      `  to the frame drawn    median ${drawn.median.toFixed(1)} ms  worst ${drawn.worst.toFixed(1)} ms  ` +
-      `p90 ${drawn.p90.toFixed(1)} ms (from the key's time stamp; no budget)`,
+      `  listener to frame     median ${frame.median.toFixed(1)} ms  worst ${frame.worst.toFixed(1)} ms  ` +
+      `p90 ${frame.p90.toFixed(1)} ms (from the keydown listener to the frame's callback; no budget)`,
   );
   if (slowest > 0) console.log(`  the ${slowest} slowest keys (no budget)\n${slowestKeys(figures, slowest)}`);
   return ok;
@@ -153,8 +176,11 @@ async function main(): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     console.log(
-      `Key press to the next frame at ${throttle}x CPU throttling, ${goals * (1 + tasksPerGoal)} items ` +
-        `(${goals} goals, ${goals * tasksPerGoal} tasks), ${rounds} rounds each, a key every ${keyGapMs} ms:`,
+      `Key press to the frame drawn at ${throttle}x CPU throttling, ${goals * (1 + tasksPerGoal)} items ` +
+        `(${goals} goals, ${goals * tasksPerGoal} tasks), ${rounds} rounds each, a key every ${keyGapMs} ms ` +
+        `(load average ${loadavg()
+          .map((n) => n.toFixed(2))
+          .join(', ')}):`,
     );
 
     await page.getByRole('button', { name: 'Capture', exact: true }).click();
@@ -192,9 +218,10 @@ async function main(): Promise<number> {
       report(`capture "${phrases.capture.slice(0, 12)}…"`, capture, 5),
       report(`palette "${phrases.palette.slice(0, 12)}…"`, palette),
     ].every(Boolean);
-    const least = spread(floor.toFrame);
+    const least = spread(floor.toDrawn);
     console.log(
-      `a bare text box, for scale       median ${least.median.toFixed(1)} ms  worst ${least.worst.toFixed(1)} ms`,
+      `a bare text box, key to frame drawn, for scale  median ${least.median.toFixed(1)} ms  ` +
+        `worst ${least.worst.toFixed(1)} ms`,
     );
     console.log(ok ? 'every field within its budget' : 'over the budget');
     return ok ? 0 : 1;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { holdOverlaysWhile } from 'ostrel-mobile-ui';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/build-settings';
+import { afterNextFrame } from '../../shared/after-frame';
 import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
@@ -105,6 +106,12 @@ async function openSheet({
   return { state, server, router, onAdded, sheet, field, closed };
 }
 
+/** Types into the line, then waits for the sheet to draw what the text says: that follows the key's frame. */
+async function typeLine(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
+  await user.type(field, text);
+  await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+}
+
 const pressed = (sheet: HTMLElement) =>
   within(sheet)
     .getAllByRole('button', { pressed: true })
@@ -159,12 +166,12 @@ describe('the capture sheet', () => {
   it('lets the text move the day until a day is picked by hand', async () => {
     const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet();
-    await user.type(field, 'call mom tomorrow at 5');
+    await typeLine(user, field, 'call mom tomorrow at 5');
     expect(pressed(sheet)).toContain('Thursday, December 17, 0 things planned');
     expect(within(sheet).getByText('at 5:00 PM')).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: /^Saturday, December 19/ }));
     await user.clear(field);
-    await user.type(field, 'call mom tomorrow');
+    await typeLine(user, field, 'call mom tomorrow');
     expect(pressed(sheet)).toContain('Saturday, December 19, 0 things planned');
     // The words of the time are gone, so is the time.
     expect(within(sheet).queryByText('at 5:00 PM')).toBeNull();
@@ -173,7 +180,7 @@ describe('the capture sheet', () => {
   it('a chip removed after typing takes only its own reading away and keeps the day the text set', async () => {
     const user = userEvent.setup({ delay: null });
     const { sheet, field, server } = await openSheet();
-    await user.type(field, 'Call Sam tomorrow every day at 9');
+    await typeLine(user, field, 'Call Sam tomorrow every day at 9');
     expect(within(sheet).getByText('at 9:00 AM')).toBeInTheDocument();
     await user.click(within(sheet).getByRole('button', { name: 'Remove the time' }));
     expect(within(sheet).queryByText('at 9:00 AM')).toBeNull();
@@ -333,19 +340,19 @@ describe('the lands-on preview', () => {
     const { sheet, field } = await openSheet();
     const tip = () => within(sheet).getByText(/^Tip: describe the result/);
     expect(tip()).toBeVisible();
-    await user.type(field, 'W');
+    await typeLine(user, field, 'W');
     expect(tip()).not.toBeVisible();
-    await user.type(field, '  ');
+    await typeLine(user, field, '  ');
     expect(tip()).not.toBeVisible();
     await user.clear(field);
-    await user.type(field, 'Write tomorrow afternoon');
+    await typeLine(user, field, 'Write tomorrow afternoon');
     const preview = () => within(sheet).getByRole('heading', { name: /^LANDS ON / }).parentElement;
     expect(preview()).toHaveTextContent('Write tomorrow afternoon');
-    await user.type(field, ' for Ana');
+    await typeLine(user, field, ' for Ana');
     expect(preview()).toHaveTextContent('Write tomorrow afternoon for Ana');
     await user.clear(field);
     expect(tip()).toBeVisible();
-    await user.type(field, '   ');
+    await typeLine(user, field, '   ');
     expect(tip()).toBeVisible();
   });
 
@@ -377,7 +384,7 @@ describe('the lands-on preview', () => {
   it('a set time that meets a planned item is flagged', async () => {
     const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet({ setup: (s) => s.on('fetchToday', planned) });
-    await user.type(field, 'Call tomorrow at 1:15 pm');
+    await typeLine(user, field, 'Call tomorrow at 1:15 pm');
     expect(within(sheet).getByRole('heading', { name: 'LANDS ON THURSDAY' })).toBeInTheDocument();
     expect(within(sheet).getByText('Overlaps something already planned')).toBeInTheDocument();
   });

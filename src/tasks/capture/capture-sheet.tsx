@@ -30,6 +30,7 @@ import {
   type RefObject,
 } from 'react';
 import { usePorts } from '../../shared/app-services';
+import { afterNextFrame } from '../../shared/after-frame';
 import type { Clock } from '../../platform/clock';
 import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { formatLocale, formatStrings, localeText, useAppLocalizations } from '../../l10n';
@@ -300,14 +301,23 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   // The latest form asked for, ahead of what is drawn while a typed change waits: saving reads it,
   // and a key that leaves the form as it was asks React for nothing.
   const formNow = useRef(form);
+  const typedDrawPending = useRef(false);
   const changeForm = useCallback((update: (current: CaptureForm) => CaptureForm, typed: boolean) => {
     const next = update(formNow.current);
     if (next === formNow.current) return;
     formNow.current = next;
-    // What a key reads from the line (a day, a time) redraws the sheet after the key's own frame, so
-    // typing never waits on it; taps show at once.
-    if (typed) startTransition(() => setFormState(next));
-    else setFormState(next);
+    if (!typed) {
+      setFormState(next);
+      return;
+    }
+    // What a key reads from the line (a day, a time) redraws the sheet once the key's own frame is
+    // drawn, so typing never waits on it, and keys typed meanwhile redraw it once; taps show at once.
+    if (typedDrawPending.current) return;
+    typedDrawPending.current = true;
+    afterNextFrame(() => {
+      typedDrawPending.current = false;
+      startTransition(() => setFormState(formNow.current));
+    });
   }, []);
   const setForm = useCallback(
     (update: (current: CaptureForm) => CaptureForm) => changeForm(update, false),
@@ -348,18 +358,20 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   // The tiles follow the goals and projects as they arrive, not only when a key redraws the sheet.
   const sources = useStore(state, destinationSources, shallowEqual);
 
-  const onText = useCallback(
-    (value: string) => {
+  const readLine = useCallback(
+    (value: string, typed: boolean) => {
       line.set(value);
       changeForm(
         (current) => applyParse(current, parseWhen(value, localeText(formatLocale), clock.now())),
-        true,
+        typed,
       );
     },
     [line, clock, changeForm],
   );
-  // The line comes first, with whatever was typed since the tap that opened the sheet.
-  useEarlyKeys(field, onText);
+  const onText = useCallback((value: string) => readLine(value, true), [readLine]);
+  // The line comes first, with whatever was typed since the tap that opened the sheet, and the sheet
+  // opens showing what it says.
+  useEarlyKeys(field, (value) => readLine(value, false));
 
   const save = async (keepOpen: boolean) => {
     if (savingNow.current) return;

@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type KeyboardEvent,
@@ -119,7 +120,7 @@ export function SpotlightScreen(
         initialQuery: props.initialQuery ?? '',
       }),
   );
-  useListenable(palette);
+  usePaletteRedraws(palette);
   const [initialQuery] = useState(palette.query);
   useEffect(() => {
     palette.start();
@@ -292,6 +293,24 @@ export function SpotlightScreen(
       </div>
     </PopupRouteScope>
   );
+}
+
+/**
+ * Redraws on each change of the palette. A key's change draws in the key's own task, as any state
+ * set in an event handler does; one from the search timer or its answer is drawn in a task of its
+ * own, so a key that arrives meanwhile is handled first rather than waiting behind the redraw.
+ */
+function usePaletteRedraws(palette: SpotlightPaletteState): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = palette.version;
+  useLayoutEffect(() => {
+    palette.addListener(redraw);
+    // A change between this drawing and the listener is not missed.
+    if (palette.version !== drawn) redraw();
+    return () => palette.removeListener(redraw);
+    // Only the palette's own listener; the version is read once, as it subscribes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [palette]);
 }
 
 // A key redraws the chips only when it changes the kind they show.
