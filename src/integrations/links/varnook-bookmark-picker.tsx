@@ -8,7 +8,8 @@ import { friendlyErrorText } from '../../state';
 import { bookmarkResult, SEARCH_PAUSE_MS } from './bookmark-picker-rules';
 import styles from './varnook-bookmark-picker.module.css';
 
-export type BookmarkSearchClient = Pick<TilumaApi, 'searchVarnookBookmarks'>;
+/** Where the picker searches: the linked bookmarks store. */
+export type BookmarkSearch = Pick<TilumaApi, 'searchVarnookBookmarks'>;
 
 interface PickerState {
   readonly results: readonly JsonMap[] | null;
@@ -18,11 +19,11 @@ interface PickerState {
 
 /** Searches the bookmarks as the user types, after a pause, and applies only the latest search's reply. */
 export function VarnookBookmarkPicker({
-  client,
+  bookmarks,
   pinnedIds,
   onPick,
 }: {
-  client: BookmarkSearchClient;
+  bookmarks: BookmarkSearch;
   pinnedIds: ReadonlySet<string>;
   onPick: (id: string) => void;
 }) {
@@ -51,7 +52,7 @@ export function VarnookBookmarkPicker({
     }
     setFound((held) => ({ ...held, loading: true }));
     try {
-      const results = await client.searchVarnookBookmarks(q);
+      const results = await bookmarks.searchVarnookBookmarks(q);
       if (current()) setFound({ results, error: null, loading: false });
     } catch (error) {
       if (current()) setFound((held) => ({ ...held, error, loading: false }));
@@ -118,11 +119,11 @@ export function VarnookBookmarkPicker({
 
 /** Opens the bookmark search; the picked bookmark's id, or null when closed without a pick. */
 export function showVarnookBookmarkPicker(
-  client: BookmarkSearchClient,
+  bookmarks: BookmarkSearch,
   pinnedIds: ReadonlySet<string>,
 ): Promise<string | null> {
   return openBottomSheet<string>(
-    (close) => <VarnookBookmarkPicker client={client} pinnedIds={pinnedIds} onPick={close} />,
+    (close) => <VarnookBookmarkPicker bookmarks={bookmarks} pinnedIds={pinnedIds} onPick={close} />,
     { label: formatStrings().linksBookmarkPickerTitle },
   );
 }
