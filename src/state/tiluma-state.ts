@@ -84,12 +84,15 @@ export class TilumaState extends ChangeNotifier {
   );
   readonly community: CommunityState;
   readonly appearanceStore: AppearanceStore;
-  readonly taskList = new TaskListStore({
-    client: () => this._api,
-    tickets: this.tickets,
-    ticks: () => this.feed.ticks,
-    todayChanged: () => this.feed.todayStore.refresh(),
-  });
+  readonly taskList = this.stores.add(
+    new TaskListStore({
+      client: () => this._api,
+      tickets: this.tickets,
+      ticks: () => this.feed.ticks,
+      todayChanged: () => this.feed.todayStore.refresh(),
+      now: () => this.services.clock.now(),
+    }),
+  );
   baseUrl: string | null = null;
   token: string | null = null;
 
