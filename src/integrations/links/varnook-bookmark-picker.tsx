@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Bookmark } from 'lucide-react';
-import { AdaptiveSearchField, openBottomSheet, Spinner } from 'ostrel-mobile-ui';
+import { AdaptiveSearchField, openBottomSheet, Spinner, useLatestClaim } from 'ostrel-mobile-ui';
 import type { TilumaApi } from '../../api/tiluma-api';
 import { formatStrings, useAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
@@ -31,21 +31,19 @@ export function VarnookBookmarkPicker({
   const [query, setQuery] = useState('');
   const [found, setFound] = useState<PickerState>({ results: null, error: null, loading: false });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(0);
-  const open = useRef(true);
+  // Only the latest search's reply is shown, and none once the sheet has closed.
+  const searches = useLatestClaim();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const search = async (text: string) => {
     const q = text.trim();
-    const mine = ++latest.current;
-    const current = () => open.current && latest.current === mine;
+    const current = searches.claim();
     if (q === '') {
       setFound({ results: null, error: null, loading: false });
       return;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { useLatestClaim } from './use-latest-claim';
 import { useOnceAtATime, type OnceAtATime } from './use-once-at-a-time';
 
 function deferred() {
@@ -79,5 +80,25 @@ describe('useOnceAtATime', () => {
     reply.resolve();
     expect(await first).toBe('sent');
     expect(once?.busy()).toBe(false);
+  });
+});
+
+describe('useLatestClaim', () => {
+  it('holds only the latest claim, and none once dropped or after the component left', () => {
+    const hooks: ReturnType<typeof useLatestClaim>[] = [];
+    function Probe() {
+      hooks.push(useLatestClaim());
+      return null;
+    }
+    const { unmount } = render(<Probe />);
+    const latest = hooks[0];
+    const first = latest?.claim();
+    const second = latest?.claim();
+    expect([first?.(), second?.()]).toEqual([false, true]);
+    latest?.drop();
+    expect(second?.()).toBe(false);
+    const third = latest?.claim();
+    unmount();
+    expect(third?.()).toBe(false);
   });
 });
