@@ -223,7 +223,31 @@ export default tseslint.config(
     // Screens and feature controllers ask the stores; the client is theirs alone.
     files: ['src/*/**'],
     ignores: [...nonFeatureGlobs, ...tests],
-    rules: { 'layers/no-client': ['error', { client: [api] }] },
+    rules: {
+      'layers/no-client': [
+        'error',
+        {
+          client: [api],
+          // What the stores hand a client out as: the root's and the feed's `api`, the screens' client
+          // factory, the community's `client()`.
+          members: ['api', 'screenClientFactory', 'client'],
+          // The tests' fakes and signed-in stores, and the names that give one.
+          harness: [testSupport, ...tests],
+          harnessNames: [
+            'FakeServer',
+            'fakeServer',
+            'fakeNotesClient',
+            'fakeLearningClient',
+            'notesStore',
+            'learningStore',
+            'rootOverServer',
+            'accountRoot',
+            'signedInState',
+            'feedWith',
+          ],
+        },
+      ],
+    },
   },
   {
     // Tools that load these files want a default export.

@@ -182,6 +182,40 @@ function comparedWithNull(node) {
   return other.type === 'Literal' && other.value === null;
 }
 
+/** The name a key or computed member names: written out, a fixed string, or a const holding one. */
+function keyName(context, key, computed) {
+  if (!computed) return key.type === 'Identifier' ? key.name : fixedPath(key);
+  const fixed = fixedPath(key);
+  if (fixed !== null || key.type !== 'Identifier') return fixed;
+  let scope = context.sourceCode.getScope(key);
+  while (scope) {
+    const variable = scope.set.get(key.name);
+    if (variable) {
+      const def = variable.defs[0];
+      const declarator = def?.node;
+      if (def?.type === 'Variable' && declarator.parent.kind === 'const' && declarator.init) {
+        return fixedPath(declarator.init);
+      }
+      return null;
+    }
+    scope = scope.upper;
+  }
+  return null;
+}
+
+/** What a destructuring pattern takes apart: a declaration's value, an assignment's, or a parameter (null). */
+function destructured(pattern) {
+  let node = pattern;
+  while (node.parent?.type === 'AssignmentPattern' || node.parent?.type === 'Property') {
+    node = node.parent.type === 'Property' ? node.parent.parent : node.parent;
+    if (node.type !== 'ObjectPattern') return null;
+  }
+  const parent = node.parent;
+  if (parent?.type === 'VariableDeclarator' && parent.id === node) return parent.init;
+  if (parent?.type === 'AssignmentExpression' && parent.left === node) return parent.right;
+  return null;
+}
+
 const noClientRule = {
   meta: {
     type: 'problem',
@@ -189,35 +223,57 @@ const noClientRule = {
     schema: [
       {
         type: 'object',
-        properties: { client: { type: 'array', items: { type: 'string' } } },
-        required: ['client'],
+        properties: {
+          client: { type: 'array', items: { type: 'string' } },
+          members: { type: 'array', items: { type: 'string' } },
+          harness: { type: 'array', items: { type: 'string' } },
+          harnessNames: { type: 'array', items: { type: 'string' } },
+        },
+        required: ['client', 'members'],
         additionalProperties: false,
       },
     ],
     messages: {
       value: "'{{request}}' brings in the API client's code; a feature may import its types only.",
-      call: 'A feature reaches the API client through `.api`; ask a store instead.',
+      call: 'A feature reaches the API client through `{{name}}`; ask a store instead.',
+      harness: "'{{name}}' is the tests' way to a client; a feature asks a store instead.",
     },
   },
   create(context) {
-    const [{ client }] = context.options;
+    const [{ client, members, harness = [], harnessNames = [] }] = context.options;
     const file = context.filename;
-    const reaches = (source) => {
+    const target = (source) => {
       const request = source ? fixedPath(source) : null;
       if (request === null) return null;
-      const target = targetOf(file, request);
-      return target !== null && matchesAny(target, client) ? request : null;
+      const found = targetOf(file, request);
+      return found === null ? null : { request, found };
+    };
+    const reaches = (source) => {
+      const hit = target(source);
+      return hit !== null && matchesAny(hit.found, client) ? hit.request : null;
+    };
+    const harnessLoad = (source) => {
+      const hit = target(source);
+      if (hit !== null && matchesAny(hit.found, harness)) {
+        context.report({ node: source, messageId: 'harness', data: { name: hit.request } });
+        return true;
+      }
+      return false;
     };
     const checkDeclaration = (node) => {
+      if (node.source && harnessLoad(node.source)) return;
       const request = reaches(node.source);
       if (request !== null && !typesOnly(node)) {
         context.report({ node: node.source, messageId: 'value', data: { request } });
       }
     };
     const checkLoad = (source) => {
+      if (harnessLoad(source)) return;
       const request = reaches(source);
       if (request !== null) context.report({ node: source, messageId: 'value', data: { request } });
     };
+    const names = new Set(members);
+    const harnessed = new Set(harnessNames);
     return {
       ImportDeclaration: checkDeclaration,
       ExportNamedDeclaration: checkDeclaration,
@@ -226,13 +282,39 @@ const noClientRule = {
       CallExpression(node) {
         if (node.callee.type === 'Identifier' && node.callee.name === 'require') checkLoad(node.arguments[0]);
       },
-      // The stores hand the client out as `api` (the root's and the feed's); a class's own `this.api`
-      // is a port it was given, not the root's client, and asking whether there is a client (signed
-      // in or not) calls nothing.
+      // The stores hand the client out as `api` (the root's and the feed's), the screens' client
+      // factory and the community's `client()`; a class's own `this.api` is a port it was given, not
+      // the root's client, and asking whether there is a client (signed in or not) calls nothing.
       MemberExpression(node) {
-        const name = node.computed ? fixedPath(node.property) : node.property.name;
-        if (name === 'api' && node.object.type !== 'ThisExpression' && !comparedWithNull(node)) {
-          context.report({ node: node.property, messageId: 'call' });
+        const name = keyName(context, node.property, node.computed);
+        if (names.has(name) && node.object.type !== 'ThisExpression' && !comparedWithNull(node)) {
+          context.report({ node: node.property, messageId: 'call', data: { name: `.${name}` } });
+        }
+      },
+      // `const { api } = state`, `({ api: client } = feed)`, `function f({ screenClientFactory })`.
+      'ObjectPattern > Property'(node) {
+        const name = keyName(context, node.key, node.computed);
+        if (!names.has(name)) return;
+        if (destructured(node.parent)?.type === 'ThisExpression') return;
+        context.report({ node: node.key, messageId: 'call', data: { name: `{ ${name} }` } });
+      },
+      // The harness's names however they come: imported (by any alias), re-exported, or as globals.
+      ImportSpecifier(node) {
+        const name = keyName(context, node.imported, false);
+        if (harnessed.has(name)) context.report({ node, messageId: 'harness', data: { name } });
+      },
+      ExportSpecifier(node) {
+        const name = keyName(context, node.local, false);
+        if (node.parent.source && harnessed.has(name)) {
+          context.report({ node, messageId: 'harness', data: { name } });
+        }
+      },
+      'Program:exit'(node) {
+        for (const reference of context.sourceCode.getScope(node).through) {
+          const name = reference.identifier.name;
+          if (harnessed.has(name)) {
+            context.report({ node: reference.identifier, messageId: 'harness', data: { name } });
+          }
         }
       },
     };

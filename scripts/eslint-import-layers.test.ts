@@ -237,6 +237,91 @@ describe('the client rule', () => {
     ['a side-effect import', 'src/notes/x.ts', "import '../api/tiluma-api';", ['value']],
     ['a re-export', 'src/notes/x.ts', "export * from '../api/tiluma-api';", ['value']],
     ['a lazy load', 'src/notes/x.ts', "void import('../api/tiluma-api');", ['value']],
+    [
+      'the client destructured from a store',
+      'src/goals/x.ts',
+      'declare const state: { api: { fetchGoals(): void } };\nconst { api } = state;\napi.fetchGoals();',
+      ['call'],
+    ],
+    [
+      'the client destructured under another name, with a default',
+      'src/goals/x.ts',
+      'declare const state: { api?: { fetchGoals(): void } };\nconst { api: client = undefined } = state;\nclient?.fetchGoals();',
+      ['call'],
+    ],
+    [
+      'the client destructured in an assignment, deep in a pattern',
+      'src/goals/x.ts',
+      'declare const root: { feed: { api: unknown } };\nlet c: unknown;\n({ feed: { api: c } } = root);\nvoid c;',
+      ['call'],
+    ],
+    [
+      'the client destructured from a parameter',
+      'src/goals/x.tsx',
+      'export function Row({ api }: { api: { fetchGoals(): void } }) {\n  api.fetchGoals();\n}',
+      ['call'],
+    ],
+    [
+      'the screen client factory',
+      'src/goals/x.ts',
+      "declare const state: { screenClientFactory(u: string, t: string): { fetchGoals(): void } };\nstate.screenClientFactory('', '').fetchGoals();",
+      ['call'],
+    ],
+    [
+      'the screen client factory destructured',
+      'src/goals/x.ts',
+      'declare const state: { screenClientFactory: unknown };\nexport const { screenClientFactory } = state;',
+      ['call'],
+    ],
+    [
+      "the community's client",
+      'src/community/x.ts',
+      'declare const community: { client(): Promise<unknown> };\nvoid community.client();',
+      ['call'],
+    ],
+    [
+      'the client through an alias of its store',
+      'src/habits/x.ts',
+      'declare const state: { feed: { api: { load(): void } } };\nconst feed = state.feed;\nconst same = feed;\nsame.api.load();',
+      ['call'],
+    ],
+    [
+      'the client through a computed key held in a const',
+      'src/habits/x.ts',
+      "declare const feed: Record<string, unknown>;\nconst key = 'api';\nexport const client = feed[key];",
+      ['call'],
+    ],
+    [
+      'the client through a template key',
+      'src/habits/x.ts',
+      'declare const feed: Record<string, unknown>;\nexport const client = feed[`screenClientFactory`];',
+      ['call'],
+    ],
+    [
+      "a feature's test kit imported by a screen",
+      'src/goals/x.tsx',
+      "import { closeOpenOverlays } from './goals-test-kit';\nvoid closeOpenOverlays;",
+      ['harness'],
+    ],
+    [
+      'the test support imported by a screen',
+      'src/goals/x.ts',
+      "import { FakeServer } from '../test-support/fake-store-client';\nvoid FakeServer;",
+      ['harness', 'harness'],
+    ],
+    [
+      "a harness name re-exported under an alias through the feature's own module",
+      'src/goals/x.ts',
+      "export { signedInState as signIn } from './signing';",
+      ['harness'],
+    ],
+    [
+      'a harness name imported under an alias',
+      'src/goals/x.ts',
+      "import { feedWith as feed } from './fixtures';\nvoid feed;",
+      ['harness'],
+    ],
+    ['a harness name reached as a global', 'src/goals/x.ts', 'void rootOverServer;', ['harness']],
   ])('refuses: %s', async (_name, file, code, expected) => {
     expect(await clientFindings(file, code)).toEqual(expected);
   });
@@ -257,6 +342,21 @@ describe('the client rule', () => {
       'asking whether there is a client',
       'src/habits/x.ts',
       'declare const feed: { api: object | null };\nexport const signedIn = feed.api !== null && null !== feed.api;',
+    ],
+    [
+      'a name of the harness declared for a thing of its own',
+      'src/notes/x.ts',
+      'const notesStore = { count: 1 };\nexport const n = notesStore.count;',
+    ],
+    [
+      'a key named like a client that is no member of a store',
+      'src/notes/x.ts',
+      "export const options = { api: 'v2', client: true };",
+    ],
+    [
+      "a controller's port destructured from itself",
+      'src/focus/x.ts',
+      'export class C {\n  api: { save(): void } | null = null;\n  run(): void {\n    const { api } = this;\n    api?.save();\n  }\n}',
     ],
     [
       "a controller's own port",

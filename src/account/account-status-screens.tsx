@@ -1,27 +1,10 @@
-import { useRef, useState } from 'react';
-import { GlassPanel } from 'ostrel-mobile-ui';
+import { useState } from 'react';
+import { GlassPanel, useOnceAtATime } from 'ostrel-mobile-ui';
 import { Ban, RotateCcw } from 'lucide-react';
 import { useAppLocalizations } from '../l10n';
 import { friendlyErrorText } from '../state/friendly-error';
 import { useStillShown } from '../shared/use-still-shown';
 import styles from './account-status-screens.module.css';
-
-/** Runs an action at most once at a time: a second tap while it runs does nothing. */
-function useOnceAtATime(action: () => Promise<void>): [boolean, () => void] {
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
-  const shown = useStillShown();
-  const run = () => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    void action().finally(() => {
-      runningRef.current = false;
-      if (shown.current) setRunning(false);
-    });
-  };
-  return [running, run];
-}
 
 export function AccountSuspendedScreen({
   message,
@@ -31,14 +14,15 @@ export function AccountSuspendedScreen({
   onSignOut: () => Promise<void>;
 }) {
   const t = useAppLocalizations();
-  const [signingOut, signOut] = useOnceAtATime(() => onSignOut().catch(() => {}));
+  const signingOut = useOnceAtATime();
+  const signOut = () => void signingOut.run(() => onSignOut().catch(() => {}));
   return (
     <main className={`${styles.page} ${styles.left}`}>
       <div className={styles.column}>
         <Ban size={44} className={styles.icon} aria-hidden />
         <h1 className={styles.title}>{t.accountSuspendedTitle}</h1>
         <p className={styles.body}>{message || t.accountSuspendedBody}</p>
-        <button type="button" className={styles.primary} disabled={signingOut} onClick={signOut}>
+        <button type="button" className={styles.primary} disabled={signingOut.running} onClick={signOut}>
           {t.accountSuspendedSignOut}
         </button>
         <p className={styles.hint}>{t.accountSuspendedHint}</p>
@@ -80,15 +64,19 @@ export function PendingDeletionScreen({
   const t = useAppLocalizations();
   const [error, setError] = useState<string | null>(null);
   const shown = useStillShown();
-  const [restoring, restore] = useOnceAtATime(async () => {
-    setError(null);
-    try {
-      await state.restoreAccount();
-    } catch (e) {
-      if (shown.current) setError(friendlyErrorText(t, e));
-    }
-  });
-  const [signingOut, signOut] = useOnceAtATime(() => controller.signOut().catch(() => {}));
+  const restoring = useOnceAtATime();
+  const signingOut = useOnceAtATime();
+  const restore = () =>
+    void restoring.run(async () => {
+      setError(null);
+      try {
+        await state.restoreAccount();
+      } catch (e) {
+        if (shown.current) setError(friendlyErrorText(t, e));
+      }
+    });
+  const signOut = () => void signingOut.run(() => controller.signOut().catch(() => {}));
+  const busy = restoring.running || signingOut.running;
   const date = state.deletionScheduledFor;
   return (
     <main className={styles.page}>
@@ -103,16 +91,11 @@ export function PendingDeletionScreen({
             {error}
           </p>
         ) : null}
-        <button type="button" className={styles.primary} disabled={restoring || signingOut} onClick={restore}>
+        <button type="button" className={styles.primary} disabled={busy} onClick={restore}>
           <RotateCcw size={18} aria-hidden />
-          {restoring ? t.pendingDeletionRestoring : t.pendingDeletionRestore}
+          {restoring.running ? t.pendingDeletionRestoring : t.pendingDeletionRestore}
         </button>
-        <button
-          type="button"
-          className={styles.textButton}
-          disabled={restoring || signingOut}
-          onClick={signOut}
-        >
+        <button type="button" className={styles.textButton} disabled={busy} onClick={signOut}>
           {t.accountSuspendedSignOut}
         </button>
       </GlassPanel>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { GlassPanel, GlowBackdrop } from 'ostrel-mobile-ui';
+import { GlassPanel, GlowBackdrop, useOnceAtATime } from 'ostrel-mobile-ui';
 import {
   BookOpen,
   Briefcase,
@@ -62,10 +62,10 @@ export function OnboardingScreen({
   const [selected, setSelected] = useState<string | null>(null);
   const [showAll, setShowAll] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [applying, setApplying] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useRef(true);
-  const applyingRef = useRef(false);
+  const applyOnce = useOnceAtATime();
+  const applying = applyOnce.running;
 
   useEffect(() => {
     shown.current = true;
@@ -101,19 +101,16 @@ export function OnboardingScreen({
   const chosen = personas.find((p) => p.id === selected) ?? null;
 
   const apply = async () => {
-    if (selected === null || applyingRef.current) return;
-    applyingRef.current = true;
-    setApplying(true);
-    setError(null);
-    try {
-      await state.applyPersona(selected);
-      onDecided?.('template');
-    } catch {
-      if (shown.current) setError(t.onboardingCouldNotSetUp);
-    } finally {
-      applyingRef.current = false;
-      if (shown.current) setApplying(false);
-    }
+    if (selected === null) return;
+    await applyOnce.run(async () => {
+      setError(null);
+      try {
+        await state.applyPersona(selected);
+        onDecided?.('template');
+      } catch {
+        if (shown.current) setError(t.onboardingCouldNotSetUp);
+      }
+    });
   };
 
   const startEmpty = async () => {

@@ -23,10 +23,8 @@ export async function copyAndOffer(context: CommunityContext, shareId: string): 
 /** Drops the notice that a copy's origin was removed; the copy keeps no credit line after. A failure is shown, not thrown. */
 export async function ackOriginRemoved(context: CommunityContext, targetId: string): Promise<void> {
   context.community.bind(context.state);
-  const api = await context.community.client();
-  if (api === null) return;
   try {
-    await api.ackOriginRemoved(targetId);
+    await context.community.shares.ackOriginRemoved(null, targetId);
   } catch (error) {
     if (context.shown()) showCommunityError(context, error);
   }

@@ -1,5 +1,5 @@
-import { useMountedRef } from 'ostrel-mobile-ui';
-import { useReducer, useRef } from 'react';
+import { useMountedRef, useOnceAtATime } from 'ostrel-mobile-ui';
+import { useReducer } from 'react';
 import { goalFormReducer, type GoalForm } from './goal-form';
 
 /**
@@ -9,21 +9,22 @@ import { goalFormReducer, type GoalForm } from './goal-form';
 export function useGoalForm(init: () => GoalForm) {
   const [form, dispatch] = useReducer(goalFormReducer, undefined, init);
   const mounted = useMountedRef();
-  // Set at once, so a second tap before the next render sends nothing.
-  const busy = useRef(false);
+  // Taken at once, so a second tap before the next render sends nothing; after a save the form
+  // stays saving while the sheet closes.
+  const once = useOnceAtATime();
 
   const submit = async (send: () => Promise<unknown>, failure: string, done: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    dispatch({ type: 'saving' });
-    try {
-      await send();
-    } catch {
-      busy.current = false;
-      if (mounted.current) dispatch({ type: 'failed', message: failure });
-      return;
-    }
-    if (mounted.current) done();
+    if (form.saving) return;
+    await once.run(async () => {
+      dispatch({ type: 'saving' });
+      try {
+        await send();
+      } catch {
+        if (mounted.current) dispatch({ type: 'failed', message: failure });
+        return;
+      }
+      if (mounted.current) done();
+    });
   };
 
   return { form, dispatch, submit, mounted };

@@ -23,6 +23,7 @@ import type { Habit } from '../models/habit';
 import { SunTimeField, sunTimeFor } from '../routine';
 import type { TilumaState } from '../state';
 import { friendlyErrorText } from '../state/friendly-error';
+import { ItemSheetChoices, ItemSheetField } from '../shared/new-item-sheet';
 import { HabitLookPicker } from './habit-mark';
 import { LIFE_AREAS, lifeAreaLabel } from './habit-rules';
 import {
@@ -37,6 +38,9 @@ import {
   type HabitSchedule,
 } from './new-habit-form';
 import styles from './new-habit-sheet.module.css';
+
+// The habit sheet's fields are roomier than the other new-item sheets'.
+const fieldLook = { className: styles.field, inputClassName: styles.input };
 
 const checkGlyph = lucideGlyph('check', Check);
 const minusGlyph = lucideGlyph('minus', Minus);
@@ -170,19 +174,16 @@ function NewHabitSheet({
           color={form.color}
           onChanged={(icon, color) => change({ icon, color })}
         />
-        <label className={styles.field}>
-          {l.newHabitName}
-          <input
-            className={styles.input}
-            value={form.name}
-            placeholder={l.newHabitRead20Pages}
-            autoFocus={existing === null}
-            onChange={(event) => change({ name: event.target.value })}
-          />
-        </label>
+        <ItemSheetField
+          {...fieldLook}
+          label={l.newHabitName}
+          value={form.name}
+          placeholder={l.newHabitRead20Pages}
+          autoFocus={existing === null}
+          onChange={(event) => change({ name: event.target.value })}
+        />
       </div>
-      <p className={styles.heading}>{l.newHabitSchedule}</p>
-      <div className={styles.chips} role="group" aria-label={l.newHabitSchedule}>
+      <ItemSheetChoices label={l.newHabitSchedule} className={styles.chips}>
         {HABIT_SCHEDULES.map((schedule) => (
           <button
             key={schedule}
@@ -194,7 +195,7 @@ function NewHabitSheet({
             {scheduleLabels[schedule]}
           </button>
         ))}
-      </div>
+      </ItemSheetChoices>
       {form.schedule === 'perWeek'
         ? stepper(
             l.newHabitTimesPerWeek,
@@ -235,24 +236,20 @@ function NewHabitSheet({
         </div>
       ) : null}
       <div className={styles.row}>
-        <label className={styles.field}>
-          {l.newHabitTargetOptional}
-          <input
-            className={styles.input}
-            inputMode="decimal"
-            value={form.target}
-            onChange={(event) => change({ target: event.target.value })}
-          />
-        </label>
-        <label className={styles.field}>
-          {l.newHabitUnit}
-          <input
-            className={styles.input}
-            value={form.unit}
-            placeholder={l.newHabitPages}
-            onChange={(event) => change({ unit: event.target.value })}
-          />
-        </label>
+        <ItemSheetField
+          {...fieldLook}
+          label={l.newHabitTargetOptional}
+          inputMode="decimal"
+          value={form.target}
+          onChange={(event) => change({ target: event.target.value })}
+        />
+        <ItemSheetField
+          {...fieldLook}
+          label={l.newHabitUnit}
+          value={form.unit}
+          placeholder={l.newHabitPages}
+          onChange={(event) => change({ unit: event.target.value })}
+        />
       </div>
       <div className={styles.row}>
         {tile(l.habitUsualTimeSection, usualLabel, () => void pickTime())}
@@ -273,8 +270,7 @@ function NewHabitSheet({
           onChanged={(anchor, offset) => change({ anchor, offset })}
         />
       </div>
-      <p className={styles.heading}>{l.newHabitLifeArea}</p>
-      <div className={styles.chips} role="group" aria-label={l.newHabitLifeArea}>
+      <ItemSheetChoices label={l.newHabitLifeArea} className={styles.chips}>
         {LIFE_AREAS.map((area) => (
           <button
             key={area}
@@ -286,7 +282,7 @@ function NewHabitSheet({
             {lifeAreaLabel(l, area)}
           </button>
         ))}
-      </div>
+      </ItemSheetChoices>
       <div className={styles.select}>
         <AdaptiveSelect<string>
           label={l.newHabitLinkedGoal}

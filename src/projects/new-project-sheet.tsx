@@ -40,6 +40,7 @@ import {
   type ProjectOwner,
   type TemplateId,
 } from './new-project-rules';
+import { ItemSheetField } from '../shared/new-item-sheet';
 import styles from './new-project-sheet.module.css';
 import { TodaySwitches } from './switch-row';
 
@@ -145,15 +146,12 @@ function NewProjectSheet({
         onPressed: () => void save(),
       }}
     >
-      <label className={styles.fieldLabel}>
-        {l.newProjectName}
-        <input
-          className={styles.input}
-          value={form.name}
-          autoFocus={!editing}
-          onChange={(event) => change({ name: event.target.value })}
-        />
-      </label>
+      <ItemSheetField
+        label={l.newProjectName}
+        value={form.name}
+        autoFocus={!editing}
+        onChange={(event) => change({ name: event.target.value })}
+      />
       <p className={styles.caption}>{l.newProjectBelongsTo}</p>
       <AdaptiveSegmented<ProjectOwner>
         label={l.newProjectBelongsTo}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useUiContext, withEarlyKeys } from 'ostrel-mobile-ui';
+import { useOnceAtATime, useUiContext, withEarlyKeys } from 'ostrel-mobile-ui';
 import { useOptionalAppServices } from '../shared/app-services';
 import type { FeatureGateReader } from '../shared/feature-gates';
 import type { TilumaRouter } from '../shared/router/tiluma-router';
@@ -30,48 +30,48 @@ export function SpotlightScope({
   const l = useAppLocalizations();
   const ui = useUiContext();
   const mounted = useRef(false);
-  const showing = useRef(false);
+  const showOnce = useOnceAtATime().run;
   const anchor = useRef<HTMLSpanElement>(null);
   const latest = useRef({ services, l, ui, router, gates, account });
   useEffect(() => {
     latest.current = { services, l, ui, router, gates, account };
   });
 
-  const open = useCallback<OpenSpotlight>(async (options = {}, alive = () => true) => {
-    const now = latest.current;
-    if (!now.services || showing.current) return;
-    const services = now.services;
-    showing.current = true;
-    try {
-      // The palette and everything it searches load on its first opening, with the rest of the
-      // language: the palette reads its texts as it opens. Keys typed meanwhile wait for its field.
-      await withEarlyKeys(
-        async () => {
-          const [{ openTilumaSpotlight }] = await Promise.all([
-            import('./tiluma-spotlight'),
-            loadWholeLanguages(),
-          ]);
-          await openTilumaSpotlight(
-            {
-              services,
-              router: now.router,
-              gates: now.gates,
-              l: now.l,
-              ui: now.ui,
-              localeTag: now.l.localeName.replace('_', '-'),
-              alive: () => mounted.current && alive(),
-              signOut: () => now.account?.signOut() ?? Promise.resolve(),
-              accountId: now.account?.userId ?? null,
-            },
-            options,
-          );
-        },
-        { text: options.initialQuery ?? '', autoCapitalize: 'off' },
-      );
-    } finally {
-      showing.current = false;
-    }
-  }, []);
+  const open = useCallback<OpenSpotlight>(
+    async (options = {}, alive = () => true) => {
+      const now = latest.current;
+      if (!now.services) return;
+      const services = now.services;
+      await showOnce(async () => {
+        // The palette and everything it searches load on its first opening, with the rest of the
+        // language: the palette reads its texts as it opens. Keys typed meanwhile wait for its field.
+        await withEarlyKeys(
+          async () => {
+            const [{ openTilumaSpotlight }] = await Promise.all([
+              import('./tiluma-spotlight'),
+              loadWholeLanguages(),
+            ]);
+            await openTilumaSpotlight(
+              {
+                services,
+                router: now.router,
+                gates: now.gates,
+                l: now.l,
+                ui: now.ui,
+                localeTag: now.l.localeName.replace('_', '-'),
+                alive: () => mounted.current && alive(),
+                signOut: () => now.account?.signOut() ?? Promise.resolve(),
+                accountId: now.account?.userId ?? null,
+              },
+              options,
+            );
+          },
+          { text: options.initialQuery ?? '', autoCapitalize: 'off' },
+        );
+      });
+    },
+    [showOnce],
+  );
 
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from 'ostrel-mobile-ui';
+import { ChangeNotifier, type Listenable } from 'ostrel-mobile-ui';
 import type { Habit, HabitEntry, HabitOutcome } from '../models/habit';
 import type { IntegrationSettings, IntegrationsResponse } from '../models/integration';
 import type { JsonMap } from '../models/json';
@@ -25,6 +25,7 @@ import { RoutineStore, type SunPlace } from './routine-store';
 import { RoutineWeekStore } from './routine-week-store';
 import { tilumaApiFactory, type ClientFactory, type FeedClient } from './store-client';
 import type { StoreServices } from './store-services';
+import { StoreRegistry, type AccountStore } from './store-registry';
 import { StoreSession } from './store-session';
 import { TaskTicks, type CompletionOptions } from './task-ticks';
 import { TodayStore, type CaptureOptions, type DayCacheEntry } from './today-store';
@@ -36,10 +37,12 @@ import { TodayStore, type CaptureOptions, type DayCacheEntry } from './today-sto
  * of any change among them.
  */
 export class FeedState extends ChangeNotifier {
+  /** Every store this one holds, registered once as it is made (docs/ARCHITECTURE.md). */
+  readonly stores = new StoreRegistry<FeedClient>(() => this.notifyListeners());
   readonly notes: NotesState;
-  readonly learning = new LearningState();
+  readonly learning = this.stores.add(new LearningState(), { relay: true });
   /** Whether an account is signed in; it notifies when signing in or out is done. */
-  readonly session = new StoreSession<FeedClient>();
+  readonly session = this.stores.add(new StoreSession<FeedClient>(), { relay: true, keeps: true });
   readonly todayStore: TodayStore;
   readonly habitsStore: HabitsStore;
   readonly projectsStore: ProjectsStore;
@@ -65,76 +68,72 @@ export class FeedState extends ChangeNotifier {
     super();
     const session = this.session;
     const clock = services.clock;
-    this.notes = new NotesState({ reminders: services.reminders, clock });
-    this.todayStore = new TodayStore(session, clock, {
-      dayChanged: (today) => {
-        this.remindersStore.scheduleNudges();
-        background(this.services.widget.publish(today));
-      },
-    });
-    this.routineStore = new RoutineStore(session, services.timeFormat, {
-      reloadDays: async () => {
-        await Promise.all([this.loadToday({ force: true }), this.loadHabits({ force: true })]);
-      },
-      placeChanged: () => {
-        if (this.remindersLoaded) void this.loadReminders({ force: true });
-      },
-      accountLessMode: (on) => this.onAccountLessMode?.(on),
-    });
-    this.routineWeekStore = new RoutineWeekStore(session);
+    const add = <S extends AccountStore<FeedClient> & Listenable>(store: S) =>
+      this.stores.add(store, { relay: true });
+    this.notes = add(new NotesState({ reminders: services.reminders, clock }));
+    this.todayStore = add(
+      new TodayStore(session, clock, {
+        dayChanged: (today) => {
+          this.remindersStore.scheduleNudges();
+          background(this.services.widget.publish(today));
+        },
+      }),
+    );
+    this.routineStore = add(
+      new RoutineStore(session, services.timeFormat, {
+        reloadDays: async () => {
+          await Promise.all([this.loadToday({ force: true }), this.loadHabits({ force: true })]);
+        },
+        placeChanged: () => {
+          if (this.remindersLoaded) void this.loadReminders({ force: true });
+        },
+        accountLessMode: (on) => this.onAccountLessMode?.(on),
+      }),
+    );
+    this.routineWeekStore = this.stores.add(new RoutineWeekStore(session));
     const dropToday = () => this.todayStore.drop();
-    this.habitsStore = new HabitsStore(session, clock, {
-      weekStartsOn: () => this.weekStartsOn,
-      todayChanged: dropToday,
-      win: () => this.onWin?.(),
-    });
-    this.projectsStore = new ProjectsStore(session, {
-      todayChanged: dropToday,
-      projectRemoved: () => {
-        this.invalidateToday();
-        void this.loadOrganizations({ force: true });
-      },
-    });
-    this.organizationsStore = new OrganizationsStore(session, services.preferences, {
-      todayChanged: (how) => (how === 'drop' ? dropToday() : this.invalidateToday()),
-      logoChanged: (organizationId) => {
-        this.services.logos.forget(organizationId);
-        void this.loadProjects({ force: true });
-      },
-      contentsMoved: () => void this.loadProjects({ force: true }),
-    });
-    this.remindersStore = new RemindersStore(session, clock, services.reminders, {
-      day: () => this.daySnapshot(),
-      week: () => this.reviewStore.weekSnapshot(),
-      userName: () => this.signedInName(),
-    });
-    this.integrationsStore = new IntegrationsStore(session);
-    this.reviewStore = new ReviewStore(session, () => void this.loadToday({ force: true }));
-    this.energyStore = new EnergyStore(session, () => this.invalidateToday());
-    this.calendarStore = new CalendarStore(session);
-    this.motivationStore = new MotivationStore(session, clock);
+    this.habitsStore = add(
+      new HabitsStore(session, clock, {
+        weekStartsOn: () => this.weekStartsOn,
+        todayChanged: dropToday,
+        win: () => this.onWin?.(),
+      }),
+    );
+    this.projectsStore = add(
+      new ProjectsStore(session, {
+        todayChanged: dropToday,
+        projectRemoved: () => {
+          this.invalidateToday();
+          void this.loadOrganizations({ force: true });
+        },
+      }),
+    );
+    this.organizationsStore = add(
+      new OrganizationsStore(session, services.preferences, {
+        todayChanged: (how) => (how === 'drop' ? dropToday() : this.invalidateToday()),
+        logoChanged: (organizationId) => {
+          this.services.logos.forget(organizationId);
+          void this.loadProjects({ force: true });
+        },
+        contentsMoved: () => void this.loadProjects({ force: true }),
+      }),
+    );
+    this.remindersStore = add(
+      new RemindersStore(session, clock, services.reminders, {
+        day: () => this.daySnapshot(),
+        week: () => this.reviewStore.weekSnapshot(),
+        userName: () => this.signedInName(),
+      }),
+    );
+    this.integrationsStore = add(new IntegrationsStore(session));
+    this.reviewStore = add(new ReviewStore(session, () => void this.loadToday({ force: true })));
+    this.energyStore = add(new EnergyStore(session, () => this.invalidateToday()));
+    this.calendarStore = add(new CalendarStore(session));
+    this.motivationStore = add(new MotivationStore(session, clock));
     this.ticks = new TaskTicks(this.todayStore, session, {
       habitTicked: () => this.habitsStore.forgetHabits(),
       win: () => this.onWin?.(),
     });
-    const relay = () => this.notifyListeners();
-    for (const store of [
-      this.session,
-      this.notes,
-      this.learning,
-      this.todayStore,
-      this.habitsStore,
-      this.projectsStore,
-      this.organizationsStore,
-      this.remindersStore,
-      this.routineStore,
-      this.integrationsStore,
-      this.reviewStore,
-      this.energyStore,
-      this.calendarStore,
-      this.motivationStore,
-    ])
-      store.addListener(relay);
   }
 
   get api(): FeedClient | null {
@@ -152,8 +151,7 @@ export class FeedState extends ChangeNotifier {
     this.services.logos.configure(api);
     const userId = this.signedInUserId();
     if (userId !== null) background(this.services.widget.connect(api, userId));
-    this.notes.configure(api);
-    this.learning.configure(api);
+    this.stores.configure(api);
     background(this.services.blocking.configure(api));
     void this.routineStore.loadPreferences();
     void this.routineStore.loadPlace();
@@ -167,23 +165,7 @@ export class FeedState extends ChangeNotifier {
     this.session.close();
     background(this.services.widget.disconnect({ api: dropped }));
     this.services.logos.configure(null);
-    for (const store of [
-      this.routineStore,
-      this.todayStore,
-      this.energyStore,
-      this.habitsStore,
-      this.projectsStore,
-      this.organizationsStore,
-      this.remindersStore,
-      this.integrationsStore,
-      this.reviewStore,
-      this.calendarStore,
-      this.motivationStore,
-      this.routineWeekStore,
-    ])
-      store.reset();
-    this.notes.configure(null);
-    this.learning.configure(null);
+    this.stores.forgetAccount();
     background(this.services.blocking.configure(null));
     this.session.notifyListeners();
   }

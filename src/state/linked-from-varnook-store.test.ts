@@ -148,6 +148,24 @@ describe('bookmarks and notes under the links', () => {
     ]).toEqual([['fresh'], false]);
   });
 
+  it('links and a library that a newer load overtook are dropped whenever they land', async () => {
+    const { server, make } = setup();
+    const slowLinks = deferred<unknown>();
+    const slowLibrary = deferred<unknown>();
+    server.on('fetchResourceLinksSplit', () => slowLinks.promise);
+    server.on('fetchVarnookLibrary', () => slowLibrary.promise);
+    const controller = make();
+    const first = controller.load();
+    await settle();
+    server.on('fetchResourceLinksSplit', () => ({ links: [folderLink], bookmarks: [] }));
+    server.on('fetchVarnookLibrary', () => library);
+    await controller.refresh();
+    slowLinks.resolve({ links: [tagLink], bookmarks: [] });
+    slowLibrary.resolve({ collections: [], tags: [] });
+    await first;
+    expect([[...controller.selected], controller.libraryHeld]).toEqual([['COLLECTION:c-read'], library]);
+  });
+
   it('a further page asked for before a reload is dropped; a failed one keeps the pages and cursor', async () => {
     const { server, make } = setup();
     server.on('fetchLinkedBookmarks', (_f, _t, cursor) =>

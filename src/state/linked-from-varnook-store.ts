@@ -18,6 +18,7 @@ import type { TilumaApi } from '../api/tiluma-api';
 import type { BookmarkLink, VarnookLibrary } from '../api/varnook-endpoints';
 import type { JsonMap } from '../models/json';
 import type { Clock } from '../platform/clock';
+import { ListStore } from './list-store';
 import type { VarnookLibraryCache } from './varnook-store';
 
 export type LinkedBookmarksClient = Pick<
@@ -62,11 +63,11 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
   private itemsLoaded = false;
   private itemsFailed = false;
   private moreLoading = false;
-  private seq = 0;
-  private appliedSeq = 0;
-  private librarySeq = 0;
-  private linksSeq = 0;
-  private rowsSeq = 0;
+  // Each of the section's reads claims its key: a reply lands only while its claim is the latest
+  // one and the store is not disposed (which resets it).
+  private readonly replies = new ListStore<null>(null);
+  /** The latest load of the bookmarks and notes, and whether its reply has landed. */
+  private itemsLoad = { current: (): boolean => false, applied: false };
   private disposedNow = false;
   private merged: { bookmarks: readonly JsonMap[]; notes: readonly JsonMap[]; items: LinkedItem[] } | null =
     null;
@@ -102,7 +103,7 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
   }
 
   private async loadLibrary(force: boolean): Promise<void> {
-    const mine = ++this.librarySeq;
+    const current = this.replies.claim('library');
     const entry = this.cache.get();
     if (!force && entry !== null && this.clock.nowMs() - entry.at < LIBRARY_FRESH_MS) {
       this.connected = entry.connected;
@@ -115,13 +116,13 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
     try {
       const connected = await this.api.fetchVarnookConnected();
       const library = connected ? await this.api.fetchVarnookLibrary() : null;
-      if (this.disposedNow || mine !== this.librarySeq) return;
+      if (!current()) return;
       this.connected = connected;
       this.library = library;
       this.libraryStale = false;
       keep({ at: this.clock.nowMs(), connected, library });
     } catch {
-      if (this.disposedNow || mine !== this.librarySeq) return;
+      if (!current()) return;
       this.libraryStale = true;
       this.library ??= entry?.library ?? null;
       this.connected ??= entry?.connected ?? true;
@@ -130,15 +131,15 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
   }
 
   private async loadLinks(): Promise<void> {
-    const mine = ++this.linksSeq;
+    const current = this.replies.claim('links');
     try {
       const split = await this.api.fetchResourceLinksSplit(this.subjectType, this.subjectId);
-      if (this.disposedNow || mine !== this.linksSeq) return;
+      if (!current()) return;
       this.links = split.links;
       this.bookmarkLinkList = split.bookmarks;
       this.linksError = null;
     } catch (error) {
-      if (this.disposedNow || mine !== this.linksSeq) return;
+      if (!current()) return;
       this.linksError = error;
     }
     this.linksLoaded = true;
@@ -147,7 +148,7 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
   }
 
   private async loadBookmarkRows(): Promise<void> {
-    const mine = ++this.rowsSeq;
+    const current = this.replies.claim('rows');
     if (this.bookmarkLinkList.length === 0) {
       this.bookmarkRows = new Map();
       this.bookmarkRowsLoaded = true;
@@ -157,12 +158,12 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
       const found = await this.api.fetchVarnookBookmarksByIds(
         this.bookmarkLinkList.map((link) => link.varnookId),
       );
-      if (this.disposedNow || mine !== this.rowsSeq) return;
+      if (!current()) return;
       this.bookmarkRows = new Map(found.map((bookmark) => [String(bookmark.id), bookmark]));
       this.bookmarkRowsLoaded = true;
     } catch {
       // Titles show "…" until a later load brings them.
-      if (this.disposedNow || mine !== this.rowsSeq) return;
+      if (!current()) return;
     }
     this.notify();
   }
@@ -179,7 +180,8 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
   }
 
   private async loadItems(): Promise<void> {
-    const mine = ++this.seq;
+    const load = { current: this.replies.claim('items'), applied: false };
+    this.itemsLoad = load;
     // A page asked for before this load belongs to the list it replaces.
     this.moreLoading = false;
     if (this.library === null && this.links.length > 0) {
@@ -194,7 +196,7 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
       this.cursor = null;
       this.itemsLoaded = true;
       this.itemsFailed = false;
-      this.appliedSeq = mine;
+      load.applied = true;
       this.notify();
       return;
     }
@@ -205,17 +207,17 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
         this.api.fetchLinkedBookmarkTotal(folderIds, tagIds),
         this.api.fetchLinkedNotes(folderIds, tagNames),
       ]);
-      if (mine !== this.seq || this.disposedNow) return;
+      if (!load.current()) return;
       this.bookmarks = page.bookmarks;
       this.cursor = page.nextCursor;
       this.total = total;
       this.notes = notes.map((note) => note.json);
       this.itemsLoaded = true;
       this.itemsFailed = false;
-      this.appliedSeq = mine;
+      load.applied = true;
       this.notify();
     } catch {
-      if (mine !== this.seq || this.disposedNow) return;
+      if (!load.current()) return;
       this.itemsFailed = true;
       this.notify();
     }
@@ -224,18 +226,18 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
   /** The next page of bookmarks; one at a time, and none while a reload is on its way. */
   async loadMore(): Promise<void> {
     const cursor = this.cursor;
-    if (cursor === null || this.moreLoading || this.appliedSeq !== this.seq) return;
-    const mine = this.seq;
+    const load = this.itemsLoad;
+    if (cursor === null || this.moreLoading || !load.applied) return;
     this.moreLoading = true;
     this.notify();
     const { folderIds, tagIds } = this.filter();
     try {
       const page = await this.api.fetchLinkedBookmarks(folderIds, tagIds, cursor);
-      if (this.disposedNow || mine !== this.seq) return;
+      if (!load.current()) return;
       this.bookmarks = [...this.bookmarks, ...page.bookmarks];
       this.cursor = page.nextCursor;
     } catch {
-      if (this.disposedNow || mine !== this.seq) return;
+      if (!load.current()) return;
       this.itemsFailed = true;
     }
     this.moreLoading = false;
@@ -334,6 +336,8 @@ export class LinkedFromVarnookStore extends ChangeNotifier {
 
   override dispose(): void {
     this.disposedNow = true;
+    this.replies.reset();
+    this.replies.dispose();
     super.dispose();
   }
 

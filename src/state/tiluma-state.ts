@@ -32,6 +32,7 @@ import { OnboardingStore, type GoalsForOnboarding } from './onboarding-store';
 import { PlaceSearchStore } from './place-search-store';
 import { ReflectionStore } from './reflection-store';
 import { SessionTickets } from './session-tickets';
+import { StoreRegistry } from './store-registry';
 import { TaskListStore } from './task-list-store';
 import { signInFirst, StateError } from './state-error';
 import {
@@ -54,17 +55,24 @@ export type FirstScreenReads = 'goals' | 'notes' | 'community';
 
 export class TilumaState extends ChangeNotifier {
   protected readonly tickets = new SessionTickets();
+  /**
+   * The stores this one holds, registered once as each is made (docs/ARCHITECTURE.md); the feed's
+   * own are in `feed.stores`. Sign-out makes them forget the account in this order.
+   */
+  readonly stores = new StoreRegistry<never>(() => this.notifyListeners());
+  readonly account: AccountLifecycleStore;
+  readonly onboarding: OnboardingStore;
   readonly feed: FeedState;
   readonly goalsStore: GoalsStore;
   readonly varnook: VarnookStore;
-  readonly goalBlocks = new GoalBlocksStore(() => this.api);
-  readonly goalRoads = new GoalRoadStore(() => this.api);
+  readonly goalBlocks: GoalBlocksStore;
+  readonly goalRoads: GoalRoadStore;
   readonly inbox: InboxStore;
-  readonly companyDetails = new CompanyDetailsStore(() => this.api);
-  readonly placeSearch = new PlaceSearchStore(() => this.api);
-  readonly reflections = new ReflectionStore(() => this.api);
-  readonly feedback = new FeedbackStore(() => this.api);
-  readonly connectors = new ConnectorsStore(() => this.api);
+  readonly companyDetails: CompanyDetailsStore;
+  readonly placeSearch: PlaceSearchStore;
+  readonly reflections: ReflectionStore;
+  readonly feedback: FeedbackStore;
+  readonly connectors: ConnectorsStore;
   readonly areaSamples = new AreaSamplesStore(() => this.api);
   readonly accountSettings = new AccountSettingsStore(
     () => this.api,
@@ -74,19 +82,17 @@ export class TilumaState extends ChangeNotifier {
     () => this.api,
     () => this.varnook.library,
   );
-  readonly community = new CommunityState(
-    () => this.services.communityRules(),
-    () => this.services.clock.now(),
-  );
+  readonly community: CommunityState;
   readonly appearanceStore: AppearanceStore;
-  readonly onboarding: OnboardingStore;
-  readonly account: AccountLifecycleStore;
-  readonly taskList = new TaskListStore({
-    client: () => this._api,
-    tickets: this.tickets,
-    ticks: () => this.feed.ticks,
-    todayChanged: () => this.feed.todayStore.refresh(),
-  });
+  readonly taskList = this.stores.add(
+    new TaskListStore({
+      client: () => this._api,
+      tickets: this.tickets,
+      ticks: () => this.feed.ticks,
+      todayChanged: () => this.feed.todayStore.refresh(),
+      now: () => this.services.clock.now(),
+    }),
+  );
   baseUrl: string | null = null;
   token: string | null = null;
 
@@ -97,65 +103,89 @@ export class TilumaState extends ChangeNotifier {
     makeFeedClient: ClientFactory<FeedClient> = tilumaApiFactory,
   ) {
     super();
-    this.appearanceStore = new AppearanceStore(services, init, (on) => void this.feed.saveLessMode(on));
-    this.feed = new FeedState(services, makeFeedClient);
+    const stores = this.stores;
+    this.account = stores.add(
+      new AccountLifecycleStore({
+        client: () => this._api,
+        tickets: this.tickets,
+        onboardingDecided: () => this.onboarding.markOnboardingDecided(),
+        reloadAll: () => this._reloadAll(),
+        reloadGoals: () => {
+          if (this.token !== null) void this.loadGoals(this.token, { force: true });
+        },
+      }),
+      { relay: true },
+    );
+    // Before the goals, so on sign-out no listener raises the prompt of the account that left.
+    this.onboarding = stores.add(
+      new OnboardingStore(services, {
+        client: () => this._api,
+        tickets: this.tickets,
+        reloadAll: () => this._reloadAll(),
+        remindersAllowed: async () => {
+          await this.services.reminders.scheduleForGoals(this.goals);
+          void this.feed.loadReminders();
+        },
+      }),
+      { relay: true },
+    );
+    this.appearanceStore = stores.add(
+      new AppearanceStore(services, init, (on) => void this.feed.saveLessMode(on)),
+      { relay: true, keeps: true },
+    );
+    // The feed signs out on its own, once the caches are cleared (clearGoals).
+    this.feed = stores.add(new FeedState(services, makeFeedClient), { relay: true, keeps: true });
     this.feed.onWin = () => void this.noteWin();
     this.feed.onAccountLessMode = (on) => void this.adoptAccountLessMode(on);
-    this.goalsStore = new GoalsStore({
-      client: () => (this.signedIn ? this._api : null),
-      goalsSaved: (goals) =>
-        background(
-          this.services.reminders.scheduleForGoals(goals).then(() => {
-            void this.feed.loadReminders();
-          }),
-        ),
-      tasksChanged: () => this.feed.todayStore.refresh(),
-      goalRemoved: (goalId) => {
-        this.feed.projectsStore.forgetGoal(goalId);
-        this.feed.invalidateToday();
-      },
-      win: () => void this.noteWin(),
-      track: (event) => this.services.track(event),
-    });
+    this.goalsStore = stores.add(
+      new GoalsStore({
+        client: () => (this.signedIn ? this._api : null),
+        goalsSaved: (goals) =>
+          background(
+            this.services.reminders.scheduleForGoals(goals).then(() => {
+              void this.feed.loadReminders();
+            }),
+          ),
+        tasksChanged: () => this.feed.todayStore.refresh(),
+        goalRemoved: (goalId) => {
+          this.feed.projectsStore.forgetGoal(goalId);
+          this.feed.invalidateToday();
+        },
+        win: () => void this.noteWin(),
+        track: (event) => this.services.track(event),
+      }),
+      { relay: true },
+    );
     // One owner per task: a tick from Today changes the goal too, and one from the goal Today's rows.
     this.feed.ticks.goals = this.goalsStore;
-    this.varnook = new VarnookStore(
-      () => this._api,
-      () => this.token,
+    this.varnook = stores.add(
+      new VarnookStore(
+        () => this._api,
+        () => this.token,
+      ),
+      { relay: true },
     );
-    this.inbox = new InboxStore(
-      () => this._api,
-      () => this.reloadAfterInbox(),
+    const client = () => this.api;
+    this.goalBlocks = stores.add(new GoalBlocksStore(client));
+    this.goalRoads = stores.add(new GoalRoadStore(client));
+    this.inbox = stores.add(
+      new InboxStore(
+        () => this._api,
+        () => this.reloadAfterInbox(),
+      ),
+      { relay: true },
     );
-    this.onboarding = new OnboardingStore(services, {
-      client: () => this._api,
-      tickets: this.tickets,
-      reloadAll: () => this._reloadAll(),
-      remindersAllowed: async () => {
-        await this.services.reminders.scheduleForGoals(this.goals);
-        void this.feed.loadReminders();
-      },
-    });
-    this.account = new AccountLifecycleStore({
-      client: () => this._api,
-      tickets: this.tickets,
-      onboardingDecided: () => this.onboarding.markOnboardingDecided(),
-      reloadAll: () => this._reloadAll(),
-      reloadGoals: () => {
-        if (this.token !== null) void this.loadGoals(this.token, { force: true });
-      },
-    });
-    const relay = () => this.notifyListeners();
-    const relayed = [
-      this.feed,
-      this.goalsStore,
-      this.varnook,
-      this.inbox,
-      this.appearanceStore,
-      this.onboarding,
-      this.account,
-    ];
-    for (const store of relayed) store.addListener(relay);
+    this.companyDetails = stores.add(new CompanyDetailsStore(client));
+    this.placeSearch = stores.add(new PlaceSearchStore(client));
+    this.reflections = stores.add(new ReflectionStore(client));
+    this.feedback = stores.add(new FeedbackStore(client));
+    this.connectors = stores.add(new ConnectorsStore(client));
+    this.community = stores.add(
+      new CommunityState(
+        () => this.services.communityRules(),
+        () => this.services.clock.now(),
+      ),
+    );
   }
 
   /** Builds the store from what the device remembers. */
@@ -242,25 +272,9 @@ export class TilumaState extends ChangeNotifier {
   clearGoals(): void {
     // Replies to the old session's requests, and its queued goal writes, are dropped from here on.
     this.tickets.endSession();
-    this.account.reset();
     this.baseUrl = null;
     this.token = null;
-    // Before the goals go, so no listener raises the prompt of the account that left.
-    this.onboarding.reset();
-    const sessionStores = [
-      this.goalsStore,
-      this.varnook,
-      this.goalBlocks,
-      this.goalRoads,
-      this.inbox,
-      this.companyDetails,
-      this.placeSearch,
-      this.reflections,
-      this.feedback,
-      this.connectors,
-    ];
-    for (const store of sessionStores) store.reset();
-    this.community.configure(null);
+    this.stores.forgetAccount();
     this.notifyListeners();
     TilumaApi.clearAccountCaches();
     void this.feed.configure(null, null);

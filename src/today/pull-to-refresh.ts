@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type RefObject } from 'react';
+import { useOnceAtATime } from 'ostrel-mobile-ui';
 
 const TRIGGER_PX = 64;
 const MAX_PX = 96;
@@ -14,11 +15,11 @@ function scrollParent(node: HTMLElement | null): HTMLElement | null {
 /** A downward drag from the top of the scroll edge, by touch or pen, runs `refresh` once released. */
 export function usePullToRefresh(page: RefObject<HTMLElement | null>, refresh: () => Promise<void>) {
   const start = useRef<number | null>(null);
-  const running = useRef(false);
+  const refreshing = useOnceAtATime();
   const [offset, setOffset] = useState(0);
 
   const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse' || running.current) return;
+    if (event.pointerType === 'mouse' || refreshing.busy()) return;
     const scroller = scrollParent(page.current);
     start.current = (scroller?.scrollTop ?? 0) <= 0 ? event.clientY : null;
   };
@@ -31,11 +32,8 @@ export function usePullToRefresh(page: RefObject<HTMLElement | null>, refresh: (
     const pulled = offset;
     start.current = null;
     setOffset(0);
-    if (pulled < TRIGGER_PX / 2 || running.current) return;
-    running.current = true;
-    void refresh().finally(() => {
-      running.current = false;
-    });
+    if (pulled < TRIGGER_PX / 2) return;
+    void refreshing.run(refresh);
   };
   return {
     offset,

@@ -2,6 +2,8 @@ export { ChangeNotifier, ValueNotifier } from './foundation/change-notifier';
 export type { Listenable, Listener } from './foundation/change-notifier';
 export { useListenable } from './foundation/use-listenable';
 export { useMountedRef } from './foundation/use-mounted';
+export { useOnceAtATime, type OnceAtATime } from './foundation/use-once-at-a-time';
+export { useLatestClaim } from './foundation/use-latest-claim';
 export { useLeaveWarning } from './foundation/use-leave-warning';
 export { whenIdle } from './foundation/when-idle';
 export { shallowEqual, useStore } from './foundation/use-store';

@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { showAppToast, useMountedRef } from 'ostrel-mobile-ui';
+import { showAppToast, useMountedRef, useOnceAtATime } from 'ostrel-mobile-ui';
 import { usePorts } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
@@ -17,16 +16,9 @@ export function useAccountFlows(state: TilumaState) {
   const errors = useErrorContext();
   const { urlOpener } = usePorts();
   const mounted = useMountedRef();
-  const running = useRef(false);
-
+  const once = useOnceAtATime();
   const guarded = async (flow: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await flow();
-    } finally {
-      running.current = false;
-    }
+    await once.run(flow);
   };
 
   const cleanSlate = () =>

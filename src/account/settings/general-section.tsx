@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Bug,
   CheckCircle2,
@@ -25,6 +25,7 @@ import {
   SectionLabel,
   useAppTokens,
   useMountedRef,
+  useOnceAtATime,
   useUiContext,
   type AppIconGlyph,
   type Color,
@@ -93,12 +94,11 @@ function SampleDataCard({ state }: { state: TilumaState }) {
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const running = useRef(false);
+  // The flag shows only once the dialog is answered, so the ask is guarded apart from it.
+  const once = useOnceAtATime();
 
-  const run = async (ask: () => Promise<boolean>, work: () => Promise<string>, failed: string) => {
-    if (running.current) return;
-    running.current = true;
-    try {
+  const run = (ask: () => Promise<boolean>, work: () => Promise<string>, failed: string) =>
+    once.run(async () => {
       if (!(await ask()) || !mounted.current) return;
       setBusy(true);
       setMessage(null);
@@ -111,10 +111,7 @@ function SampleDataCard({ state }: { state: TilumaState }) {
       if (!mounted.current) return;
       setMessage(text);
       setBusy(false);
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   const keep = () =>
     run(
@@ -180,24 +177,18 @@ function ExportTile({ state }: { state: TilumaState }) {
   const { shareSheet, clock } = usePorts();
   const errors = useErrorContext();
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  // Set before the first await, so a second quick tap finds the tile busy.
-  const running = useRef(false);
-  const exportData = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await shareAccountExport(state.accountSettings, shareSheet, clock.now());
-    } catch (error) {
-      if (mounted.current) {
-        showErrorToast(errors, error, (texts, friendly) => texts.settingsCouldNotExportYourDataE(friendly));
+  const exporting = useOnceAtATime();
+  const busy = exporting.running;
+  const exportData = () =>
+    exporting.run(async () => {
+      try {
+        await shareAccountExport(state.accountSettings, shareSheet, clock.now());
+      } catch (error) {
+        if (mounted.current) {
+          showErrorToast(errors, error, (texts, friendly) => texts.settingsCouldNotExportYourDataE(friendly));
+        }
       }
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
   return (
     <IconTileRow
       icon={glyphs.download}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Check, UserPlus } from 'lucide-react';
-import { GlassPanel, lucideGlyph, openBottomSheet, showAppToast } from 'ostrel-mobile-ui';
+import { GlassPanel, lucideGlyph, openBottomSheet, showAppToast, useOnceAtATime } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Circle } from '../../models/community-people';
 import type { CommunityRules } from '../../models/community-rules';
@@ -28,9 +28,9 @@ export function CircleFormSheet({ context, rules, existing, close }: CircleFormS
   const l = useAppLocalizations();
   const [name, setName] = useState(existing?.name ?? '');
   const [purpose, setPurpose] = useState(existing?.purpose ?? '');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const saving = useRef(false);
+  const saving = useOnceAtATime();
+  const busy = saving.running;
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -44,31 +44,28 @@ export function CircleFormSheet({ context, rules, existing, close }: CircleFormS
   const valid = circleFormValid(limits, name, purpose);
 
   const save = async () => {
-    if (!context.community.bound || saving.current || !valid) return;
-    saving.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const trimmedName = name.trim();
-      const trimmedPurpose = purpose.trim();
-      const { circles } = context.community;
-      const saved =
-        existing === null
-          ? await circles.create(trimmedName, trimmedPurpose === '' ? null : trimmedPurpose)
-          : await circles.update(existing.id, { name: trimmedName, purpose: trimmedPurpose });
-      if (saved === null || !shown()) return;
-      showAppToast(context.ui, existing === null ? l.communityCircleCreated : l.noteSaved, {
-        durationMs: 2000,
-      });
-      open.current = false;
-      close(saved);
-    } catch (caught) {
-      if (!isRequestFailure(caught)) throw caught;
-      if (shown()) setError(postingErrorText(l, caught));
-    } finally {
-      saving.current = false;
-      if (shown()) setBusy(false);
-    }
+    if (!context.community.bound || !valid) return;
+    await saving.run(async () => {
+      setError(null);
+      try {
+        const trimmedName = name.trim();
+        const trimmedPurpose = purpose.trim();
+        const { circles } = context.community;
+        const saved =
+          existing === null
+            ? await circles.create(trimmedName, trimmedPurpose === '' ? null : trimmedPurpose)
+            : await circles.update(existing.id, { name: trimmedName, purpose: trimmedPurpose });
+        if (saved === null || !shown()) return;
+        showAppToast(context.ui, existing === null ? l.communityCircleCreated : l.noteSaved, {
+          durationMs: 2000,
+        });
+        open.current = false;
+        close(saved);
+      } catch (caught) {
+        if (!isRequestFailure(caught)) throw caught;
+        if (shown()) setError(postingErrorText(l, caught));
+      }
+    });
   };
 
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Check, CircleAlert } from 'lucide-react';
+import { useLatestClaim } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { HandleCheck } from '../../models/community-people';
 import type { CommunityRules } from '../../models/community-rules';
@@ -52,7 +53,8 @@ export function HandleField({
   const [text, setText] = useState(initialText);
   const [value, setValue] = useState<HandleFieldValue>(emptyHandleValue);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const edits = useRef(0);
+  // Only the check of the latest edit reports, and none once the field has gone.
+  const edits = useLatestClaim();
   const shown = useRef(false);
   // The latest callbacks, so a check that was waiting reports to the screen as it is now.
   const latest = useRef({ check, onValue });
@@ -66,7 +68,7 @@ export function HandleField({
     latest.current.onValue(next);
   };
 
-  const ask = async (handle: string, edit: number) => {
+  const ask = async (handle: string, edit: () => boolean) => {
     const checkHandle = latest.current.check;
     if (checkHandle === null) {
       report(checkFailedValue(handle));
@@ -74,16 +76,16 @@ export function HandleField({
     }
     try {
       const answer = await checkHandle(handle);
-      if (edits.current === edit) report(checkedHandleValue(handle, answer));
+      if (edit()) report(checkedHandleValue(handle, answer));
     } catch {
-      if (edits.current === edit) report(checkFailedValue(handle));
+      if (edit()) report(checkFailedValue(handle));
     }
   };
 
   const evaluate = (typed: string) => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
-    const edit = ++edits.current;
+    const edit = edits.claim();
     const next = typedHandleValue(typed, rules, currentHandle);
     report(next);
     if (next.status === HandleStatus.checking) {
@@ -97,7 +99,7 @@ export function HandleField({
     evaluate(initialText);
     return () => {
       shown.current = false;
-      edits.current += 1;
+      edits.drop();
       if (timer.current !== null) clearTimeout(timer.current);
     };
     // Once, for the text the field starts with.

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import {
   AdaptiveDialogAction,
@@ -8,6 +8,7 @@ import {
   useUiContext,
   type UiContext,
   useMountedRef,
+  useOnceAtATime,
 } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import type { Goal } from '../../models/goal';
@@ -76,26 +77,22 @@ export function GoalMetricCard({ goal, state }: { goal: Goal; state: TilumaState
   const ui = useUiContext();
   const errors = useGoalErrorContext();
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  // Two taps inside one frame both see the old state; the ref drops the second at once.
-  const sending = useRef(false);
+  // Two taps inside one frame both see the old state; the guard drops the second at once.
+  const sending = useOnceAtATime();
+  const busy = sending.running;
   const current = goal.metricCurrent;
   const target = goal.metricTarget;
   const unit = goal.metricUnit ?? '';
 
-  const log = async (change: { add?: number; set?: number }) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await state.logGoalMetric(goal.id, change.add ?? null, { set: change.set ?? null });
-    } catch (error) {
-      if (mounted.current)
-        showErrorToast(errors, error, (t, friendly) => t.goalDetailCouldNotLogProgressE(friendly));
-    }
-    sending.current = false;
-    if (mounted.current) setBusy(false);
-  };
+  const log = (change: { add?: number; set?: number }) =>
+    sending.run(async () => {
+      try {
+        await state.logGoalMetric(goal.id, change.add ?? null, { set: change.set ?? null });
+      } catch (error) {
+        if (mounted.current)
+          showErrorToast(errors, error, (t, friendly) => t.goalDetailCouldNotLogProgressE(friendly));
+      }
+    });
   const setTotal = async () => {
     const total = totalOf(await askTotal(ui, unit, current));
     if (total !== null && mounted.current) await log({ set: total });

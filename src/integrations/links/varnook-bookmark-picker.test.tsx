@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppLocalizationsProvider, englishLocale, loadAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
 import { deferred, type Deferred } from '../../test-support/fake-store-client';
-import { VarnookBookmarkPicker, type BookmarkSearchClient } from './varnook-bookmark-picker';
+import { VarnookBookmarkPicker, type BookmarkSearch } from './varnook-bookmark-picker';
 
 function pickerWith(reply: (q: string) => Promise<JsonMap[]>, pinned: string[] = []) {
   const queries: string[] = [];
-  const client: BookmarkSearchClient = {
+  const client: BookmarkSearch = {
     searchVarnookBookmarks: (q) => {
       queries.push(q);
       return reply(q);
@@ -16,7 +16,11 @@ function pickerWith(reply: (q: string) => Promise<JsonMap[]>, pinned: string[] =
   const picked: string[] = [];
   render(
     <AppLocalizationsProvider locale={englishLocale}>
-      <VarnookBookmarkPicker client={client} pinnedIds={new Set(pinned)} onPick={(id) => picked.push(id)} />
+      <VarnookBookmarkPicker
+        bookmarks={client}
+        pinnedIds={new Set(pinned)}
+        onPick={(id) => picked.push(id)}
+      />
     </AppLocalizationsProvider>,
   );
   const type = (text: string) =>

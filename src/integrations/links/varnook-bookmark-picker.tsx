@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Bookmark } from 'lucide-react';
-import { AdaptiveSearchField, openBottomSheet, Spinner } from 'ostrel-mobile-ui';
+import { AdaptiveSearchField, openBottomSheet, Spinner, useLatestClaim } from 'ostrel-mobile-ui';
 import type { TilumaApi } from '../../api/tiluma-api';
 import { formatStrings, useAppLocalizations } from '../../l10n';
 import type { JsonMap } from '../../models/json';
@@ -8,7 +8,8 @@ import { friendlyErrorText } from '../../state';
 import { bookmarkResult, SEARCH_PAUSE_MS } from './bookmark-picker-rules';
 import styles from './varnook-bookmark-picker.module.css';
 
-export type BookmarkSearchClient = Pick<TilumaApi, 'searchVarnookBookmarks'>;
+/** Where the picker searches: the linked bookmarks store. */
+export type BookmarkSearch = Pick<TilumaApi, 'searchVarnookBookmarks'>;
 
 interface PickerState {
   readonly results: readonly JsonMap[] | null;
@@ -18,11 +19,11 @@ interface PickerState {
 
 /** Searches the bookmarks as the user types, after a pause, and applies only the latest search's reply. */
 export function VarnookBookmarkPicker({
-  client,
+  bookmarks,
   pinnedIds,
   onPick,
 }: {
-  client: BookmarkSearchClient;
+  bookmarks: BookmarkSearch;
   pinnedIds: ReadonlySet<string>;
   onPick: (id: string) => void;
 }) {
@@ -30,28 +31,26 @@ export function VarnookBookmarkPicker({
   const [query, setQuery] = useState('');
   const [found, setFound] = useState<PickerState>({ results: null, error: null, loading: false });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(0);
-  const open = useRef(true);
+  // Only the latest search's reply is shown, and none once the sheet has closed.
+  const searches = useLatestClaim();
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const search = async (text: string) => {
     const q = text.trim();
-    const mine = ++latest.current;
-    const current = () => open.current && latest.current === mine;
+    const current = searches.claim();
     if (q === '') {
       setFound({ results: null, error: null, loading: false });
       return;
     }
     setFound((held) => ({ ...held, loading: true }));
     try {
-      const results = await client.searchVarnookBookmarks(q);
+      const results = await bookmarks.searchVarnookBookmarks(q);
       if (current()) setFound({ results, error: null, loading: false });
     } catch (error) {
       if (current()) setFound((held) => ({ ...held, error, loading: false }));
@@ -118,11 +117,11 @@ export function VarnookBookmarkPicker({
 
 /** Opens the bookmark search; the picked bookmark's id, or null when closed without a pick. */
 export function showVarnookBookmarkPicker(
-  client: BookmarkSearchClient,
+  bookmarks: BookmarkSearch,
   pinnedIds: ReadonlySet<string>,
 ): Promise<string | null> {
   return openBottomSheet<string>(
-    (close) => <VarnookBookmarkPicker client={client} pinnedIds={pinnedIds} onPick={close} />,
+    (close) => <VarnookBookmarkPicker bookmarks={bookmarks} pinnedIds={pinnedIds} onPick={close} />,
     { label: formatStrings().linksBookmarkPickerTitle },
   );
 }

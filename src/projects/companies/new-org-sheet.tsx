@@ -11,6 +11,7 @@ import { SheetFrame } from 'ostrel-mobile-ui/frames';
 import { formatStrings, useAppLocalizations } from '../../l10n';
 import type { TilumaState } from '../../state';
 import { friendlyErrorText } from '../../state/friendly-error';
+import { ItemSheetChoices, ItemSheetField } from '../../shared/new-item-sheet';
 import { TodaySwitches } from '../switch-row';
 import {
   ORG_ACCENTS,
@@ -74,20 +75,18 @@ function NewOrgSheet({ state, close }: { state: TilumaState; close: () => void }
         onPressed: () => void save(),
       }}
     >
-      <label className={styles.fieldLabel}>
-        {l.newOrgName}
-        <input
-          className={styles.input}
-          value={form.name}
-          autoFocus
-          autoCapitalize="off"
-          autoComplete="off"
-          onChange={(event) => change({ name: event.target.value })}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') void save();
-          }}
-        />
-      </label>
+      <ItemSheetField
+        label={l.newOrgName}
+        className={styles.nameField}
+        value={form.name}
+        autoFocus
+        autoCapitalize="off"
+        autoComplete="off"
+        onChange={(event) => change({ name: event.target.value })}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void save();
+        }}
+      />
       <AdaptiveSegmented<OrganizationKind>
         label={l.newOrgTitle}
         segments={kinds}
@@ -96,8 +95,7 @@ function NewOrgSheet({ state, close }: { state: TilumaState; close: () => void }
           if (kind !== null) change({ kind });
         }}
       />
-      <p className={styles.heading}>{l.newOrgAccent}</p>
-      <div className={styles.accents} role="group" aria-label={l.newOrgAccent}>
+      <ItemSheetChoices label={l.newOrgAccent} className={styles.accents}>
         {ORG_ACCENTS.map((hex) => (
           <button
             key={hex}
@@ -109,7 +107,7 @@ function NewOrgSheet({ state, close }: { state: TilumaState; close: () => void }
             onClick={() => change({ color: hex })}
           />
         ))}
-      </div>
+      </ItemSheetChoices>
       <TodaySwitches
         labels={{ today: l.newOrgShowOnToday, workHours: l.newOrgOnlyDuringWorkHours }}
         showOnToday={form.showOnToday}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { CalendarClock } from 'lucide-react';
 import {
   AdaptiveMenuButton,
@@ -8,6 +8,7 @@ import {
   openOverlay,
   showAppToast,
   showAppTimePicker,
+  useOnceAtATime,
   type UiContext,
 } from 'ostrel-mobile-ui';
 import { useFeedStore } from '../../shared/app-services';
@@ -51,8 +52,8 @@ function SettingsSheet({
   const errors = useErrorContext(() => '/reminders');
   const settings = useFeedStore('remindersStore', (store) => store.settings);
   const nudges = useFeedStore('remindersStore', (store) => store.nudges.value);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const saving = useOnceAtATime();
+  const busy = saving.running;
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -67,25 +68,20 @@ function SettingsSheet({
     return showAppTimePicker(context, initial, use24h === null ? { helpText } : { helpText, use24h });
   };
 
-  const save = async (patch: JsonMap) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await state.feed.updateReminderSettings(patch);
-    } catch (failure) {
-      if (open.current)
-        showAppToast(context, l.reminderSettingsCouldNotSave(friendlyError(errors, failure)), {
-          error: true,
-        });
-    } finally {
-      busyRef.current = false;
-      if (open.current) setBusy(false);
-    }
-  };
+  const save = (patch: JsonMap) =>
+    saving.run(async () => {
+      try {
+        await state.feed.updateReminderSettings(patch);
+      } catch (failure) {
+        if (open.current)
+          showAppToast(context, l.reminderSettingsCouldNotSave(friendlyError(errors, failure)), {
+            error: true,
+          });
+      }
+    });
 
   const pickQuiet = async () => {
-    if (busyRef.current) return;
+    if (saving.busy()) return;
     const from = await pick(parseTime(settings.quietStart, { hour: 22, minute: 0 }), l.nudgeQuietFrom);
     if (from === null || !open.current) return;
     const until = await pick(parseTime(settings.quietEnd, { hour: 7, minute: 0 }), l.nudgeUntil);

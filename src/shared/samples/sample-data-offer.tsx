@@ -24,7 +24,7 @@ export function SampleDataOffer({ state: given }: SampleDataOfferProps) {
   const t = useAppLocalizations();
   const asked = useRef(false);
   const [reply, setReply] = useState<PersonasResponse | null>(null);
-  const { busy, error, claim, run, shown } = useSampleRun();
+  const { busy, error, once, run, shown } = useSampleRun();
 
   useEffect(() => {
     // Asked once for the card's whole life; a failure leaves it hidden.
@@ -51,7 +51,7 @@ export function SampleDataOffer({ state: given }: SampleDataOfferProps) {
   }
 
   const load = () => {
-    if (claim()) void run(() => state.applyPersona(first.id));
+    once(() => run(() => state.applyPersona(first.id)));
   };
 
   return (

@@ -1,10 +1,8 @@
-import { useRef, useState } from 'react';
 import { Sparkles } from 'lucide-react';
-import { paddingCss, showAppToast, useStore, type Padding } from 'ostrel-mobile-ui';
+import { paddingCss, showAppToast, useOnceAtATime, useStore, type Padding } from 'ostrel-mobile-ui';
 import { useAppServices } from '../app-services';
 import type { TilumaState } from '../../state';
 import { showErrorToast } from '../error-toasts';
-import { useStillShown } from '../use-still-shown';
 import { useSampleErrorContext } from './use-sample-error-context';
 import styles from './sample-offers.module.css';
 
@@ -26,28 +24,21 @@ export function SampleKeepBar({ state: given, kind, id, insets }: SampleKeepBarP
   const state = given ?? services.state;
   const sample = useStore(state.onboarding, (onboarding) => onboarding.isSample(kind, id));
   const errors = useSampleErrorContext(state);
-  const shown = useStillShown();
-  const keepingRef = useRef(false);
-  const [keeping, setKeeping] = useState(false);
+  const keeping = useOnceAtATime();
 
   if (!sample) return null;
 
-  const keep = async () => {
-    if (keepingRef.current) return;
-    keepingRef.current = true;
-    // The toasts go to the app's host, so they stay after the reloaded ids hide this bar.
-    const { ui, l10n } = errors;
-    setKeeping(true);
-    try {
-      await state.keepSample({ kind, id });
-      showAppToast(ui, l10n.sampleKeepBarKeptAsYoursRemovingTheSample);
-    } catch (failure) {
-      showErrorToast(errors, failure);
-    } finally {
-      keepingRef.current = false;
-      if (shown.current) setKeeping(false);
-    }
-  };
+  const keep = () =>
+    keeping.run(async () => {
+      // The toasts go to the app's host, so they stay after the reloaded ids hide this bar.
+      const { ui, l10n } = errors;
+      try {
+        await state.keepSample({ kind, id });
+        showAppToast(ui, l10n.sampleKeepBarKeptAsYoursRemovingTheSample);
+      } catch (failure) {
+        showErrorToast(errors, failure);
+      }
+    });
 
   return (
     <div className={styles.keepBar} style={{ padding: paddingCss(insets) }}>
@@ -55,8 +46,13 @@ export function SampleKeepBar({ state: given, kind, id, insets }: SampleKeepBarP
         <Sparkles size={12} aria-hidden />
         {errors.l10n.sampleKeepBarSample}
       </span>
-      <button type="button" className={styles.keepButton} disabled={keeping} onClick={() => void keep()}>
-        {keeping ? 'Keeping…' : 'Keep as mine'}
+      <button
+        type="button"
+        className={styles.keepButton}
+        disabled={keeping.running}
+        onClick={() => void keep()}
+      >
+        {keeping.running ? 'Keeping…' : 'Keep as mine'}
       </button>
     </div>
   );

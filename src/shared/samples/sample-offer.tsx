@@ -29,7 +29,7 @@ export function SampleOffer({
 }: SampleOfferProps) {
   const t = useAppLocalizations();
   const tokens = useAppTokens();
-  const { busy, error, claim, release, run, shown } = useSampleRun();
+  const { busy, error, once, run, shown } = useSampleRun();
 
   if (hasSample && !onRemove) return null;
   const removeMode = hasSample;
@@ -51,14 +51,9 @@ export function SampleOffer({
       />
     ));
     if (confirmed === true && shown.current) await run(action);
-    else release();
   };
 
-  const press = () => {
-    if (!claim()) return;
-    if (removeMode && onRemove) void remove(onRemove);
-    else void run(onAdd);
-  };
+  const press = () => once(() => (removeMode && onRemove ? remove(onRemove) : run(onAdd)));
 
   return (
     <div className={styles.sampleOffer}>

@@ -1,28 +1,23 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useOnceAtATime } from 'ostrel-mobile-ui';
 import { useAppLocalizations } from '../../l10n';
 import { friendlyErrorText } from '../../state';
 import { useStillShown } from '../use-still-shown';
 import styles from './sample-offers.module.css';
 
 /**
- * One request at a time, with its error text. `claim` is synchronous, so a double click claims once;
- * `run` (or `release`, when the caller gives up) frees the claim again.
+ * One request at a time, with its error text. `once` guards a whole flow (a confirmation, then the
+ * request) at once, so a double click starts it once; `run` shows the request as busy and keeps
+ * its failure's text.
  */
 export function useSampleRun() {
   const t = useAppLocalizations();
   const shown = useStillShown();
-  const busyRef = useRef(false);
+  const guard = useOnceAtATime();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const claim = () => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    return true;
-  };
-  const release = () => {
-    busyRef.current = false;
-  };
+  const once = (flow: () => Promise<unknown>) => void guard.run(flow);
   const run = async (action: () => Promise<unknown>) => {
     setBusy(true);
     setError(null);
@@ -31,11 +26,10 @@ export function useSampleRun() {
     } catch (failure) {
       if (shown.current) setError(friendlyErrorText(t, failure));
     } finally {
-      busyRef.current = false;
       if (shown.current) setBusy(false);
     }
   };
-  return { busy, error, claim, release, run, shown };
+  return { busy, error, once, run, shown };
 }
 
 /** The failure of the last run, under its button. */

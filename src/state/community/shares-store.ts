@@ -147,13 +147,13 @@ export class CommunitySharesStore extends ChangeNotifier {
   }
 
   /**
-   * Drops a copy's removal notice from the list at once; the server is told after, and a failure
-   * leaves the notice gone.
+   * Drops a copy's removal notice from the list at once, where one is shown; the server is told
+   * after, and a failure leaves the notice gone.
    */
-  async ackOriginRemoved(list: PagedListStore<MyCopy>, targetId: string): Promise<void> {
+  async ackOriginRemoved(list: PagedListStore<MyCopy> | null, targetId: string): Promise<void> {
     const api = await this.host.client();
     if (api === null) return;
-    list.updateItems((items) =>
+    list?.updateItems((items) =>
       items.map((copy) =>
         copy.targetId === targetId ? withFields<MyCopy>(copy, { originRemoved: false }) : copy,
       ),

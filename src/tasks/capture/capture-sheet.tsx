@@ -9,6 +9,7 @@ import {
   useEarlyKeys,
   shallowEqual,
   tipVisible,
+  useOnceAtATime,
   useStore,
   useTextScale,
   useUiContext,
@@ -334,7 +335,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const [loads, setLoads] = useState(0);
   const open = useRef(true);
   // Two quick submits must not both get past the check before the sheet renders as saving.
-  const savingNow = useRef(false);
+  const saveOnce = useOnceAtATime();
   const field = useRef<HTMLTextAreaElement>(null);
   const [tipRandom] = useState(() => () => (random.bytes(1)[0] ?? 0) / 256);
 
@@ -373,15 +374,14 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   // opens showing what it says.
   useEarlyKeys(field, (value) => readLine(value, false));
 
-  const save = async (keepOpen: boolean) => {
-    if (savingNow.current) return;
+  const save = (keepOpen: boolean) => saveOnce.run(() => saveLine(keepOpen));
+  const saveLine = async (keepOpen: boolean) => {
     const title = line.value.trim();
     if (title === '') {
       setError(t.captureWriteFirst);
       return;
     }
     const form = formNow.current;
-    savingNow.current = true;
     setSaving(true);
     setError(null);
     setFailedWith(null);
@@ -450,8 +450,6 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       setSaving(false);
       setError(t.commonCouldNotSave(friendlyErrorText(t, failure)));
       setFailedWith(failure);
-    } finally {
-      savingNow.current = false;
     }
   };
 

@@ -11,6 +11,7 @@ import {
   showAppToast,
   useBackNavigation,
   useListenable,
+  useOnceAtATime,
   useUiContext,
   type AdaptiveSegment,
 } from 'ostrel-mobile-ui';
@@ -54,7 +55,6 @@ function ShareForm({ share }: { share: ShareService }) {
   const [projectId, setProjectId] = useState<string | null>(null);
   const [taskId, setTaskId] = useState<string | null>(null);
   const [query, setQuery] = useState('');
-  const [saving, setSaving] = useState(false);
   // A save that went through keeps Save and Close off until the screen has closed.
   const [saved, setSaved] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -63,8 +63,9 @@ function ShareForm({ share }: { share: ShareService }) {
   const [note, setNote] = useState(() => share.pending?.note ?? '');
   const [goalName, setGoalName] = useState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Set before the first await, so a double tap files the item once.
-  const busy = useRef(false);
+  // Taken before the first await, so a double tap files the item once.
+  const filing = useOnceAtATime();
+  const saving = filing.running;
 
   useEffect(() => {
     const goals = state.goals;
@@ -115,30 +116,27 @@ function ShareForm({ share }: { share: ShareService }) {
   };
 
   const save = async () => {
-    if (item === null || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    setError(null);
-    setFailed(false);
-    let message: string;
-    try {
-      message = await fileItem(item);
-    } catch (caught) {
-      if (!shown.current) return;
-      if (caught instanceof ShareInputError) setError(caught.message);
-      else {
-        setError(l.commonCouldNotSave(friendlyErrorText(l, caught)));
-        setFailed(true);
+    if (item === null || saved) return;
+    await filing.run(async () => {
+      setError(null);
+      setFailed(false);
+      let message: string;
+      try {
+        message = await fileItem(item);
+      } catch (caught) {
+        if (!shown.current) return;
+        if (caught instanceof ShareInputError) setError(caught.message);
+        else {
+          setError(l.commonCouldNotSave(friendlyErrorText(l, caught)));
+          setFailed(true);
+        }
+        return;
       }
-      busy.current = false;
-      setSaving(false);
-      return;
-    }
-    if (!shown.current) return;
-    showAppToast(ui, message, { durationMs: TOAST_MS });
-    setSaved(true);
-    setSaving(false);
-    closeTimer.current = setTimeout(close, CLOSE_AFTER_MS);
+      if (!shown.current) return;
+      showAppToast(ui, message, { durationMs: TOAST_MS });
+      setSaved(true);
+      closeTimer.current = setTimeout(close, CLOSE_AFTER_MS);
+    });
   };
 
   const fileItem = async (shared: SharedItem): Promise<string> => {

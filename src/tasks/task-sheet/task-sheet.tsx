@@ -19,6 +19,7 @@ import {
   showRoadChoiceSheet,
   useAppTokens,
   useKeyboardInset,
+  useOnceAtATime,
   useUiContext,
   withOpacity,
   cssColor,
@@ -136,35 +137,33 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
   const trimmedTitle = draft.title.trim();
 
   // One save at a time, even when Enter comes again before the next render.
-  const inFlight = useRef(false);
-  const save = async () => {
-    if (inFlight.current) return;
-    const check = checkDraft(stored, draft, loose);
-    if (!check.ok) {
-      setError(check.problem === 'noTitle' ? t.shareGiveTaskTitle : t.taskSheetEstimateRange);
-      return;
-    }
-    if (Object.keys(check.changes).length === 0) {
-      onClose(null);
-      return;
-    }
-    inFlight.current = true;
-    setSaving(true);
-    setError(null);
-    setFailedWith(null);
-    try {
-      if (loose) await updateLooseTask(store, taskId, check.changes);
-      else await store.updateTask(taskId, check.changes);
-    } catch (failure) {
-      inFlight.current = false;
-      if (!shown.current) return;
-      setSaving(false);
-      setError(t.commonCouldNotSave(friendlyErrorText(t, failure)));
-      setFailedWith(failure);
-      return;
-    }
-    if (shown.current) onClose(TaskSheetResult.saved);
-  };
+  const saveOnce = useOnceAtATime();
+  const save = () =>
+    saveOnce.run(async () => {
+      const check = checkDraft(stored, draft, loose);
+      if (!check.ok) {
+        setError(check.problem === 'noTitle' ? t.shareGiveTaskTitle : t.taskSheetEstimateRange);
+        return;
+      }
+      if (Object.keys(check.changes).length === 0) {
+        onClose(null);
+        return;
+      }
+      setSaving(true);
+      setError(null);
+      setFailedWith(null);
+      try {
+        if (loose) await updateLooseTask(store, taskId, check.changes);
+        else await store.updateTask(taskId, check.changes);
+      } catch (failure) {
+        if (!shown.current) return;
+        setSaving(false);
+        setError(t.commonCouldNotSave(friendlyErrorText(t, failure)));
+        setFailedWith(failure);
+        return;
+      }
+      if (shown.current) onClose(TaskSheetResult.saved);
+    });
 
   const choose = async (
     current: string | null,

@@ -23,7 +23,7 @@ import {
   SegmentedPills,
   showAdaptiveActionSheet,
   useAppTokens,
-  useListenable,
+  useStore,
   type AdaptiveMenuItem,
 } from 'ostrel-mobile-ui';
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -50,17 +50,19 @@ import {
   TasksView,
   tasksViewNamed,
   type TaskColumns,
+  type TaskMove,
 } from '../tasks-logic';
 import type { TaskRow, TaskStatusText } from '../../models/task-row';
 import { _columnLabel, TaskBoard } from './task-board';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { TaskTile } from './task-tile';
-import { TasksScreenState } from './tasks-screen-state';
 import styles from './tasks-screen.module.css';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
 
 export const tasksViewKey = 'tiluma-tasks-view';
+// One function for every draw, so the error context (and the page's moves) stay the same objects.
+const tasksPath = () => '/tasks';
 
 const contextIcons = new Map<TaskContext, ReactNode>([
   [TaskContext.computer, <Laptop key="c" size={16} aria-hidden />],
@@ -199,27 +201,37 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
   const l = useAppLocalizations();
   const sheetContext = useTaskSheetContext(store);
   const ui = sheetContext.ui;
-  const errors = useErrorContext(() => '/tasks');
+  const errors = useErrorContext(tasksPath);
   const [view, setView] = useState(TasksView.list);
   const [selected, setSelected] = useState<ReadonlySet<TaskContext>>(() => new Set());
   const [filterOpen, setFilterOpen] = useState(false);
-  const [page] = useState(
-    () =>
-      new TasksScreenState({
-        store: store.taskList,
-        now: () => ports.clock.nowMs(),
-        onMarkedDone: () => Haptics.success(),
-        onMoveFailed: (error) => {
-          if (!ui.mounted) return;
-          showErrorToast(errors, error, (_l, friendly) => `${l.tasksMoveFailed} ${friendly}`);
-        },
-      }),
-  );
-  useListenable(page);
+  const taskList = store.taskList;
+  const reply = useStore(taskList, (list) => list.reply);
+  const loadError = useStore(taskList, (list) => list.error);
+  const olderDone = useStore(taskList, (list) => list.olderDone);
+  // The list and its moves are the store's; the page adds what the user feels and sees of a move.
+  const page = useMemo(() => {
+    const move = async (change: TaskMove) => {
+      try {
+        await taskList.move(change);
+        if (change.status === 'DONE') Haptics.success();
+      } catch (error) {
+        if (ui.mounted) showErrorToast(errors, error, (_l, friendly) => `${l.tasksMoveFailed} ${friendly}`);
+      }
+      await taskList.load();
+    };
+    return {
+      load: () => taskList.load(),
+      toggleOlderDone: () => taskList.toggleOlderDone(),
+      move,
+      toggleDone: (row: TaskRow) =>
+        move({ id: row.id, ranks: [], status: row.status === 'DONE' ? 'TODO' : 'DONE' }),
+    };
+  }, [taskList, ui, errors, l]);
 
   useEffect(() => {
     let shown = true;
-    void page.load();
+    void taskList.load();
     void ports.preferences.getString(tasksViewKey).then(
       (name) => {
         const stored = tasksViewNamed(name);
@@ -229,11 +241,9 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
     );
     return () => {
       shown = false;
-      page.close();
     };
-  }, [page, ports.preferences]);
+  }, [taskList, ports.preferences]);
 
-  const reply = page.reply;
   const today = dayKey(ports.clock.now());
   const lists = useMemo(
     () => taskListsOf(reply, selected, today, weekStart),
@@ -331,14 +341,14 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
               ))}
             </div>
           ) : null}
-          {reply === null && page.error !== null ? (
+          {reply === null && loadError !== null ? (
             <EmptyState
               title={l.tasksLoadFailed}
               icon={<CloudOff size={32} />}
-              body={friendlyErrorText(l, page.error)}
+              body={friendlyErrorText(l, loadError)}
             />
           ) : null}
-          {reply === null && page.error === null ? <p className={styles.loading}>{l.tasksLoading}</p> : null}
+          {reply === null && loadError === null ? <p className={styles.loading}>{l.tasksLoading}</p> : null}
           {reply?.truncated ? <p className={styles.truncated}>{l.tasksTruncated}</p> : null}
           {nothingAtAll ? (
             <EmptyState
@@ -376,7 +386,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
                 <TaskBoard
                   columns={columns}
                   today={today}
-                  olderDone={page.olderDone}
+                  olderDone={olderDone}
                   onToggleOlderDone={() => void page.toggleOlderDone()}
                   onDrop={(row, status) => {
                     const move = boardMove(ordered, columns, row, status);

@@ -1,31 +1,45 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, settle } from '../../test-support/fake-store-client';
-import { StateError, signInFirst } from '../../state/state-error';
-import type { TaskStatus } from '../../models/goal';
-import type { RankChange } from '../tasks-logic';
-import { TasksResponse } from '../../models/task-row';
-import { TasksScreenState, type TaskListStore } from './tasks-screen-state';
+import { deferred, settle } from '../test-support/fake-store-client';
+import type { TaskStatus } from '../models/goal';
+import { TasksResponse } from '../models/task-row';
+import { SessionTickets } from './session-tickets';
+import { StateError, signInFirst } from './state-error';
+import { TaskListStore, type TaskListClient, type TaskMove } from './task-list-store';
+import type { TaskTicks } from './task-ticks';
 
 const listOf = (tasks: unknown[], done: unknown[] = []) => TasksResponse.fromJson({ tasks, done });
 
 function setUp() {
   const api = {
     fetchTasks: vi.fn((_days: number) => Promise.resolve(listOf([]))),
-    saveTaskRanks: vi.fn((_ranks: readonly RankChange[]) => Promise.resolve()),
+    saveTaskRanks: vi.fn((_ranks: TaskMove['ranks']) => Promise.resolve()),
     setTaskStatus: vi.fn((_id: string, _status: TaskStatus) => Promise.resolve()),
   };
-  const store: TaskListStore = {
-    fetchTaskList: (days) => api.fetchTasks(days),
-    saveTaskRanks: (ranks) => api.saveTaskRanks(ranks),
-    setListedTaskStatus: (id, status) => api.setTaskStatus(id, status),
+  let client: () => TaskListClient = () => api;
+  // Today and the task's goal show the tick through these; here it only sends.
+  const ticks = { setListedStatus: (_id: string, _status: string, send: () => Promise<void>) => send() };
+  const todayChanged = vi.fn();
+  const state = new TaskListStore({
+    client: () => client(),
+    tickets: new SessionTickets(),
+    ticks: () => ticks as unknown as TaskTicks,
+    todayChanged,
+    now: () => new Date(Date.UTC(2026, 11, 16, 9)),
+  });
+  const signOut = () => {
+    client = () => {
+      throw new StateError(signInFirst);
+    };
   };
-  const deps = {
-    store,
-    now: () => Date.UTC(2026, 11, 16, 9),
-    onMoveFailed: vi.fn(),
-    onMarkedDone: vi.fn(),
-  };
-  return { api, deps, state: new TasksScreenState(deps) };
+  return { api, state, todayChanged, signOut };
+}
+
+/** A move as the page makes it: the move, then a reload either way; the failure, if any. */
+async function moveAndReload(state: TaskListStore, move: TaskMove): Promise<unknown> {
+  let failure: unknown = null;
+  await state.move(move).catch((error: unknown) => (failure = error));
+  await state.load();
+  return failure;
 }
 
 const snapshot = (reply: TasksResponse | null) => ({
@@ -64,18 +78,16 @@ describe('loading', () => {
     expect(state.error).toEqual(new Error('down'));
   });
 
-  it('drops a reply that arrives after the page closed', async () => {
+  it('drops a reply that arrives after sign-out, and forgets the older done switch', async () => {
     const late = deferred<TasksResponse>();
     const { api, state } = setUp();
+    await state.toggleOlderDone();
     api.fetchTasks.mockReturnValueOnce(late.promise);
-    const listener = vi.fn();
-    state.addListener(listener);
     const loading = state.load();
-    listener.mockClear();
-    state.close();
+    state.reset();
     late.resolve(listOf([{ id: 'a' }]));
     await loading;
-    expect([state.reply, listener.mock.calls.length]).toEqual([null, 0]);
+    expect([state.reply, state.olderDone, state.loading]).toEqual([null, false, false]);
   });
 });
 
@@ -85,13 +97,13 @@ describe('moves', () => {
     { id: 'b', rank: 2048, status: 'TODO' },
   ];
 
-  it('shows a move at once, stores ranks then status, and reloads', async () => {
-    const { api, deps, state } = setUp();
+  it('shows a move at once, stores ranks then status, and Today follows', async () => {
+    const { api, state, todayChanged } = setUp();
     api.fetchTasks.mockResolvedValueOnce(listOf(open, [{ id: 'd', status: 'DONE', completedAt: 'x' }]));
     await state.load();
     const saved = deferred<void>();
     api.saveTaskRanks.mockReturnValueOnce(saved.promise);
-    const moving = state.move({ id: 'b', ranks: [{ id: 'b', rank: 0 }], status: 'DONE' });
+    const moving = moveAndReload(state, { id: 'b', ranks: [{ id: 'b', rank: 0 }], status: 'DONE' });
     expect(snapshot(state.reply)).toEqual({
       tasks: [open[0]],
       done: [
@@ -99,55 +111,49 @@ describe('moves', () => {
         { id: 'd', status: 'DONE', completedAt: 'x' },
       ],
     });
-    expect(deps.onMarkedDone).not.toHaveBeenCalled();
+    expect(api.setTaskStatus).not.toHaveBeenCalled();
     saved.resolve();
-    await moving;
+    expect(await moving).toBeNull();
     expect(api.setTaskStatus.mock.calls.map(([id, status]) => [id, status.wire])).toEqual([['b', 'DONE']]);
-    expect(deps.onMarkedDone).toHaveBeenCalledTimes(1);
+    expect(todayChanged).toHaveBeenCalledTimes(2);
     expect(api.fetchTasks).toHaveBeenCalledTimes(2);
   });
 
   it('sends no status after a refused rank save and takes the move back even when the reload fails', async () => {
-    const { api, deps, state } = setUp();
+    const { api, state } = setUp();
     api.fetchTasks.mockResolvedValueOnce(listOf(open)).mockRejectedValueOnce(new Error('offline'));
     await state.load();
     const refused = new Error('500');
     api.saveTaskRanks.mockRejectedValueOnce(refused);
-    await state.move({ id: 'b', ranks: [{ id: 'b', rank: 0 }], status: 'IN_PROGRESS' });
+    const failure = await moveAndReload(state, {
+      id: 'b',
+      ranks: [{ id: 'b', rank: 0 }],
+      status: 'IN_PROGRESS',
+    });
     expect(api.setTaskStatus).not.toHaveBeenCalled();
-    expect(deps.onMoveFailed).toHaveBeenCalledWith(refused);
+    expect(failure).toBe(refused);
     expect(snapshot(state.reply)).toEqual({ tasks: open, done: [] });
   });
 
   it('puts a reopened task back among the done ones when its status is refused', async () => {
     const done = { id: 'd', status: 'DONE', completedAt: '2026-12-01T08:00:00Z', rank: 5 };
-    const { api, deps, state } = setUp();
+    const { api, state } = setUp();
     api.fetchTasks.mockResolvedValue(listOf(open, [done]));
     await state.load();
     api.fetchTasks.mockRejectedValue(new Error('offline'));
     api.setTaskStatus.mockRejectedValueOnce(new Error('409'));
-    await state.toggleDone(state.reply?.done[0] ?? never());
+    const failure = await moveAndReload(state, { id: 'd', ranks: [], status: 'TODO' });
+    expect(failure).toEqual(new Error('409'));
     expect(snapshot(state.reply)).toEqual({ tasks: open, done: [done] });
-    expect(deps.onMarkedDone).not.toHaveBeenCalled();
   });
 
   it('reports a move made while signed out as a failed move', async () => {
-    const { api, deps, state } = setUp();
+    const { api, state, signOut } = setUp();
     api.fetchTasks.mockResolvedValueOnce(listOf(open));
     await state.load();
-    const signedOut = new StateError(signInFirst);
-    const refuse = () => Promise.reject(signedOut);
-    const closedState = new TasksScreenState({
-      ...deps,
-      store: { fetchTaskList: refuse, saveTaskRanks: refuse, setListedTaskStatus: refuse },
-    });
-    closedState.reply = state.reply;
-    await closedState.move({ id: 'a', ranks: [{ id: 'a', rank: 4096 }], status: null });
-    expect(deps.onMoveFailed).toHaveBeenCalledWith(signedOut);
-    expect(closedState.reply?.tasks.map((row) => row.rank)).toEqual([1024, 2048]);
+    signOut();
+    const failure = await moveAndReload(state, { id: 'a', ranks: [{ id: 'a', rank: 4096 }], status: null });
+    expect(failure).toEqual(new StateError(signInFirst));
+    expect(state.reply?.tasks.map((row) => row.rank)).toEqual([1024, 2048]);
   });
 });
-
-function never(): never {
-  throw new Error('missing fixture row');
-}
