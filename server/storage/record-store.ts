@@ -1,6 +1,7 @@
 import type { Db } from './statements';
 import { recordKeys } from './record-keys';
 import { NoteRows } from './note-rows';
+import { ReviewRows } from './review-rows';
 import { isTaskHome, TaskRows } from './task-rows';
 
 export type { JsonObject } from './json-object';
@@ -42,6 +43,8 @@ export class RecordStore {
   readonly tasks: TaskRows;
   /** One row per note, and its links, kept with the notes. */
   readonly notes: NoteRows;
+  /** The week review's reads over the task rows and goals. */
+  readonly review: ReviewRows;
 
   constructor(
     private readonly db: Db,
@@ -49,6 +52,7 @@ export class RecordStore {
   ) {
     this.tasks = new TaskRows(db);
     this.notes = new NoteRows(db);
+    this.review = new ReviewRows(db);
   }
 
   /** Runs several reads and writes as one transaction (nested calls join it). */
