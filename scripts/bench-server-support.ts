@@ -78,6 +78,8 @@ export interface Reply {
   status: number;
   body: string;
   ms: number;
+  /** The reply's bytes as they came over the wire (compressed, when the server compressed them). */
+  wireBytes: number;
 }
 
 /** Keep-alive HTTP over at most `connections` sockets. */
@@ -105,7 +107,8 @@ export function client(base: string, connections: number) {
             // Timed at the last byte: decoding a long reply is the client's work, not the server's.
             res.on('end', () => {
               const ms = performance.now() - start;
-              resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString(), ms });
+              const bytes = Buffer.concat(chunks);
+              resolve({ status: res.statusCode ?? 0, body: bytes.toString(), ms, wireBytes: bytes.length });
             });
             res.on('error', reject);
           },
