@@ -35,18 +35,22 @@ export const COMPRESS_FROM_BYTES = 1024;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-// Settings for replies compressed on every request: brotli 4 turns a 2 MB goals list into some
-// 165 kB in about 25 ms, where its top quality would take seconds.
+/** From this size on a reply takes the fastest settings: its time matters more than its last bytes. */
+const LARGE_BYTES = 1_000_000;
+
+// Replies are compressed on every request: brotli 4 sends a 500 kB list as about an eleventh in a
+// few milliseconds. From a megabyte on, brotli 1 takes a quarter of that time for a third more
+// bytes (a 2 MB goals list: some 220 kB in about 7 ms), and gzip 1 half of gzip 4's.
 const compressors: Record<Encoding['name'], (body: Uint8Array) => Promise<Buffer>> = {
   br: (body) =>
     brotli(body, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: 4,
+        [constants.BROTLI_PARAM_QUALITY]: body.byteLength >= LARGE_BYTES ? 1 : 4,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.byteLength,
       },
     }),
-  gzip: (body) => gzipped(body, { level: 4 }),
+  gzip: (body) => gzipped(body, { level: body.byteLength >= LARGE_BYTES ? 1 : 4 }),
 };
 
 /**
