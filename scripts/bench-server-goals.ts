@@ -1,6 +1,8 @@
 // The goals list (GET /api/goals) on an account of 2,000 goals of 25 tasks each. Prints the
 // median and worst of 100 sequential reads, the reply's size, and a digest of the reply so a
-// change to the server can be checked to send the same text.
+// change to the server can be checked to send the same text. Then the list of a heavy account
+// (50 goals holding 10,000 of its 20,000 tasks) as it goes over the wire: plain, and compressed
+// as a browser asks for it.
 // Run: npx tsx scripts/bench-server-goals.ts (PORT picks the server's port; any free one by default)
 
 import { createHash } from 'node:crypto';
@@ -21,6 +23,7 @@ const TASKS_PER_GOAL = 25;
 const READS = 100;
 const BUDGET_MS = 40;
 const EMAIL = 'goals@example.test';
+const HEAVY_EMAIL = 'goals-heavy@example.test';
 // A fixed clock for the seeded times, so every run seeds the same text.
 const SEEDED_AT = Date.parse('2026-06-01T09:00:00.000Z');
 
@@ -55,6 +58,22 @@ try {
   );
   console.log(`  reply ${(Buffer.byteLength(body) / 1e6).toFixed(2)} MB, sha256 ${digest}`);
   console.log(`  median: ${median.toFixed(2)} ms (budget ≤ ${BUDGET_MS} ms)`);
+
+  const heavy = heavyAccount({ tasks: 20_000, goals: 50, habits: 0, now: SEEDED_AT });
+  const heavyToken = await account(http, HEAVY_EMAIL);
+  await seed(http, HEAVY_EMAIL, 'goals', heavy.goals, 5);
+  console.log(`GET /api/goals of a heavy account (50 goals, 10,000 tasks): ${READS} sequential reads each`);
+  for (const accepts of ['', 'gzip', 'gzip, deflate, br, zstd']) {
+    const headers: Record<string, string> = accepts === '' ? {} : { 'accept-encoding': accepts };
+    const sent = [];
+    for (let i = 0; i < READS + 5; i++)
+      sent.push(await http.send('GET', '/api/goals', { token: heavyToken, headers }));
+    const wire = sent.at(-1)?.wireBytes ?? 0;
+    const timed = figures(sent.slice(5).map((reply) => reply.ms));
+    console.log(
+      `  Accept-Encoding ${JSON.stringify(accepts).padEnd(26)} on the wire ${(wire / 1e3).toFixed(1).padStart(7)} kB   median ${timed.median.toFixed(2)} ms   p99 ${timed.p99.toFixed(2)} ms`,
+    );
+  }
   verdict(median <= BUDGET_MS);
 } finally {
   http.close();

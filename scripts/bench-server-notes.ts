@@ -4,19 +4,17 @@
 // change to the server can be checked to send the same text.
 // Run: npx tsx scripts/bench-server-notes.ts (PORT picks the server's port; any free one by default)
 
-import { createHash } from 'node:crypto';
 import {
   DAY_MS,
   account,
   client,
-  expectOk,
-  figures,
   randomStream,
+  readLine,
   seed,
   startBenchServer,
   tempFolder,
+  timedReads,
   verdict,
-  type Client,
 } from './bench-server-support';
 
 const READS = 200;
@@ -56,22 +54,6 @@ function notesAccount(count: number) {
   });
 }
 
-async function reads(
-  http: Client,
-  token: string,
-): Promise<{ times: number[]; digest: string; bytes: number }> {
-  const times: number[] = [];
-  let body = '';
-  for (let i = 0; i < 5; i++) body = await expectOk(http.send('GET', PATH, { token }), 'warm up');
-  for (let i = 0; i < READS; i++) {
-    const reply = await http.send('GET', PATH, { token, timeoutMs: 60_000 });
-    if (reply.status !== 200) throw new Error(`The notes list answered ${reply.status}`);
-    times.push(reply.ms);
-  }
-  const digest = createHash('sha256').update(body).digest('hex').slice(0, 16);
-  return { times, digest, bytes: Buffer.byteLength(body) };
-}
-
 const folder = tempFolder();
 const server = await startBenchServer(folder.path);
 const http = client(server.url, 1);
@@ -82,19 +64,10 @@ try {
     const email = `notes-${size}@example.test`;
     const token = await account(http, email);
     await seed(http, email, 'notes', notesAccount(size), 1000);
-    const run = await reads(http, token);
-    results.push({ size, ...run, ...figures(run.times), worst: Math.max(...run.times) });
+    results.push({ size, ...(await timedReads(http, PATH, token, READS)) });
   }
   console.log(`GET ${PATH}: ${READS} sequential reads per account`);
-  for (const r of results) {
-    console.log(
-      `  ${`${r.size.toLocaleString('en')} notes`.padEnd(13)} median ${r.median.toFixed(2).padStart(8)} ms   p99 ${r.p99
-        .toFixed(2)
-        .padStart(
-          8,
-        )} ms   worst ${r.worst.toFixed(2).padStart(8)} ms   reply ${r.bytes} bytes, sha256 ${r.digest}`,
-    );
-  }
+  for (const r of results) console.log(readLine(`${r.size.toLocaleString('en')} notes`, r));
   const [small, large] = results;
   if (!small || !large) throw new Error('Nothing was measured.');
   const growth = large.median / small.median;

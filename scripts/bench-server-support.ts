@@ -3,6 +3,7 @@
 // Traffic goes to 127.0.0.1 only.
 
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -77,6 +78,8 @@ export interface Reply {
   status: number;
   body: string;
   ms: number;
+  /** The reply's bytes as they came over the wire (compressed, when the server compressed them). */
+  wireBytes: number;
 }
 
 /** Keep-alive HTTP over at most `connections` sockets. */
@@ -104,7 +107,8 @@ export function client(base: string, connections: number) {
             // Timed at the last byte: decoding a long reply is the client's work, not the server's.
             res.on('end', () => {
               const ms = performance.now() - start;
-              resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString(), ms });
+              const bytes = Buffer.concat(chunks);
+              resolve({ status: res.statusCode ?? 0, body: bytes.toString(), ms, wireBytes: bytes.length });
             });
             res.on('error', reject);
           },
@@ -177,6 +181,41 @@ export function verdict(ok: boolean): void {
 export function figures(times: number[]): { median: number; p99: number } {
   const sorted = [...times].sort((a, b) => a - b);
   return { median: percentile(sorted, 50), p99: percentile(sorted, 99) };
+}
+
+export interface ReadFigures {
+  times: number[];
+  median: number;
+  p99: number;
+  worst: number;
+  /** The reply's length and a digest of it, so a change to the server can be checked to send the same text. */
+  bytes: number;
+  digest: string;
+}
+
+/** `count` sequential reads of `path` after five to warm up, each timed to its last byte. */
+export async function timedReads(
+  http: Client,
+  path: string,
+  token: string,
+  count: number,
+): Promise<ReadFigures> {
+  let body = '';
+  for (let i = 0; i < 5; i++) body = await expectOk(http.send('GET', path, { token }), 'warm up');
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const reply = await http.send('GET', path, { token, timeoutMs: 60_000 });
+    if (reply.status !== 200) throw new Error(`GET ${path} answered ${reply.status}`);
+    times.push(reply.ms);
+  }
+  const digest = createHash('sha256').update(body).digest('hex').slice(0, 16);
+  return { times, ...figures(times), worst: Math.max(...times), bytes: Buffer.byteLength(body), digest };
+}
+
+/** One line of figures: the label, the median, p99 and worst time, and the reply's size and digest. */
+export function readLine(label: string, r: ReadFigures): string {
+  const ms = (value: number) => `${value.toFixed(2).padStart(8)} ms`;
+  return `  ${label.padEnd(13)} median ${ms(r.median)}   p99 ${ms(r.p99)}   worst ${ms(r.worst)}   reply ${r.bytes} bytes, sha256 ${r.digest}`;
 }
 
 /** A repeatable pseudo-random stream, so every run seeds the same account. */

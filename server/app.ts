@@ -6,6 +6,7 @@ import { PROVIDER_PAGE_PATH, providerPageRoutes } from './api/provider-page';
 import { authRoutes } from './auth/auth-routes';
 import { bearerToken, type AuthService } from './auth/auth-service';
 import type { AppEnv } from './protocol/app-env';
+import { compressJson } from './protocol/compression';
 import { ApiError, notFound, replyError } from './protocol/errors';
 import { requestId } from './protocol/request-id';
 import { requireSession } from './protocol/require-session';
@@ -42,6 +43,7 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
   const cascade = (userId: string) => removeFromCommunity(deps.records, deps.now, userId, true);
 
   app.use('*', requestId);
+  app.use('*', compressJson());
   app.use('*', pageHeaders(deps.pageHosts));
   app.use('*', dueAccountSweep(deps.db, deps.now, cascade));
   app.onError((error, c) => {

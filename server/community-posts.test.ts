@@ -53,6 +53,60 @@ describe('the following feed and who may read a post', () => {
     await byBo('GET', `/community/posts/${String(hidden.id)}/replies`);
   });
 
+  it('pages through the posts it may show, however many others it passes over', async () => {
+    const members = ['dee', 'eve', 'fay'];
+    const tokens: Record<string, string> = {};
+    for (const name of members) {
+      tokens[name] = await signUp(server, `${name}@example.test`);
+      await call(server, tokens[name], 'POST', '/api/community/profile', {
+        handle: `${name}_m`,
+        avatarMark: 'ring:blue',
+      });
+    }
+    const by = (name: string) => as(() => tokens[name] ?? '');
+    const relate = (path: string, follower: string, followee: string) =>
+      control(server, path, { follower: `${follower}@example.test`, followee: `${followee}@example.test` });
+    expect((await relate('/community-follows', 'dee', 'eve')).status).toBe(204);
+    // A request still waiting shows nothing.
+    expect((await relate('/community-follow-requests', 'dee', 'fay')).status).toBe(204);
+    const circle = (await (
+      await control(server, '/community-circles', {
+        owner: 'eve@example.test',
+        name: 'Runners',
+        members: ['fay@example.test'],
+      })
+    ).json()) as { id: string };
+
+    const shown: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      // Every third post of Eve's is for a circle Dee is not in; every fifth is Dee's own.
+      const [author, body] = i % 5 === 0 ? ['dee', `own ${i}`] : ['eve', `eve ${i}`];
+      if (author === 'eve' && i % 3 === 0) {
+        await by('eve')('POST', '/community/posts', {
+          body: `circle ${i}`,
+          audience: 'CIRCLE',
+          circleId: circle.id,
+        });
+      } else {
+        await post(by(author), body, i % 2 === 0 ? 'FOLLOWERS' : 'PUBLIC');
+        shown.unshift(body);
+      }
+      await post(by('fay'), `fay ${i}`);
+    }
+
+    const pages: string[][] = [];
+    let cursor: string | null = '';
+    while (cursor !== null) {
+      const page = await by('dee')('GET', `/community/feed${cursor === '' ? '' : `?cursor=${cursor}`}`);
+      pages.push(bodies(page));
+      cursor = page.nextCursor as string | null;
+    }
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 4]);
+    expect(pages.flat()).toEqual(shown);
+    expect(bodies(await by('dee')('GET', '/community/feed?cursor=200'))).toEqual([]);
+    await by('dee')('GET', '/community/feed?cursor=-20', undefined, 400);
+  });
+
   it('refuses a circle audience, an empty body and a body over 1000 characters', async () => {
     await byAda('POST', '/community/posts', { body: 'x', audience: 'CIRCLE', circleId: 'c1' }, 400);
     await byAda('POST', '/community/posts', { body: '   ', audience: 'PUBLIC' }, 400);

@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../scripts/precompress';
 import { readServerConfig } from './config';
-import { acceptedEncodings } from './static-files';
+import { acceptedEncodings } from './protocol/compression';
 import { startTestServer, tempDataDir, type TestServer } from './test-support';
 
 let server: TestServer;

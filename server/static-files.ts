@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { AppEnv } from './protocol/app-env';
+import { acceptedEncodings, type Encoding } from './protocol/compression';
 import { entityTag, matchesTag } from './protocol/entity-tags';
 import { ApiError } from './protocol/errors';
 
@@ -27,13 +28,6 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.txt': 'text/plain; charset=UTF-8',
 };
-
-/** The build keeps brotli and gzip copies of its text files beside them (name.br, name.gz). */
-const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-] as const;
-type Encoding = (typeof ENCODINGS)[number];
 
 /** Addresses browsers ask for on their own, answered with a file of the build. */
 const ALIASES: Record<string, string> = { '/favicon.ico': '/mark.svg' };
@@ -77,22 +71,6 @@ function decodedPath(path: string): string | null {
   } catch {
     return null;
   }
-}
-
-/** The encodings the client takes, best first (a q of 0 refuses one; "*" stands for the rest). */
-export function acceptedEncodings(header: string | undefined): Encoding[] {
-  const weights = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    const q = params
-      .map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)?.[1])
-      .find((value) => value !== undefined);
-    if (name !== '') weights.set(name, q === undefined ? 1 : Number(q));
-  }
-  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
-  return ENCODINGS.filter((encoding) => weightOf(encoding.name) > 0).sort(
-    (a, b) => weightOf(b.name) - weightOf(a.name),
-  );
 }
 
 /**

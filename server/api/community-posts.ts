@@ -9,7 +9,7 @@ import { blockedBetween, followsAccepted } from './community-relations';
 import { SHARED_SPACE } from './community-shares';
 import { isBlank, unprocessable } from './checks';
 import { checkShape, oneOf } from './shape';
-import { pageOf } from './pager';
+import { pageOf, pageOfFirst } from './pager';
 
 // Posts, replies, cheers and follows live in the shared space, as shares do; notices per member.
 const POSTS = 'posts';
@@ -73,18 +73,13 @@ function postParts(records: RecordStore) {
   // Two members of whom one blocked the other see neither's cheers nor replies, in lists and counts.
   const cheersOf = (postId: string, viewerId: string) =>
     shared(CHEERS)
-      .all()
-      .filter(
-        (cheer) => cheer.parentId === postId && !blockedBetween(records, viewerId, textOf(cheer.userId)),
-      );
+      .range({ parent: postId })
+      .filter((cheer) => !blockedBetween(records, viewerId, textOf(cheer.userId)));
   const repliesOf = (postId: string, viewerId: string) =>
     shared(REPLIES)
-      .all()
+      .range({ parent: postId })
       .filter(
-        (reply) =>
-          reply.parentId === postId &&
-          reply.status !== 'HIDDEN' &&
-          !blockedBetween(records, viewerId, textOf(reply.authorId)),
+        (reply) => reply.status !== 'HIDDEN' && !blockedBetween(records, viewerId, textOf(reply.authorId)),
       );
 
   /** The author always reads a post; others only an active one, as far as its audience lets them. */
@@ -224,9 +219,6 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return found;
   };
 
-  const follows = (followerId: string, followeeId: string) =>
-    followsAccepted(records, followerId, followeeId);
-
   const replyReply = (reply: JsonObject, post: JsonObject, userId: string): JsonObject => ({
     id: reply.id,
     body: reply.body,
@@ -270,16 +262,30 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
     return textOf(goal.text ?? goal.title);
   };
 
+  /** The first `count` posts of the member's feed: their own and those they may read of whom they follow. */
+  const feedPosts = (userId: string, count: number): JsonObject[] => {
+    const prefix = followKey(userId, '');
+    const followed = records
+      .withIdPrefix(SHARED_SPACE, FOLLOWS, prefix)
+      .filter((follow) => follow.doc.status === 'ACCEPTED')
+      .map((follow) => follow.id.slice(prefix.length));
+    const authors = [...new Set([userId, ...followed])];
+    const posts: JsonObject[] = [];
+    // Posts are read a batch at a time, newest first, until the page is full or none are left.
+    for (let offset = 0; posts.length < count; offset += count) {
+      const ids = records.newestIds(SHARED_SPACE, 'posts', authors, { offset, count });
+      for (const id of ids) {
+        const post = shared(POSTS).find(id);
+        if (post !== null && (post.authorId === userId || mayRead(post, userId))) posts.push(post);
+      }
+      if (ids.length < count) break;
+    }
+    return posts.slice(0, count);
+  };
+
   app.get('/community/feed', (c) => {
     const userId = c.get('userId');
-    const posts = shared(POSTS)
-      .all()
-      .filter(
-        (post) =>
-          post.authorId === userId || (follows(userId, textOf(post.authorId)) && mayRead(post, userId)),
-      )
-      .sort(newestFirst);
-    const page = pageOf(posts, c.req.query('cursor'));
+    const page = pageOfFirst((count) => feedPosts(userId, count), c.req.query('cursor'));
     return c.json({ ...page, data: page.data.map((post) => postReply(post, userId)) });
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../protocol/errors';
-import { pageOf } from './pager';
+import { pageOf, pageOfFirst } from './pager';
 
 const items = Array.from({ length: 45 }, (_, index) => index);
 
@@ -15,6 +15,11 @@ describe('pageOf', () => {
     const page = pageOf(items, cursor);
     expect(page.data[0]).toBe(first);
     expect(page.nextCursor).toBe(next);
+    // Read only as far as the page and one item past it, the page is the same.
+    const asked: number[] = [];
+    const firstOf = (count: number) => (asked.push(count), items.slice(0, count));
+    expect(pageOfFirst(firstOf, cursor)).toEqual(page);
+    expect(asked).toEqual([(first ?? 45) + 21]);
   });
 
   it.each(['-1', '1.5', 'x', '20abc'])('refuses the cursor %j with the caller’s code', (cursor) => {

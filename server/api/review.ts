@@ -1,22 +1,31 @@
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../protocol/app-env';
 import type { JsonObject } from '../storage/record-store';
+import { localDaySpan } from '../storage/record-keys';
 import { daysFrom, localDayOf, localToday, shiftDay, utcOffsetMinutes, weekStartOf } from './clock';
 import { collectionOf, numberOf, textOf, type FamilyDeps } from './collection';
 import { weekStartsOnOf } from './goals';
 import { dayParam } from './shape';
-import { allTasks } from './task-places';
 
 /** A goal with no task done for this many days needs attention; an open task this old lingers. */
 const IDLE_DAYS = 14;
+/** The days the review reads completions of: the 28 up to the date (the week before lies within). */
+const READ_DAYS = 28;
 
-interface Action {
-  day: string;
-  hour: number;
-  goalId: string | null;
+/** What was done on one day: tasks and habit check-ins, and of the tasks those of goals. */
+interface DayCount {
+  actions: number;
+  tasks: number;
+  goalTasks: number;
 }
 
-/** The week's summary from what was done: tasks, habit check-ins and focus rounds. */
+const later = (a: string | null, b: string | null) => (a === null ? b : b === null || b < a ? a : b);
+
+/**
+ * The week's summary from what was done: tasks, habit check-ins and focus rounds. Each collection
+ * is read once, through the store's indexes where it has them, and counted into maps by day,
+ * hour, goal and task, so the read grows with the account and not with its square.
+ */
 export function reviewRoutes(deps: FamilyDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
@@ -25,94 +34,118 @@ export function reviewRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const today = localToday(c, deps.now());
     const date = raw === undefined ? today : dayParam(raw, 'date');
     const offset = utcOffsetMinutes(c);
+    const userId = c.get('userId');
     const weekStart = weekStartOf(
       date,
       weekStartsOnOf(collectionOf(c, deps.records, 'account').find('preferences')),
     );
     const week = daysFrom(weekStart, 7);
     const previous = daysFrom(shiftDay(weekStart, -7), 7);
+    const readFrom = shiftDay(date, -(READ_DAYS - 1));
     const hourOf = (instant: unknown) => {
       const at = typeof instant === 'string' ? Date.parse(instant) : Number.NaN;
       return Number.isNaN(at) ? 0 : new Date(at + offset * 60_000).getUTCHours();
     };
-
-    const tasks = allTasks(deps.records, c.get('userId'));
-    const actions: Action[] = tasks.flatMap(({ task, place }) => {
-      const day = task.status === 'DONE' ? localDayOf(task.completedAt, offset) : null;
-      return day === null
-        ? []
-        : [
-            {
-              day,
-              hour: hourOf(task.completedAt),
-              goalId: place.kind === 'goal' ? textOf(place.parent.id) : null,
-            },
-          ];
-    });
-    for (const entry of collectionOf(c, deps.records, 'habit-entries').all()) {
-      // Entries logged before completions kept their time count at noon.
-      if (entry.outcome === 'COMPLETED')
-        actions.push({
-          day: textOf(entry.date),
-          hour: typeof entry.completedAt === 'string' ? hourOf(entry.completedAt) : 12,
-          goalId: null,
-        });
-    }
-    const rounds = collectionOf(c, deps.records, 'focus-sessions').all();
-    const focusOn = (days: string[]) =>
-      rounds
-        .filter((round) => days.includes(localDayOf(round.endedAt ?? round.startedAt, offset) ?? ''))
-        .reduce((sum, round) => sum + Math.trunc(numberOf(round.minutes)), 0);
-    const countOn = (days: string[], goalOnly = false) =>
-      actions.filter((action) => days.includes(action.day) && (!goalOnly || action.goalId !== null)).length;
-    const dayOf = (day: string) => ({ date: day, actions: countOn([day]), focusMin: focusOn([day]) });
-
-    const goals = collectionOf(c, deps.records, 'goals').all();
-    const tasksOf = (goal: JsonObject) => (Array.isArray(goal.tasks) ? (goal.tasks as JsonObject[]) : []);
-    const lastDone = (goal: JsonObject) =>
-      actions
-        .filter((action) => action.goalId === goal.id)
-        .map((action) => action.day)
-        .sort()
-        .at(-1) ??
-      localDayOf(goal.createdAt, offset) ??
-      today;
     const daysSince = (day: string) => Math.round((Date.parse(today) - Date.parse(day)) / 86_400_000);
 
-    const timed = tasks.filter(({ task }) => task.status === 'DONE' && typeof task.estimateMin === 'number');
-    const spent = (taskId: unknown) =>
-      rounds
-        .filter((round) => round.taskId === taskId)
-        .reduce((sum, round) => sum + numberOf(round.minutes), 0);
-    const measured = timed.filter(({ task }) => spent(task.id) > 0);
-    const estimated = measured.reduce((sum, { task }) => sum + numberOf(task.estimateMin), 0);
-    const actual = measured.reduce((sum, { task }) => sum + spent(task.id), 0);
+    // Actions by day and by hour (the hours count from the first read day on), goal tasks by goal.
+    const byDay = new Map<string, DayCount>();
+    const byHour = new Array<number>(24).fill(0);
+    const weekDone = new Map<string, number>();
+    const weekDays = new Set(week);
+    const act = (day: string, hour: number, task: { goalId: string | null } | null) => {
+      const count = byDay.get(day) ?? { actions: 0, tasks: 0, goalTasks: 0 };
+      count.actions += 1;
+      if (task) count.tasks += 1;
+      if (task?.goalId != null) {
+        count.goalTasks += 1;
+        if (weekDays.has(day)) weekDone.set(task.goalId, (weekDone.get(task.goalId) ?? 0) + 1);
+      }
+      byDay.set(day, count);
+      if (day >= readFrom) byHour[hour] = (byHour[hour] ?? 0) + 1;
+    };
+    const span = localDaySpan(readFrom, offset);
+    for (const done of deps.records.review.doneSince(userId, span.from, span.day)) {
+      const day = localDayOf(done.doneAt, offset);
+      if (day !== null)
+        act(day, hourOf(done.doneAt), { goalId: done.home === 'goals' ? done.parentId : null });
+    }
+    for (const entry of collectionOf(c, deps.records, 'habit-entries').range({ from: readFrom })) {
+      // Entries logged before completions kept their time count at noon.
+      if (entry.outcome === 'COMPLETED')
+        act(textOf(entry.date), typeof entry.completedAt === 'string' ? hourOf(entry.completedAt) : 12, null);
+    }
+    const sumOn = (days: string[], key: keyof DayCount) =>
+      days.reduce((sum, day) => sum + (byDay.get(day)?.[key] ?? 0), 0);
+
+    // Focus minutes by day, and by the task a round was for.
+    const focusByDay = new Map<string, number>();
+    const spent = new Map<string, number>();
+    for (const round of collectionOf(c, deps.records, 'focus-sessions').all()) {
+      const day = localDayOf(round.endedAt ?? round.startedAt, offset);
+      if (day !== null) focusByDay.set(day, (focusByDay.get(day) ?? 0) + Math.trunc(numberOf(round.minutes)));
+      if (typeof round.taskId === 'string')
+        spent.set(round.taskId, (spent.get(round.taskId) ?? 0) + numberOf(round.minutes));
+    }
+    const focusOn = (days: string[]) => days.reduce((sum, day) => sum + (focusByDay.get(day) ?? 0), 0);
+    const dayOf = (day: string) => ({
+      date: day,
+      actions: byDay.get(day)?.actions ?? 0,
+      focusMin: focusByDay.get(day) ?? 0,
+    });
+
+    // Timed tasks: finished, with an estimate, and focused on.
+    let estimated = 0;
+    let actual = 0;
+    const withTime = [...spent].filter(([, minutes]) => minutes > 0).map(([taskId]) => taskId);
+    const measured = deps.records.review.estimates(userId, withTime);
+    for (const [taskId, estimate] of measured) {
+      estimated += numberOf(estimate);
+      actual += spent.get(taskId) ?? 0;
+    }
+
+    const goals = deps.records.review.goals(userId).map((goal) => ({
+      ...goal,
+      lastDone:
+        later(localDayOf(goal.lastAt, offset), localDayOf(goal.lastDay, offset)) ??
+        localDayOf(goal.createdAt, offset) ??
+        today,
+    }));
+
+    const lingering: JsonObject[] = [];
+    for (const row of deps.records.review.open(userId)) {
+      const days = daysSince(localDayOf(row.createdText, offset) ?? today);
+      if (days < IDLE_DAYS) continue;
+      const task = JSON.parse(row.doc) as JsonObject;
+      lingering.push({
+        id: task.id,
+        text: textOf(task.text),
+        goalId: row.home === 'goals' ? row.parentId : null,
+        days,
+      });
+    }
 
     return c.json({
       weekStart,
       weekEnd: week[6],
       today,
       totals: {
-        actions: countOn(week),
-        actionsPrev: countOn(previous),
+        actions: sumOn(week, 'actions'),
+        actionsPrev: sumOn(previous, 'actions'),
         focusMin: focusOn(week),
         focusMinPrev: focusOn(previous),
-        activeDays: week.filter((day) => countOn([day]) > 0).length,
+        activeDays: week.filter((day) => (byDay.get(day)?.actions ?? 0) > 0).length,
         daysSoFar: week.filter((day) => day <= today).length,
       },
       days: week.map(dayOf),
-      last28: daysFrom(shiftDay(date, -27), 28).map(dayOf),
-      bestHours: Array.from({ length: 24 }, (_, hour) => ({
-        hour,
-        actions: actions.filter((action) => action.hour === hour && action.day >= shiftDay(date, -27)).length,
-      })),
+      last28: daysFrom(readFrom, READ_DAYS).map(dayOf),
+      bestHours: byHour.map((actions, hour) => ({ hour, actions })),
       goals: goals.map((goal) => ({
         id: goal.id,
         text: textOf(goal.text),
-        done: tasksOf(goal).filter((task) => task.status === 'DONE').length,
-        total: tasksOf(goal).length,
-        doneThisWeek: actions.filter((action) => action.goalId === goal.id && week.includes(action.day))
-          .length,
+        done: goal.done,
+        total: goal.total,
+        doneThisWeek: weekDone.get(goal.id) ?? 0,
         focusMin: 0,
       })),
       estimates: {
@@ -120,32 +153,22 @@ export function reviewRoutes(deps: FamilyDeps): Hono<AppEnv> {
         tasks: measured.length,
       },
       attention: goals
-        .filter((goal) => goal.status !== 'DONE' && daysSince(lastDone(goal)) >= IDLE_DAYS)
+        .filter((goal) => goal.status !== 'DONE' && daysSince(goal.lastDone) >= IDLE_DAYS)
         .map((goal) => ({
           kind: 'idle',
           goalId: goal.id,
           text: textOf(goal.text),
-          days: daysSince(lastDone(goal)),
+          days: daysSince(goal.lastDone),
         })),
       signal: {
-        tasks: countOn(week),
-        goalTasks: countOn(week, true),
-        tasksPrev: countOn(previous),
-        goalTasksPrev: countOn(previous, true),
+        tasks: sumOn(week, 'tasks'),
+        goalTasks: sumOn(week, 'goalTasks'),
+        tasksPrev: sumOn(previous, 'tasks'),
+        goalTasksPrev: sumOn(previous, 'goalTasks'),
         focusMin: focusOn(week),
         goalFocusMin: 0,
       },
-      lingering: tasks
-        .filter(
-          ({ task }) =>
-            task.status !== 'DONE' && daysSince(localDayOf(task.createdAt, offset) ?? today) >= IDLE_DAYS,
-        )
-        .map(({ task, place }) => ({
-          id: task.id,
-          text: textOf(task.text),
-          goalId: place.kind === 'goal' ? place.parent.id : null,
-          days: daysSince(localDayOf(task.createdAt, offset) ?? today),
-        })),
+      lingering,
     });
   });
 

@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { recordKeys } from './record-keys';
+import { KEYED_IN_VERSION_3, recordKeys } from './record-keys';
 import type { JsonObject } from './json-object';
-import { FOREIGN_ID, LIST_ORDER, LISTED, MISSED } from './record-store';
+import { FOREIGN_ID, LIST_ORDER, LISTED, MISSED, NEWEST } from './record-store';
 import { NOTE_ROWS, NoteRows } from './note-rows';
-import { DONE_ORDER, IN_INBOX, OPEN_ORDER, TaskRows } from './task-rows';
+import { DONE_ORDER, HOME_ORDER, IN_INBOX, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type { Db } from './statements';
 export { statements, type Statement } from './statements';
@@ -13,7 +13,7 @@ import type { Db } from './statements';
 
 // One schema for accounts, sessions, one-time codes and records. Created on first start;
 // `user_version` marks what is there so a later change can migrate.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -133,6 +133,7 @@ CREATE INDEX IF NOT EXISTS records_by_day ON records (user_id, collection, day, 
 CREATE INDEX IF NOT EXISTS records_missed ON records (user_id, collection, parent, day) WHERE ${MISSED};
 CREATE INDEX IF NOT EXISTS records_goal_list ON records (user_id, collection, ${LIST_ORDER}) WHERE ${LISTED.goals};
 CREATE INDEX IF NOT EXISTS records_goal_foreign_ids ON records (user_id, collection) WHERE ${LISTED.goals} AND ${FOREIGN_ID};
+CREATE INDEX IF NOT EXISTS records_posts_newest ON records (user_id, parent, day DESC, id) WHERE ${NEWEST.posts};
 CREATE TABLE IF NOT EXISTS task_rows (
   user_id TEXT NOT NULL,
   collection TEXT NOT NULL,
@@ -161,6 +162,8 @@ CREATE INDEX IF NOT EXISTS task_rows_done_in_order ON task_rows (user_id, ${DONE
 CREATE INDEX IF NOT EXISTS task_rows_by_done ON task_rows (user_id, done_at, collection) WHERE done_at IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_done_day ON task_rows (user_id, done_day, collection) WHERE done_day IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_in_inbox ON task_rows (user_id) WHERE ${IN_INBOX};
+CREATE INDEX IF NOT EXISTS task_rows_open_in_place ON task_rows (user_id, (${HOME_ORDER}), parent_id, position, collection, created_text) WHERE open = 1;
+CREATE INDEX IF NOT EXISTS task_rows_goal_done ON task_rows (user_id, parent_id, done_at, done_day) WHERE collection = 'goals' AND open = 0;
 ${DONE_DAYS}`;
 
 /** Opens (and on first start creates) the database: a file in the data folder, or memory. */
@@ -184,6 +187,7 @@ export function openDatabase(options: { inMemory: boolean; dataDir: string }): D
   db.transaction(() => {
     db.exec(SCHEMA);
     if (version === 1) moveRecordsToKeyedTable(db);
+    if (version === 2) fillRecordKeys(db, KEYED_IN_VERSION_3);
     db.exec(RECORDS);
     if (version === 1) new TaskRows(db).rebuild();
     const hadNoteRows =
@@ -226,6 +230,23 @@ function moveRecordsToKeyedTable(db: Db): void {
     );
   }
   db.exec('DROP TABLE records_v1');
+}
+
+/** Copies the key fields of the collections' records into their columns, where they had none yet. */
+function fillRecordKeys(db: Db, collections: string[]): void {
+  const update = db.prepare(
+    'UPDATE records SET parent = ?, day = ?, state = ? WHERE user_id = ? AND collection = ? AND id = ?',
+  );
+  const rows = db
+    .prepare(
+      'SELECT user_id, collection, id, doc FROM records WHERE collection IN (SELECT value FROM json_each(?))',
+    )
+    .raw()
+    .all(JSON.stringify(collections)) as [string, string, string, string][];
+  for (const [userId, collection, id, doc] of rows) {
+    const keys = recordKeys(collection, JSON.parse(doc) as JsonObject);
+    update.run(keys.parent, keys.day, keys.state, userId, collection, id);
+  }
 }
 
 /**

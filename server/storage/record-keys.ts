@@ -13,7 +13,14 @@ const KEY_FIELDS: Record<string, { parent?: string; day?: readonly string[]; sta
   'goal-metric-log': { parent: 'goalId', day: ['at'] },
   'goal-blocks': { parent: 'goalId', day: ['startAt'] },
   'focus-sessions': { day: ['endedAt', 'startedAt'] },
+  // The shared space's posts by author and time, and the cheers and replies under each post.
+  posts: { parent: 'authorId', day: ['createdAt'] },
+  cheers: { parent: 'parentId' },
+  replies: { parent: 'parentId' },
 };
+
+/** Collections whose key fields came after the second version of the database. */
+export const KEYED_IN_VERSION_3 = ['posts', 'cheers', 'replies'];
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 

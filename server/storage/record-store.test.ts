@@ -54,6 +54,16 @@ describe('range reads', () => {
     expect(ids(range)).toEqual(expected);
   });
 
+  it('reads the records whose id begins with a prefix, and no neighbour of it', () => {
+    for (const id of ['ada', 'ada>', 'ada>b', 'ada>c', 'ada?', 'adb>b', 'ad'])
+      store.put('ada', 'follows', id, {});
+    store.put('bea', 'follows', 'ada>x', {});
+    const prefixed = (prefix: string) =>
+      store.withIdPrefix('ada', 'follows', prefix).map((record) => record.id);
+    expect(prefixed('ada>')).toEqual(['ada>', 'ada>b', 'ada>c']);
+    expect(prefixed('')).toHaveLength(7);
+  });
+
   it('a changed record moves to its new parent and day; a deleted one is gone', () => {
     store.put('ada', 'habit-entries', 'a1', { habitId: 'h2', date: '2026-03-04' });
     store.delete('ada', 'habit-entries', 'a2');
@@ -324,13 +334,52 @@ describe('a database of the first version', () => {
 
       const opened = openDatabase({ inMemory: false, dataDir: dir.path });
       const moved = new RecordStore(opened, () => 0);
-      expect(opened.pragma('user_version', { simple: true })).toBe(2);
+      expect(opened.pragma('user_version', { simple: true })).toBe(3);
       expect(moved.tasks.all('ada').map((row) => row.task.id)).toEqual(['x']);
       expect(moved.range('ada', 'habit-entries', { parent: 'h1' }).map((record) => record.id)).toEqual([
         'e1',
       ]);
       expect(opened.prepare('SELECT COUNT(*) AS n FROM records').get()).toEqual({ n: 2 });
       expect(opened.prepare('SELECT COUNT(*) AS n FROM task_done_days').get()).toEqual({ n: 1 });
+      opened.close();
+    } finally {
+      dir.remove();
+    }
+  });
+});
+
+describe('a database of the second version', () => {
+  it('fills in the keys of the posts, cheers and replies it kept without them', () => {
+    const dir = tempDataDir();
+    try {
+      const made = openDatabase({ inMemory: false, dataDir: dir.path });
+      addUser(made, 'space');
+      const insert = made.prepare(
+        'INSERT INTO records (user_id, collection, id, doc, updated_at) VALUES (?, ?, ?, ?, 0)',
+      );
+      insert.run(
+        'space',
+        'posts',
+        'p1',
+        JSON.stringify({ authorId: 'ada', createdAt: '2026-03-01T10:00:00.000Z' }),
+      );
+      insert.run(
+        'space',
+        'posts',
+        'p2',
+        JSON.stringify({ authorId: 'ada', createdAt: '2026-03-02T10:00:00.000Z' }),
+      );
+      insert.run('space', 'cheers', 'p1|bea', JSON.stringify({ parentId: 'p1', userId: 'bea' }));
+      insert.run('space', 'replies', 'r1', JSON.stringify({ parentId: 'p2', authorId: 'bea' }));
+      made.pragma('user_version = 2');
+      made.close();
+
+      const opened = openDatabase({ inMemory: false, dataDir: dir.path });
+      const kept = new RecordStore(opened, () => 0);
+      expect(opened.pragma('user_version', { simple: true })).toBe(3);
+      expect(kept.newestIds('space', 'posts', ['ada'], { offset: 0, count: 5 })).toEqual(['p2', 'p1']);
+      expect(kept.range('space', 'cheers', { parent: 'p1' }).map((record) => record.id)).toEqual(['p1|bea']);
+      expect(kept.range('space', 'replies', { parent: 'p2' }).map((record) => record.id)).toEqual(['r1']);
       opened.close();
     } finally {
       dir.remove();

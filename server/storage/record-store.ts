@@ -1,6 +1,7 @@
 import type { Db } from './statements';
 import { recordKeys } from './record-keys';
 import { NoteRows } from './note-rows';
+import { ReviewRows } from './review-rows';
 import { isTaskHome, TaskRows } from './task-rows';
 
 export type { JsonObject } from './json-object';
@@ -26,6 +27,12 @@ export type ListedCollection = keyof typeof LISTED;
 /** List order: a numeric "order" (0 when there is none), then "createdAt", then id. */
 export const LIST_ORDER = `CASE WHEN json_type(doc, '$.order') IN ('integer', 'real') THEN json_extract(doc, '$.order') ELSE 0 END,
   CASE WHEN json_type(doc, '$.createdAt') = 'text' THEN json_extract(doc, '$.createdAt') ELSE '' END, id`;
+/**
+ * The collections read newest first by parent, each by the condition its index is made on: by
+ * "day" (latest first, undated last), then id.
+ */
+export const NEWEST = { posts: "collection = 'posts'" } as const;
+export type NewestCollection = keyof typeof NEWEST;
 /** A document whose own "id" is not its key. */
 export const FOREIGN_ID = `json_extract(doc, '$.id') IS NOT id`;
 
@@ -42,6 +49,8 @@ export class RecordStore {
   readonly tasks: TaskRows;
   /** One row per note, and its links, kept with the notes. */
   readonly notes: NoteRows;
+  /** The week review's reads over the task rows and goals. */
+  readonly review: ReviewRows;
 
   constructor(
     private readonly db: Db,
@@ -49,6 +58,7 @@ export class RecordStore {
   ) {
     this.tasks = new TaskRows(db);
     this.notes = new NoteRows(db);
+    this.review = new ReviewRows(db);
   }
 
   /** Runs several reads and writes as one transaction (nested calls join it). */
@@ -76,10 +86,50 @@ export class RecordStore {
       where.push('day <= ?');
       values.push(range.to);
     }
+    // Left to itself SQLite walks the whole collection in id order rather than sort a few rows.
+    const index =
+      range.parent !== undefined
+        ? ' INDEXED BY records_by_parent'
+        : range.from !== undefined || range.to !== undefined
+          ? ' INDEXED BY records_by_day'
+          : '';
     const rows = this.db
-      .prepare(`SELECT id, doc FROM records WHERE ${where.join(' AND ')} ORDER BY id`)
+      .prepare(`SELECT id, doc FROM records${index} WHERE ${where.join(' AND ')} ORDER BY id`)
       .all(...values) as { id: string; doc: string }[];
     return rows.map((row) => ({ id: row.id, doc: JSON.parse(row.doc) as JsonObject }));
+  }
+
+  /** The records whose id begins with `prefix`, in id order, read as a span of the key. */
+  withIdPrefix(userId: string, collection: string, prefix: string): StoredRecord[] {
+    const last = prefix.codePointAt(prefix.length - 1);
+    if (last === undefined) return this.list(userId, collection);
+    // The first text after every text that begins with the prefix.
+    const after = prefix.slice(0, -1) + String.fromCodePoint(last + 1);
+    const rows = this.db
+      .prepare(
+        'SELECT id, doc FROM records WHERE user_id = ? AND collection = ? AND id >= ? AND id < ? ORDER BY id',
+      )
+      .all(userId, collection, prefix, after) as { id: string; doc: string }[];
+    return rows.map((row) => ({ id: row.id, doc: JSON.parse(row.doc) as JsonObject }));
+  }
+
+  /**
+   * The ids of these parents' records, newest first, `count` of them from `offset`: read from the
+   * index alone, so only the records a page shows are ever parsed.
+   */
+  newestIds(
+    userId: string,
+    collection: NewestCollection,
+    parents: string[],
+    range: { offset: number; count: number },
+  ): string[] {
+    return this.db
+      .prepare(
+        `SELECT id FROM records WHERE user_id = ? AND ${NEWEST[collection]}
+         AND parent IN (SELECT value FROM json_each(?)) ORDER BY day DESC, id LIMIT ? OFFSET ?`,
+      )
+      .pluck()
+      .all(userId, JSON.stringify(parents), range.count, range.offset) as string[];
   }
 
   /**

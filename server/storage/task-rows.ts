@@ -110,7 +110,7 @@ function placedIn(home: TaskHome, id: string, doc: JsonObject): Placed[] {
   return embedded(doc).map((task, position) => place(task as JsonObject, position, text, hidden));
 }
 
-const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE 2 END`;
+export const HOME_ORDER = `CASE collection WHEN 'tasks' THEN 0 WHEN 'goals' THEN 1 ELSE 2 END`;
 /** The task list's orders; indexes are made on these very texts, so the list is read without sorting. */
 export const OPEN_ORDER = `rank IS NULL, rank, created_text, ${HOME_ORDER}, parent_id, position`;
 export const DONE_ORDER = `completed_text DESC, ${HOME_ORDER}, parent_id, position`;
