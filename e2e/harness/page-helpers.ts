@@ -75,3 +75,14 @@ export async function addHarness(page: Page, script: string, global: string): Pr
   await page.addScriptTag({ path: script, type: 'module' });
   await page.waitForFunction((name) => name in window, global);
 }
+
+/** Opens a page from the app's navigation: the sidebar on a tablet, the More sheet on a phone. */
+export async function openFromShell(page: Page, name: string): Promise<void> {
+  const sidebar = page.getByRole('navigation', { name: 'Tiluma' });
+  if (await sidebar.isVisible()) {
+    await sidebar.getByRole('button', { name }).click();
+    return;
+  }
+  await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
+  await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name }).click();
+}

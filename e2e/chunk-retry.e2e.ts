@@ -1,0 +1,65 @@
+import { expect, heading, openFromShell, settled, test, type Page } from './harness/fixture';
+
+/**
+ * Fails every fetch of the build's chunk named `name`, at whatever address it is asked for, until
+ * `back()` is called, as a connection that drops and comes back.
+ */
+async function chunkOffline(page: Page, name: string) {
+  let offline = true;
+  let aborted = 0;
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?|$)`), (route) => {
+    if (!offline) return route.continue();
+    aborted += 1;
+    return route.abort('internetdisconnected');
+  });
+  return {
+    aborted: () => aborted,
+    back: () => {
+      offline = false;
+    },
+  };
+}
+
+const failedFetch = /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;
+
+test.describe('a chunk whose first fetch failed loads on the next ask', () => {
+  test('a screen, by Try again', async ({ page, signIn, allowConsole }, testInfo) => {
+    // The boundary logs the failure it shows, with its id.
+    allowConsole(
+      failedFetch,
+      /^console error: Render failure/,
+      /^console error: TypeError: Failed to fetch dynamically/,
+    );
+    await signIn({ name: 'chunk-screen' });
+    const chunkFetches = await chunkOffline(page, 'reminders-screen');
+    await openFromShell(page, 'Reminders');
+    const failure = page.getByRole('alert').filter({ hasText: 'Something went wrong here' });
+    await expect(failure).toBeVisible();
+    expect(chunkFetches.aborted()).toBeGreaterThan(0);
+    chunkFetches.back();
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('failed.png') });
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(heading(page, 'Reminders')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('the learning calls, by Retry', async ({ page, signIn, allowConsole }, testInfo) => {
+    allowConsole(failedFetch);
+    await signIn({ name: 'chunk-learning', seed: { 'question-banks': [] } });
+    const chunkFetches = await chunkOffline(page, 'learning-endpoints');
+    await openFromShell(page, 'Flashcards');
+    await expect(heading(page, 'Flashcards')).toBeVisible();
+    const failure = page.getByRole('alert').filter({ hasText: "You're offline" });
+    await expect(failure).toBeVisible();
+    expect(chunkFetches.aborted()).toBeGreaterThan(0);
+    chunkFetches.back();
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('learning-failed.png') });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath('learning-loaded.png') });
+  });
+});
