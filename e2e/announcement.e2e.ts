@@ -11,11 +11,10 @@ test('the announcement shows above the app, is dismissed and stays so after a re
   page,
   signIn,
 }, testInfo) => {
-  await signIn({ name: 'announce' });
   await page.route('**/api/app-config', (route) =>
     route.fulfill({ json: { android: {}, ios: {}, announcement } }),
   );
-  await page.reload();
+  await signIn({ name: 'announce' });
   await expect(heading(page, 'Today')).toBeVisible();
   const banner = page.locator('[role="region"]', { hasText: 'Planned work on Sunday' });
   await expect(banner).toBeVisible();
