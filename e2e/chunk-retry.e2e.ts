@@ -44,22 +44,29 @@ test.describe('a chunk whose first fetch failed loads on the next ask', () => {
     await expect(failure).toHaveCount(0);
   });
 
-  test('the learning calls, by Retry', async ({ page, signIn, allowConsole }, testInfo) => {
-    allowConsole(failedFetch);
-    await signIn({ name: 'chunk-learning', seed: { 'question-banks': [] } });
-    const chunkFetches = await chunkOffline(page, 'learning-endpoints');
-    await openFromShell(page, 'Flashcards');
-    await expect(heading(page, 'Flashcards')).toBeVisible();
-    const failure = page.getByRole('alert').filter({ hasText: "You're offline" });
-    await expect(failure).toBeVisible();
-    expect(chunkFetches.aborted()).toBeGreaterThan(0);
-    chunkFetches.back();
-    await settled(page);
-    await page.screenshot({ path: testInfo.outputPath('learning-failed.png') });
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(failure).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
-    await settled(page);
-    await page.screenshot({ path: testInfo.outputPath('learning-loaded.png') });
-  });
+  for (const again of ['Retry', 'reopening'] as const)
+    test(`the learning calls, by ${again}`, async ({ page, signIn, allowConsole }, testInfo) => {
+      allowConsole(failedFetch);
+      await signIn({ name: 'chunk-learning', seed: { 'question-banks': [] } });
+      const chunkFetches = await chunkOffline(page, 'learning-endpoints');
+      await openFromShell(page, 'Flashcards');
+      await expect(heading(page, 'Flashcards')).toBeVisible();
+      const failure = page.getByRole('alert').filter({ hasText: "You're offline" });
+      await expect(failure).toBeVisible();
+      expect(chunkFetches.aborted()).toBeGreaterThan(0);
+      chunkFetches.back();
+      await settled(page);
+      await page.screenshot({ path: testInfo.outputPath('learning-failed.png') });
+      if (again === 'Retry') await page.getByRole('button', { name: 'Retry' }).click();
+      else {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(heading(page, 'Today')).toBeVisible();
+        await openFromShell(page, 'Flashcards');
+        await expect(heading(page, 'Flashcards')).toBeVisible();
+      }
+      await expect(failure).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      await settled(page);
+      await page.screenshot({ path: testInfo.outputPath('learning-loaded.png') });
+    });
 });
