@@ -23,26 +23,36 @@ async function chunkOffline(page: Page, name: string) {
 const failedFetch = /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;
 
 test.describe('a chunk whose first fetch failed loads on the next ask', () => {
-  test('a screen, by Try again', async ({ page, signIn, allowConsole }, testInfo) => {
-    // The boundary logs the failure it shows, with its id.
-    allowConsole(
-      failedFetch,
-      /^console error: Render failure/,
-      /^console error: TypeError: Failed to fetch dynamically/,
-    );
-    await signIn({ name: 'chunk-screen' });
-    const chunkFetches = await chunkOffline(page, 'reminders-screen');
-    await openFromShell(page, 'Reminders');
-    const failure = page.getByRole('alert').filter({ hasText: 'Something went wrong here' });
-    await expect(failure).toBeVisible();
-    expect(chunkFetches.aborted()).toBeGreaterThan(0);
-    chunkFetches.back();
-    await settled(page);
-    await page.screenshot({ path: testInfo.outputPath('failed.png') });
-    await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(heading(page, 'Reminders')).toBeVisible();
-    await expect(failure).toHaveCount(0);
-  });
+  for (const { screen, chunk, again } of [
+    { screen: 'Reminders', chunk: 'reminders-screen', again: 'Try again' },
+    { screen: 'Habits', chunk: 'habits-screen', again: 'reopening' },
+  ] as const) {
+    test(`a screen, by ${again}`, async ({ page, signIn, allowConsole }, testInfo) => {
+      // The boundary logs the failure it shows, with its id.
+      allowConsole(
+        failedFetch,
+        /^console error: Render failure/,
+        /^console error: TypeError: Failed to fetch dynamically/,
+      );
+      await signIn({ name: `chunk-${chunk}` });
+      const chunkFetches = await chunkOffline(page, chunk);
+      await openFromShell(page, screen);
+      const failure = page.getByRole('alert').filter({ hasText: 'Something went wrong here' });
+      await expect(failure).toBeVisible();
+      expect(chunkFetches.aborted()).toBeGreaterThan(0);
+      chunkFetches.back();
+      await settled(page);
+      await page.screenshot({ path: testInfo.outputPath('failed.png') });
+      if (again === 'Try again') await failure.getByRole('button', { name: 'Try again' }).click();
+      else {
+        await page.getByRole('button', { name: 'Today', exact: true }).click();
+        await expect(heading(page, 'Today')).toBeVisible();
+        await openFromShell(page, screen);
+      }
+      await expect(heading(page, screen)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
 
   for (const again of ['Retry', 'reopening'] as const)
     test(`the learning calls, by ${again}`, async ({ page, signIn, allowConsole }, testInfo) => {
