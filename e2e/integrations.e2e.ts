@@ -1,4 +1,4 @@
-import { expect, failedRequest, test, type Page, type TestInfo } from './harness/fixture';
+import { expect, openFromShell, settled, test, type Page, type TestInfo } from './harness/fixture';
 
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: `/tmp/integrations-${name}-${info.project.name}.png`, animations: 'disabled' });
@@ -83,10 +83,7 @@ test('a callback address not started here fails and the server receives nothing'
 test('the bookmarks service is listed as connected and is disconnected from there', async ({
   page,
   signIn,
-  allowConsole,
 }, info) => {
-  // Once disconnected, the bookmarks screen still asks for the saves, and the server answers that none are linked.
-  allowConsole(failedRequest(409, '/api/integrations/varnook/bookmarks'));
   await signIn({ name: 'integrations-varnook' });
   await page.goto('/varnook');
   await expect(page.getByRole('status')).toHaveText(/^Connected/);
@@ -103,6 +100,15 @@ test('the bookmarks service is listed as connected and is disconnected from ther
   await expect(row).toBeHidden();
   await shot(page, info, 'varnook-disconnected');
 
-  await page.goto('/varnook');
-  await expect(page.getByRole('status')).toHaveText('Not connected');
+  // Opened again in the app, which now knows the service is gone: the saves are not asked for.
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/integrations/varnook/bookmarks')) saves.push(request.url());
+  });
+  await openFromShell(page, 'Varnook');
+  await expect(page.getByRole('status').filter({ hasText: 'Not connected' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Connect Varnook' })).toBeVisible();
+  await settled(page);
+  await shot(page, info, 'varnook-not-connected');
+  expect(saves).toEqual([]);
 });

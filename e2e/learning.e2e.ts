@@ -1,4 +1,4 @@
-import { expect, failedRequest, heading, settled, shell, test, type Page } from './harness/fixture';
+import { expect, failedRequest, heading, openFromShell, settled, shell, test } from './harness/fixture';
 
 const card = (id: string, prompt: string, correctAnswer: string, options?: string[]) => ({
   id,
@@ -16,17 +16,6 @@ const decks = [
   },
   { id: 'deck-geo', title: 'Capitals', items: [card('geo1', 'Capital of Peru?', 'Lima', ['Quito', 'Lima'])] },
 ];
-
-/** Opens a learning list from the app's navigation: the sidebar on a tablet, the More sheet on a phone. */
-async function openFromShell(page: Page, name: string) {
-  const sidebar = page.getByRole('navigation', { name: 'Tiluma' });
-  if (await sidebar.isVisible()) {
-    await sidebar.getByRole('button', { name }).click();
-    return;
-  }
-  await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
-  await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name }).click();
-}
 
 test('Review all goes through the seeded decks to "Session done"', async ({ page, signIn }, testInfo) => {
   await signIn({

@@ -175,3 +175,38 @@ test('notes are found by tag, the selected one shows its graph and opens on a se
   await expect(page).toHaveURL(new RegExp(`/notes/${planId}$`));
   await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('Moving plan');
 });
+
+test('the search field has one clear control, and it and Escape empty the field', async ({
+  page,
+  signedIn,
+}, testInfo) => {
+  void signedIn;
+  await page.goto('/notes/search');
+  const field = page.getByRole('searchbox', { name: 'Search notes' });
+  await field.fill('plan');
+  const clear = page.getByRole('button', { name: 'Clear search' });
+  await expect(clear).toBeVisible();
+  // The browser's own clear button of a search field, hidden by a rule that matches this field.
+  const ownCancelHidden = await field.evaluate((input) => {
+    if ((input as HTMLInputElement).type !== 'search') return true;
+    const pseudo = '::-webkit-search-cancel-button';
+    return [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some(
+        (rule) =>
+          rule instanceof CSSStyleRule &&
+          rule.style.display === 'none' &&
+          rule.selectorText
+            .split(',')
+            .some((one) => one.trim().endsWith(pseudo) && input.matches(one.trim().slice(0, -pseudo.length))),
+      ),
+    );
+  });
+  expect(ownCancelHidden).toBe(true);
+  await shoot(page, testInfo.outputPath('search-clear.png'));
+  await clear.click();
+  await expect(field).toHaveValue('');
+  await expect(clear).toBeHidden();
+  await field.fill('plan');
+  await field.press('Escape');
+  await expect(field).toHaveValue('');
+});

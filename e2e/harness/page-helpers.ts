@@ -91,3 +91,14 @@ export async function skipYesterday(page: Page, habit: string): Promise<void> {
     .click();
   await expect(page.getByText('skipped', { exact: true })).toBeVisible();
 }
+
+/** Opens a page from the app's navigation: the sidebar on a tablet, the More sheet on a phone. */
+export async function openFromShell(page: Page, name: string): Promise<void> {
+  const sidebar = page.getByRole('navigation', { name: 'Tiluma' });
+  if (await sidebar.isVisible()) {
+    await sidebar.getByRole('button', { name }).click();
+    return;
+  }
+  await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
+  await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name }).click();
+}

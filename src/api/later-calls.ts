@@ -3,6 +3,7 @@ import type { LearningEndpoints } from './learning-endpoints';
 import type { VarnookEndpoints } from './varnook-endpoints';
 import type { TilumaApiCore } from './tiluma-api-core';
 import { TilumaApiException } from './tiluma-api-exception';
+import { lazyChunk } from '../platform/lazy-chunk';
 
 // No first screen calls these before it is drawn: their code and the records they read stay out of
 // the main script and the stores' chunk, and come on the first call. Every call already answers with
@@ -12,9 +13,18 @@ type Calls<T> = Omit<T, keyof TilumaApiCore>;
 
 // One chunk each, so a call fetches its own family alone.
 const familyLoaders = {
-  LearningEndpoints: () => import('./learning-endpoints').then((m) => m.LearningEndpoints),
-  FocusEndpoints: () => import('./focus-endpoints').then((m) => m.FocusEndpoints),
-  VarnookEndpoints: () => import('./varnook-endpoints').then((m) => m.VarnookEndpoints),
+  LearningEndpoints: lazyChunk(
+    () => import('./learning-endpoints'),
+    (m) => m.LearningEndpoints,
+  ),
+  FocusEndpoints: lazyChunk(
+    () => import('./focus-endpoints'),
+    (m) => m.FocusEndpoints,
+  ),
+  VarnookEndpoints: lazyChunk(
+    () => import('./varnook-endpoints'),
+    (m) => m.VarnookEndpoints,
+  ),
 };
 
 type Family = keyof typeof familyLoaders;

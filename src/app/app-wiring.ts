@@ -4,8 +4,9 @@ import type { AppObjects } from './app-objects';
 import { openingForDebugRoute, openingForPayload, openingForWidget, type Opening } from './openings';
 import { dismissAllOverlays, showAppToast, type UiContext } from 'ostrel-mobile-ui';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { showPlaceholderSheet } from '../shared/placeholder-screen';
 import { showReminderPrompt } from './reminder-prompt';
+import { runShellAction } from './shell/shell-actions';
+import { isWideLayout } from '../shared/shell-destinations';
 import type { TilumaRouter } from '../shared/router/tiluma-router';
 
 function open(router: TilumaRouter, opening: Opening): void {
@@ -159,7 +160,14 @@ export function wireApp(
     router.go(opening.location);
     if (opening.capture) {
       afterNextFrame(() => {
-        if (live) void showPlaceholderSheet(texts().shellCapture);
+        if (!live || !auth.isSignedIn) return;
+        void runShellAction({
+          kind: 'capture',
+          label: texts().shellCapture,
+          services: objects.services,
+          router,
+          wide: isWideLayout(window.innerWidth),
+        });
       });
     }
   };

@@ -1,10 +1,17 @@
+import { lazyChunk } from '../platform/lazy-chunk';
 import { provideSheetOpeners } from '../shared/sheet-openers';
 
 /** Hands the features the sheets of features they may not import; each chunk loads on its first use. */
 export function wireSheetOpeners(): void {
+  const markDoneSheet = lazyChunk(
+    () => import('../today/sheets/mark-done-sheet'),
+    (sheet) => sheet.showMarkDoneSheet,
+  );
   provideSheetOpeners({
-    openMarkDoneSheet: (l, title) =>
-      import('../today/sheets/mark-done-sheet').then((sheet) => sheet.showMarkDoneSheet(l, title)),
-    loadGoalViews: () => import('../goals/goal-views'),
+    openMarkDoneSheet: (l, title) => markDoneSheet().then((show) => show(l, title)),
+    loadGoalViews: lazyChunk(
+      () => import('../goals/goal-views'),
+      (views) => views,
+    ),
   });
 }

@@ -49,6 +49,7 @@ import type * as ApiModule from '../api/tiluma-api';
 import type { FocusFollower } from '../focus/focus-followers';
 import type { BlockingController as StoreBlocking } from '../state/services/blocking-controller';
 import { LateObject } from '../shared/late-object';
+import { lazyChunk } from '../platform/lazy-chunk';
 import { wireSheetOpeners } from './sheet-openers';
 
 const firstScreenReads: Partial<Record<string, FirstScreenReads>> = {
@@ -248,8 +249,12 @@ export async function startUp(
   };
   // The focus timer and app blocking are chunks of their own, made after the first paint or when a
   // screen first asks; what the stores hand blocking before then waits for it, in order.
+  const blockingChunk = lazyChunk(
+    () => import('../focus/blocking/start-blocking'),
+    (m) => m.createBlockingController,
+  );
   const blocking = new LateObject(async () => {
-    const { createBlockingController } = await import('../focus/blocking/start-blocking');
+    const createBlockingController = await blockingChunk();
     return createBlockingController(ports.blockingChannel, ports.lifecycle, firstPaint);
   });
   let blockingCalls: Promise<unknown> = firstPaint;
@@ -267,8 +272,12 @@ export async function startUp(
         () => {},
       ),
   };
+  const focusChunk = lazyChunk(
+    () => import('../focus/focus-audio-controller'),
+    (m) => m.FocusAudioController,
+  );
   const focus = new LateObject(async () => {
-    const { FocusAudioController } = await import('../focus/focus-audio-controller');
+    const FocusAudioController = await focusChunk();
     const made = await FocusAudioController.load({
       clock: ports.clock,
       preferences: ports.preferences,

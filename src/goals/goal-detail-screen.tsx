@@ -10,6 +10,7 @@ import {
 } from 'ostrel-mobile-ui';
 import { useAppServices, useTilumaStore } from '../shared/app-services';
 import { lazyAfterFirstPaint } from '../shared/first-paint';
+import { lazyChunk } from '../platform/lazy-chunk';
 import { SampleKeepBar } from '../shared/samples';
 import { useAppLocalizations } from '../l10n';
 import { ReminderLink } from '../models/reminder';
@@ -30,7 +31,10 @@ const pencilGlyph = lucideGlyph('pencil', Pencil);
 
 // Everything below the road lies below the fold at every width: it is drawn, and its reads sent,
 // once the page is on screen, from a chunk of its own.
-const loadRest = () => import('./goal-detail-rest');
+const loadRest = lazyChunk(
+  () => import('./goal-detail-rest'),
+  (m) => m,
+);
 const GoalDetailRest = lazyAfterFirstPaint<ComponentProps<typeof RestModule.GoalDetailRest>>(() =>
   loadRest().then((module) => module.GoalDetailRest),
 );

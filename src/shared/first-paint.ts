@@ -1,7 +1,6 @@
 import {
   createElement,
   Fragment,
-  lazy,
   Suspense,
   useEffect,
   useState,
@@ -10,6 +9,7 @@ import {
 } from 'react';
 import { loadWholeLanguages } from '../l10n';
 import { afterNextFrame } from './after-frame';
+import { renewingLazy } from './renewing-lazy';
 
 let painted: () => void = () => {};
 let committed = false;
@@ -78,15 +78,15 @@ export function lazyAfterFirstPaint<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let loaded = false;
-  const Part = lazy<ComponentType<P>>(() =>
-    Promise.all([load(), loadWholeLanguages()]).then(
-      ([component]) => {
+  const Part = renewingLazy<P>(
+    () =>
+      Promise.all([load(), loadWholeLanguages()]).then(([component]) => {
         loaded = true;
         return { default: component };
-      },
-      // A part the first screen can do without: a chunk that fails to arrive leaves the page as it is.
-      () => ({ default: drawsNothing }),
-    ),
+      }),
+    // A part the first screen can do without: a chunk that fails to arrive leaves the page as it is,
+    // and the part asks again the next time it is shown.
+    () => ({ default: drawsNothing }),
   );
   return function AfterFirstPaint(props: P) {
     const [ready, setReady] = useState(loaded);

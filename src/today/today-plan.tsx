@@ -3,6 +3,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { SampleDataOffer } from '../shared/samples';
 import { useAppServices, useFeedStore } from '../shared/app-services';
 import { lazyAfterFirstPaint } from '../shared/first-paint';
+import { lazyChunk } from '../platform/lazy-chunk';
 import { useAppLocalizations } from '../l10n';
 import { friendlyErrorText } from '../state/friendly-error';
 import { InsightWell, type InsightAction } from './components';
@@ -18,8 +19,11 @@ import type { TodayData, TodayLocal } from './use-today-data';
 import styles from './today-screen.module.css';
 
 // It shows nothing before its texts arrive, which wait for the first paint: so does its code.
-const CalendarPanel = lazyAfterFirstPaint(() =>
-  import('./calendar/calendar-panel').then((m) => m.CalendarPanel),
+const CalendarPanel = lazyAfterFirstPaint(
+  lazyChunk(
+    () => import('./calendar/calendar-panel'),
+    (m) => m.CalendarPanel,
+  ),
 );
 
 export interface TodayPlanProps {

@@ -57,7 +57,13 @@ describe('ReleaseGate', () => {
     await vi.waitFor(async () => expect(await prefs.getString(DISMISSED_ANNOUNCEMENT_KEY)).toBe(key));
   });
 
-  it('keeps what the app holds when the configuration asks for nothing', async () => {
+  it.each([
+    ['asks for nothing', { android: { latest: '1.0.1', url: store } }],
+    [
+      'brings an announcement, then it is dismissed',
+      { announcement: { enabled: true, text: 'Planned work' } },
+    ],
+  ])('keeps what the app holds when the configuration %s', async (_, json) => {
     let answer: (config: ReleaseConfig) => void = () => {};
     const config = new Promise<ReleaseConfig>((resolve) => (answer = resolve));
     const loadConfig = vi.fn(() => config);
@@ -73,12 +79,17 @@ describe('ReleaseGate', () => {
       </AppLocalizationsProvider>,
     );
     await userEvent.type(screen.getByRole('textbox', { name: 'Title' }), 'Half typed');
-    answer(ReleaseConfig.fromJson({ android: { latest: '1.0.1', url: store } }));
+    answer(ReleaseConfig.fromJson(json));
     // The gate's own import of its views then lands before the checks below.
     await import('./release-views');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Half typed');
     expect(screen.queryByRole('status')).toBeNull();
+    if ('announcement' in json) {
+      await userEvent.click(screen.getByRole('button', { name: 'Dismiss announcement' }));
+      expect(screen.queryByText('Planned work')).toBeNull();
+      expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Half typed');
+    }
   });
 
   it('keeps a dismissed announcement hidden on the next run', async () => {

@@ -61,30 +61,45 @@ export function ReleaseGate({
     };
   }, [loadConfig, preferences]);
 
-  if (loaded === null) return children;
-  const { views } = loaded;
-  const shown = views.releaseShown(loaded, cardHidden, now?.() ?? new Date(), runningVersion);
-  if (shown === null) return children;
+  const views = loaded?.views;
+  const shown =
+    loaded && views ? views.releaseShown(loaded, cardHidden, now?.() ?? new Date(), runningVersion) : null;
+  const openStore = () => {
+    const url = shown?.decision.url;
+    if (url) void urlOpener.open(url);
+  };
+  if (loaded && views && shown?.decision.kind === 'required')
+    return <views.UpdateRequired message={loaded.config.updateMessage} onUpdate={openStore} />;
+  const announcement = loaded?.config.announcement;
+  const banner = views && announcement && shown?.banner ? { views, announcement } : null;
+  // The same elements around the app whatever is shown, so nothing in it is drawn anew when the
+  // configuration arrives or the banner is dismissed.
   return (
-    <views.ReleaseOverlay
-      state={loaded}
-      shown={shown}
-      onUpdate={() => {
-        if (shown.decision.url) void urlOpener.open(shown.decision.url);
-      }}
-      onOpenLink={(url) => void urlOpener.open(url)}
-      onDismissAnnouncement={() => {
-        const key = loaded.config.announcement.key;
-        setLoaded({ ...loaded, dismissedAnnouncement: key });
-        remember(preferences, views.DISMISSED_ANNOUNCEMENT_KEY, key);
-      }}
-      onPostpone={() => {
-        setCardHidden(true);
-        const version = shown.decision.version;
-        if (version) remember(preferences, views.DISMISSED_VERSION_KEY, version);
-      }}
-    >
-      {children}
-    </views.ReleaseOverlay>
+    <div className={banner ? banner.views.releaseFrame.column : undefined}>
+      {banner ? (
+        <banner.views.AnnouncementBanner
+          text={banner.announcement.text}
+          warning={banner.announcement.warning}
+          onOpen={banner.announcement.link ? () => void urlOpener.open(banner.announcement.link ?? '') : null}
+          onDismiss={() => {
+            const key = banner.announcement.key;
+            if (loaded) setLoaded({ ...loaded, dismissedAnnouncement: key });
+            remember(preferences, banner.views.DISMISSED_ANNOUNCEMENT_KEY, key);
+          }}
+        />
+      ) : null}
+      <div className={banner ? banner.views.releaseFrame.child : undefined}>{children}</div>
+      {views && shown?.card ? (
+        <views.UpdateCard
+          version={shown.decision.version ?? ''}
+          onUpdate={openStore}
+          onPostpone={() => {
+            setCardHidden(true);
+            const version = shown.decision.version;
+            if (version) remember(preferences, views.DISMISSED_VERSION_KEY, version);
+          }}
+        />
+      ) : null}
+    </div>
   );
 }

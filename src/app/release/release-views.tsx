@@ -1,5 +1,4 @@
 import { Megaphone, MonitorDown, TriangleAlert, X } from 'lucide-react';
-import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n';
 import type { ReleaseConfig } from './release-config';
 import { decideUpdate, type UpdateDecision } from './update-decision';
@@ -27,49 +26,11 @@ export function releaseShown(
   return decision.kind === 'required' || banner || card ? { decision, banner, card } : null;
 }
 
-/** An update demand in place of the app, or the announcement and update offer over it. */
-export function ReleaseOverlay({
-  state,
-  shown,
-  children,
-  onUpdate,
-  onOpenLink,
-  onDismissAnnouncement,
-  onPostpone,
-}: {
-  state: ReleaseState;
-  shown: NonNullable<ReturnType<typeof releaseShown>>;
-  children: ReactNode;
-  onUpdate: () => void;
-  onOpenLink: (url: string) => void;
-  onDismissAnnouncement: () => void;
-  onPostpone: () => void;
-}) {
-  const { config } = state;
-  if (shown.decision.kind === 'required')
-    return <UpdateRequired message={config.updateMessage} onUpdate={onUpdate} />;
-  const announcement = config.announcement;
-  return (
-    <>
-      <div className={styles.column}>
-        {shown.banner && (
-          <AnnouncementBanner
-            text={announcement.text}
-            warning={announcement.warning}
-            onOpen={announcement.link ? () => onOpenLink(announcement.link ?? '') : null}
-            onDismiss={onDismissAnnouncement}
-          />
-        )}
-        <div className={styles.child}>{children}</div>
-      </div>
-      {shown.card && (
-        <UpdateCard version={shown.decision.version ?? ''} onUpdate={onUpdate} onPostpone={onPostpone} />
-      )}
-    </>
-  );
-}
+/** The column that holds the announcement above the app, which takes the height left. */
+export const releaseFrame = { column: styles.column, child: styles.child };
 
-function UpdateRequired({ message, onUpdate }: { message: string | null; onUpdate: () => void }) {
+/** An update demand in place of the app. */
+export function UpdateRequired({ message, onUpdate }: { message: string | null; onUpdate: () => void }) {
   const l = useAppLocalizations();
   return (
     <main className={styles.required}>
@@ -85,7 +46,8 @@ function UpdateRequired({ message, onUpdate }: { message: string | null; onUpdat
   );
 }
 
-function UpdateCard(props: { version: string; onUpdate: () => void; onPostpone: () => void }) {
+/** The offer of a newer version, over the app. */
+export function UpdateCard(props: { version: string; onUpdate: () => void; onPostpone: () => void }) {
   const l = useAppLocalizations();
   return (
     <section
@@ -107,7 +69,8 @@ function UpdateCard(props: { version: string; onUpdate: () => void; onPostpone: 
   );
 }
 
-function AnnouncementBanner(props: {
+/** The announcement, above the app. */
+export function AnnouncementBanner(props: {
   text: string;
   warning: boolean;
   onOpen: (() => void) | null;

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Activity, Suspense, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import {
   BackNavigationScope,
@@ -39,7 +39,16 @@ export function RouterBinding({ router }: { router: TilumaRouter }) {
 }
 
 /** Renders a screen for a location; the screens' own issues put their components here. */
-function ScreenFor({ location, belowOthers }: { location: string; belowOthers: boolean }) {
+function ScreenFor({
+  location,
+  belowOthers,
+  showing,
+}: {
+  location: string;
+  belowOthers: boolean;
+  /** Counts the times the page was shown again: a part that failed is built anew each time. */
+  showing: number;
+}) {
   const back = useBackNavigation();
   const match = useMemo(() => matchLocation(location), [location]);
   const onBack = belowOthers ? () => goBack(back, '/today') : undefined;
@@ -50,7 +59,7 @@ function ScreenFor({ location, belowOthers }: { location: string; belowOthers: b
   const Screen = services ? routedScreens[match.route.screen] : undefined;
   if (Screen) {
     const page = (
-      <ErrorBoundary resetKey={location}>
+      <ErrorBoundary resetKey={`${location} ${showing}`}>
         <Suspense fallback={screenFrameOf(Screen)}>
           <Screen match={match} onBack={onBack} />
         </Suspense>
@@ -85,12 +94,14 @@ function KeptPage({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const scrollTop = useRef(0);
+  const [shown, setShown] = useState({ visible, times: 0 });
+  if (shown.visible !== visible) setShown({ visible, times: shown.times + (visible ? 1 : 0) });
   useLayoutEffect(() => {
     const el = scroller.current;
     // A page shown again is back at its top already; writing 0 there would only force a layout.
     if (el && visible && scrollTop.current !== 0) el.scrollTop = scrollTop.current;
   }, [visible]);
-  const screen = <ScreenFor location={location} belowOthers={belowOthers} />;
+  const screen = <ScreenFor location={location} belowOthers={belowOthers} showing={shown.times} />;
   return (
     <Activity mode={visible ? 'visible' : 'hidden'}>
       <div

@@ -1,10 +1,12 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { lazyChunk } from '../../platform/lazy-chunk';
+import { renewingLazy } from '../../shared/renewing-lazy';
 import { matchLocation, type ScreenId } from '../../shared/router/route-table';
 import type { ScreenProps } from '../../shared/router/screen-props';
 import { TodayFrame } from '../../today/today-frame';
 import { loadOtherFirstScreenTexts, loadWholeLanguages } from '../../l10n';
 
-export type RoutedScreen = LazyExoticComponent<ComponentType<ScreenProps>>;
+export type RoutedScreen = ComponentType<ScreenProps>;
 
 const loaders = new WeakMap<RoutedScreen, () => Promise<unknown>>();
 const frames = new WeakMap<RoutedScreen, ComponentType>();
@@ -16,20 +18,22 @@ type LoadedScreen = { default: ComponentType<ScreenProps> };
  * chunk is already here draws in the same frame as the page around it: React's lazy takes a thenable
  * that answers at once, where a promise would show the placeholder and hold the screen back.
  */
-export function lazyScreen(
-  load: () => Promise<ComponentType<ScreenProps>>,
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<ScreenProps>,
   frame?: ComponentType,
   texts: () => Promise<void> = loadWholeLanguages,
 ): RoutedScreen {
   let loaded: LoadedScreen | null = null;
+  const chunk = lazyChunk(load, pick);
   // A screen with a frame is a first screen, whose texts come first; any other waits for its own
   // texts, which are the rest of the language unless it can open first.
   const fetchChunk = () =>
-    Promise.all([load(), frame ? null : texts()]).then(([component]) => {
+    Promise.all([chunk(), frame ? null : texts()]).then(([component]) => {
       loaded = { default: component };
       return loaded;
     });
-  const screen = lazy(() => {
+  const screen = renewingLazy(() => {
     const ready = loaded;
     if (ready === null) return fetchChunk();
     const answered: PromiseLike<LoadedScreen> = {
@@ -50,125 +54,188 @@ export function screenFrameOf(screen: RoutedScreen): ReactNode {
 
 /** The screens that have been built; every other route shows the placeholder. One line per screen. */
 export const routedScreens: Partial<Record<ScreenId, RoutedScreen>> = {
-  HabitsScreen: lazyScreen(() => import('../../habits/habits-screen').then((m) => m.HabitsScreen)),
-  HabitDetailScreen: lazyScreen(() =>
-    import('../../habits/habit-detail-screen').then((m) => m.HabitDetailScreen),
+  HabitsScreen: lazyScreen(
+    () => import('../../habits/habits-screen'),
+    (m) => m.HabitsScreen,
   ),
-  ProgressScreen: lazyScreen(() =>
-    import('../../habits/progress/progress-screen').then((m) => m.ProgressScreen),
+  HabitDetailScreen: lazyScreen(
+    () => import('../../habits/habit-detail-screen'),
+    (m) => m.HabitDetailScreen,
   ),
-  TodayScreen: lazyScreen(() => import('../../today/today-screen').then((m) => m.TodayScreen), TodayFrame),
-  ShareScreen: lazyScreen(() => import('../../tasks/share/share-screen').then((m) => m.ShareScreen)),
-  InboxScreen: lazyScreen(() => import('../../today/inbox/inbox-screen').then((m) => m.InboxScreen)),
-  TasksScreen: lazyScreen(() => import('../../tasks/tasks-screen/tasks-screen').then((m) => m.TasksScreen)),
+  ProgressScreen: lazyScreen(
+    () => import('../../habits/progress/progress-screen'),
+    (m) => m.ProgressScreen,
+  ),
+  TodayScreen: lazyScreen(
+    () => import('../../today/today-screen'),
+    (m) => m.TodayScreen,
+    TodayFrame,
+  ),
+  ShareScreen: lazyScreen(
+    () => import('../../tasks/share/share-screen'),
+    (m) => m.ShareScreen,
+  ),
+  InboxScreen: lazyScreen(
+    () => import('../../today/inbox/inbox-screen'),
+    (m) => m.InboxScreen,
+  ),
+  TasksScreen: lazyScreen(
+    () => import('../../tasks/tasks-screen/tasks-screen'),
+    (m) => m.TasksScreen,
+  ),
   GoalsScreen: lazyScreen(
-    () => import('../../goals/goals-screen').then((m) => m.GoalsScreen),
+    () => import('../../goals/goals-screen'),
+    (m) => m.GoalsScreen,
     undefined,
     loadOtherFirstScreenTexts,
   ),
-  FinishModeScreen: lazyScreen(() =>
-    import('../../focus/finish-mode-screen').then((m) => m.FinishModeScreen),
+  FinishModeScreen: lazyScreen(
+    () => import('../../focus/finish-mode-screen'),
+    (m) => m.FinishModeScreen,
   ),
-  BlockingSettingsScreen: lazyScreen(() =>
-    import('../../focus/blocking/blocking-settings-screen').then((m) => m.BlockingSettingsScreen),
+  BlockingSettingsScreen: lazyScreen(
+    () => import('../../focus/blocking/blocking-settings-screen'),
+    (m) => m.BlockingSettingsScreen,
   ),
-  FocusSoundsScreen: lazyScreen(() =>
-    import('../../focus/focus-sounds-screen').then((m) => m.FocusSoundsScreen),
+  FocusSoundsScreen: lazyScreen(
+    () => import('../../focus/focus-sounds-screen'),
+    (m) => m.FocusSoundsScreen,
   ),
-  FlashcardsScreen: lazyScreen(() =>
-    import('../../learning/decks/flashcards-screen').then((m) => m.FlashcardsScreen),
+  FlashcardsScreen: lazyScreen(
+    () => import('../../learning/decks/flashcards-screen'),
+    (m) => m.FlashcardsScreen,
   ),
-  DeckScreen: lazyScreen(() => import('../../learning/decks/deck-screen').then((m) => m.DeckScreen)),
-  StudyScreen: lazyScreen(() => import('../../learning/study/study-screen').then((m) => m.StudyScreen)),
-  QuizScreen: lazyScreen(() => import('../../learning/quiz/quiz-screen').then((m) => m.QuizScreen)),
-  JourneysScreen: lazyScreen(() =>
-    import('../../learning/journeys/journeys-screen').then((m) => m.JourneysScreen),
+  DeckScreen: lazyScreen(
+    () => import('../../learning/decks/deck-screen'),
+    (m) => m.DeckScreen,
   ),
-  RoadmapsScreen: lazyScreen(() =>
-    import('../../learning/roadmaps/roadmaps-screen').then((m) => m.RoadmapsScreen),
+  StudyScreen: lazyScreen(
+    () => import('../../learning/study/study-screen'),
+    (m) => m.StudyScreen,
   ),
-  RoadmapScreen: lazyScreen(() =>
-    import('../../learning/roadmaps/roadmap-screen').then((m) => m.RoadmapScreen),
+  QuizScreen: lazyScreen(
+    () => import('../../learning/quiz/quiz-screen'),
+    (m) => m.QuizScreen,
   ),
-  JourneyScreen: lazyScreen(() =>
-    import('../../learning/journeys/journey-screen').then((m) => m.JourneyScreen),
+  JourneysScreen: lazyScreen(
+    () => import('../../learning/journeys/journeys-screen'),
+    (m) => m.JourneysScreen,
   ),
-  NoteEditorScreen: lazyScreen(() =>
-    import('../../notes/editor/note-editor-screen').then((m) => m.NoteEditorScreen),
+  RoadmapsScreen: lazyScreen(
+    () => import('../../learning/roadmaps/roadmaps-screen'),
+    (m) => m.RoadmapsScreen,
+  ),
+  RoadmapScreen: lazyScreen(
+    () => import('../../learning/roadmaps/roadmap-screen'),
+    (m) => m.RoadmapScreen,
+  ),
+  JourneyScreen: lazyScreen(
+    () => import('../../learning/journeys/journey-screen'),
+    (m) => m.JourneyScreen,
+  ),
+  NoteEditorScreen: lazyScreen(
+    () => import('../../notes/editor/note-editor-screen'),
+    (m) => m.NoteEditorScreen,
   ),
   NotesScreen: lazyScreen(
-    () => import('../../notes/home/notes-screen').then((m) => m.NotesScreen),
+    () => import('../../notes/home/notes-screen'),
+    (m) => m.NotesScreen,
     undefined,
     loadOtherFirstScreenTexts,
   ),
-  DailyNoteScreen: lazyScreen(() =>
-    import('../../notes/daily/daily-note-screen').then((m) => m.DailyNoteScreen),
+  DailyNoteScreen: lazyScreen(
+    () => import('../../notes/daily/daily-note-screen'),
+    (m) => m.DailyNoteScreen,
   ),
-  NotesSearchScreen: lazyScreen(() =>
-    import('../../notes/search/notes-search-screen').then((m) => m.NotesSearchScreen),
+  NotesSearchScreen: lazyScreen(
+    () => import('../../notes/search/notes-search-screen'),
+    (m) => m.NotesSearchScreen,
   ),
-  HandleStepScreen: lazyScreen(() =>
-    import('../../community/screens/handle-step-screen').then((m) => m.HandleStepScreen),
+  HandleStepScreen: lazyScreen(
+    () => import('../../community/screens/handle-step-screen'),
+    (m) => m.HandleStepScreen,
   ),
-  SharePageScreen: lazyScreen(() =>
-    import('../../community/screens/share-page-screen').then((m) => m.SharePageScreen),
+  SharePageScreen: lazyScreen(
+    () => import('../../community/screens/share-page-screen'),
+    (m) => m.SharePageScreen,
   ),
-  MyCopiesScreen: lazyScreen(() =>
-    import('../../community/screens/my-copies-screen').then((m) => m.MyCopiesScreen),
+  MyCopiesScreen: lazyScreen(
+    () => import('../../community/screens/my-copies-screen'),
+    (m) => m.MyCopiesScreen,
   ),
-  MySharesScreen: lazyScreen(() =>
-    import('../../community/screens/my-shares-screen').then((m) => m.MySharesScreen),
+  MySharesScreen: lazyScreen(
+    () => import('../../community/screens/my-shares-screen'),
+    (m) => m.MySharesScreen,
   ),
-  ProfileSettingsScreen: lazyScreen(() =>
-    import('../../community/screens/profile-settings-screen').then((m) => m.ProfileSettingsScreen),
+  ProfileSettingsScreen: lazyScreen(
+    () => import('../../community/screens/profile-settings-screen'),
+    (m) => m.ProfileSettingsScreen,
   ),
   CommunityScreen: lazyScreen(
-    () => import('../../community/screens/community-screen').then((m) => m.CommunityScreen),
+    () => import('../../community/screens/community-screen'),
+    (m) => m.CommunityScreen,
     undefined,
     loadOtherFirstScreenTexts,
   ),
-  LeaderboardScreen: lazyScreen(() =>
-    import('../../community/screens/leaderboard-screen').then((m) => m.LeaderboardScreen),
+  LeaderboardScreen: lazyScreen(
+    () => import('../../community/screens/leaderboard-screen'),
+    (m) => m.LeaderboardScreen,
   ),
-  CircleDetailScreen: lazyScreen(() =>
-    import('../../community/screens/circle-detail-screen').then((m) => m.CircleDetailScreen),
+  CircleDetailScreen: lazyScreen(
+    () => import('../../community/screens/circle-detail-screen'),
+    (m) => m.CircleDetailScreen,
   ),
-  CircleJoinScreen: lazyScreen(() =>
-    import('../../community/screens/circle-join-screen').then((m) => m.CircleJoinScreen),
+  CircleJoinScreen: lazyScreen(
+    () => import('../../community/screens/circle-join-screen'),
+    (m) => m.CircleJoinScreen,
   ),
-  ProfileScreen: lazyScreen(() =>
-    import('../../community/screens/profile-screen').then((m) => m.ProfileScreen),
+  ProfileScreen: lazyScreen(
+    () => import('../../community/screens/profile-screen'),
+    (m) => m.ProfileScreen,
   ),
-  MemberListScreen: lazyScreen(() =>
-    import('../../community/screens/member-list-screen').then((m) => m.MemberListScreen),
+  MemberListScreen: lazyScreen(
+    () => import('../../community/screens/member-list-screen'),
+    (m) => m.MemberListScreen,
   ),
-  VarnookScreen: lazyScreen(() =>
-    import('../../integrations/varnook/varnook-screen').then((m) => m.VarnookScreen),
+  VarnookScreen: lazyScreen(
+    () => import('../../integrations/varnook/varnook-screen'),
+    (m) => m.VarnookScreen,
   ),
-  IntegrationsScreen: lazyScreen(() =>
-    import('../../integrations/connectors/integrations-screen').then((m) => m.IntegrationsScreen),
+  IntegrationsScreen: lazyScreen(
+    () => import('../../integrations/connectors/integrations-screen'),
+    (m) => m.IntegrationsScreen,
   ),
-  ConnectorCallbackScreen: lazyScreen(() =>
-    import('../../integrations/connectors/connector-callback-screen').then((m) => m.ConnectorCallbackScreen),
+  ConnectorCallbackScreen: lazyScreen(
+    () => import('../../integrations/connectors/connector-callback-screen'),
+    (m) => m.ConnectorCallbackScreen,
   ),
-  ProjectDetailScreen: lazyScreen(() =>
-    import('../../projects/project-detail-screen').then((m) => m.ProjectDetailScreen),
+  ProjectDetailScreen: lazyScreen(
+    () => import('../../projects/project-detail-screen'),
+    (m) => m.ProjectDetailScreen,
   ),
-  TimelineScreen: lazyScreen(() =>
-    import('../../goals/timeline/timeline-screen').then((m) => m.TimelineScreen),
+  TimelineScreen: lazyScreen(
+    () => import('../../goals/timeline/timeline-screen'),
+    (m) => m.TimelineScreen,
   ),
-  WorkspaceScreen: lazyScreen(() =>
-    import('../../projects/workspace/workspace-screen').then((m) => m.WorkspaceScreen),
+  WorkspaceScreen: lazyScreen(
+    () => import('../../projects/workspace/workspace-screen'),
+    (m) => m.WorkspaceScreen,
   ),
-  RemindersScreen: lazyScreen(() =>
-    import('../../routine/reminders/reminders-screen').then((m) => m.RemindersScreen),
+  RemindersScreen: lazyScreen(
+    () => import('../../routine/reminders/reminders-screen'),
+    (m) => m.RemindersScreen,
   ),
-  CompaniesScreen: lazyScreen(() =>
-    import('../../projects/companies/companies-screen').then((m) => m.CompaniesScreen),
+  CompaniesScreen: lazyScreen(
+    () => import('../../projects/companies/companies-screen'),
+    (m) => m.CompaniesScreen,
   ),
-  RoutineScreen: lazyScreen(() => import('../../routine/week/routine-screen').then((m) => m.RoutineScreen)),
-  SettingsScreen: lazyScreen(() =>
-    import('../../account/settings/settings-screen').then((m) => m.SettingsScreen),
+  RoutineScreen: lazyScreen(
+    () => import('../../routine/week/routine-screen'),
+    (m) => m.RoutineScreen,
+  ),
+  SettingsScreen: lazyScreen(
+    () => import('../../account/settings/settings-screen'),
+    (m) => m.SettingsScreen,
   ),
 };
 

@@ -42,10 +42,13 @@ async function show({
   goals = [goal('g1', 'Read more')] as JsonMap[],
   summary = { linked: true, unsorted: 3 } as JsonMap,
   bookmarks = (): unknown => [dune, recipe],
+  disconnected = false,
 } = {}) {
   const server = new FakeServer();
   const { state } = await signedInState(server, goals, now);
   server.on('fetchVarnookSummary', () => summary).on('fetchVarnookBookmarks', bookmarks);
+  // As the integrations page leaves it after a disconnect.
+  if (disconnected) state.varnook.disconnected();
   const router = { go: vi.fn(), push: vi.fn() };
   renderScreen(
     <RouterContext value={router as unknown as TilumaRouter}>
@@ -108,11 +111,31 @@ describe('the Varnook screen', () => {
     expect(screen.queryByText('Nothing saved yet')).toBeNull();
   });
 
+  it('a failed load retries from its own button and then shows the saves', async () => {
+    let fail = true;
+    const { server } = await show({
+      bookmarks: () =>
+        fail ? Promise.reject(new TilumaApiException('Varnook is down', { statusCode: 502 })) : [dune],
+    });
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(settle);
+    expect(screen.getByText('Dune')).toBeInTheDocument();
+    expect(screen.queryByText(/^Could not load this\./)).toBeNull();
+    expect(server.callsOf('fetchVarnookBookmarks')).toHaveLength(2);
+  });
+
   it('not connected: only the connect card, which goes to the integrations page', async () => {
     const { router } = await show({ summary: { linked: false } });
     expect(screen.getByText('Not connected')).toBeInTheDocument();
     expect(screen.queryByRole('searchbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Connect Varnook' }));
     expect(router.go).toHaveBeenCalledWith('/integrations');
+  });
+
+  it('asks for no saves once the service is known to be disconnected', async () => {
+    const { server } = await show({ disconnected: true });
+    expect(screen.getByText('Not connected')).toBeInTheDocument();
+    expect(server.callsOf('fetchVarnookBookmarks')).toHaveLength(0);
   });
 });

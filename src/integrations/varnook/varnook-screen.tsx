@@ -65,6 +65,9 @@ function ConnectCard({ onConnect }: { onConnect: () => void }) {
   );
 }
 
+/** A summary is held and says the service is not linked. */
+const knownUnlinked = (summary: JsonMap | null) => summary !== null && summary.linked !== true;
+
 /** The pages saved in Varnook: search them, narrow them by collection, open one or make it a task. */
 export function VarnookScreen() {
   const { state, ports, settings } = useAppServices();
@@ -83,7 +86,8 @@ export function VarnookScreen() {
 
   useEffect(() => {
     void state.loadVarnookSummary();
-    void state.loadVarnookBookmarks();
+    // Once the service is known to be disconnected there are no saves to ask for.
+    if (!knownUnlinked(state.varnookSummary)) void state.loadVarnookBookmarks();
   }, [state]);
 
   const saves = useMemo(() => allSaves(bookmarks), [bookmarks]);
@@ -94,7 +98,7 @@ export function VarnookScreen() {
     [saves, filter, needle],
   );
   const now = ports.clock.now();
-  const linked = summary === null || summary.linked === true;
+  const linked = !knownUnlinked(summary);
 
   const open = async (url: string) => {
     if (!openable(url)) return;
@@ -123,6 +127,11 @@ export function VarnookScreen() {
   };
 
   const refresh = async () => {
+    if (knownUnlinked(state.varnookSummary)) {
+      await state.loadVarnookSummary({ force: true });
+      if (!knownUnlinked(state.varnookSummary)) await state.loadVarnookBookmarks({ force: true });
+      return;
+    }
     await Promise.all([
       state.loadVarnookSummary({ force: true }),
       state.loadVarnookBookmarks({ force: true }),
@@ -165,6 +174,9 @@ export function VarnookScreen() {
       <GlassCard>
         <p className={styles.error}>{l.commonCouldNotLoad(friendlyErrorText(l, loadError))}</p>
         {errorIdRowFor(errors, loadError)}
+        <div className={styles.retry}>
+          <PillButton label={l.commonRetry} filled onPressed={() => void refresh()} />
+        </div>
       </GlassCard>
     );
   } else {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderOverlay } from '../testing/overlay-harness';
@@ -54,18 +55,24 @@ describe('a part that fails to render', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('builds again when its key changes, as on going to another page', () => {
-    const page = (location: string) => (
+  it.each([
+    ['as on going to another page', 'visible', 'visible'],
+    ['also when it was kept hidden and is shown again', 'hidden', 'visible'],
+  ] as const)('builds again when its key changes, %s', (_, before, after) => {
+    const page = (location: string, mode: 'visible' | 'hidden') => (
       <FailureViewScope view={view}>
-        <ErrorBoundary resetKey={location}>
-          <Fragile label={location} />
-        </ErrorBoundary>
+        <Activity mode={mode}>
+          <ErrorBoundary resetKey={location}>
+            <Fragile label={location} />
+          </ErrorBoundary>
+        </Activity>
       </FailureViewScope>
     );
-    const { rerender } = render(page('/goals'));
+    const { rerender } = render(page('/goals', 'visible'));
     expect(screen.getByRole('alert')).toBeInTheDocument();
+    rerender(page('/goals', before));
     broken = false;
-    rerender(page('/today'));
+    rerender(page('/today', after));
     expect(screen.getByText('/today drawn')).toBeInTheDocument();
   });
 

@@ -42,23 +42,24 @@ interface BoundaryProps {
 
 interface BoundaryState {
   readonly failure: { readonly error: unknown; readonly id: string } | null;
+  readonly resetKey: unknown;
 }
 
 class Boundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { failure: null };
+  override state: BoundaryState = { failure: null, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(error: unknown): BoundaryState {
+  // Read while rendering, so a part kept hidden and shown again with a new key is built again too.
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.resetKey === state.resetKey ? null : { failure: null, resetKey: props.resetKey };
+  }
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { failure: { error, id: newRequestId() } };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     // The id on screen is what finds this line in the logs.
     console.error(`Render failure ${this.state.failure?.id ?? ''}`, error, info.componentStack);
-  }
-
-  override componentDidUpdate(previous: BoundaryProps): void {
-    if (this.state.failure !== null && previous.resetKey !== this.props.resetKey)
-      this.setState({ failure: null });
   }
 
   private readonly retry = () => this.setState({ failure: null });
