@@ -1,9 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { IconPackScope, type AppIconPack } from 'ostrel-mobile-ui';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CommunityRules } from '../../models/community-rules';
 import { openCommunityScreen } from '../community-test-harness';
 import { AvatarMark } from './avatar-mark';
+import { loadAvatarGlyphs } from './avatar-glyphs';
 
 const rules = CommunityRules.fromJson({
   avatarMarks: ['ring', 'leaf', 'spark', 'moon'],
@@ -27,6 +28,9 @@ function drawAvatar(pack: AppIconPack, avatarMark: string) {
 }
 
 describe('an avatar in each icon pack', () => {
+  // The packs are large modules: on a busy machine their first load alone can outlast a wait.
+  beforeAll(() => Promise.all([loadAvatarGlyphs('tabler'), loadAvatarGlyphs('phosphor')]), 60_000);
+
   it.each([
     { pack: 'lucide' as const, mark: 'spark:mint', drawn: /lucide-sparkles/ },
     { pack: 'tabler' as const, mark: 'spark:mint', drawn: /tabler-icon-sparkles/ },
