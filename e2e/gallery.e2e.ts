@@ -56,7 +56,8 @@ test('the large title collapses into the inline title as its list scrolls', asyn
   const big = box.getByRole('heading', { level: 1, name: 'Tasks' });
   await expect(big).toBeVisible();
   await expect(box.locator('[class*="inline_"]')).toHaveCSS('opacity', '0');
-  // The title leaves the actions their room, 8 px apart; collapsed, the inline title keeps as far from both sides.
+  // The title leaves the actions their room, 8 px apart; collapsed, the inline title is centred
+  // and, where there is room, keeps at least as far from both sides.
   const gap = () =>
     box.evaluate((el) => {
       const rect = (selector: string) => (el.querySelector(selector) as HTMLElement).getBoundingClientRect();
@@ -64,16 +65,16 @@ test('the large title collapses into the inline title as its list scrolls', asyn
         rect('[class*="foreground_"]'),
         rect('[class*="actions_"]'),
         rect('h1'),
-        rect('[class*="inline_"]'),
+        rect('[class*="inlineText_"]'),
       ];
+      const [start, end] = [inline.left - foreground.left, foreground.right - inline.right] as const;
       return {
         title: Math.round(foreground.right - actions.width - 8 - title.right),
-        inline: [inline.left - foreground.left, foreground.right - inline.right].map(
-          (side) => side - actions.width - 8,
-        ),
+        inlineCentred: Math.abs(start - end) < 1,
+        inlineClear: Math.min(start, end) >= actions.width + 8,
       };
     });
-  expect(await gap()).toEqual({ title: 0, inline: [0, 0] });
+  expect(await gap()).toEqual({ title: 0, inlineCentred: true, inlineClear: true });
   const expanded = await box
     .locator('[class*="bar_"]')
     .first()

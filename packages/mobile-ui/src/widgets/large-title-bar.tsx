@@ -156,7 +156,7 @@ export function LargeTitleBar({
             ) : null}
           </div>
           <div className={styles.inline} aria-hidden>
-            <FitText text={title} align="center" />
+            <span className={styles.inlineText}>{title}</span>
           </div>
           {hasLeading ? (
             <div ref={leadingRef} className={styles.leading}>
