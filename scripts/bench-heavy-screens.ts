@@ -3,17 +3,18 @@
 // notes; /timeline and /goals/views over 200 goals. Each screen is reached the two ways a user
 // reaches it: from the app already open (a tap in the app, timed from the tap) and by loading its
 // address (timed from the navigation, so the app's own start counts too). Budget: no task over
-// 200 ms, from the tap or load until the screen is drawn and the page has been idle for 2 s.
+// 200 ms, from the tap or load until the screen is drawn and the page has been idle for 2 s. A load
+// of Settings, for scale, shows what the app's own start takes on this machine.
 //
 //   npm run build && npm run bench:heavy
 //   npx tsx scripts/bench-heavy-screens.ts dist-other   # another build
-//   PROFILE_DIR=/tmp/heavy npm run bench:heavy             # a CPU profile of each in-app move
+//   TRACE_DIR=/tmp/heavy npm run bench:heavy               # a trace of each in-app move
 //
 // Chromium comes from CHROMIUM_PATH, else the machine's /usr/bin/chromium.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { client, dayKey, DAY_MS, heavyAccount, seed, seedHeavy } from './bench-server-support';
 import { signedInPhone, signInAsStudent } from './persona-sign-in';
 
@@ -75,9 +76,18 @@ interface Screen {
    * large page.
    */
   drawn: string;
+  /** Measured for scale only: what the app's start and a light screen take on this machine. */
+  scale?: true;
 }
 
 const screens: Screen[] = [
+  {
+    name: '/settings of the heavy account, for scale',
+    path: '/settings',
+    account: 'heavy',
+    drawn: "//h1[text()='Settings']",
+    scale: true,
+  },
   {
     name: '/progress (20,000 tasks, 50 goals, 30 habits)',
     path: '/progress',
@@ -138,25 +148,29 @@ function drawn(page: Page, screen: Screen): Promise<unknown> {
   );
 }
 
-async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return cdp;
 }
 
-const profileDir = process.env.PROFILE_DIR;
+const traceDir = process.env.TRACE_DIR;
 
-async function startProfile(cdp: CDPSession): Promise<void> {
-  if (!profileDir) return;
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
+/** With TRACE_DIR, a Chromium trace of the move (DevTools opens it), to tell what a long task did. */
+async function startTrace(page: Page): Promise<void> {
+  if (!traceDir) return;
+  await page
+    .context()
+    .browser()
+    ?.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+    });
 }
 
-async function saveProfile(cdp: CDPSession, screen: Screen): Promise<void> {
-  if (!profileDir) return;
-  const { profile } = await cdp.send('Profiler.stop');
-  mkdirSync(profileDir, { recursive: true });
-  writeFileSync(join(profileDir, `${screen.path.replaceAll('/', '_')}.cpuprofile`), JSON.stringify(profile));
+async function stopTrace(page: Page, screen: Screen): Promise<void> {
+  if (!traceDir) return;
+  const trace = await page.context().browser()?.stopTracing();
+  mkdirSync(traceDir, { recursive: true });
+  if (trace) writeFileSync(join(traceDir, `${screen.path.replaceAll('/', '_')}.json`), trace);
 }
 
 /** The longest task from loading the screen's address until it is drawn and idle. */
@@ -183,9 +197,9 @@ async function byTap(context: BrowserContext, base: string, screen: Screen): Pro
   try {
     await page.goto(`${base}/settings`);
     await page.getByRole('heading', { level: 1, name: 'Settings' }).waitFor({ timeout: 60_000 });
-    const cdp = await throttled(context, page);
+    await throttled(context, page);
     await idle(page);
-    await startProfile(cdp);
+    await startTrace(page);
     const from = await page.evaluate((path) => {
       const start = performance.now();
       history.pushState(history.state, '', path);
@@ -194,7 +208,7 @@ async function byTap(context: BrowserContext, base: string, screen: Screen): Pro
     }, screen.path);
     await drawn(page, screen);
     await idle(page);
-    await saveProfile(cdp, screen);
+    await stopTrace(page, screen);
     const tasks = (await longTasks(page)).filter((task) => task.start + task.ms >= from);
     return Math.max(0, ...tasks.map((task) => task.ms));
   } finally {
@@ -202,12 +216,15 @@ async function byTap(context: BrowserContext, base: string, screen: Screen): Pro
   }
 }
 
-const line = (label: string, figures: number[]) => {
+const line = (label: string, figures: number[], scale = false) => {
   const worst = Math.max(...figures);
   const shown = figures.map((ms) => ms.toFixed(0)).join(', ');
+  const verdict = scale
+    ? 'no budget'
+    : `budget ≤ ${budgetMs} ms, ${worst <= budgetMs ? 'within' : 'over the budget'}`;
   return {
-    ok: worst <= budgetMs,
-    text: `  ${label.padEnd(8)} longest task ${worst.toFixed(0).padStart(5)} ms (runs: ${shown}) — budget ≤ ${budgetMs} ms, ${worst <= budgetMs ? 'within' : 'over the budget'}`,
+    ok: scale || worst <= budgetMs,
+    text: `  ${label.padEnd(8)} longest task ${worst.toFixed(0).padStart(5)} ms (runs: ${shown}) — ${verdict}`,
   };
 };
 
@@ -233,11 +250,13 @@ async function main(): Promise<number> {
       const tapped: number[] = [];
       const loaded: number[] = [];
       for (let round = 0; round < rounds; round++) {
-        tapped.push(await byTap(context, url, screen));
+        if (!screen.scale) tapped.push(await byTap(context, url, screen));
         loaded.push(await byLoad(context, url, screen));
       }
       console.log(screen.name);
-      for (const result of [line('in app', tapped), line('load', loaded)]) {
+      const results = [line('load', loaded, screen.scale)];
+      if (!screen.scale) results.unshift(line('in app', tapped));
+      for (const result of results) {
         console.log(result.text);
         ok &&= result.ok;
       }

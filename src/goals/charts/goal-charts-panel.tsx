@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { GlassPanel, cssColor, useAppTokens, useElementWidth, type AppTokens } from 'ostrel-mobile-ui';
 import { usePorts } from '../../shared/app-services';
+import { usePartsInTasks } from '../../shared/first-paint';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { monthShortName } from '../../models/format';
@@ -303,10 +304,12 @@ export function GoalChartsPanel({ state, wide }: { state: TilumaState; wide?: bo
     [l.chartDueByMonth, l.chartDueByMonthHint, <DueMonthChart goals={goals} />],
     [l.chartRoadmap, l.chartRoadmapHint, <RoadmapChart goals={goals} />],
   ];
+  // One card a task: over hundreds of goals, drawing all seven at once is one long task.
+  const drawn = usePartsInTasks(cards.length);
   return (
     <div ref={ref} className={styles.panel}>
       {/* Keyed by place: the titles are empty until the texts are in. */}
-      {cards.map(([title, hint, chart], place) => (
+      {cards.slice(0, drawn).map(([title, hint, chart], place) => (
         <ChartCard key={place} title={title} hint={hint} width={cardWidth}>
           {chart}
         </ChartCard>
