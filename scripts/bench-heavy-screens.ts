@@ -85,7 +85,7 @@ const screens: Screen[] = [
     name: '/settings of the heavy account, for scale',
     path: '/settings',
     account: 'heavy',
-    drawn: "//h1[text()='Settings']",
+    drawn: "//h1[contains(., 'Settings')]",
     scale: true,
   },
   {
