@@ -26,7 +26,7 @@ import styles from './goal-charts-panel.module.css';
 
 const BOX_HEIGHT = 180;
 // Lists of every goal are drawn a batch a task.
-const LINES_PER_TASK = 50;
+const LINES_PER_TASK = 25;
 
 function chartColors(tokens: AppTokens): string[] {
   return [tokens.primary, tokens.accent, tokens.violet, tokens.warn].map(cssColor);

@@ -92,7 +92,7 @@ function MonthStrip({
 }
 
 // Hundreds of goals are drawn a batch a task, so no one task draws them all.
-const ROWS_PER_TASK = 25;
+const ROWS_PER_TASK = 12;
 
 function TimelineRow({
   goal,

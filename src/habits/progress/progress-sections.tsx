@@ -257,7 +257,7 @@ export function MovedAGoal({ signal }: { signal: ReviewSignal }) {
 
 // A long-open account can hold thousands of waiting tasks: drawn a batch a task, so no one task
 // draws them all.
-const LINGERING_PER_TASK = 80;
+const LINGERING_PER_TASK = 40;
 
 export function Lingering({ items }: { items: readonly ReviewLingering[] }) {
   const l = useAppLocalizations();

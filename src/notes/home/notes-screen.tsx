@@ -74,7 +74,7 @@ interface MasonryProps {
 }
 
 // A page of cards is drawn a few a task, so the list's arrival is no one long task.
-const CARDS_PER_TASK = 4;
+const CARDS_PER_TASK = 3;
 
 /** Two columns of cards, each note going to the column estimated shorter so far. */
 function Masonry({ notes, folderLabelOf, onOpen, onPin, onMenu }: MasonryProps) {
