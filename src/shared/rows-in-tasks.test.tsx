@@ -24,7 +24,7 @@ afterEach(() => {
 const shown = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
 describe('a long list drawn a batch a task', () => {
-  it('adds a batch in each task until every row is in, drawing none of the earlier rows again', async () => {
+  it('adds a batch after each frame until every row is in, drawing none of the earlier rows again', async () => {
     const { RowsInTasks, noteFirstCommit } = await freshModules();
     noteFirstCommit();
     const drawnRows: number[] = [];
@@ -41,9 +41,9 @@ describe('a long list drawn a batch a task', () => {
     }
     render(<List />);
     expect(shown()).toEqual(['Row 0', 'Row 1', 'Row 2']);
-    await act(() => vi.advanceTimersToNextTimerAsync());
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(shown()).toHaveLength(6);
-    await act(() => vi.advanceTimersToNextTimerAsync());
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(shown()).toEqual(Array.from({ length: 7 }, (_, i) => `Row ${i}`));
     expect(drawnRows).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
