@@ -185,14 +185,14 @@ describe('parts drawn one a task', () => {
   };
   const shown = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
-  it('draws the first part in the app’s commit and each next one in a task of its own', async () => {
+  it('draws the first part in the app’s commit and each next one after a frame', async () => {
     const { usePartsInTasks, noteFirstCommit } = await freshModule();
     noteFirstCommit();
     render(<Parts use={usePartsInTasks} />);
     expect(shown()).toEqual(['Links']);
-    await act(() => vi.advanceTimersToNextTimerAsync());
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(shown()).toEqual(['Links', 'Notes']);
-    await act(() => vi.advanceTimersToNextTimerAsync());
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(shown()).toEqual(labels);
   });
 
@@ -200,7 +200,7 @@ describe('parts drawn one a task', () => {
     const { usePartsInTasks, noteFirstCommit } = await freshModule();
     noteFirstCommit();
     const view = render(<Parts use={usePartsInTasks} />);
-    for (let part = 1; part < labels.length; part++) await act(() => vi.advanceTimersToNextTimerAsync());
+    for (let part = 1; part < labels.length; part++) await act(() => vi.advanceTimersByTimeAsync(20));
     expect(shown()).toEqual(labels);
     view.rerender(<Parts use={usePartsInTasks} more={['Measure']} />);
     expect(shown()).toEqual(['Measure', ...labels]);

@@ -142,17 +142,23 @@ export function NextFrameOnFirstScreen({ children }: { children: ReactNode }): R
 }
 
 /**
- * How many of a page's parts to draw: one more in each task, so no one task draws and commits them
- * all; every one at once in a tree drawn without the app. Parts join at the end, so none moves one
- * already drawn.
+ * How many of a page's parts (or a long list's rows) to draw: `perTask` more after each frame, so
+ * no one task draws, commits and lays them all out; every one at once in a tree drawn without the app. Parts
+ * join at the end, so none moves one already drawn.
  */
-export function usePartsInTasks(count: number): number {
+export function usePartsInTasks(count: number, perTask = 1): number {
   // Once all are drawn, a part added later draws at once too: none of those drawn goes missing.
-  const [drawn, setDrawn] = useState(() => (committed ? 1 : Infinity));
+  const [drawn, setDrawn] = useState(() => (committed ? perTask : Infinity));
   useEffect(() => {
     if (drawn >= count) return;
-    const timer = setTimeout(() => setDrawn((parts) => (parts + 1 >= count ? Infinity : parts + 1)), 0);
-    return () => clearTimeout(timer);
-  }, [drawn, count]);
+    // After the frame, so each frame lays out one more batch and not all those a few tasks drew.
+    let shown = true;
+    afterNextFrame(() => {
+      if (shown) setDrawn((parts) => (parts + perTask >= count ? Infinity : parts + perTask));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [drawn, count, perTask]);
   return Math.min(drawn, count);
 }

@@ -114,11 +114,17 @@ export function focusLabelSpots(
     const right = point.x + 8;
     const left = right + LABEL_WIDTH > width ? Math.max(0, point.x - 8 - LABEL_WIDTH) : right;
     const top = point.y - 6;
-    // Below first, then above, one line further each time.
-    const shifts = [0, ...points.flatMap((_, i) => [(i + 1) * LABEL_HEIGHT, -(i + 1) * LABEL_HEIGHT])];
     const fits = (at: number) => at >= 0 && at + LABEL_HEIGHT <= height && free(left, at);
-    const shift = shifts.find((by) => fits(top + by)) ?? 0;
-    placed.push({ left, top: top + shift });
+    // Below first, then above, one line further each time; no further once both leave the plot.
+    let shift = fits(top) ? 0 : null;
+    for (let line = 1; shift === null && line <= points.length; line++) {
+      const below = top + line * LABEL_HEIGHT;
+      const above = top - line * LABEL_HEIGHT;
+      if (below + LABEL_HEIGHT > height && above < 0) break;
+      if (fits(below)) shift = line * LABEL_HEIGHT;
+      else if (fits(above)) shift = -line * LABEL_HEIGHT;
+    }
+    placed.push({ left, top: top + (shift ?? 0) });
   }
   return placed;
 }

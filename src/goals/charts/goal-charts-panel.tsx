@@ -1,6 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { GlassPanel, cssColor, useAppTokens, useElementWidth, type AppTokens } from 'ostrel-mobile-ui';
 import { usePorts } from '../../shared/app-services';
+import { usePartsInTasks } from '../../shared/first-paint';
+import { RowsInTasks } from '../../shared/rows-in-tasks';
 import { useAppLocalizations } from '../../l10n';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 import { monthShortName } from '../../models/format';
@@ -23,6 +25,8 @@ import {
 import styles from './goal-charts-panel.module.css';
 
 const BOX_HEIGHT = 180;
+// Lists of every goal are drawn a batch a task.
+const LINES_PER_TASK = 25;
 
 function chartColors(tokens: AppTokens): string[] {
   return [tokens.primary, tokens.accent, tokens.violet, tokens.warn].map(cssColor);
@@ -98,13 +102,17 @@ function TaskLoadChart({ goals, colors }: { goals: readonly Goal[]; colors: stri
         </div>
       </div>
       <ul className={styles.legend}>
-        {goals.map((goal, i) => (
-          <li key={goal.id} className={styles.legendLine}>
-            <span className={styles.dot} style={{ background: colors[i % colors.length] }} aria-hidden />
-            <span className={styles.legendLabel}>{goal.category.label(l)}</span>
-            <span className={styles.muted12}>{values[i]}</span>
-          </li>
-        ))}
+        <RowsInTasks
+          count={goals.length}
+          perTask={LINES_PER_TASK}
+          row={(i) => (
+            <li key={goals[i]?.id ?? i} className={styles.legendLine}>
+              <span className={styles.dot} style={{ background: colors[i % colors.length] }} aria-hidden />
+              <span className={styles.legendLabel}>{goals[i]?.category.label(l)}</span>
+              <span className={styles.muted12}>{values[i]}</span>
+            </li>
+          )}
+        />
       </ul>
     </div>
   );
@@ -270,14 +278,23 @@ function RoadmapChart({ goals }: { goals: readonly Goal[] }) {
   const l = useAppLocalizations();
   return (
     <ul className={styles.roadmap}>
-      {goals.map((goal) => (
-        <li key={goal.id} className={styles.roadLine}>
-          <span className={styles.roadDot} aria-hidden />
-          <span className={styles.roadRule} aria-hidden />
-          <span className={styles.roadText}>{goal.text}</span>
-          <span className={styles.roadPercent}>{l.goalChartsRound(Math.round(doneShare(goal) * 100))}</span>
-        </li>
-      ))}
+      <RowsInTasks
+        count={goals.length}
+        perTask={LINES_PER_TASK}
+        row={(i) => {
+          const goal = goals[i];
+          return goal === undefined ? null : (
+            <li key={goal.id} className={styles.roadLine}>
+              <span className={styles.roadDot} aria-hidden />
+              <span className={styles.roadRule} aria-hidden />
+              <span className={styles.roadText}>{goal.text}</span>
+              <span className={styles.roadPercent}>
+                {l.goalChartsRound(Math.round(doneShare(goal) * 100))}
+              </span>
+            </li>
+          );
+        }}
+      />
     </ul>
   );
 }
@@ -303,10 +320,12 @@ export function GoalChartsPanel({ state, wide }: { state: TilumaState; wide?: bo
     [l.chartDueByMonth, l.chartDueByMonthHint, <DueMonthChart goals={goals} />],
     [l.chartRoadmap, l.chartRoadmapHint, <RoadmapChart goals={goals} />],
   ];
+  // One card a task: over hundreds of goals, drawing all seven at once is one long task.
+  const drawn = usePartsInTasks(cards.length);
   return (
     <div ref={ref} className={styles.panel}>
       {/* Keyed by place: the titles are empty until the texts are in. */}
-      {cards.map(([title, hint, chart], place) => (
+      {cards.slice(0, drawn).map(([title, hint, chart], place) => (
         <ChartCard key={place} title={title} hint={hint} width={cardWidth}>
           {chart}
         </ChartCard>

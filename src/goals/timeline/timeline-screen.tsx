@@ -23,6 +23,7 @@ import { goalPageLocation } from '../../shared/goal-location';
 import { showGoalSheet } from '../open-goal-sheets';
 import { showNewGoalDialog } from '../new-goal-sheet';
 import { useHeldRow } from '../use-long-press';
+import { RowsInTasks } from '../../shared/rows-in-tasks';
 import {
   monthSegments,
   relDays,
@@ -89,6 +90,9 @@ function MonthStrip({
     </div>
   );
 }
+
+// Hundreds of goals are drawn a batch a task, so no one task draws them all.
+const ROWS_PER_TASK = 12;
 
 function TimelineRow({
   goal,
@@ -300,20 +304,27 @@ export function TimelineScreen() {
               </h2>
               <GlassCard padding={0}>
                 <div className={styles.rows}>
-                  {section.goals.map((goal) => (
-                    <TimelineRow
-                      key={goal.id}
-                      goal={goal}
-                      start={anchor}
-                      end={end}
-                      today={today}
-                      width={width}
-                      open={expanded.has(goal.id)}
-                      onToggle={() => toggle(goal.id)}
-                      onOpen={() => router.push(goalPageLocation(goal.id))}
-                      onEdit={() => void showGoalSheet(errors, state, goal.id)}
-                    />
-                  ))}
+                  <RowsInTasks
+                    count={section.goals.length}
+                    perTask={ROWS_PER_TASK}
+                    row={(i) => {
+                      const goal = section.goals[i];
+                      return goal === undefined ? null : (
+                        <TimelineRow
+                          key={goal.id}
+                          goal={goal}
+                          start={anchor}
+                          end={end}
+                          today={today}
+                          width={width}
+                          open={expanded.has(goal.id)}
+                          onToggle={() => toggle(goal.id)}
+                          onOpen={() => router.push(goalPageLocation(goal.id))}
+                          onEdit={() => void showGoalSheet(errors, state, goal.id)}
+                        />
+                      );
+                    }}
+                  />
                 </div>
               </GlassCard>
             </section>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import {
   LargeTitleBar,
@@ -9,10 +9,13 @@ import {
   useElementWidth,
 } from 'ostrel-mobile-ui';
 import { afterNextFrame } from '../../shared/after-frame';
+import { usePartsInTasks } from '../../shared/first-paint';
 import { useAppServices, useFeedStore, useTilumaStore } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { formatDay, formatMinutes } from '../../models/format';
 import type { WeekReview } from '../../models/week-review';
+import type { Goal } from '../../models/goal';
+import type { TilumaState } from '../../state';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { StatRow, StatTile } from '../../widgets';
 import { deltaLabel, shiftedWeekKey } from './progress-rules';
@@ -36,6 +39,69 @@ const nextGlyph = lucideGlyph('chevron-right', ChevronRight);
 
 export function weekRangeLabel(start: string, end: string): string {
   return `${formatDay(start) ?? start} – ${formatDay(end) ?? end}`;
+}
+
+/** The week's sections below its title, in their order; each one that has something to show. */
+function sectionsOf(
+  review: WeekReview,
+  goals: readonly Goal[],
+  weekKey: string,
+  state: TilumaState,
+): ReactNode[] {
+  const totals = review.totals;
+  return [
+    <WeekTiles key="tiles" review={review} />,
+    review.signal !== null && (review.signal.tasks > 0 || review.signal.tasksPrev > 0) ? (
+      <MovedAGoal key="moved" signal={review.signal} />
+    ) : null,
+    totals.actions === 0 && totals.focusMin === 0 ? <QuietWeek key="quiet" /> : null,
+    <ActionsPerDay key="days" review={review} />,
+    <LastFourWeeks key="weeks" review={review} />,
+    review.bestHours !== null ? <BestHours key="hours" hours={review.bestHours} /> : null,
+    review.goals.length > 0 ? <Goals key="goals" goals={review.goals} /> : null,
+    review.estimates !== null ? (
+      <Estimates key="estimates" tasks={review.estimates.tasks} overPct={review.estimates.overPct} />
+    ) : null,
+    review.attention.length > 0 ? <Attention key="attention" items={review.attention} /> : null,
+    review.lingering.length > 0 ? <Lingering key="lingering" items={review.lingering} /> : null,
+    <RecentEvidence key="evidence" goals={goals} />,
+    <ReflectionCard key={`reflection-${review.weekStart}`} state={state} weekKey={weekKey} />,
+  ].filter((part) => part !== null);
+}
+
+// A heavy week is many sections of many rows: one section a task, so no one task draws them all.
+function Sections({ parts }: { parts: ReactNode[] }) {
+  const drawn = usePartsInTasks(parts.length);
+  return parts.slice(0, drawn);
+}
+
+function WeekTiles({ review }: { review: WeekReview }) {
+  const l = useAppLocalizations();
+  const totals = review.totals;
+  return (
+    <StatRow
+      tiles={[
+        <StatTile
+          key="a"
+          label={l.progressActions}
+          value={String(totals.actions)}
+          note={deltaLabel(l, totals.actions - totals.actionsPrev)}
+        />,
+        <StatTile
+          key="f"
+          label={l.progressFocus}
+          value={formatMinutes(totals.focusMin)}
+          note={deltaLabel(l, totals.focusMin - totals.focusMinPrev, { minutes: true })}
+        />,
+        <StatTile
+          key="d"
+          label={l.progressActiveDays}
+          value={String(totals.activeDays)}
+          note={l.progressOfDays(totals.daysSoFar)}
+        />,
+      ]}
+    />
+  );
 }
 
 /** The weekly review, one week at a time, with the week's reflection at the bottom. */
@@ -70,7 +136,6 @@ export function ProgressScreen() {
 
   let content;
   if (review !== null) {
-    const totals = review.totals;
     content = (
       <>
         <div className={styles.weekBar}>
@@ -89,43 +154,7 @@ export function ProgressScreen() {
           />
         </div>
         <div className={styles.sections}>
-          <StatRow
-            tiles={[
-              <StatTile
-                key="a"
-                label={l.progressActions}
-                value={String(totals.actions)}
-                note={deltaLabel(l, totals.actions - totals.actionsPrev)}
-              />,
-              <StatTile
-                key="f"
-                label={l.progressFocus}
-                value={formatMinutes(totals.focusMin)}
-                note={deltaLabel(l, totals.focusMin - totals.focusMinPrev, { minutes: true })}
-              />,
-              <StatTile
-                key="d"
-                label={l.progressActiveDays}
-                value={String(totals.activeDays)}
-                note={l.progressOfDays(totals.daysSoFar)}
-              />,
-            ]}
-          />
-          {review.signal !== null && (review.signal.tasks > 0 || review.signal.tasksPrev > 0) ? (
-            <MovedAGoal signal={review.signal} />
-          ) : null}
-          {totals.actions === 0 && totals.focusMin === 0 ? <QuietWeek /> : null}
-          <ActionsPerDay review={review} />
-          <LastFourWeeks review={review} />
-          {review.bestHours !== null ? <BestHours hours={review.bestHours} /> : null}
-          {review.goals.length > 0 ? <Goals goals={review.goals} /> : null}
-          {review.estimates !== null ? (
-            <Estimates tasks={review.estimates.tasks} overPct={review.estimates.overPct} />
-          ) : null}
-          {review.attention.length > 0 ? <Attention items={review.attention} /> : null}
-          {review.lingering.length > 0 ? <Lingering items={review.lingering} /> : null}
-          <RecentEvidence goals={goals} />
-          <ReflectionCard key={`reflection-${review.weekStart}`} state={state} weekKey={weekKey} />
+          <Sections parts={sectionsOf(review, goals, weekKey, state)} />
         </div>
       </>
     );

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { CheckCircle2, ChevronRight, Hourglass, Leaf, Repeat } from 'lucide-react';
 import { GlassPanel } from 'ostrel-mobile-ui';
 import { useTilumaRouter } from '../../shared/router/router-hooks';
 import { goalPageLocation } from '../../shared/goal-location';
+import { RowsInTasks } from '../../shared/rows-in-tasks';
 import { useAppLocalizations } from '../../l10n';
 import { parseDayKey } from 'tiluma-calendar/calendar-days';
 import { formatDay, formatMinutes, weekdayShortName } from '../../models/format';
@@ -254,32 +255,42 @@ export function MovedAGoal({ signal }: { signal: ReviewSignal }) {
   );
 }
 
+// A long-open account can hold thousands of waiting tasks: drawn a batch a task, so no one task
+// draws them all.
+const LINGERING_PER_TASK = 40;
+
 export function Lingering({ items }: { items: readonly ReviewLingering[] }) {
   const l = useAppLocalizations();
+  const row = useCallback(
+    (i: number) => {
+      const item = items[i];
+      if (item === undefined) return null;
+      const content = (
+        <span className={`${styles.dense} ${styles.lingering}`}>
+          <Hourglass size={18} className={styles.danger} aria-hidden />
+          <span className={styles.denseText}>
+            <span>{item.text}</span>
+            <span className={styles.muted}>{l.progressDaysWaiting(item.days)}</span>
+          </span>
+          {item.goalId !== null ? <ChevronRight size={18} aria-hidden /> : null}
+        </span>
+      );
+      return item.goalId !== null ? (
+        <GoalRowButton key={i} goalId={item.goalId}>
+          {content}
+        </GoalRowButton>
+      ) : (
+        <div key={i} className={styles.plainRow}>
+          {content}
+        </div>
+      );
+    },
+    [items, l],
+  );
   return (
     <Section title={l.progressWaitingAWhile}>
       <p className={styles.muted}>{l.progressDropItShrinkItOrGive}</p>
-      {items.map((item, i) => {
-        const content = (
-          <span className={styles.dense}>
-            <Hourglass size={18} className={styles.danger} aria-hidden />
-            <span className={styles.denseText}>
-              <span>{item.text}</span>
-              <span className={styles.muted}>{l.progressDaysWaiting(item.days)}</span>
-            </span>
-            {item.goalId !== null ? <ChevronRight size={18} aria-hidden /> : null}
-          </span>
-        );
-        return item.goalId !== null ? (
-          <GoalRowButton key={i} goalId={item.goalId}>
-            {content}
-          </GoalRowButton>
-        ) : (
-          <div key={i} className={styles.plainRow}>
-            {content}
-          </div>
-        );
-      })}
+      <RowsInTasks count={items.length} perTask={LINGERING_PER_TASK} row={row} />
     </Section>
   );
 }

@@ -37,6 +37,7 @@ import type { Note, NoteFolder } from '../../models/note';
 import { useOpenSpotlight } from '../../shared/spotlight-opening';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { afterFirstPaint } from '../../shared/first-paint';
+import { RowsInTasks } from '../../shared/rows-in-tasks';
 import { InsightWell } from '../../today';
 import { NoteCard } from '../card/note-card';
 import { TagBadge, Spinner } from '../parts/note-bits';
@@ -72,31 +73,35 @@ interface MasonryProps {
   readonly onMenu: (note: Note) => void;
 }
 
+// A page of cards is drawn a few a task, so the list's arrival is no one long task.
+const CARDS_PER_TASK = 3;
+
 /** Two columns of cards, each note going to the column estimated shorter so far. */
 function Masonry({ notes, folderLabelOf, onOpen, onPin, onMenu }: MasonryProps) {
-  const column = (items: readonly Note[]) => (
-    <div className={styles.column}>
-      {items.map((note) => {
-        const folderId = note.folderId;
-        const kicker = folderId !== null && folderLabelOf ? folderLabelOf(folderId) : undefined;
-        return (
-          <NoteCard
-            key={note.id}
-            note={note}
-            {...(kicker !== undefined ? { kicker } : {})}
-            onOpen={() => onOpen(note)}
-            onPin={() => onPin(note)}
-            onMenu={() => onMenu(note)}
-          />
-        );
-      })}
-    </div>
-  );
+  const card = (items: readonly Note[]) => (index: number) => {
+    const note = items[index];
+    if (note === undefined) return null;
+    const folderId = note.folderId;
+    const kicker = folderId !== null && folderLabelOf ? folderLabelOf(folderId) : undefined;
+    return (
+      <NoteCard
+        key={note.id}
+        note={note}
+        {...(kicker !== undefined ? { kicker } : {})}
+        onOpen={() => onOpen(note)}
+        onPin={() => onPin(note)}
+        onMenu={() => onMenu(note)}
+      />
+    );
+  };
   const [left, right] = masonryColumns(notes);
   return (
     <div className={styles.masonry}>
-      {column(left)}
-      {column(right)}
+      {[left, right].map((items, place) => (
+        <div key={place} className={styles.column}>
+          <RowsInTasks count={items.length} perTask={CARDS_PER_TASK} row={card(items)} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,0 +1,282 @@
+// The longest main-thread task while a screen draws a heavy account, in Chromium at a 4x slower CPU
+// and phone width: /progress over 20,000 tasks, 50 goals and 30 habits; the notes home over 3,000
+// notes; /timeline and /goals/views over 200 goals. Each screen is reached the two ways a user
+// reaches it: from the app already open (a tap in the app, timed from the tap) and by loading its
+// address (timed from the navigation, so the app's own start counts too). Budget, on the move in
+// the app: no task over 200 ms until the screen is drawn and the page has been idle for 2 s. The
+// loads have no budget here: a load of Settings shows what the app's own start takes beside them.
+//
+//   npm run build && npm run bench:heavy
+//   npx tsx scripts/bench-heavy-screens.ts dist-other   # another build
+//   TRACE_DIR=/tmp/heavy npm run bench:heavy               # a trace of each in-app move
+//
+// Chromium comes from CHROMIUM_PATH, else the machine's /usr/bin/chromium.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { client, dayKey, DAY_MS, heavyAccount, seed, seedHeavy } from './bench-server-support';
+import { signedInPhone, signInAsStudent } from './persona-sign-in';
+
+const budgetMs = 200;
+const throttle = 4;
+const rounds = Number(process.env.ROUNDS ?? 3);
+const quietMs = 2_000;
+const now = Date.now();
+
+const notes = Array.from({ length: 3_000 }, (_, i) => {
+  const at = new Date(now - i * 3_600_000).toISOString();
+  const checklist = i % 7 === 0;
+  return {
+    id: `bench-note-${i}`,
+    title: `Note ${i} about ${['the move', 'groceries', 'the garden', 'work', 'reading'][i % 5]}`,
+    kind: checklist ? 'CHECKLIST' : 'TEXT',
+    body: checklist
+      ? `- [ ] first item ${i}\n- [x] second item\n- [ ] third #home`
+      : `Some words for note ${i}, with a #tag${i % 40} and [[Note ${i + 1}]].\nA second line of text.`,
+    pinned: i % 250 === 0,
+    createdAt: at,
+    updatedAt: at,
+  };
+});
+
+/** 200 goals across a year, most with a start and target day and a few tasks, for the timeline. */
+const manyGoals = Array.from({ length: 200 }, (_, g) => {
+  const day = (offset: number) => dayKey(now + offset * DAY_MS);
+  const id = `bench-goal-${g}`;
+  return {
+    id,
+    text: `Goal ${g} ${['run', 'read', 'ship', 'learn', 'save'][g % 5]}`,
+    status: g % 9 === 0 ? 'DONE' : 'IN_PROGRESS',
+    category: ['CAREER', 'BUSINESS', 'PERSONAL_LIFE', 'ISLAMIC_LEARNING'][g % 4],
+    priority: 'MEDIUM',
+    timeframe: g % 3 === 0 ? 'LONG_TERM' : 'SHORT_TERM',
+    order: g,
+    createdAt: new Date(now - 200 * DAY_MS).toISOString(),
+    ...(g % 5 === 4 ? {} : { startDate: day(-90 + (g % 60)), targetDate: day(10 + (g % 150)) }),
+    tasks: Array.from({ length: 8 }, (_, t) => ({
+      id: `${id}-t${t}`,
+      goalId: id,
+      text: `Step ${t}`,
+      order: t,
+      status: t % 3 === 0 ? 'DONE' : 'TODO',
+      dueDate: day(-20 + ((g + t * 9) % 120)),
+      ...(t % 3 === 0 ? { completedAt: new Date(now - t * DAY_MS).toISOString() } : {}),
+    })),
+  };
+});
+
+interface Screen {
+  name: string;
+  path: string;
+  account: 'heavy' | 'wide';
+  /**
+   * An XPath that finds an element once the screen has drawn its data. Looked for in the page by
+   * the browser's own XPath, as Playwright's locators would add long tasks of their own over a
+   * large page.
+   */
+  drawn: string;
+  /** Measured for scale only: what the app's start and a light screen take on this machine. */
+  scale?: true;
+}
+
+const screens: Screen[] = [
+  {
+    name: '/settings of the heavy account, for scale',
+    path: '/settings',
+    account: 'heavy',
+    drawn: "//h1[contains(., 'Settings')]",
+    scale: true,
+  },
+  {
+    name: '/progress (20,000 tasks, 50 goals, 30 habits)',
+    path: '/progress',
+    account: 'heavy',
+    drawn: "//h3[text()='Recent evidence']",
+  },
+  {
+    name: 'notes home (3,000 notes)',
+    path: '/notes',
+    account: 'wide',
+    drawn: "//*[starts-with(text(), 'Note 0 about')]",
+  },
+  {
+    name: '/timeline (200 goals)',
+    path: '/timeline',
+    account: 'wide',
+    drawn: "//*[text()='Goal 1 read']",
+  },
+  {
+    name: '/goals/views (200 goals)',
+    path: '/goals/views',
+    account: 'wide',
+    drawn: "//*[text()='Goal 1 read']",
+  },
+];
+
+/** Keeps every long task's start and length, from the page's first script on. */
+function installLongTasks(): void {
+  const tasks: { start: number; ms: number }[] = [];
+  Object.assign(window, { __longTasks: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const longTasks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks);
+
+/** Waits until no long task has begun for `quietMs` (and at most 60 s). */
+async function idle(page: Page): Promise<void> {
+  const end = Date.now() + 60_000;
+  while (Date.now() < end) {
+    const last = await page.evaluate(() => {
+      const tasks = (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks;
+      const task = tasks.at(-1);
+      return { since: performance.now() - (task ? task.start + task.ms : 0) };
+    });
+    if (last.since >= quietMs) return;
+    await page.waitForTimeout(250);
+  }
+}
+
+function drawn(page: Page, screen: Screen): Promise<unknown> {
+  return page.waitForFunction(
+    (path) => document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE).singleNodeValue,
+    screen.drawn,
+    { polling: 250, timeout: 120_000 },
+  );
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+}
+
+const traceDir = process.env.TRACE_DIR;
+
+/** With TRACE_DIR, a Chromium trace of the move (DevTools opens it), to tell what a long task did. */
+async function startTrace(page: Page): Promise<void> {
+  if (!traceDir) return;
+  await page
+    .context()
+    .browser()
+    ?.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+    });
+}
+
+async function stopTrace(page: Page, screen: Screen): Promise<void> {
+  if (!traceDir) return;
+  const trace = await page.context().browser()?.stopTracing();
+  mkdirSync(traceDir, { recursive: true });
+  if (trace) writeFileSync(join(traceDir, `${screen.path.replaceAll('/', '_')}.json`), trace);
+}
+
+/** The longest task from loading the screen's address until it is drawn and idle. */
+async function byLoad(context: BrowserContext, base: string, screen: Screen): Promise<number> {
+  const page = await context.newPage();
+  try {
+    page.setDefaultTimeout(120_000);
+    await throttled(context, page);
+    await page.goto(`${base}${screen.path}`);
+    await drawn(page, screen);
+    await idle(page);
+    return Math.max(0, ...(await longTasks(page)).map((task) => task.ms));
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The longest task from an in-app move to the screen (the router follows the history, as on a tap
+ * of a link) until it is drawn and idle; the app is first opened on Settings and left to settle.
+ */
+async function byTap(context: BrowserContext, base: string, screen: Screen): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${base}/settings`);
+    await page.getByRole('heading', { level: 1, name: 'Settings' }).waitFor({ timeout: 60_000 });
+    await throttled(context, page);
+    await idle(page);
+    await startTrace(page);
+    const from = await page.evaluate((path) => {
+      const start = performance.now();
+      history.pushState(history.state, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      return start;
+    }, screen.path);
+    await drawn(page, screen);
+    await idle(page);
+    await stopTrace(page, screen);
+    const tasks = (await longTasks(page)).filter((task) => task.start + task.ms >= from);
+    return Math.max(0, ...tasks.map((task) => task.ms));
+  } finally {
+    await page.close();
+  }
+}
+
+// Each run's figure is its longest task; the median run is the one judged, as on a shared machine
+// another process can stall any one run.
+const line = (label: string, figures: number[], scale = false) => {
+  const sorted = [...figures].sort((x, y) => x - y);
+  const median = sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
+  const shown = figures.map((ms) => ms.toFixed(0)).join(', ');
+  const verdict = scale
+    ? 'no budget'
+    : `budget ≤ ${budgetMs} ms, ${median <= budgetMs ? 'within' : 'over the budget'}`;
+  return {
+    ok: scale || median <= budgetMs,
+    text: `  ${label.padEnd(8)} longest task ${median.toFixed(0).padStart(5)} ms median (runs: ${shown}) — ${verdict}`,
+  };
+};
+
+async function main(): Promise<number> {
+  const session = await signedInPhone('bench-heavy', process.argv[2]);
+  try {
+    const { url, browser } = session;
+    const http = client(url, 4);
+    await seedHeavy(http, session.email, heavyAccount({ tasks: 20_000, goals: 50, habits: 30, now }));
+    const wide = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const wideEmail = await signInAsStudent(wide, url, 'bench-heavy-wide');
+    await seed(http, wideEmail, 'notes', notes, 1000);
+    await seed(http, wideEmail, 'goals', manyGoals, 50);
+    http.close();
+    const contexts = { heavy: session.context, wide };
+    for (const context of Object.values(contexts)) await context.addInitScript(installLongTasks);
+    console.log(
+      `Longest main-thread task per screen at ${throttle}x CPU throttling, 390 px wide, ${rounds} runs each:`,
+    );
+    let ok = true;
+    for (const screen of screens) {
+      const context = contexts[screen.account];
+      const tapped: number[] = [];
+      const loaded: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        if (!screen.scale) tapped.push(await byTap(context, url, screen));
+        loaded.push(await byLoad(context, url, screen));
+      }
+      console.log(screen.name);
+      // A load's figure holds the app's own start too, which Settings shows alone: read beside it.
+      const results = [line('load', loaded, true)];
+      if (!screen.scale) results.unshift(line('in app', tapped));
+      for (const result of results) {
+        console.log(result.text);
+        ok &&= result.ok;
+      }
+    }
+    await wide.close();
+    console.log(ok ? 'every screen within its budget' : 'over the budget');
+    return ok ? 0 : 1;
+  } finally {
+    await session.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { useCallback } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+async function freshModules() {
+  vi.resetModules();
+  const [{ noteFirstCommit }, { RowsInTasks }] = await Promise.all([
+    import('./first-paint'),
+    import('./rows-in-tasks'),
+  ]);
+  return { noteFirstCommit, RowsInTasks };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const shown = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+describe('a long list drawn a batch a task', () => {
+  it('adds a batch after each frame until every row is in, drawing none of the earlier rows again', async () => {
+    const { RowsInTasks, noteFirstCommit } = await freshModules();
+    noteFirstCommit();
+    const drawnRows: number[] = [];
+    function List() {
+      const row = useCallback((index: number) => {
+        drawnRows.push(index);
+        return <li key={index}>{`Row ${index}`}</li>;
+      }, []);
+      return (
+        <ul>
+          <RowsInTasks count={7} perTask={3} row={row} />
+        </ul>
+      );
+    }
+    render(<List />);
+    expect(shown()).toEqual(['Row 0', 'Row 1', 'Row 2']);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toHaveLength(6);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toEqual(Array.from({ length: 7 }, (_, i) => `Row ${i}`));
+    expect(drawnRows).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it('draws every row at once in a tree drawn without the app', async () => {
+    const { RowsInTasks } = await freshModules();
+    render(
+      <ul>
+        <RowsInTasks count={500} perTask={40} row={(index) => <li key={index}>{index}</li>} />
+      </ul>,
+    );
+    expect(shown()).toHaveLength(500);
+  });
+});

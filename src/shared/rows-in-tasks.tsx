@@ -1,0 +1,36 @@
+import { memo, type ReactNode } from 'react';
+import { usePartsInTasks } from './first-paint';
+
+interface BatchProps {
+  readonly from: number;
+  readonly to: number;
+  readonly row: (index: number) => ReactNode;
+}
+
+// Kept apart, so the batches already drawn are skipped as each new one joins.
+const Batch = memo(function Batch({ from, to, row }: BatchProps): ReactNode {
+  const rows: ReactNode[] = [];
+  for (let index = from; index < to; index++) rows.push(row(index));
+  return rows;
+});
+
+/**
+ * A long list's rows, `perTask` more in each task until every one is in the page (see
+ * `usePartsInTasks`); `row` draws the row at an index and gives it its key. A new `row` draws them
+ * all again, so pass the same one while the list is unchanged.
+ */
+export function RowsInTasks({
+  count,
+  perTask,
+  row,
+}: {
+  count: number;
+  perTask: number;
+  row: (index: number) => ReactNode;
+}): ReactNode {
+  const drawn = usePartsInTasks(count, perTask);
+  const batches: ReactNode[] = [];
+  for (let from = 0; from < drawn; from += perTask)
+    batches.push(<Batch key={from} from={from} to={Math.min(drawn, from + perTask)} row={row} />);
+  return batches;
+}
