@@ -16,7 +16,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { client, dayKey, DAY_MS, heavyAccount, seed, seedHeavy } from './bench-server-support';
-import { signedInPhone, signInAsStudent } from './persona-sign-in';
+import { signedInPhone, signInAsStudent, runBench } from './persona-sign-in';
 
 const budgetMs = 200;
 const throttle = 4;
@@ -273,10 +273,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -19,7 +19,7 @@
 
 import { loadavg } from 'node:os';
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { signedInPhone, signInAsStudent } from './persona-sign-in';
+import { signedInPhone, signInAsStudent, runBench } from './persona-sign-in';
 
 const rounds = 25;
 const growthBudget = 0.1;
@@ -206,10 +206,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -13,7 +13,7 @@
 
 import { loadavg } from 'node:os';
 import type { Page } from '@playwright/test';
-import { signedInPhone } from './persona-sign-in';
+import { signedInPhone, runBench } from './persona-sign-in';
 
 const budget = { medianMs: 16, worstMs: 50 };
 const throttle = 4;
@@ -230,10 +230,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

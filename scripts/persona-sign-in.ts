@@ -94,3 +94,14 @@ export async function signInThroughForm(
     await page.keyboard.press('Escape');
   await page.close();
 }
+
+/** Runs a benchmark's main and exits with its code: 0 within every budget, 1 over one or on an error. */
+export function runBench(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
