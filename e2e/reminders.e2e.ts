@@ -79,6 +79,12 @@ test('a reminder two minutes ahead is shown, its tap opens the reminders, and it
     .toContain('reminder:');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/today$/);
+  // Every read Today answers plans the reminders again from the clock's time: one landing after the
+  // clock has moved on would find the reminder past and drop it, so the reads finish first.
+  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('tiluma.notifications.pending') ?? ''))
+    .toContain(`reminder:${id}`);
   await expect.poll(() => shownReminders(page)).toEqual([]);
 
   await page.clock.runFor(4 * 60_000);
