@@ -8,7 +8,7 @@
 //
 //   npm run build && npm run bench:heavy
 //   npx tsx scripts/bench-heavy-screens.ts dist-other   # another build
-//   TRACE_DIR=/tmp/heavy npm run bench:heavy               # a trace of each in-app move
+//   TRACE_DIR=/tmp/heavy npm run bench:heavy               # a trace of each move and load
 //
 // Chromium comes from CHROMIUM_PATH, else the machine's /usr/bin/chromium.
 
@@ -155,22 +155,31 @@ async function throttled(context: BrowserContext, page: Page): Promise<void> {
 
 const traceDir = process.env.TRACE_DIR;
 
-/** With TRACE_DIR, a Chromium trace of the move (DevTools opens it), to tell what a long task did. */
+// Playwright drives the page through the inspector, which has V8 record each new Error's stack with
+// line and column: for the errors React DOM makes as it starts, that re-parses the whole main script
+// and React's own module inside the script's one task (about 130 ms of it at 4x). A browser with no
+// inspector attached never does; source positions kept from the first compile leave that cost out.
+// INSPECTOR_REPARSE=1 measures with it.
+const inspectorNeutral = process.env.INSPECTOR_REPARSE
+  ? []
+  : ['--js-flags=--no-enable-lazy-source-positions'];
+
+/** With TRACE_DIR, a Chromium trace of the move or load (DevTools opens it), to tell what a long task did. */
 async function startTrace(page: Page): Promise<void> {
   if (!traceDir) return;
   await page
     .context()
     .browser()
     ?.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+      categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'],
     });
 }
 
-async function stopTrace(page: Page, screen: Screen): Promise<void> {
+async function stopTrace(page: Page, screen: Screen, how: 'tap' | 'load'): Promise<void> {
   if (!traceDir) return;
   const trace = await page.context().browser()?.stopTracing();
   mkdirSync(traceDir, { recursive: true });
-  if (trace) writeFileSync(join(traceDir, `${screen.path.replaceAll('/', '_')}.json`), trace);
+  if (trace) writeFileSync(join(traceDir, `${how}${screen.path.replaceAll('/', '_')}.json`), trace);
 }
 
 /** The longest task from loading the screen's address until it is drawn and idle. */
@@ -179,9 +188,11 @@ async function byLoad(context: BrowserContext, base: string, screen: Screen): Pr
   try {
     page.setDefaultTimeout(120_000);
     await throttled(context, page);
+    await startTrace(page);
     await page.goto(`${base}${screen.path}`);
     await drawn(page, screen);
     await idle(page);
+    await stopTrace(page, screen, 'load');
     return Math.max(0, ...(await longTasks(page)).map((task) => task.ms));
   } finally {
     await page.close();
@@ -208,7 +219,7 @@ async function byTap(context: BrowserContext, base: string, screen: Screen): Pro
     }, screen.path);
     await drawn(page, screen);
     await idle(page);
-    await stopTrace(page, screen);
+    await stopTrace(page, screen, 'tap');
     const tasks = (await longTasks(page)).filter((task) => task.start + task.ms >= from);
     return Math.max(0, ...tasks.map((task) => task.ms));
   } finally {
@@ -232,7 +243,7 @@ const line = (label: string, figures: number[], scale = false) => {
 };
 
 async function main(): Promise<number> {
-  const session = await signedInPhone('bench-heavy', process.argv[2]);
+  const session = await signedInPhone('bench-heavy', process.argv[2], inspectorNeutral);
   try {
     const { url, browser } = session;
     const http = client(url, 4);

@@ -11,11 +11,13 @@ const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * The built app (dist/, or the folder given) on a local server with test controls and an empty
- * database, on the port PORT names (any free one by default), a Chromium, and a phone-sized context signed in as a new Student.
+ * database, on the port PORT names (any free one by default), a Chromium (started with `browserArgs`),
+ * and a phone-sized context signed in as a new Student.
  */
 export async function signedInPhone(
   label: string,
   distArg?: string,
+  browserArgs: readonly string[] = [],
 ): Promise<{
   url: string;
   email: string;
@@ -32,7 +34,10 @@ export async function signedInPhone(
     ...(distArg ? { distDir: resolve(distArg) } : {}),
     log: () => undefined,
   });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [...browserArgs],
+  });
   const close = async () => {
     await browser.close();
     await server.close();
