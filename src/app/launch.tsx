@@ -3,6 +3,7 @@ import type { Root } from 'react-dom/client';
 import type { AppObjects, FirstObjects, SignInFirst } from './app-objects';
 import { FatalErrorView } from './fatal-error-view';
 import { TilumaApp } from './tiluma-app';
+import { noteAppDrawing } from '../shared/first-paint';
 
 /** Runs start-up, then shows the app; a failure shows the fatal-error view, never a blank page. */
 export async function launch(
@@ -12,7 +13,8 @@ export async function launch(
 ): Promise<AppObjects | null> {
   // Rendered as a transition, the first screen's work is split into short tasks, so input that
   // arrives meanwhile is answered; the launch mark stays until the screen is ready.
-  const show = (objects: AppObjects | FirstObjects) =>
+  const show = (objects: AppObjects | FirstObjects) => {
+    noteAppDrawing();
     startTransition(() =>
       root.render(
         <StrictMode>
@@ -20,6 +22,7 @@ export async function launch(
         </StrictMode>,
       ),
     );
+  };
   try {
     const started = await start();
     if (!('rest' in started)) {

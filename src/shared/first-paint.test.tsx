@@ -185,9 +185,13 @@ describe('parts drawn one a task', () => {
   };
   const shown = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
-  it('draws the first part in the app’s commit and each next one after a frame', async () => {
-    const { usePartsInTasks, noteFirstCommit } = await freshModule();
-    noteFirstCommit();
+  it.each([
+    ['after the app’s first commit', 'noteFirstCommit'],
+    ['in the app’s first tree (a screen loaded by its address)', 'noteAppDrawing'],
+  ] as const)('draws the first part %s and each next one after a frame', async (_when, note) => {
+    const first = await freshModule();
+    first[note]();
+    const { usePartsInTasks } = first;
     render(<Parts use={usePartsInTasks} />);
     expect(shown()).toEqual(['Links']);
     await act(() => vi.advanceTimersByTimeAsync(20));

@@ -13,6 +13,7 @@ import { renewingLazy } from './renewing-lazy';
 
 let painted: () => void = () => {};
 let committed = false;
+let appDrawing = false;
 
 /**
  * Settles once the app's first screen is on screen. Work the first screen does not show (the
@@ -58,6 +59,14 @@ function afterLargestPaint(run: () => void): void {
 export function afterFirstPaint(run: () => void): void {
   if (committed) void firstPaint.then(() => afterNextFrame(run));
   else afterNextFrame(run);
+}
+
+/**
+ * Called as the app starts to draw its first tree, before that tree's commit: a screen in it (a
+ * screen loaded by its address) draws its long lists in parts, as it would opened later.
+ */
+export function noteAppDrawing(): void {
+  appDrawing = true;
 }
 
 /** Called as the first tree is committed, before it is drawn; later calls change nothing. */
@@ -148,7 +157,7 @@ export function NextFrameOnFirstScreen({ children }: { children: ReactNode }): R
  */
 export function usePartsInTasks(count: number, perTask = 1): number {
   // Once all are drawn, a part added later draws at once too: none of those drawn goes missing.
-  const [drawn, setDrawn] = useState(() => (committed ? perTask : Infinity));
+  const [drawn, setDrawn] = useState(() => (committed || appDrawing ? perTask : Infinity));
   useEffect(() => {
     if (drawn >= count) return;
     // After the frame, so each frame lays out one more batch and not all those a few tasks drew.

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../../l10n';
 import { loadEnglish } from '../../test-support/render-in-english';
 import { Goal, GoalTask } from '../../models/goal';
@@ -200,6 +200,27 @@ describe('ReminderService', () => {
       service.scheduleNudges([]),
     ]);
     expect(facility.pending).toEqual([]);
+  });
+
+  it('hands the page back in the course of a long pass and still schedules every task', async () => {
+    const { service, facility } = setUp();
+    await service.initialize();
+    const tasks = Array.from({ length: 30 }, (_, i) => ({
+      id: `t${i}`,
+      text: `Step ${i}`,
+      status: 'TODO',
+      dueDate: '2024-05-01',
+      dueTime: '09:00',
+    }));
+    // Each look at the time finds 8 ms gone: the pass must give way every few tasks.
+    let elapsed = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (elapsed += 8));
+    let scheduledWhenPageRan = -1;
+    setTimeout(() => (scheduledWhenPageRan = facility.pending.length), 0);
+    await service.scheduleForGoals([Goal.fromJson({ id: 'g1', text: 'Move', tasks } as never)]);
+    expect(scheduledWhenPageRan).toBeGreaterThanOrEqual(0);
+    expect(scheduledWhenPageRan).toBeLessThan(tasks.length);
+    expect(facility.pending.map((n) => n.title)).toEqual(tasks.map((task) => task.text));
   });
 
   it('runs passes one at a time, the last on the newest lists', async () => {

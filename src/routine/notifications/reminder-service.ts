@@ -11,9 +11,13 @@ import type { Logger } from '../../platform/logger';
 import type { ReminderService as ReminderScheduler } from '../../state/services/reminder-service';
 import { notificationId } from './notification-id';
 import { occurrencesOf } from './reminder-occurrences';
+import { nextTask } from '../../shared/after-frame';
 
 const NUDGE_LIMIT = 12;
 const REMINDER_BUDGET = 40;
+// A pass over an account's thousands of tasks hands the page back this often, so input and drawing
+// never wait for the whole pass.
+const SLICE_MS = 20;
 
 type ChannelKey = 'task' | 'note' | 'nudge' | 'reminder' | 'alarm';
 
@@ -106,6 +110,7 @@ export class ReminderService implements ReminderScheduler {
   private nudges: readonly PlannedNudge[] = [];
   private running: Promise<void> | null = null;
   private again: Promise<void> | null = null;
+  private sliceStart = 0;
 
   constructor(private readonly deps: ReminderServiceDeps) {}
 
@@ -166,6 +171,7 @@ export class ReminderService implements ReminderScheduler {
     const today = startOfDay(now);
     const l = (this.deps.texts ?? formatStrings)();
     const channel = channels(l);
+    this.sliceStart = performance.now();
 
     for (const goal of this.goals) {
       await this.each(this.tasksOf(goal), async (task) => {
@@ -241,6 +247,10 @@ export class ReminderService implements ReminderScheduler {
         await run(entry);
       } catch (error) {
         this.deps.logger.log('warn', `reminders: skipped an entry: ${String(error)}`);
+      }
+      if (performance.now() - this.sliceStart >= SLICE_MS) {
+        await nextTask();
+        this.sliceStart = performance.now();
       }
     }
   }
