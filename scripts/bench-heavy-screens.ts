@@ -2,9 +2,9 @@
 // and phone width: /progress over 20,000 tasks, 50 goals and 30 habits; the notes home over 3,000
 // notes; /timeline and /goals/views over 200 goals. Each screen is reached the two ways a user
 // reaches it: from the app already open (a tap in the app, timed from the tap) and by loading its
-// address (timed from the navigation, so the app's own start counts too). Budget, on the move in
-// the app: no task over 200 ms until the screen is drawn and the page has been idle for 2 s. The
-// loads have no budget here: a load of Settings shows what the app's own start takes beside them.
+// address (timed from the navigation, so the app's own start counts too). Budget, either way: no
+// task over 200 ms until the screen is drawn and the page has been idle for 2 s. A load of Settings,
+// a light screen, shows what the app's own start with the heavy account takes beside them.
 //
 //   npm run build && npm run bench:heavy
 //   npx tsx scripts/bench-heavy-screens.ts dist-other   # another build
@@ -76,17 +76,17 @@ interface Screen {
    * large page.
    */
   drawn: string;
-  /** Measured for scale only: what the app's start and a light screen take on this machine. */
-  scale?: true;
+  /** Loaded only, to show what the app's start and a light screen take on this machine. */
+  loadOnly?: true;
 }
 
 const screens: Screen[] = [
   {
-    name: '/settings of the heavy account, for scale',
+    name: "/settings of the heavy account (the app's start)",
     path: '/settings',
     account: 'heavy',
     drawn: "//h1[contains(., 'Settings')]",
-    scale: true,
+    loadOnly: true,
   },
   {
     name: '/progress (20,000 tasks, 50 goals, 30 habits)',
@@ -229,15 +229,13 @@ async function byTap(context: BrowserContext, base: string, screen: Screen): Pro
 
 // Each run's figure is its longest task; the median run is the one judged, as on a shared machine
 // another process can stall any one run.
-const line = (label: string, figures: number[], scale = false) => {
+const line = (label: string, figures: number[]) => {
   const sorted = [...figures].sort((x, y) => x - y);
   const median = sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
   const shown = figures.map((ms) => ms.toFixed(0)).join(', ');
-  const verdict = scale
-    ? 'no budget'
-    : `budget ≤ ${budgetMs} ms, ${median <= budgetMs ? 'within' : 'over the budget'}`;
+  const verdict = `budget ≤ ${budgetMs} ms, ${median <= budgetMs ? 'within' : 'over the budget'}`;
   return {
-    ok: scale || median <= budgetMs,
+    ok: median <= budgetMs,
     text: `  ${label.padEnd(8)} longest task ${median.toFixed(0).padStart(5)} ms median (runs: ${shown}) — ${verdict}`,
   };
 };
@@ -264,13 +262,13 @@ async function main(): Promise<number> {
       const tapped: number[] = [];
       const loaded: number[] = [];
       for (let round = 0; round < rounds; round++) {
-        if (!screen.scale) tapped.push(await byTap(context, url, screen));
+        if (!screen.loadOnly) tapped.push(await byTap(context, url, screen));
         loaded.push(await byLoad(context, url, screen));
       }
       console.log(screen.name);
       // A load's figure holds the app's own start too, which Settings shows alone: read beside it.
-      const results = [line('load', loaded, true)];
-      if (!screen.scale) results.unshift(line('in app', tapped));
+      const results = [line('load', loaded)];
+      if (!screen.loadOnly) results.unshift(line('in app', tapped));
       for (const result of results) {
         console.log(result.text);
         ok &&= result.ok;
