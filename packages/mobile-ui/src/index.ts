@@ -6,6 +6,7 @@ export { useOnceAtATime, type OnceAtATime } from './foundation/use-once-at-a-tim
 export { useLatestClaim } from './foundation/use-latest-claim';
 export { useLeaveWarning } from './foundation/use-leave-warning';
 export { whenIdle } from './foundation/when-idle';
+export { afterNextFrame } from './foundation/after-frame';
 export { shallowEqual, useStore } from './foundation/use-store';
 export type { Equality } from './foundation/use-store';
 

@@ -3,7 +3,7 @@ import { holdOverlaysWhile } from 'ostrel-mobile-ui';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/build-settings';
-import { afterNextFrame } from '../../shared/after-frame';
+import { frameDrawn } from 'ostrel-mobile-ui/testing/frame-drawn';
 import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
@@ -109,7 +109,7 @@ async function openSheet({
 /** Types into the line, then waits for the sheet to draw what the text says: that follows the key's frame. */
 async function typeLine(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
   await user.type(field, text);
-  await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+  await frameDrawn();
 }
 
 const pressed = (sheet: HTMLElement) =>
