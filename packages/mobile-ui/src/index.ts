@@ -104,6 +104,7 @@ export * from './links/linked-section-model';
 export * from './widgets/modal-focus';
 export { catchEarlyKeys, useEarlyKeys, withEarlyKeys } from './widgets/early-keys';
 export type { EarlyKeys, EarlyKeysOptions } from './widgets/early-keys';
+export { placeholderWhileBlank } from './widgets/placeholder-while-blank';
 export * from './widgets/toolkit-labels';
 export * from './widgets/modal-surface';
 export * from './widgets/adaptive-dialogs';

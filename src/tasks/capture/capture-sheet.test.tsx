@@ -223,6 +223,7 @@ describe('the capture sheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Add another' }));
     expect(await within(sheet).findByRole('status')).toHaveTextContent('Added to Ship it');
     expect(field).toHaveValue('');
+    expect(field).toHaveAttribute('placeholder', "What's on your mind?");
     expect(onAdded).toHaveBeenCalledTimes(1);
     expect(within(sheet).getByRole('button', { name: 'Done' })).toBeInTheDocument();
     expect(within(sheet).getByRole('status')).toHaveTextContent('Added to Ship it');
@@ -335,13 +336,16 @@ describe('the lands-on preview', () => {
     });
   });
 
-  it('keeps the tip and the preview in step with keys that leave the day and part as they were', async () => {
+  it('keeps the tip, the placeholder and the preview in step with keys that leave the day and part as they were', async () => {
     const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet();
     const tip = () => within(sheet).getByText(/^Tip: describe the result/);
+    const placeholder = () => field.getAttribute('placeholder');
     expect(tip()).toBeVisible();
+    expect(placeholder()).toBe("What's on your mind?");
     await typeLine(user, field, 'W');
     expect(tip()).not.toBeVisible();
+    expect(placeholder()).toBeNull();
     await typeLine(user, field, '  ');
     expect(tip()).not.toBeVisible();
     await user.clear(field);
@@ -352,6 +356,7 @@ describe('the lands-on preview', () => {
     expect(preview()).toHaveTextContent('Write tomorrow afternoon for Ana');
     await user.clear(field);
     expect(tip()).toBeVisible();
+    expect(placeholder()).toBe("What's on your mind?");
     await typeLine(user, field, '   ');
     expect(tip()).toBeVisible();
   });

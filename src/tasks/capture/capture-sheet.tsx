@@ -4,6 +4,7 @@ import {
   FitText,
   type FinishLineTipProps,
   openBottomSheet,
+  placeholderWhileBlank,
   showAppToast,
   useAppTheme,
   useEarlyKeys,
@@ -151,9 +152,11 @@ const CaptureLine = memo(function CaptureLine({
     line,
     useCallback(
       (text: string) => {
-        if (field.current) showText(field.current, text);
+        if (!field.current) return;
+        showText(field.current, text);
+        placeholderWhileBlank(field.current, placeholder);
       },
-      [field],
+      [field, placeholder],
     ),
   );
   return (

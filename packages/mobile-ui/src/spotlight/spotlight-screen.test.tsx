@@ -164,6 +164,9 @@ describe('the palette', () => {
     expect(screen.getByRole('button', { name: 'Budget notes' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'All' }));
     expect(field()).toHaveValue('notes: bud');
+    expect(field()).not.toHaveAttribute('placeholder');
+    await user.clear(field());
+    expect(field()).toHaveAttribute('placeholder', 'Search everything');
   });
 
   it('narrows to a kind by chip and back', async () => {

@@ -27,6 +27,7 @@ import { AppIcon, lucideGlyph, type AppIconGlyph } from '../widgets/icon-pack';
 import { openBottomSheet } from '../widgets/bottom-sheet';
 import { trapTabKey } from '../widgets/modal-focus';
 import { useEarlyKeys } from '../widgets/early-keys';
+import { placeholderWhileBlank } from '../widgets/placeholder-while-blank';
 import { openOverlay } from '../widgets/overlay-host';
 import { SectionLabel } from '../widgets/section-label';
 import { shortUrl } from './spotlight-match';
@@ -219,7 +220,13 @@ export function SpotlightScreen(
     latestTap.current = tap;
     latestCurrent.current = current;
   });
-  const onQuery = useCallback((text: string) => typed(() => palette.setQuery(text)), [palette, typed]);
+  const onQuery = useCallback(
+    (text: string) => {
+      if (field.current) placeholderWhileBlank(field.current, strings.placeholder);
+      typed(() => palette.setQuery(text));
+    },
+    [palette, typed, strings.placeholder],
+  );
   const onSubmitted = useCallback(() => {
     const row = activeRowOf(latestCurrent.current().rows, palette.active);
     if (row) latestTap.current(row);
