@@ -209,6 +209,17 @@ describe('the capture sheet', () => {
     ]);
   });
 
+  it('a day tapped before the sheet has drawn the typed one acts on the day the text set', async () => {
+    const { sheet, field } = await openSheet();
+    act(() => {
+      fireEvent.change(field, { target: { value: 'Call Sam tomorrow' } });
+      // Tomorrow is the day the text chose already, so the tap takes it off.
+      fireEvent.click(within(sheet).getByRole('button', { name: /^Thursday, December 17/ }));
+    });
+    await frameDrawn();
+    expect(pressed(sheet).filter((name) => name.startsWith('Thursday'))).toEqual([]);
+  });
+
   it('Add another keeps day, part, estimate, contexts and place, and the header turns to Done', async () => {
     const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet({ goals: [goal('g1', { text: 'Ship it' })] });
