@@ -54,14 +54,16 @@ function seedGoals(): object[] {
 function installKeyClock(): void {
   // Once a window: a second clock would count every key twice.
   if ('__keyFrames' in window) return;
-  const toFrame: number[] = [];
-  const toDrawn: number[] = [];
-  Object.assign(window, { __keyFrames: { toFrame, toDrawn } });
+  const clock: { toFrame: number[]; toDrawn: number[] } = { toFrame: [], toDrawn: [] };
+  Object.assign(window, { __keyFrames: clock });
   window.addEventListener(
     'keydown',
     (event) => {
       const stamp = event.timeStamp;
       const start = performance.now();
+      // The round's own lists: a key still on its way when the next round starts, such as the
+      // one that clears the field, lands in the lists of the round it was pressed in.
+      const { toFrame, toDrawn } = clock;
       // Kept by the key's place in the phrase, so the slowest can be named with the text before them.
       const index = toFrame.length;
       toFrame.push(Number.NaN);
@@ -106,8 +108,8 @@ async function typeTimed(page: Page, phrase: string, clear: () => Promise<void>)
   for (let round = 0; round < rounds; round++) {
     await page.evaluate(() => {
       const clock = (window as unknown as { __keyFrames: KeyFigures }).__keyFrames;
-      clock.toFrame.length = 0;
-      clock.toDrawn.length = 0;
+      clock.toFrame = [];
+      clock.toDrawn = [];
     });
     await page.keyboard.type(phrase, { delay: keyGapMs });
     await page.waitForTimeout(keyGapMs * 2);

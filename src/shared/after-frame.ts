@@ -1,8 +1,4 @@
-/** Runs once the frame being built has been drawn, so the tree it acts on is settled. */
-export function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
+export { afterNextFrame } from 'ostrel-mobile-ui';
 
 /**
  * Settles in a task of its own: start-up's steps then run as several short tasks instead of one

@@ -13,6 +13,7 @@ import { Note } from '../models/note';
 import { createMemoryPorts, type MemoryPorts } from '../platform/ports';
 import { MemoryPreferences } from '../platform/preferences';
 import { createMemoryStoreServices, TilumaState } from '../state';
+import { frameDrawn } from 'ostrel-mobile-ui/testing/frame-drawn';
 import { FakeServer, settle } from '../test-support/fake-store-client';
 import { SpotlightScope, useOpenSpotlight } from './spotlight-opener';
 import { openTilumaSpotlight, type SpotlightOpening } from './tiluma-spotlight';
@@ -116,6 +117,7 @@ describe('creating from the query', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(field());
     await user.paste('  Call mum tomorrow at 9 ');
+    await frameDrawn();
     await user.click(screen.getByRole('button', { name: 'Create task “Call mum tomorrow at 9”' }));
     await act(settle);
     expect(setup.server.callsOf('captureToday')[0]?.args).toEqual([
@@ -135,6 +137,7 @@ describe('creating from the query', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(field());
     await user.paste('Stretch at 7');
+    await frameDrawn();
     await user.click(screen.getByRole('button', { name: 'Create task “Stretch at 7”' }));
     await act(settle);
     expect(setup.server.callsOf('captureToday')[0]?.args).toEqual([
@@ -154,6 +157,7 @@ describe('creating a note from the query', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(field());
     await user.paste(' Ideas for the garden ');
+    await frameDrawn();
     await user.click(screen.getByRole('button', { name: 'Create note “Ideas for the garden”' }));
     await act(settle);
     expect(setup.server.callsOf('createNote')[0]?.args).toEqual([

@@ -6,6 +6,7 @@ export { useOnceAtATime, type OnceAtATime } from './foundation/use-once-at-a-tim
 export { useLatestClaim } from './foundation/use-latest-claim';
 export { useLeaveWarning } from './foundation/use-leave-warning';
 export { whenIdle } from './foundation/when-idle';
+export { afterNextFrame } from './foundation/after-frame';
 export { shallowEqual, useStore } from './foundation/use-store';
 export type { Equality } from './foundation/use-store';
 
@@ -103,6 +104,7 @@ export * from './links/linked-section-model';
 export * from './widgets/modal-focus';
 export { catchEarlyKeys, useEarlyKeys, withEarlyKeys } from './widgets/early-keys';
 export type { EarlyKeys, EarlyKeysOptions } from './widgets/early-keys';
+export { placeholderWhileBlank } from './widgets/placeholder-while-blank';
 export * from './widgets/toolkit-labels';
 export * from './widgets/modal-surface';
 export * from './widgets/adaptive-dialogs';

@@ -3,7 +3,7 @@ import { holdOverlaysWhile } from 'ostrel-mobile-ui';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../platform/build-settings';
-import { afterNextFrame } from '../../shared/after-frame';
+import { frameDrawn } from 'ostrel-mobile-ui/testing/frame-drawn';
 import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { TilumaApiException } from '../../api/tiluma-api-exception';
 import { englishLocale, loadAppLocalizations } from '../../l10n';
@@ -109,7 +109,7 @@ async function openSheet({
 /** Types into the line, then waits for the sheet to draw what the text says: that follows the key's frame. */
 async function typeLine(user: UserEvent, field: HTMLElement, text: string): Promise<void> {
   await user.type(field, text);
-  await act(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+  await frameDrawn();
 }
 
 const pressed = (sheet: HTMLElement) =>
@@ -209,6 +209,17 @@ describe('the capture sheet', () => {
     ]);
   });
 
+  it('a day tapped before the sheet has drawn the typed one acts on the day the text set', async () => {
+    const { sheet, field } = await openSheet();
+    act(() => {
+      fireEvent.change(field, { target: { value: 'Call Sam tomorrow' } });
+      // Tomorrow is the day the text chose already, so the tap takes it off.
+      fireEvent.click(within(sheet).getByRole('button', { name: /^Thursday, December 17/ }));
+    });
+    await frameDrawn();
+    expect(pressed(sheet).filter((name) => name.startsWith('Thursday'))).toEqual([]);
+  });
+
   it('Add another keeps day, part, estimate, contexts and place, and the header turns to Done', async () => {
     const user = userEvent.setup({ delay: null });
     const { server, sheet, field, onAdded } = await openSheet({ goals: [goal('g1', { text: 'Ship it' })] });
@@ -223,6 +234,7 @@ describe('the capture sheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Add another' }));
     expect(await within(sheet).findByRole('status')).toHaveTextContent('Added to Ship it');
     expect(field).toHaveValue('');
+    expect(field).toHaveAttribute('placeholder', "What's on your mind?");
     expect(onAdded).toHaveBeenCalledTimes(1);
     expect(within(sheet).getByRole('button', { name: 'Done' })).toBeInTheDocument();
     expect(within(sheet).getByRole('status')).toHaveTextContent('Added to Ship it');
@@ -335,13 +347,16 @@ describe('the lands-on preview', () => {
     });
   });
 
-  it('keeps the tip and the preview in step with keys that leave the day and part as they were', async () => {
+  it('keeps the tip, the placeholder and the preview in step with keys that leave the day and part as they were', async () => {
     const user = userEvent.setup({ delay: null });
     const { sheet, field } = await openSheet();
     const tip = () => within(sheet).getByText(/^Tip: describe the result/);
+    const placeholder = () => field.getAttribute('placeholder');
     expect(tip()).toBeVisible();
+    expect(placeholder()).toBe("What's on your mind?");
     await typeLine(user, field, 'W');
     expect(tip()).not.toBeVisible();
+    expect(placeholder()).toBeNull();
     await typeLine(user, field, '  ');
     expect(tip()).not.toBeVisible();
     await user.clear(field);
@@ -352,6 +367,7 @@ describe('the lands-on preview', () => {
     expect(preview()).toHaveTextContent('Write tomorrow afternoon for Ana');
     await user.clear(field);
     expect(tip()).toBeVisible();
+    expect(placeholder()).toBe("What's on your mind?");
     await typeLine(user, field, '   ');
     expect(tip()).toBeVisible();
   });

@@ -4,6 +4,7 @@ import {
   FitText,
   type FinishLineTipProps,
   openBottomSheet,
+  placeholderWhileBlank,
   showAppToast,
   useAppTheme,
   useEarlyKeys,
@@ -151,9 +152,11 @@ const CaptureLine = memo(function CaptureLine({
     line,
     useCallback(
       (text: string) => {
-        if (field.current) showText(field.current, text);
+        if (!field.current) return;
+        showText(field.current, text);
+        placeholderWhileBlank(field.current, placeholder);
       },
-      [field],
+      [field, placeholder],
     ),
   );
   return (
@@ -299,27 +302,38 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
   const [form, setFormState] = useState<CaptureForm>(() =>
     initialCaptureForm(destination.key, dayKey(clock.now())),
   );
-  // The latest form asked for, ahead of what is drawn while a typed change waits: saving reads it,
-  // and a key that leaves the form as it was asks React for nothing.
+  // The latest form, ahead of what is drawn while a typed change waits: saving reads it. What keys
+  // typed is read from the line once their frame is drawn, in the order typed, and saving and taps
+  // read it first; a form left as it was asks React for nothing.
   const formNow = useRef(form);
-  const typedDrawPending = useRef(false);
-  const changeForm = useCallback((update: (current: CaptureForm) => CaptureForm, typed: boolean) => {
-    const next = update(formNow.current);
-    if (next === formNow.current) return;
-    formNow.current = next;
-    if (!typed) {
-      setFormState(next);
-      return;
-    }
-    // What a key reads from the line (a day, a time) redraws the sheet once the key's own frame is
-    // drawn, so typing never waits on it, and keys typed meanwhile redraw it once; taps show at once.
-    if (typedDrawPending.current) return;
-    typedDrawPending.current = true;
-    afterNextFrame(() => {
-      typedDrawPending.current = false;
-      startTransition(() => setFormState(formNow.current));
-    });
+  const formAsked = useRef(form);
+  const typedReads = useRef<((current: CaptureForm) => CaptureForm)[]>([]);
+  const latestForm = useCallback(() => {
+    const reads = typedReads.current;
+    typedReads.current = [];
+    for (const read of reads) formNow.current = read(formNow.current);
+    return formNow.current;
   }, []);
+  const changeForm = useCallback(
+    (update: (current: CaptureForm) => CaptureForm, typed: boolean) => {
+      const ask = (next: CaptureForm, draw: (run: () => void) => void) => {
+        if (next === formAsked.current) return;
+        formAsked.current = next;
+        draw(() => setFormState(next));
+      };
+      if (!typed) {
+        formNow.current = update(latestForm());
+        ask(formNow.current, (run) => run());
+        return;
+      }
+      // What a key reads from the line (a day, a time) redraws the sheet once the key's own frame is
+      // drawn, so typing never waits on it, and keys typed meanwhile redraw it once; taps show at once.
+      typedReads.current.push(update);
+      if (typedReads.current.length > 1) return;
+      afterNextFrame(() => ask(latestForm(), startTransition));
+    },
+    [latestForm],
+  );
   const setForm = useCallback(
     (update: (current: CaptureForm) => CaptureForm) => changeForm(update, false),
     [changeForm],
@@ -381,7 +395,7 @@ export function CaptureSheet({ state, destination, router, onAdded, toastInset, 
       setError(t.captureWriteFirst);
       return;
     }
-    const form = formNow.current;
+    const form = latestForm();
     setSaving(true);
     setError(null);
     setFailedWith(null);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Circle } from 'lucide-react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../foundation/change-notifier';
+import { frameDrawn } from '../testing/frame-drawn';
 import { renderThemedOverlay } from '../testing/themed-overlay';
 import { lucideGlyph } from '../widgets/icon-pack';
 import { SpotlightRecentStore, type SpotlightRecentPrefs } from './spotlight-recent';
@@ -113,6 +114,7 @@ describe('the palette', () => {
     const { user, opened, prefs, isClosed } = setup();
     await user.click(field());
     await user.paste('budget');
+    await frameDrawn();
     expect(screen.getByRole('heading', { name: 'Goals' })).toBeInTheDocument();
     await user.keyboard('{Enter}');
     expect(opened).toEqual(['goal:g1']);
@@ -124,6 +126,7 @@ describe('the palette', () => {
     const { user, opened } = setup();
     await user.click(field());
     await user.paste('budget');
+    await frameDrawn();
     await user.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}');
     const active = field().getAttribute('aria-activedescendant') ?? '';
     expect(document.getElementById(active)).toHaveAccessibleName('Budget notes');
@@ -135,6 +138,7 @@ describe('the palette', () => {
     const { user } = setup();
     await user.click(field());
     await user.paste('notes: budget');
+    await frameDrawn();
     expect(screen.getByRole('button', { name: 'Notes' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByRole('heading', { name: 'Goals' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Create' })).toBeNull();
@@ -144,6 +148,7 @@ describe('the palette', () => {
     const { user, created } = setup();
     await user.click(field());
     await user.paste('Pay rent');
+    await frameDrawn();
     expect(screen.getByText('Nothing found')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Create task “Pay rent”' }));
     expect(created).toEqual(['Pay rent']);
@@ -154,10 +159,14 @@ describe('the palette', () => {
     expect(field()).toHaveValue('notes: ');
     expect(screen.getByRole('button', { name: 'Notes' })).toHaveAttribute('aria-pressed', 'true');
     await user.type(field(), 'bud');
+    await frameDrawn();
     expect(field()).toHaveValue('notes: bud');
     expect(screen.getByRole('button', { name: 'Budget notes' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'All' }));
     expect(field()).toHaveValue('notes: bud');
+    expect(field()).not.toHaveAttribute('placeholder');
+    await user.clear(field());
+    expect(field()).toHaveAttribute('placeholder', 'Search everything');
   });
 
   it('narrows to a kind by chip and back', async () => {
@@ -174,6 +183,7 @@ describe('the palette', () => {
     const { user, opened } = setup({ clipboard: { writeText: async (text) => void copied.push(text) } });
     await user.click(field());
     await user.paste('budget notes');
+    await frameDrawn();
     const row = screen.getByRole('button', { name: 'Budget notes' }).parentElement;
     if (!row) throw new Error('no row');
     await user.click(within(row).getByRole('button', { name: 'Show details' }));
@@ -218,6 +228,7 @@ describe('the palette', () => {
     const { data, user } = setup({ items: () => list });
     await user.click(field());
     await user.paste('habit');
+    await frameDrawn();
     expect(screen.getByText('Nothing found')).toBeInTheDocument();
     list.push({ id: 'h1', kind: 'goal', title: 'Habit goal', keywords: [], open: () => {} });
     act(() => data.notifyListeners());
@@ -252,6 +263,7 @@ describe('the palette over a long list', () => {
     const { user } = setup({ items: () => goals(opened) });
     await user.click(field());
     await user.paste('goal: plan');
+    await frameDrawn();
     expect(screen.getAllByRole('button', { name: /^Plan \d+$/ })).toHaveLength(40);
     await user.keyboard('{ArrowDown>30/}');
     expect(activeName()).toBe('Plan 31');
@@ -268,9 +280,11 @@ describe('the palette over a long list', () => {
     const { user } = setup({ items: () => goals(opened) });
     await user.click(field());
     await user.paste('goal: plan');
+    await frameDrawn();
     await user.keyboard('{ArrowDown>5/}');
     expect(activeName()).toBe('Plan 06');
     await user.type(field(), ' 3');
+    await frameDrawn();
     expect(screen.queryByRole('button', { name: 'Plan 06' })).toBeNull();
     // Plan 30 to 39 start with the text; 03, 13, 23, 43 and 53 hold both words.
     expect(screen.getAllByRole('button', { name: /^Plan \d+$/ })).toHaveLength(15);
@@ -284,31 +298,63 @@ describe('the palette over a long list', () => {
     const { user, data } = setup({ items: () => list });
     await user.click(field());
     await user.paste('plan 07');
+    await frameDrawn();
     list = goals(opened, ':new');
     act(() => data.notifyListeners());
     await user.click(screen.getByRole('button', { name: 'Plan 07' }));
     expect(opened).toEqual(['p07:new']);
   });
+});
 
-  it('runs the top row of the text as typed when Enter comes before the list has followed it', async () => {
-    const { opened } = setup();
-    const input = field() as HTMLInputElement;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+describe('keys that come before the palette has drawn what was typed', () => {
+  // As in a browser: each key's event ends before the palette draws what it typed, after the frame.
+  async function asInBrowser(run: () => Promise<void>): Promise<void> {
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
-    // As in a browser: the field's render runs within the key's event, the list's after it.
     scope.IS_REACT_ACT_ENVIRONMENT = false;
     try {
-      setValue?.call(input, 'budget notes');
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      expect(input.value).toBe('budget notes');
-      expect(screen.queryByRole('button', { name: 'Budget notes' })).toBeNull();
-      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-      expect(opened).toEqual(['note:n1']);
-      // The palette slides away before the next case.
-      await new Promise((done) => setTimeout(done, 300));
+      await run();
     } finally {
       scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
+  }
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  function typeText(text: string): void {
+    setValue?.call(field(), text);
+    field().dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  const press = (key: string) => field().dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+
+  it.each([
+    { text: 'budget notes', keys: ['Enter'], opened: ['note:n1'], created: [] },
+    { text: 'budget', keys: ['ArrowDown', 'Enter'], opened: ['note:n1'], created: [] },
+    // Up from the first row wraps to the last of the typed text's rows, its create row.
+    { text: 'budget', keys: ['ArrowUp', 'Enter'], opened: [], created: ['budget'] },
+  ])('$keys after "$text" act on the rows of the text as typed', async ({ text, keys, ...expected }) => {
+    const { opened, created } = setup();
+    await asInBrowser(async () => {
+      typeText(text);
+      expect(field()).toHaveValue(text);
+      for (const key of keys.slice(0, -1)) press(key);
+      // The list has not followed the text yet.
+      expect(screen.queryByRole('button', { name: 'Budget notes' })).toBeNull();
+      press(keys.at(-1) ?? '');
+      expect({ opened, created }).toEqual(expected);
+      // The palette slides away before the next case.
+      await new Promise((done) => setTimeout(done, 300));
+    });
+  });
+
+  it('draws the last of the keys typed before the frame, with the row the arrows reached', async () => {
+    setup();
+    await asInBrowser(async () => {
+      for (const text of ['b', 'bu', 'budget']) typeText(text);
+      press('ArrowDown');
+      await frameDrawn();
+      expect(screen.getByRole('button', { name: 'Budget notes' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Start focus' })).toBeNull();
+      const active = field().getAttribute('aria-activedescendant') ?? '';
+      expect(document.getElementById(active)).toHaveAccessibleName('Budget notes');
+    });
   });
 });

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -14,6 +15,8 @@ import { ChevronRight, CornerDownLeft, ExternalLink, Search } from 'lucide-react
 import { useListenable } from '../foundation/use-listenable';
 import { ValueNotifier, type ChangeNotifier } from '../foundation/change-notifier';
 import { whenIdle } from '../foundation/when-idle';
+import { shallowEqual } from '../foundation/use-store';
+import { afterNextFrame } from '../foundation/after-frame';
 import { showAppToast } from '../feedback/toasts';
 import { useTextClipboard, type TextClipboard } from '../feedback/clipboard-scope';
 import { useUiContext } from '../feedback/use-ui-context';
@@ -24,6 +27,7 @@ import { AppIcon, lucideGlyph, type AppIconGlyph } from '../widgets/icon-pack';
 import { openBottomSheet } from '../widgets/bottom-sheet';
 import { trapTabKey } from '../widgets/modal-focus';
 import { useEarlyKeys } from '../widgets/early-keys';
+import { placeholderWhileBlank } from '../widgets/placeholder-while-blank';
 import { openOverlay } from '../widgets/overlay-host';
 import { SectionLabel } from '../widgets/section-label';
 import { shortUrl } from './spotlight-match';
@@ -120,7 +124,7 @@ export function SpotlightScreen(
         initialQuery: props.initialQuery ?? '',
       }),
   );
-  usePaletteRedraws(palette);
+  const typed = usePaletteRedraws(palette);
   const [initialQuery] = useState(palette.query);
   useEffect(() => {
     palette.start();
@@ -156,8 +160,11 @@ export function SpotlightScreen(
   // allows, and a key typed meanwhile starts them over.
   const listedInput = useDeferredValue(input);
   const listed = useMemo(() => listFor(view, listedInput), [view, listedInput]);
-  // What Enter and the arrows act on: the rows of the query as it stands, even before they show.
-  const current = () => (listedInput === input ? listed : listFor(view, input));
+  // What Enter and the arrows act on: the rows of the palette as it stands, even before they show.
+  const current = () => {
+    const now = listInputOf(palette, items, suggested, data);
+    return shallowEqual(now, listedInput) ? listed : listFor(view, now);
+  };
   const rows = listed.rows;
   const parsed = parsedSpotlightQuery(query, view);
   const selectedKind = spotlightKindOf(parsed, filter);
@@ -213,7 +220,13 @@ export function SpotlightScreen(
     latestTap.current = tap;
     latestCurrent.current = current;
   });
-  const onQuery = useCallback((text: string) => palette.setQuery(text), [palette]);
+  const onQuery = useCallback(
+    (text: string) => {
+      if (field.current) placeholderWhileBlank(field.current, strings.placeholder);
+      typed(() => palette.setQuery(text));
+    },
+    [palette, typed, strings.placeholder],
+  );
   const onSubmitted = useCallback(() => {
     const row = activeRowOf(latestCurrent.current().rows, palette.active);
     if (row) latestTap.current(row);
@@ -236,7 +249,7 @@ export function SpotlightScreen(
       if (rows.length === 0) return;
       event.preventDefault();
       const step = event.key === 'ArrowDown' ? 1 : -1;
-      const next = (Math.min(active, rows.length - 1) + step + rows.length) % rows.length;
+      const next = (Math.min(palette.active, rows.length - 1) + step + rows.length) % rows.length;
       palette.setActive(next);
       document.getElementById(rowDomId(rows[next]?.id ?? ''))?.scrollIntoView?.({ block: 'nearest' });
       return;
@@ -296,21 +309,49 @@ export function SpotlightScreen(
 }
 
 /**
- * Redraws on each change of the palette. A key's change draws in the key's own task, as any state
- * set in an event handler does; one from the search timer or its answer is drawn in a task of its
- * own, so a key that arrives meanwhile is handled first rather than waiting behind the redraw.
+ * Redraws on each change of the palette, and returns what a typed change runs in. What a key types
+ * is drawn once the key's own frame is drawn, as a transition, and keys typed meanwhile are drawn
+ * once: the field shows its text without waiting on the palette. Other changes draw at once: a chip
+ * or an arrow in the event's own task, the search timer or its answer in a task of its own, so a key
+ * that arrives meanwhile is handled first rather than waiting behind the redraw.
  */
-function usePaletteRedraws(palette: SpotlightPaletteState): void {
+function usePaletteRedraws(palette: SpotlightPaletteState): (change: () => void) => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = palette.version;
+  const typing = useRef(false);
   useLayoutEffect(() => {
-    palette.addListener(redraw);
+    let listening = true;
+    let typedDrawPending = false;
+    const changed = () => {
+      if (!typing.current) {
+        redraw();
+        return;
+      }
+      if (typedDrawPending) return;
+      typedDrawPending = true;
+      afterNextFrame(() => {
+        typedDrawPending = false;
+        if (listening) startTransition(redraw);
+      });
+    };
+    palette.addListener(changed);
     // A change between this drawing and the listener is not missed.
     if (palette.version !== drawn) redraw();
-    return () => palette.removeListener(redraw);
+    return () => {
+      listening = false;
+      palette.removeListener(changed);
+    };
     // Only the palette's own listener; the version is read once, as it subscribes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [palette]);
+  return useCallback((change: () => void) => {
+    typing.current = true;
+    try {
+      change();
+    } finally {
+      typing.current = false;
+    }
+  }, []);
 }
 
 // A key redraws the chips only when it changes the kind they show.
@@ -366,6 +407,16 @@ interface SpotlightListed {
   readonly rows: readonly SpotlightRow[];
   /** A query was typed and no section answers it. */
   readonly nothingFound: boolean;
+}
+
+function listInputOf(
+  palette: SpotlightPaletteState,
+  items: readonly SpotlightItem[],
+  suggested: () => readonly SpotlightItem[],
+  data: ChangeNotifier,
+): SpotlightListInput {
+  const { query, filter, recent, results } = palette;
+  return { query, filter, items, suggested, recent, results, dataVersion: data.version };
 }
 
 function listFor(view: SpotlightView, input: SpotlightListInput): SpotlightListed {
