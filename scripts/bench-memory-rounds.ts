@@ -16,6 +16,7 @@
 //
 //   npm run build && npm run bench:memory
 //   npx tsx scripts/bench-memory-rounds.ts dist-other   # another build
+//   ROUNDS=60 npm run bench:memory                       # a longer walk
 //
 // The server listens on PORT (any free port by default). Chromium comes from CHROMIUM_PATH, else
 // the machine's /usr/bin/chromium.
@@ -24,9 +25,14 @@ import { loadavg } from 'node:os';
 import type { CDPSession } from '@playwright/test';
 import { signedInPhone, signInAsStudent, runBench } from './persona-sign-in';
 
-const rounds = 25;
-const growthBudget = 0.1;
 const slopeRounds = 10;
+// ROUNDS runs more (or fewer) rounds, to see where a rise levels off; the budgets hold for 25.
+const rounds = Number(process.env.ROUNDS ?? 25);
+if (!Number.isInteger(rounds) || rounds < slopeRounds + 2) {
+  console.error(`ROUNDS must be a whole number of at least ${slopeRounds + 2}, not "${process.env.ROUNDS}".`);
+  process.exit(1);
+}
+const growthBudget = 0.1;
 const slopeBudget = 0.001;
 // Time for what a screen fetches and draws after it shows (idle work, lazy parts) to settle.
 const settleMs = 1_500;
@@ -46,10 +52,6 @@ const screens: readonly { name: string; drawn: Query }[] = [
   { name: 'Notes', drawn: { role: 'heading', name: 'Notes', level: 1 } },
   { name: 'Community', drawn: { role: 'button', name: 'Choose a handle' } },
 ];
-
-// The rounds are walked through the browser's own accessibility tree and input events rather than
-// Playwright's locators: those run Playwright's script inside the page, and its code, growing hot
-// round after round, was measured as if it were the app's.
 
 interface Query {
   role: string;
