@@ -10,9 +10,13 @@
 // stays under 0.1% of round 2 a round (a heap that has settled wobbles about a flat line; one that
 // leaks climbs by a steady amount).
 //
-// The whole JS heap is shown beside them without a budget: it also holds the machine code V8 keeps
-// compiling as the same screens grow hot, which rises for dozens of rounds and is V8's to bound
-// (with its optimising tiers off, --js-flags="--no-opt --no-maglev --no-sparkplug", it stays flat).
+// The whole JS heap is shown beside them, with its slope, without a budget: it also holds the
+// machine code V8 compiles as functions run a few times a round (React's reconciler, the screens'
+// components) cross its tier-up thresholds one after another. Each stays compiled once, with no
+// deoptimisation loops and no new scripts, functions or regular expressions; the rise slows from
+// about 25 KB a round at round 25 to under 2 KB a round from round 85 (ROUNDS=100), some 18% over
+// round 2 by then, and with V8's optimising tiers off (--js-flags="--no-opt --no-maglev
+// --no-sparkplug") the heap stays flat.
 //
 //   npm run build && npm run bench:memory
 //   npx tsx scripts/bench-memory-rounds.ts dist-other   # another build
@@ -189,17 +193,19 @@ function slopeOf(values: readonly number[]): number {
   return num / den;
 }
 
-function slopeLine(name: string, heaps: readonly number[], base: number): boolean {
+function slopeLine(name: string, heaps: readonly number[], base: number, budgeted = true): boolean {
   const last = heaps.slice(-slopeRounds);
   const slope = slopeOf(last);
   const rises = last.slice(1).filter((heap, i) => heap > (last[i] ?? heap)).length;
   const ok = slope < base * slopeBudget;
   console.log(
     `  ${name} slope over the last ${last.length} rounds ${(slope / 1024).toFixed(1)} KB a round ` +
-      `(${((slope / base) * 100).toFixed(2)}% of round 2; budget under ${slopeBudget * 100}%), ` +
-      `rising in ${rises} of ${last.length - 1} — ${ok ? 'within' : 'over'}`,
+      `(${((slope / base) * 100).toFixed(2)}% of round 2` +
+      (budgeted ? `; budget under ${slopeBudget * 100}%), ` : ', no budget), ') +
+      `rising in ${rises} of ${last.length - 1}` +
+      (budgeted ? ` — ${ok ? 'within' : 'over'}` : ''),
   );
-  return ok;
+  return ok || !budgeted;
 }
 
 function growthLine(
@@ -264,6 +270,12 @@ async function main(): Promise<number> {
         second.objectBytes,
       ),
       growthLine('JS heap', second.heapBytes, last.heapBytes, mb, false),
+      slopeLine(
+        'JS heap',
+        figures.map((f) => f.heapBytes),
+        second.heapBytes,
+        false,
+      ),
     ].every(Boolean);
     console.log(ok ? 'flat: every figure within its budget' : 'growing: over the budget');
     return ok ? 0 : 1;
