@@ -14,9 +14,9 @@
 // machine code V8 compiles as functions run a few times a round (React's reconciler, the screens'
 // components) cross its tier-up thresholds one after another. Each stays compiled once, with no
 // deoptimisation loops and no new scripts, functions or regular expressions; the rise slows from
-// about 25 KB a round at round 25 to under 2 KB a round from round 85 (ROUNDS=100), some 18% over
-// round 2 by then, and with V8's optimising tiers off (--js-flags="--no-opt --no-maglev
-// --no-sparkplug") the heap stays flat.
+// about 35 KB a round before round 25 to under 3 KB a round over rounds 90 to 100 (ROUNDS=100),
+// some 20% over round 2 by then; with V8's optimising tiers off
+// (--js-flags="--no-opt --no-maglev --no-sparkplug") the heap stays flat.
 //
 //   npm run build && npm run bench:memory
 //   npx tsx scripts/bench-memory-rounds.ts dist-other   # another build
