@@ -1,29 +1,42 @@
 // Memory over 25 rounds of Today → Goals → Notes → Community in Chromium, moved between by the
-// sidebar as a person would (no reloads), for a signed-in Student at tablet width. After each round
-// it forces a garbage collection and reads the JavaScript heap and the document's node and event
-// listener counts, and from a heap snapshot what the page's objects hold. Budgets: from round 2 (the
-// first after every screen has loaded once) to the last round, the objects, nodes and listeners
-// each grow by less than 10% of their round-2 value; and over the last ten rounds the objects do not
-// keep rising: their least-squares slope stays under 0.1% of round 2 a round (a heap that has
-// settled wobbles about a flat line; one that leaks climbs by a steady amount).
+// sidebar as a person would (no reloads), for a signed-in Student at tablet width. The rounds click
+// through the browser's accessibility tree and input events over CDP, so no script of the
+// benchmark's own runs in the page (Playwright's locators would, and their code and objects would
+// be counted as the app's). After each round it forces a garbage collection and reads the
+// JavaScript heap and the document's node and event listener counts, and from a heap snapshot what
+// the page's objects hold. Budgets: from round 2 (the first after every screen has loaded once) to
+// the last round, the objects, nodes and listeners each grow by less than 10% of their round-2
+// value; and over the last ten rounds the objects do not keep rising: their least-squares slope
+// stays under 0.1% of round 2 a round (a heap that has settled wobbles about a flat line; one that
+// leaks climbs by a steady amount).
 //
-// The whole JS heap is shown beside them without a budget: it also holds the machine code V8 keeps
-// compiling as the same screens grow hot, which rises for dozens of rounds and is V8's to bound
-// (with its optimising tiers off, --js-flags="--no-opt --no-maglev --no-sparkplug", it stays flat).
+// The whole JS heap is shown beside them, with its slope, without a budget: it also holds the
+// machine code V8 compiles as functions run a few times a round (React's reconciler, the screens'
+// components) cross its tier-up thresholds one after another. Each stays compiled once, with no
+// deoptimisation loops and no new scripts, functions or regular expressions; the rise slows from
+// about 35 KB a round before round 25 to under 3 KB a round over rounds 90 to 100 (ROUNDS=100),
+// some 20% over round 2 by then; with V8's optimising tiers off
+// (--js-flags="--no-opt --no-maglev --no-sparkplug") the heap stays flat.
 //
 //   npm run build && npm run bench:memory
 //   npx tsx scripts/bench-memory-rounds.ts dist-other   # another build
+//   ROUNDS=60 npm run bench:memory                       # a longer walk
 //
 // The server listens on PORT (any free port by default). Chromium comes from CHROMIUM_PATH, else
 // the machine's /usr/bin/chromium.
 
 import { loadavg } from 'node:os';
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { signedInPhone, signInAsStudent, runBench } from './persona-sign-in';
 
-const rounds = 25;
-const growthBudget = 0.1;
 const slopeRounds = 10;
+// ROUNDS runs more (or fewer) rounds, to see where a rise levels off; the budgets hold for 25.
+const rounds = Number(process.env.ROUNDS ?? 25);
+if (!Number.isInteger(rounds) || rounds < slopeRounds + 2) {
+  console.error(`ROUNDS must be a whole number of at least ${slopeRounds + 2}, not "${process.env.ROUNDS}".`);
+  process.exit(1);
+}
+const growthBudget = 0.1;
 const slopeBudget = 0.001;
 // Time for what a screen fetches and draws after it shows (idle work, lazy parts) to settle.
 const settleMs = 1_500;
@@ -37,26 +50,85 @@ interface RoundFigures {
 }
 
 /** Each screen, with what shows once it is drawn; Community is a page of its own, left by its Back. */
-const screens: readonly { name: string; drawn: (page: Page) => Locator }[] = [
-  { name: 'Today', drawn: (page) => page.getByRole('heading', { level: 1, name: 'Today' }) },
-  { name: 'Goals', drawn: (page) => page.getByRole('heading', { level: 1, name: 'Goals' }) },
-  { name: 'Notes', drawn: (page) => page.getByRole('heading', { level: 1, name: 'Notes' }) },
-  { name: 'Community', drawn: (page) => page.getByRole('button', { name: 'Choose a handle' }) },
+const screens: readonly { name: string; drawn: Query }[] = [
+  { name: 'Today', drawn: { role: 'heading', name: 'Today', level: 1 } },
+  { name: 'Goals', drawn: { role: 'heading', name: 'Goals', level: 1 } },
+  { name: 'Notes', drawn: { role: 'heading', name: 'Notes', level: 1 } },
+  { name: 'Community', drawn: { role: 'button', name: 'Choose a handle' } },
 ];
 
-async function open(page: Page, screen: (typeof screens)[number]): Promise<void> {
-  const back = page.getByRole('button', { name: 'Back', exact: true });
-  if (!(await page.getByRole('navigation', { name: 'Tiluma' }).isVisible()) && (await back.isVisible()))
-    await back.click();
-  await page
-    .getByRole('navigation', { name: 'Tiluma' })
-    .getByRole('button', { name: screen.name, exact: true })
-    .click();
-  await screen.drawn(page).first().waitFor({ timeout: 30_000 });
+interface Query {
+  role: string;
+  name?: string;
+  level?: number;
+}
+
+interface AXNode {
+  ignored: boolean;
+  backendDOMNodeId?: number;
+  properties?: { name: string; value: { value?: unknown } }[];
+}
+
+/** The backend ids of the shown elements under `root` (the document by default) that match `query`. */
+async function find(cdp: CDPSession, query: Query, root?: number): Promise<number[]> {
+  const within = root ?? (await cdp.send('DOM.getDocument', { depth: 0 })).root.backendNodeId;
+  const { nodes } = (await cdp.send('Accessibility.queryAXTree', {
+    backendNodeId: within,
+    role: query.role,
+    ...(query.name === undefined ? {} : { accessibleName: query.name }),
+  })) as { nodes: AXNode[] };
+  return nodes
+    .filter(
+      (node) =>
+        !node.ignored &&
+        (query.level === undefined ||
+          node.properties?.some((p) => p.name === 'level' && p.value.value === query.level)),
+    )
+    .flatMap((node) => (node.backendDOMNodeId === undefined ? [] : [node.backendDOMNodeId]));
+}
+
+async function waitFor(cdp: CDPSession, query: Query): Promise<number> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const [found] = await find(cdp, query);
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`No ${query.role} "${query.name ?? ''}" showed in 30 s.`);
+    await sleep(100);
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function click(cdp: CDPSession, backendNodeId: number): Promise<void> {
+  await cdp.send('DOM.scrollIntoViewIfNeeded', { backendNodeId });
+  const [quad] = (await cdp.send('DOM.getContentQuads', { backendNodeId })).quads;
+  if (!quad) throw new Error('The element to click has no box.');
+  const x = ((quad[0] ?? 0) + (quad[4] ?? 0)) / 2;
+  const y = ((quad[1] ?? 0) + (quad[5] ?? 0)) / 2;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  for (const type of ['mousePressed', 'mouseReleased'] as const)
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+}
+
+async function press(cdp: CDPSession, key: string, keyCode: number): Promise<void> {
+  for (const type of ['keyDown', 'keyUp'] as const)
+    await cdp.send('Input.dispatchKeyEvent', { type, key, code: key, windowsVirtualKeyCode: keyCode });
+}
+
+const sidebar: Query = { role: 'navigation', name: 'Tiluma' };
+
+async function open(cdp: CDPSession, screen: (typeof screens)[number]): Promise<void> {
+  if ((await find(cdp, sidebar)).length === 0) {
+    const [back] = await find(cdp, { role: 'button', name: 'Back' });
+    if (back !== undefined) await click(cdp, back);
+  }
+  const [button] = await find(cdp, { role: 'button', name: screen.name }, await waitFor(cdp, sidebar));
+  if (button === undefined) throw new Error(`The sidebar has no ${screen.name} button.`);
+  await click(cdp, button);
+  await waitFor(cdp, screen.drawn);
   // A prompt a screen opens on a first visit (the week planner) is closed as a person would.
-  const dialog = page.getByRole('dialog');
-  if (await dialog.isVisible()) await page.keyboard.press('Escape');
-  await page.waitForTimeout(settleMs);
+  if ((await find(cdp, { role: 'dialog' })).length > 0) await press(cdp, 'Escape', 27);
+  await sleep(settleMs);
 }
 
 interface HeapSnapshot {
@@ -121,17 +193,19 @@ function slopeOf(values: readonly number[]): number {
   return num / den;
 }
 
-function slopeLine(name: string, heaps: readonly number[], base: number): boolean {
+function slopeLine(name: string, heaps: readonly number[], base: number, budgeted = true): boolean {
   const last = heaps.slice(-slopeRounds);
   const slope = slopeOf(last);
   const rises = last.slice(1).filter((heap, i) => heap > (last[i] ?? heap)).length;
   const ok = slope < base * slopeBudget;
   console.log(
     `  ${name} slope over the last ${last.length} rounds ${(slope / 1024).toFixed(1)} KB a round ` +
-      `(${((slope / base) * 100).toFixed(2)}% of round 2; budget under ${slopeBudget * 100}%), ` +
-      `rising in ${rises} of ${last.length - 1} — ${ok ? 'within' : 'over'}`,
+      `(${((slope / base) * 100).toFixed(2)}% of round 2` +
+      (budgeted ? `; budget under ${slopeBudget * 100}%), ` : ', no budget), ') +
+      `rising in ${rises} of ${last.length - 1}` +
+      (budgeted ? ` — ${ok ? 'within' : 'over'}` : ''),
   );
-  return ok;
+  return ok || !budgeted;
 }
 
 function growthLine(
@@ -160,10 +234,8 @@ async function main(): Promise<number> {
     await signInAsStudent(context, url, 'bench-memory-tablet');
     const page = await context.newPage();
     await page.goto(`${url}/`, { waitUntil: 'networkidle' });
-    const first = screens[0];
-    if (!first) throw new Error('No screens to visit.');
-    await first.drawn(page).waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
+    await waitFor(cdp, { role: 'heading', name: 'Today', level: 1 });
     console.log(
       `Memory after each of ${rounds} rounds of ${screens.map((s) => s.name).join(' → ')}, ` +
         `after a forced garbage collection (load average ${loadavg()
@@ -175,7 +247,7 @@ async function main(): Promise<number> {
     );
     const figures: RoundFigures[] = [];
     for (let round = 1; round <= rounds; round++) {
-      for (const screen of screens) await open(page, screen);
+      for (const screen of screens) await open(cdp, screen);
       const taken = await measure(cdp);
       figures.push(taken);
       console.log(
@@ -198,6 +270,12 @@ async function main(): Promise<number> {
         second.objectBytes,
       ),
       growthLine('JS heap', second.heapBytes, last.heapBytes, mb, false),
+      slopeLine(
+        'JS heap',
+        figures.map((f) => f.heapBytes),
+        second.heapBytes,
+        false,
+      ),
     ].every(Boolean);
     console.log(ok ? 'flat: every figure within its budget' : 'growing: over the budget');
     return ok ? 0 : 1;
