@@ -223,6 +223,32 @@ describe('ReminderService', () => {
     expect(facility.pending.map((n) => n.title)).toEqual(tasks.map((task) => task.text));
   });
 
+  it('stops a long pass once a newer one is queued, such as the empty one of a sign-out', async () => {
+    const { service, facility } = setUp();
+    await service.initialize();
+    const tasks = Array.from({ length: 30 }, (_, i) => ({
+      id: `t${i}`,
+      text: `Step ${i}`,
+      status: 'TODO',
+      dueDate: '2024-05-01',
+      dueTime: '09:00',
+    }));
+    let elapsed = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (elapsed += 8));
+    const schedule = vi.spyOn(facility, 'schedule');
+    let signedOutAt = -1;
+    let signedOut: Promise<void> = Promise.resolve();
+    setTimeout(() => {
+      signedOutAt = schedule.mock.calls.length;
+      signedOut = service.scheduleForGoals([]);
+    }, 0);
+    await service.scheduleForGoals([Goal.fromJson({ id: 'g1', text: 'Move', tasks } as never)]);
+    await signedOut;
+    expect(signedOutAt).toBeGreaterThan(0);
+    expect(schedule.mock.calls.length).toBe(signedOutAt);
+    expect(facility.pending).toEqual([]);
+  });
+
   it('runs passes one at a time, the last on the newest lists', async () => {
     const { service, facility } = setUp();
     await service.initialize();

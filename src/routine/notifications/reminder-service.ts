@@ -19,6 +19,9 @@ const REMINDER_BUDGET = 40;
 // never wait for the whole pass.
 const SLICE_MS = 20;
 
+/** Ends a pass that a newer one replaces. */
+class Superseded extends Error {}
+
 type ChannelKey = 'task' | 'note' | 'nudge' | 'reminder' | 'alarm';
 
 const CHANNEL_IDS: Record<ChannelKey, string> = {
@@ -165,6 +168,14 @@ export class ReminderService implements ReminderScheduler {
 
   private async pass(): Promise<void> {
     if (!this.ready) return;
+    try {
+      await this.scheduleAll();
+    } catch (error) {
+      if (!(error instanceof Superseded)) throw error;
+    }
+  }
+
+  private async scheduleAll(): Promise<void> {
     const { facility } = this.deps;
     await facility.cancelChannels(SCHEDULED_CHANNEL_IDS);
     const now = this.deps.clock.now();
@@ -250,6 +261,9 @@ export class ReminderService implements ReminderScheduler {
       }
       if (performance.now() - this.sliceStart >= SLICE_MS) {
         await nextTask();
+        // A pass queued meanwhile cancels and schedules everything again from newer lists (after a
+        // sign-out, from none): this one stops here rather than schedule what that one would cancel.
+        if (this.again !== null) throw new Superseded();
         this.sliceStart = performance.now();
       }
     }
