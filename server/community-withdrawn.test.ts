@@ -66,6 +66,14 @@ async function circleOf(owner: Member, ...others: Member[]) {
   return circle;
 }
 
+/** Ada and Bo, who follow each other, and Cy, who knows neither. */
+async function followingEachOther() {
+  const [ada, bo, cy] = [await member('ada'), await member('bo'), await member('cy')];
+  await bo.call('POST', `/community/follows/${ada.handle}`, {});
+  await ada.call('POST', `/community/follows/${bo.handle}`, {});
+  return { ada, bo, cy };
+}
+
 const idsOf = (page: Record<string, unknown>) => (page.data as { id: string }[]).map((row) => row.id);
 
 describe('a copy opens nothing once the relation that let it be made is gone', () => {
@@ -148,13 +156,174 @@ describe('a copy opens nothing once the relation that let it be made is gone', (
   });
 });
 
-describe('leaving the community', () => {
-  it('removes handle, shares, posts, replies, cheers, follows and memberships at once; blocks stay', async () => {
+describe('what a member shows a circle goes when they leave it', () => {
+  it.each([
+    {
+      name: 'leaves',
+      withdraw: (_owner: Member, bo: Member, circleId: string) =>
+        bo.call('DELETE', `/community/circles/${circleId}/members/me`),
+    },
+    {
+      name: 'is removed by the owner',
+      withdraw: (owner: Member, bo: Member, circleId: string) =>
+        owner.call('DELETE', `/community/circles/${circleId}/members/${bo.handle}`),
+    },
+  ])(
+    'when the member $name, a rejoin by the invite starts with none of their circle shares or posts',
+    async (row) => {
+      const ada = await member('ada');
+      const bo = await member('bo');
+      const circle = await circleOf(ada, bo);
+      const circleId = String(circle.id);
+      const other = await circleOf(bo);
+      const post = await bo.call('POST', '/community/posts', {
+        body: 'For the circle',
+        audience: 'CIRCLE',
+        circleId,
+      });
+      await ada.call('POST', `/community/posts/${String(post.id)}/replies`, { body: 'Nice' });
+      await ada.call('POST', `/community/posts/${String(post.id)}/cheer`, undefined, 200);
+      const elsewhere = await bo.call('POST', '/community/posts', {
+        body: 'For the other circle',
+        audience: 'CIRCLE',
+        circleId: other.id,
+      });
+      const open = await bo.call('POST', '/community/posts', { body: 'For everyone', audience: 'PUBLIC' });
+      const share = await publishBank(bo, { audience: 'CIRCLE', circleId });
+      const kept = await publishBank(bo, { audience: 'PUBLIC' });
+      const copy = await ada.call('POST', `/community/shares/${String(share.id)}/copy`, {});
+      const adaPost = await ada.call('POST', '/community/posts', {
+        body: 'Owner writes',
+        audience: 'CIRCLE',
+        circleId,
+      });
+
+      await row.withdraw(ada, bo, circleId);
+      now += 1000;
+      await bo.call('POST', `/community/circles/join/${String(circle.inviteCode)}`, {}, 200);
+
+      for (const viewer of [ada, bo]) {
+        expect(idsOf(await viewer.call('GET', `/community/circles/${circleId}/feed`))).toEqual([adaPost.id]);
+        expect(idsOf(await viewer.call('GET', `/community/circles/${circleId}/shares`))).toEqual([]);
+      }
+      await ada.call('GET', `/community/shares/${String(share.id)}`, undefined, 404);
+      await ada.call('GET', `/community/shares/by-code/${String(share.linkCode)}`, undefined, 404);
+      await bo.call('GET', `/community/posts/${String(post.id)}/replies`, undefined, 404);
+      expect(idsOf(await bo.call('GET', '/community/shares/mine'))).toEqual([kept.id]);
+      expect(idsOf(await bo.call('GET', '/community/feed')).sort()).toEqual([open.id, elsewhere.id].sort());
+      expect(idsOf(await bo.call('GET', `/community/circles/${String(other.id)}/feed`))).toEqual([
+        elsewhere.id,
+      ]);
+      // The member's own item stays, and so does the copy the owner made, with its credit.
+      await bo.call('GET', `/question-banks/${String(share.sourceId)}`);
+      expect((await ada.call('GET', '/community/copies/mine')).data).toEqual([
+        expect.objectContaining({
+          targetId: copy.targetId,
+          shareId: null,
+          author: expect.objectContaining({ handle: bo.handle }),
+        }),
+      ]);
+    },
+  );
+});
+
+describe('the credit of a copy', () => {
+  it.each([
+    { name: 'the author unpublishes the share', steps: ['unpublish'], credited: true },
+    {
+      name: 'the author unpublishes it and changes their handle',
+      steps: ['unpublish', 'rename'],
+      credited: true,
+    },
+    { name: 'the author leaves the community', steps: ['leave'], credited: false },
+    { name: 'the author unpublishes it, then leaves', steps: ['unpublish', 'leave'], credited: false },
+    {
+      name: 'the author unpublishes it, leaves and rejoins',
+      steps: ['unpublish', 'leave', 'rejoin'],
+      credited: true,
+    },
+    { name: 'the author leaves after publishing and rejoins', steps: ['leave', 'rejoin'], credited: false },
+  ])('after $name, My copies and the copy agree on it', async ({ steps, credited }) => {
     const ada = await member('ada');
     const bo = await member('bo');
-    const cy = await member('cy');
-    await bo.call('POST', `/community/follows/${ada.handle}`, {});
-    await ada.call('POST', `/community/follows/${bo.handle}`, {});
+    const share = await publishBank(ada, { audience: 'PUBLIC' });
+    const copy = await bo.call('POST', `/community/shares/${String(share.id)}/copy`, {});
+    let handle = ada.handle;
+    for (const step of steps) {
+      if (step === 'unpublish') await ada.call('DELETE', `/community/shares/${String(share.id)}`);
+      if (step === 'leave') await ada.call('DELETE', '/community/profile', { confirm: true });
+      if (step === 'rejoin')
+        await ada.call('POST', '/community/profile', { handle, avatarMark: 'ring:blue' });
+      if (step === 'rename') {
+        handle = `${ada.handle}_new`;
+        await ada.call('PATCH', '/community/profile', { handle });
+      }
+    }
+
+    const [mine] = (await bo.call('GET', '/community/copies/mine')).data as Record<string, unknown>[];
+    const item = await bo.call('GET', `/question-banks/${String(copy.targetId)}`);
+    expect(mine).toMatchObject({ targetId: copy.targetId, shareId: null });
+    expect(mine?.author).toEqual(
+      credited ? expect.objectContaining({ handle, handleDisplay: handle }) : null,
+    );
+    expect(item.copiedFrom).toMatchObject(
+      credited
+        ? { authorHandle: handle, authorHandleDisplay: handle, shareId: null }
+        : { authorHandle: null, authorHandleDisplay: null, shareId: null },
+    );
+  });
+});
+
+describe('a clean slate', () => {
+  it('leaves the member’s community as it was, for them and for the others', async () => {
+    const { ada, bo, cy } = await followingEachOther();
+    await ada.call('PATCH', '/community/profile', { showFollowCounts: true, bio: 'Learning Spanish' });
+    const circle = await circleOf(bo, ada);
+    const adaPost = await ada.call('POST', '/community/posts', { body: 'Ada writes', audience: 'PUBLIC' });
+    now += 1000;
+    const boPost = await bo.call('POST', '/community/posts', { body: 'Bo writes', audience: 'PUBLIC' });
+    const reply = await ada.call('POST', `/community/posts/${String(boPost.id)}/replies`, {
+      body: 'Ada replies',
+    });
+    await ada.call('POST', `/community/posts/${String(boPost.id)}/cheer`, undefined, 200);
+    const share = await publishBank(ada, { audience: 'PUBLIC' });
+    await ada.call('POST', '/notes', { title: 'Spanish verbs' });
+
+    await ada.call('POST', '/account/reset', { confirm: 'RESET', personaId: null }, 204);
+
+    expect(await ada.call('GET', '/notes?limit=50')).toMatchObject({ data: [] });
+    expect(await ada.call('GET', '/community/profile/me')).toMatchObject({
+      hasHandle: true,
+      profile: { handle: ada.handle, bio: 'Learning Spanish', showFollowCounts: true },
+    });
+    expect(idsOf(await ada.call('GET', '/community/shares/mine'))).toEqual([share.id]);
+    expect(await cy.call('GET', `/community/handles/check?handle=${ada.handle}`)).toMatchObject({
+      available: false,
+      reason: 'taken',
+    });
+    expect((await bo.call('GET', `/community/users/${ada.handle}`)).followStatus).toBe('ACCEPTED');
+    expect((await bo.call('GET', `/community/users/${bo.handle}/followers`)).data).toEqual([
+      expect.objectContaining({ handle: ada.handle }),
+    ]);
+    expect((await bo.call('GET', `/community/posts/${String(boPost.id)}/replies`)).data).toEqual([
+      expect.objectContaining({ id: reply.id, author: expect.objectContaining({ handle: ada.handle }) }),
+    ]);
+    expect((await bo.call('GET', `/community/posts/${String(boPost.id)}/cheers`)).data).toEqual([
+      expect.objectContaining({ handle: ada.handle }),
+    ]);
+    const feed = (await bo.call('GET', '/community/feed')).data as Record<string, unknown>[];
+    expect(feed).toEqual([
+      expect.objectContaining({ id: boPost.id, reactionCount: 1, replyCount: 1 }),
+      expect.objectContaining({ id: adaPost.id, author: expect.objectContaining({ handle: ada.handle }) }),
+    ]);
+    expect(await bo.call('GET', `/community/circles/${String(circle.id)}`)).toMatchObject({ memberCount: 2 });
+    expect(idsOf(await ada.call('GET', '/community/circles/mine'))).toEqual([circle.id]);
+  });
+});
+
+describe('leaving the community', () => {
+  it('removes handle, shares, posts, replies, cheers, follows and memberships at once; blocks stay', async () => {
+    const { ada, bo, cy } = await followingEachOther();
     await cy.call('POST', `/community/blocks/${ada.handle}`, {});
     const share = await publishBank(ada, { audience: 'PUBLIC' });
     const copy = await bo.call('POST', `/community/shares/${String(share.id)}/copy`, {});

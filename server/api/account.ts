@@ -6,6 +6,7 @@ import { readJsonObject } from '../protocol/json-body';
 import type { JsonObject } from '../storage/record-store';
 import { localToday } from './clock';
 import { collectionOf, isoAt, type FamilyDeps } from './collection';
+import { OWN_COMMUNITY_COLLECTIONS } from './community-profiles';
 import { applyPersona, PERSONAS } from './sample-data';
 import { FIELDS } from './checks';
 import { checkShape, oneOf, TEXTS, type Shape } from './shape';
@@ -116,7 +117,8 @@ export function accountRoutes(deps: FamilyDeps, auth: AuthService): Hono<AppEnv>
     if (plan === undefined) throw badRequest('No persona with that id.');
     const userId = c.get('userId');
     deps.records.transaction(() => {
-      deps.records.clearUser(userId, ['account']);
+      // The community is not part of a clean slate: leaving it is a path of its own.
+      deps.records.clearUser(userId, ['account', ...OWN_COMMUNITY_COLLECTIONS]);
       collectionOf(c, deps.records, 'account').removeWhere((doc) => doc.id === 'onboarding');
       if (plan) {
         applyPersona(deps.records, userId, plan, deps.now(), localToday(c, deps.now()));

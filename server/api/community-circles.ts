@@ -170,6 +170,7 @@ export function leaveEveryCircle(records: RecordStore, userId: string): void {
 export function communityCircleRoutes(
   deps: FamilyDeps,
   takeInviteLook: (userId: string) => number | null,
+  unpublishInCircle: (circleId: string, userId: string) => void,
 ): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const { records } = deps;
@@ -276,6 +277,15 @@ export function communityCircleRoutes(
 
   const setInviteCode = (circle: JsonObject, code: string | null) => replaceInvite(records, circle, code);
 
+  /** Takes a member out of a circle; what they shared and posted to it is unpublished with them. */
+  const withdraw = (circle: JsonObject, userId: string) => {
+    const id = textOf(circle.id);
+    records.transaction(() => {
+      members().remove(memberKey(id, userId), 'member');
+      unpublishInCircle(id, userId);
+    });
+  };
+
   app.get('/community/circles/mine', (c) => {
     const userId = c.get('userId');
     const mine = circlesOfMember(records, userId).map((circle) => circleReply(circle, userId));
@@ -366,7 +376,7 @@ export function communityCircleRoutes(
     if (circle.ownerId === userId) {
       throw new ApiError(409, 'owner_cannot_leave', 'Hand the circle to another member before leaving.');
     }
-    members().remove(memberKey(textOf(circle.id), userId), 'member');
+    withdraw(circle, userId);
     return c.body(null, 204);
   });
 
@@ -376,7 +386,7 @@ export function communityCircleRoutes(
     if (userId === circle.ownerId) {
       throw new ApiError(409, 'owner_cannot_leave', 'The owner cannot be removed.');
     }
-    members().remove(memberKey(textOf(circle.id), userId), 'member');
+    withdraw(circle, userId);
     return c.body(null, 204);
   });
 

@@ -2,10 +2,10 @@ import type { RecordStore } from '../storage/record-store';
 import { Collection, textOf } from './collection';
 import { leaveEveryCircle } from './community-circles';
 import { HandleRegistry, normalHandle } from './community-handles';
-import { FOLLOWS, removePostsOf } from './community-posts';
+import { FOLLOWS, removeCirclePostsOf, removePostsOf } from './community-posts';
 import { BLOCKS } from './community-relations';
 import { REPORTS } from './community-reports';
-import { removeSharesOf, SHARED_SPACE } from './community-shares';
+import { removeSharesOf, SHARED_SPACE, unpublishCircleSharesOf } from './community-shares';
 
 /**
  * Takes a member out of the community at once, as leaving promises: the handle (held for them for
@@ -49,4 +49,13 @@ export function removeFromCommunity(
     }
     records.delete(userId, 'community', 'profile');
   });
+}
+
+/**
+ * What goes with a member who leaves a circle or is removed from it: their circle-audience shares
+ * and posts in it are unpublished for good, so a rejoin starts with none of them.
+ */
+export function unpublishInCircle(records: RecordStore, circleId: string, userId: string): void {
+  unpublishCircleSharesOf(records, circleId, userId);
+  removeCirclePostsOf(records, circleId, userId);
 }

@@ -16,7 +16,7 @@ const POSTS = 'posts';
 const REPLIES = 'replies';
 const CHEERS = 'cheers';
 export const FOLLOWS = 'follows';
-const NOTICES = 'community-notices';
+export const NOTICES = 'community-notices';
 const SHARES = 'shares';
 const LIMITS = { post: 1000, reply: 500 };
 const POST_AUDIENCES = ['PUBLIC', 'FOLLOWERS', 'CIRCLE'];
@@ -169,6 +169,22 @@ export function removePostsOf(records: RecordStore, userId: string): string[] {
   }
   new Collection(records, userId, NOTICES).removeWhere(() => true);
   return [...posts, ...replies];
+}
+
+/** Deletes a post with every reply and cheer under it. */
+function removePost(records: RecordStore, postId: string): void {
+  const shared = (name: string) => new Collection(records, SHARED_SPACE, name);
+  records.delete(SHARED_SPACE, POSTS, postId);
+  shared(REPLIES).removeWhere((reply) => reply.parentId === postId);
+  shared(CHEERS).removeWhere((cheer) => cheer.parentId === postId);
+}
+
+/** Deletes what a member posted to one circle, for good: a rejoin brings none of it back. */
+export function removeCirclePostsOf(records: RecordStore, circleId: string, userId: string): void {
+  const posts = new Collection(records, SHARED_SPACE, POSTS)
+    .range({ parent: userId })
+    .filter((post) => post.authorId === userId && post.audience === 'CIRCLE' && post.circleId === circleId);
+  for (const post of posts) removePost(records, textOf(post.id));
 }
 
 /** A member's posts as a viewer sees them on their profile: only the audiences given, newest first. */
@@ -357,12 +373,7 @@ export function communityPostRoutes(deps: FamilyDeps): Hono<AppEnv> {
 
   app.delete('/community/posts/:id', (c) => {
     const post = ownPost(c);
-    const id = textOf(post.id);
-    records.transaction(() => {
-      shared(POSTS).remove(id, 'post');
-      shared(REPLIES).removeWhere((reply) => reply.parentId === id);
-      shared(CHEERS).removeWhere((cheer) => cheer.parentId === id);
-    });
+    records.transaction(() => removePost(records, textOf(post.id)));
     return c.body(null, 204);
   });
 

@@ -6,11 +6,19 @@ import type { JsonObject, RecordStore } from '../storage/record-store';
 import { collectionOf, Collection, type FamilyDeps } from './collection';
 import { HandleRegistry, normalHandle } from './community-handles';
 import { removeFromCommunity } from './community-leaving';
+import { NOTICES } from './community-posts';
+import { OWN_SHARES } from './community-shares';
 import { unprocessable } from './checks';
 import { checkShape } from './shape';
 
 const PROFILES = 'community';
 const PROFILE_ID = 'profile';
+
+/**
+ * A member's own records of their place in the community: the profile with its settings, the
+ * pointers to their shares, and their notices; the rest lives in the shared space.
+ */
+export const OWN_COMMUNITY_COLLECTIONS = [PROFILES, OWN_SHARES, NOTICES];
 const HANDLE_CHANGES_A_YEAR = 3;
 const MARKS = ['ring', 'leaf', 'spark', 'wave', 'book', 'flag', 'sun', 'moon'];
 const COLORS = ['blue', 'violet', 'coral', 'mint', 'amber', 'ink'];

@@ -25,7 +25,7 @@ export const SHARED_SPACE = 'community:shared';
 const SHARES = 'shares';
 const CODES = 'share-codes';
 /** Per account: pointers to the member's own shares, and the copies they made. */
-const OWN_SHARES = 'community-shares';
+export const OWN_SHARES = 'community-shares';
 const COPIES = 'community-copies';
 
 const AUDIENCES = ['PUBLIC', 'LINK', 'FOLLOWERS', 'CIRCLE'];
@@ -98,12 +98,30 @@ export function removeSharesOf(records: RecordStore, userId: string, accountGone
           : item,
       );
     }
-    shares.remove(shareId);
-    records.delete(SHARED_SPACE, CODES, textOf(share.linkCode));
-    records.delete(userId, OWN_SHARES, shareId);
+    unpublish(records, share);
     removed.push(shareId);
   }
   return removed;
+}
+
+/**
+ * Takes a share down: it leaves every list and its link stops working. The author's item stays,
+ * and so do copies others made, with their credit.
+ */
+function unpublish(records: RecordStore, share: JsonObject): void {
+  const shareId = textOf(share.id);
+  records.delete(SHARED_SPACE, SHARES, shareId);
+  records.delete(SHARED_SPACE, CODES, textOf(share.linkCode));
+  records.delete(textOf(share.ownerId), OWN_SHARES, shareId);
+}
+
+/** Unpublishes a member's shares to one circle, for good: a rejoin brings none of them back. */
+export function unpublishCircleSharesOf(records: RecordStore, circleId: string, userId: string): void {
+  for (const share of new Collection(records, SHARED_SPACE, SHARES).all()) {
+    if (share.ownerId === userId && share.audience === 'CIRCLE' && share.circleId === circleId) {
+      unpublish(records, share);
+    }
+  }
 }
 
 /** Makes reports of a share hide it at once, as moderation may; for the test controls. */
@@ -241,24 +259,53 @@ export function readableShare(records: RecordStore, shareId: string, viewer: Vie
  * tells of a newer version, only while the holder may read that share now.
  */
 export function withLiveOrigin(records: RecordStore, userId: string, item: JsonObject): JsonObject {
-  const from = item.copiedFrom;
-  if (typeof from !== 'object' || from === null || Array.isArray(from)) return item;
-  const origin = from as JsonObject;
+  const origin = originOf(item);
+  if (origin === null) return item;
   const share =
     typeof origin.shareId === 'string'
       ? readableShare(records, origin.shareId, { userId, byCode: false })
       : null;
   const latest = share === null ? 0 : numberOf(share.version, 1);
   const version = numberOf(origin.version, 1);
+  const author = copyCredit(records, userId, textOf(item.id), origin);
   return {
     ...item,
     copiedFrom: {
       ...origin,
+      authorHandle: author?.handle ?? null,
+      authorHandleDisplay: author?.handleDisplay ?? null,
       shareId: share === null ? null : share.id,
       newerVersion: latest > version ? latest : null,
     },
   };
 }
+
+/**
+ * Who a copied item credits, read now: its author while they are a member, under the handle they
+ * go by today. Unpublishing the share keeps the credit; the author leaving the community drops it,
+ * as does dismissing a rights removal. `from` is the item's stored origin.
+ */
+function copyCredit(records: RecordStore, copierId: string, itemId: string, from: JsonObject | null) {
+  // Leaving strips the stored credit, so a rejoin does not bring the name back.
+  if (from === null || textOf(from.authorHandle) === '') return null;
+  const copy = records.get(copierId, COPIES, itemId);
+  const share = new Collection(records, SHARED_SPACE, SHARES).find(textOf(copy?.shareId ?? from.shareId));
+  const authorId = textOf(copy?.authorId) || textOf(share?.ownerId);
+  if (authorId !== '') return authorOf(records, authorId);
+  // A copy kept from before its author was recorded with it, of a share since unpublished.
+  const handle = textOf(from.authorHandle);
+  return {
+    handle,
+    handleDisplay: textOf(from.authorHandleDisplay) || handle,
+    displayName: '',
+    avatarMark: 'ring:blue',
+  };
+}
+
+const originOf = (item: JsonObject | null): JsonObject | null => {
+  const from = item?.copiedFrom;
+  return typeof from === 'object' && from !== null && !Array.isArray(from) ? (from as JsonObject) : null;
+};
 
 /** A member's active shares as a viewer sees them on their profile, newest first; the owner sees all. */
 export function userSharesPage(
@@ -514,12 +561,7 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
   });
 
   app.delete('/community/shares/:id', (c) => {
-    records.transaction(() => {
-      const share = ownedShare(c);
-      shared(SHARES).remove(textOf(share.id));
-      records.delete(SHARED_SPACE, CODES, textOf(share.linkCode));
-      records.delete(c.get('userId'), OWN_SHARES, textOf(share.id));
-    });
+    records.transaction(() => unpublish(records, ownedShare(c)));
     return c.body(null, 204);
   });
 
@@ -578,6 +620,8 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
       records.put(userId, COPIES, targetId, {
         id: targetId,
         shareId,
+        // Kept so the copy credits its author after the share is unpublished.
+        authorId: share.ownerId,
         version,
         kind,
         title: kind === 'ROADMAP' ? item.name : item.title,
@@ -598,9 +642,10 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const userId = c.get('userId');
     const copies = own(c, COPIES)
       .all()
-      .filter((copy) => records.get(userId, collectionOfCopy(copy), textOf(copy.id)) !== null)
-      .sort((a, b) => textOf(b.createdAt).localeCompare(textOf(a.createdAt)))
-      .map((copy) => {
+      .map((copy) => ({ copy, item: records.get(userId, collectionOfCopy(copy), textOf(copy.id)) }))
+      .filter(({ item }) => item !== null)
+      .sort((a, b) => textOf(b.copy.createdAt).localeCompare(textOf(a.copy.createdAt)))
+      .map(({ copy, item }) => {
         const share = shared(SHARES).find(textOf(copy.shareId));
         const removed = share?.removedForRights === true && copy.originAcked !== true;
         const readable = share !== null && mayRead(share, { userId, byCode: false });
@@ -612,7 +657,7 @@ export function communityShareRoutes(deps: FamilyDeps): Hono<AppEnv> {
           kind: copy.kind,
           targetId: copy.id,
           title: copy.title,
-          author: share === null ? null : authorOf(records, textOf(share.ownerId)),
+          author: copyCredit(records, userId, textOf(copy.id), originOf(item)),
           newerVersion: latest > version ? latest : null,
           originRemoved: removed,
           createdAt: copy.createdAt,

@@ -11,6 +11,7 @@ import { communityReportRoutes } from './community-reports';
 import { communityLeaderboardRoutes } from './community-leaderboards';
 import { circleMemberIds, communityCircleRoutes } from './community-circles';
 import { communityFollowRoutes } from './community-follows';
+import { unpublishInCircle } from './community-leaving';
 import { goalBlockRoutes } from './goal-blocks';
 import { goalRoutes } from './goals';
 import { habitRoutes } from './habits';
@@ -62,7 +63,11 @@ export function familyRoutes(
     communityPostRoutes(deps),
     communityReportRoutes(deps),
     communityLeaderboardRoutes(deps, circleMemberIds),
-    communityCircleRoutes(deps, (userId) => auth.guard.takeCircleLook(userId)),
+    communityCircleRoutes(
+      deps,
+      (userId) => auth.guard.takeCircleLook(userId),
+      (circleId, userId) => unpublishInCircle(deps.records, circleId, userId),
+    ),
     communityFollowRoutes(deps),
   ];
 }

@@ -285,6 +285,16 @@ describe('my copies', () => {
         author: { handle: 'ada', handleDisplay: 'Ada' },
         newerVersion: 2,
       },
+      // Its share was unpublished: the author is still credited, with nothing to open.
+      {
+        shareId: null,
+        version: 2,
+        kind: 'BANK',
+        targetId: 't3',
+        title: 'Kept',
+        author: { handle: 'bo', handleDisplay: 'Bo' },
+        newerVersion: null,
+      },
     ],
   };
 
@@ -304,6 +314,7 @@ describe('my copies', () => {
     expect(screen.getAllByRole('button', { name: 'Copy the new version' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Open' })).toHaveLength(1);
     expect(screen.getByText('from a former member · Version 1')).toBeTruthy();
+    expect(screen.getByText('from @Bo · Version 2')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull());
