@@ -1,4 +1,5 @@
 import { expect, openFromShell, settled, test, type Page, type TestInfo } from './harness/fixture';
+import { storedGoal } from './harness/records';
 
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: `/tmp/integrations-${name}-${info.project.name}.png`, animations: 'disabled' });
@@ -80,11 +81,21 @@ test('a callback address not started here fails and the server receives nothing'
   expect(completions).toEqual([]);
 });
 
+const readingGoal = storedGoal('g-reading', 'Read more');
+const readingLinks = [
+  { id: 'l-tag', subjectType: 'goal', subjectId: 'g-reading', kind: 'TAG', varnookId: 'tag-later' },
+  { id: 'l-bm', subjectType: 'goal', subjectId: 'g-reading', kind: 'BOOKMARK', varnookId: 'bm-7' },
+];
+
 test('the bookmarks service is listed as connected and is disconnected from there', async ({
   page,
   signIn,
+  controls,
 }, info) => {
-  await signIn({ name: 'integrations-varnook' });
+  const { email } = await signIn({
+    name: 'integrations-varnook',
+    seed: { goals: [readingGoal], 'resource-links': readingLinks },
+  });
   await page.goto('/varnook');
   await expect(page.getByRole('status')).toHaveText(/^Connected/);
 
@@ -95,20 +106,38 @@ test('the bookmarks service is listed as connected and is disconnected from ther
   await row.click();
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('Disconnect Varnook?');
+  await expect(confirm).toContainText('Removed from Tiluma: 2 folder and tag links');
   await confirm.getByRole('button', { name: 'Disconnect' }).click();
   await expect(page.getByText('Varnook disconnected. Your library is untouched.')).toBeVisible();
   await expect(row).toBeHidden();
   await shot(page, info, 'varnook-disconnected');
 
+  await expect.poll(() => controls.records(email, 'resource-links')).toEqual([]);
+
   // Opened again in the app, which now knows the service is gone: the saves are not asked for.
-  const saves: string[] = [];
+  const asked: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/api/integrations/varnook/bookmarks')) saves.push(request.url());
+    if (/\/api\/integrations\/varnook\/(bookmarks|resources)/.test(request.url())) asked.push(request.url());
   });
   await openFromShell(page, 'Varnook');
   await expect(page.getByRole('status').filter({ hasText: 'Not connected' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Connect Varnook' })).toBeVisible();
   await settled(page);
   await shot(page, info, 'varnook-not-connected');
-  expect(saves).toEqual([]);
+
+  // The goal's links went with the connection, so its page asks the service nothing.
+  await page.goto('/goals');
+  await page.getByRole('button', { name: 'Read more' }).first().click();
+  const section = page.getByRole('region', { name: 'Linked from Varnook' });
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toBeVisible();
+  await settled(page);
+  await shot(page, info, 'varnook-goal-after');
+  expect(asked).toEqual([]);
+
+  // A new start asks for the saves before it knows the service is gone; they come back as none.
+  await page.goto('/varnook');
+  await expect(page.getByRole('status').filter({ hasText: 'Not connected' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Connect Varnook' })).toBeVisible();
+  await settled(page);
 });

@@ -1,17 +1,9 @@
 import { expect, test, type Page, type SignIn, type TestControls } from './harness/fixture';
+import { storedGoal } from './harness/records';
 
 // One goal id per test: forced replies on the shared server match by path.
 function seededGoal(text: string) {
-  return {
-    id: `g-links-${Date.now()}-${Math.random().toString(16).slice(2, 8)}`,
-    text,
-    status: 'IN_PROGRESS',
-    category: 'CAREER',
-    priority: 'MEDIUM',
-    timeframe: 'SHORT_TERM',
-    order: 0,
-    tasks: [],
-  };
+  return storedGoal(`g-links-${Date.now()}-${Math.random().toString(16).slice(2, 8)}`, text);
 }
 
 async function signInWithGoal(signIn: SignIn, text: string) {

@@ -148,6 +148,37 @@ test('the projects view shows the cards, the week’s capacity and the projects 
   await page.screenshot({ path: testInfo.outputPath('project-risk.png') });
 });
 
+test('a company project opened by its address, and reloaded, shows its company, not Personal', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn({
+    name: 'project-company',
+    seed: {
+      organizations: [{ id: 'o-north', name: 'Northwind', kind: 'company', color: '#5b9dff' }],
+      projects: [
+        {
+          id: 'p-site',
+          name: 'Shop site',
+          status: 'ACTIVE',
+          organizationId: 'o-north',
+          order: 0,
+          tasks: [],
+          milestones: [],
+        },
+      ],
+    },
+  });
+  for (const open of [() => page.goto('/projects/p-site'), () => page.reload()]) {
+    await open();
+    await expect(page.getByRole('heading', { level: 2, name: 'Shop site' })).toBeVisible();
+    await expect(page.getByText('Northwind', { exact: true })).toBeVisible();
+    await expect(page.getByText('Personal', { exact: true })).toHaveCount(0);
+  }
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('project-company.png') });
+});
+
 const shed = {
   id: 'p-shed',
   name: 'Garden shed',

@@ -24,6 +24,7 @@ import {
   studyCardReply,
   studySessionReply,
 } from '../src/test-support/learning-replies';
+import { projectOrganizationReply, projectReply } from '../src/test-support/project-replies';
 import { call } from './family-test-support';
 import { sharedTestServer } from './test-support';
 
@@ -244,6 +245,27 @@ describe('the notes replies the fakes send', () => {
         await api.noteFolderDeletePreview(folder.id),
         await fake.noteFolderDeletePreview(folder.id),
       ],
+    });
+  });
+});
+
+describe('the project replies the fakes send', () => {
+  it('a company project as created, on its page and in the list; one of no company', async () => {
+    const company = await go('POST', '/organizations', { name: 'Acme' });
+    const organizationId = id(company.organization as JsonMap);
+    const created = await go('POST', '/projects', { name: 'Web', organizationId });
+    const path = `/projects/${id(created.project as JsonMap)}`;
+    const web = projectReply('p', {
+      name: 'Web',
+      organizationId: 'o',
+      organization: projectOrganizationReply('o', 'Acme'),
+    });
+    const own = await go('POST', '/projects', { name: 'Shed' });
+    expectSameShapes({
+      'POST /projects': [created, { project: web }],
+      'GET a project': [await go('GET', path), { project: web }],
+      'GET the projects': [await go('GET', '/projects'), { data: [web, projectReply('q')] }],
+      'POST a project of no company': [own, { project: projectReply('q', { name: 'Shed' }) }],
     });
   });
 });

@@ -225,7 +225,46 @@ describe('the bookmarks service', () => {
     await go('DELETE', '/api/integrations/varnook/connection', undefined, 200);
     expect(await go('GET', '/api/integrations/varnook/summary')).toEqual({ linked: false });
     expect(await listed()).toEqual([]);
-    await go('GET', '/api/integrations/varnook/bookmarks?limit=5', undefined, 409);
+    await go('GET', '/api/integrations/varnook/resources', undefined, 409);
+  });
+
+  it('a disconnect removes every folder, tag and bookmark link; saves then read as none', async () => {
+    const goal = await go(
+      'POST',
+      '/api/goals',
+      {
+        text: 'Read more',
+        status: 'NOT_STARTED',
+        category: 'CAREER',
+        priority: 'MEDIUM',
+        timeframe: 'SHORT_TERM',
+      },
+      201,
+    );
+    const project = await go('POST', '/api/projects', { name: 'Shelf' }, 201);
+    const ties = [
+      ['goal', String(goal.id), 'COLLECTION', 'col-reading'],
+      ['goal', String(goal.id), 'TAG', 'tag-later'],
+      ['project', String((project.project as { id: string }).id), 'BOOKMARK', 'bm-2'],
+    ];
+    for (const [subjectType, subjectId, kind, varnookId] of ties)
+      await go('PUT', '/api/resource-links', { subjectType, subjectId, kind, varnookId }, 201);
+    expect(await go('GET', '/api/resource-links?count=1')).toEqual({ total: 3 });
+
+    await go('DELETE', '/api/integrations/varnook/connection', undefined, 200);
+    const goalLinks = `/api/resource-links?subjectType=goal&subjectId=${String(goal.id)}`;
+    const noSaves = { bookmarks: [], nextCursor: null };
+    const after: [string, unknown][] = [
+      ['/api/resource-links?count=1', { total: 0 }],
+      [goalLinks, { links: [] }],
+      ['/api/integrations/varnook/bookmarks', noSaves],
+      ['/api/integrations/varnook/bookmarks?ids=bm-2', noSaves],
+      ['/api/integrations/varnook/bookmarks?q=rust&limit=30', noSaves],
+      ['/api/integrations/varnook/bookmarks?collectionIds=col-reading&limit=50', noSaves],
+      ['/api/integrations/varnook/bookmarks/counts?collectionIds=col-reading', { total: 0 }],
+    ];
+    for (const [path, reply] of after)
+      expect.soft(await go('GET', path, undefined, 200), path).toEqual(reply);
   });
 
   it('relays saves with domain, tag names and collection; inbox saves count as unsorted', async () => {

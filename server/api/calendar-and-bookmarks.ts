@@ -168,8 +168,12 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
   app.get(`${base}/connection`, (c) =>
     c.json({ connected: linked(c), status: linked(c) ? 'ACTIVE' : 'DISCONNECTED' }),
   );
+  // The folder, tag and bookmark links go with the connection: what they name can no longer be read.
   app.delete(`${base}/connection`, (c) => {
-    account(c).put({ id: 'varnook', disconnected: true });
+    deps.records.transaction(() => {
+      account(c).put({ id: 'varnook', disconnected: true });
+      collectionOf(c, deps.records, 'resource-links').removeWhere(() => true);
+    });
     return c.json({ connected: false });
   });
   app.get(`${base}/summary`, (c) =>
@@ -204,12 +208,10 @@ export function calendarAndBookmarkRoutes(deps: FamilyDeps): Hono<AppEnv> {
           bookmark.tagIds.some((tag) => tagIds.includes(tag))),
     );
   };
-  app.get(`${base}/bookmarks/counts`, (c) => {
-    requireLinked(c);
-    return c.json({ total: matching(c).length });
-  });
+  // An unlinked account has no saves: the app asks for them while it still learns that.
+  app.get(`${base}/bookmarks/counts`, (c) => c.json({ total: linked(c) ? matching(c).length : 0 }));
   app.get(`${base}/bookmarks`, (c) => {
-    requireLinked(c);
+    if (!linked(c)) return c.json({ bookmarks: [], nextCursor: null });
     const limit = Number(c.req.query('limit') ?? MAX_BOOKMARK_PAGE);
     if (!Number.isInteger(limit) || limit < 1) throw badRequest('limit must be a whole number above 0.');
     const offset = Number.parseInt(c.req.query('cursor') ?? '0', 10);

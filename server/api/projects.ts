@@ -104,6 +104,16 @@ export function projectRoutes(deps: FamilyDeps): Hono<AppEnv> {
         typeof doc.goalId === 'string' ? collectionOf(c, deps.records, 'goals').find(doc.goalId) : null;
       return {
         ...doc,
+        // A page opened before the organisations are loaded names the company from here.
+        organization: organization
+          ? {
+              id: textOf(organization.id),
+              name: textOf(organization.name),
+              color: organization.color ?? null,
+              icon: organization.icon ?? null,
+              logoUpdatedAt: organization.logoUpdatedAt ?? null,
+            }
+          : null,
         organizationName: organization ? textOf(organization.name) : null,
         goalText: goal ? textOf(goal.text) : null,
         totalCount: tasks.length,

@@ -14,6 +14,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { FakeServer, settle } from '../test-support/fake-store-client';
 import { renderScreen } from '../test-support/screen-harness';
 import { signedInState } from '../test-support/signed-in-state';
+import { projectOrganizationReply, projectReply } from '../test-support/project-replies';
 import { ProjectDetailScreen } from './project-detail-screen';
 import { ProjectParentChip } from './project-parts';
 import { ProjectsView } from './projects-view';
@@ -96,6 +97,15 @@ describe('project page', () => {
     await pageOf(null);
     expect(await screen.findByText('This project is no longer available.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Edit project' })).toBeNull();
+  });
+
+  it("names the company from the project's reply before the organisations are loaded", async () => {
+    const { state } = await pageOf(
+      projectReply('p1', { organizationId: 'o1', organization: projectOrganizationReply('o1', 'Acme') }),
+    );
+    expect(state.feed.organizations).toEqual([]);
+    expect(await screen.findByText('Acme')).toBeInTheDocument();
+    expect(screen.queryByText('Personal')).toBeNull();
   });
 
   it('writes the pace with one decimal and files tasks by priority', async () => {

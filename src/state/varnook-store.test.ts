@@ -48,6 +48,20 @@ describe('Varnook saves', () => {
     expect([[...state.varnookBookmarks.keys()], state.varnook.bookmarks.error]).toEqual([['b1'], failure]);
   });
 
+  it('are not asked for once the service is disconnected, even forced, until it reads as linked', async () => {
+    const { state, server } = await signedIn();
+    server.on('fetchVarnookBookmarks', () => [{ id: 'b1' }]);
+    await state.loadVarnookBookmarks();
+    state.varnook.disconnected();
+    await state.loadVarnookBookmarks();
+    await state.loadVarnookBookmarks({ force: true });
+    expect([server.callsOf('fetchVarnookBookmarks').length, state.varnookBookmarks.size]).toEqual([1, 0]);
+    server.on('fetchVarnookSummary', () => ({ linked: true, unsorted: 0 }));
+    await state.loadVarnookSummary({ force: true });
+    await state.loadVarnookBookmarks();
+    expect(server.callsOf('fetchVarnookBookmarks')).toHaveLength(2);
+  });
+
   it('a reply that lands after sign-out is dropped', async () => {
     const { state, server } = await signedIn();
     const reply = deferred<unknown>();

@@ -78,9 +78,14 @@ export class VarnookStore extends ChangeNotifier {
     this.summary.addListener(relay);
   }
 
-  /** Loads unless the saves are held; after a failure the next call tries again. */
+  /**
+   * Loads unless the saves are held or the service is known to be unlinked; after a failure the
+   * next call tries again.
+   */
   async loadBookmarks({ force = false }: LoadOptions = {}): Promise<void> {
     const list = this.bookmarks;
+    const summary = this.summary.value;
+    if (summary !== null && summary.linked !== true) return;
     const retry = !list.loaded && !list.loading;
     await list.load(async () => bookmarksById(await this.client().fetchVarnookBookmarks()), {
       force: force || retry,

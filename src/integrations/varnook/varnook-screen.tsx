@@ -86,8 +86,8 @@ export function VarnookScreen() {
 
   useEffect(() => {
     void state.loadVarnookSummary();
-    // Once the service is known to be disconnected there are no saves to ask for.
-    if (!knownUnlinked(state.varnookSummary)) void state.loadVarnookBookmarks();
+    // The store asks for no saves once the service is known to be disconnected.
+    void state.loadVarnookBookmarks();
   }, [state]);
 
   const saves = useMemo(() => allSaves(bookmarks), [bookmarks]);
@@ -128,8 +128,9 @@ export function VarnookScreen() {
 
   const refresh = async () => {
     if (knownUnlinked(state.varnookSummary)) {
+      // The saves wait for the summary, which may now say linked.
       await state.loadVarnookSummary({ force: true });
-      if (!knownUnlinked(state.varnookSummary)) await state.loadVarnookBookmarks({ force: true });
+      await state.loadVarnookBookmarks({ force: true });
       return;
     }
     await Promise.all([
