@@ -1,7 +1,8 @@
 // The week review (GET /api/review/week, the weekly progress screen's read) on heavy accounts of
 // 1,000, 20,000 and 40,000 tasks (50 goals, 30 habits with 400 days of entries, 800 focus rounds,
-// half of them on goal tasks). Every task done a year and a half ago or earlier is open again, so more than
-// half the tasks have waited for months: the review must pick out the longest-waiting few.
+// half of them on goal tasks). Every task done a year and a half ago or earlier is open again, so
+// more than half the tasks have waited for months and the review must pick out the few that have
+// waited longest.
 // Prints the median and worst of 50 sequential reads of each, how the time grows with the tasks,
 // and a digest of each reply so a change to the server can be checked to send the same text.
 // Run: npx tsx scripts/bench-server-review.ts (PORT picks the server's port; any free one by default)
