@@ -54,7 +54,8 @@ test('an afternoon without a time gets the first free slot beside what is planne
   // A daily habit at noon, so every afternoon starts with something planned.
   await signIn({ name: 'capture-slot', seed: { habits: [{ name: 'Lunch walk', usualTime: '12:00' }] } });
   await closeWeekPrompt(page);
-  const capture = page.getByRole('button', { name: 'Capture' });
+  // Exact, as the chip that counts the captures to sort names them too.
+  const capture = page.getByRole('button', { name: 'Capture', exact: true });
   const sheet = page.getByRole('dialog', { name: 'Capture' });
   const field = sheet.getByRole('textbox', { name: "What's on your mind?" });
 
@@ -84,4 +85,18 @@ test('an afternoon without a time gets the first free slot beside what is planne
   );
   await sheet.getByRole('button', { name: 'Add task' }).click();
   expect((await posted).postDataJSON()).toMatchObject({ dueTime: '12:30', estimateMin: 60 });
+  await expect(sheet).toBeHidden();
+
+  // The next capture for that afternoon plans around the task just saved, as the server sends it.
+  await capture.click();
+  await field.pressSequentially('Call the plumber tomorrow afternoon');
+  await expect(preview.getByText('Fits · 210 min free')).toBeVisible();
+  await expect(preview.getByRole('listitem')).toHaveText([
+    /12:00\s?PM\s*Lunch walk/,
+    /12:30\s?PM\s*Write the report tomorrow afternoon/,
+    /1:30\s?PM\s*Call the plumber tomorrow afternoon/,
+  ]);
+  await preview.scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('capture-slot-after-saved.png') });
 });

@@ -4,7 +4,7 @@ import { expect, settled, test, type Locator, type Page } from './harness/fixtur
 // keyboard, at both widths.
 
 const run = Math.random().toString(16).slice(2, 10);
-const longAgo = new Date(Date.now() - 60 * 86_400_000).toISOString();
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 
 const goal = (g: number, fields: object = {}) => ({
   id: `long-${run}-g${g}`,
@@ -30,34 +30,9 @@ interface Case {
   opens?: RegExp;
 }
 
-const waiting = 300;
 const goals = 130;
 
 const cases: Case[] = [
-  {
-    name: 'progress',
-    path: '/progress',
-    // Open tasks made two months ago linger; every one of them is a row.
-    seed: {
-      goals: [
-        goal(0, {
-          tasks: Array.from({ length: waiting }, (_, t) => ({
-            id: `long-${run}-t${t}`,
-            goalId: `long-${run}-g0`,
-            text: `Waiting task ${t}`,
-            status: 'TODO',
-            order: t,
-            createdAt: longAgo,
-          })),
-        }),
-      ],
-    },
-    rows: (page) =>
-      page.getByRole('region', { name: 'Waiting a while' }).getByRole('button', { name: /^Waiting task/ }),
-    count: waiting,
-    last: (page) => page.getByRole('button', { name: `Waiting task ${waiting - 1} ` }),
-    opens: new RegExp(`/goals\\?open=long-${run}-g0`),
-  },
   {
     name: 'timeline',
     path: '/timeline',
@@ -97,3 +72,43 @@ for (const item of cases)
       await expect(page).toHaveURL(item.opens);
     }
   });
+
+test('of three hundred waiting tasks the progress page lists the ten that have waited longest', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  const waiting = 300;
+  await signIn({
+    name: 'long-progress',
+    seed: {
+      goals: [
+        goal(0, {
+          tasks: Array.from({ length: waiting }, (_, t) => ({
+            id: `long-${run}-t${t}`,
+            goalId: `long-${run}-g0`,
+            text: `Waiting task ${t}`,
+            status: 'TODO',
+            order: t,
+            createdAt: daysAgo(60 + t),
+          })),
+        }),
+      ],
+    },
+  });
+  await page.goto('/progress');
+  const rows = page
+    .getByRole('region', { name: 'Waiting a while' })
+    .getByRole('button', { name: /^Waiting task/ });
+  await expect(rows).toHaveCount(10, { timeout: 20_000 });
+  const names = await rows.evaluateAll((buttons) => buttons.map((button) => button.textContent ?? ''));
+  // Each row's text, then how long it has waited: the oldest first.
+  const oldest = Array.from({ length: 10 }, (_, i) => waiting - 1 - i);
+  expect(names).toEqual(oldest.map((t) => `Waiting task ${t}${60 + t} days waiting`));
+  const last = rows.last();
+  await last.scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('progress-waiting.png') });
+  await last.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/goals\\?open=long-${run}-g0`));
+});

@@ -158,3 +158,52 @@ test('the prism face shows the weekday title and the rail', async ({ page, signI
     .click();
   await shot(page, info, 'today-prism-less-mode');
 });
+
+test('a task given a time shows under its part of the day with its time', async ({ page, signIn }, info) => {
+  const { key: day } = await pageDay(page);
+  const task = (id: string, text: string, dueTime?: string) => ({
+    id,
+    text,
+    status: 'TODO',
+    dueDate: day,
+    inbox: false,
+    ...(dueTime === undefined ? {} : { dueTime }),
+  });
+  await signIn({
+    name: 'timed',
+    seed: {
+      tasks: [
+        task('books', 'Return library books', '15:00'),
+        task('call', 'Phone call', '18:30'),
+        task('desk', 'Tidy the desk'),
+      ],
+    },
+  });
+  await closeWeekPrompt(page);
+  await showAll(page);
+  await onPage(page, 'Timeline').click();
+  const afternoon = page.getByRole('heading', { name: /^Afternoon:/ });
+  await expect(afternoon).toBeVisible();
+  // Headers, rows and the footer in the order drawn: each header by its part, the rest by their text.
+  const drawn = await afternoon
+    .locator('xpath=..')
+    .evaluate((card) =>
+      [...card.children]
+        .map((child) =>
+          child.getAttribute('role') === 'heading'
+            ? `# ${(child.getAttribute('aria-label') ?? '').split(':')[0] ?? ''}`
+            : (child.textContent ?? '').trim(),
+        )
+        .filter((line) => line !== ''),
+    );
+  expect(drawn).toEqual([
+    '# Afternoon',
+    expect.stringMatching(/^Return library books.*3:00\sPM$/),
+    '# Evening',
+    expect.stringMatching(/^Phone call.*6:30\sPM$/),
+    '# Anytime',
+    expect.stringMatching(/^Tidy the desk/),
+    expect.stringMatching(/^Planned /),
+  ]);
+  await shot(page, info, 'today-timed-tasks');
+});

@@ -69,6 +69,24 @@ describe('goals', () => {
     expect((await go('GET', '/api/goals')).data).toEqual([]);
   });
 
+  it("an added task takes an id of the server's own and keeps the checked fields", async () => {
+    const goal = await go('POST', '/api/goals', GOAL);
+    const shoes = (goal.tasks as { id: string }[])[0]?.id;
+    const { task } = await go('POST', `/api/goals/${goal.id as string}/tasks`, {
+      text: 't',
+      id: shoes,
+      estimateMin: 25,
+      status: 'IN_PROGRESS',
+      dueDate: '2026-12-21T00:00:00Z',
+    });
+    expect(task).toMatchObject({ estimateMin: 25, status: 'IN_PROGRESS', dueDate: '2026-12-21' });
+    const ids = ((await go('GET', '/api/goals')).data as { tasks: { id: string }[] }[])[0]?.tasks.map(
+      (kept) => kept.id,
+    );
+    expect(new Set(ids).size).toBe(2);
+    expect((task as { id: string }).id).not.toBe(shoes);
+  });
+
   it('attaching the same link twice says so and keeps one', async () => {
     const goal = await go('POST', '/api/goals', GOAL);
     const taskId = (goal.tasks as { id: string }[])[0]?.id ?? '';
@@ -132,6 +150,28 @@ describe('goals', () => {
     ['a task without text', 'POST', '/api/goals', { ...GOAL, tasks: [{ status: 'TODO' }] }, 400],
     ['an unknown goal', 'PUT', '/api/goals/nope', { text: 'x' }, 404],
     ['a metric call with neither add nor set', 'POST', '/api/goals/nope/metric', {}, 400],
+    ['an added task of 2.5 minutes', 'POST', '/api/goals/nope/tasks', { text: 't', estimateMin: 2.5 }, 422],
+    [
+      'an added task of an unknown status',
+      'POST',
+      '/api/goals/nope/tasks',
+      { text: 't', status: 'BOGUS' },
+      400,
+    ],
+    [
+      'an added task due on no day',
+      'POST',
+      '/api/goals/nope/tasks',
+      { text: 't', dueDate: 'not a day' },
+      400,
+    ],
+    [
+      'an added task due on 30 February',
+      'POST',
+      '/api/goals/nope/tasks',
+      { text: 't', dueDate: '2025-02-30' },
+      422,
+    ],
   ])('refuses %s and changes nothing', async (_name, method, path, body, status) => {
     const before = await go('POST', '/api/goals', GOAL);
     const target = path.replace('nope', before.id as string);

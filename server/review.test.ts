@@ -91,10 +91,12 @@ function expectedReview(account: Account) {
       (a) =>
         days.includes(a.day) && (which === 'all' || a.task) && (which !== 'goalTasks' || a.goalId !== null),
     ).length;
-  const focusOn = (days: string[]) =>
+  const focusOn = (days: string[], on: (round: Round) => boolean = () => true) =>
     account.rounds
       .filter((round) => days.includes(localDay(round.endedAt ?? round.startedAt, offset) ?? ''))
+      .filter(on)
       .reduce((sum, round) => sum + Math.trunc(round.minutes), 0);
+  const onGoal = (goal: Goal) => (round: Round) => goal.tasks.some((task) => task.id === round.taskId);
   const dayOf = (day: string) => ({ date: day, actions: countOn([day]), focusMin: focusOn([day]) });
   const daysSince = (day: string) => Math.round((Date.parse(today) - Date.parse(day)) / DAY_MS);
   const lastDone = (goal: Goal) =>
@@ -139,7 +141,7 @@ function expectedReview(account: Account) {
       done: goal.tasks.filter((task) => task.status === 'DONE').length,
       total: goal.tasks.length,
       doneThisWeek: actions.filter((a) => a.goalId === goal.id && week.includes(a.day)).length,
-      focusMin: 0,
+      focusMin: focusOn(week, onGoal(goal)),
     })),
     estimates: {
       overPct: estimated > 0 ? Math.round(((actual - estimated) / estimated) * 100) : 0,
@@ -154,13 +156,22 @@ function expectedReview(account: Account) {
       tasksPrev: countOn(previous, 'tasks'),
       goalTasksPrev: countOn(previous, 'goalTasks'),
       focusMin: focusOn(week),
-      goalFocusMin: 0,
+      goalFocusMin: focusOn(week, (round) => goals.some((goal) => onGoal(goal)(round))),
     },
+    // The ten that have waited longest, longest first; ties in the order of the homes and parents.
     lingering: [
       ...byId(account.loose).map((task) => ({ task, goalId: null as string | null })),
       ...goals.flatMap((goal) => goal.tasks.map((task) => ({ task, goalId: goal.id }))),
     ]
       .filter(({ task }) => task.status !== 'DONE' && openDays(task) >= 14)
+      .sort((a, b) =>
+        (a.task.createdAt ?? '') < (b.task.createdAt ?? '')
+          ? -1
+          : a.task.createdAt === b.task.createdAt
+            ? 0
+            : 1,
+      )
+      .slice(0, 10)
       .map(({ task, goalId }) => ({ id: task.id, text: task.text, goalId, days: openDays(task) })),
   };
 }
@@ -304,6 +315,65 @@ describe('the week review', () => {
     });
     expect(withTask.totals).toMatchObject({ actions: 2, actionsPrev: 1 });
     expect(withTask.signal).toMatchObject({ tasks: 1, goalTasks: 1, tasksPrev: 1, goalTasksPrev: 0 });
+  });
+
+  it('counts the focus on a goal by the rounds on its tasks', async () => {
+    const review = await reviewOf({
+      offset: 0,
+      dateShift: 0,
+      loose: [{ id: 't1', text: 'Call', status: 'TODO' }],
+      goals: [
+        {
+          id: 'g1',
+          text: 'Ship',
+          status: 'IN_PROGRESS',
+          tasks: [{ id: 'g1-t1', text: 'Write', status: 'TODO' }],
+        },
+        { id: 'g2', text: 'Run', status: 'IN_PROGRESS', tasks: [] },
+      ],
+      entries: [],
+      rounds: [
+        { id: 'f1', minutes: 2, startedAt: '2026-12-16T09:00:00Z', taskId: 'g1-t1' },
+        { id: 'f2', minutes: 25, startedAt: '2026-12-15T09:00:00Z', taskId: 't1' },
+        { id: 'f3', minutes: 6, startedAt: '2026-12-14T09:00:00Z' },
+        // Last week's round on the goal counts toward last week only.
+        { id: 'f4', minutes: 40, startedAt: '2026-12-09T09:00:00Z', taskId: 'g1-t1' },
+      ],
+    });
+    expect(review.signal).toMatchObject({ focusMin: 33, goalFocusMin: 2 });
+    expect(review.goals).toMatchObject([
+      { id: 'g1', focusMin: 2 },
+      { id: 'g2', focusMin: 0 },
+    ]);
+  });
+
+  it('lists the ten open tasks that have waited longest, longest first', async () => {
+    const made = (daysAgo: number) => new Date(NOW - daysAgo * DAY_MS).toISOString();
+    const loose: Task[] = Array.from({ length: 14 }, (_, i) => ({
+      id: `t${i}`,
+      text: `Waiting ${i}`,
+      status: 'TODO',
+      createdAt: made(20 + ((i * 5) % 14)),
+    }));
+    const review = await reviewOf({
+      offset: 0,
+      dateShift: 0,
+      loose: [...loose, { id: 'fresh', text: 'New', status: 'TODO', createdAt: made(3) }],
+      goals: [
+        {
+          id: 'g1',
+          text: 'Ship',
+          status: 'IN_PROGRESS',
+          tasks: [{ id: 'g1-t1', text: 'Oldest', status: 'TODO', createdAt: made(90) }],
+        },
+      ],
+      entries: [],
+      rounds: [],
+    });
+    const lingering = review.lingering as { text: string; goalId: string | null; days: number }[];
+    expect(lingering).toHaveLength(10);
+    expect(lingering[0]).toEqual({ id: 'g1-t1', text: 'Oldest', goalId: 'g1', days: 90 });
+    expect(lingering.map((row) => row.days)).toEqual([90, 33, 32, 31, 30, 29, 28, 27, 26, 25]);
   });
 
   it('answers every figure as counting the records one by one would', async () => {

@@ -39,7 +39,8 @@ describe('Today', () => {
     plan = await go('GET', `/api/today?date=${day}`);
     items = plan.items as Item[];
     expect(items.every((item) => item.status === 'done')).toBe(true);
-    expect(plan.stats).toMatchObject({ done: 4, total: 4, tasksDone: 1, goalTasksDone: 1, streakDays: 1 });
+    // Both finished tasks count as done, the goal's among them.
+    expect(plan.stats).toMatchObject({ done: 4, total: 4, tasksDone: 2, goalTasksDone: 1, streakDays: 1 });
     expect(plan.startHere).toBeNull();
 
     const habit = items.find((item) => item.source === 'habit') as Item;
@@ -48,6 +49,30 @@ describe('Today', () => {
       ((await go('GET', `/api/today?date=${day}`)).items as Item[]).find((i) => i.id === habit.id)?.status,
     ).toBe('open');
     await go('POST', '/api/today/items/capture%3Anope/complete', {}, 404);
+  });
+
+  it('plans a task given a time on the day at that time; an overdue one keeps only its deadline', async () => {
+    const day = today();
+    const yesterday = new Date(Date.parse(`${day}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    await go('POST', '/api/today/capture', { text: 'Phone call', dueDate: day, dueTime: '18:30' });
+    await go('POST', '/api/today/capture', { text: 'Untimed', dueDate: day });
+    await go('POST', '/api/today/capture', { text: 'Missed', dueDate: yesterday, dueTime: '09:00' });
+    await go('POST', '/api/goals', {
+      text: 'Read',
+      timeframe: 'SHORT_TERM',
+      category: 'PERSONAL_LIFE',
+      priority: 'LOW',
+      status: 'NOT_STARTED',
+      tasks: [{ text: 'Return library books', dueDate: day, dueTime: '15:00' }],
+    });
+    const items = (await go('GET', `/api/today?date=${day}`)).items as Record<string, unknown>[];
+    const times = Object.fromEntries(items.map((item) => [item.title, [item.scheduledAt, item.dueAt]]));
+    expect(times).toEqual({
+      'Phone call': [`${day}T18:30:00.000Z`, `${day}T18:30:00.000Z`],
+      'Return library books': [`${day}T15:00:00.000Z`, `${day}T15:00:00.000Z`],
+      Untimed: [null, null],
+      Missed: [null, `${yesterday}T09:00:00.000Z`],
+    });
   });
 
   it('the week plan keeps the chosen items', async () => {
@@ -315,5 +340,27 @@ describe("Today's streak and last seven days", () => {
     expect((await statsAt('0')).streakDays).toBe(40);
     await seedDone([{ id: 'd20', status: 'TODO' }]);
     expect((await statsAt('0')).streakDays).toBe(20);
+  });
+});
+
+describe('the task list', () => {
+  const openTasks = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `t${String(i).padStart(4, '0')}`,
+      text: `Task ${i}`,
+      status: 'TODO',
+      createdAt: new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString(),
+    }));
+  const seed = (records: object[]) =>
+    control(shared.server, '/seed', { email: 'ada@example.test', collection: 'tasks', records });
+
+  it.each([
+    [500, 500, false],
+    [501, 500, true],
+  ])('of %i open tasks sends the first %i, cut: %s', async (count, sent, truncated) => {
+    expect((await seed(openTasks(count))).status).toBe(201);
+    const list = await go('GET', '/api/tasks');
+    const ids = (list.tasks as { id: string }[]).map((task) => task.id);
+    expect([ids.length, ids[0], ids.at(-1), list.truncated]).toEqual([sent, 't0000', 't0499', truncated]);
   });
 });

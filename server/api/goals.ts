@@ -276,8 +276,7 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
 
   app.post('/goals/:goalId/tasks', async (c) => {
     const body = checkShape(await readJsonObject(c), {
-      text: TEXTS.title,
-      description: TEXTS.description,
+      ...TASK_SHAPE,
       link: 'object?',
       varnookBookmarkId: 'string?',
     });
@@ -286,7 +285,8 @@ export function goalRoutes({ records, now }: FamilyDeps): Hono<AppEnv> {
     const goalId = c.req.param('goalId');
     let task: JsonObject = {};
     const goal = goals(c).change(goalId, 'goal', (old) => {
-      const { link: _link, ...fields } = body;
+      // A new task's id is the server's: a sent one could take the id of another task.
+      const { link: _link, id: _id, ...fields } = body;
       [task] = mergeTasks(goalId, [{ ...fields, order: tasksOf(old).length }], [], now()) as [JsonObject];
       if (link) task.ResourceConfig = [{ url: link.url, title: link.title ?? null }];
       return { ...old, tasks: [...tasksOf(old), task] };

@@ -9,6 +9,8 @@ import { dayParam } from './shape';
 
 /** A goal with no task done for this many days needs attention; an open task this old lingers. */
 const IDLE_DAYS = 14;
+/** The lingering tasks sent: the few a user can act on, longest waiting first. */
+const LINGERING_SHOWN = 10;
 /** The days the review reads completions of: the 28 up to the date (the week before lies within). */
 const READ_DAYS = 28;
 
@@ -78,14 +80,25 @@ export function reviewRoutes(deps: FamilyDeps): Hono<AppEnv> {
     const sumOn = (days: string[], key: keyof DayCount) =>
       days.reduce((sum, day) => sum + (byDay.get(day)?.[key] ?? 0), 0);
 
-    // Focus minutes by day, and by the task a round was for.
+    // Focus minutes by day, by the task a round was for, and this week's by task.
     const focusByDay = new Map<string, number>();
     const spent = new Map<string, number>();
+    const spentThisWeek = new Map<string, number>();
     for (const round of collectionOf(c, deps.records, 'focus-sessions').all()) {
       const day = localDayOf(round.endedAt ?? round.startedAt, offset);
-      if (day !== null) focusByDay.set(day, (focusByDay.get(day) ?? 0) + Math.trunc(numberOf(round.minutes)));
-      if (typeof round.taskId === 'string')
-        spent.set(round.taskId, (spent.get(round.taskId) ?? 0) + numberOf(round.minutes));
+      const minutes = Math.trunc(numberOf(round.minutes));
+      if (day !== null) focusByDay.set(day, (focusByDay.get(day) ?? 0) + minutes);
+      if (typeof round.taskId !== 'string') continue;
+      spent.set(round.taskId, (spent.get(round.taskId) ?? 0) + numberOf(round.minutes));
+      if (day !== null && weekDays.has(day))
+        spentThisWeek.set(round.taskId, (spentThisWeek.get(round.taskId) ?? 0) + minutes);
+    }
+    // This week's focus on each goal: the rounds on its tasks.
+    const goalFocus = new Map<string, number>();
+    const goalOfTask = deps.records.review.goalsOf(userId, [...spentThisWeek.keys()]);
+    for (const [taskId, minutes] of spentThisWeek) {
+      const goalId = goalOfTask.get(taskId);
+      if (goalId !== undefined) goalFocus.set(goalId, (goalFocus.get(goalId) ?? 0) + minutes);
     }
     const focusOn = (days: string[]) => days.reduce((sum, day) => sum + (focusByDay.get(day) ?? 0), 0);
     const dayOf = (day: string) => ({
@@ -112,17 +125,19 @@ export function reviewRoutes(deps: FamilyDeps): Hono<AppEnv> {
         today,
     }));
 
+    // Oldest first, read only until enough are found. The stored texts are compared with a day to
+    // spare, so a time written with an offset of its own is not missed; its local day decides.
     const lingering: JsonObject[] = [];
-    for (const row of deps.records.review.open(userId)) {
+    for (const row of deps.records.review.oldestOpen(userId, shiftDay(today, 2 - IDLE_DAYS))) {
       const days = daysSince(localDayOf(row.createdText, offset) ?? today);
       if (days < IDLE_DAYS) continue;
-      const task = JSON.parse(row.doc) as JsonObject;
       lingering.push({
-        id: task.id,
-        text: textOf(task.text),
+        id: row.id,
+        text: textOf(row.text),
         goalId: row.home === 'goals' ? row.parentId : null,
         days,
       });
+      if (lingering.length === LINGERING_SHOWN) break;
     }
 
     return c.json({
@@ -146,7 +161,7 @@ export function reviewRoutes(deps: FamilyDeps): Hono<AppEnv> {
         done: goal.done,
         total: goal.total,
         doneThisWeek: weekDone.get(goal.id) ?? 0,
-        focusMin: 0,
+        focusMin: goalFocus.get(goal.id) ?? 0,
       })),
       estimates: {
         overPct: estimated > 0 ? Math.round(((actual - estimated) / estimated) * 100) : 0,
@@ -166,7 +181,7 @@ export function reviewRoutes(deps: FamilyDeps): Hono<AppEnv> {
         tasksPrev: sumOn(previous, 'tasks'),
         goalTasksPrev: sumOn(previous, 'goalTasks'),
         focusMin: focusOn(week),
-        goalFocusMin: 0,
+        goalFocusMin: [...goalFocus.values()].reduce((sum, minutes) => sum + minutes, 0),
       },
       lingering,
     });

@@ -13,7 +13,7 @@ import { changeTask, withStatus } from './task-places';
 
 const DAY_MS = 86_400_000;
 /** The open list is cut here so one account cannot make the reply unbounded. */
-const OPEN_LIMIT = 2000;
+const OPEN_LIMIT = 500;
 
 /** The task list over loose, goal and project tasks, with status, rank and quiz submissions. */
 export function taskRoutes(deps: FamilyDeps): Hono<AppEnv> {

@@ -28,10 +28,14 @@ export function linksOf(task: JsonObject): { url: unknown }[] {
     : [];
 }
 
-/** A task as a row of Today; tasks are due on the day, or overdue and still open when it is today. */
-function taskItem({ task, place }: PlacedTask): JsonObject {
+/**
+ * A task as a row of the plan of `date`; tasks are due on the day, or overdue and still open when
+ * it is today.
+ */
+function taskItem({ task, place }: PlacedTask, date: string): JsonObject {
   const source = place.kind === 'loose' ? 'capture' : place.kind;
   const day = dueDay(task);
+  const timed = day !== null && typeof task.dueTime === 'string' ? `${day}T${task.dueTime}:00.000Z` : null;
   return {
     id: `${source}:${textOf(task.id)}`,
     source,
@@ -45,7 +49,10 @@ function taskItem({ task, place }: PlacedTask): JsonObject {
           : '',
     status: isOpen(task) ? 'open' : 'done',
     estimateMin: typeof task.estimateMin === 'number' ? Math.trunc(task.estimateMin) : null,
-    dueAt: day !== null && typeof task.dueTime === 'string' ? `${day}T${task.dueTime}:00.000Z` : null,
+    // A task given a time on the day is planned at it, so Today places it there and captures plan
+    // around it; an overdue one's time has passed.
+    scheduledAt: day === date ? timed : null,
+    dueAt: timed,
     priority: task.priority ?? null,
     energyEffort: task.energyEffort ?? null,
     links: linksOf(task),
@@ -87,7 +94,7 @@ class TodayReading {
       .due(this.userId, date, date === this.today)
       .map(placed)
       .filter(({ place }) => !(place.kind === 'project' && place.parent.showOnToday === false))
-      .map(taskItem);
+      .map((task) => taskItem(task, date));
   }
 
   habitItems(date: string): JsonObject[] {
@@ -216,7 +223,7 @@ class TodayReading {
       const home = split < 0 ? undefined : HOME_OF[itemId.slice(0, split)];
       if (home === undefined) return [];
       const found = this.records.tasks.withId(this.userId, itemId.slice(split + 1), home).at(-1);
-      return found ? [taskItem(placed(found))] : [];
+      return found ? [taskItem(placed(found), date)] : [];
     });
     return { weekStart, priorities, needsPlanning: plan === null };
   }
@@ -270,7 +277,7 @@ export function todayPlan(c: Context<AppEnv>, deps: FamilyDeps, date: string): J
       streakDays,
       bestStreakDays: streakDays,
       last7: [...doneByDay.values()].map((homes) => homes.length),
-      tasksDone: doneToday.filter((home) => home !== 'goals').length,
+      tasksDone: doneToday.length,
       goalTasksDone: doneToday.filter((home) => home === 'goals').length,
       ...(typeof extraStats === 'object' && extraStats !== null ? extraStats : {}),
     },

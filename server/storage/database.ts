@@ -5,7 +5,8 @@ import { KEYED_IN_VERSION_3, recordKeys } from './record-keys';
 import type { JsonObject } from './json-object';
 import { FOREIGN_ID, LIST_ORDER, LISTED, MISSED, NEWEST } from './record-store';
 import { NOTE_ROWS, NoteRows } from './note-rows';
-import { DONE_ORDER, HOME_ORDER, IN_INBOX, OPEN_ORDER, TaskRows } from './task-rows';
+import { OPEN_BY_AGE } from './review-rows';
+import { DONE_ORDER, IN_INBOX, OPEN_ORDER, TaskRows } from './task-rows';
 
 export type { Db } from './statements';
 export { statements, type Statement } from './statements';
@@ -162,7 +163,8 @@ CREATE INDEX IF NOT EXISTS task_rows_done_in_order ON task_rows (user_id, ${DONE
 CREATE INDEX IF NOT EXISTS task_rows_by_done ON task_rows (user_id, done_at, collection) WHERE done_at IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_by_done_day ON task_rows (user_id, done_day, collection) WHERE done_day IS NOT NULL;
 CREATE INDEX IF NOT EXISTS task_rows_in_inbox ON task_rows (user_id) WHERE ${IN_INBOX};
-CREATE INDEX IF NOT EXISTS task_rows_open_in_place ON task_rows (user_id, (${HOME_ORDER}), parent_id, position, collection, created_text) WHERE open = 1;
+DROP INDEX IF EXISTS task_rows_open_in_place;
+CREATE INDEX IF NOT EXISTS task_rows_open_by_age ON task_rows (user_id, ${OPEN_BY_AGE}) WHERE open = 1;
 CREATE INDEX IF NOT EXISTS task_rows_goal_done ON task_rows (user_id, parent_id, done_at, done_day) WHERE collection = 'goals' AND open = 0;
 ${DONE_DAYS}`;
 

@@ -22,12 +22,13 @@ export interface ReviewGoalRow {
   lastDay: string | null;
 }
 
-/** An open task: its row's place, when it was made (the stored text) and its document. */
+/** An open task: its row's place, when it was made (the stored text), its id and its text. */
 export interface OpenTask {
   home: TaskHome;
   parentId: string;
   createdText: string;
-  doc: string;
+  id: string | null;
+  text: unknown;
 }
 
 /**
@@ -99,15 +100,36 @@ export class ReviewRows {
       .all(userId, JSON.stringify(taskIds)) as [string, number][];
   }
 
-  /** The open tasks, in the order of the homes and parents. */
-  open(userId: string): OpenTask[] {
+  /**
+   * The open tasks made before `before` (compared as stored texts), oldest first, read one at a
+   * time as the caller asks for them; ties keep the order of the homes and parents.
+   */
+  *oldestOpen(userId: string, before: string): Generator<OpenTask> {
     const rows = this.db
       .prepare(
-        `SELECT collection, parent_id, created_text, doc FROM task_rows WHERE user_id = ? AND open = 1
-         ORDER BY ${HOME_ORDER}, parent_id, position`,
+        `SELECT collection, parent_id, created_text, task_id, json_extract(doc, '$.text') FROM task_rows
+         WHERE user_id = ? AND open = 1 AND created_text <> '' AND created_text < ?
+         ORDER BY ${OPEN_BY_AGE}`,
       )
       .raw()
-      .all(userId) as [TaskHome, string, string, string][];
-    return rows.map(([home, parentId, createdText, doc]) => ({ home, parentId, createdText, doc }));
+      .iterate(userId, before) as IterableIterator<[TaskHome, string, string, string | null, unknown]>;
+    for (const [home, parentId, createdText, id, text] of rows)
+      yield { home, parentId, createdText, id, text };
+  }
+
+  /** The goal of each of these task ids that is a goal's task. */
+  goalsOf(userId: string, taskIds: string[]): Map<string, string> {
+    if (taskIds.length === 0) return new Map();
+    const rows = this.db
+      .prepare(
+        `SELECT task_id, parent_id FROM task_rows
+         WHERE user_id = ? AND collection = 'goals' AND task_id IN (SELECT value FROM json_each(?))`,
+      )
+      .raw()
+      .all(userId, JSON.stringify(taskIds)) as [string, string][];
+    return new Map(rows);
   }
 }
+
+/** The order of the open tasks by how long they have waited; an index is made on this very text. */
+export const OPEN_BY_AGE = `created_text, ${HOME_ORDER}, parent_id, position`;
