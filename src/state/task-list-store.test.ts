@@ -89,6 +89,25 @@ describe('loading', () => {
     await loading;
     expect([state.reply, state.olderDone, state.loading]).toEqual([null, false, false]);
   });
+
+  it('lets go of a load under way at a reset, so the next account’s load asks afresh and lands', async () => {
+    const held = deferred<TasksResponse>();
+    const next = deferred<TasksResponse>();
+    const { api, state } = setUp();
+    api.fetchTasks.mockReturnValueOnce(held.promise).mockReturnValueOnce(next.promise);
+    void state.load();
+    state.reset();
+    const loading = state.load();
+    await settle();
+    expect(api.fetchTasks).toHaveBeenCalledTimes(2);
+    // The old reply ends first: it lands nowhere and leaves the new load running.
+    held.resolve(listOf([{ id: 'a' }]));
+    await settle();
+    expect([state.reply, state.loading]).toEqual([null, true]);
+    next.resolve(listOf([{ id: 'b' }]));
+    await loading;
+    expect([state.reply?.tasks.map((row) => row.id), state.loading]).toEqual([['b'], false]);
+  });
 });
 
 describe('moves', () => {
