@@ -176,3 +176,32 @@ describe('moves', () => {
     expect(state.reply?.tasks.map((row) => row.rank)).toEqual([1024, 2048]);
   });
 });
+
+describe('a task saved from its sheet', () => {
+  it('shows in the list once stored, and not when the save fails or the account left meanwhile', async () => {
+    const { api, state } = setUp();
+    api.fetchTasks.mockResolvedValue(listOf([{ id: 'a', text: 'Call', status: 'TODO' }, { id: 'b' }]));
+    await state.load();
+    const sending = deferred<void>();
+    const saving = state.saveTask('a', { text: 'Call Ana', status: 'DONE' }, () => sending.promise);
+    expect(state.reply?.tasks.map((row) => row.text)).toEqual(['Call', '']);
+    sending.resolve();
+    await saving;
+    expect(snapshot(state.reply)).toEqual({
+      tasks: [{ id: 'b' }],
+      done: [{ id: 'a', text: 'Call Ana', status: 'DONE' }],
+    });
+
+    await expect(
+      state.saveTask('b', { text: 'Lost' }, () => Promise.reject(new Error('down'))),
+    ).rejects.toThrow('down');
+    await state.load();
+    const late = deferred<void>();
+    const afterSignOut = state.saveTask('b', { text: 'Lost' }, () => late.promise);
+    state.reset();
+    await state.load();
+    late.resolve();
+    await afterSignOut;
+    expect(state.reply?.tasks.map((row) => row.text)).toEqual(['Call', '']);
+  });
+});

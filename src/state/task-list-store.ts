@@ -184,6 +184,21 @@ export class TaskListStore extends ChangeNotifier {
   }
 
   /**
+   * Sends a change of one task made outside the list (its sheet); once stored, the list shows it at
+   * once, so what opens the task next sees what was saved rather than what the last load brought.
+   */
+  async saveTask(taskId: string, changes: JsonMap, send: () => Promise<void>): Promise<void> {
+    const alive = this.list.untilReset();
+    await send();
+    const reply = this.list.value;
+    if (!alive() || reply === null) return;
+    const rows = [...reply.tasks, ...reply.done];
+    if (!rows.some((row) => row.id === taskId)) return;
+    const saved = rows.map((row) => (row.id === taskId ? new TaskRow({ ...row.json, ...changes }) : row));
+    this.list.set(splitByStatus(saved, reply.truncated));
+  }
+
+  /**
    * Sign-out, and each opening of the page: the list, its error and the older done switch start
    * afresh, and a load still on its way is let go, so the next load asks the server anew.
    */
