@@ -3,6 +3,7 @@ import {
   failedRequest,
   fillSignInForm,
   heading,
+  settled,
   shell,
   test,
   type Account,
@@ -83,6 +84,7 @@ test('the task sheet reopened with Enter right after Save shows what was saved',
   await expect(sheet.getByRole('textbox', { name: 'Title' })).toHaveValue(
     'Call the landlord about the boiler',
   );
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath('sheet-reopened.png') });
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: /^Call the landlord about the boiler/ })).toBeVisible();

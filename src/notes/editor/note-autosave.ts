@@ -21,9 +21,9 @@ export interface NoteAutosaveOptions {
 export const AUTOSAVE_DELAY_MS = 900;
 
 /**
- * Saves a note's title and body a while after the last change. Saves of the note never overlap: one
+ * Saves a note's title and body a while after the last change. Saves of the note do not overlap: one
  * asked for while another is on its way waits for it and then sends the text as it is then, so
- * replies cannot land out of order.
+ * replies cannot land out of order. Only a page going away sends at once, since it cannot wait.
  */
 export class NoteAutosave {
   private current: SaveStatus = 'saved';
