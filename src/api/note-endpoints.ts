@@ -64,8 +64,14 @@ export class NoteEndpoints extends RoutineEndpoints {
     return Note.fromJson(_unwrap(await this._request(apiPath('notes'), { method: 'POST', body }), 'note'));
   }
 
-  async updateNote(id: string, body: JsonMap): Promise<Note> {
-    return Note.fromJson(_unwrap(await this._request(apiPath('notes', id), { method: 'PUT', body }), 'note'));
+  /** With `keepalive` the save is still sent when the page goes away meanwhile. */
+  async updateNote(
+    id: string,
+    body: JsonMap,
+    { keepalive = false }: { keepalive?: boolean } = {},
+  ): Promise<Note> {
+    const reply = await this._request(apiPath('notes', id), { method: 'PUT', body, keepalive });
+    return Note.fromJson(_unwrap(reply, 'note'));
   }
 
   /** Archives the note, or deletes it for good when `hard` is true. */

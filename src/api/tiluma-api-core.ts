@@ -35,11 +35,17 @@ export interface RequestOptions {
   /** Sees every reply, whatever its status, as soon as it has arrived. */
   onResponse?: (response: Response) => void;
   timeoutMs?: number;
+  /**
+   * The request outlives the page (a save sent as the page goes away). A body beyond half the
+   * browser's allowance for such requests, shared by all on their way, is sent as usual instead.
+   */
+  keepalive?: boolean;
 }
 
 const DEFAULT_TIMEOUT_MS = 20_000;
 const LOGO_TIMEOUT_MS = 20_000;
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const KEEPALIVE_BODY_BYTES = 32 * 1024;
 
 // One function for every client on the global fetch, so clients of one account can share reads.
 const globalFetch: FetchLike = (input, init) => fetch(input, init);
@@ -186,15 +192,20 @@ export class TilumaApiCore {
       method = 'GET',
       onResponse,
       timeoutMs = DEFAULT_TIMEOUT_MS,
+      keepalive = false,
     } = options;
     const url = this.urlFor(path);
     const requestId = newRequestId(this.random);
     const sendsBody = BODY_METHODS.has(method);
+    const encoded = sendsBody && body !== null && body !== undefined ? JSON.stringify(body) : undefined;
     const init: RequestInit = {
       method: sendsBody ? method : 'GET',
       headers: withHeaders(this.jsonHeaders(requestId), extraHeaders),
-      body: sendsBody && body !== null && body !== undefined ? JSON.stringify(body) : undefined,
+      body: encoded,
     };
+    if (keepalive && new TextEncoder().encode(encoded ?? '').length <= KEEPALIVE_BODY_BYTES) {
+      init.keepalive = true;
+    }
 
     // What a write changes may be in a reply sent before it: none is taken after one.
     if (sendsBody) dropEarlyReplies();

@@ -392,6 +392,20 @@ describe('the request', () => {
     expect(calls[0]?.init.body).toBe(sentBody);
   });
 
+  it.each<[string, number, boolean | undefined]>([
+    ['a note sent as the page goes outlives it', 100, true],
+    ['a body past half the browser’s allowance goes as usual', 40_000, undefined],
+  ])('%s, with the token and a request id', async (_case, length, keepalive) => {
+    const { fetch, calls } = fakeFetch(json(200, { note: { id: 'n1' } }));
+    await client(fetch).updateNote('n1', { body: 'x'.repeat(length) }, { keepalive: true });
+    expect(calls[0]?.url).toBe(`${BASE}/api/notes/n1`);
+    expect(calls[0]?.init.keepalive).toBe(keepalive);
+    expect(Object.fromEntries(headersOf(calls[0]))).toMatchObject({
+      'X-Request-Id': SENT_ID,
+      Authorization: `Bearer ${TOKEN}`,
+    });
+  });
+
   it('lets an extra header replace its namesake in place and adds the rest at the end', async () => {
     const { fetch, calls } = fakeFetch(json(200, {}));
     await client(fetch)._request('/api/x', {

@@ -50,8 +50,9 @@ export async function notesKit({
   });
   router.attach(driver);
   router.sync(path, null);
+  const ports = createMemoryPorts(now);
   const wrap = (ui: ReactNode) => (
-    <AppServicesProvider services={{ state, ports: createMemoryPorts(now), settings: buildSettings }}>
+    <AppServicesProvider services={{ state, ports, settings: buildSettings }}>
       <AppLocalizationsProvider locale={englishLocale}>
         <RoutedPages router={router} shell={() => ui} />
         <OverlayHost />
@@ -62,7 +63,7 @@ export async function notesKit({
     const view = render(wrap(ui));
     return { ...view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
   };
-  return { server, state, router, show, visited };
+  return { server, state, router, show, visited, ports };
 }
 
 /** Overlays and toasts outlive a render: closes whatever is still open. */

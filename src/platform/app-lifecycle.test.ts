@@ -22,4 +22,24 @@ describe('BrowserAppLifecycle', () => {
     expect(seen).toEqual(['background', 'foreground']);
     expect(lifecycle.state).toBe('background');
   });
+
+  it('counts a hidden or unloaded page as the background, and a page shown again by its visibility', () => {
+    const handlers = new Map<string, () => void>();
+    const doc: VisibilitySource & { visibilityState: DocumentVisibilityState } = {
+      visibilityState: 'visible',
+      addEventListener: (type, listener) => void handlers.set(type, listener),
+    };
+    const lifecycle = new BrowserAppLifecycle(doc, {
+      addEventListener: (type, listener) => void handlers.set(type, listener),
+    });
+    const seen: string[] = [];
+    lifecycle.subscribe((state) => seen.push(state));
+    handlers.get('pagehide')?.();
+    doc.visibilityState = 'hidden';
+    handlers.get('visibilitychange')?.();
+    doc.visibilityState = 'visible';
+    handlers.get('pageshow')?.();
+    handlers.get('visibilitychange')?.();
+    expect(seen).toEqual(['background', 'foreground']);
+  });
 });

@@ -24,19 +24,37 @@ export interface VisibilitySource {
   addEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
-/** The page's visibility stands for the app being in the foreground. */
+/** The window's page-hide and page-show events. */
+export interface PageHideSource {
+  addEventListener(type: 'pagehide' | 'pageshow', listener: () => void): void;
+}
+
+/**
+ * The page's visibility stands for the app being in the foreground; a page being unloaded or put
+ * away in the back-forward cache is in the background even where no change of visibility says so.
+ */
 export class BrowserAppLifecycle extends LifecycleBase implements AppLifecycle {
   private current: AppLifecycleState;
 
-  constructor(private readonly doc: VisibilitySource) {
+  constructor(
+    private readonly doc: VisibilitySource,
+    win?: PageHideSource,
+  ) {
     super();
-    this.current = doc.visibilityState === 'hidden' ? 'background' : 'foreground';
-    doc.addEventListener('visibilitychange', () => {
-      const next: AppLifecycleState = this.doc.visibilityState === 'hidden' ? 'background' : 'foreground';
-      if (next === this.current) return;
-      this.current = next;
-      this.emit(next);
-    });
+    this.current = this.visible();
+    doc.addEventListener('visibilitychange', () => this.move(this.visible()));
+    win?.addEventListener('pagehide', () => this.move('background'));
+    win?.addEventListener('pageshow', () => this.move(this.visible()));
+  }
+
+  private visible(): AppLifecycleState {
+    return this.doc.visibilityState === 'hidden' ? 'background' : 'foreground';
+  }
+
+  private move(next: AppLifecycleState): void {
+    if (next === this.current) return;
+    this.current = next;
+    this.emit(next);
   }
 
   get state(): AppLifecycleState {

@@ -76,7 +76,7 @@ export function createBrowserPorts(win: Window = window): PlatformPorts {
       canShare: typeof nav.canShare === 'function' ? (data) => nav.canShare(data) : undefined,
       download: (name, blob) => downloadWithLink(win.document, name, blob),
     }),
-    lifecycle: new BrowserAppLifecycle(win.document),
+    lifecycle: new BrowserAppLifecycle(win.document, win),
     audio,
     haptics: new BrowserHaptics(
       typeof nav.vibrate === 'function' ? (pattern) => nav.vibrate(pattern) : undefined,

@@ -105,9 +105,13 @@ export class NotesDetailState extends NotesListState {
 
   /**
    * Saves changed fields, shown at once. A failure puts back only this note, inside the lists as they
-   * are now, so confirmed changes to other notes stay.
+   * are now, so confirmed changes to other notes stay. With `keepalive` the request outlives the page.
    */
-  async updateNote(id: string, changes: JsonMap): Promise<Note> {
+  async updateNote(
+    id: string,
+    changes: JsonMap,
+    { keepalive = false }: { keepalive?: boolean } = {},
+  ): Promise<Note> {
     const api = this._requireApi();
     const { alive, latest } = this._claim(noteClaimKey(id));
     const before = this._snapshot(id);
@@ -115,7 +119,7 @@ export class NotesDetailState extends NotesListState {
     if (found !== null) this._apply(id, overwriteNote(found, this._localFields(found, changes)));
     let reply: Note;
     try {
-      reply = await api.updateNote(id, changes);
+      reply = await (keepalive ? api.updateNote(id, changes, { keepalive }) : api.updateNote(id, changes));
     } catch (error) {
       // A newer change of this note is on its way and owns what is shown.
       if (latest()) {

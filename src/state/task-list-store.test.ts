@@ -89,6 +89,25 @@ describe('loading', () => {
     await loading;
     expect([state.reply, state.olderDone, state.loading]).toEqual([null, false, false]);
   });
+
+  it('lets go of a load under way at a reset, so the next account’s load asks afresh and lands', async () => {
+    const held = deferred<TasksResponse>();
+    const next = deferred<TasksResponse>();
+    const { api, state } = setUp();
+    api.fetchTasks.mockReturnValueOnce(held.promise).mockReturnValueOnce(next.promise);
+    void state.load();
+    state.reset();
+    const loading = state.load();
+    await settle();
+    expect(api.fetchTasks).toHaveBeenCalledTimes(2);
+    // The old reply ends first: it lands nowhere and leaves the new load running.
+    held.resolve(listOf([{ id: 'a' }]));
+    await settle();
+    expect([state.reply, state.loading]).toEqual([null, true]);
+    next.resolve(listOf([{ id: 'b' }]));
+    await loading;
+    expect([state.reply?.tasks.map((row) => row.id), state.loading]).toEqual([['b'], false]);
+  });
 });
 
 describe('moves', () => {
@@ -155,5 +174,34 @@ describe('moves', () => {
     const failure = await moveAndReload(state, { id: 'a', ranks: [{ id: 'a', rank: 4096 }], status: null });
     expect(failure).toEqual(new StateError(signInFirst));
     expect(state.reply?.tasks.map((row) => row.rank)).toEqual([1024, 2048]);
+  });
+});
+
+describe('a task saved from its sheet', () => {
+  it('shows in the list once stored, and not when the save fails or the account left meanwhile', async () => {
+    const { api, state } = setUp();
+    api.fetchTasks.mockResolvedValue(listOf([{ id: 'a', text: 'Call', status: 'TODO' }, { id: 'b' }]));
+    await state.load();
+    const sending = deferred<void>();
+    const saving = state.saveTask('a', { text: 'Call Ana', status: 'DONE' }, () => sending.promise);
+    expect(state.reply?.tasks.map((row) => row.text)).toEqual(['Call', '']);
+    sending.resolve();
+    await saving;
+    expect(snapshot(state.reply)).toEqual({
+      tasks: [{ id: 'b' }],
+      done: [{ id: 'a', text: 'Call Ana', status: 'DONE' }],
+    });
+
+    await expect(
+      state.saveTask('b', { text: 'Lost' }, () => Promise.reject(new Error('down'))),
+    ).rejects.toThrow('down');
+    await state.load();
+    const late = deferred<void>();
+    const afterSignOut = state.saveTask('b', { text: 'Lost' }, () => late.promise);
+    state.reset();
+    await state.load();
+    late.resolve();
+    await afterSignOut;
+    expect(state.reply?.tasks.map((row) => row.text)).toEqual(['Call', '']);
   });
 });

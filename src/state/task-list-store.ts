@@ -125,22 +125,23 @@ export class TaskListStore extends ChangeNotifier {
       this.loadAgain = true;
       return this.running;
     }
-    this.running = this.runLoads();
-    return this.running;
+    const run: Promise<void> = this.runLoads().finally(() => {
+      // A reset let go of this run, and a newer one may be under way by now.
+      if (this.running !== run) return;
+      this.running = null;
+      this.notifyListeners();
+    });
+    this.running = run;
+    return run;
   }
 
   private async runLoads(): Promise<void> {
     const alive = this.list.untilReset();
-    try {
-      do {
-        this.loadAgain = false;
-        const days = this.older ? 90 : 7;
-        await this.list.load(() => this.hooks.client().fetchTasks(days), { force: true });
-      } while (this.loadAgain && alive());
-    } finally {
-      this.running = null;
-      this.notifyListeners();
-    }
+    do {
+      this.loadAgain = false;
+      const days = this.older ? 90 : 7;
+      await this.list.load(() => this.hooks.client().fetchTasks(days), { force: true });
+    } while (this.loadAgain && alive());
   }
 
   toggleOlderDone(): Promise<void> {
@@ -182,10 +183,29 @@ export class TaskListStore extends ChangeNotifier {
     if (alive.sameSession) this.hooks.todayChanged();
   }
 
-  /** Sign-out: the list and the older done ones' switch go with the account. */
+  /**
+   * Sends a change of one task made outside the list (its sheet); once stored, the list shows it at
+   * once, so what opens the task next sees what was saved rather than what the last load brought.
+   */
+  async saveTask(taskId: string, changes: JsonMap, send: () => Promise<void>): Promise<void> {
+    const alive = this.list.untilReset();
+    await send();
+    const reply = this.list.value;
+    if (!alive() || reply === null) return;
+    const rows = [...reply.tasks, ...reply.done];
+    if (!rows.some((row) => row.id === taskId)) return;
+    const saved = rows.map((row) => (row.id === taskId ? new TaskRow({ ...row.json, ...changes }) : row));
+    this.list.set(splitByStatus(saved, reply.truncated));
+  }
+
+  /**
+   * Sign-out, and each opening of the page: the list, its error and the older done switch start
+   * afresh, and a load still on its way is let go, so the next load asks the server anew.
+   */
   reset(): void {
     this.older = false;
     this.loadAgain = false;
+    this.running = null;
     this.list.reset();
   }
 }

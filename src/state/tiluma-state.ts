@@ -337,7 +337,14 @@ export class TilumaState extends ChangeNotifier {
   }
 
   updateTask(taskId: string, fields: JsonMap): Promise<void> {
-    return this.goalsStore.patchTask(taskId, fields);
+    return this.taskList.saveTask(taskId, fields, () => this.goalsStore.patchTask(taskId, fields));
+  }
+
+  /** A task of no goal: sent as the changed fields alone, then shown in the lists that hold it. */
+  updateLooseTask(taskId: string, changes: JsonMap): Promise<void> {
+    return this.taskList.saveTask(taskId, changes, () =>
+      this.feed.todayStore.updateLooseTask(taskId, changes),
+    );
   }
 
   /** Takes the task out of its goal and off Today at once, for the undo window of its deletion. */

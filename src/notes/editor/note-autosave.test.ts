@@ -112,4 +112,23 @@ describe('NoteAutosave', () => {
     expect(sent).toEqual([{ title: 'Plan', body: 'typed' }]);
     expect(statuses).toHaveLength(shown);
   });
+
+  it('as the page goes, sends the text at once, even past a save on its way, and nothing when saved', async () => {
+    const { autosave, replies, sent, type } = setUp();
+    autosave.pageLeaving();
+    type({ body: 'a' });
+    await vi.advanceTimersByTimeAsync(900);
+    type({ body: 'ab' });
+    // Synchronously: a page being unloaded runs nothing after its last event.
+    autosave.pageLeaving();
+    expect(sent).toEqual([
+      { title: 'Plan', body: 'a' },
+      { title: 'Plan', body: 'ab' },
+    ]);
+    replies[0]?.resolve();
+    replies[1]?.resolve();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent).toHaveLength(2);
+    expect(autosave.status).toBe('saved');
+  });
 });

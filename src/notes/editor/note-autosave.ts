@@ -11,7 +11,7 @@ export interface NoteAutosaveOptions {
   readonly read: () => NoteFields;
   /** The stored note's title (empty when it has none) and body; null while the store has no note. */
   readonly stored: () => NoteFields | null;
-  /** Sends the trimmed title (null when blank) and the body, and nothing else. */
+  /** Sends the trimmed title (null when blank) and the body, and nothing else, in a request that outlives the page. */
   readonly save: (changes: { title: string | null; body: string }) => Promise<unknown>;
   readonly onStatus: (status: SaveStatus) => void;
   readonly onFailure: (error: unknown) => void;
@@ -21,9 +21,9 @@ export interface NoteAutosaveOptions {
 export const AUTOSAVE_DELAY_MS = 900;
 
 /**
- * Saves a note's title and body a while after the last change. Saves of the note never overlap: one
+ * Saves a note's title and body a while after the last change. Saves of the note do not overlap: one
  * asked for while another is on its way waits for it and then sends the text as it is then, so
- * replies cannot land out of order.
+ * replies cannot land out of order. Only a page going away sends at once, since it cannot wait.
  */
 export class NoteAutosave {
   private current: SaveStatus = 'saved';
@@ -68,21 +68,41 @@ export class NoteAutosave {
     // A save that ended meanwhile may have asked for another; this one sends the text instead.
     this.cancelTimer();
     if (!(this.current === 'dirty' || (retryFailed && this.current === 'error'))) return this.current;
-    const { title, body } = this.options.read();
-    const sent = { title: title.trim(), body };
-    this.setStatus('saving');
-    const run = this.send(sent);
-    this.inFlight = run;
-    await run;
+    await this.start();
     return this.current;
+  }
+
+  /**
+   * The page is being hidden or unloaded, and may never run again: a pending or failed save goes
+   * at once, without waiting for one on its way, so the request leaves before the page does. The
+   * later save's text is the newer, and each reply still sets the status from its own comparison.
+   */
+  pageLeaving(): void {
+    this.cancelTimer();
+    if (this.unsaved) void this.start();
   }
 
   /** The screen goes: a pending or failed save is sent once more, and nothing is shown of it. */
   dispose(): void {
-    const unsaved = this.current === 'dirty' || this.current === 'error';
+    const unsaved = this.unsaved;
     this.disposed = true;
     this.cancelTimer();
     if (unsaved) void this.flush({ retryFailed: true });
+  }
+
+  private get unsaved(): boolean {
+    return this.current === 'dirty' || this.current === 'error';
+  }
+
+  /** Sends the fields as they are now. */
+  private start(): Promise<void> {
+    const { title, body } = this.options.read();
+    this.setStatus('saving');
+    const run: Promise<void> = this.send({ title: title.trim(), body }).finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
+    });
+    this.inFlight = run;
+    return run;
   }
 
   private async send(sent: NoteFields): Promise<void> {
@@ -100,8 +120,6 @@ export class NoteAutosave {
       this.cancelTimer();
       this.setStatus('error');
       if (!this.disposed) this.options.onFailure(error);
-    } finally {
-      this.inFlight = null;
     }
   }
 

@@ -151,6 +151,20 @@ describe('NoteEditor autosave', () => {
     expect(puts()).toHaveLength(3);
   });
 
+  it('sends what was typed as the page is hidden, in a request that outlives the page', async () => {
+    const { server, ports } = await openEditor();
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Write' }));
+    fireEvent.change(bodyField(), { target: { value: 'First line\nPassport' } });
+    act(() => ports.lifecycle.set('background'));
+    expect(server.callsOf('updateNote').map((call) => call.args)).toEqual([
+      ['n1', { title: 'Plan', body: 'First line\nPassport' }, { keepalive: true }],
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(server.callsOf('updateNote')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+  });
+
   it('saves a ticked box at once', async () => {
     const { puts } = await openEditor();
     await userEvent.click(screen.getByRole('checkbox', { name: 'call Ana' }));

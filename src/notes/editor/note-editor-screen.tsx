@@ -114,18 +114,23 @@ export function NoteEditor({ noteId, embedded = false, onClose }: NoteEditorProp
     const saver = new NoteAutosave({
       read: () => fields.current,
       stored: () => storedFields(notes.noteById(noteId)),
-      save: (changes) => notes.updateNote(noteId, changes),
+      save: (changes) => notes.updateNote(noteId, changes, { keepalive: true }),
       onStatus: setStatus,
       onFailure: (error) =>
         showErrorToast(errorsRef.current, error, (t, friendly) => t.commonCouldNotSave(friendly)),
     });
     autosave.current = saver;
     if (validId) void notes.loadDetail(noteId);
+    // Back out of the app, a closed tab or a reload unmounts nothing: the page's hiding is the last word.
+    const stopWatching = ports.lifecycle.subscribe((now) => {
+      if (now === 'background') saver.pageLeaving();
+    });
     return () => {
+      stopWatching();
       shown.current = false;
       saver.dispose();
     };
-  }, [notes, noteId, validId]);
+  }, [notes, noteId, validId, ports.lifecycle]);
 
   const hydrate = (from: Note) => {
     fields.current = { title: from.title ?? '', body: from.body };

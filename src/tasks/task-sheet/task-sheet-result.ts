@@ -1,6 +1,5 @@
 import { showUndoToast } from 'ostrel-mobile-ui';
 import type { GoalTask } from '../../models/goal';
-import type { JsonMap } from '../../models/json';
 import type { TilumaState } from '../../state';
 import { showErrorToast, type ErrorContext } from '../../shared/error-toasts';
 
@@ -8,10 +7,6 @@ import { showErrorToast, type ErrorContext } from '../../shared/error-toasts';
 export enum TaskSheetResult {
   saved = 'saved',
   delete = 'delete',
-}
-
-export function updateLooseTask(store: TilumaState, taskId: string, changes: JsonMap): Promise<void> {
-  return store.feed.todayStore.updateLooseTask(taskId, changes);
 }
 
 export interface TaskSheetResultOptions {

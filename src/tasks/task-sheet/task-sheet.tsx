@@ -55,7 +55,7 @@ import {
   withTime,
   type TaskDraft,
 } from './task-draft';
-import { handleTaskSheetResult, TaskSheetResult, updateLooseTask } from './task-sheet-result';
+import { handleTaskSheetResult, TaskSheetResult } from './task-sheet-result';
 import { TaskWhenSection } from './task-when-section';
 import styles from './task-sheet.module.css';
 import { useErrorContext } from '../../shared/error-context';
@@ -153,7 +153,7 @@ function TaskSheet({ store, taskId, looseTask, onClose, panel }: TaskSheetProps)
       setError(null);
       setFailedWith(null);
       try {
-        if (loose) await updateLooseTask(store, taskId, check.changes);
+        if (loose) await store.updateLooseTask(taskId, check.changes);
         else await store.updateTask(taskId, check.changes);
       } catch (failure) {
         if (!shown.current) return;

@@ -54,9 +54,9 @@ async function openPage(replies: (() => unknown)[], storedView: string | null = 
       onAdded();
     },
   };
-  renderInApp(<TasksPage ways={ways} />, { state, ports, settings: buildSettings });
+  const view = renderInApp(<TasksPage ways={ways} />, { state, ports, settings: buildSettings });
   await act(settle);
-  return { server, opened };
+  return { server, opened, view };
 }
 
 const list =
@@ -160,6 +160,24 @@ describe('the board', () => {
     expect(within(screen.getByRole('region', { name: 'To do' })).getByRole('heading').textContent).toBe(
       'To do  2',
     );
+  });
+});
+
+describe('leaving the page', () => {
+  it('starts older done and the list afresh when the page is shown again', async () => {
+    const { server, view } = await openPage([list(rows), list(rows), list([rows[0]])], 'board');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Show older' }));
+    await act(settle);
+    view.rerender(null);
+    view.rerender(
+      <TasksPage ways={{ openProject: () => {}, openSearch: async () => {}, openCapture: async () => {} }} />,
+    );
+    // The list of the last visit is not shown while the page asks for it again.
+    expect(screen.getByText('Loading tasks…')).toBeInTheDocument();
+    await act(settle);
+    expect(server.callsOf('fetchTasks').map((call) => call.args[0])).toEqual([7, 90, 7]);
+    expect(screen.getByRole('button', { name: 'Show older' })).toBeInTheDocument();
+    expect([screen.queryAllByText('Alpha').length > 0, screen.queryByText('Beta')]).toEqual([true, null]);
   });
 });
 

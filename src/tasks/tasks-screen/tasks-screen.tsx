@@ -231,6 +231,8 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
 
   useEffect(() => {
     let shown = true;
+    // Each visit starts from the server's list, with the last week's done tasks only.
+    taskList.reset();
     void taskList.load();
     void ports.preferences.getString(tasksViewKey).then(
       (name) => {
