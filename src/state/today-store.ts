@@ -44,6 +44,7 @@ export class TodayStore extends ChangeNotifier {
     // Held only while it is today's: after midnight the next unforced load fetches the new day.
     this.reply = new ListStore<TodayResponse | null>(null, {
       holds: (today) => today?.date === this.dayKey(),
+      day: () => this.dayKey(),
     });
     const relay = () => this.notifyListeners();
     this.reply.addListener(relay);
@@ -64,6 +65,11 @@ export class TodayStore extends ChangeNotifier {
 
   get error(): unknown {
     return this.reply.error;
+  }
+
+  /** The held reply is of a day that has ended; a load of the new one is due. */
+  get pastDay(): boolean {
+    return this.reply.fromAnotherDay;
   }
 
   get dayCache(): ReadonlyMap<string, DayCacheEntry> {
