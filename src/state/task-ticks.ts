@@ -128,8 +128,8 @@ export class TaskTicks {
    * ticking it would record a day no longer shown, so the new day is fetched instead.
    */
   private refusePastDay(item: TodayItem): void {
-    if (!this.today.pastDay || !this.today.holdsItem(item.id)) return;
-    void this.today.load();
+    if (!this.today.isOfEndedDay(item.id)) return;
+    if (this.today.pastDay) void this.today.load();
     throw new DayTurnedError();
   }
 
