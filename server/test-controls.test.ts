@@ -98,7 +98,10 @@ describe('account clocks', () => {
   it("move one account's days and nothing else, until set back; a bad shift is refused", async () => {
     const go = (method: string, path: string, body?: unknown) =>
       call(shared.server, shared.token, method, path, body);
-    const { habit } = (await go('POST', '/api/habits', { name: 'Walk', weekdays: [1, 2, 3, 4, 5, 6, 7] })) as {
+    const { habit } = (await go('POST', '/api/habits', {
+      name: 'Walk',
+      weekdays: [1, 2, 3, 4, 5, 6, 7],
+    })) as {
       habit: { id: string };
     };
     // The calls say their zone is an hour east of UTC.
@@ -112,7 +115,8 @@ describe('account clocks', () => {
       return list.habits.map((h) => h.isDoneToday);
     };
     expect(await doneToday()).toEqual([false]);
-    const ahead = (aheadMs: unknown) => control(shared.server, '/clock', { email: 'Ada@Example.test', aheadMs });
+    const ahead = (aheadMs: unknown) =>
+      control(shared.server, '/clock', { email: 'Ada@Example.test', aheadMs });
     expect((await ahead(86_400_000)).status).toBe(204);
     expect(await doneToday()).toEqual([true]);
     const other = await signUp(shared.server, 'cy@example.test');

@@ -40,7 +40,7 @@ describe('friendlyErrorText', () => {
     ['a 429', api(429, null), 'Too many tries in a row. Wait a moment, then try again.'],
     ['a 401 with a message', api(401, 'Token expired'), "You've been signed out. Sign in again to continue."],
     ['"Sign in first."', new StateError('Sign in first.'), 'Something went wrong. Try again.'],
-    ["a tick on a day that has ended", new DayTurnedError(), 'A new day has started. Today now shows it.'],
+    ['a tick on a day that has ended', new DayTurnedError(), 'A new day has started. Today now shows it.'],
     ['nothing at all', undefined, 'Something went wrong. Try again.'],
     [
       'a paused community account',

@@ -249,11 +249,13 @@ describe('ListStore with a day', () => {
     const today = { key: '2026-12-16' };
     const store = new ListStore<string | null>(null, { day: () => today.key });
     const asked: string[] = [];
-    const answer = (fails = false) => async () => {
-      asked.push(today.key);
-      if (fails) throw new Error('offline');
-      return `list of ${today.key}`;
-    };
+    const answer =
+      (fails = false) =>
+      async () => {
+        asked.push(today.key);
+        if (fails) throw new Error('offline');
+        return `list of ${today.key}`;
+      };
     return { today, store, asked, answer };
   }
 
@@ -286,7 +288,7 @@ describe('ListStore with a day', () => {
     expect([store.value, store.loaded, store.error]).toEqual([null, false, expect.any(Error)]);
   });
 
-  it("a load still on its way for the day that ended is overtaken; one for today is joined", async () => {
+  it('a load still on its way for the day that ended is overtaken; one for today is joined', async () => {
     const { today, store } = dayStore();
     const late = deferred<string>();
     let calls = 0;
