@@ -15,6 +15,7 @@ import { staticFiles } from './static-files';
 import { dueAccountSweep } from './storage/account-deletion';
 import type { Db } from './storage/database';
 import type { RecordStore } from './storage/record-store';
+import { AccountClocks } from './test-controls/account-clocks';
 import { ForcedReplies } from './test-controls/forced-replies';
 import { testControlRoutes } from './test-controls/test-control-routes';
 
@@ -39,6 +40,7 @@ const PUBLIC_API = new Set(['GET /api/app-config', `GET /api${PROVIDER_PAGE_PATH
 export function createApp(deps: AppDeps): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const forced = new ForcedReplies();
+  const clocks = new AccountClocks();
   // An account that goes takes its part of the community with it, in the same transaction.
   const cascade = (userId: string) => removeFromCommunity(deps.records, deps.now, userId, true);
 
@@ -63,17 +65,17 @@ export function createApp(deps: AppDeps): Hono<AppEnv> {
         records: deps.records,
         cascade,
         forced,
+        clocks,
         defaultConfirmEmail: deps.auth.settings.confirmEmail,
         defaultLimits: { ...deps.auth.settings.limits },
       }),
     );
-    app.use(
-      '*',
-      forced.middleware((authorization) => {
-        const token = bearerToken(authorization);
-        return token === null ? null : (deps.auth.liveSession(token)?.user.email.toLowerCase() ?? null);
-      }),
-    );
+    const account = (authorization: string | undefined) => {
+      const token = bearerToken(authorization);
+      return token === null ? null : (deps.auth.liveSession(token)?.user.email.toLowerCase() ?? null);
+    };
+    app.use('*', forced.middleware(account));
+    app.use('*', clocks.middleware(account));
   }
 
   const api = new Hono<AppEnv>();

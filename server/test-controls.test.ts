@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { call } from './family-test-support';
 import { api, authClient, control, json, signUp, startTestServer, sharedTestServer } from './test-support';
 
 const shared = sharedTestServer({ signedIn: true });
@@ -90,6 +91,45 @@ describe('forced replies', () => {
   ])('refuses a malformed request to force %j', async (body) => {
     expect((await control(shared.server, '/forced-replies', body)).status).toBe(400);
     expect((await api(shared.server, '/api/tasks', shared.token)).status).toBe(200);
+  });
+});
+
+describe('account clocks', () => {
+  it("move one account's days and nothing else, until set back; a bad shift is refused", async () => {
+    const go = (method: string, path: string, body?: unknown) =>
+      call(shared.server, shared.token, method, path, body);
+    const { habit } = (await go('POST', '/api/habits', {
+      name: 'Walk',
+      weekdays: [1, 2, 3, 4, 5, 6, 7],
+    })) as {
+      habit: { id: string };
+    };
+    // The calls say their zone is an hour east of UTC.
+    const today = new Date(Date.now() + 3_600_000).toISOString().slice(0, 10);
+    const tomorrow = new Date(Date.now() + 3_600_000 + 86_400_000).toISOString().slice(0, 10);
+    await go('PUT', `/api/habits/${habit.id}/entries/${tomorrow}`, { outcome: 'COMPLETED' });
+    const doneToday = async (token = shared.token) => {
+      const list = (await call(shared.server, token, 'GET', `/api/habits?from=${today}&to=${tomorrow}`)) as {
+        habits: { isDoneToday: boolean }[];
+      };
+      return list.habits.map((h) => h.isDoneToday);
+    };
+    expect(await doneToday()).toEqual([false]);
+    const ahead = (aheadMs: unknown) =>
+      control(shared.server, '/clock', { email: 'Ada@Example.test', aheadMs });
+    expect((await ahead(86_400_000)).status).toBe(204);
+    expect(await doneToday()).toEqual([true]);
+    const other = await signUp(shared.server, 'cy@example.test');
+    const theirs = (await call(shared.server, other, 'POST', '/api/habits', { name: 'Run' })) as {
+      habit: { id: string };
+    };
+    await call(shared.server, other, 'PUT', `/api/habits/${theirs.habit.id}/entries/${tomorrow}`, {
+      outcome: 'COMPLETED',
+    });
+    expect(await doneToday(other)).toEqual([false]);
+    for (const bad of [1.5, '86400000', 401 * 86_400_000]) expect((await ahead(bad)).status).toBe(400);
+    expect((await ahead(0)).status).toBe(204);
+    expect(await doneToday()).toEqual([false]);
   });
 });
 

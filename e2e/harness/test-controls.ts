@@ -108,6 +108,15 @@ export class TestControls {
     return ((await reply.json()) as { records: T[] }).records;
   }
 
+  /**
+   * Runs the account's days and times of day `aheadMs` ahead of the server's clock (behind when
+   * negative), so the server's today follows a page whose clock the test moves.
+   */
+  async setClockAhead(email: string, aheadMs: number): Promise<void> {
+    const set = await this.request.post('/__test/clock', { data: { email, aheadMs: Math.round(aheadMs) } });
+    expect(set.ok(), 'account clock set').toBe(true);
+  }
+
   /** Forced replies reach every worker's requests to that path: give each test a path of its own. */
   async forceReply(reply: ForcedReply): Promise<void> {
     const forced = await this.request.post('/__test/forced-replies', { data: reply });

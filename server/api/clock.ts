@@ -17,7 +17,8 @@ export function utcOffsetMinutes(c: Context): number {
 
 /** The caller's wall clock as a Date whose UTC fields are the local ones. */
 export function localClock(c: Context, now: number): Date {
-  return new Date(now + utcOffsetMinutes(c) * 60_000);
+  const ahead: unknown = c.get('clockAheadMs');
+  return new Date(now + (typeof ahead === 'number' ? ahead : 0) + utcOffsetMinutes(c) * 60_000);
 }
 
 /** The day key of a Date's UTC fields (the caller's local ones, for a `localClock`). */

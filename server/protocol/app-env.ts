@@ -4,5 +4,7 @@ export interface AppEnv {
     requestId: string;
     /** Set for /api routes after the bearer check. */
     userId: string;
+    /** Set by the test controls for an account whose own clock runs off the server's. */
+    clockAheadMs?: number;
   };
 }

@@ -14,6 +14,7 @@ import { isObject, readJsonObject } from '../protocol/json-body';
 import { deleteAccount, type AccountCascade } from '../storage/account-deletion';
 import { clearDatabase, type Db } from '../storage/database';
 import type { RecordStore, StoredRecord } from '../storage/record-store';
+import type { AccountClocks } from './account-clocks';
 import type { ForcedReplies, ForcedReply } from './forced-replies';
 
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
@@ -35,6 +36,7 @@ interface Deps {
   records: RecordStore;
   cascade: AccountCascade;
   forced: ForcedReplies;
+  clocks: AccountClocks;
   defaultConfirmEmail: boolean;
   defaultLimits: AuthLimits;
 }
@@ -126,6 +128,7 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
   app.post('/reset', (c) => {
     clearDatabase(deps.db);
     deps.forced.clear();
+    deps.clocks.clear();
     auth.mailbox.clear();
     auth.settings.confirmEmail = deps.defaultConfirmEmail;
     auth.settings.confirmEmailFor?.clear();
@@ -311,6 +314,17 @@ export function testControlRoutes(deps: Deps): Hono<AppEnv> {
 
   app.delete('/forced-replies', (c) => {
     deps.forced.clear();
+    return c.body(null, 204);
+  });
+
+  // The account's days and times of day run this far ahead of the server's clock (behind when negative).
+  app.post('/clock', async (c) => {
+    const body = await readJsonObject(c);
+    const email = userByEmail(requireText(body, 'email')).email;
+    const aheadMs = body.aheadMs;
+    if (typeof aheadMs !== 'number' || !Number.isInteger(aheadMs) || Math.abs(aheadMs) > 400 * 86_400_000)
+      throw badRequest('"aheadMs" must be a whole number of milliseconds within 400 days.');
+    deps.clocks.set(email, aheadMs);
     return c.body(null, 204);
   });
 

@@ -6,6 +6,7 @@ import {
   Sounds,
   ValueNotifier,
 } from 'ostrel-mobile-ui';
+import { followNewDay, watchDayTurns } from './day-turns';
 import { ClientSession } from '../account/auth/auth-controller';
 import { createAuthController } from './auth-wiring';
 import { DeferredAuthBackend, readKeptSession } from '../account/auth/auth-backend';
@@ -307,6 +308,10 @@ export async function startUp(
       communityRules: loadCommunityRules,
     });
     void firstPaint.then(() => focus.load()).catch(() => {});
+    // A day's lists move to the next one when it starts, whichever page is open.
+    watchDayTurns({ clock: ports.clock, lifecycle: ports.lifecycle, input: window }, () =>
+      followNewDay(state.feed),
+    );
     return { modules, state };
   };
   const makeAuth = async () => {

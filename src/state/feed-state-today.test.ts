@@ -5,7 +5,8 @@ import { Habit, HabitsResponse } from '../models/habit';
 import type { JsonMap } from '../models/json';
 import { TodayResponse, TodayWeek } from '../models/today-item';
 import { useTimeZone } from '../test-support/use-time-zone';
-import { deferred } from '../test-support/fake-store-client';
+import { deferred, settle } from '../test-support/fake-store-client';
+import { DayTurnedError } from './state-error';
 import { feedWith } from '../test-support/feed-harness';
 import { weekStartOf } from './feed-rules';
 
@@ -282,5 +283,46 @@ describe('the session', () => {
     expect(heard).toEqual([false, true]);
     expect(feed.selectedOrganizationId).toBe('org2');
     expect(feedHeard).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('a new day', () => {
+  const habitRow = (date: string) => item(`habit:h1:${date}`, 'habit');
+
+  it("a tick on the ended day's row records nothing and fetches the new day, whose row then ticks", async () => {
+    const { feed, server, services } = await feedWith((s) => {
+      s.on('fetchToday', (date) => day(date, [habitRow(date)]));
+      s.on('completeTodayItem', () => undefined);
+      s.on('reopenTodayItem', () => undefined);
+    });
+    services.clock.set(new Date(2026, 11, 16, 23, 59));
+    await feed.loadToday();
+    const yesterdays = feed.today?.items[0];
+    if (!yesterdays) throw new Error('no item');
+    services.clock.advance(2 * 60_000);
+    await expect(feed.completeTodayItem(yesterdays)).rejects.toBeInstanceOf(DayTurnedError);
+    await expect(feed.reopenTodayItem(yesterdays)).rejects.toBeInstanceOf(DayTurnedError);
+    await settle();
+    expect(feed.today?.items.map((held) => held.id)).toEqual(['habit:h1:2026-12-17']);
+    const todays = feed.today?.items[0];
+    if (!todays) throw new Error('no item');
+    await feed.completeTodayItem(todays);
+    expect(server.callsOf('completeTodayItem').map((call) => call.args[0])).toEqual(['habit:h1:2026-12-17']);
+    expect(server.callsOf('fetchToday').map((call) => call.args[0])).toEqual(['2026-12-16', '2026-12-17']);
+  });
+
+  it('the habits load the new day over held figures', async () => {
+    const { feed, server, services } = await feedWith((s) =>
+      s.on('fetchHabits', (_from, to) =>
+        HabitsResponse.fromJson({ habits: [{ id: 'h1', name: 'Walk', isDoneToday: to === '2026-12-16' }] }),
+      ),
+    );
+    services.clock.set(new Date(2026, 11, 16, 23, 59));
+    await feed.loadHabits();
+    expect(feed.habits.map((habit) => habit.isDoneToday)).toEqual([true]);
+    services.clock.advance(2 * 60_000);
+    await feed.loadHabits();
+    expect(feed.habits.map((habit) => habit.isDoneToday)).toEqual([false]);
+    expect(server.callsOf('fetchHabits').map((call) => call.args[1])).toEqual(['2026-12-16', '2026-12-17']);
   });
 });

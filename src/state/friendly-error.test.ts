@@ -4,7 +4,7 @@ import { CommunityError } from '../api/community-error';
 import { DateTime } from '../models/date-time';
 import { englishLocale, loadAppLocalizations, lookupAppLocalizations, type AppLocalizations } from '../l10n';
 import { errorIdOf, friendlyErrorText, platformLabel } from './friendly-error';
-import { StateError } from './state-error';
+import { DayTurnedError, StateError } from './state-error';
 
 let en: AppLocalizations;
 beforeAll(async () => {
@@ -40,6 +40,7 @@ describe('friendlyErrorText', () => {
     ['a 429', api(429, null), 'Too many tries in a row. Wait a moment, then try again.'],
     ['a 401 with a message', api(401, 'Token expired'), "You've been signed out. Sign in again to continue."],
     ['"Sign in first."', new StateError('Sign in first.'), 'Something went wrong. Try again.'],
+    ['a tick on a day that has ended', new DayTurnedError(), 'A new day has started. Today now shows it.'],
     ['nothing at all', undefined, 'Something went wrong. Try again.'],
     [
       'a paused community account',

@@ -2,6 +2,7 @@ import { classifyError, isUserMessage, type AppErrorKind, type ErrorUiStrings } 
 import { TilumaApiException } from '../api/tiluma-api-exception';
 import { CommunityError } from '../api/community-error';
 import type { AppLocalizations } from '../l10n';
+import { DayTurnedError } from './state-error';
 
 function kindText(l10n: AppLocalizations, kind: AppErrorKind): string {
   switch (kind) {
@@ -25,6 +26,7 @@ function kindText(l10n: AppLocalizations, kind: AppErrorKind): string {
 /** One sentence for the user about any failure; never throws. */
 export function friendlyErrorText(l10n: AppLocalizations, error: unknown): string {
   try {
+    if (error instanceof DayTurnedError) return l10n.errorNewDay;
     let candidate: string | null = null;
     let status: number | null = null;
     let subject: unknown = error;

@@ -33,7 +33,11 @@ function withoutEntry(entries: readonly HabitEntry[], habitId: string, day: stri
 /** The habits (archived ones left out) with their entries of the last weeks. */
 export class HabitsStore extends ChangeNotifier {
   // An empty list is asked for again on every load.
-  readonly list = new ListStore<HabitsValue>(none, { holds: (value) => value.habits.length > 0 });
+  // The figures are a day's: after midnight the next load fetches the new day's.
+  readonly list = new ListStore<HabitsValue>(none, {
+    holds: (value) => value.habits.length > 0,
+    day: () => dayKey(this.clock.now()),
+  });
 
   constructor(
     private readonly client: StoreSession<FeedClient>,

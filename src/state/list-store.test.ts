@@ -242,3 +242,69 @@ describe('ListStore holds and writes', () => {
     expect([second(), other()]).toEqual([false, false]);
   });
 });
+
+describe('ListStore with a day', () => {
+  /** A store whose day is `today.key`, with every fetch it makes recorded. */
+  function dayStore() {
+    const today = { key: '2026-12-16' };
+    const store = new ListStore<string | null>(null, { day: () => today.key });
+    const asked: string[] = [];
+    const answer =
+      (fails = false) =>
+      async () => {
+        asked.push(today.key);
+        if (fails) throw new Error('offline');
+        return `list of ${today.key}`;
+      };
+    return { today, store, asked, answer };
+  }
+
+  it('after midnight an unforced load fetches the new day over a held value or a held error', async () => {
+    const { today, store, asked, answer } = dayStore();
+    await store.load(answer());
+    await store.load(answer());
+    expect([asked, store.fromAnotherDay]).toEqual([['2026-12-16'], false]);
+    today.key = '2026-12-17';
+    expect(store.fromAnotherDay).toBe(true);
+    await store.load(answer());
+    expect([store.value, store.fromAnotherDay]).toEqual(['list of 2026-12-17', false]);
+
+    await store.load(answer(true), { force: true });
+    await store.load(answer());
+    expect(store.error).not.toBeNull();
+    today.key = '2026-12-18';
+    await store.load(answer());
+    expect([store.value, store.error]).toEqual(['list of 2026-12-18', null]);
+    expect(asked).toEqual(['2026-12-16', '2026-12-17', '2026-12-17', '2026-12-18']);
+  });
+
+  it("a failed load of the new day drops the old day's value and keeps the error; one of the same day keeps it", async () => {
+    const { today, store, answer } = dayStore();
+    await store.load(answer());
+    await store.load(answer(true), { force: true });
+    expect([store.value, store.loaded]).toEqual(['list of 2026-12-16', true]);
+    today.key = '2026-12-17';
+    await store.load(answer(true));
+    expect([store.value, store.loaded, store.error]).toEqual([null, false, expect.any(Error)]);
+  });
+
+  it('a load still on its way for the day that ended is overtaken; one for today is joined', async () => {
+    const { today, store } = dayStore();
+    const late = deferred<string>();
+    let calls = 0;
+    void store.load(() => {
+      calls += 1;
+      return late.promise;
+    });
+    const fresh = async () => {
+      calls += 1;
+      return `list of ${today.key}`;
+    };
+    today.key = '2026-12-17';
+    const overtaking = store.load(fresh);
+    const joining = store.load(fresh);
+    late.resolve('list of 2026-12-16');
+    await Promise.all([overtaking, joining]);
+    expect([store.value, calls]).toEqual(['list of 2026-12-17', 2]);
+  });
+});

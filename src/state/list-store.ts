@@ -16,6 +16,12 @@ export interface ListStoreOptions<T> {
    * (the notes lists): by default a local write drops the load's reply.
    */
   readonly loadsOverWrites?: boolean;
+  /**
+   * The day key of now, for data that belongs to the day it was loaded on: on another day an
+   * unforced load fetches even over a held value or error, and when that fails the other day's
+   * value goes, so it never stands for the new one.
+   */
+  readonly day?: () => string;
 }
 
 export interface OptimisticWrite<T, R> {
@@ -47,6 +53,11 @@ export class ListStore<T> extends ChangeNotifier {
   private latestClaims: ReadonlyMap<string, number> = new Map();
   private readonly holds: (value: T) => boolean;
   private readonly loadsOverWrites: boolean;
+  private readonly day: (() => string) | null;
+  /** The day the held value and the held error belong to (with the `day` option). */
+  private valueDay: string | null = null;
+  private failureDay: string | null = null;
+  private runningDay: string | null = null;
 
   constructor(
     private readonly initial: T,
@@ -56,6 +67,7 @@ export class ListStore<T> extends ChangeNotifier {
     this.current = initial;
     this.holds = options.holds ?? (() => true);
     this.loadsOverWrites = options.loadsOverWrites ?? false;
+    this.day = options.day ?? null;
   }
 
   get value(): T {
@@ -75,18 +87,34 @@ export class ListStore<T> extends ChangeNotifier {
     return this.held;
   }
 
+  /** The held value was loaded on a day before this one (with the `day` option). */
+  get fromAnotherDay(): boolean {
+    return this.day !== null && this.held && this.valueDay !== this.day();
+  }
+
+  /** Whether what is held, or the load under way, belongs to another day than now. */
+  private outOfDay(): boolean {
+    if (this.day === null) return false;
+    const today = this.day();
+    if (this.running !== null) return this.runningDay !== today;
+    return (this.held && this.valueDay !== today) || (this.failure !== null && this.failureDay !== today);
+  }
+
   /**
    * Fetches and keeps the reply. Without `force` it does nothing while a value that `holds` or an
    * error is held, and joins a load that is already running; a forced load overtakes it. Resolves
    * with whether the reply it waited for was kept.
    */
-  load(fetch: () => Promise<T>, { force = false }: LoadOptions = {}): Promise<boolean> {
+  load(fetch: () => Promise<T>, options: LoadOptions = {}): Promise<boolean> {
+    const force = options.force === true || this.outOfDay();
     if (!force && this.running !== null) return this.running;
     if (!force && ((this.held && this.holds(this.current)) || this.failure !== null))
       return Promise.resolve(false);
     const serial = ++this.serial;
     const generation = this.generation;
     const isCurrent = () => this.generation === generation && this.serial === serial;
+    const day = this.day?.() ?? null;
+    this.runningDay = day;
     this.loadingNow = true;
     this.failure = null;
     this.notifyListeners();
@@ -96,9 +124,16 @@ export class ListStore<T> extends ChangeNotifier {
         if (!isCurrent()) return false;
         this.current = reply;
         this.held = true;
+        this.valueDay = day;
         return true;
       } catch (error) {
-        if (isCurrent()) this.failure = error;
+        if (!isCurrent()) return false;
+        this.failure = error;
+        this.failureDay = day;
+        if (this.held && this.valueDay !== day) {
+          this.current = this.initial;
+          this.held = false;
+        }
         return false;
       } finally {
         if (isCurrent()) {
@@ -120,11 +155,13 @@ export class ListStore<T> extends ChangeNotifier {
     if (Object.is(value, this.current)) {
       if (this.held) return;
       this.held = true;
+      this.valueDay = this.day?.() ?? null;
       this.notifyListeners();
       return;
     }
     if (!this.loadsOverWrites) this.supersedeLoad();
     this.current = value;
+    if (!this.held) this.valueDay = this.day?.() ?? null;
     this.held = true;
     this.notifyListeners();
   }
@@ -139,6 +176,7 @@ export class ListStore<T> extends ChangeNotifier {
    */
   fail(error: unknown): void {
     this.failure = error;
+    this.failureDay = this.day?.() ?? null;
     this.notifyListeners();
   }
 

@@ -2,7 +2,7 @@ import { Haptics, Sounds } from 'ostrel-mobile-ui';
 import { TaskStatus } from '../models/goal';
 import type { JsonMap } from '../models/json';
 import type { TodayItem } from '../models/today-item';
-import { signInFirst, StateError } from './state-error';
+import { DayTurnedError, signInFirst, StateError } from './state-error';
 import type { FeedClient } from './store-client';
 import type { StoreSession } from './store-session';
 import type { TodayStore } from './today-store';
@@ -65,6 +65,7 @@ export class TaskTicks {
       await this.setTaskStatus(item.entityId, TaskStatus.done);
       return;
     }
+    this.refusePastDay(item);
     const alive = this.client.mark();
     const { note = null, link = null, rating = null } = details;
     await this.tick(item, true, () => {
@@ -85,6 +86,7 @@ export class TaskTicks {
       await this.setTaskStatus(item.entityId, TaskStatus.todo);
       return;
     }
+    this.refusePastDay(item);
     const alive = this.client.mark();
     await this.tick(item, false, () => {
       Sounds.play('uncomplete');
@@ -119,6 +121,16 @@ export class TaskTicks {
   /** A status set from the task list: Today's rows and the goal's copy change now, both go back on failure. */
   async setListedStatus(taskId: string, status: string, send: () => Promise<void>): Promise<void> {
     await this.change(rowsOf(taskId), status === 'DONE', `task:${taskId}`, { taskId, status }, send);
+  }
+
+  /**
+   * A row of a day that has ended stands for that day (a habit's or a routine block's occurrence):
+   * ticking it would record a day no longer shown, so the new day is fetched instead.
+   */
+  private refusePastDay(item: TodayItem): void {
+    if (!this.today.isOfEndedDay(item.id)) return;
+    if (this.today.pastDay) void this.today.load();
+    throw new DayTurnedError();
   }
 
   /** Offline, Today shows the goals' own tasks: those are ticked where they live. */

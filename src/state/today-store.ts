@@ -32,6 +32,7 @@ export class TodayStore extends ChangeNotifier {
   private readonly cache = new ListStore<ReadonlyMap<string, DayCacheEntry>>(new Map());
   private filter = 'all';
   private filtered: { from: TodayResponse | null; filter: string; items: readonly TodayItem[] } | null = null;
+  private ended: ReadonlySet<string> = new Set();
   /** Tasks waiting out their undo window: kept off the day, the items taken out kept to put back. */
   private hidden = new Map<string, readonly { at: number; item: TodayItem }[]>();
 
@@ -44,6 +45,7 @@ export class TodayStore extends ChangeNotifier {
     // Held only while it is today's: after midnight the next unforced load fetches the new day.
     this.reply = new ListStore<TodayResponse | null>(null, {
       holds: (today) => today?.date === this.dayKey(),
+      day: () => this.dayKey(),
     });
     const relay = () => this.notifyListeners();
     this.reply.addListener(relay);
@@ -64,6 +66,11 @@ export class TodayStore extends ChangeNotifier {
 
   get error(): unknown {
     return this.reply.error;
+  }
+
+  /** The held reply is of a day that has ended; a load of the new one is due. */
+  get pastDay(): boolean {
+    return this.reply.fromAnotherDay;
   }
 
   get dayCache(): ReadonlyMap<string, DayCacheEntry> {
@@ -96,10 +103,22 @@ export class TodayStore extends ChangeNotifier {
     const api = this.client.api;
     if (api === null) return;
     const key = this.dayKey();
-    if (await this.reply.load(async () => this.withoutHidden(await api.fetchToday(key)), options)) {
-      const today = this.today;
-      if (today !== null) this.hooks.dayChanged(today);
+    const ending = this.pastDay ? this.today : null;
+    const kept = await this.reply.load(async () => this.withoutHidden(await api.fetchToday(key)), options);
+    const today = this.today;
+    if (ending !== null && (kept || today === null)) {
+      const shown = new Set(today?.items.map((item) => item.id));
+      this.ended = new Set(ending.items.map((item) => item.id).filter((id) => !shown.has(id)));
     }
+    if (kept && today !== null) this.hooks.dayChanged(today);
+  }
+
+  /**
+   * Whether the row stands for a day that has ended: it is on a held reply of that day, or was on
+   * the last one and the new day's reply does not hold it (a habit's or a routine block's occurrence).
+   */
+  isOfEndedDay(itemId: string): boolean {
+    return (this.pastDay && this.holdsItem(itemId)) || this.ended.has(itemId);
   }
 
   /** Drops the reply, its error and the other days, so the next load fetches. */
@@ -136,6 +155,7 @@ export class TodayStore extends ChangeNotifier {
   reset(): void {
     this.filtered = null;
     this.hidden = new Map();
+    this.ended = new Set();
     this.invalidate();
   }
 

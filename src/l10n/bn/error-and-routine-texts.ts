@@ -14,6 +14,7 @@ export const errorAndRoutineTextsBn: ErrorAndRoutineTexts = {
   errorFieldTime: 'সময়',
   errorFieldVersion: 'সংস্করণ',
   errorIdLabel: (errorId) => `ত্রুটির আইডি: ${errorId}`,
+  errorNewDay: 'নতুন দিন শুরু হয়েছে। আজ এখন নতুন দিনটি দেখাচ্ছে।',
   errorNotFound: 'এটি আর এখানে নেই। রিফ্রেশ করতে নিচে টানুন।',
   errorPartFailed: 'এখানে কিছু একটা ভুল হয়েছে',
   errorPartFailedBody:

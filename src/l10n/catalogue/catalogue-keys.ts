@@ -722,6 +722,7 @@ export const catalogueParameters = {
   errorFieldTime: [],
   errorFieldVersion: [],
   errorIdLabel: ['text'],
+  errorNewDay: [],
   errorNotFound: [],
   errorOffline: [],
   errorPartFailed: [],

@@ -14,6 +14,7 @@ export const errorAndRoutineTextsDe: ErrorAndRoutineTexts = {
   errorFieldTime: 'Zeit',
   errorFieldVersion: 'Version',
   errorIdLabel: (errorId) => `Fehler-ID: ${errorId}`,
+  errorNewDay: 'Ein neuer Tag hat begonnen. Heute zeigt jetzt den neuen Tag.',
   errorNotFound: 'Das gibt es hier nicht mehr. Zum Aktualisieren nach unten ziehen.',
   errorPartFailed: 'Hier ist etwas schiefgelaufen',
   errorPartFailedBody:

@@ -12,6 +12,7 @@ export const errorAndRoutineTextsEn = {
   errorFieldTime: 'Time',
   errorFieldVersion: 'Version',
   errorIdLabel: (errorId: string) => `Error ID: ${errorId}`,
+  errorNewDay: 'A new day has started. Today now shows it.',
   errorNotFound: "That isn't here any more. Pull down to refresh.",
   errorPartFailed: 'Something went wrong here',
   errorPartFailedBody:

@@ -14,6 +14,7 @@ export const errorAndRoutineTextsEs: ErrorAndRoutineTexts = {
   errorFieldTime: 'Hora',
   errorFieldVersion: 'Versión',
   errorIdLabel: (errorId) => `ID del error: ${errorId}`,
+  errorNewDay: 'Ha empezado un día nuevo. Hoy ya lo muestra.',
   errorNotFound: 'Eso ya no está aquí. Desliza hacia abajo para actualizar.',
   errorPartFailed: 'Algo salió mal aquí',
   errorPartFailedBody:

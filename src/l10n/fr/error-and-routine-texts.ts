@@ -14,6 +14,7 @@ export const errorAndRoutineTextsFr: ErrorAndRoutineTexts = {
   errorFieldTime: 'Heure',
   errorFieldVersion: 'Version',
   errorIdLabel: (errorId) => `ID d'erreur\u202F: ${errorId}`,
+  errorNewDay: "Une nouvelle journée a commencé. Aujourd'hui l'affiche désormais.",
   errorNotFound: "Cet élément n'existe plus. Tirez vers le bas pour actualiser.",
   errorPartFailed: 'Un problème est survenu ici',
   errorPartFailedBody:

@@ -14,6 +14,7 @@ export const errorAndRoutineTextsJa: ErrorAndRoutineTexts = {
   errorFieldTime: '日時',
   errorFieldVersion: 'バージョン',
   errorIdLabel: (errorId) => `エラーID：${errorId}`,
+  errorNewDay: '新しい日になりました。「今日」に新しい日を表示しています。',
   errorNotFound: '見つかりませんでした。下に引っ張って更新してください。',
   errorPartFailed: 'ここで問題が発生しました',
   errorPartFailedBody:

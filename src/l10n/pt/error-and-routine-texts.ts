@@ -14,6 +14,7 @@ export const errorAndRoutineTextsPt: ErrorAndRoutineTexts = {
   errorFieldTime: 'Hora',
   errorFieldVersion: 'Versão',
   errorIdLabel: (errorId) => `ID do erro: ${errorId}`,
+  errorNewDay: 'Começou um novo dia. Hoje já mostra o novo dia.',
   errorNotFound: 'Isso já não está aqui. Puxe para baixo para atualizar.',
   errorPartFailed: 'Algo correu mal aqui',
   errorPartFailedBody:
