@@ -43,9 +43,17 @@ function layer({
   ownFolder = false,
   noTsx,
 }) {
-  const rule = (extraMay, mayNotHere) => [
+  const rule = (extraMay, mayNotHere, testsHere = []) => [
     'error',
-    { layer, may: [...may, ...extraMay], mayNot: mayNotHere, says, ownFolder, ...(noTsx ? { noTsx } : {}) },
+    {
+      layer,
+      may: [...may, ...extraMay],
+      mayNot: mayNotHere,
+      says,
+      ownFolder,
+      ...(noTsx ? { noTsx } : {}),
+      ...(testsHere.length ? { tests: testsHere } : {}),
+    },
   ];
   // A folder's tests: those anywhere below it for `dir/**`, those directly in it for `dir/*`.
   const testFiles = files.flatMap((glob) => {
@@ -54,7 +62,8 @@ function layer({
     return [];
   });
   return [
-    { files, ignores: [...ignores, ...tests], rules: { 'layers/imports': rule([], mayNot) } },
+    // Only tests import a test's module, so no file named like one runs in the app.
+    { files, ignores: [...ignores, ...tests], rules: { 'layers/imports': rule([], mayNot, tests) } },
     ...(testFiles.length
       ? [{ files: testFiles, ignores, rules: { 'layers/imports': rule(testsMay, []) } }]
       : []),
@@ -158,6 +167,12 @@ export default tseslint.config(
     noTsx: true,
   }),
   {
+    // What the stores hand on of src/api is its types: a feature importing the state's index gets no client code.
+    files: ['src/state/**'],
+    ignores: tests,
+    rules: { 'layers/no-client-reexport': ['error', { client: [api] }] },
+  },
+  {
     files: ['src/state/**'],
     rules: {
       'layers/no-jsx': [
@@ -227,7 +242,8 @@ export default tseslint.config(
       'layers/no-client': [
         'error',
         {
-          client: [api],
+          // src/api's code, and the state's module that makes its clients.
+          client: [api, 'src/state/store-client.ts'],
           // What the stores hand a client out as: the root's and the feed's `api`, the screens' client
           // factory, the community's `client()`.
           members: ['api', 'screenClientFactory', 'client'],

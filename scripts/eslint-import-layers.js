@@ -41,12 +41,20 @@ function targetOf(fromFile, request) {
     .join('/');
 }
 
-/** A glob over repository paths: `**` crosses folders, `*` stays within one. */
+/** A glob over repository paths: `**` crosses folders, `*` stays within one, `{a,b}` is either. */
 function globToRegExp(glob) {
   let source = '';
+  let braces = 0;
   for (let i = 0; i < glob.length; i += 1) {
     const char = glob[i];
-    if (char === '*' && glob[i + 1] === '*') {
+    if (char === '{') {
+      source += '(?:';
+      braces += 1;
+    } else if (char === '}' && braces > 0) {
+      source += ')';
+      braces -= 1;
+    } else if (char === ',' && braces > 0) source += '|';
+    else if (char === '*' && glob[i + 1] === '*') {
       source += '.*';
       i += 1;
       if (glob[i + 1] === '/') i += 1;
@@ -91,6 +99,7 @@ const importsRule = {
           says: { type: 'string' },
           noTsx: { type: 'boolean' },
           ownFolder: { type: 'boolean' },
+          tests: { type: 'array', items: { type: 'string' } },
         },
         required: ['layer', 'may', 'says'],
         additionalProperties: false,
@@ -102,10 +111,12 @@ const importsRule = {
       tsx: "'{{request}}' is a component module (.tsx); {{layer}} imports no components.",
       computed:
         '{{layer}} imports fixed paths only: a path built at run time cannot be checked against its layer.',
+      test: "'{{request}}' is a test's module (by its name); only tests import it.",
+      glob: '{{layer}} loads no modules by pattern: import.meta.glob reads only asset files (images, sounds, JSON), each pattern a fixed path.',
     },
   },
   create(context) {
-    const [{ layer, may, mayNot = [], says, noTsx = false, ownFolder = false }] = context.options;
+    const [{ layer, may, mayNot = [], says, noTsx = false, ownFolder = false, tests = [] }] = context.options;
     const file = context.filename;
     // A feature folder reaches its own files freely, whatever its name.
     const own = ownFolder ? /^src\/[^/]+\//.exec(path.relative(root, file).split(path.sep).join('/')) : null;
@@ -120,7 +131,9 @@ const importsRule = {
       const target = targetOf(file, request);
       if (target === null) return;
       const data = { request, target, layer, says };
-      if (matchesAny(target, mayNot) || !matchesAny(target, allowed)) {
+      if (matchesAny(target, tests)) {
+        context.report({ node: source, messageId: 'test', data });
+      } else if (matchesAny(target, mayNot) || !matchesAny(target, allowed)) {
         context.report({ node: source, messageId: 'layer', data });
       } else if (noTsx && target.endsWith('.tsx')) {
         context.report({ node: source, messageId: 'tsx', data });
@@ -140,9 +153,42 @@ const importsRule = {
       TSExternalModuleReference(node) {
         check(node.expression);
       },
+      // Vite's import.meta.glob loads whatever its patterns match, which no layer can be checked against.
+      MetaProperty(node) {
+        const glob = node.parent;
+        if (glob?.type !== 'MemberExpression' || glob.object !== node) return;
+        const name = keyName(context, glob.property, glob.computed);
+        if (name !== 'glob' && name !== 'globEager') return;
+        const call = glob.parent;
+        const patterns =
+          call?.type === 'CallExpression' && call.callee === glob ? globPatterns(call.arguments[0]) : null;
+        if (patterns === null || patterns.some((pattern) => !ASSET.test(pattern.value))) {
+          context.report({ node: glob, messageId: 'glob', data: { layer } });
+          return;
+        }
+        // An asset's folder still belongs to a layer the importer may reach.
+        for (const pattern of patterns) {
+          const folder = pattern.value.replace(/^!/, '').split('*')[0];
+          check({ ...pattern.node, type: 'Literal', value: folder });
+        }
+      },
     };
   },
 };
+
+// What import.meta.glob may read: files that hold no code.
+const ASSET = /\.(svg|png|jpe?g|webp|avif|gif|mp3|ogg|wav|json|woff2?)(\?[a-z]+)?$/;
+
+/** import.meta.glob's fixed patterns with their nodes, or null where one is built at run time. */
+function globPatterns(argument) {
+  if (!argument) return null;
+  const nodes = argument.type === 'ArrayExpression' ? argument.elements : [argument];
+  const patterns = nodes.map((node) => {
+    const value = node ? fixedPath(node) : null;
+    return value === null ? null : { node, value };
+  });
+  return patterns.length > 0 && patterns.every((pattern) => pattern !== null) ? patterns : null;
+}
 
 const noJsxRule = {
   meta: {
@@ -321,6 +367,41 @@ const noClientRule = {
   },
 };
 
+const noClientReexportRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Lets a layer hand on the API client's types, never its code." },
+    schema: [
+      {
+        type: 'object',
+        properties: { client: { type: 'array', items: { type: 'string' } } },
+        required: ['client'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      reexport: "'{{request}}' is the API client's code; what the stores export of it is types only.",
+    },
+  },
+  create(context) {
+    const [{ client }] = context.options;
+    const check = (node) => {
+      const request = node.source ? fixedPath(node.source) : null;
+      if (request === null || typesOnly(node)) return;
+      const found = targetOf(context.filename, request);
+      if (found !== null && matchesAny(found, client)) {
+        context.report({ node: node.source, messageId: 'reexport', data: { request } });
+      }
+    };
+    return { ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
 export const importLayers = {
-  rules: { imports: importsRule, 'no-jsx': noJsxRule, 'no-client': noClientRule },
+  rules: {
+    imports: importsRule,
+    'no-jsx': noJsxRule,
+    'no-client': noClientRule,
+    'no-client-reexport': noClientReexportRule,
+  },
 };

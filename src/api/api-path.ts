@@ -1,3 +1,5 @@
+import { isPathSegment } from '../models/path-segment';
+
 /**
  * Builds an API path from raw segments, each percent-encoded, so an id from data can never
  * step into another route. Empty, "." and ".." segments are refused before any request.
@@ -12,7 +14,4 @@ export function apiPath(...segments: string[]): string {
   return `/api/${encoded.join('/')}`;
 }
 
-/** Whether an id can stand as one segment of a request path. */
-export function isPathSegment(segment: string): boolean {
-  return segment !== '' && segment !== '.' && segment !== '..';
-}
+export { isPathSegment };

@@ -10,6 +10,7 @@ import {
   showAppDatePicker,
   useAppTokens,
   useMountedRef,
+  useOnceAtATime,
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { useAppServices, usePorts, useTilumaStore } from '../shared/app-services';
@@ -47,6 +48,8 @@ export function FinishModeScreen(_props: ScreenProps) {
   const [size, setSize] = useState(3);
   const [resolved, setResolved] = useState(0);
   const [skipped, setSkipped] = useState<ReadonlySet<string>>(() => new Set());
+  const once = useOnceAtATime();
+  // Which task the change under way is about, for its row.
   const [busy, setBusy] = useState<string | null>(null);
 
   useEffect(() => {
@@ -62,16 +65,17 @@ export function FinishModeScreen(_props: ScreenProps) {
   const { remaining, shown } = finishBatch(overdueTasks, skipped, size);
 
   // A refused change puts the task back in the list; it is not counted as resolved.
-  const resolve = async (taskId: string, change: () => Promise<void>) => {
-    setBusy(taskId);
-    try {
-      await change();
-      if (mounted.current) setResolved((count) => count + 1);
-    } catch (error) {
-      if (mounted.current) showErrorToast(errors, error, (t, friendly) => t.commonCouldNotSave(friendly));
-    }
-    if (mounted.current) setBusy(null);
-  };
+  const resolve = (taskId: string, change: () => Promise<void>) =>
+    once.run(async () => {
+      setBusy(taskId);
+      try {
+        await change();
+        if (mounted.current) setResolved((count) => count + 1);
+      } catch (error) {
+        if (mounted.current) showErrorToast(errors, error, (t, friendly) => t.commonCouldNotSave(friendly));
+      }
+      if (mounted.current) setBusy(null);
+    });
   const move = (taskId: string, day: string) =>
     resolve(taskId, () => state.goalsStore.rescheduleTaskOrThrow(taskId, day));
   const pickDate = async (taskId: string) => {

@@ -1,5 +1,12 @@
 import { useState, type KeyboardEvent } from 'react';
-import { GlassPanel, PillButton, showAppToast, useMountedRef, useUiContext } from 'ostrel-mobile-ui';
+import {
+  GlassPanel,
+  PillButton,
+  showAppToast,
+  useMountedRef,
+  useOnceAtATime,
+  useUiContext,
+} from 'ostrel-mobile-ui';
 import { usePorts } from '../shared/app-services';
 import type { ErrorContext } from '../shared/error-toasts';
 import { showErrorToast } from '../shared/error-toasts';
@@ -27,18 +34,16 @@ export function FocusParkingLot({
   const { clock } = usePorts();
   const mounted = useMountedRef();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const parked = focus.parked;
 
-  const park = async () => {
-    const thought = text.trim();
-    if (thought === '' || busy) return;
+  const parkNow = async (thought: string) => {
     const now = clock.now();
     const time = formatTimeOfDay(
       { localeName: l.localeName, alwaysUse24: false },
       { hour: now.getHours(), minute: now.getMinutes() },
     );
-    setBusy(true);
     const body = parkedNoteBody(l, time, thought, focus.target?.title ?? null);
     try {
       await state.feed.notes.createNote({ body, appendToDaily: true });
@@ -49,7 +54,10 @@ export function FocusParkingLot({
       if (mounted.current)
         showErrorToast(errors, error, (t, friendly) => t.focusSoundsCouldNotParkThatE(friendly));
     }
-    if (mounted.current) setBusy(false);
+  };
+  const park = async () => {
+    const thought = text.trim();
+    if (thought !== '') await once.run(() => parkNow(thought));
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;

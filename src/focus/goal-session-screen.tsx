@@ -14,6 +14,7 @@ import {
   SectionLabel,
   useAppTokens,
   useMountedRef,
+  useOnceAtATime,
   useStore,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../shared/app-services';
@@ -48,7 +49,8 @@ export function GoalSessionScreen({ state, block, onFocus }: GoalSessionScreenPr
   const errors = useErrorContext(goalsPath);
   const mounted = useMountedRef();
   const [later, setLater] = useState<ReadonlySet<string>>(() => new Set());
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const [now, setNow] = useState(() => clock.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(clock.now()), REFRESH_MS);
@@ -73,16 +75,15 @@ export function GoalSessionScreen({ state, block, onFocus }: GoalSessionScreenPr
     now,
   );
 
-  const done = async (task: GoalTask) => {
-    setBusy(true);
-    try {
-      await state.feed.ticks.setTaskStatusOrThrow(task.id, TaskStatus.done);
-    } catch (error) {
-      if (mounted.current)
-        showErrorToast(errors, error, (t, friendly) => t.goalSessionCouldNotSaveE(friendly));
-    }
-    if (mounted.current) setBusy(false);
-  };
+  const done = (task: GoalTask) =>
+    once.run(async () => {
+      try {
+        await state.feed.ticks.setTaskStatusOrThrow(task.id, TaskStatus.done);
+      } catch (error) {
+        if (mounted.current)
+          showErrorToast(errors, error, (t, friendly) => t.goalSessionCouldNotSaveE(friendly));
+      }
+    });
 
   return (
     <div className={styles.list}>

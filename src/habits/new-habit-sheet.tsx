@@ -11,6 +11,7 @@ import {
   showAppTimePicker,
   useAppTokens,
   useMountedRef,
+  useOnceAtATime,
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
@@ -63,7 +64,8 @@ function NewHabitSheet({
   const [form, setForm] = useState<HabitForm>(() =>
     existing === null ? blankHabitForm(new Date()) : habitFormOf(existing, new Date()),
   );
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useOnceAtATime();
+  const saving = saveOnce.running;
   const [error, setError] = useState<string | null>(null);
   const change = (patch: Partial<HabitForm>) => setForm((current) => ({ ...current, ...patch }));
   const now = new Date();
@@ -99,24 +101,24 @@ function NewHabitSheet({
     else days.add(weekday);
     change({ pickedDays: days });
   };
-  const save = async () => {
+  const save = () => {
+    if (saveOnce.busy()) return;
     const problem = habitFormProblem(form);
     if (problem !== null) {
       setError(problem === 'name' ? l.newHabitNameIt : l.routinePickADay);
       return;
     }
-    setSaving(true);
     setError(null);
     const body = habitBody(form, existing, sunTimeFor(feed, form.anchor, form.offset, new Date()));
-    try {
-      if (existing === null) await feed.createHabit(body);
-      else await feed.updateHabit(existing.id, body);
-      if (mounted.current) close();
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSaving(false);
-      setError(l.commonCouldNotSave(friendlyErrorText(l, failure)));
-    }
+    void saveOnce.run(async () => {
+      try {
+        if (existing === null) await feed.createHabit(body);
+        else await feed.updateHabit(existing.id, body);
+        if (mounted.current) close();
+      } catch (failure) {
+        if (mounted.current) setError(l.commonCouldNotSave(friendlyErrorText(l, failure)));
+      }
+    });
   };
 
   const stepper = (

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ImageIcon, Trash2 } from 'lucide-react';
 import {
   GlassPanel,
@@ -7,6 +7,7 @@ import {
   lucideGlyph,
   openBottomSheet,
   useMountedRef,
+  useOnceAtATime,
   useStore,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../shared/app-services';
@@ -53,24 +54,23 @@ function LookSheet({ state, organizationId }: { state: TilumaState; organization
   const errors = useErrorContext();
   const { images } = usePorts();
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const feed = state.feed;
   const org = useStore(feed.organizationsStore, (store) =>
     store.organizations.find((held) => held.id === organizationId),
   );
   if (!org) return null;
 
-  const run = async (action: () => Promise<unknown>) => {
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      if (mounted.current)
-        showErrorToast(errors, error, (l10n, friendly) => l10n.commonCouldNotUpdate(friendly));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<unknown>) =>
+    once.run(async () => {
+      try {
+        await action();
+      } catch (error) {
+        if (mounted.current)
+          showErrorToast(errors, error, (l10n, friendly) => l10n.commonCouldNotUpdate(friendly));
+      }
+    });
   const upload = async () => {
     const picture = await images.pickImage();
     if (picture === null || !mounted.current) return;

@@ -22,6 +22,7 @@ import {
   showAppDatePicker,
   useAppTokens,
   useMountedRef,
+  useOnceAtATime,
   useStore,
   useUiContext,
   withOpacity,
@@ -80,7 +81,8 @@ function NewProjectSheet({
   );
   const [template, setTemplate] = useState<TemplateId>('blank');
   const [newMilestone, setNewMilestone] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useOnceAtATime();
+  const saving = saveOnce.running;
   const [error, setError] = useState<string | null>(null);
   const change = (patch: Partial<ProjectForm>) => setForm((held) => ({ ...held, ...patch }));
   const templates = projectTemplates(l);
@@ -101,29 +103,29 @@ function NewProjectSheet({
     );
     if (picked !== null && mounted.current) change({ due: picked });
   };
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
+    if (saveOnce.busy()) return;
     const checked = projectBody(form, { editing, firstOrganizationId: feed.organizations[0]?.id ?? null, l });
     if ('error' in checked) {
       setError(checked.error);
       return;
     }
-    setSaving(true);
     setError(null);
-    try {
-      if (existing === null) {
-        const made = await feed.createProject(checked.body);
-        if (mounted.current) close(made);
-      } else {
-        await feed.updateProject(existing.id, checked.body);
-        if (mounted.current) close(null);
+    void saveOnce.run(async () => {
+      try {
+        if (existing === null) {
+          const made = await feed.createProject(checked.body);
+          if (mounted.current) close(made);
+        } else {
+          await feed.updateProject(existing.id, checked.body);
+          if (mounted.current) close(null);
+        }
+      } catch (failure) {
+        if (!mounted.current) return;
+        const friendly = friendlyErrorText(l, failure);
+        setError(editing ? l.commonCouldNotUpdate(friendly) : l.commonCouldNotCreate(friendly));
       }
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSaving(false);
-      const friendly = friendlyErrorText(l, failure);
-      setError(editing ? l.commonCouldNotUpdate(friendly) : l.commonCouldNotCreate(friendly));
-    }
+    });
   };
 
   const owners: { value: ProjectOwner; label: string; icon?: ReturnType<typeof lucideGlyph> }[] = [

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { matchLocation } from '../shared/router/route-table';
 import { englishLocale, loadAppLocalizations } from '../l10n';
@@ -373,6 +373,28 @@ describe('project sheet and menu', () => {
       ],
     });
     expect(opened).toEqual(['p-new']);
+  });
+
+  it('a second tap before the sheet draws as saving creates nothing more', async () => {
+    let answer: (project: Project) => void = () => {};
+    const { server, state, show } = await goalsKit([goalJson('g1', { text: 'Ship' })], (s) => {
+      s.on('fetchOrganizations', () => []);
+      s.on('createProject', () => new Promise<Project>((resolve) => (answer = resolve)));
+    });
+    show(<span />);
+    const done = showNewProjectSheet(state, { goalId: 'g1', openProject: () => {} });
+    const sheet = await screen.findByRole('dialog', { name: 'New project' });
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Name' }), { target: { value: 'Beta' } });
+    const create = within(sheet).getByRole('button', { name: 'Create project' });
+    act(() => {
+      create.click();
+      create.click();
+    });
+    await act(settle);
+    expect(server.callsOf('createProject')).toHaveLength(1);
+    answer(Project.fromJson({ id: 'p-new', name: 'Beta' }));
+    await done;
+    expect(server.callsOf('createProject')).toHaveLength(1);
   });
 
   it('deletes only after the confirmation, and keeps the project when the server refuses', async () => {

@@ -1,5 +1,6 @@
 import { RefreshCw } from 'lucide-react';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useOnceAtATime } from 'ostrel-mobile-ui';
 import styles from './pull-to-refresh.module.css';
 
 /** How far the finger pulls, after damping, before letting go refreshes. */
@@ -25,10 +26,12 @@ export function PullToRefresh({
   const box = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const refreshing = useOnceAtATime();
+  const busy = refreshing.running;
   const begin = (event: TouchEvent) => {
     const touch = event.touches[0];
-    startY.current = touch !== undefined && !busy && scrollTopAbove(box.current) <= 0 ? touch.clientY : null;
+    startY.current =
+      touch !== undefined && !refreshing.busy() && scrollTopAbove(box.current) <= 0 ? touch.clientY : null;
   };
   const move = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -37,8 +40,7 @@ export function PullToRefresh({
   };
   const end = () => {
     if (startY.current !== null && pull >= refreshAt) {
-      setBusy(true);
-      void onRefresh().finally(() => setBusy(false));
+      void refreshing.run(onRefresh);
     }
     startY.current = null;
     setPull(0);

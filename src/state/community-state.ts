@@ -412,7 +412,7 @@ export class CommunityState extends ChangeNotifier {
   }
 
   /** The client, or a refusal the screens read like any other while nobody is signed in. */
-  async requireClient(): Promise<CommunityApi> {
+  private async requireClient(): Promise<CommunityApi> {
     const api = await this.client();
     if (api === null) throw new CommunityError({ status: 401, message: 'Sign in first.' });
     return api;

@@ -26,7 +26,7 @@ import { RoutineWeekStore } from './routine-week-store';
 import { tilumaApiFactory, type ClientFactory, type FeedClient } from './store-client';
 import type { StoreServices } from './store-services';
 import { StoreRegistry, type AccountStore } from './store-registry';
-import { StoreSession } from './store-session';
+import { StoreSession, type OpenSession, type SessionView } from './store-session';
 import { TaskTicks, type CompletionOptions } from './task-ticks';
 import { TodayStore, type CaptureOptions, type DayCacheEntry } from './today-store';
 
@@ -41,8 +41,10 @@ export class FeedState extends ChangeNotifier {
   readonly stores = new StoreRegistry<FeedClient>(() => this.notifyListeners());
   readonly notes: NotesState;
   readonly learning = this.stores.add(new LearningState(), { relay: true });
+  // The session's client, which only the stores this one makes are handed.
+  private readonly clients = this.stores.add(new StoreSession<FeedClient>(), { relay: true, keeps: true });
   /** Whether an account is signed in; it notifies when signing in or out is done. */
-  readonly session = this.stores.add(new StoreSession<FeedClient>(), { relay: true, keeps: true });
+  readonly session: SessionView = this.clients.view;
   readonly todayStore: TodayStore;
   readonly habitsStore: HabitsStore;
   readonly projectsStore: ProjectsStore;
@@ -66,7 +68,7 @@ export class FeedState extends ChangeNotifier {
     private readonly makeClient: ClientFactory<FeedClient> = tilumaApiFactory,
   ) {
     super();
-    const session = this.session;
+    const session = this.clients;
     const clock = services.clock;
     const add = <S extends AccountStore<FeedClient> & Listenable>(store: S) =>
       this.stores.add(store, { relay: true });
@@ -136,7 +138,8 @@ export class FeedState extends ChangeNotifier {
     });
   }
 
-  get api(): FeedClient | null {
+  /** Whether a session is open: compared with null, it tells signed in from signed out. */
+  get api(): OpenSession | null {
     return this.session.api;
   }
 
@@ -147,7 +150,7 @@ export class FeedState extends ChangeNotifier {
       return;
     }
     const api = this.makeClient(baseUrl, token);
-    this.session.open(api);
+    this.clients.open(api);
     this.services.logos.configure(api);
     const userId = this.signedInUserId();
     if (userId !== null) background(this.services.widget.connect(api, userId));
@@ -155,19 +158,19 @@ export class FeedState extends ChangeNotifier {
     background(this.services.blocking.configure(api));
     void this.routineStore.loadPreferences();
     void this.routineStore.loadPlace();
-    await this.organizationsStore.restoreSelection(this.session.mark());
-    this.session.notifyListeners();
+    await this.organizationsStore.restoreSelection(this.clients.mark());
+    this.clients.notifyListeners();
   }
 
   private signOut(): void {
-    const dropped = this.session.api;
+    const dropped = this.clients.api;
     // Replies still on their way belong to the account that left.
-    this.session.close();
+    this.clients.close();
     background(this.services.widget.disconnect({ api: dropped }));
     this.services.logos.configure(null);
     this.stores.forgetAccount();
     background(this.services.blocking.configure(null));
-    this.session.notifyListeners();
+    this.clients.notifyListeners();
   }
 
   private signedInUserId(): string | null {

@@ -8,7 +8,6 @@ export { knownAccents } from './appearance-store';
 export type { CreateGoalOptions, TilumaStateInit, UpdateGoalOptions } from './tiluma-state';
 export { createMemoryStoreServices } from './store-services';
 export type { AccentChoice, MemoryStoreServices, StoreServices, StoreSettings } from './store-services';
-export { tilumaApiFactory } from './store-client';
 export type { ClientFactory, FeedClient, TilumaStateClient } from './store-client';
 export {
   errorCodeOf,
@@ -19,5 +18,4 @@ export {
   platformLabel,
 } from './friendly-error';
 export { ConnectorSignIns, SIGN_IN_WINDOW_MS } from './connector-sign-ins';
-// Whether an id can stand in a request path, which screens check without reaching the client.
-export { isPathSegment } from '../api/api-path';
+export { isPathSegment } from '../models/path-segment';

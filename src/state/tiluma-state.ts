@@ -206,10 +206,10 @@ export class TilumaState extends ChangeNotifier {
     return this.makeClient(this.baseUrl, this.token);
   }
 
-  /** Makes the client of the requests screens send themselves; tests put a fake fetch behind it. */
+  /** Makes the client of the requests the root's own stores send; tests put a fake fetch behind it. */
   screenClientFactory: ClientFactory<TilumaApi> = tilumaApiFactory;
 
-  /** The signed-in session's client for a request a screen sends itself; "Sign in first." when signed out. */
+  /** The signed-in session's client for the root's own stores; "Sign in first." when signed out. */
   get api(): TilumaApi {
     if (this.baseUrl === null || this.token === null) throw new StateError(signInFirst);
     return this.screenClientFactory(this.baseUrl, this.token);

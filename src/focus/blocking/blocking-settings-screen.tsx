@@ -20,6 +20,7 @@ import {
   SectionLabel,
   useListenable,
   useMountedRef,
+  useOnceAtATime,
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../../shared/app-services';
@@ -182,7 +183,8 @@ export function BlockingSettingsScreen(_props: ScreenProps) {
   const mounted = useMountedRef();
   const [catalog, setCatalog] = useState<readonly BlockCatalogEntry[]>([]);
   const [lists, setLists] = useState<PackageLists>(EMPTY_LISTS);
-  const [busy, setBusy] = useState(false);
+  const switching = useOnceAtATime();
+  const busy = switching.running;
 
   const settings = controller.settings;
   const permissions = controller.permissions;
@@ -224,13 +226,9 @@ export function BlockingSettingsScreen(_props: ScreenProps) {
   };
 
   const setEnabled = async (enabled: boolean) => {
+    if (switching.busy()) return;
     if (enabled && !controller.permissions.granted && !(await explain())) return;
-    setBusy(true);
-    try {
-      await controller.setEnabled(enabled);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await switching.run(() => controller.setEnabled(enabled));
   };
 
   const setCatalogMode = async (entry: BlockCatalogEntry, mode: CatalogMode) => {

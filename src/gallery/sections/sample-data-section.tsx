@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { GoTrueClient } from '@supabase/auth-js';
-import { GlassPanel, PillButton, useStore } from 'ostrel-mobile-ui';
+import { GlassPanel, PillButton, useOnceAtATime, useStore } from 'ostrel-mobile-ui';
 import { AreaSampleOffer, SampleDataOffer, SampleKeepBar } from '../../shared/samples';
 import {
   type AppServices,
@@ -51,19 +51,19 @@ export function SampleDataSection() {
 export function GallerySignIn({ onSignedIn }: { onSignedIn: (services: AppServices) => void }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const signingIn = useOnceAtATime();
+  const busy = signingIn.running;
   const [error, setError] = useState<string | null>(null);
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      onSignedIn(await signedInServices(email, password));
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : 'Signing in failed.');
-      setBusy(false);
-    }
+    await signingIn.run(async () => {
+      setError(null);
+      try {
+        onSignedIn(await signedInServices(email, password));
+      } catch (failure) {
+        setError(failure instanceof Error ? failure.message : 'Signing in failed.');
+      }
+    });
   };
   return (
     <form className={own.form} onSubmit={(event) => void submit(event)}>

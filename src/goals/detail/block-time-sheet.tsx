@@ -11,6 +11,7 @@ import {
   showAppTimePicker,
   type UiContext,
   useMountedRef,
+  useOnceAtATime,
 } from 'ostrel-mobile-ui';
 import { usePorts } from '../../shared/app-services';
 import { formatTimeOfDay, pickerUses24Hours, TimeFormatController } from '../../shared/locale/time-format';
@@ -46,7 +47,8 @@ function BlockTimeSheet({
   const [start, setStart] = useState({ hour: proposal.hour, minute: proposal.minute });
   const [length, setLength] = useState(60);
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useOnceAtATime();
+  const saving = saveOnce.running;
   const [error, setError] = useState<string | null>(null);
   const clockContext = { localeName: l.localeName, alwaysUse24: false };
 
@@ -60,21 +62,20 @@ function BlockTimeSheet({
     const picked = await showAppTimePicker(context, start, use24h === null ? {} : { use24h });
     if (picked !== null && mounted.current) setStart(picked);
   };
-  const save = async () => {
+  const saveNow = async () => {
     const { startAt, endAt } = blockTimes(day, start.hour, start.minute, length);
-    setSaving(true);
     setError(null);
     const trimmed = note.trim();
     try {
       await state.goalBlocks.createBlock(goal.id, startAt, endAt, trimmed === '' ? null : trimmed);
     } catch (failure) {
       if (!mounted.current) return;
-      setSaving(false);
       setError(l.blockTimeCouldNot(friendlyError(errors, failure)));
       return;
     }
     if (mounted.current) close(true);
   };
+  const save = () => saveOnce.run(saveNow);
 
   return (
     <ModalSurface

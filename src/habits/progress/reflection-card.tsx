@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GlassPanel, PillButton, useMountedRef, useStore } from 'ostrel-mobile-ui';
+import { GlassPanel, PillButton, useMountedRef, useOnceAtATime, useStore } from 'ostrel-mobile-ui';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
 import { useAppLocalizations } from '../../l10n';
@@ -27,7 +27,8 @@ export function ReflectionCard({ state, weekKey }: { state: TilumaState; weekKey
   const [loaded, setLoaded] = useState(false);
   // A failed load must not let blank answers overwrite what the server holds.
   const [loadFailed, setLoadFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useOnceAtATime();
+  const saving = saveOnce.running;
   const [dirty, setDirty] = useState(false);
   const [savedAt, setSavedAt] = useState<string | null>(null);
 
@@ -68,26 +69,25 @@ export function ReflectionCard({ state, weekKey }: { state: TilumaState; weekKey
     setAnswers((current) => ({ ...current, ...patch }));
     if (loaded) setDirty(true);
   };
-  const save = async () => {
-    setSaving(true);
-    try {
-      const reply = await state.reflections.save({
-        date: weekKey === '' ? dayKey(new Date()) : weekKey,
-        mood,
-        wentWell: answers.wentWell.trim(),
-        blocked: answers.blocked.trim(),
-        nextWeek: answers.nextWeek.trim(),
-      });
-      if (mounted.current) {
-        setSavedAt(typeof reply.savedAt === 'string' ? reply.savedAt : new Date().toISOString());
-        setDirty(false);
+  const save = () =>
+    saveOnce.run(async () => {
+      try {
+        const reply = await state.reflections.save({
+          date: weekKey === '' ? dayKey(new Date()) : weekKey,
+          mood,
+          wentWell: answers.wentWell.trim(),
+          blocked: answers.blocked.trim(),
+          nextWeek: answers.nextWeek.trim(),
+        });
+        if (mounted.current) {
+          setSavedAt(typeof reply.savedAt === 'string' ? reply.savedAt : new Date().toISOString());
+          setDirty(false);
+        }
+      } catch (failure) {
+        if (mounted.current)
+          showErrorToast(errors, failure, (t, friendly) => t.progressCouldNotSaveReflection(friendly));
       }
-    } catch (failure) {
-      if (mounted.current)
-        showErrorToast(errors, failure, (t, friendly) => t.progressCouldNotSaveReflection(friendly));
-    }
-    if (mounted.current) setSaving(false);
-  };
+    });
 
   const field = (label: string, key: keyof Answers) => (
     <label className={styles.answer}>

@@ -1,5 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { GlassPanel, NudgeChip, openBottomSheet, PillButton, Spinner, useStore } from 'ostrel-mobile-ui';
+import {
+  GlassPanel,
+  NudgeChip,
+  openBottomSheet,
+  PillButton,
+  Spinner,
+  useOnceAtATime,
+  useStore,
+} from 'ostrel-mobile-ui';
 import { useStillShown } from '../../shared/use-still-shown';
 import { useAppLocalizations } from '../../l10n';
 import { CompanySelect, shownCompany } from '../../shared/company-select';
@@ -27,7 +35,8 @@ export function ConnectorImportSheet({ state, connectionId, label, close }: Impo
   const tasks = heldTasks ?? (loadError !== null ? [] : null);
   const [filter, setFilter] = useState<string | null>(null);
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
-  const [importing, setImporting] = useState(false);
+  const importOnce = useOnceAtATime();
+  const importing = importOnce.running;
   const [result, setResult] = useState<string | null>(null);
   const [importError, setImportError] = useState<string | null>(null);
   const error = importError ?? (loadError !== null ? friendlyErrorText(l, loadError) : null);
@@ -63,23 +72,22 @@ export function ConnectorImportSheet({ state, connectionId, label, close }: Impo
 
   const runImport = async () => {
     if (ticked.length === 0) return;
-    setImporting(true);
-    setImportError(null);
-    try {
-      // What the picker shows is what is sent: a company that is not listed counts as none.
-      const into = shownCompany(organizations, organizationId);
-      const reply = await connectors.importTasks(connectionId, ticked, into);
-      const counts = importCounts(reply);
-      state.feed.invalidateToday();
-      if (shown.current) {
-        setResult(l.connectorImported(counts.imported, counts.skipped));
-        setSelection(new Set());
+    await importOnce.run(async () => {
+      setImportError(null);
+      try {
+        // What the picker shows is what is sent: a company that is not listed counts as none.
+        const into = shownCompany(organizations, organizationId);
+        const reply = await connectors.importTasks(connectionId, ticked, into);
+        const counts = importCounts(reply);
+        state.feed.invalidateToday();
+        if (shown.current) {
+          setResult(l.connectorImported(counts.imported, counts.skipped));
+          setSelection(new Set());
+        }
+      } catch (failure) {
+        if (shown.current) setImportError(l.connectorImportFailed(friendlyErrorText(l, failure)));
       }
-    } catch (failure) {
-      if (shown.current) setImportError(l.connectorImportFailed(friendlyErrorText(l, failure)));
-    } finally {
-      if (shown.current) setImporting(false);
-    }
+    });
   };
 
   let area;

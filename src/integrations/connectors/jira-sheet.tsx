@@ -13,6 +13,7 @@ import {
   showAppToast,
   showConfirmDialog,
   Spinner,
+  useOnceAtATime,
   useUiContext,
 } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../shared/use-still-shown';
@@ -108,13 +109,15 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
     company: '',
   });
   const [company, setCompany] = useState('');
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const [tab, setTab] = useState<Tab>('settings');
   const [imported, setImported] = useState<readonly JsonMap[] | null>(null);
   const [total, setTotal] = useState(0);
   const [importError, setImportError] = useState<unknown>(null);
   const [selection, setSelection] = useState<ImportedSelection>(noSelection);
-  const [deleting, setDeleting] = useState(false);
+  const deleteOnce = useOnceAtATime();
+  const deleting = deleteOnce.running;
   const connectionId = useRef<string | null>(null);
 
   const change = (changes: Partial<JiraConfig>) => setConfig((held) => ({ ...held, ...changes }));
@@ -167,39 +170,38 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
     else void loadImported();
   };
 
-  const save = async () => {
-    setBusy(true);
-    try {
-      if (connection.id !== null) {
-        await state.connectors.updateConnection(
-          connection.id,
-          {
-            jql: effectiveJql(config.filter, config.jql, config.projects),
-            fieldMapping: {
-              filter: config.filter,
-              projects: sortedKeys(config.projects),
-              estimateField: config.estimateField,
-              priorityField: config.priorityField,
-              statusMap: Object.fromEntries(config.statusMap),
-              pushTransitions: config.pushTransitions,
-              addComment: config.addComment,
+  const save = () =>
+    once.run(async () => {
+      try {
+        if (connection.id !== null) {
+          await state.connectors.updateConnection(
+            connection.id,
+            {
+              jql: effectiveJql(config.filter, config.jql, config.projects),
+              fieldMapping: {
+                filter: config.filter,
+                projects: sortedKeys(config.projects),
+                estimateField: config.estimateField,
+                priorityField: config.priorityField,
+                statusMap: Object.fromEntries(config.statusMap),
+                pushTransitions: config.pushTransitions,
+                addComment: config.addComment,
+              },
             },
-          },
-          company === connection.company ? null : company,
+            company === connection.company ? null : company,
+          );
+        }
+        // The account switch "External tasks count toward pace" follows "Push transitions back to Jira".
+        const settings = (state.feed.integrations ?? defaultIntegrations).settings;
+        await state.feed.setIntegrationSettings(
+          settings.copyWith({ externalCountsTowardPace: config.pushTransitions }),
         );
+        if (shown.current) close();
+      } catch (error) {
+        if (shown.current)
+          showAppToast(ui, l.goalSessionCouldNotSaveE(friendlyErrorText(l, error)), { error: true });
       }
-      // The account switch "External tasks count toward pace" follows "Push transitions back to Jira".
-      const settings = (state.feed.integrations ?? defaultIntegrations).settings;
-      await state.feed.setIntegrationSettings(
-        settings.copyWith({ externalCountsTowardPace: config.pushTransitions }),
-      );
-      if (shown.current) close();
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      showAppToast(ui, l.goalSessionCouldNotSaveE(friendlyErrorText(l, error)), { error: true });
-    }
-  };
+    });
 
   const disconnect = async () => {
     const id = connection.id;
@@ -211,18 +213,18 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
       l.jiraDisconnect,
     );
     if (!confirmed || !shown.current) return;
-    setBusy(true);
-    try {
-      await state.connectors.disconnect(id);
-      await onDisconnected();
-      if (!shown.current) return;
-      showAppToast(ui, l.jiraDisconnected);
-      close();
-    } catch (error) {
-      if (!shown.current) return;
-      setBusy(false);
-      showErrorToast(errors, error, (l10n, text) => l10n.settingsCouldNotDisconnect(text));
-    }
+    await once.run(async () => {
+      try {
+        await state.connectors.disconnect(id);
+        await onDisconnected();
+        if (!shown.current) return;
+        showAppToast(ui, l.jiraDisconnected);
+        close();
+      } catch (error) {
+        if (shown.current)
+          showErrorToast(errors, error, (l10n, text) => l10n.settingsCouldNotDisconnect(text));
+      }
+    });
   };
 
   const runImport = async () => {
@@ -245,17 +247,16 @@ export function JiraSheet({ state, integration, onDisconnected, close }: JiraShe
       l.jiraDeleteCount(count),
     );
     if (!confirmed || !shown.current) return;
-    setDeleting(true);
-    try {
-      await state.connectors.deleteImported(id, selection.every, [...selection.ids]);
-      if (shown.current) setSelection(noSelection);
-      await loadImported();
-      await state.reloadAfterInbox();
-    } catch (error) {
-      if (shown.current) showErrorToast(errors, error, (l10n, text) => l10n.commonCouldNotDelete(text));
-    } finally {
-      if (shown.current) setDeleting(false);
-    }
+    await deleteOnce.run(async () => {
+      try {
+        await state.connectors.deleteImported(id, selection.every, [...selection.ids]);
+        if (shown.current) setSelection(noSelection);
+        await loadImported();
+        await state.reloadAfterInbox();
+      } catch (error) {
+        if (shown.current) showErrorToast(errors, error, (l10n, text) => l10n.commonCouldNotDelete(text));
+      }
+    });
   };
 
   const connected = connection.status === null || connection.status === 'ACTIVE';

@@ -1,6 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Paperclip, Plus, StickyNote, X } from 'lucide-react';
-import { PillButton, cssColor, lucideGlyph, openBottomSheet, useAppTokens, useStore } from 'ostrel-mobile-ui';
+import {
+  PillButton,
+  cssColor,
+  lucideGlyph,
+  openBottomSheet,
+  useAppTokens,
+  useOnceAtATime,
+  useStore,
+} from 'ostrel-mobile-ui';
 import { useErrorContext } from '../../shared/error-context';
 import { friendlyError, showErrorToast } from '../../shared/error-toasts';
 import { useOptionalTilumaRouter } from '../../shared/router/router-hooks';
@@ -59,7 +67,8 @@ export function AttachedNotesSection({ store, ownerType, ownerId, ownerTitle }: 
   const list = attached.of(ownerType, ownerId);
   const notes = useStore(list, (held) => held.value);
   const loadError = useStore(list, (held) => held.error);
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const shown = useRef(true);
 
   useEffect(() => {
@@ -94,16 +103,15 @@ export function AttachedNotesSection({ store, ownerType, ownerId, ownerTitle }: 
     }
   };
 
-  const create = async () => {
-    setBusy(true);
-    try {
-      const note = await attached.create(ownerType, ownerId, ownerTitle);
-      if (shown.current) open(note.id);
-    } catch (error) {
-      if (shown.current) showErrorToast(errors, error, (t, friendly) => t.commonCouldNotCreate(friendly));
-    }
-    if (shown.current) setBusy(false);
-  };
+  const create = () =>
+    once.run(async () => {
+      try {
+        const note = await attached.create(ownerType, ownerId, ownerTitle);
+        if (shown.current) open(note.id);
+      } catch (error) {
+        if (shown.current) showErrorToast(errors, error, (t, friendly) => t.commonCouldNotCreate(friendly));
+      }
+    });
 
   return (
     <section className={styles.section} aria-label={l.attachedNotesCount(notes?.length ?? 0)}>

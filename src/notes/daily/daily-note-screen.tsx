@@ -14,6 +14,7 @@ import {
   shallowEqual,
   showAppToast,
   useAppTokens,
+  useOnceAtATime,
   useStore,
   weekKeys,
   type Color,
@@ -72,17 +73,17 @@ interface LogRowProps {
 function LogRow({ onLog }: LogRowProps) {
   const l = useAppLocalizations();
   const [text, setText] = useState('');
-  const [logging, setLogging] = useState(false);
+  const logOnce = useOnceAtATime();
+  const logging = logOnce.running;
   const shown = useMountedRef();
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
     const line = text.trim();
-    if (line === '' || logging) return;
-    setLogging(true);
-    const done = await onLog(line);
-    if (!shown.current) return;
-    if (done) setText('');
-    setLogging(false);
+    if (line === '') return;
+    await logOnce.run(async () => {
+      const done = await onLog(line);
+      if (done && shown.current) setText('');
+    });
   };
   return (
     <form className={styles.logRow} onSubmit={(event) => void submit(event)}>
@@ -178,7 +179,8 @@ export function DailyNoteScreen({ match }: ScreenProps) {
   const errors = useErrorContext();
   const router = useTilumaRouter();
   const shown = useMountedRef();
-  const [carrying, setCarrying] = useState(false);
+  const carryOnce = useOnceAtATime();
+  const carrying = carryOnce.running;
   const now = ports.clock.now();
   const todayKey = dayKey(now);
   const isToday = key === todayKey;
@@ -241,16 +243,15 @@ export function DailyNoteScreen({ match }: ScreenProps) {
     }
   };
 
-  const carryOver = async () => {
-    setCarrying(true);
-    try {
-      await notes.carryOver(key);
-      toast(l.dailyCarriedOver);
-    } catch (error) {
-      failed(error, (t, friendly) => t.dailyCouldNotCarryOver(friendly));
-    }
-    if (shown.current) setCarrying(false);
-  };
+  const carryOver = () =>
+    carryOnce.run(async () => {
+      try {
+        await notes.carryOver(key);
+        toast(l.dailyCarriedOver);
+      } catch (error) {
+        failed(error, (t, friendly) => t.dailyCouldNotCarryOver(friendly));
+      }
+    });
 
   const complete = (item: TodayItem) => {
     state.feed

@@ -12,6 +12,7 @@ import {
   useStore,
   useUiContext,
   useEarlyKeys,
+  useOnceAtATime,
   withEarlyKeys,
 } from 'ostrel-mobile-ui';
 import { useAppServices } from '../../shared/app-services';
@@ -77,7 +78,8 @@ function QuickNoteSheet({
   const [attach, setAttach] = useState(false);
   const [appendToDaily, setAppendToDaily] = useState(false);
   const [picked, setPicked] = useState<readonly string[]>([]);
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useOnceAtATime();
+  const saving = saveOnce.running;
   const [error, setError] = useState<string | null>(null);
   const bodyField = useRef<HTMLTextAreaElement>(null);
   const caretAtEnd = useRef(false);
@@ -119,6 +121,7 @@ function QuickNoteSheet({
     setPicked((held) => (held.includes(tag) ? held.filter((t) => t !== tag) : [...held, tag]));
 
   const save = async () => {
+    if (saveOnce.busy()) return;
     const fields = quickNoteFields({
       title,
       body,
@@ -134,16 +137,15 @@ function QuickNoteSheet({
       setError(l.captureWriteFirst);
       return;
     }
-    setSaving(true);
     setError(null);
-    try {
-      const note = await notes.createNote(fields);
-      if (shown.current) close(note);
-    } catch (failure) {
-      if (!shown.current) return;
-      setSaving(false);
-      setError(l.commonCouldNotSave(friendlyError(errors, failure)));
-    }
+    await saveOnce.run(async () => {
+      try {
+        const note = await notes.createNote(fields);
+        if (shown.current) close(note);
+      } catch (failure) {
+        if (shown.current) setError(l.commonCouldNotSave(friendlyError(errors, failure)));
+      }
+    });
   };
 
   const remindLabel =

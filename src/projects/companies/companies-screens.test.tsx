@@ -238,6 +238,27 @@ describe('the new company sheet', () => {
     await waitFor(() => expect(closed).toBe(true));
   });
 
+  it('a second tap before the sheet draws as saving creates nothing more', async () => {
+    let answer: (org: Organization) => void = () => {};
+    const kit = await companiesKit([ME], (server) =>
+      server.on('createOrganization', () => new Promise<Organization>((resolve) => (answer = resolve))),
+    );
+    renderScreen(<span />, kit.state);
+    const closed = showNewOrgSheet(kit.state);
+    await screen.findByRole('dialog', { name: 'New company' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: 'Acme' } });
+    const create = screen.getByRole('button', { name: 'Create' });
+    act(() => {
+      create.click();
+      create.click();
+    });
+    await act(settle);
+    expect(kit.server.callsOf('createOrganization')).toHaveLength(1);
+    answer(Organization.fromJson({ id: 'new', name: 'Acme', kind: 'company' }));
+    await closed;
+    expect(kit.server.callsOf('createOrganization')).toHaveLength(1);
+  });
+
   it('a failed create keeps the entries and says why', async () => {
     const kit = await companiesKit([ME], (server) =>
       server.on('createOrganization', () => Promise.reject(new Error('offline'))),

@@ -6,6 +6,7 @@ import {
   openBottomSheet,
   useAppTokens,
   useMountedRef,
+  useOnceAtATime,
 } from 'ostrel-mobile-ui';
 import { SheetFrame } from 'ostrel-mobile-ui/frames';
 import { formatStrings, useAppLocalizations } from '../../l10n';
@@ -29,28 +30,28 @@ function NewOrgSheet({ state, close }: { state: TilumaState; close: () => void }
   const tokens = useAppTokens();
   const mounted = useMountedRef();
   const [form, setForm] = useState<NewOrgForm>(initialNewOrgForm);
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useOnceAtATime();
+  const saving = saveOnce.running;
   const [error, setError] = useState<string | null>(null);
   const change = (patch: Partial<NewOrgForm>) => setForm((held) => ({ ...held, ...patch }));
 
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
+    if (saveOnce.busy()) return;
     const checked = newOrgBody(form, l);
     if ('error' in checked) {
       setError(checked.error);
       return;
     }
-    setSaving(true);
     setError(null);
-    try {
-      const made = await state.feed.createOrganization(checked.body);
-      await state.feed.selectOrganization(made.id);
-      if (mounted.current) close();
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSaving(false);
-      setError(l.commonCouldNotCreate(friendlyErrorText(l, failure)));
-    }
+    void saveOnce.run(async () => {
+      try {
+        const made = await state.feed.createOrganization(checked.body);
+        await state.feed.selectOrganization(made.id);
+        if (mounted.current) close();
+      } catch (failure) {
+        if (mounted.current) setError(l.commonCouldNotCreate(friendlyErrorText(l, failure)));
+      }
+    });
   };
 
   const kinds: { value: OrganizationKind; label: string }[] = [

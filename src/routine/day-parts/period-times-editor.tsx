@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useUiContext } from 'ostrel-mobile-ui';
+import { useOnceAtATime, useUiContext } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../shared/use-still-shown';
 import { useFeedStore } from '../../shared/app-services';
 import { formatHHmm } from '../../shared/locale/time-format';
@@ -19,7 +19,8 @@ export function PeriodTimesEditor({ state }: { state: TilumaState }) {
   const ui = useUiContext();
   const shown = useStillShown();
   const boundaries = useFeedStore('routineStore', (routine) => routine.boundaries);
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const [error, setError] = useState<string | null>(null);
   const clock = { localeName: l.localeName, alwaysUse24: false };
   const names: Record<Period, string> = {
@@ -40,15 +41,14 @@ export function PeriodTimesEditor({ state }: { state: TilumaState }) {
       setError(l.periodTimesOutOfOrder);
       return;
     }
-    setBusy(true);
     setError(null);
-    try {
-      await state.feed.setRoutineBoundaries(next);
-    } catch (failure) {
-      if (shown.current) setError(l.periodTimesDidNotSave(friendlyErrorText(l, failure)));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    await once.run(async () => {
+      try {
+        await state.feed.setRoutineBoundaries(next);
+      } catch (failure) {
+        if (shown.current) setError(l.periodTimesDidNotSave(friendlyErrorText(l, failure)));
+      }
+    });
   };
 
   return (

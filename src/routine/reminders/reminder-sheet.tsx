@@ -16,6 +16,7 @@ import {
   openOverlay,
   showAppDatePicker,
   showAppTimePicker,
+  useOnceAtATime,
   type UiContext,
 } from 'ostrel-mobile-ui';
 import { useFeedStore, usePorts } from '../../shared/app-services';
@@ -115,7 +116,8 @@ function ReminderSheet({
   const [kind, setKind] = useState(existing?.kind ?? 'REMINDER');
   const [anchor, setAnchor] = useState(existing?.timeAnchor ?? TimeAnchor.clock);
   const [offset, setOffset] = useState(existing?.timeOffset ?? 0);
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const [error, setError] = useState<string | null>(null);
   const open = useRef(true);
   useEffect(
@@ -172,18 +174,17 @@ function ReminderSheet({
     if (picked !== null && open.current) toCustom(when.date, picked);
   };
 
-  const run = async (action: () => Promise<unknown>, failed: (text: string) => string) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-      if (open.current) close(true);
-    } catch (failure) {
-      if (!open.current) return;
-      setBusy(false);
-      setError(failed(friendlyError(errors, failure)));
-    }
-  };
+  const run = (action: () => Promise<unknown>, failed: (text: string) => string) =>
+    once.run(async () => {
+      setError(null);
+      try {
+        await action();
+        if (open.current) close(true);
+      } catch (failure) {
+        if (!open.current) return;
+        setError(failed(friendlyError(errors, failure)));
+      }
+    });
 
   const save = () => {
     const draft = {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LocateFixed, Search } from 'lucide-react';
-import { openOverlay, Spinner, useStore, type UiContext } from 'ostrel-mobile-ui';
+import { openOverlay, Spinner, useOnceAtATime, useStore, type UiContext } from 'ostrel-mobile-ui';
 import { RoutineSheetFrame } from '../routine-sheet-frame';
 import { usePorts } from '../../shared/app-services';
 import { useErrorContext } from '../../shared/error-context';
@@ -20,6 +20,8 @@ function SunLocationSheet({ state, close }: { state: TilumaState; close: () => v
   const [query, setQuery] = useState('');
   const search = state.placeSearch;
   const results = useStore(search.results, (store) => store.value);
+  const once = useOnceAtATime();
+  // Which of the two runs, for its button.
   const [busy, setBusy] = useState<Busy>(null);
   const [error, setError] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -49,41 +51,49 @@ function SunLocationSheet({ state, close }: { state: TilumaState; close: () => v
     }, SEARCH_DELAY_MS);
   };
 
-  const locateDevice = async () => {
-    setBusy('locate');
-    setError(null);
-    try {
-      if (!(await location.serviceEnabled())) throw new Error(l.sunLocationFailed);
-      let permission = await location.checkPermission();
-      if (permission === 'denied' || permission === 'prompt') permission = await location.requestPermission();
-      if (permission === 'denied' || permission === 'deniedForever') throw new Error(l.sunLocationDenied);
-      let position;
+  const locateDevice = () =>
+    once.run(async () => {
+      setBusy('locate');
+      setError(null);
       try {
-        position = await location.currentPosition(15_000);
-        await state.feed.setSunLocation({ ...coarse(position), source: 'device' });
-      } catch {
-        throw new Error(l.sunLocationFailed);
+        if (!(await location.serviceEnabled())) throw new Error(l.sunLocationFailed);
+        let permission = await location.checkPermission();
+        if (permission === 'denied' || permission === 'prompt')
+          permission = await location.requestPermission();
+        if (permission === 'denied' || permission === 'deniedForever') throw new Error(l.sunLocationDenied);
+        let position;
+        try {
+          position = await location.currentPosition(15_000);
+          await state.feed.setSunLocation({ ...coarse(position), source: 'device' });
+        } catch {
+          throw new Error(l.sunLocationFailed);
+        }
+        if (open.current) close();
+      } catch (failure) {
+        if (open.current) setError(failure instanceof Error ? failure.message : l.sunLocationFailed);
+      } finally {
+        if (open.current) setBusy(null);
       }
-      if (open.current) close();
-    } catch (failure) {
-      if (open.current) setError(failure instanceof Error ? failure.message : l.sunLocationFailed);
-    } finally {
-      if (open.current) setBusy(null);
-    }
-  };
+    });
 
-  const pick = async (place: Place) => {
-    setBusy('save');
-    setError(null);
-    try {
-      await state.feed.setSunLocation({ lat: place.lat, lng: place.lng, source: 'city', label: place.label });
-      if (open.current) close();
-    } catch (failure) {
-      if (open.current) setError(friendlyError(errors, failure));
-    } finally {
-      if (open.current) setBusy(null);
-    }
-  };
+  const pick = (place: Place) =>
+    once.run(async () => {
+      setBusy('save');
+      setError(null);
+      try {
+        await state.feed.setSunLocation({
+          lat: place.lat,
+          lng: place.lng,
+          source: 'city',
+          label: place.label,
+        });
+        if (open.current) close();
+      } catch (failure) {
+        if (open.current) setError(friendlyError(errors, failure));
+      } finally {
+        if (open.current) setBusy(null);
+      }
+    });
 
   return (
     <RoutineSheetFrame label={l.sunLocationTitle} onDismiss={close} error={error}>

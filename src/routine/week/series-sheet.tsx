@@ -5,6 +5,7 @@ import {
   AdaptiveDialogAction,
   NudgeChip,
   openOverlay,
+  useOnceAtATime,
   useUiContext,
   type UiContext,
 } from 'ostrel-mobile-ui';
@@ -80,7 +81,8 @@ function SeriesSheet({
   const errors = useErrorContext(() => '/routine');
   const { series } = input;
   const [draft, setDraft] = useState(() => initialDraft(series, isoWeekdayOfKey(input.day), input.preset));
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useOnceAtATime();
+  const saving = saveOnce.running;
   const [error, setError] = useState<string | null>(null);
   const habits = useFeedStore('habitsStore', (store) => store.habits);
   const boundaries = useFeedStore('routineStore', (routine) => routine.boundaries);
@@ -115,7 +117,7 @@ function SeriesSheet({
   };
 
   const save = async () => {
-    if (saving) return;
+    if (saveOnce.busy()) return;
     const ready = withSun(draft);
     setDraft(ready);
     const problem = draftProblem(ready);
@@ -136,23 +138,22 @@ function SeriesSheet({
       if (answer === null || !shown.current) return;
       scope = answer;
     }
-    setSaving(true);
     setError(null);
     const store = state.feed.routineWeekStore;
-    try {
-      const body = seriesBody(ready, series, boundaries, sunEnd, id === null ? input.day : null);
-      let savedId = id;
-      if (id === null) savedId = await store.createItem(body);
-      else await store.updateItem(id, body, input.day, scope);
-      const before = initialDraft(series, 1, null).habitIds;
-      if (savedId !== null && habitsChanged(before, ready.habitIds))
-        await store.setHabits(savedId, ready.habitIds);
-      if (shown.current) close(true);
-    } catch (failure) {
-      if (!shown.current) return;
-      setSaving(false);
-      setError(l.commonCouldNotSave(friendlyError(errors, failure)));
-    }
+    await saveOnce.run(async () => {
+      try {
+        const body = seriesBody(ready, series, boundaries, sunEnd, id === null ? input.day : null);
+        let savedId = id;
+        if (id === null) savedId = await store.createItem(body);
+        else await store.updateItem(id, body, input.day, scope);
+        const before = initialDraft(series, 1, null).habitIds;
+        if (savedId !== null && habitsChanged(before, ready.habitIds))
+          await store.setHabits(savedId, ready.habitIds);
+        if (shown.current) close(true);
+      } catch (failure) {
+        if (shown.current) setError(l.commonCouldNotSave(friendlyError(errors, failure)));
+      }
+    });
   };
 
   const sunIcon = (anchor: TimeAnchor, sun: TimeOfDay | null) =>

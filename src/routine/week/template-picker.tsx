@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { GlassCard } from 'ostrel-mobile-ui';
+import { GlassCard, useOnceAtATime } from 'ostrel-mobile-ui';
 import { useStillShown } from '../../shared/use-still-shown';
 import { useAppLocalizations } from '../../l10n';
 import { routineTemplates, type RoutineTemplate } from '../../models/routine-templates';
@@ -20,23 +20,25 @@ export function TemplatePicker({
 }) {
   const l = useAppLocalizations();
   const shown = useStillShown();
+  const once = useOnceAtATime();
+  // Which template is being added, for its card.
   const [busy, setBusy] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const templates = routineTemplates(l);
 
-  const use = async (template: RoutineTemplate) => {
-    if (busy !== null) return;
-    setBusy(template.id);
-    setError(null);
-    try {
-      await state.feed.routineWeekStore.createItems(template.items);
-      if (shown.current) onAdded(l.routineAddedTemplate(template.title, template.items.length));
-    } catch (failure) {
-      if (shown.current) setError(l.routineTemplateFailed(friendlyErrorText(l, failure)));
-    } finally {
-      if (shown.current) setBusy(null);
-    }
-  };
+  const use = (template: RoutineTemplate) =>
+    once.run(async () => {
+      setBusy(template.id);
+      setError(null);
+      try {
+        await state.feed.routineWeekStore.createItems(template.items);
+        if (shown.current) onAdded(l.routineAddedTemplate(template.title, template.items.length));
+      } catch (failure) {
+        if (shown.current) setError(l.routineTemplateFailed(friendlyErrorText(l, failure)));
+      } finally {
+        if (shown.current) setBusy(null);
+      }
+    });
 
   return (
     <GlassCard>

@@ -7,6 +7,7 @@ import {
   argb,
   lucideGlyph,
   openBottomSheet,
+  useOnceAtATime,
   useStore,
 } from 'ostrel-mobile-ui';
 import { useAppServices, useFeatureOn } from '../../shared/app-services';
@@ -65,7 +66,8 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
 
   const [copy, setCopy] = useState<CalendarCopy | null>(cachedCalendarCopy);
   const [edited, setEdited] = useState<{ ids: readonly string[]; of: unknown } | null>(null);
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const [actionFailed, setActionFailed] = useState(false);
   const [notice, setNotice] = useState<'revokeWarning' | null>(null);
   const [blockedUntil, setBlockedUntil] = useState<number | null>(null);
@@ -111,18 +113,16 @@ export function CalendarPanel({ management = false, tile = false, onConnection }
     };
   }, [ports, featureOn]);
 
-  const action = async (operation: () => Promise<void>) => {
-    setBusy(true);
-    setActionFailed(false);
-    setNotice(null);
-    try {
-      await operation();
-    } catch {
-      setActionFailed(true);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const action = (operation: () => Promise<void>) =>
+    once.run(async () => {
+      setActionFailed(false);
+      setNotice(null);
+      try {
+        await operation();
+      } catch {
+        setActionFailed(true);
+      }
+    });
 
   const connect = () =>
     action(async () => {

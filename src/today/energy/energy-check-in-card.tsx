@@ -1,5 +1,5 @@
 import { BatteryFull, BatteryLow, BatteryMedium, X, type LucideIcon } from 'lucide-react';
-import { showAppToast, useStore, useUiContext } from 'ostrel-mobile-ui';
+import { showAppToast, useOnceAtATime, useStore, useUiContext } from 'ostrel-mobile-ui';
 import { useEffect, useState } from 'react';
 import { afterFirstPaint } from '../../shared/first-paint';
 import { usePorts } from '../../shared/app-services';
@@ -34,7 +34,8 @@ export function EnergyCheckInCard({ state, compact }: { state: FeedState; compac
   const ui = useUiContext();
   const { clock } = usePorts();
   const [dismissed, setDismissed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
 
   // After the first paint: the header paints without waiting for it, nor competing with it.
   useEffect(() => afterFirstPaint(() => void state.loadLatestEnergyCheckIn()), [state]);
@@ -42,19 +43,16 @@ export function EnergyCheckInCard({ state, compact }: { state: FeedState; compac
   const latest = useStore(state.energyStore, (energy) => energy.latest.value);
   const current = todaysLevel(latest, clock.now());
 
-  const pick = async (level: string) => {
-    if (busy) return;
-    setBusy(true);
+  const pickNow = async (level: string) => {
     try {
       await state.createEnergyCheckIn(level);
       if (!ui.mounted) return;
       showAppToast(ui, l10n.todayEnergySaved, { durationMs: 2000 });
     } catch {
       // A failed check-in leaves the question standing; the user can tap again.
-    } finally {
-      if (ui.mounted) setBusy(false);
     }
   };
+  const pick = (level: string) => once.run(() => pickNow(level));
 
   const change = async (wire: string) => {
     const { showRoadChoiceSheet } = await import('./energy-choice');

@@ -6,6 +6,7 @@ import {
   IosAppBar,
   PillButton,
   lucideGlyph,
+  useOnceAtATime,
   useStore,
   useUiContext,
 } from 'ostrel-mobile-ui';
@@ -68,7 +69,8 @@ export function InboxScreen() {
   const goals = useTilumaStore('goalsStore', (s) => s.goals);
   const projects = useFeedStore('projectsStore', (store) => store.projects);
   const organizations = useFeedStore('organizationsStore', (store) => store.organizations);
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
   const [skipped, setSkipped] = useState<ReadonlySet<string>>(new Set());
   const [sorted, setSorted] = useState(0);
   // The answers belong to the card they were given on; another card starts from its own.
@@ -103,17 +105,15 @@ export function InboxScreen() {
     if (head !== undefined) setGiven({ forId: head.id, answers: change(answers) });
   };
 
-  const run = async (action: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await action();
-      setSorted((n) => n + 1);
-    } catch (error) {
-      if (ui.mounted) showErrorToast(errors, error, (_l, friendly) => l.inboxThatDidNotSaveE(friendly));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<void>) =>
+    once.run(async () => {
+      try {
+        await action();
+        setSorted((n) => n + 1);
+      } catch (error) {
+        if (ui.mounted) showErrorToast(errors, error, (_l, friendly) => l.inboxThatDidNotSaveE(friendly));
+      }
+    });
 
   const skip = (item: InboxItem) => setSkipped(new Set(skipped).add(item.id));
   const goThroughSkipped = () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ChevronRight, CirclePlay, Quote, Trash2 } from 'lucide-react';
-import { GlassPanel, useStore } from 'ostrel-mobile-ui';
+import { GlassPanel, useOnceAtATime, useStore } from 'ostrel-mobile-ui';
 import { useAppServices, usePorts } from '../../shared/app-services';
 import { useAppLocalizations } from '../../l10n';
 import { motivationView, webLink, type MotivationVideo } from './motivation-feed';
@@ -20,7 +20,8 @@ export function MotivationCard() {
   const [attribution, setAttribution] = useState('');
   const [linkError, setLinkError] = useState<string | null>(null);
   const [quoteError, setQuoteError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const once = useOnceAtATime();
+  const busy = once.running;
 
   // A card loads when it is made, unless the feed held is fresh; failures keep what it had, or keep it hidden.
   useEffect(() => {
@@ -31,17 +32,15 @@ export function MotivationCard() {
   const view = motivationView(feed);
   const current = view.quotes.length > 0 ? view.quotes[quoteIndex % view.quotes.length] : undefined;
 
-  const add = async (send: () => Promise<void>, done: () => void, failed: () => void) => {
-    setBusy(true);
-    try {
-      await send();
-      done();
-    } catch {
-      failed();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const add = (send: () => Promise<void>, done: () => void, failed: () => void) =>
+    once.run(async () => {
+      try {
+        await send();
+        done();
+      } catch {
+        failed();
+      }
+    });
 
   const addQuote = async () => {
     const text = quote.trim();

@@ -5,6 +5,7 @@ import {
   PillButton,
   SectionLabel,
   useAppTokens,
+  useOnceAtATime,
   useStore,
 } from 'ostrel-mobile-ui';
 import { useEffect, useRef, useState } from 'react';
@@ -74,7 +75,8 @@ export function PlanWeekSheet({ state, onClose }: { state: TilumaState; onClose:
   const [picked, setPicked] = useState<readonly string[]>(
     () => today?.week?.priorities.map((item) => item.id) ?? [],
   );
-  const [saving, setSaving] = useState(false);
+  const saveOnce = useOnceAtATime();
+  const saving = saveOnce.running;
   const [error, setError] = useState<string | null>(null);
   const shown = useRef(true);
   useEffect(
@@ -96,8 +98,7 @@ export function PlanWeekSheet({ state, onClose }: { state: TilumaState; onClose:
     setPicked(next);
     setError(null);
   };
-  const save = async () => {
-    setSaving(true);
+  const saveNow = async () => {
     setError(null);
     try {
       await state.feed.planWeek([...picked]);
@@ -107,10 +108,10 @@ export function PlanWeekSheet({ state, onClose }: { state: TilumaState; onClose:
       }
     } catch (failure) {
       if (!shown.current) return;
-      setSaving(false);
       setError(l10n.commonCouldNotSave(friendlyErrorText(l10n, failure)));
     }
   };
+  const save = () => saveOnce.run(saveNow);
 
   return (
     <GlassPanel padding={16} opaque className={styles.sheet}>
