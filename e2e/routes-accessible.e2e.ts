@@ -57,6 +57,18 @@ test.describe('every route passes axe', () => {
     expect((await accessibilityFaults(page)).join('\n')).toMatch(/serious color-contrast/);
   });
 
+  test('a planted button whose name leaves out words it shows is found', async ({ page, signedIn }) => {
+    expect(signedIn.email).toBeTruthy();
+    await openIn(page, '/today', 'light');
+    await page.evaluate(() => {
+      const planted = document.createElement('button');
+      planted.setAttribute('aria-label', 'Mon 28');
+      planted.innerHTML = '<span>Mon</span><span>28</span>';
+      document.body.append(planted);
+    });
+    expect((await accessibilityFaults(page)).join('\n')).toMatch(/serious label-content-name-mismatch/);
+  });
+
   test('the daily note lets through its dimmed days and no other faint text', async ({ page, signedIn }) => {
     expect(signedIn.email).toBeTruthy();
     const location = `/notes/daily/${today}`;

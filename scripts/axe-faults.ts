@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 
 /** The moderate, serious and critical axe faults on the page (or the part `within` selects), each with the elements it names. */
 export async function axeFaults(page: Page, within?: string): Promise<string[]> {
-  const axe = new AxeBuilder({ page });
+  // An experimental rule axe leaves off: a control's name must hold the words it shows.
+  const axe = new AxeBuilder({ page }).options({
+    rules: { 'label-content-name-mismatch': { enabled: true } },
+  });
   const { violations } = await (within ? axe.include(within) : axe).analyze();
   return violations
     .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')

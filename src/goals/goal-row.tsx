@@ -26,25 +26,17 @@ export function GoalRow({
   const strip = (text: string) => (showCategory ? text : withoutLeadingSeparator(text));
   return (
     <div className={styles.rowFrame}>
-      <div
-        className={styles.row}
-        role="button"
-        tabIndex={0}
-        aria-label={goal.text}
-        {...handlers}
-        onKeyDown={(e) => {
-          if (e.target !== e.currentTarget) return;
-          handlers.onKeyDown?.(e);
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onOpen();
-          }
-        }}
-      >
+      {/* Only the name is the button: the card's other words stay out of its name. A tap anywhere
+          lands on it, and reaches the row's handlers. */}
+      <div className={styles.row} data-goal-row="" {...handlers}>
         <GlassPanel padding={[12, 10, 12, 14]} radius={tokens.radiusCard}>
           <div className={styles.rowTop}>
             <AccentOrb color={tint} />
-            <h3 className={styles.rowTitle}>{goal.text}</h3>
+            <h3 className={styles.rowTitle}>
+              <button type="button" className={styles.rowOpen}>
+                {goal.text}
+              </button>
+            </h3>
             <span className={styles.moreRoom} aria-hidden />
           </div>
           <div className={styles.bar}>

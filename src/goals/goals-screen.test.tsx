@@ -21,6 +21,9 @@ const found = matchLocation('/goals');
 if (!found) throw new Error('The goals route is missing.');
 const goalsRoute = found;
 
+/** A goal's card: its name's button and the words around it. */
+const goalCard = (name: string) => screen.getByRole('button', { name }).closest('[data-goal-row]');
+
 describe('goals tab', () => {
   it('offers sample data while there are no goals, and says so', async () => {
     const { show } = await goalsKit([], (s) => {
@@ -53,14 +56,14 @@ describe('goals tab', () => {
     expect(screen.getByText('Near enough to act on')).toBeInTheDocument();
     expect(screen.getByText('Worth returning to')).toBeInTheDocument();
     // Two categories among the shown goals: every row names its category.
-    expect(screen.getByRole('button', { name: 'Launch' })).toHaveTextContent('Career · next: Write0/1');
+    expect(goalCard('Launch')).toHaveTextContent('Career · next: Write0/1');
     const acme = await screen.findByRole('button', { name: 'Acme' });
     expect(screen.queryByRole('button', { name: 'Idle' })).toBeNull();
     await user.click(acme);
     await user.click(screen.getByRole('button', { name: 'Short-term 1' }));
     expect(screen.getByRole('button', { name: 'Long-term 1' })).toBeInTheDocument();
     expect(screen.queryByText('Worth returning to')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Launch' })).toHaveTextContent(/^Launchnext: Write0\/1$/);
+    expect(goalCard('Launch')).toHaveTextContent(/^Launchnext: Write0\/1$/);
     await user.click(screen.getByRole('button', { name: 'No company' }));
     expect(screen.getByRole('button', { name: 'Rest' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Long-term 0' }));

@@ -9,7 +9,6 @@ import {
   SectionLabel,
   Spinner,
   lucideGlyph,
-  showAdaptiveActionSheet,
   showConfirmDialog,
   useAppTokens,
   useMountedRef,
@@ -35,13 +34,13 @@ import type { TilumaState } from '../state';
 import { InsightWell, Ticker, WeekCell, WeekGrid, type TickerBadge } from '../today';
 import { StatRow, StatTile } from '../widgets';
 import { HabitMark } from './habit-mark';
+import { showPickDaySheet } from './pick-day-sheet';
 import { calendarCells, lifeAreaLabel, outcomeChar, sortedEntries } from './habit-rules';
 import { showNewHabitSheet } from './open-new-habit-sheet';
 import styles from './habit-detail-screen.module.css';
 
 const playGlyph = lucideGlyph('play', Play);
 type MenuChoice = 'edit' | 'remind' | 'archive';
-type DayAnswer = HabitOutcome | 'clear';
 
 /** One habit's page: its week, figures, eight-week calendar, log, links and notes. */
 export function HabitDetailScreen({ match }: ScreenProps) {
@@ -139,7 +138,6 @@ export function HabitDetailScreen({ match }: ScreenProps) {
 function HabitBody({ state, habit }: { state: TilumaState; habit: Habit }) {
   const l = useAppLocalizations();
   const tokens = useAppTokens();
-  const ui = useUiContext();
   const router = useTilumaRouter();
   const errors = useErrorContext();
   const mounted = useMountedRef();
@@ -163,21 +161,11 @@ function HabitBody({ state, habit }: { state: TilumaState; habit: Habit }) {
     }
   };
   const pickDay = async (key: string, current: HabitOutcome | null) => {
-    const option = (label: string, value: DayAnswer) => ({ value, label, selected: value === current });
-    const picked = await showAdaptiveActionSheet<DayAnswer>(
-      ui,
-      [
-        option(l.habitOutcomeDone, HabitOutcome.completed),
-        option(l.habitOutcomeSkipped, HabitOutcome.skipped),
-        option(l.habitOutcomeMissed, HabitOutcome.failed),
-        ...(current !== null ? [{ value: 'clear' as const, label: l.habitClear }] : []),
-      ],
-      formatDay(key) ?? key,
-    );
+    const picked = await showPickDaySheet(key, current);
     if (picked === null || !mounted.current) return;
     try {
-      if (picked.value === 'clear') await feed.clearHabitEntry(habit.id, key);
-      else if (picked.value !== current) await feed.setHabitEntry(habit.id, picked.value, { date: key });
+      if (picked === 'clear') await feed.clearHabitEntry(habit.id, key);
+      else if (picked !== current) await feed.setHabitEntry(habit.id, picked, { date: key });
     } catch (failure) {
       failed(failure);
     }

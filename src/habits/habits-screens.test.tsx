@@ -7,6 +7,7 @@ import { RouterContext } from '../shared/router/router-hooks';
 import { TilumaRouter } from '../shared/router/tiluma-router';
 import { englishLocale, loadAppLocalizations } from '../l10n';
 import type { JsonMap } from '../models/json';
+import { formatDay } from '../models/format';
 import { HabitsResponse } from '../models/habit';
 import { MemoryPreferences } from '../platform/preferences';
 import { FakeServer } from '../test-support/fake-store-client';
@@ -110,6 +111,42 @@ describe('habit page', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Archive' }));
     await waitFor(() => expect(server.callsOf('deleteHabit')).toHaveLength(1));
     await waitFor(() => expect(router.location).toBe('/habits'));
+  });
+
+  it('asks what a tapped day was under a heading of that day, and writes only a change', async () => {
+    const { show, server } = await habitsKit([habitJson('h1')], (s) => s.on('setHabitEntry', () => null));
+    const found = matchLocation('/habits/h1');
+    if (!found) throw new Error('no route');
+    show(<HabitDetailScreen match={found} />);
+    const cell = (await screen.findAllByRole('gridcell')).find((each) => each.tagName === 'BUTTON');
+    const day = cell?.getAttribute('data-day') ?? '';
+    const pick = async (row: string) => {
+      fireEvent.click(cell as HTMLElement);
+      const sheet = await screen.findByRole('dialog', { name: formatDay(day) ?? '' });
+      expect(
+        within(sheet).getByRole('heading', { level: 2, name: formatDay(day) ?? '' }),
+      ).toBeInTheDocument();
+      return { sheet, choose: () => fireEvent.click(within(sheet).getByRole('button', { name: row })) };
+    };
+
+    const first = await pick('Skipped');
+    expect(within(first.sheet).queryByRole('button', { name: 'Clear' })).toBeNull();
+    first.choose();
+    await waitFor(() => expect(server.callsOf('setHabitEntry')).toHaveLength(1));
+    expect(server.callsOf('setHabitEntry')[0]?.args.slice(1)).toEqual([
+      day,
+      expect.objectContaining({ wire: 'SKIPPED' }),
+    ]);
+
+    const again = await pick('Skipped');
+    expect(within(again.sheet).getByRole('button', { name: 'Skipped' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    expect(within(again.sheet).getByRole('button', { name: 'Clear' })).toBeInTheDocument();
+    again.choose();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(server.callsOf('setHabitEntry')).toHaveLength(1);
   });
 
   it('says a missing habit is gone', async () => {

@@ -93,14 +93,16 @@ describe('BrowserLocalNotifications', () => {
     expect(reloaded.display.shown.map((n) => n.id)).toEqual([2]);
   });
 
-  it('cancels only the given channels, pending and shown', async () => {
+  it('cancels only the given channels, pending and shown, but for the shown ones it keeps', async () => {
     const { port, display } = make(localStorage);
     await port.initialize(() => {});
     await port.show(entry(7001, 0, 'tiluma_focus_round'));
     await port.show(entry(5, 0));
+    await port.show(entry(8, 0, 'tiluma_alarms'));
     await port.schedule(entry(6, Date.now() + DAY));
-    await port.cancelChannels(['tiluma_general_reminders']);
-    expect(display.shown.map((n) => n.id)).toEqual([7001]);
+    await port.schedule(entry(8, Date.now() + DAY, 'tiluma_alarms'));
+    await port.cancelChannels(['tiluma_general_reminders', 'tiluma_alarms'], (id) => id === 8);
+    expect(display.shown.map((n) => n.id)).toEqual([7001, 8]);
     expect(port.pendingIds).toEqual([]);
     expect(localStorage.items.size).toBe(0);
   });

@@ -36,8 +36,11 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
-  /** Cancels what is pending or shown on these channels, and nothing else. */
-  cancelChannels(channelIds: readonly string[]): Promise<void>;
+  /**
+   * Cancels what is pending or shown on these channels, and nothing else; a shown one whose id
+   * `keepShown` holds stays on screen.
+   */
+  cancelChannels(channelIds: readonly string[], keepShown?: (id: number) => boolean): Promise<void>;
 }
 
 /** Notifications on a clock that moves only when told; taps are simulated. */
@@ -72,10 +75,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.shown = this.shown.filter((n) => n.id !== id);
   }
 
-  async cancelChannels(channelIds: readonly string[]): Promise<void> {
+  async cancelChannels(channelIds: readonly string[], keepShown?: (id: number) => boolean): Promise<void> {
     const keep = (n: LocalNotification) => !channelIds.includes(n.channel.id);
     this.pending = this.pending.filter(keep);
-    this.shown = this.shown.filter(keep);
+    this.shown = this.shown.filter((n) => keep(n) || keepShown?.(n.id) === true);
   }
 
   /** Shows every pending notification whose time has come on the clock. */
@@ -197,10 +200,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
     await this.closeShown((tag) => tag === String(id));
   }
 
-  async cancelChannels(channelIds: readonly string[]): Promise<void> {
+  async cancelChannels(channelIds: readonly string[], keepShown?: (id: number) => boolean): Promise<void> {
     this.drop((n) => channelIds.includes(n.channel.id));
     this.keep();
-    await this.closeShown((_tag, channel) => channel !== null && channelIds.includes(channel));
+    await this.closeShown(
+      (tag, channel) => channel !== null && channelIds.includes(channel) && keepShown?.(Number(tag)) !== true,
+    );
   }
 
   /** The ids still waiting for their time. */

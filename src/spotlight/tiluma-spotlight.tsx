@@ -318,6 +318,7 @@ export async function openTilumaSpotlight(
     recentStore: new SpotlightRecentStore(storageKey, adapter, () => ports.clock.nowMs()),
     initialQuery,
     clipboard: ports.clipboard,
+    history: { enter: (popped) => router.enterStep(popped) },
   });
 }
 

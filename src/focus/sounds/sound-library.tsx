@@ -277,8 +277,8 @@ export function SoundChoice({
         <AppIcon glyph={FocusSoundLook.iconFor(sound.icon)} size={20} />
       </span>
       <span className={styles.tileTexts}>
-        <span className={styles.tileName}>{name}</span>
-        <span className={styles.tileDetail}>{detail}</span>
+        {/* The space keeps the two lines apart as words; a column of a flex box draws none. */}
+        <span className={styles.tileName}>{name}</span> <span className={styles.tileDetail}>{detail}</span>
         {note !== null ? <span className={styles.tileNote}>{note}</span> : null}
       </span>
       {picked ? (

@@ -31,9 +31,7 @@ async function showManage(prepare?: Parameters<typeof goalsKit>[1]) {
 }
 
 const rowNames = () =>
-  screen
-    .queryAllByRole('button', { name: /^(Run|Read|Rest|Walk)$/ })
-    .map((row) => row.getAttribute('aria-label'));
+  screen.queryAllByRole('button', { name: /^(Run|Read|Rest|Walk)$/ }).map((row) => row.textContent);
 const search = (text: string) => fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
 
 describe('browsing the goal library', () => {
@@ -41,7 +39,9 @@ describe('browsing the goal library', () => {
     await showManage();
     expect(screen.getByText('4 goals · 1 task · 1 finished')).toBeInTheDocument();
     expect(screen.getByText('Subgoal of Run')).toBeInTheDocument();
-    expect(within(screen.getByRole('button', { name: 'Rest' })).getByText('Career')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('button', { name: 'Rest' }).parentElement as HTMLElement).getByText('Career'),
+    ).toBeInTheDocument();
     search('wa');
     expect(rowNames()).toEqual(['Walk']);
     expect(screen.getByRole('button', { name: 'All 4' })).toBeInTheDocument();
@@ -138,8 +138,8 @@ describe('a goal row', () => {
   it('opens the goal from a tap anywhere on it and from the keyboard', async () => {
     const { router } = await showManage();
     const location = router.location;
-    // The tint bar beside the button is part of the row.
-    fireEvent.click(row('Walk').previousElementSibling as HTMLElement);
+    // The tint bar beside the name is part of the row.
+    fireEvent.click(row('Walk').parentElement?.previousElementSibling as HTMLElement);
     expect(router.location).toMatch(/g4/);
     router.go(location);
     const user = userEvent.setup();

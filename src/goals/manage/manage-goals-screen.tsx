@@ -81,8 +81,8 @@ function ManageRow({
     if (!selecting) onEdit();
   });
   const percent = Math.round(goal.progress * 100);
-  // The row takes taps and holds anywhere on it; its keyboard stop is the button over the goal's
-  // texts, beside the row's own controls rather than around them.
+  // The row takes taps and holds anywhere on it; its keyboard stop is the goal's name, a button
+  // that holds no other words, beside the row's own controls rather than around them.
   return (
     <div className={styles.row} {...press}>
       {selecting ? (
@@ -90,8 +90,10 @@ function ManageRow({
       ) : (
         <span className={styles.tintBar} style={{ background: tint }} aria-hidden />
       )}
-      <button type="button" className={styles.middle} aria-label={goal.text}>
-        <span className={styles.name}>{goal.text}</span>
+      <div className={styles.middle}>
+        <button type="button" className={styles.name}>
+          {goal.text}
+        </button>
         <span className={styles.meta}>
           <span className={styles.metaLead}>
             {parent !== null ? l.manageSubgoalOf(parent.text) : goal.category.label(l)}
@@ -107,7 +109,7 @@ function ManageRow({
           </span>
           <span className={styles.percent}>{l.goalChartsRound(percent)}</span>
         </span>
-      </button>
+      </div>
       {selecting ? null : (
         <button
           type="button"

@@ -5,11 +5,10 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The title a row shows: the server's display title, else the trimmed title, else `untitled`. */
+/** The title a row shows: the server's display title, else the note's own (its title or first line), as its card does. */
 export function attachedNoteTitle(note: Note, untitled: string): string {
   const display = text(note.json.displayTitle);
-  const title = (note.title ?? '').trim();
-  const shown = display !== null && display.trim() !== '' ? display : title !== '' ? title : untitled;
+  const shown = display !== null && display.trim() !== '' ? display : note.displayTitle(untitled);
   const icon = text(note.json.icon);
   return icon !== null && icon !== '' ? `${icon} ${shown}` : shown;
 }

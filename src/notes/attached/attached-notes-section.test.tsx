@@ -75,6 +75,17 @@ describe('AttachedNotesSection', () => {
     ).toHaveLength(2);
   });
 
+  it('names a note without a title by its first line, in the section and the picker alike', async () => {
+    const untitled = { title: '', body: '\n  Call the movers\nabout Friday' };
+    await showSection([{ id: 'a', ...untitled }], [{ id: 'b', ...untitled, body: '# Label boxes' }]);
+    expect(await screen.findByRole('button', { name: /^Call the movers/ })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Attach note' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Attach note' });
+    expect(await within(sheet).findByRole('button', { name: /^Call the movers/ })).toBeDisabled();
+    expect(within(sheet).getByRole('button', { name: /^Label boxes/ })).toBeEnabled();
+    expect(within(sheet).queryByText('Untitled')).toBeNull();
+  });
+
   it('detaches through the note’s own link to this owner', async () => {
     const { server } = await showSection([{ id: 'a', title: 'Packing' }]);
     server.on('fetchNote', () =>

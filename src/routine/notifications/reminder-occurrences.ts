@@ -4,7 +4,8 @@ import { TimeAnchor } from '../../models/time-anchor';
 import { sunDateTime } from '../sun/sun-times';
 import { dayKey } from 'tiluma-calendar/calendar-days';
 
-const MAX_OCCURRENCES = 6;
+/** The most fire times of one reminder scheduled at once. */
+export const MAX_OCCURRENCES = 6;
 const MS_PER_HOUR = 3_600_000;
 
 /** An interval below 1 would never move the time on. */

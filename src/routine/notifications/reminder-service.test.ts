@@ -185,6 +185,25 @@ describe('ReminderService', () => {
     expect(facility.shown.map((n) => n.id)).toEqual([FOCUS_ROUND_ID]);
   });
 
+  it('keeps an alarm on screen through a pass, until its reminder is gone; a shown reminder goes', async () => {
+    const { service, facility, clock } = setUp();
+    await service.initialize();
+    const alarm = reminder({ id: 'a1', kind: 'ALARM', repeat: 'DAILY', nextFireAt: '2024-05-01T07:30:00' });
+    const plain = reminder({ id: 'r2', repeat: 'DAILY', nextFireAt: '2024-05-01T07:30:00' });
+    await service.scheduleGeneralReminders([alarm, plain]);
+    clock.set(local(2024, 5, 1, 7, 31));
+    facility.fireDue();
+    expect(facility.shown.map((n) => n.payload)).toEqual(['reminder:a1', 'reminder:r2']);
+
+    // Any pass, a settings change for one, replans the rest.
+    await service.scheduleNudges([]);
+    expect(facility.shown.map((n) => n.payload)).toEqual(['reminder:a1']);
+    expect(facility.pending.filter((n) => n.payload === 'reminder:a1')).toHaveLength(6);
+
+    await service.scheduleGeneralReminders([plain]);
+    expect(facility.shown).toEqual([]);
+  });
+
   it('keeps nothing of an account once sign-out hands it four empty lists', async () => {
     const { service, facility } = setUp();
     await service.initialize();

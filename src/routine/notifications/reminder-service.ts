@@ -10,7 +10,7 @@ import type { LocalNotifications, NotificationChannel } from '../../platform/loc
 import type { Logger } from '../../platform/logger';
 import type { ReminderService as ReminderScheduler } from '../../state/services/reminder-service';
 import { notificationId } from './notification-id';
-import { occurrencesOf } from './reminder-occurrences';
+import { MAX_OCCURRENCES, occurrencesOf } from './reminder-occurrences';
 import { nextTask } from '../../shared/after-frame';
 
 const NUDGE_LIMIT = 12;
@@ -71,6 +71,11 @@ function channels(l: AppLocalizations): Record<ChannelKey, NotificationChannel> 
 }
 
 /** "2024-05-01T08:30:00.000": the local date-time as ISO text without a zone. */
+/** One fire time of a reminder or an alarm, by its place among the reminder's next ones. */
+function occurrenceId(reminder: Reminder, position: number): number {
+  return notificationId(`reminder:${reminder.id}:${position}`);
+}
+
 function localIso(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   return `${dayKey(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
@@ -177,7 +182,16 @@ export class ReminderService implements ReminderScheduler {
 
   private async scheduleAll(): Promise<void> {
     const { facility } = this.deps;
-    await facility.cancelChannels(SCHEDULED_CHANNEL_IDS);
+    // An alarm on screen stays until it is dismissed, as long as its reminder is still an alarm
+    // (a deleted one, or the last account's after a sign-out, goes with it).
+    const alarms = new Set(
+      this.reminders
+        .filter((reminder) => reminder.kind === 'ALARM')
+        .flatMap((reminder) =>
+          Array.from({ length: MAX_OCCURRENCES }, (_, at) => occurrenceId(reminder, at)),
+        ),
+    );
+    await facility.cancelChannels(SCHEDULED_CHANNEL_IDS, (id) => alarms.has(id));
     const now = this.deps.clock.now();
     const today = startOfDay(now);
     const l = (this.deps.texts ?? formatStrings)();
@@ -234,7 +248,7 @@ export class ReminderService implements ReminderScheduler {
         budget -= 1;
         await this.each([at], () =>
           facility.schedule({
-            id: notificationId(`reminder:${reminder.id}:${position}`),
+            id: occurrenceId(reminder, position),
             title: reminder.title,
             body: alarm ? l.notifyAlarmLabel : l.notifyReminderLabel,
             channel: alarm ? channel.alarm : channel.reminder,

@@ -232,12 +232,9 @@ export function RoutineScreen() {
                   data-today={key === today ? '' : undefined}
                   onClick={() => setSelected(key)}
                 >
-                  <span className={styles.pillName} aria-hidden>
-                    {name}
-                  </span>
-                  <span className={styles.pillNumber} aria-hidden>
-                    {number}
-                  </span>
+                  {/* The space reads between the two lines; a column of a flex box draws none. */}
+                  <span className={styles.pillName}>{name}</span>{' '}
+                  <span className={styles.pillNumber}>{number}</span>
                 </button>
               );
             })}

@@ -127,4 +127,24 @@ describe('the branch router', () => {
     expect(router.location).toBe('/settings');
     expect(history.entries[0]?.state).not.toHaveProperty('settingsSection');
   });
+
+  it("ends an overlay's own entry on Back with the page kept, and steps out of it when closed otherwise", async () => {
+    const { router, history } = setUp('/today');
+    router.push('/reminders');
+    const popped: number[] = [];
+    router.enterStep(() => popped.push(1));
+    expect(history.entries).toHaveLength(3);
+    history.back();
+    expect(popped).toEqual([1]);
+    expect(router.location).toBe('/reminders');
+
+    const leave = router.enterStep(() => popped.push(2));
+    await leave();
+    expect(history.index).toBe(1);
+    expect(router.location).toBe('/reminders');
+    // Left by its own close, it is no Back of the user's; a later Back pops the page.
+    expect(popped).toEqual([1]);
+    router.pop();
+    expect(router.location).toBe('/today');
+  });
 });

@@ -19,6 +19,19 @@ export interface HistoryDriver {
 }
 
 const STATE_KEY = 'tilumaNav';
+const STEP_KEY = 'tilumaStep';
+
+interface OverlayStep {
+  readonly mark: number;
+  readonly popped: () => void;
+  left: (() => void) | null;
+}
+
+function stepOfEntry(state: unknown): unknown {
+  return typeof state === 'object' && state !== null
+    ? (state as Record<string, unknown>)[STEP_KEY]
+    : undefined;
+}
 
 function navOfEntry(state: unknown): NavState | null {
   if (typeof state !== 'object' || state === null) return null;
@@ -35,6 +48,8 @@ export class TilumaRouter extends ChangeNotifier {
   redirectLoop: readonly string[] | null = null;
   private driver: HistoryDriver | null = null;
   private pending: (() => void)[] = [];
+  private step: OverlayStep | null = null;
+  private steps = 0;
 
   constructor(private readonly redirects: RedirectContext) {
     super();
@@ -73,6 +88,12 @@ export class TilumaRouter extends ChangeNotifier {
 
   /** Takes in a location the browser arrived at: a kept entry, a typed address or a reload. */
   sync(location: string, entryState: unknown): void {
+    const step = this.step;
+    if (step && stepOfEntry(entryState) !== step.mark) {
+      this.step = null;
+      if (step.left) step.left();
+      else step.popped();
+    }
     const kept = navOfEntry(entryState);
     if (kept && currentLocation(kept) === location) {
       this.show(kept, null);
@@ -118,6 +139,28 @@ export class TilumaRouter extends ChangeNotifier {
     const nav = this.nav;
     const location = this.location;
     this.run((d) => d.navigate(location, { replace: false, state: { ...extra, [STATE_KEY]: nav } }));
+  }
+
+  /**
+   * A history entry of an overlay's own over the page shown (the palette), so Back ends the
+   * overlay and leaves the page: `popped` runs once the entry is left. The call it gives steps
+   * back out of the entry when the overlay closes otherwise, settling once it has.
+   */
+  enterStep(popped: () => void): () => Promise<void> {
+    // Without an address bar there is no Back to end it.
+    if (!this.driver) return () => Promise.resolve();
+    const step: OverlayStep = { mark: ++this.steps, popped, left: null };
+    this.step = step;
+    this.pushEntry({ [STEP_KEY]: step.mark });
+    return () =>
+      new Promise<void>((resolve) => {
+        if (this.step !== step) {
+          resolve();
+          return;
+        }
+        step.left = resolve;
+        this.run((d) => d.back());
+      });
   }
 
   canPop(): boolean {

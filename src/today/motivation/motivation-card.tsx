@@ -239,7 +239,12 @@ function VideoTile({
         <CirclePlay size={22} className={styles.primary} aria-hidden />
         <span className={styles.videoLines}>
           <span className={styles.videoTitle}>{video.caption ?? video.host}</span>
-          {video.caption ? <span className={styles.muted}>{video.host}</span> : null}
+          {video.caption ? (
+            <>
+              {' '}
+              <span className={styles.muted}>{video.host}</span>
+            </>
+          ) : null}
         </span>
       </button>
       {onRemove ? (

@@ -122,6 +122,36 @@ describe('the palette', () => {
     expect(JSON.parse(prefs.stored.get('recent') ?? '[]')).toMatchObject([{ id: 'g1', kind: 'goal' }]);
   });
 
+  it('runs a pick once its history step is left, and closes with nothing run when Back leaves it', async () => {
+    let popped = () => {};
+    let stepLeft = () => {};
+    const steps: string[] = [];
+    const history = {
+      enter: (onPopped: () => void) => {
+        steps.push('enter');
+        popped = onPopped;
+        return () =>
+          new Promise<void>((resolve) => {
+            steps.push('leave');
+            stepLeft = resolve;
+          });
+      },
+    };
+    const first = setup({ history });
+    await first.user.click(screen.getByRole('button', { name: 'Start focus' }));
+    expect(first.opened).toEqual([]);
+    await act(async () => stepLeft());
+    expect(first.opened).toEqual(['action:focus']);
+    expect(steps).toEqual(['enter', 'leave']);
+    first.unmount();
+
+    const second = setup({ history });
+    await act(async () => popped());
+    expect(second.isClosed()).toBe(true);
+    expect(second.opened).toEqual([]);
+    expect(steps).toEqual(['enter', 'leave', 'enter']);
+  });
+
   it('moves the row Enter runs with the arrow keys', async () => {
     const { user, opened } = setup();
     await user.click(field());

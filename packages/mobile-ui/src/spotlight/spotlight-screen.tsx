@@ -72,6 +72,17 @@ export interface SpotlightScreenProps {
   readonly initialQuery?: string | null;
   /** Where "Copy link" writes; the kit's clipboard scope when not given. */
   readonly clipboard?: TextClipboard;
+  /** The palette's own step in the page's history, so Back ends it; without one it has none. */
+  readonly history?: SpotlightHistory;
+}
+
+/** A history step of the palette's own. */
+export interface SpotlightHistory {
+  /**
+   * Adds the step as the palette opens; `popped` runs when Back leaves it. Gives what steps back out
+   * of it when the palette closes otherwise, before the pick runs.
+   */
+  enter(popped: () => void): () => Promise<void>;
 }
 
 /** Shows the palette over everything; resolves once it has closed. */
@@ -79,13 +90,17 @@ export function showSpotlight(screen: SpotlightScreenProps): Promise<void> {
   return new Promise<void>((closed) => {
     // Held outside the screen, so a leaving palette stays leaving however often it is drawn.
     const leaving = new ValueNotifier(false);
+    const popped = new ValueNotifier(false);
+    const leave = screen.history?.enter(() => (popped.value = true));
     void openOverlay<void>((gone) => (
       <SpotlightScreen
         {...screen}
         leaving={leaving}
+        popped={popped}
         onClose={() => {
           leaving.value = true;
           closed();
+          return popped.value || !leave ? null : leave();
         }}
         onGone={gone}
       />
@@ -104,8 +119,10 @@ export function SpotlightScreen(
   props: SpotlightScreenProps & {
     /** Set once the palette has begun to close. */
     leaving: ValueNotifier<boolean>;
-    /** Called as the palette closes, before whatever the user picked runs. */
-    onClose: () => void;
+    /** Set once Back has left the palette's history step. */
+    popped?: ValueNotifier<boolean>;
+    /** Called as the palette closes; the pick runs once what it gives has settled. */
+    onClose: () => Promise<void> | null | void;
     /** Called once it has slid away. */
     onGone: () => void;
   },
@@ -134,13 +151,33 @@ export function SpotlightScreen(
   const field = useRef<HTMLInputElement>(null);
   useEarlyKeys(field, (text) => palette.setQuery(text));
   // The pick runs at once while the palette slides away over the page it changed.
-  const onClose = () => {
-    if (props.leaving.value) return;
+  const onClose = (): Promise<void> | null | void => {
+    if (props.leaving.value) return null;
     palette.stop();
-    props.onClose();
+    const left = props.onClose();
     if (reduceMotion) props.onGone();
     else setTimeout(props.onGone, leaveMs);
+    return left;
   };
+  const closeThen = (run: () => void) => {
+    const left = onClose();
+    if (left) void left.then(run);
+    else run();
+  };
+  const popped = props.popped;
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    if (!popped) return;
+    const onPopped = () => {
+      if (popped.value) latestClose.current();
+    };
+    popped.addListener(onPopped);
+    onPopped();
+    return () => popped.removeListener(onPopped);
+  }, [popped]);
 
   const { groups, actions, suggestedLabel, creates, suggested } = props;
   const view = useMemo<SpotlightView>(
@@ -190,24 +227,20 @@ export function SpotlightScreen(
     const source = row.source;
     switch (source.type) {
       case 'action':
-        onClose();
-        source.action.run();
+        closeThen(() => source.action.run());
         return;
       case 'item':
         palette.remember(source.item);
-        onClose();
-        source.item.open();
+        closeThen(() => source.item.open());
         return;
       case 'recent': {
         const e = source.entry;
         palette.reopen(e);
-        onClose();
-        props.openRecent(e);
+        closeThen(() => props.openRecent(e));
         return;
       }
       case 'create':
-        onClose();
-        source.create.run(source.text);
+        closeThen(() => source.create.run(source.text));
         return;
     }
   };
@@ -289,7 +322,7 @@ export function SpotlightScreen(
             {searching ? (
               <span className={styles.spinner} role="status" aria-label={strings.searching} />
             ) : null}
-            <button type="button" className={styles.close} onClick={onClose}>
+            <button type="button" className={styles.close} onClick={() => void onClose()}>
               {strings.close}
             </button>
           </div>

@@ -35,6 +35,37 @@ describe('a bottom sheet', () => {
     expect(trigger).toHaveFocus();
   });
 
+  it('hears Escape and Tab when focus fell out of it, the topmost sheet first', async () => {
+    const user = userEvent.setup();
+    renderOverlay();
+    let lower: Promise<string | null> = Promise.resolve('open');
+    let upper: Promise<string | null> = Promise.resolve('open');
+    act(
+      () =>
+        void (lower = openBottomSheet<string>(() => <button type="button">Lower</button>, {
+          label: 'Lower',
+        })),
+    );
+    act(
+      () =>
+        void (upper = openBottomSheet<string>(() => <button type="button">Upper</button>, {
+          label: 'Upper',
+        })),
+    );
+    // A focused button turned disabled leaves the focus on the body.
+    (document.activeElement as HTMLElement).blur();
+    await user.keyboard('{Escape}');
+    await expect(upper).resolves.toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Lower' })).toBeInTheDocument();
+    (document.activeElement as HTMLElement).blur();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Lower' })).toHaveFocus();
+    (document.activeElement as HTMLElement).blur();
+    await user.keyboard('{Escape}');
+    await expect(lower).resolves.toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['a long drag', 140, 1000, null],
     ['a quick flick', 40, 20, null],

@@ -25,7 +25,7 @@ export function ModalSheet({
   const panel = useRef<HTMLDivElement>(null);
   // A toast shown while the sheet is open floats above it instead of hiding the sheet's buttons.
   useSheetCover(panel, coverInset);
-  useModalFocus(panel, (root) => focusablesIn(root)[0] ?? null);
+  useModalFocus(panel, (root) => focusablesIn(root)[0] ?? null, onDismiss);
   useEffect(() => {
     // The page behind stays still while the sheet is open.
     const overflow = document.body.style.overflow;

@@ -59,7 +59,7 @@ export function ModalSurface({
 }: ModalSurfaceProps) {
   const panel = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<CSSProperties | null>(null);
-  useModalFocus(panel, initialFocus);
+  useModalFocus(panel, initialFocus, onDismiss);
   useSheetCover(panel, 0, placement === 'bottom');
   const anchor = typeof placement === 'object' ? placement.anchor : null;
   useLayoutEffect(() => {
