@@ -102,3 +102,26 @@ export async function openFromShell(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: /^More(, Less Mode on)?$/ }).click();
   await page.getByRole('dialog', { name: 'More' }).getByRole('button', { name }).click();
 }
+
+/**
+ * Fails every fetch of the build's chunk named `name`, at whatever address it is asked for, until
+ * `back()` is called, as a connection that drops and comes back.
+ */
+export async function chunkOffline(page: Page, name: string) {
+  let offline = true;
+  let aborted = 0;
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?|$)`), (route) => {
+    if (!offline) return route.continue();
+    aborted += 1;
+    return route.abort('internetdisconnected');
+  });
+  return {
+    aborted: () => aborted,
+    back: () => {
+      offline = false;
+    },
+  };
+}
+
+/** The console line of a fetch `chunkOffline` failed. */
+export const failedFetch = /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;

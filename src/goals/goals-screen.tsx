@@ -30,6 +30,7 @@ import { GoalsAgenda } from './goals-agenda';
 import { goalListView } from './goals-tab-rules';
 import { goalPageLocation } from '../shared/goal-location';
 import styles from './goals-screen.module.css';
+import { RetryLoad } from '../shared/retry-load';
 
 const checklistGlyph = lucideGlyph('list-checks', ListTodo);
 const searchGlyph = lucideGlyph('search', Search);
@@ -228,7 +229,13 @@ function GoalsPage({ onOpenGoal }: { onOpenGoal: (goal: Goal) => void }) {
             <p className={styles.emptyText}>
               {loadError === null ? l.goalsNoneYet : l.commonCouldNotLoad(friendlyError(errors, loadError))}
             </p>
-            {loadError === null ? <SampleDataOffer state={state} /> : null}
+            {loadError === null ? (
+              <SampleDataOffer state={state} />
+            ) : (
+              <RetryLoad
+                onRetry={() => state.token !== null && state.loadGoals(state.token, { force: true })}
+              />
+            )}
           </GlassPanel>
         ) : null}
         {list.near.length > 0 ? (

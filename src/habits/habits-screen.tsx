@@ -27,6 +27,7 @@ import { ProgressRing } from '../widgets';
 import { HabitMark } from './habit-mark';
 import { habitChips, habitsTabFigures, habitTrailing } from './habit-rules';
 import styles from './habits-screen.module.css';
+import { RetryLoad } from '../shared/retry-load';
 
 type Filter = 'today' | 'all' | 'linked';
 const FILTERS: readonly Filter[] = ['today', 'all', 'linked'];
@@ -122,6 +123,7 @@ export function HabitsScreen() {
               ? l.habitsNoneYet
               : l.habitsNoneForFilter}
         </p>
+        {held !== null ? <RetryLoad onRetry={() => feed.loadHabits({ force: true })} /> : null}
         {held === null && habits.length === 0 ? <SampleDataOffer state={state} /> : null}
       </GlassCard>
     );

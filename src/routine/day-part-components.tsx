@@ -1,11 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../shared/load-on-ask';
 import type { TilumaState } from '../state';
 
-const LazyTimes = lazy(() =>
-  import('./day-parts/period-times-editor').then((m) => ({ default: m.PeriodTimesEditor })),
+const LazyTimes = lazyPart(
+  () => import('./day-parts/period-times-editor'),
+  (m) => m.PeriodTimesEditor,
 );
-const LazyCapable = lazy(() =>
-  import('./day-parts/capable-periods-editor').then((m) => ({ default: m.CapablePeriodsEditor })),
+const LazyCapable = lazyPart(
+  () => import('./day-parts/capable-periods-editor'),
+  (m) => m.CapablePeriodsEditor,
 );
 
 /** The start times of the parts of the day, loaded with their own chunk. */

@@ -1,6 +1,11 @@
 import type { UiContext } from 'ostrel-mobile-ui';
 import type { Reminder, ReminderLink } from '../models/reminder';
 import type { TilumaState } from '../state';
+import { loadOnAsk } from '../shared/load-on-ask';
+
+const reminderSheet = loadOnAsk(() => import('./reminders/reminder-sheet'));
+const reminderSettingsSheet = loadOnAsk(() => import('./reminders/reminder-settings-sheet'));
+const sunLocationSheet = loadOnAsk(() => import('./sun/sun-location-sheet'));
 
 export interface ReminderSheetOptions {
   readonly existing?: Reminder;
@@ -14,18 +19,18 @@ export async function showReminderSheet(
   state: TilumaState,
   options: ReminderSheetOptions = {},
 ): Promise<boolean | null> {
-  const { openReminderSheet } = await import('./reminders/reminder-sheet');
-  return openReminderSheet(context, state, options);
+  const sheet = await reminderSheet({ ui: context, token: state.token });
+  return sheet === null ? null : sheet.openReminderSheet(context, state, options);
 }
 
 /** Opens the sound, snooze, quiet-hour and check-in settings; completes when the sheet closes. */
 export async function showReminderSettingsSheet(context: UiContext, state: TilumaState): Promise<void> {
-  const { openReminderSettingsSheet } = await import('./reminders/reminder-settings-sheet');
-  return openReminderSettingsSheet(context, state);
+  const sheet = await reminderSettingsSheet({ ui: context, token: state.token });
+  await sheet?.openReminderSettingsSheet(context, state);
 }
 
 /** Opens the place for sun times; completes when the sheet closes. */
 export async function showSunLocationSheet(context: UiContext, state: TilumaState): Promise<void> {
-  const { openSunLocationSheet } = await import('./sun/sun-location-sheet');
-  return openSunLocationSheet(context, state);
+  const sheet = await sunLocationSheet({ ui: context, token: state.token });
+  await sheet?.openSunLocationSheet(context, state);
 }

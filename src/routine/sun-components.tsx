@@ -1,9 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../shared/load-on-ask';
 import type { SunLocationRowProps } from './sun/sun-location-row';
 import type { SunTimeFieldProps } from './sun/sun-time-field';
 
-const LazyField = lazy(() => import('./sun/sun-time-field').then((m) => ({ default: m.SunTimeField })));
-const LazyRow = lazy(() => import('./sun/sun-location-row').then((m) => ({ default: m.SunLocationRow })));
+const LazyField = lazyPart(
+  () => import('./sun/sun-time-field'),
+  (m) => m.SunTimeField,
+);
+const LazyRow = lazyPart(
+  () => import('./sun/sun-location-row'),
+  (m) => m.SunLocationRow,
+);
 
 /** The sun time field, loaded with its own chunk the first time one is shown. */
 export function SunTimeField(props: SunTimeFieldProps) {

@@ -1,10 +1,16 @@
 import { ErrorIdRow, showAppToast, showErrorToastWithId } from 'ostrel-mobile-ui';
-import type { ErrorContext } from './report-problem';
+import type { ErrorContext, ReportedError } from './report-problem';
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n';
+import { lazyChunk } from '../platform/lazy-chunk';
 import { errorIdOf, errorUiStrings, friendlyErrorText } from '../state/friendly-error';
 
 export type { ErrorContext } from './report-problem';
+
+const reportProblem = lazyChunk(
+  () => import('./report-problem'),
+  (module) => module,
+);
 
 export function friendlyError(context: ErrorContext, error: unknown): string {
   return friendlyErrorText(context.l10n, error);
@@ -39,8 +45,15 @@ export function errorIdRowFor(context: ErrorContext, error: unknown): ReactEleme
 /** Opens the problem report form, a chunk of its own; completes with true when a report was sent. */
 export async function showReportProblem(
   context: ErrorContext,
-  options: { error?: unknown } = {},
+  options: ReportedError = {},
 ): Promise<boolean> {
-  const { openReportProblem } = await import('./report-problem');
-  return openReportProblem(context, options);
+  let form: Awaited<ReturnType<typeof reportProblem>>;
+  try {
+    form = await reportProblem();
+  } catch (error) {
+    // The form's own chunk did not arrive: say so, and the next ask fetches it again.
+    showErrorToast(context, error);
+    return false;
+  }
+  return form.openReportProblem(context, options);
 }

@@ -23,6 +23,12 @@ export interface ErrorContext {
   readonly reportClient?: (token: string) => Pick<TilumaApi, 'sendProblemReport'>;
 }
 
+/** The failure a report is about; `errorId` names one whose id was made where it was shown. */
+export interface ReportedError {
+  readonly error?: unknown;
+  readonly errorId?: string;
+}
+
 function readSafely(read: () => string | null | undefined): string {
   try {
     return read() ?? '';
@@ -34,12 +40,12 @@ function readSafely(read: () => string | null | undefined): string {
 /** Opens the problem report form; completes with true when a report was sent. */
 export async function openReportProblem(
   context: ErrorContext,
-  { error }: { error?: unknown } = {},
+  { error, errorId }: ReportedError = {},
 ): Promise<boolean> {
   const { l10n } = context;
   const report = new ProblemReport({
     errorCode: error === undefined ? null : errorCodeOf(error),
-    errorId: error === undefined ? null : errorIdOf(error),
+    errorId: errorId ?? (error === undefined ? null : errorIdOf(error)),
     app: 'tiluma-android',
     version: buildSettings.version,
     platform: platformLabel(context.platform.name, context.platform.version),

@@ -5,8 +5,14 @@ import type { FeatureGateReader } from '../shared/feature-gates';
 import type { TilumaRouter } from '../shared/router/tiluma-router';
 import { loadWholeLanguages, useAppLocalizations } from '../l10n';
 import { SpotlightOpenerContext, type OpenSpotlight } from '../shared/spotlight-opening';
+import { loadOnAsk } from '../shared/load-on-ask';
 
 export { useOpenSpotlight } from '../shared/spotlight-opening';
+
+// The palette reads its texts as it opens, so the rest of the language comes with it.
+const palette = loadOnAsk(() =>
+  Promise.all([import('./tiluma-spotlight'), loadWholeLanguages()]).then(([palette]) => palette),
+);
 
 /** What the palette needs of the signed-in account. */
 export interface SpotlightAccount {
@@ -47,11 +53,8 @@ export function SpotlightScope({
         // language: the palette reads its texts as it opens. Keys typed meanwhile wait for its field.
         await withEarlyKeys(
           async () => {
-            const [{ openTilumaSpotlight }] = await Promise.all([
-              import('./tiluma-spotlight'),
-              loadWholeLanguages(),
-            ]);
-            await openTilumaSpotlight(
+            const loaded = await palette({ ui: now.ui, l10n: now.l, token: services.state.token });
+            await loaded?.openTilumaSpotlight(
               {
                 services,
                 router: now.router,

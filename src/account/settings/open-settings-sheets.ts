@@ -1,11 +1,15 @@
 import type { UiContext } from 'ostrel-mobile-ui';
 import type { LanguageSetting } from '../../shared/app-services';
 import type { TilumaState } from '../../state';
+import { loadOnAsk } from '../../shared/load-on-ask';
+
+const feedbackSheet = loadOnAsk(() => import('./feedback-sheet'));
+const languagePickerSheet = loadOnAsk(() => import('./language-picker-sheet'));
 
 /** Opens the feedback form in its own chunk; completes when the sheet closes. */
 export async function showFeedbackSheet(context: UiContext, state: TilumaState): Promise<void> {
-  const { openFeedbackSheet } = await import('./feedback-sheet');
-  return openFeedbackSheet(context, state);
+  const sheet = await feedbackSheet({ ui: context, token: state.token });
+  await sheet?.openFeedbackSheet(context, state);
 }
 
 /** Opens the language list in its own chunk; completes when the sheet closes. */
@@ -14,6 +18,6 @@ export async function showLanguagePickerSheet(
   locale: LanguageSetting,
   state: TilumaState,
 ): Promise<void> {
-  const { openLanguagePickerSheet } = await import('./language-picker-sheet');
-  return openLanguagePickerSheet(context, locale, state);
+  const sheet = await languagePickerSheet({ ui: context, token: state.token });
+  await sheet?.openLanguagePickerSheet(context, locale, state);
 }

@@ -4,6 +4,10 @@ import type { TilumaRouter } from '../../shared/router/tiluma-router';
 import { CaptureDestination, openCaptureSheet } from '../../tasks';
 import { showNewHabitSheet } from '../../habits';
 import { tabBarToastInset } from '../../shared/shell-destinations';
+import { loadOnAsk } from '../../shared/load-on-ask';
+
+const newGoalSheet = loadOnAsk(() => import('../../goals/new-goal-sheet'));
+const newProjectSheet = loadOnAsk(() => import('../../projects/open-new-project-sheet'));
 
 /** What the tab bar's centre button does on the shown branch. */
 export type ShellActionKind = 'capture' | 'newGoal' | 'newProject' | 'newHabit';
@@ -44,12 +48,12 @@ export function runShellAction({
       });
     case 'newGoal':
       if (services)
-        return import('../../goals/new-goal-sheet').then((m) => m.showNewGoalDialog(null, services.state));
+        return newGoalSheet(services.state).then((m) => m?.showNewGoalDialog(null, services.state));
       return showPlaceholderSheet(label);
     case 'newProject':
       if (services)
-        return import('../../projects/open-new-project-sheet').then((m) =>
-          m.showNewProjectSheet(services.state, {
+        return newProjectSheet(services.state).then((m) =>
+          m?.showNewProjectSheet(services.state, {
             openProject: (id) => router.go(`/projects/${encodeURIComponent(id)}`),
           }),
         );

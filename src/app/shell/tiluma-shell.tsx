@@ -50,6 +50,9 @@ import { SHELL_ACTION_KEYS, isShellActionKey, runShellAction, type ShellActionKi
 import { useOptionalAppServices, type AppServices } from '../../shared/app-services';
 import { SpotlightScope, useOpenSpotlight, type SpotlightAccount } from '../../spotlight/spotlight-opener';
 import styles from './tiluma-shell.module.css';
+import { loadOnAsk } from '../../shared/load-on-ask';
+
+const orgSwitcherSheet = loadOnAsk(() => import('../../projects/companies/org-switcher-sheet'));
 
 const plusGlyph = lucideGlyph('plus', Plus);
 const sparkleGlyph = lucideGlyph('sparkles', Sparkles);
@@ -161,9 +164,7 @@ function openDestination(destination: Destination, router: TilumaRouter, service
       return;
     case 'companies':
       if (services)
-        void import('../../projects/companies/org-switcher-sheet').then((m) =>
-          m.showOrgSwitcherSheet(services.state),
-        );
+        void orgSwitcherSheet(services.state).then((m) => m?.showOrgSwitcherSheet(services.state));
       else void showPlaceholderSheet('Switch workspace');
       return;
   }

@@ -32,6 +32,10 @@ import { circleTabs, type CircleTab } from '../../state/community/circle-detail-
 import bits from '../widgets/circle-bits.module.css';
 import home from './community-home.module.css';
 import styles from './community-screens.module.css';
+import { loadOnAsk } from '../../shared/load-on-ask';
+
+const circleFormSheet = loadOnAsk(() => import('../widgets/circle-form-sheet'));
+const postComposerSheet = loadOnAsk(() => import('../widgets/post-composer-sheet'));
 
 const shareGlyph = lucideGlyph('share-2', Share2);
 const newPostGlyph = lucideGlyph('square-pen', SquarePen);
@@ -120,8 +124,9 @@ export function CircleDetailScreen({ match }: ScreenProps) {
 
   const edit = async () => {
     if (page.circle === null) return;
-    const { showNewCircleSheet } = await import('../widgets/circle-form-sheet');
-    const changed = await showNewCircleSheet(context, page.circle);
+    const sheet = await circleFormSheet(context.errors);
+    if (sheet === null || page.circle === null) return;
+    const changed = await sheet.showNewCircleSheet(context, page.circle);
     if (changed !== null && context.shown()) page.adopt(changed);
   };
 
@@ -155,8 +160,9 @@ export function CircleDetailScreen({ match }: ScreenProps) {
 
   const compose = async () => {
     if (page.circle === null) return;
-    const { showPostComposerSheet } = await import('../widgets/post-composer-sheet');
-    const created = await showPostComposerSheet(context, { id, name: page.circle.name });
+    const sheet = await postComposerSheet(context.errors);
+    if (sheet === null || page.circle === null) return;
+    const created = await sheet.showPostComposerSheet(context, { id, name: page.circle.name });
     if (created !== null && context.shown()) page.postAdded(created);
   };
 

@@ -10,6 +10,9 @@ import { CircleTile } from '../widgets/circle-tile';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import { useMemberStatus } from './use-member-status';
 import styles from './community-home.module.css';
+import { loadOnAsk } from '../../shared/load-on-ask';
+
+const circleFormSheet = loadOnAsk(() => import('../widgets/circle-form-sheet'));
 
 export interface CirclesTabProps {
   readonly context: CommunityContext;
@@ -54,8 +57,9 @@ export function CirclesTab({ context }: CirclesTabProps) {
   }, [load]);
 
   const create = async () => {
-    const { showNewCircleSheet } = await import('../widgets/circle-form-sheet');
-    const created = await showNewCircleSheet(context);
+    const sheet = await circleFormSheet(context.errors);
+    if (sheet === null) return;
+    const created = await sheet.showNewCircleSheet(context);
     if (created === null || !context.shown()) return;
     router.push(circlePath(created.id));
   };

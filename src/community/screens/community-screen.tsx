@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Clock, Download, Lock, UserCog, Users, X } from 'lucide-react';
 import {
   AdaptiveSearchField,
   EmptyState,
+  ErrorBoundary,
   IosAppBar,
   lucideGlyph,
   PagedListFooter,
@@ -21,6 +22,7 @@ import { communityErrorText } from '../share-texts';
 import { formatDateTimeClock } from '../../shared/locale/time-format';
 import { afterFirstPaint } from '../../shared/first-paint';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
+import { lazyPart } from '../../shared/load-on-ask';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import { ShareCardTile, TagChip } from '../widgets/share-bits';
 import {
@@ -40,12 +42,19 @@ const SEARCH_WAIT_MS = 300;
 const copiesGlyph = lucideGlyph('download', Download);
 
 // Only Browse is drawn first; the other tabs come when first shown, or once the home is on screen.
-const loadFollowing = () => import('./following-feed').then((m) => ({ default: m.FollowingFeed }));
-const loadCircles = () => import('./circles-tab').then((m) => ({ default: m.CirclesTab }));
-const loadMe = () => import('./me-tab').then((m) => ({ default: m.MeTab }));
-const FollowingFeed = lazy(loadFollowing);
-const CirclesTab = lazy(loadCircles);
-const MeTab = lazy(loadMe);
+// A tab whose chunk failed shows the boundary's Try again, and fetches anew on it or when shown again.
+const FollowingFeed = lazyPart(
+  () => import('./following-feed'),
+  (m) => m.FollowingFeed,
+);
+const CirclesTab = lazyPart(
+  () => import('./circles-tab'),
+  (m) => m.CirclesTab,
+);
+const MeTab = lazyPart(
+  () => import('./me-tab'),
+  (m) => m.MeTab,
+);
 
 const isTab = (value: string | null): value is CommunityTab =>
   value !== null && (communityTabs as readonly string[]).includes(value);
@@ -318,7 +327,7 @@ export function CommunityScreen({ match }: ScreenProps) {
   useEffect(() => {
     afterFirstPaint(() => {
       // A tab switch then finds its code here; a failure shows when the tab itself asks.
-      for (const load of [loadFollowing, loadCircles, loadMe]) load().catch(() => {});
+      for (const part of [FollowingFeed, CirclesTab, MeTab]) part.preload();
     });
   }, []);
 
@@ -372,11 +381,13 @@ export function CommunityScreen({ match }: ScreenProps) {
           <div hidden={tab !== 'browse'}>
             <BrowseTab context={context} browse={browse} onChooseHandle={() => setTab('me')} />
           </div>
-          <Suspense fallback={<TabSpinner />}>
-            {tab === 'following' ? <FollowingFeed context={context} /> : null}
-            {tab === 'circles' ? <CirclesTab context={context} /> : null}
-            {tab === 'me' ? <MeTab context={context} /> : null}
-          </Suspense>
+          <ErrorBoundary resetKey={tab}>
+            <Suspense fallback={<TabSpinner />}>
+              {tab === 'following' ? <FollowingFeed context={context} /> : null}
+              {tab === 'circles' ? <CirclesTab context={context} /> : null}
+              {tab === 'me' ? <MeTab context={context} /> : null}
+            </Suspense>
+          </ErrorBoundary>
         </div>
       </main>
     </div>

@@ -12,6 +12,9 @@ import { usePagedList } from './use-paged-list';
 import { useMemberStatus } from './use-member-status';
 import { useNearEnd } from './use-near-end';
 import styles from './community-home.module.css';
+import { loadOnAsk } from '../../shared/load-on-ask';
+
+const postComposerSheet = loadOnAsk(() => import('../widgets/post-composer-sheet'));
 
 const newPostGlyph = lucideGlyph('square-pen', SquarePen);
 const atGlyph = lucideGlyph('at-sign', AtSign);
@@ -55,8 +58,9 @@ export function FollowingFeed({ context }: { context: CommunityContext }) {
   const sentinel = useNearEnd<HTMLDivElement>(list.loaded && hasMore && !list.loading, () => void load(true));
 
   const newPost = async () => {
-    const { showPostComposerSheet } = await import('../widgets/post-composer-sheet');
-    const created: Post | null = await showPostComposerSheet(context);
+    const sheet = await postComposerSheet(context.errors);
+    if (sheet === null) return;
+    const created: Post | null = await sheet.showPostComposerSheet(context);
     if (created !== null && context.shown()) {
       store.updateItems((posts) => [created, ...posts]);
     }

@@ -48,6 +48,7 @@ import { ShareCardTile } from '../widgets/share-bits';
 import { ErrorNotice } from '../widgets/sheet-parts';
 import shared from './community-screens.module.css';
 import styles from './profile-screen.module.css';
+import { openReportSheet } from '../widgets/open-community-sheets';
 
 const glyph = {
   blocked: lucideGlyph('ban', Ban),
@@ -218,10 +219,7 @@ export function ProfileScreen({ match }: ScreenProps) {
         tooltip={l.shellMore}
         onSelected={(value) => {
           if (value === 'block') void (blocked ? unblock() : block());
-          else
-            void import('../widgets/report-sheet').then(({ showReportSheet }) =>
-              showReportSheet(context, 'PROFILE', profile.handle),
-            );
+          else void openReportSheet(context, 'PROFILE', profile.handle);
         }}
       />,
     );

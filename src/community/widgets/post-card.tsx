@@ -22,6 +22,7 @@ import { openProfile, PostBodyText, relativeTime } from './post-body';
 import { RepliesSection } from './replies-section';
 import { ShareKindBadge } from './share-bits';
 import styles from './post-card.module.css';
+import { openReportSheet, postSheets } from './open-community-sheets';
 
 export type { PostChange };
 
@@ -72,8 +73,8 @@ export const PostCard = memo(function PostCard({
   const toggleCheer = () => guarded(() => community.posts.toggleCheer(post, onChanged));
 
   const showCheers = async () => {
-    const { showCheersSheet } = await import('./post-sheets');
-    await showCheersSheet(context, id);
+    const sheets = await postSheets(context.errors);
+    await sheets?.showCheersSheet(context, id);
   };
 
   const toggleRepliesOff = () =>
@@ -112,8 +113,9 @@ export const PostCard = memo(function PostCard({
     guarded(async () => {
       if (!community.bound) return;
       const rules = await community.loadRules();
-      const { showEditPostDialog } = await import('./post-sheets');
-      const text = await showEditPostDialog(post.body, rules.textLimit('post', 1000));
+      const sheets = await postSheets(context.errors);
+      if (sheets === null) return;
+      const text = await sheets.showEditPostDialog(post.body, rules.textLimit('post', 1000));
       if (text === null || text === post.body) return;
       const changed = await community.posts.editPost(id, text);
       if (changed !== null) onChanged(id, () => changed);
@@ -131,7 +133,7 @@ export const PostCard = memo(function PostCard({
     if (value === 'edit') void edit();
     else if (value === 'replies') void toggleRepliesOff();
     else if (value === 'delete') void remove();
-    else void import('./report-sheet').then(({ showReportSheet }) => showReportSheet(context, 'POST', id));
+    else void openReportSheet(context, 'POST', id);
   };
 
   const author = post.author;

@@ -24,6 +24,7 @@ import { openProfile, PostBodyText, relativeTime } from './post-body';
 import { postingErrorText } from './posting-error';
 import { ErrorNotice } from './sheet-parts';
 import styles from './post-card.module.css';
+import { openReportSheet } from './open-community-sheets';
 
 /** A context whose "still shown" also asks whether this part of the screen is. */
 export function useOwnShown(context: CommunityContext): CommunityContext {
@@ -82,10 +83,7 @@ function ReplyRow({
           tooltip={l.shellMore}
           onSelected={(value) => {
             if (value === 'delete') onDelete?.();
-            else
-              void import('./report-sheet').then(({ showReportSheet }) =>
-                showReportSheet(context, 'REPLY', reply.id),
-              );
+            else void openReportSheet(context, 'REPLY', reply.id);
           }}
         />
       ) : null}

@@ -1,5 +1,8 @@
 import type { UiContext } from 'ostrel-mobile-ui';
 import type { TilumaState } from '../../state';
+import { loadOnAsk } from '../../shared/load-on-ask';
+
+const attachStudySheet = loadOnAsk(() => import('./attach-study-sheet'));
 
 /**
  * Opens the sheet that binds flashcards, a quiz or a resource link to a task; true once something
@@ -11,6 +14,6 @@ export async function showAttachStudySheet(
   taskId: string,
   taskTitle: string,
 ): Promise<boolean> {
-  const { openAttachStudySheet } = await import('./attach-study-sheet');
-  return openAttachStudySheet(context, store, taskId, taskTitle);
+  const sheet = await attachStudySheet({ ui: context, token: store.token });
+  return sheet === null ? false : sheet.openAttachStudySheet(context, store, taskId, taskTitle);
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Archive,
   CalendarCheck,
@@ -52,6 +52,7 @@ import {
 } from './notes-menus';
 import { masonryColumns, notesFigures } from './notes-home-rules';
 import styles from './notes-screen.module.css';
+import { lazyPart } from '../../shared/load-on-ask';
 
 const todayGlyph = lucideGlyph('calendar-check', CalendarCheck);
 const searchGlyph = lucideGlyph('search', Search);
@@ -62,8 +63,10 @@ const noteGlyph = lucideGlyph('sticky-note', StickyNote);
 
 // The editor is a chunk of its own, which the list's first paint does not wait for; it is fetched
 // once the list is drawn, so a note opened beside it or on its own page has it at hand.
-const loadEditor = () => import('../editor/note-editor-screen');
-const NoteEditor = lazy(() => loadEditor().then((module) => ({ default: module.NoteEditor })));
+const NoteEditor = lazyPart(
+  () => import('../editor/note-editor-screen'),
+  (module) => module.NoteEditor,
+);
 
 interface MasonryProps {
   readonly notes: readonly Note[];
@@ -498,7 +501,7 @@ function NotesList({ onSelect }: { onSelect: (id: string) => void }) {
 /** The Notes tab: the notes list, with the open note's editor beside it on wide screens. */
 export function NotesScreen(_props: ScreenProps) {
   const [openId, setOpenId] = useState<string | null>(null);
-  useEffect(() => afterFirstPaint(() => void loadEditor().catch(() => {})), []);
+  useEffect(() => afterFirstPaint(NoteEditor.preload), []);
   return (
     <main className={styles.landmark}>
       <TwoPane

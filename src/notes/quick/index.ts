@@ -3,8 +3,11 @@ import type { AppLocalizations } from '../../l10n';
 import type { Note } from '../../models/note';
 import type { TilumaState } from '../../state';
 import type { QuickNoteOptions } from './quick-note-sheet';
+import { loadOnAsk } from '../../shared/load-on-ask';
 
 export type { QuickNoteOptions } from './quick-note-sheet';
+
+const quickNoteSheet = loadOnAsk(() => import('./quick-note-sheet'));
 
 /**
  * Writes a note in a sheet over the current screen; the sheet loads as its own chunk. Called in
@@ -15,7 +18,8 @@ export function showQuickNoteSheet(
   l: AppLocalizations,
   options: QuickNoteOptions = {},
 ): Promise<Note | null> {
-  return withEarlyKeys(() =>
-    import('./quick-note-sheet').then((sheet) => sheet.showQuickNoteSheet(state, l, options)),
-  );
+  return withEarlyKeys(async () => {
+    const sheet = await quickNoteSheet({ token: state.token, l10n: l });
+    return sheet === null ? null : sheet.showQuickNoteSheet(state, l, options);
+  });
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useRef } from 'react';
+import { Suspense, useId, useRef } from 'react';
 import { ChevronRight, Ellipsis, Laptop, Plus } from 'lucide-react';
 import { GlassPanel, useElementWidth, useUiContext } from 'ostrel-mobile-ui';
 import { useAppServices, useTilumaStore } from '../../shared/app-services';
@@ -20,18 +20,21 @@ import {
 } from './workspace-kind';
 import { allGoalTasks, goalProgress, overviewFigures, workspaceGoals } from './workspace-rules';
 import styles from './workspace-screen.module.css';
+import { renewingLazy } from '../../shared/renewing-lazy';
+import { showLoadFailure } from '../../shared/load-on-ask';
 
-const ManageGoalsScreen = lazy(() =>
+// Each fetches anew after a failure, on the boundary's Try again or when shown again.
+const ManageGoalsScreen = renewingLazy(() =>
   sheetOpeners()
     .loadGoalViews()
     .then((m) => ({ default: m.ManageGoalsScreen })),
 );
-const GoalChartsPanel = lazy(() =>
+const GoalChartsPanel = renewingLazy(() =>
   sheetOpeners()
     .loadGoalViews()
     .then((m) => ({ default: m.GoalChartsPanel })),
 );
-const MotivationCard = lazy(() => loadMotivationCard().then((card) => ({ default: card })));
+const MotivationCard = renewingLazy(() => loadMotivationCard().then((card) => ({ default: card })));
 
 function GoalList({ goals, manage }: { goals: readonly Goal[]; manage: boolean }) {
   const l = useAppLocalizations();
@@ -236,7 +239,10 @@ export function WorkspaceScreen({ match }: ScreenProps) {
                 onClick={() =>
                   void sheetOpeners()
                     .loadGoalViews()
-                    .then((m) => m.showNewGoalDialog(ui, state))
+                    .then(
+                      (m) => m.showNewGoalDialog(ui, state),
+                      (error: unknown) => showLoadFailure({ ui, token: state.token }, error),
+                    )
                 }
               >
                 <Plus size={18} aria-hidden />

@@ -1,7 +1,10 @@
 import { withEarlyKeys } from 'ostrel-mobile-ui';
+import { loadOnAsk } from '../../shared/load-on-ask';
 import type { TilumaState } from '../../state';
 import type { CaptureDestination } from './capture-destination';
 import type { CaptureSheetOptions } from './capture-sheet';
+
+const captureSheet = loadOnAsk(() => import('./capture-sheet'));
 
 /**
  * Opens the capture sheet, which loads with its own chunk on the first capture. Called in the
@@ -12,7 +15,8 @@ export function openCaptureSheet(
   destination: CaptureDestination,
   options: CaptureSheetOptions,
 ): Promise<void> {
-  return withEarlyKeys(() =>
-    import('./capture-sheet').then(({ showCaptureSheet }) => showCaptureSheet(state, destination, options)),
-  );
+  return withEarlyKeys(async () => {
+    const sheet = await captureSheet(state);
+    await sheet?.showCaptureSheet(state, destination, options);
+  });
 }

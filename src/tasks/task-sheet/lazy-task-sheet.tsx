@@ -1,6 +1,8 @@
 import { ErrorBoundary } from 'ostrel-mobile-ui';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ErrorContext } from '../../shared/error-toasts';
+import { lazyPart, loadOnAsk } from '../../shared/load-on-ask';
+import { lazyChunk } from '../../platform/lazy-chunk';
 import type { TilumaState } from '../../state';
 import type { ShowTaskSheetOptions, TaskSheetPanelProps } from './task-sheet';
 import { _find } from './task-lookup';
@@ -10,11 +12,13 @@ import { loadWholeLanguages } from '../../l10n';
 // are not among the first screens', so it waits for the rest of the language too.
 const loadTaskSheet = () =>
   Promise.all([import('./task-sheet'), loadWholeLanguages()]).then(([sheet]) => sheet);
-const Panel = lazy(() => loadTaskSheet().then((sheet) => ({ default: sheet.TaskSheetPanel })));
+const taskSheet = loadOnAsk(loadTaskSheet);
+const preload = lazyChunk(loadTaskSheet, (sheet) => sheet);
+const Panel = lazyPart(loadTaskSheet, (sheet) => sheet.TaskSheetPanel);
 
-/** Fetches the editor's chunk ahead of the first tap; a failure is left to the tap. */
+/** Fetches the editor's chunk ahead of the first tap; a failure is left to the tap, which asks again. */
 export function preloadTaskSheet(): void {
-  loadTaskSheet().catch(() => {});
+  preload().catch(() => {});
 }
 
 /** Whether the sheet can edit this id as a goal task; the split pane opens only for those. */
@@ -44,6 +48,6 @@ export async function showTaskSheet(
   taskId: string,
   options?: ShowTaskSheetOptions,
 ): Promise<void> {
-  const sheet = await loadTaskSheet();
-  await sheet.showTaskSheet(context, store, taskId, options);
+  const sheet = await taskSheet(context);
+  await sheet?.showTaskSheet(context, store, taskId, options);
 }

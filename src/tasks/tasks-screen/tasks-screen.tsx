@@ -59,6 +59,7 @@ import { TaskTile } from './task-tile';
 import styles from './tasks-screen.module.css';
 import { useErrorContext } from '../../shared/error-context';
 import { showErrorToast } from '../../shared/error-toasts';
+import { RetryLoad } from '../../shared/retry-load';
 
 export const tasksViewKey = 'tiluma-tasks-view';
 // One function for every draw, so the error context (and the page's moves) stay the same objects.
@@ -348,6 +349,7 @@ export function TasksPage({ ways }: { ways: TasksPageWays }) {
               title={l.tasksLoadFailed}
               icon={<CloudOff size={32} />}
               body={friendlyErrorText(l, loadError)}
+              action={<RetryLoad onRetry={() => page.load()} />}
             />
           ) : null}
           {reply === null && loadError === null ? <p className={styles.loading}>{l.tasksLoading}</p> : null}

@@ -7,6 +7,9 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import type { FeedState } from '../../state';
 import { energyLevelOf, energyLevels, todaysLevel, type EnergyLevel } from './energy-rules';
 import styles from './energy-check-in-card.module.css';
+import { loadOnAsk } from '../../shared/load-on-ask';
+
+const energyChoice = loadOnAsk(() => import('./energy-choice'));
 
 const icons: Record<EnergyLevel, LucideIcon> = { LOW: BatteryLow, MEDIUM: BatteryMedium, HIGH: BatteryFull };
 const tints: Record<EnergyLevel, string> = {
@@ -55,8 +58,9 @@ export function EnergyCheckInCard({ state, compact }: { state: FeedState; compac
   const pick = (level: string) => once.run(() => pickNow(level));
 
   const change = async (wire: string) => {
-    const { showRoadChoiceSheet } = await import('./energy-choice');
-    const choice = await showRoadChoiceSheet(
+    const sheet = await energyChoice({ ui, token: null, l10n });
+    if (sheet === null) return;
+    const choice = await sheet.showRoadChoiceSheet(
       ui,
       wire,
       (['HIGH', 'MEDIUM', 'LOW'] as const).map((level) => ({ label: labelOf(l10n, level), value: level })),
