@@ -117,9 +117,12 @@ describe('the circle form', () => {
     fireEvent.click(save());
     await waitFor(() => expect(router.location).toBe('/community/circles/c9'));
     // The tab below keeps the new tile, after the others.
-    const tiles = () => screen.getAllByRole('button', { name: /^(Readers|Runners)$/, hidden: true });
+    const tiles = () => screen.getAllByRole('button', { name: /^(Readers|Runners)/, hidden: true });
     await waitFor(() =>
-      expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual(['Readers', 'Runners']),
+      expect(tiles().map((tile) => tile.querySelector('span span')?.textContent)).toEqual([
+        'Readers',
+        'Runners',
+      ]),
     );
     expect(requests(sent, 'POST', '/circles')[0]?.body).toEqual({ name: 'Runners' });
     expect(toastText()).toBe('Circle created');

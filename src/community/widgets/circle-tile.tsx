@@ -27,11 +27,11 @@ export function CircleCountLine({ circle }: { circle: Circle }) {
   );
 }
 
-/** One of the member's circles in a list. */
+/** One of the member's circles in a list; the card is named by what it shows, its name first. */
 export function CircleTile({ circle, onTap }: { circle: Circle; onTap: () => void }) {
   const purpose = circle.purpose.trim();
   return (
-    <GlassCard onTap={onTap} label={circle.name}>
+    <GlassCard onTap={onTap}>
       <div className={styles.tile}>
         <span className={styles.icon}>
           <Users size={22} aria-hidden />
