@@ -70,11 +70,12 @@ async function mainFrameId(page: Page): Promise<string> {
 /** Types the phrase once with the trace on and adds each key's figures to `into`. */
 async function typeTraced(browser: Browser, page: Page, phrase: string, into: KeyFigures): Promise<void> {
   await browser.startTracing(page, { categories: traceCategories });
+  const since = await page.evaluate(() => performance.now());
   await page.keyboard.type(phrase, { delay: keyGapMs });
   // The last key's frame is presented before the trace stops.
   await page.waitForTimeout(keyGapMs * 2);
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: [] };
-  const keys = presentedKeys(trace.traceEvents, await mainFrameId(page));
+  const keys = presentedKeys(trace.traceEvents, await mainFrameId(page), since);
   into.presented.push(...keys.map((k) => k.presentedMs));
   into.committed.push(...keys.map((k) => k.committedMs));
   into.typed.push(...keys.map((_, i) => phrase.slice(0, i + 1)));

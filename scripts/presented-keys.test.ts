@@ -17,6 +17,8 @@ describe('keys read from a trace', () => {
   it('ends each key at the latest frame presented among its own events', () => {
     const keys = presentedKeys(
       [
+        // Pressed before the trace began (the key that cleared the field), its record written after.
+        timing('keydown', 40, 70, 6),
         timing('keydown', 100, 12, 7),
         timing('keypress', 100, 12, 7),
         // The input of the same key lands in a later frame: the key ends there.
@@ -29,6 +31,7 @@ describe('keys read from a trace', () => {
         timing('pointerdown', 255, 80, 10),
       ],
       'F1',
+      90,
     );
     expect(keys).toEqual([
       { presentedMs: 31, committedMs: 28 },

@@ -34,9 +34,11 @@ const keyEvents = new Set(['keydown', 'keypress', 'beforeinput', 'input']);
  * One timing per keydown, in the order pressed. The character shows in the frame presented after the
  * last of the key's events, so each key ends at the latest presentation among its keydown, its
  * keypress (same interaction) and the input events stamped before the next keydown. The trace holds
- * every tab's events: `frame` keeps one page's.
+ * every tab's events: `frame` keeps one page's. An event's record is written once its frame is
+ * presented, so a key pressed before the trace began can still be in it: `since` (the page's clock
+ * when the trace began) leaves those out.
  */
-export function presentedKeys(events: readonly TraceEvent[], frame?: string): KeyTiming[] {
+export function presentedKeys(events: readonly TraceEvent[], frame?: string, since = 0): KeyTiming[] {
   const entries: EventTimingData[] = [];
   for (const event of events) {
     const data = event.args?.data;
@@ -44,6 +46,7 @@ export function presentedKeys(events: readonly TraceEvent[], frame?: string): Ke
       continue;
     if (typeof data.timeStamp !== 'number' || typeof data.duration !== 'number') continue;
     if (frame !== undefined && data.frame !== frame) continue;
+    if (data.timeStamp < since) continue;
     entries.push(data as EventTimingData);
   }
   entries.sort((a, b) => a.timeStamp - b.timeStamp);
