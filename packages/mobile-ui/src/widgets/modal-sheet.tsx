@@ -2,6 +2,7 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useSheetCover } from '../feedback/sheet-cover';
 import { focusablesIn, trapTabKey, useModalFocus } from './modal-focus';
 import { PopupRouteScope } from '../theme/popup-scope';
+import { useCoversPage } from './page-cover';
 import styles from './modal-sheet.module.css';
 
 export interface ModalSheetProps {
@@ -26,6 +27,7 @@ export function ModalSheet({
   // A toast shown while the sheet is open floats above it instead of hiding the sheet's buttons.
   useSheetCover(panel, coverInset);
   useModalFocus(panel, (root) => focusablesIn(root)[0] ?? null, onDismiss);
+  useCoversPage(panel);
   useEffect(() => {
     // The page behind stays still while the sheet is open.
     const overflow = document.body.style.overflow;

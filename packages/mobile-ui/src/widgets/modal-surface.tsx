@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { useSheetCover } from '../feedback/sheet-cover';
 import { trapTabKey, useModalFocus } from './modal-focus';
+import { useCoversPage } from './page-cover';
 import styles from './modal-surface.module.css';
 
 /** Where a modal surface sits: centred, on the bottom edge, or under an anchor (menus). */
@@ -61,6 +62,8 @@ export function ModalSurface({
   const [position, setPosition] = useState<CSSProperties | null>(null);
   useModalFocus(panel, initialFocus, onDismiss);
   useSheetCover(panel, 0, placement === 'bottom');
+  // A menu over a clear barrier leaves the page in plain view, glass and all.
+  useCoversPage(panel, barrier === 'dim');
   const anchor = typeof placement === 'object' ? placement.anchor : null;
   useLayoutEffect(() => {
     if (!anchor || !panel.current) return;
