@@ -1,4 +1,14 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Archive,
   CalendarCheck,
@@ -50,7 +60,7 @@ import {
   restoreNote,
   type NotesMenuContext,
 } from './notes-menus';
-import { masonryColumns, notesFigures } from './notes-home-rules';
+import { masonryColumns, masonryEstimate, notesFigures } from './notes-home-rules';
 import styles from './notes-screen.module.css';
 
 const todayGlyph = lucideGlyph('calendar-check', CalendarCheck);
@@ -65,34 +75,58 @@ const noteGlyph = lucideGlyph('sticky-note', StickyNote);
 const loadEditor = () => import('../editor/note-editor-screen');
 const NoteEditor = lazy(() => loadEditor().then((module) => ({ default: module.NoteEditor })));
 
-interface MasonryProps {
-  readonly notes: readonly Note[];
-  readonly folderLabelOf?: ((id: string) => string) | undefined;
+interface CardHandlers {
   readonly onOpen: (note: Note) => void;
   readonly onPin: (note: Note) => void;
   readonly onMenu: (note: Note) => void;
 }
 
+interface MasonryProps extends CardHandlers {
+  readonly notes: readonly Note[];
+  readonly folderLabelOf?: ((id: string) => string) | undefined;
+}
+
 // A page of cards is drawn a few a task, so the list's arrival is no one long task.
 const CARDS_PER_TASK = 3;
 
+/**
+ * A card drawn again only when its note or its folder's name changes: a further page, or the list's
+ * "Loading…", leaves the thousands already drawn alone. Taps reach the list's latest handlers.
+ */
+const MasonryCard = memo(function MasonryCard({
+  note,
+  kicker,
+  handlers,
+}: {
+  note: Note;
+  kicker: string | undefined;
+  handlers: RefObject<CardHandlers>;
+}) {
+  return (
+    <div className={styles.slot} style={{ containIntrinsicSize: `auto ${masonryEstimate(note)}px` }}>
+      <NoteCard
+        note={note}
+        {...(kicker !== undefined ? { kicker } : {})}
+        onOpen={() => handlers.current.onOpen(note)}
+        onPin={() => handlers.current.onPin(note)}
+        onMenu={() => handlers.current.onMenu(note)}
+      />
+    </div>
+  );
+});
+
 /** Two columns of cards, each note going to the column estimated shorter so far. */
 function Masonry({ notes, folderLabelOf, onOpen, onPin, onMenu }: MasonryProps) {
+  const handlers = useRef<CardHandlers>({ onOpen, onPin, onMenu });
+  useLayoutEffect(() => {
+    handlers.current = { onOpen, onPin, onMenu };
+  });
   const card = (items: readonly Note[]) => (index: number) => {
     const note = items[index];
     if (note === undefined) return null;
     const folderId = note.folderId;
     const kicker = folderId !== null && folderLabelOf ? folderLabelOf(folderId) : undefined;
-    return (
-      <NoteCard
-        key={note.id}
-        note={note}
-        {...(kicker !== undefined ? { kicker } : {})}
-        onOpen={() => onOpen(note)}
-        onPin={() => onPin(note)}
-        onMenu={() => onMenu(note)}
-      />
-    );
+    return <MasonryCard key={note.id} note={note} kicker={kicker} handlers={handlers} />;
   };
   const [left, right] = masonryColumns(notes);
   return (
