@@ -124,6 +124,7 @@ for (const way of ways)
     page,
     signIn,
     context,
+    accessible,
   }, testInfo) => {
     await signIn({ name: 'timeline-place', seed });
     // A slower CPU draws the rows over more frames, so the scroll lands while they are still coming.
@@ -151,4 +152,5 @@ for (const way of ways)
       first: left.first,
     });
     await page.screenshot({ path: testInfo.outputPath('timeline-kept.png') });
+    await accessible('the timeline of a long account');
   });

@@ -20,6 +20,7 @@ import {
   idle,
   inspectorNeutral,
   installLongTasks,
+  loadAverage,
   longestSince,
   longTasks,
   longTaskBench,
@@ -194,7 +195,7 @@ async function main(): Promise<number> {
     const contexts = { heavy: session.context, wide };
     for (const context of Object.values(contexts)) await context.addInitScript(installLongTasks);
     console.log(
-      `Longest main-thread task per screen at ${throttle}x CPU throttling, 390 px wide, ${rounds} runs each:`,
+      `Longest main-thread task per screen at ${throttle}x CPU throttling, 390 px wide, ${rounds} runs each (${loadAverage()}):`,
     );
     let ok = true;
     for (const screen of screens) {
