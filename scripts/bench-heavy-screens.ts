@@ -15,30 +15,25 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import {
+  benchNotes,
+  idle,
+  inspectorNeutral,
+  installLongTasks,
+  loadAverage,
+  longestSince,
+  longTasks,
+  longTaskBench,
+  medianLine,
+  throttled,
+} from './bench-browser-support';
 import { client, dayKey, DAY_MS, heavyAccount, seed, seedHeavy } from './bench-server-support';
 import { signedInPhone, signInAsStudent, runBench } from './persona-sign-in';
 
-const budgetMs = 200;
-const throttle = 4;
-const rounds = Number(process.env.ROUNDS ?? 3);
-const quietMs = 2_000;
+const { budgetMs, throttle, rounds, quietMs } = longTaskBench;
 const now = Date.now();
 
-const notes = Array.from({ length: 3_000 }, (_, i) => {
-  const at = new Date(now - i * 3_600_000).toISOString();
-  const checklist = i % 7 === 0;
-  return {
-    id: `bench-note-${i}`,
-    title: `Note ${i} about ${['the move', 'groceries', 'the garden', 'work', 'reading'][i % 5]}`,
-    kind: checklist ? 'CHECKLIST' : 'TEXT',
-    body: checklist
-      ? `- [ ] first item ${i}\n- [x] second item\n- [ ] third #home`
-      : `Some words for note ${i}, with a #tag${i % 40} and [[Note ${i + 1}]].\nA second line of text.`,
-    pinned: i % 250 === 0,
-    createdAt: at,
-    updatedAt: at,
-  };
-});
+const notes = benchNotes(3_000, now);
 
 /** 200 goals across a year, most with a start and target day and a few tasks, for the timeline. */
 const manyGoals = Array.from({ length: 200 }, (_, g) => {
@@ -114,32 +109,6 @@ const screens: Screen[] = [
   },
 ];
 
-/** Keeps every long task's start and length, from the page's first script on. */
-function installLongTasks(): void {
-  const tasks: { start: number; ms: number }[] = [];
-  Object.assign(window, { __longTasks: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, ms: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-const longTasks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks);
-
-/** Waits until no long task has begun for `quietMs` (and at most 60 s). */
-async function idle(page: Page): Promise<void> {
-  const end = Date.now() + 60_000;
-  while (Date.now() < end) {
-    const last = await page.evaluate(() => {
-      const tasks = (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks;
-      const task = tasks.at(-1);
-      return { since: performance.now() - (task ? task.start + task.ms : 0) };
-    });
-    if (last.since >= quietMs) return;
-    await page.waitForTimeout(250);
-  }
-}
-
 function drawn(page: Page, screen: Screen): Promise<unknown> {
   return page.waitForFunction(
     (path) => document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE).singleNodeValue,
@@ -148,21 +117,7 @@ function drawn(page: Page, screen: Screen): Promise<unknown> {
   );
 }
 
-async function throttled(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-}
-
 const traceDir = process.env.TRACE_DIR;
-
-// Playwright drives the page through the inspector, which has V8 record each new Error's stack with
-// line and column: for the errors React DOM makes as it starts, that re-parses the whole main script
-// and React's own module inside the script's one task (about 130 ms of it at 4x). A browser with no
-// inspector attached never does; source positions kept from the first compile leave that cost out.
-// INSPECTOR_REPARSE=1 measures with it.
-const inspectorNeutral = process.env.INSPECTOR_REPARSE
-  ? []
-  : ['--js-flags=--no-enable-lazy-source-positions'];
 
 /** With TRACE_DIR, a Chromium trace of the move or load (DevTools opens it), to tell what a long task did. */
 async function startTrace(page: Page): Promise<void> {
@@ -187,11 +142,11 @@ async function byLoad(context: BrowserContext, base: string, screen: Screen): Pr
   const page = await context.newPage();
   try {
     page.setDefaultTimeout(120_000);
-    await throttled(context, page);
+    await throttled(context, page, throttle);
     await startTrace(page);
     await page.goto(`${base}${screen.path}`);
     await drawn(page, screen);
-    await idle(page);
+    await idle(page, quietMs);
     await stopTrace(page, screen, 'load');
     return Math.max(0, ...(await longTasks(page)).map((task) => task.ms));
   } finally {
@@ -208,8 +163,8 @@ async function byTap(context: BrowserContext, base: string, screen: Screen): Pro
   try {
     await page.goto(`${base}/settings`);
     await page.getByRole('heading', { level: 1, name: 'Settings' }).waitFor({ timeout: 60_000 });
-    await throttled(context, page);
-    await idle(page);
+    await throttled(context, page, throttle);
+    await idle(page, quietMs);
     await startTrace(page);
     const from = await page.evaluate((path) => {
       const start = performance.now();
@@ -218,27 +173,13 @@ async function byTap(context: BrowserContext, base: string, screen: Screen): Pro
       return start;
     }, screen.path);
     await drawn(page, screen);
-    await idle(page);
+    await idle(page, quietMs);
     await stopTrace(page, screen, 'tap');
-    const tasks = (await longTasks(page)).filter((task) => task.start + task.ms >= from);
-    return Math.max(0, ...tasks.map((task) => task.ms));
+    return await longestSince(page, from);
   } finally {
     await page.close();
   }
 }
-
-// Each run's figure is its longest task; the median run is the one judged, as on a shared machine
-// another process can stall any one run.
-const line = (label: string, figures: number[]) => {
-  const sorted = [...figures].sort((x, y) => x - y);
-  const median = sorted[Math.floor((sorted.length - 1) / 2)] ?? Number.NaN;
-  const shown = figures.map((ms) => ms.toFixed(0)).join(', ');
-  const verdict = `budget ≤ ${budgetMs} ms, ${median <= budgetMs ? 'within' : 'over the budget'}`;
-  return {
-    ok: median <= budgetMs,
-    text: `  ${label.padEnd(8)} longest task ${median.toFixed(0).padStart(5)} ms median (runs: ${shown}) — ${verdict}`,
-  };
-};
 
 async function main(): Promise<number> {
   const session = await signedInPhone('bench-heavy', process.argv[2], inspectorNeutral);
@@ -254,7 +195,7 @@ async function main(): Promise<number> {
     const contexts = { heavy: session.context, wide };
     for (const context of Object.values(contexts)) await context.addInitScript(installLongTasks);
     console.log(
-      `Longest main-thread task per screen at ${throttle}x CPU throttling, 390 px wide, ${rounds} runs each:`,
+      `Longest main-thread task per screen at ${throttle}x CPU throttling, 390 px wide, ${rounds} runs each (${loadAverage()}):`,
     );
     let ok = true;
     for (const screen of screens) {
@@ -267,8 +208,8 @@ async function main(): Promise<number> {
       }
       console.log(screen.name);
       // A load's figure holds the app's own start too, which Settings shows alone: read beside it.
-      const results = [line('load', loaded)];
-      if (!screen.loadOnly) results.unshift(line('in app', tapped));
+      const results = [medianLine('load', loaded, budgetMs)];
+      if (!screen.loadOnly) results.unshift(medianLine('in app', tapped, budgetMs));
       for (const result of results) {
         console.log(result.text);
         ok &&= result.ok;

@@ -153,17 +153,27 @@ export function NextFrameOnFirstScreen({ children }: { children: ReactNode }): R
 /**
  * How many of a page's parts (or a long list's rows) to draw: `perTask` more after each frame, so
  * no one task draws, commits and lays them all out; every one at once in a tree drawn without the app. Parts
- * join at the end, so none moves one already drawn.
+ * join at the end, so none moves one already drawn. Parts added later (a list's further page) join
+ * the same way, the first batch of them at once.
  */
 export function usePartsInTasks(count: number, perTask = 1): number {
-  // Once all are drawn, a part added later draws at once too: none of those drawn goes missing.
-  const [drawn, setDrawn] = useState(() => (committed || appDrawing ? perTask : Infinity));
+  const [parts, setParts] = useState(() => ({
+    drawn: committed || appDrawing ? perTask : Infinity,
+    count,
+  }));
+  let drawn = parts.drawn;
+  if (count !== parts.count) {
+    // Once all are drawn, a batch added joins at once: where it comes before them, none of those
+    // drawn goes missing for a frame.
+    if (drawn >= parts.count) drawn = Math.max(drawn, parts.count + perTask);
+    setParts({ drawn, count });
+  }
   useEffect(() => {
     if (drawn >= count) return;
     // After the frame, so each frame lays out one more batch and not all those a few tasks drew.
     let shown = true;
     afterNextFrame(() => {
-      if (shown) setDrawn((parts) => (parts + perTask >= count ? Infinity : parts + perTask));
+      if (shown) setParts((now) => ({ ...now, drawn: Math.max(now.drawn, drawn + perTask) }));
     });
     return () => {
       shown = false;

@@ -48,6 +48,37 @@ describe('a long list drawn a batch a task', () => {
     expect(drawnRows).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
+  it('draws a further page a batch a frame too, the first batch at once, keeping every row drawn', async () => {
+    const { RowsInTasks, noteFirstCommit } = await freshModules();
+    noteFirstCommit();
+    const drawnRows: number[] = [];
+    const row = (index: number) => {
+      drawnRows.push(index);
+      return <li key={index}>{`Row ${index}`}</li>;
+    };
+    const List = ({ count }: { count: number }) => (
+      <ul>
+        <RowsInTasks count={count} perTask={3} row={row} />
+      </ul>
+    );
+    const view = render(<List count={5} />);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toHaveLength(5);
+    drawnRows.length = 0;
+    view.rerender(<List count={12} />);
+    expect(shown()).toHaveLength(8);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toHaveLength(11);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => `Row ${i}`));
+    // The full batches already drawn are not drawn again for the rows that join them.
+    expect(drawnRows.filter((index) => index < 3)).toEqual([]);
+    // Rows that leave and come back are drawn at once: none drawn goes missing.
+    view.rerender(<List count={4} />);
+    view.rerender(<List count={12} />);
+    expect(shown()).toHaveLength(12);
+  });
+
   it('draws every row at once in a tree drawn without the app', async () => {
     const { RowsInTasks } = await freshModules();
     render(

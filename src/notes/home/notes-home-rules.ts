@@ -1,14 +1,22 @@
 import { NoteKind, type NoteCounts, type Note } from '../../models/note';
 import { NoteText } from '../../models/note-text';
 
+// Notes are replaced, never changed, so a note's estimate holds; each page of more then reads the
+// text of its own notes only, not of every one already listed.
+const estimates = new WeakMap<Note, number>();
+
 /** A card's estimated height: the base, a line per shown line up to five, and a row for tags. */
 export function masonryEstimate(note: Note): number {
+  const known = estimates.get(note);
+  if (known !== undefined) return known;
   const lines =
     note.kind === NoteKind.checklist
       ? NoteText.checklistLines(note.body).length
       : NoteText.plain(note.body).split('\n').length;
   const shown = Math.min(5, Math.max(0, lines));
-  return 78 + 17 * shown + (note.tags.length > 0 ? 24 : 0);
+  const estimate = 78 + 17 * shown + (note.tags.length > 0 ? 24 : 0);
+  estimates.set(note, estimate);
+  return estimate;
 }
 
 /** Splits the notes into two columns by estimated height; ties go left, so the first is top left. */

@@ -1,4 +1,13 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Archive,
   CalendarCheck,
@@ -36,8 +45,7 @@ import { dayKey } from 'tiluma-calendar/calendar-days';
 import type { Note, NoteFolder } from '../../models/note';
 import { useOpenSpotlight } from '../../shared/spotlight-opening';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
-import { afterFirstPaint } from '../../shared/first-paint';
-import { RowsInTasks } from '../../shared/rows-in-tasks';
+import { afterFirstPaint, usePartsInTasks } from '../../shared/first-paint';
 import { InsightWell } from '../../today';
 import { NoteCard } from '../card/note-card';
 import { TagBadge, Spinner } from '../parts/note-bits';
@@ -50,7 +58,7 @@ import {
   restoreNote,
   type NotesMenuContext,
 } from './notes-menus';
-import { masonryColumns, notesFigures } from './notes-home-rules';
+import { masonryColumns, masonryEstimate, notesFigures } from './notes-home-rules';
 import styles from './notes-screen.module.css';
 import { lazyPart } from '../../shared/load-on-ask';
 
@@ -68,42 +76,89 @@ const NoteEditor = lazyPart(
   (module) => module.NoteEditor,
 );
 
-interface MasonryProps {
-  readonly notes: readonly Note[];
-  readonly folderLabelOf?: ((id: string) => string) | undefined;
+interface CardHandlers {
   readonly onOpen: (note: Note) => void;
   readonly onPin: (note: Note) => void;
   readonly onMenu: (note: Note) => void;
 }
 
+interface MasonryProps extends CardHandlers {
+  readonly notes: readonly Note[];
+  readonly folderLabelOf?: ((id: string) => string) | undefined;
+}
+
 // A page of cards is drawn a few a task, so the list's arrival is no one long task.
 const CARDS_PER_TASK = 3;
+const CARDS_PER_SLAB = 24;
+const CARD_GAP = 8;
+
+/**
+ * A card drawn again only when its note or its folder's name changes: a further page, or the list's
+ * "Loading…", leaves the thousands already drawn alone. Taps reach the list's latest handlers.
+ */
+const MasonryCard = memo(function MasonryCard({
+  note,
+  kicker,
+  handlers,
+}: {
+  note: Note;
+  kicker: string | undefined;
+  handlers: RefObject<CardHandlers>;
+}) {
+  return (
+    <NoteCard
+      note={note}
+      {...(kicker !== undefined ? { kicker } : {})}
+      onOpen={() => handlers.current.onOpen(note)}
+      onPin={() => handlers.current.onPin(note)}
+      onMenu={() => handlers.current.onMenu(note)}
+    />
+  );
+});
+
+/**
+ * One column's cards, in slabs the browser skips (style, layout and paint) while out of view: a
+ * page of more then costs the browser that page, not every card above it, and it watches a slab
+ * for coming into view, not each card.
+ */
+function MasonryColumn({
+  notes,
+  folderLabelOf,
+  handlers,
+}: {
+  notes: readonly Note[];
+  folderLabelOf: ((id: string) => string) | undefined;
+  handlers: RefObject<CardHandlers>;
+}) {
+  const drawn = usePartsInTasks(notes.length, CARDS_PER_TASK);
+  const slabs: ReactNode[] = [];
+  for (let from = 0; from < drawn; from += CARDS_PER_SLAB) {
+    const cards = notes.slice(from, Math.min(drawn, from + CARDS_PER_SLAB));
+    const height = cards.reduce((sum, note) => sum + masonryEstimate(note) + CARD_GAP, -CARD_GAP);
+    slabs.push(
+      <div key={from} className={styles.slab} style={{ containIntrinsicSize: `auto ${height}px` }}>
+        {cards.map((note) => {
+          const folderId = note.folderId;
+          const kicker = folderId !== null && folderLabelOf ? folderLabelOf(folderId) : undefined;
+          return <MasonryCard key={note.id} note={note} kicker={kicker} handlers={handlers} />;
+        })}
+      </div>,
+    );
+  }
+  return <div className={styles.column}>{slabs}</div>;
+}
 
 /** Two columns of cards, each note going to the column estimated shorter so far. */
 function Masonry({ notes, folderLabelOf, onOpen, onPin, onMenu }: MasonryProps) {
-  const card = (items: readonly Note[]) => (index: number) => {
-    const note = items[index];
-    if (note === undefined) return null;
-    const folderId = note.folderId;
-    const kicker = folderId !== null && folderLabelOf ? folderLabelOf(folderId) : undefined;
-    return (
-      <NoteCard
-        key={note.id}
-        note={note}
-        {...(kicker !== undefined ? { kicker } : {})}
-        onOpen={() => onOpen(note)}
-        onPin={() => onPin(note)}
-        onMenu={() => onMenu(note)}
-      />
-    );
-  };
+  const handlers = useRef<CardHandlers>({ onOpen, onPin, onMenu });
+  useLayoutEffect(() => {
+    handlers.current = { onOpen, onPin, onMenu };
+  });
   const [left, right] = masonryColumns(notes);
   return (
     <div className={styles.masonry}>
       {[left, right].map((items, place) => (
-        <div key={place} className={styles.column}>
-          <RowsInTasks count={items.length} perTask={CARDS_PER_TASK} row={card(items)} />
-        </div>
+        <MasonryColumn key={place} notes={items} folderLabelOf={folderLabelOf} handlers={handlers} />
       ))}
     </div>
   );
