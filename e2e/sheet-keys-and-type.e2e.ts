@@ -1,17 +1,9 @@
 import { expect, test, type Locator, type Page } from './harness/fixture';
+import { storedGoal } from './harness/records';
 
 // Workers share one server and its forced replies, so each run has its own goal id.
 const goalId = `g-keys-${Math.random().toString(16).slice(2, 10)}`;
-const goal = {
-  id: goalId,
-  text: 'Budget 2025',
-  timeframe: 'SHORT_TERM',
-  category: 'CAREER',
-  priority: 'MEDIUM',
-  status: 'IN_PROGRESS',
-  order: 0,
-  tasks: [],
-};
+const goal = storedGoal(goalId, 'Budget 2025');
 
 test.use({ account: { name: 'sheet-keys', seed: { goals: [goal] } } });
 
