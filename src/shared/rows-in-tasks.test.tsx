@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 async function freshModules() {
   vi.resetModules();
-  const [{ noteFirstCommit }, { RowsInTasks }] = await Promise.all([
+  const [{ noteFirstCommit }, { RowsAfterFirstFrame, RowsInTasks }] = await Promise.all([
     import('./first-paint'),
     import('./rows-in-tasks'),
   ]);
-  return { noteFirstCommit, RowsInTasks };
+  return { noteFirstCommit, RowsAfterFirstFrame, RowsInTasks };
 }
 
 beforeEach(() => {
@@ -56,5 +56,22 @@ describe('a long list drawn a batch a task', () => {
       </ul>,
     );
     expect(shown()).toHaveLength(500);
+  });
+
+  it('on the app’s first screen, leaves the rows out of its first frame and then draws them in parts', async () => {
+    const { RowsAfterFirstFrame, noteFirstCommit } = await freshModules();
+    noteFirstCommit();
+    render(
+      <ul>
+        <RowsAfterFirstFrame count={5} perTask={2} row={(index) => <li key={index}>{`Row ${index}`}</li>} />
+      </ul>,
+    );
+    expect(shown()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toEqual(['Row 0', 'Row 1']);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toHaveLength(4);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(shown()).toHaveLength(5);
   });
 });

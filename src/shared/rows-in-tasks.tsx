@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { usePartsInTasks } from './first-paint';
+import { NextFrameOnFirstScreen, usePartsInTasks } from './first-paint';
 
 interface BatchProps {
   readonly from: number;
@@ -33,4 +33,21 @@ export function RowsInTasks({
   for (let from = 0; from < drawn; from += perTask)
     batches.push(<Batch key={from} from={from} to={Math.min(drawn, from + perTask)} row={row} />);
   return batches;
+}
+
+/**
+ * `RowsInTasks` on a screen that may be the app's first: loaded by its address, the page's first
+ * frame (with the app's first layout) lays out the rest of the page alone, and the rows begin in
+ * the next one.
+ */
+export function RowsAfterFirstFrame(props: {
+  count: number;
+  perTask: number;
+  row: (index: number) => ReactNode;
+}): ReactNode {
+  return (
+    <NextFrameOnFirstScreen>
+      <RowsInTasks {...props} />
+    </NextFrameOnFirstScreen>
+  );
 }

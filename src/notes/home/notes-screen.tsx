@@ -37,7 +37,7 @@ import type { Note, NoteFolder } from '../../models/note';
 import { useOpenSpotlight } from '../../shared/spotlight-opening';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { afterFirstPaint } from '../../shared/first-paint';
-import { RowsInTasks } from '../../shared/rows-in-tasks';
+import { RowsAfterFirstFrame } from '../../shared/rows-in-tasks';
 import { InsightWell } from '../../today';
 import { NoteCard } from '../card/note-card';
 import { TagBadge, Spinner } from '../parts/note-bits';
@@ -99,7 +99,7 @@ function Masonry({ notes, folderLabelOf, onOpen, onPin, onMenu }: MasonryProps) 
     <div className={styles.masonry}>
       {[left, right].map((items, place) => (
         <div key={place} className={styles.column}>
-          <RowsInTasks count={items.length} perTask={CARDS_PER_TASK} row={card(items)} />
+          <RowsAfterFirstFrame count={items.length} perTask={CARDS_PER_TASK} row={card(items)} />
         </div>
       ))}
     </div>
