@@ -74,4 +74,15 @@ describe('a long list drawn a batch a task', () => {
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(shown()).toHaveLength(5);
   });
+
+  it('on the app’s first screen, draws a list of one batch or fewer in its first frame', async () => {
+    const { RowsAfterFirstFrame, noteFirstCommit } = await freshModules();
+    noteFirstCommit();
+    render(
+      <ul>
+        <RowsAfterFirstFrame count={2} perTask={2} row={(index) => <li key={index}>{`Row ${index}`}</li>} />
+      </ul>,
+    );
+    expect(shown()).toEqual(['Row 0', 'Row 1']);
+  });
 });

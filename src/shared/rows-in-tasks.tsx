@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { NextFrameOnFirstScreen, usePartsInTasks } from './first-paint';
 
 interface BatchProps {
@@ -37,17 +37,16 @@ export function RowsInTasks({
 
 /**
  * `RowsInTasks` on a screen that may be the app's first: loaded by its address, the page's first
- * frame (with the app's first layout) lays out the rest of the page alone, and the rows begin in
- * the next one.
+ * frame (with the app's first layout) lays out the rest of the page alone, and a list longer than
+ * one batch begins in the next one. One batch or fewer is drawn whole at once, as it would be.
  */
 export function RowsAfterFirstFrame(props: {
   count: number;
   perTask: number;
   row: (index: number) => ReactNode;
 }): ReactNode {
-  return (
-    <NextFrameOnFirstScreen>
-      <RowsInTasks {...props} />
-    </NextFrameOnFirstScreen>
-  );
+  // Chosen at the first draw: the rows drawn never go missing as the count changes.
+  const [later] = useState(props.count > props.perTask);
+  const rows = <RowsInTasks {...props} />;
+  return later ? <NextFrameOnFirstScreen>{rows}</NextFrameOnFirstScreen> : rows;
 }
