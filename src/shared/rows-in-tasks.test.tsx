@@ -58,31 +58,35 @@ describe('a long list drawn a batch a task', () => {
     expect(shown()).toHaveLength(500);
   });
 
-  it('on the app’s first screen, leaves the rows out of its first frame and then draws them in parts', async () => {
-    const { RowsAfterFirstFrame, noteFirstCommit } = await freshModules();
-    noteFirstCommit();
-    render(
-      <ul>
-        <RowsAfterFirstFrame count={5} perTask={2} row={(index) => <li key={index}>{`Row ${index}`}</li>} />
-      </ul>,
-    );
-    expect(shown()).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(shown()).toEqual(['Row 0', 'Row 1']);
-    await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(shown()).toHaveLength(4);
-    await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(shown()).toHaveLength(5);
-  });
+  describe('on the app’s first screen', () => {
+    async function firstScreenList(count: number) {
+      const { RowsAfterFirstFrame, noteFirstCommit } = await freshModules();
+      noteFirstCommit();
+      render(
+        <ul>
+          <RowsAfterFirstFrame
+            count={count}
+            perTask={2}
+            row={(index) => <li key={index}>{`Row ${index}`}</li>}
+          />
+        </ul>,
+      );
+    }
 
-  it('on the app’s first screen, draws a list of one batch or fewer in its first frame', async () => {
-    const { RowsAfterFirstFrame, noteFirstCommit } = await freshModules();
-    noteFirstCommit();
-    render(
-      <ul>
-        <RowsAfterFirstFrame count={2} perTask={2} row={(index) => <li key={index}>{`Row ${index}`}</li>} />
-      </ul>,
-    );
-    expect(shown()).toEqual(['Row 0', 'Row 1']);
+    it('leaves a longer list out of its first frame and then draws it in parts', async () => {
+      await firstScreenList(5);
+      expect(shown()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(shown()).toEqual(['Row 0', 'Row 1']);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(shown()).toHaveLength(4);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(shown()).toHaveLength(5);
+    });
+
+    it('draws a list of one batch or fewer in its first frame', async () => {
+      await firstScreenList(2);
+      expect(shown()).toEqual(['Row 0', 'Row 1']);
+    });
   });
 });
