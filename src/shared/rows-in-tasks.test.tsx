@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 async function freshModules() {
   vi.resetModules();
-  const [{ noteFirstCommit }, { RowsInTasks }] = await Promise.all([
+  const [{ noteFirstCommit }, { RowsAfterFirstFrame, RowsInTasks }] = await Promise.all([
     import('./first-paint'),
     import('./rows-in-tasks'),
   ]);
-  return { noteFirstCommit, RowsInTasks };
+  return { noteFirstCommit, RowsAfterFirstFrame, RowsInTasks };
 }
 
 beforeEach(() => {
@@ -87,5 +87,37 @@ describe('a long list drawn a batch a task', () => {
       </ul>,
     );
     expect(shown()).toHaveLength(500);
+  });
+
+  describe('on the app’s first screen', () => {
+    async function firstScreenList(count: number) {
+      const { RowsAfterFirstFrame, noteFirstCommit } = await freshModules();
+      noteFirstCommit();
+      render(
+        <ul>
+          <RowsAfterFirstFrame
+            count={count}
+            perTask={2}
+            row={(index) => <li key={index}>{`Row ${index}`}</li>}
+          />
+        </ul>,
+      );
+    }
+
+    it('leaves a longer list out of its first frame and then draws it in parts', async () => {
+      await firstScreenList(5);
+      expect(shown()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(shown()).toEqual(['Row 0', 'Row 1']);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(shown()).toHaveLength(4);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(shown()).toHaveLength(5);
+    });
+
+    it('draws a list of one batch or fewer in its first frame', async () => {
+      await firstScreenList(2);
+      expect(shown()).toEqual(['Row 0', 'Row 1']);
+    });
   });
 });

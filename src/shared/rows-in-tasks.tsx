@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { usePartsInTasks } from './first-paint';
+import { memo, useState, type ReactNode } from 'react';
+import { NextFrameOnFirstScreen, usePartsInTasks } from './first-paint';
 
 interface BatchProps {
   readonly from: number;
@@ -33,4 +33,34 @@ export function RowsInTasks({
   for (let from = 0; from < drawn; from += perTask)
     batches.push(<Batch key={from} from={from} to={Math.min(drawn, from + perTask)} row={row} />);
   return batches;
+}
+
+/**
+ * On a screen that may be the app's first, loaded by its address: a list longer than one batch
+ * (`long`) begins in the frame after the page's first, which (with the app's first layout) lays out
+ * the rest of the page alone. A shorter one is drawn whole at once, as it would be.
+ */
+export function AfterFirstFrameWhenLong({
+  long,
+  children,
+}: {
+  long: boolean;
+  children: ReactNode;
+}): ReactNode {
+  // Chosen at the first draw: the rows drawn never go missing as the count changes.
+  const [later] = useState(long);
+  return later ? <NextFrameOnFirstScreen>{children}</NextFrameOnFirstScreen> : children;
+}
+
+/** `RowsInTasks` that begins after the first frame of a first screen (`AfterFirstFrameWhenLong`). */
+export function RowsAfterFirstFrame(props: {
+  count: number;
+  perTask: number;
+  row: (index: number) => ReactNode;
+}): ReactNode {
+  return (
+    <AfterFirstFrameWhenLong long={props.count > props.perTask}>
+      <RowsInTasks {...props} />
+    </AfterFirstFrameWhenLong>
+  );
 }

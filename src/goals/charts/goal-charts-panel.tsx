@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, type ReactNode } from 'react';
 import { GlassPanel, cssColor, useAppTokens, useElementWidth, type AppTokens } from 'ostrel-mobile-ui';
 import { usePorts } from '../../shared/app-services';
 import { usePartsInTasks } from '../../shared/first-paint';
@@ -54,18 +54,32 @@ function ChartCard({
   );
 }
 
-/** The box's drawable width, followed through resizes. */
+/**
+ * The box's drawable width, followed through resizes. A chart is drawn at a new width in a task of
+ * its own after the frame that measured it, so no frame waits for hundreds of goals' geometry.
+ */
 function useBoxWidth() {
   const ref = useRef<HTMLDivElement>(null);
-  return [ref, useElementWidth(ref)] as const;
+  return [ref, useDeferredValue(useElementWidth(ref))] as const;
 }
 
 function TaskLoadChart({ goals, colors }: { goals: readonly Goal[]; colors: string[] }) {
   const l = useAppLocalizations();
   const [ref, width] = useBoxWidth();
-  const values = openTaskCounts(goals);
+  const values = useMemo(() => openTaskCounts(goals), [goals]);
   const total = values.reduce((sum, value) => sum + value, 0);
   const donut = donutGeometry(values, width, BOX_HEIGHT, colors.length);
+  // The same lines while only the width changes, so the legend's drawn lines are not drawn again.
+  const legendLine = useCallback(
+    (i: number) => (
+      <li key={goals[i]?.id ?? i} className={styles.legendLine}>
+        <span className={styles.dot} style={{ background: colors[i % colors.length] }} aria-hidden />
+        <span className={styles.legendLabel}>{goals[i]?.category.label(l)}</span>
+        <span className={styles.muted12}>{values[i]}</span>
+      </li>
+    ),
+    [goals, colors, values, l],
+  );
   return (
     <div className={styles.loadRow}>
       <div
@@ -102,17 +116,7 @@ function TaskLoadChart({ goals, colors }: { goals: readonly Goal[]; colors: stri
         </div>
       </div>
       <ul className={styles.legend}>
-        <RowsInTasks
-          count={goals.length}
-          perTask={LINES_PER_TASK}
-          row={(i) => (
-            <li key={goals[i]?.id ?? i} className={styles.legendLine}>
-              <span className={styles.dot} style={{ background: colors[i % colors.length] }} aria-hidden />
-              <span className={styles.legendLabel}>{goals[i]?.category.label(l)}</span>
-              <span className={styles.muted12}>{values[i]}</span>
-            </li>
-          )}
-        />
+        <RowsInTasks count={goals.length} perTask={LINES_PER_TASK} row={legendLine} />
       </ul>
     </div>
   );
@@ -122,8 +126,10 @@ function FocusMap({ goals, colors }: { goals: readonly Goal[]; colors: string[] 
   const l = useAppLocalizations();
   const [ref, width] = useBoxWidth();
   const height = BOX_HEIGHT - 20;
-  const map = focusGeometry(goals, width, height, colors.length);
-  const spots = focusLabelSpots(map.points, width, height);
+  const { map, spots } = useMemo(() => {
+    const geometry = focusGeometry(goals, width, height, colors.length);
+    return { map: geometry, spots: focusLabelSpots(geometry.points, width, height) };
+  }, [goals, width, height, colors.length]);
   return (
     <div className={styles.column}>
       <div ref={ref} className={styles.plot} style={{ height }}>
@@ -309,17 +315,21 @@ export function GoalChartsPanel({ state, wide }: { state: TilumaState; wide?: bo
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   const goals = state.goals;
-  const colors = chartColors(tokens);
+  const colors = useMemo(() => chartColors(tokens), [tokens]);
   const cardWidth = chartCardWidth(width, wide);
-  const cards: [string, string, ReactNode][] = [
-    [l.chartTaskLoad, l.chartTaskLoadHint, <TaskLoadChart goals={goals} colors={colors} />],
-    [l.chartFocusMap, l.chartFocusMapHint, <FocusMap goals={goals} colors={colors} />],
-    [l.chartSchedule, l.chartScheduleHint, <ScheduleChart goals={goals} />],
-    [l.chartMindmap, l.chartMindmapHint, <MindMap goals={goals} />],
-    [l.chartHorizon, l.chartHorizonHint, <HorizonChart goals={goals} />],
-    [l.chartDueByMonth, l.chartDueByMonthHint, <DueMonthChart goals={goals} />],
-    [l.chartRoadmap, l.chartRoadmapHint, <RoadmapChart goals={goals} />],
-  ];
+  // Kept while only the panel's width changes: the cards are sized again, their charts not drawn again.
+  const cards = useMemo(
+    (): [string, string, ReactNode][] => [
+      [l.chartTaskLoad, l.chartTaskLoadHint, <TaskLoadChart goals={goals} colors={colors} />],
+      [l.chartFocusMap, l.chartFocusMapHint, <FocusMap goals={goals} colors={colors} />],
+      [l.chartSchedule, l.chartScheduleHint, <ScheduleChart goals={goals} />],
+      [l.chartMindmap, l.chartMindmapHint, <MindMap goals={goals} />],
+      [l.chartHorizon, l.chartHorizonHint, <HorizonChart goals={goals} />],
+      [l.chartDueByMonth, l.chartDueByMonthHint, <DueMonthChart goals={goals} />],
+      [l.chartRoadmap, l.chartRoadmapHint, <RoadmapChart goals={goals} />],
+    ],
+    [goals, colors, l],
+  );
   // One card a task: over hundreds of goals, drawing all seven at once is one long task.
   const drawn = usePartsInTasks(cards.length);
   return (

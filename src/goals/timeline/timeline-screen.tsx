@@ -23,7 +23,7 @@ import { goalPageLocation } from '../../shared/goal-location';
 import { showGoalSheet } from '../open-goal-sheets';
 import { showNewGoalDialog } from '../new-goal-sheet';
 import { useHeldRow } from '../use-long-press';
-import { RowsInTasks } from '../../shared/rows-in-tasks';
+import { RowsAfterFirstFrame } from '../../shared/rows-in-tasks';
 import {
   monthSegments,
   relDays,
@@ -304,7 +304,7 @@ export function TimelineScreen() {
               </h2>
               <GlassCard padding={0}>
                 <div className={styles.rows}>
-                  <RowsInTasks
+                  <RowsAfterFirstFrame
                     count={section.goals.length}
                     perTask={ROWS_PER_TASK}
                     row={(i) => {

@@ -46,6 +46,7 @@ import type { Note, NoteFolder } from '../../models/note';
 import { useOpenSpotlight } from '../../shared/spotlight-opening';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { afterFirstPaint, usePartsInTasks } from '../../shared/first-paint';
+import { AfterFirstFrameWhenLong } from '../../shared/rows-in-tasks';
 import { InsightWell } from '../../today';
 import { NoteCard } from '../card/note-card';
 import { TagBadge, Spinner } from '../parts/note-bits';
@@ -121,7 +122,7 @@ const MasonryCard = memo(function MasonryCard({
  * page of more then costs the browser that page, not every card above it, and it watches a slab
  * for coming into view, not each card.
  */
-function MasonryColumn({
+function MasonrySlabs({
   notes,
   folderLabelOf,
   handlers,
@@ -145,7 +146,7 @@ function MasonryColumn({
       </div>,
     );
   }
-  return <div className={styles.column}>{slabs}</div>;
+  return slabs;
 }
 
 /** Two columns of cards, each note going to the column estimated shorter so far. */
@@ -158,7 +159,11 @@ function Masonry({ notes, folderLabelOf, onOpen, onPin, onMenu }: MasonryProps) 
   return (
     <div className={styles.masonry}>
       {[left, right].map((items, place) => (
-        <MasonryColumn key={place} notes={items} folderLabelOf={folderLabelOf} handlers={handlers} />
+        <div key={place} className={styles.column}>
+          <AfterFirstFrameWhenLong long={items.length > CARDS_PER_TASK}>
+            <MasonrySlabs notes={items} folderLabelOf={folderLabelOf} handlers={handlers} />
+          </AfterFirstFrameWhenLong>
+        </div>
       ))}
     </div>
   );
