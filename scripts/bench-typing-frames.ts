@@ -3,8 +3,8 @@
 // items (goals and their tasks), and into a bare text box on a page of the same origin, typed the same
 // way in the same run. Each key is read from the browser's own Event Timing records in a trace: from the
 // keydown's time stamp until the frame that shows the character was presented, so the compositor's
-// draw of that frame counts. Budget: the capture sheet's and the palette's medians within twice the
-// bare box's median. Beside it, without a budget, each key to the commit of its frame (the page's own
+// draw of that frame counts. Budgets: the capture sheet's and the palette's medians within twice the
+// bare box's median, and each field within 16 ms median and 50 ms worst. Beside it, without a budget, each key to the commit of its frame (the page's own
 // work) and how long the compositor took to draw a frame.
 //
 //   npm run build && npm run bench:typing
@@ -17,7 +17,7 @@ import type { Browser, Page } from '@playwright/test';
 import { drawTimes, presentedKeys } from './presented-keys';
 import { signedInPhone, runBench } from './persona-sign-in';
 
-const budget = { timesBare: 2 };
+const budget = { timesBare: 2, medianMs: 16, worstMs: 50 };
 const throttle = 4;
 const rounds = 3;
 // Slower than anyone types, so each key's frame is its own.
@@ -120,16 +120,23 @@ function describe(name: string, figures: KeyFigures): string {
   );
 }
 
-/** Within the budget when its median is at most `budget.timesBare` times the bare box's. */
+/**
+ * Within the budgets when its median is at most `budget.timesBare` times the bare box's, and its
+ * median and worst key within the fixed ones.
+ */
 function report(name: string, figures: KeyFigures, bareMedian: number, slowest = 0): boolean {
-  const median = spread(figures.presented).median;
+  const { median, worst } = spread(figures.presented);
   const limit = bareMedian * budget.timesBare;
-  const ok = median <= limit;
+  const beside = median <= limit;
+  const fixed = median <= budget.medianMs && worst <= budget.worstMs;
   console.log(
     `${describe(name, figures)}\n` +
       `  median ${ms(median)} = ${(median / bareMedian).toFixed(2)}x the bare box's ${ms(bareMedian)} ` +
-      `(budget within ${budget.timesBare}x: ${ms(limit)}) — ${ok ? 'within' : 'over'}`,
+      `(budget within ${budget.timesBare}x: ${ms(limit)}) — ${beside ? 'within' : 'over'}\n` +
+      `  median ${ms(median)}, worst ${ms(worst)} (budget ${budget.medianMs} ms median, ${budget.worstMs} ms worst) — ` +
+      `${fixed ? 'within' : 'over'}`,
   );
+  const ok = beside && fixed;
   if (slowest > 0) console.log(`  the ${slowest} slowest keys (no budget)\n${slowestKeys(figures, slowest)}`);
   return ok;
 }
